@@ -1,0 +1,43 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+// Game code must use the engine's clock, timers, random source and storage so that every
+// headless run is deterministic. Only the backends and the host stand-ins touch the platform.
+const bannedGlobals = ['document', 'window', 'localStorage', 'setTimeout', 'setInterval', 'requestAnimationFrame'].map(
+  (name) => ({ name, message: 'Use the engine layer (clock, timers, sys) instead.' }),
+);
+const bannedCalls = [
+  { object: 'Date', property: 'now', message: 'Use the engine clock (now()).' },
+  { object: 'Math', property: 'random', message: 'Use the engine random source.' },
+  { object: 'globalThis', property: 'setTimeout', message: 'Use engine timers.' },
+  { object: 'globalThis', property: 'setInterval', message: 'Use engine timers.' },
+];
+
+export default tseslint.config(
+  { ignores: ['node_modules/**', 'dist/**', 'assets/**', 'e2e/screenshots/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/engine/backends/**', 'src/host/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...bannedGlobals],
+      'no-restricted-properties': ['error', ...bannedCalls],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+          message: 'Use the engine clock: new Date() without an argument reads the wall clock.',
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,279 @@
+import { Clock } from './Clock';
+import type { Component } from './Component';
+import { FramePhase, type FrameSystem } from './FramePhase';
+import { Node } from './Node';
+import { Random } from './Random';
+import { Scene } from './Scene';
+import { Scheduler } from './Scheduler';
+import { Timers } from './Timers';
+import { collisionGroups } from './CollisionGroups';
+import { engineHooks } from './engineHooks';
+
+/** An engine-wide manager that the game can switch off (the collision manager, for one). */
+export interface EngineManager {
+  enabled: boolean;
+}
+
+interface RegisteredSystem {
+  phase: FramePhase;
+  order: number;
+  system: FrameSystem;
+}
+
+/** Headless wall clock: game time counted from a fixed, ordinary date. */
+export const HEADLESS_EPOCH_MS = Date.UTC(2026, 0, 5, 8, 0, 0);
+
+/**
+ * Runs the scene one fixed step at a time:
+ * 1 input, 2 start, 3 update, 4 schedules / timers / tweens and actions, 5 lateUpdate,
+ * 6 deferred destruction, 7 drawing.
+ */
+export class Director {
+  readonly clock: Clock;
+  readonly random = new Random(1);
+  readonly scheduler = new Scheduler();
+  readonly timers: Timers;
+  readonly collisionManager: EngineManager = { enabled: false };
+
+  private _frameRate = 60;
+  private _frameCount = 0;
+  private _scene: Scene | null = null;
+  private systems: RegisteredSystem[] = [];
+  private actionStoppers: ((target: object) => void)[] = [];
+  private startQueue: Component[] = [];
+  private destroyQueue: (Node | Component)[] = [];
+  private changedNodes: Node[] = [];
+  private updateList: Component[] | null = null;
+  private lateList: Component[] | null = null;
+  private inStep = false;
+  private paused = false;
+
+  constructor() {
+    this.clock = new Clock(() => HEADLESS_EPOCH_MS + this.clock.gameTimeMs);
+    this.timers = new Timers(() => this.clock.gameTimeMs);
+    this.installHooks();
+  }
+
+  get frameRate(): number {
+    return this._frameRate;
+  }
+
+  /** dt is always exactly 1 / rate. */
+  setFrameRate(rate: number): void {
+    if (!(rate > 0)) return;
+    this._frameRate = rate;
+    this.clock.setFrameRate(rate);
+  }
+
+  get dt(): number {
+    return 1 / this._frameRate;
+  }
+
+  /** Frames stepped since the engine started (or was reset). */
+  get frameCount(): number {
+    return this._frameCount;
+  }
+
+  getTotalFrames(): number {
+    return this._frameCount;
+  }
+
+  /** Wall-clock milliseconds since the epoch. */
+  now(): number {
+    return this.clock.now();
+  }
+
+  getScene(): Scene | null {
+    return this._scene;
+  }
+
+  /** Replaces the running scene; the old one is destroyed at the end of the frame. */
+  runScene(scene: Scene): void {
+    const old = this._scene;
+    if (old === scene) return;
+    if (old) {
+      old._stop();
+      old.destroy();
+      if (!this.inStep) this.flushDestroyed();
+    }
+    this._scene = scene;
+    scene._run();
+    this.updateList = null;
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
+  addSystem(phase: FramePhase, system: FrameSystem, order = 0): void {
+    this.systems.push({ phase, order, system });
+    this.systems.sort((a, b) => a.phase - b.phase || a.order - b.order);
+  }
+
+  removeSystem(system: FrameSystem): void {
+    this.systems = this.systems.filter((s) => s.system !== system);
+  }
+
+  /** Tween and action managers register how to stop everything of one target. */
+  addActionStopper(stop: (target: object) => void): void {
+    this.actionStoppers.push(stop);
+  }
+
+  /** One fixed step. */
+  step(): void {
+    if (this.inStep) return;
+    this.inStep = true;
+    try {
+      const dt = this.dt;
+      this._frameCount++;
+      this.clock.tickFrame();
+      this.runSystems(FramePhase.Input, dt);
+      this.runStarts();
+      if (!this.paused) {
+        for (const c of this.getUpdateList()) {
+          if (c._started && c.enabledInHierarchy) c.update!(dt);
+        }
+      }
+      this.clearChangedFlags();
+      if (!this.paused) {
+        this.scheduler.tick(dt);
+        this.timers.tick();
+        this.runSystems(FramePhase.Scheduler, dt);
+        for (const c of this.getLateList()) {
+          if (c._started && c.enabledInHierarchy) c.lateUpdate!(dt);
+        }
+      }
+      this.flushDestroyed();
+      this.runSystems(FramePhase.Draw, dt);
+    } finally {
+      this.inStep = false;
+    }
+  }
+
+  run(frames: number): void {
+    for (let i = 0; i < frames; i++) this.step();
+  }
+
+  /** Steps whole frames covering at least the given seconds of game time. */
+  runSeconds(seconds: number): void {
+    this.run(Math.ceil(seconds * this._frameRate - 1e-9));
+  }
+
+  /** Forgets every scene, system, schedule and timer, and restarts the clocks (tests). */
+  reset(seed = 1): void {
+    const scene = this._scene;
+    this._scene = null;
+    if (scene) {
+      scene._stop();
+      scene.destroy();
+    }
+    this.flushDestroyed();
+    this.systems = [];
+    this.actionStoppers = [];
+    this.startQueue = [];
+    this.destroyQueue = [];
+    this.changedNodes = [];
+    this.updateList = null;
+    this.lateList = null;
+    this.scheduler.clear();
+    this.timers.clear();
+    this._frameRate = 60;
+    this._frameCount = 0;
+    this.paused = false;
+    this.clock.reset();
+    this.random.seed(seed);
+    this.collisionManager.enabled = false;
+    collisionGroups.reset();
+  }
+
+  private runSystems(phase: FramePhase, dt: number): void {
+    for (const s of this.systems) if (s.phase === phase) s.system.tick(dt);
+  }
+
+  private runStarts(): void {
+    while (this.startQueue.length) {
+      const queue = this.startQueue;
+      this.startQueue = [];
+      for (const c of queue) {
+        c._startQueued = false;
+        if (c._started || !c.enabledInHierarchy) continue;
+        c._started = true;
+        c.start();
+      }
+    }
+  }
+
+  private getUpdateList(): Component[] {
+    if (!this.updateList) this.rebuildLists();
+    return this.updateList!;
+  }
+
+  private getLateList(): Component[] {
+    if (!this.lateList) this.rebuildLists();
+    return this.lateList!;
+  }
+
+  /** Tree order, then execution order (stable). */
+  private rebuildLists(): void {
+    const updates: Component[] = [];
+    const lates: Component[] = [];
+    const visit = (n: Node): void => {
+      if (!n.activeInHierarchy) return;
+      for (const c of n.components) {
+        if (!c.enabled || c._toDestroy) continue;
+        if (c.update) updates.push(c);
+        if (c.lateUpdate) lates.push(c);
+      }
+      for (const ch of n.children) visit(ch);
+    };
+    if (this._scene) visit(this._scene);
+    const order = (c: Component): number => (c.constructor as { executionOrder?: number }).executionOrder ?? 0;
+    updates.sort((a, b) => order(a) - order(b));
+    lates.sort((a, b) => order(a) - order(b));
+    this.updateList = updates;
+    this.lateList = lates;
+  }
+
+  private clearChangedFlags(): void {
+    for (const n of this.changedNodes) n.hasChangedFlags = 0;
+    this.changedNodes = [];
+  }
+
+  private flushDestroyed(): void {
+    while (this.destroyQueue.length) {
+      const queue = this.destroyQueue;
+      this.destroyQueue = [];
+      for (const t of queue) {
+        if (t instanceof Node) t._destroyNow();
+        else {
+          t._destroyNow();
+          t.node?._dropComponent(t);
+        }
+      }
+    }
+  }
+
+  private installHooks(): void {
+    engineHooks.scheduler = () => this.scheduler;
+    engineHooks.queueStart = (c) => this.startQueue.push(c);
+    engineHooks.deferDestroy = (t) => this.destroyQueue.push(t);
+    engineHooks.treeChanged = () => {
+      this.updateList = null;
+      this.lateList = null;
+    };
+    engineHooks.transformChanged = (n) => this.changedNodes.push(n);
+    engineHooks.stopAllActionsOf = (target) => {
+      for (const stop of this.actionStoppers) stop(target);
+    };
+  }
+}
+
+export const director = new Director();

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { Vec2 } from '../math/Vec2';
+import { Node, TransformBit } from './Node';
+import { director } from './Director';
+import { Scene } from './Scene';
+
+describe('node transforms', () => {
+  it('converts through rotated, scaled, anchored parents and back', () => {
+    const root = new Node('root');
+    root.setPosition(100, 200);
+    root.angle = 90;
+    root.setScale(2, 3);
+    root.setAnchorPoint(0, 0); // anchors do not move children: positions are relative to the anchor point
+    root.setContentSize(50, 50);
+    const child = new Node('child');
+    child.setPosition(10, 0);
+    root.addChild(child);
+    const w = child.getWorldPosition();
+    expect(w.x).toBeCloseTo(100);
+    expect(w.y).toBeCloseTo(220);
+    expect(child.convertToWorldSpaceAR(new Vec2(0, 5)).x).toBeCloseTo(100 - 15);
+    const back = root.convertToNodeSpaceAR(new Vec2(100, 220));
+    expect(back.x).toBeCloseTo(10);
+    expect(back.y).toBeCloseTo(0);
+    expect(child.worldAngle).toBeCloseTo(90);
+    expect(child.up.x).toBeCloseTo(-1);
+  });
+
+  it('world box and hit test follow anchor and rotation', () => {
+    const n = new Node();
+    n.setContentSize(100, 40);
+    n.setAnchorPoint(0, 0.5);
+    n.setPosition(10, 10);
+    expect(n.getWorldRect()).toMatchObject({ x: 10, y: -10, width: 100, height: 40 });
+    n.angle = 90;
+    const box = n.getWorldRect();
+    expect(box.x).toBeCloseTo(-10);
+    expect(box.width).toBeCloseTo(40);
+    expect(n.hitTest({ x: 0, y: 100 })).toBe(true);
+    expect(n.hitTest({ x: 50, y: 10 })).toBe(false);
+  });
+
+  it('marks world matrices stale down the tree and keeps change bits until the update phase ends', () => {
+    director.reset();
+    const scene = new Scene();
+    director.runScene(scene);
+    const parent = new Node();
+    const child = new Node();
+    parent.addChild(child);
+    scene.addChild(parent);
+    child.getWorldPosition();
+    expect(child.worldMatrixStale).toBe(false);
+    parent.x = 5;
+    parent.angle = 30;
+    expect(parent.hasChangedFlags).toBe(TransformBit.TRANSLATION | TransformBit.ROTATION);
+    expect(child.hasChangedFlags).toBe(0);
+    expect(child.worldMatrixStale).toBe(true);
+    director.step();
+    expect(parent.hasChangedFlags).toBe(0);
+  });
+
+  it('sibling moves, names and paths', () => {
+    const root = new Node('root');
+    const [a, b, c] = ['a', 'b', 'c'].map((n) => new Node(n));
+    root.addChild(a!);
+    root.addChild(b!);
+    root.addChild(c!);
+    c!.setSiblingIndex(0);
+    expect(root.children.map((n) => n.name)).toEqual(['c', 'a', 'b']);
+    const d = new Node('d');
+    b!.addChild(d);
+    expect(root.getChildByPath('b/d')).toBe(d);
+    expect(() => d.addChild(root)).toThrow();
+  });
+});

@@ -1,0 +1,101 @@
+const EPSILON = 1e-9;
+export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
+
+/** What a schedule needs of its owner: whether it may run now, and whether it still exists. */
+export interface ScheduleOwner {
+  readonly enabledInHierarchy: boolean;
+  readonly isValid: boolean;
+}
+
+interface ScheduleEntry {
+  owner: ScheduleOwner;
+  cb: (dt: number) => void;
+  interval: number;
+  repeat: number;
+  delay: number;
+  elapsed: number;
+  /** True until the first pass after scheduling, so a new schedule never fires in its own frame. */
+  fresh: boolean;
+  useDelay: boolean;
+  timesExecuted: number;
+  removed: boolean;
+}
+
+/**
+ * Per-component callbacks: `interval` seconds apart, `repeat` + 1 calls in all
+ * (REPEAT_FOREVER for no end), the first after `delay` (or after `interval` when no delay).
+ * A schedule fires at most once per frame; it pauses while its owner is disabled or inactive.
+ */
+export class Scheduler {
+  private entries: ScheduleEntry[] = [];
+
+  schedule(owner: ScheduleOwner, cb: (dt: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    const existing = this.find(owner, cb);
+    if (existing) {
+      // Rescheduling the same callback updates it in place.
+      Object.assign(existing, { interval, repeat, delay, useDelay: delay > 0, elapsed: 0, fresh: true, timesExecuted: 0 });
+      return;
+    }
+    this.entries.push({
+      owner,
+      cb,
+      interval: Math.max(0, interval),
+      repeat,
+      delay,
+      elapsed: 0,
+      fresh: true,
+      useDelay: delay > 0,
+      timesExecuted: 0,
+      removed: false,
+    });
+  }
+
+  unschedule(owner: ScheduleOwner, cb: (dt: number) => void): void {
+    const e = this.find(owner, cb);
+    if (e) e.removed = true;
+  }
+
+  unscheduleAll(owner: ScheduleOwner): void {
+    for (const e of this.entries) if (e.owner === owner) e.removed = true;
+  }
+
+  isScheduled(owner: ScheduleOwner, cb: (dt: number) => void): boolean {
+    return !!this.find(owner, cb);
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+
+  tick(dt: number): void {
+    for (const e of this.entries.slice()) {
+      if (e.removed) continue;
+      if (!e.owner.isValid) {
+        e.removed = true;
+        continue;
+      }
+      if (!e.owner.enabledInHierarchy) continue;
+      if (e.fresh) {
+        e.fresh = false;
+        continue;
+      }
+      e.elapsed += dt;
+      if (e.useDelay) {
+        if (e.elapsed + EPSILON < e.delay) continue;
+        e.elapsed -= e.delay;
+        e.useDelay = false;
+      } else {
+        if (e.elapsed + EPSILON < e.interval) continue;
+        e.elapsed = 0;
+      }
+      e.timesExecuted++;
+      if (e.repeat !== REPEAT_FOREVER && e.timesExecuted > e.repeat) e.removed = true;
+      e.cb.call(e.owner, dt);
+    }
+    this.entries = this.entries.filter((e) => !e.removed);
+  }
+
+  private find(owner: ScheduleOwner, cb: (dt: number) => void): ScheduleEntry | undefined {
+    return this.entries.find((e) => !e.removed && e.owner === owner && e.cb === cb);
+  }
+}

@@ -1,0 +1,5 @@
+// Public API of the engine layer. Game code imports from here only.
+export * from './math/index';
+export * from './core/index';
+export * from './render/index';
+export * from './assets/index';

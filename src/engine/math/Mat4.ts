@@ -1,0 +1,128 @@
+import { DEG_TO_RAD } from './angles';
+import { Vec2 } from './Vec2';
+
+/** 4×4 matrix, column-major (m[12], m[13], m[14] hold the translation). */
+export class Mat4 {
+  readonly m: Float64Array;
+
+  constructor(values?: ArrayLike<number>) {
+    this.m = new Float64Array(16);
+    if (values) this.m.set(values);
+    else this.identity();
+  }
+
+  identity(): this {
+    this.m.fill(0);
+    this.m[0] = this.m[5] = this.m[10] = this.m[15] = 1;
+    return this;
+  }
+
+  copy(o: Mat4): this {
+    this.m.set(o.m);
+    return this;
+  }
+
+  clone(): Mat4 {
+    return new Mat4(this.m);
+  }
+
+  /** Translation × rotation about z × scale, the local transform of a node. */
+  setTRS2D(x: number, y: number, z: number, angleDeg: number, sx: number, sy: number): this {
+    const r = angleDeg * DEG_TO_RAD;
+    const c = Math.cos(r);
+    const s = Math.sin(r);
+    const m = this.m;
+    m[0] = c * sx;
+    m[1] = s * sx;
+    m[2] = 0;
+    m[3] = 0;
+    m[4] = -s * sy;
+    m[5] = c * sy;
+    m[6] = 0;
+    m[7] = 0;
+    m[8] = 0;
+    m[9] = 0;
+    m[10] = 1;
+    m[11] = 0;
+    m[12] = x;
+    m[13] = y;
+    m[14] = z;
+    m[15] = 1;
+    return this;
+  }
+
+  /** out = a × b (b applied first). `out` may alias a or b. */
+  static multiply(out: Mat4, a: Mat4, b: Mat4): Mat4 {
+    const A = a.m;
+    const B = b.m;
+    const r = new Float64Array(16);
+    for (let col = 0; col < 4; col++) {
+      for (let row = 0; row < 4; row++) {
+        let sum = 0;
+        for (let k = 0; k < 4; k++) sum += A[k * 4 + row]! * B[col * 4 + k]!;
+        r[col * 4 + row] = sum;
+      }
+    }
+    out.m.set(r);
+    return out;
+  }
+
+  /** General inverse; a singular matrix (a zero scale) inverts to identity. */
+  invert(): Mat4 {
+    const a = this.m;
+    const out = new Mat4();
+    const o = out.m;
+    const a00 = a[0]!, a01 = a[1]!, a02 = a[2]!, a03 = a[3]!;
+    const a10 = a[4]!, a11 = a[5]!, a12 = a[6]!, a13 = a[7]!;
+    const a20 = a[8]!, a21 = a[9]!, a22 = a[10]!, a23 = a[11]!;
+    const a30 = a[12]!, a31 = a[13]!, a32 = a[14]!, a33 = a[15]!;
+    const b00 = a00 * a11 - a01 * a10;
+    const b01 = a00 * a12 - a02 * a10;
+    const b02 = a00 * a13 - a03 * a10;
+    const b03 = a01 * a12 - a02 * a11;
+    const b04 = a01 * a13 - a03 * a11;
+    const b05 = a02 * a13 - a03 * a12;
+    const b06 = a20 * a31 - a21 * a30;
+    const b07 = a20 * a32 - a22 * a30;
+    const b08 = a20 * a33 - a23 * a30;
+    const b09 = a21 * a32 - a22 * a31;
+    const b10 = a21 * a33 - a23 * a31;
+    const b11 = a22 * a33 - a23 * a32;
+    let det = b00 * b11 - b01 * b10 + b02 * b09 + b03 * b08 - b04 * b07 + b05 * b06;
+    if (!det) return out;
+    det = 1 / det;
+    o[0] = (a11 * b11 - a12 * b10 + a13 * b09) * det;
+    o[1] = (a02 * b10 - a01 * b11 - a03 * b09) * det;
+    o[2] = (a31 * b05 - a32 * b04 + a33 * b03) * det;
+    o[3] = (a22 * b04 - a21 * b05 - a23 * b03) * det;
+    o[4] = (a12 * b08 - a10 * b11 - a13 * b07) * det;
+    o[5] = (a00 * b11 - a02 * b08 + a03 * b07) * det;
+    o[6] = (a32 * b02 - a30 * b05 - a33 * b01) * det;
+    o[7] = (a20 * b05 - a22 * b02 + a23 * b01) * det;
+    o[8] = (a10 * b10 - a11 * b08 + a13 * b06) * det;
+    o[9] = (a01 * b08 - a00 * b10 - a03 * b06) * det;
+    o[10] = (a30 * b04 - a31 * b02 + a33 * b00) * det;
+    o[11] = (a21 * b02 - a20 * b04 - a23 * b00) * det;
+    o[12] = (a11 * b07 - a10 * b09 - a12 * b06) * det;
+    o[13] = (a00 * b09 - a01 * b07 + a02 * b06) * det;
+    o[14] = (a31 * b01 - a30 * b03 - a32 * b00) * det;
+    o[15] = (a20 * b03 - a21 * b01 + a22 * b00) * det;
+    return out;
+  }
+
+  transformPoint(x: number, y: number): Vec2 {
+    const m = this.m;
+    return new Vec2(m[0]! * x + m[4]! * y + m[12]!, m[1]! * x + m[5]! * y + m[13]!);
+  }
+
+  /** Direction only (no translation). */
+  transformVector(x: number, y: number): Vec2 {
+    const m = this.m;
+    return new Vec2(m[0]! * x + m[4]! * y, m[1]! * x + m[5]! * y);
+  }
+
+  equals(o: Mat4, epsilon = 1e-9): boolean {
+    for (let i = 0; i < 16; i++) if (Math.abs(this.m[i]! - o.m[i]!) > epsilon) return false;
+    return true;
+  }
+}

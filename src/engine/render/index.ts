@@ -1,0 +1,3 @@
+export * from './RenderContext';
+export * from './TextMeasure';
+export * from './SceneRenderer';
