@@ -1,0 +1,3 @@
+/** Does nothing; a placeholder callback. */
+export function noop(): void {}
+export default noop;
