@@ -1,3 +1,5 @@
+import { registerModule } from './ModuleRegistry';
+
 /**
  * Event names of the event bus. Every value is its own name except `screenResize`.
  * The `spare*` places keep the declaration order stable; nothing dispatches them.
@@ -84,3 +86,5 @@ export const EVENT_TYPE = {
 } as const;
 
 export type EventName = (typeof EVENT_TYPE)[keyof typeof EVENT_TYPE];
+
+registerModule('EvenType', { EVENT_TYPE, default: EVENT_TYPE });

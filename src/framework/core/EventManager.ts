@@ -1,6 +1,7 @@
 import { EventTarget, type EventCallback } from '../../engine';
 import { Singleton } from './Singleton';
 import logger from './Logger';
+import { registerModule } from './ModuleRegistry';
 
 /** The one event bus: synchronous, re-entrant fan-out by event name. */
 export class EventManager extends Singleton {
@@ -45,3 +46,5 @@ export class EventManager extends Singleton {
 
 export const EventMgr = EventManager.getInstance();
 export default EventMgr;
+
+registerModule('EventManager', { EventMgr, default: EventMgr });
