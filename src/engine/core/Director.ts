@@ -118,6 +118,11 @@ export class Director {
     this.systems.sort((a, b) => a.phase - b.phase || a.order - b.order);
   }
 
+  /** Lets a module that registers itself lazily see whether a reset dropped it. */
+  hasSystem(system: FrameSystem): boolean {
+    return this.systems.some((s) => s.system === system);
+  }
+
   removeSystem(system: FrameSystem): void {
     this.systems = this.systems.filter((s) => s.system !== system);
   }

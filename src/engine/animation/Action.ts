@@ -1,0 +1,145 @@
+import type { Node } from '../core/Node';
+import { Vec2 } from '../math/Vec2';
+import { easing as curves, resolveEasing, type EasingFunction, type EasingName } from './easing';
+import { propertyBody, type TweenProps } from './propertyBody';
+import {
+  delaySpec,
+  instantSpec,
+  intervalSpec,
+  parallelSpec,
+  repeatSpec,
+  sequenceSpec,
+  type StepSpec,
+} from './steps';
+
+type SpecMaker = (ease: EasingFunction | null) => StepSpec;
+
+/**
+ * A reusable description of node animation, run with `runAction(node, action)`. An easing
+ * set on a composite (sequence, spawn, repeat) applies to each part that has none of its own.
+ */
+export class Action {
+  private ease: EasingFunction | null = null;
+
+  /** @internal */
+  constructor(private readonly make: SpecMaker) {}
+
+  easing(e: EasingName | EasingFunction | string): this {
+    this.ease = resolveEasing(e);
+    return this;
+  }
+
+  /** Seconds (Infinity for repeatForever). */
+  get duration(): number {
+    return this.spec().duration;
+  }
+
+  clone(): Action {
+    const a = new Action(this.make);
+    a.ease = this.ease;
+    return a;
+  }
+
+  /** @internal the step description, with an easing handed down by a composite. */
+  spec(inherited: EasingFunction | null = null): StepSpec {
+    return this.make(this.ease ?? inherited);
+  }
+}
+
+function interval(duration: number, propsOf: (node: Node) => TweenProps, shortestAngle = false): Action {
+  return new Action((ease) =>
+    intervalSpec(duration, ease ?? curves.linear, (target) => {
+      // End values come from the node as it is when the step begins (scaleBy multiplies, say).
+      let inner: ReturnType<typeof propertyBody> | null = null;
+      return {
+        begin: () => {
+          if (!target) return;
+          inner = propertyBody(target, propsOf(target as Node), { mode: 'to', shortestAngle });
+          inner.begin?.();
+        },
+        apply: (r, final) => inner?.apply?.(r, final),
+      };
+    }),
+  );
+}
+
+function point(x: number | { x: number; y: number }, y?: number): Vec2 {
+  return typeof x === 'number' ? new Vec2(x, y ?? 0) : new Vec2(x.x, x.y);
+}
+
+export function moveTo(duration: number, x: number | { x: number; y: number }, y?: number): Action {
+  const p = point(x, y);
+  return interval(duration, () => ({ position: p }));
+}
+
+export function moveBy(duration: number, dx: number | { x: number; y: number }, dy?: number): Action {
+  const d = point(dx, dy);
+  return interval(duration, (n) => ({ position: new Vec2(n.x + d.x, n.y + d.y) }));
+}
+
+export function scaleTo(duration: number, sx: number, sy = sx): Action {
+  return interval(duration, () => ({ scaleX: sx, scaleY: sy }));
+}
+
+/** Multiplies the scale found when the step begins. */
+export function scaleBy(duration: number, sx: number, sy = sx): Action {
+  return interval(duration, (n) => ({ scaleX: n.scaleX * sx, scaleY: n.scaleY * sy }));
+}
+
+export function fadeTo(duration: number, opacity: number): Action {
+  return interval(duration, () => ({ opacity }));
+}
+
+export function fadeIn(duration: number): Action {
+  return fadeTo(duration, 255);
+}
+
+export function fadeOut(duration: number): Action {
+  return fadeTo(duration, 0);
+}
+
+/** Turns to the angle the short way (through at most 180°). */
+export function rotateTo(duration: number, angle: number): Action {
+  return interval(duration, () => ({ angle }), true);
+}
+
+export function rotateBy(duration: number, delta: number): Action {
+  return interval(duration, (n) => ({ angle: n.angle + delta }));
+}
+
+export function delayTime(seconds: number): Action {
+  return new Action(() => delaySpec(seconds));
+}
+
+/** Calls fn (with `thisArg` as this) with the node and the data, inside the frame. */
+export function callFunc<D = unknown>(
+  fn: (node: Node, data?: D) => void,
+  thisArg?: unknown,
+  data?: D,
+): Action {
+  return new Action(() => instantSpec((target) => fn.call(thisArg, target as Node, data)));
+}
+
+function flatten(actions: (Action | readonly Action[])[]): Action[] {
+  return actions.flatMap((a) => (a instanceof Action ? [a] : [...a]));
+}
+
+export function sequence(...actions: (Action | readonly Action[])[]): Action {
+  const list = flatten(actions);
+  return new Action((ease) => sequenceSpec(list.map((a) => a.spec(ease))));
+}
+
+/** Runs the actions together; ends when the longest ends. */
+export function spawn(...actions: (Action | readonly Action[])[]): Action {
+  const list = flatten(actions);
+  return new Action((ease) => parallelSpec(list.map((a) => a.spec(ease))));
+}
+
+/** `times` runs in all. */
+export function repeat(action: Action, times: number): Action {
+  return new Action((ease) => repeatSpec(action.spec(ease), times));
+}
+
+export function repeatForever(action: Action): Action {
+  return repeat(action, Infinity);
+}

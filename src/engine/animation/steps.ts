@@ -1,0 +1,181 @@
+import type { EasingFunction } from './easing';
+
+/**
+ * The runtime that tweens and actions share. A `StepSpec` describes a piece of animation
+ * and makes a fresh `Step` for each run (so every repeat captures its own start values).
+ * A step advances by whole frames of time and hands back the time it did not need, so a
+ * sequence's total length is the sum of its parts however they fall on frame boundaries.
+ */
+
+/** Slack for float sums of 1/rate: 30 steps of 1/60 must count as exactly 0.5 s. */
+export const TIME_EPSILON = 1e-9;
+
+export interface Step {
+  /** Advances by dt seconds; answers the seconds left over once finished, or -1 while running. */
+  advance(dt: number): number;
+}
+
+export interface StepSpec {
+  /** Seconds; Infinity for endless steps. */
+  readonly duration: number;
+  create(target: object | null): Step;
+}
+
+/** What an interval step drives: set up when it begins, then applied at each eased ratio. */
+export interface IntervalBody {
+  begin?(): void;
+  /** ratio is the eased progress; `final` is true once, with the exact end state. */
+  apply?(ratio: number, final: boolean): void;
+  end?(): void;
+}
+
+class IntervalStep implements Step {
+  private elapsed = 0;
+  private begun = false;
+
+  constructor(
+    private readonly duration: number,
+    private readonly ease: EasingFunction,
+    private readonly body: IntervalBody,
+  ) {}
+
+  advance(dt: number): number {
+    if (!this.begun) {
+      this.begun = true;
+      this.body.begin?.();
+    }
+    this.elapsed += dt;
+    if (this.elapsed + TIME_EPSILON >= this.duration) {
+      this.body.apply?.(1, true);
+      this.body.end?.();
+      return Math.max(0, this.elapsed - this.duration);
+    }
+    this.body.apply?.(this.ease(this.elapsed / this.duration), false);
+    return -1;
+  }
+}
+
+export function intervalSpec(
+  duration: number,
+  ease: EasingFunction,
+  makeBody: (target: object | null) => IntervalBody,
+): StepSpec {
+  const d = Math.max(0, Number.isFinite(duration) ? duration : 0);
+  return { duration: d, create: (target) => new IntervalStep(d, ease, makeBody(target)) };
+}
+
+export function delaySpec(seconds: number): StepSpec {
+  return intervalSpec(
+    seconds,
+    (t) => t,
+    () => ({}),
+  );
+}
+
+/** Runs a function and finishes at once, in the same frame. */
+export function instantSpec(run: (target: object | null) => void): StepSpec {
+  return {
+    duration: 0,
+    create: (target) => ({
+      advance: (dt) => {
+        run(target);
+        return dt;
+      },
+    }),
+  };
+}
+
+class SequenceStep implements Step {
+  private index = 0;
+  private current: Step | null = null;
+
+  constructor(
+    private readonly specs: readonly StepSpec[],
+    private readonly target: object | null,
+  ) {}
+
+  advance(dt: number): number {
+    let left = dt;
+    while (this.index < this.specs.length) {
+      this.current ??= this.specs[this.index]!.create(this.target);
+      const rest = this.current.advance(left);
+      if (rest < 0) return -1;
+      left = rest;
+      this.current = null;
+      this.index++;
+    }
+    return left;
+  }
+}
+
+export function sequenceSpec(specs: readonly StepSpec[]): StepSpec {
+  const list = [...specs];
+  return {
+    duration: list.reduce((sum, s) => sum + s.duration, 0),
+    create: (target) => new SequenceStep(list, target),
+  };
+}
+
+class ParallelStep implements Step {
+  private readonly running: (Step | null)[];
+
+  constructor(specs: readonly StepSpec[], target: object | null) {
+    this.running = specs.map((s) => s.create(target));
+  }
+
+  advance(dt: number): number {
+    let left = dt;
+    let done = true;
+    this.running.forEach((step, i) => {
+      if (!step) return;
+      const rest = step.advance(dt);
+      if (rest < 0) done = false;
+      else {
+        this.running[i] = null;
+        left = Math.min(left, rest);
+      }
+    });
+    return done ? left : -1;
+  }
+}
+
+export function parallelSpec(specs: readonly StepSpec[]): StepSpec {
+  const list = [...specs];
+  return {
+    duration: list.reduce((max, s) => Math.max(max, s.duration), 0),
+    create: (target) => new ParallelStep(list, target),
+  };
+}
+
+class RepeatStep implements Step {
+  private done = 0;
+  private current: Step | null = null;
+
+  constructor(
+    private readonly spec: StepSpec,
+    private readonly times: number,
+    private readonly target: object | null,
+  ) {}
+
+  advance(dt: number): number {
+    let left = dt;
+    // A body that takes no time would loop without end in one frame; it runs once per frame instead.
+    const oncePerFrame = this.spec.duration <= 0 && this.times === Infinity;
+    while (this.done < this.times) {
+      this.current ??= this.spec.create(this.target);
+      const rest = this.current.advance(left);
+      if (rest < 0) return -1;
+      left = rest;
+      this.current = null;
+      this.done++;
+      if (oncePerFrame) return -1;
+    }
+    return left;
+  }
+}
+
+/** Runs the body `times` times in all (Infinity: without end). */
+export function repeatSpec(spec: StepSpec, times: number): StepSpec {
+  const n = times === Infinity ? Infinity : Math.max(0, Math.floor(times));
+  return { duration: spec.duration * n || 0, create: (target) => new RepeatStep(spec, n, target) };
+}
