@@ -4,3 +4,7 @@ export * from './Tween';
 export * from './Action';
 export * from './ActionManager';
 export * from './installAnimation';
+export * from './AnimationState';
+export * from './Animation';
+export * from './TrackEntry';
+export * from './Skeleton';
