@@ -1,4 +1,4 @@
-import type { SkeletonData, SkeletonEvent } from '../assets/types';
+import type { SkeletonData } from '../assets/types';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { director } from '../core/Director';
@@ -305,8 +305,6 @@ export class Skeleton extends Component implements Renderable {
     this.skeletonListeners[kind]?.(entry);
   }
 }
-
-export type { SkeletonEvent };
 
 const skeletonProperties = {
   skeletonData: { kind: 'asset', assetType: 'SkeletonData' },

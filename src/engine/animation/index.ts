@@ -8,3 +8,5 @@ export * from './AnimationState';
 export * from './Animation';
 export * from './TrackEntry';
 export * from './Skeleton';
+export * from './ParticleSystem';
+export * from './MotionStreak';
