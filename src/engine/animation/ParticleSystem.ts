@@ -113,7 +113,7 @@ export class ParticleSystem extends Component implements Renderable {
       const due = Math.floor(this.emitCounter + EMIT_EPSILON);
       this.emitCounter -= due;
       const room = Math.max(0, this.totalParticles - this.particles.length);
-      for (let i = Math.min(due, room); i > 0; i--) this.emit();
+      for (let i = Math.min(due, room); i > 0; i--) this.spawnParticle();
       if (this.duration >= 0 && this.elapsed + EMIT_EPSILON >= this.duration) this.stopSystem();
     }
     if (wasLive && this.stopped && this.autoRemoveOnFinish) this.node.destroy();
@@ -142,7 +142,7 @@ export class ParticleSystem extends Component implements Renderable {
     return spread ? base + (director.random.random() * 2 - 1) * spread : base;
   }
 
-  private emit(): void {
+  private spawnParticle(): void {
     const origin =
       this.positionType === ParticlePositionType.FREE ? this.node.getWorldPosition() : { x: 0, y: 0 };
     const dir = this.vary(this.angle, this.angleVar) * DEG_TO_RAD;
