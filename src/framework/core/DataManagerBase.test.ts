@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage, sys, type StorageBackend } from '../../engine';
-import gameConfigStore from '../../framework/core/GameConfigStore';
-import { Logger } from '../../framework/core/Logger';
+import gameConfigStore from './GameConfigStore';
+import { Logger } from './Logger';
 import { BACKUP_SUFFIX, DataManagerBase, setSaveIdSource } from './DataManagerBase';
 
 class TestStore extends DataManagerBase {

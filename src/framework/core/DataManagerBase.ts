@@ -1,7 +1,7 @@
 import { sys } from '../../engine';
-import { Singleton } from '../../framework/core/Singleton';
-import logger from '../../framework/core/Logger';
-import gameConfigStore from '../../framework/core/GameConfigStore';
+import { Singleton } from './Singleton';
+import logger from './Logger';
+import gameConfigStore from './GameConfigStore';
 
 const PUBLISH_SEPARATOR = '_';
 const DEV_SEPARATOR = '__';
