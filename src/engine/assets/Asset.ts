@@ -9,6 +9,7 @@ export class Asset {
   bundleName = '';
   private _refCount = 0;
   private _freed = false;
+  private _dependencies: Asset[] = [];
   /** Called once when the asset is freed (the registry removes it). */
   onFree: ((asset: Asset) => void) | null = null;
 
@@ -37,12 +38,28 @@ export class Asset {
     return this;
   }
 
-  /** Frees at once, whatever the count (bundle release). */
+  /** Frees at once, whatever the count (bundle release). Assets it depends on lose its reference. */
   free(): void {
     if (this._freed) return;
     this._freed = true;
     this.onFreed();
+    const deps = this._dependencies;
+    this._dependencies = [];
+    for (const d of deps) d.decRef();
     this.onFree?.(this);
+  }
+
+  /**
+   * Records that this asset needs another one (a sprite frame its texture, a prefab the
+   * assets it references): the other is held with a reference until this one is freed.
+   */
+  addDependency(asset: Asset): void {
+    if (asset === this || this._freed) return;
+    this._dependencies.push(asset.addRef());
+  }
+
+  get dependencies(): readonly Asset[] {
+    return this._dependencies;
   }
 
   /** Subclasses drop what they hold and release assets they depend on. */

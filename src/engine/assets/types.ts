@@ -8,8 +8,12 @@ export class Texture extends Asset {
   width = 0;
   height = 0;
   /** Image data as loaded: SVG text, or bytes of a PNG, or a URL the backend can fetch. */
-  source: { kind: 'svg'; text: string } | { kind: 'png'; bytes: Uint8Array } | { kind: 'url'; url: string } | null =
-    null;
+  source:
+    | { kind: 'svg'; text: string }
+    | { kind: 'png'; bytes: Uint8Array }
+    | { kind: 'url'; url: string }
+    | { kind: 'compressed'; bytes: Uint8Array; pixelFormat: number }
+    | null = null;
   /** Backend-owned drawable (an ImageBitmap in the browser); never read by game code. */
   handle: unknown = null;
 
@@ -33,12 +37,13 @@ export class SpriteFrame extends Asset {
   insetTop = 0;
   insetBottom = 0;
 
-  /** A frame covering a whole texture (a downloaded image, say). */
+  /** A frame covering a whole texture (a downloaded image, say); it holds a reference on the texture. */
   static fromTexture(texture: Texture, name = ''): SpriteFrame {
     const f = new SpriteFrame();
     f.name = name || texture.name;
     f.bundleName = texture.bundleName;
     f.texture = texture;
+    f.addDependency(texture);
     f.rect = new Rect(0, 0, texture.width, texture.height);
     f.originalSize = new Size(texture.width, texture.height);
     return f;

@@ -1,1 +1,2 @@
-export {};
+export * from './AudioBackend';
+export * from './AudioEngine';

@@ -1,1 +1,3 @@
-export {};
+export * from './createTestEngine';
+export * from './MemoryAssetSource';
+export * from './fixtures';
