@@ -1,0 +1,35 @@
+// The asset check of `npm test`: manifests fresh, every asset loads with the engine's readers
+// (prefabs name only registered components and declared properties, references resolve),
+// bindings fresh. Exits non-zero on any problem.
+import { join } from 'node:path';
+import { assetLoadProblems } from './lib/assetCheck';
+import { planBindings, readBindingsConfig, staleOutputs } from './lib/bindings';
+import { ASSETS_ROOT, REPO_ROOT } from './lib/bundleFiles';
+import { loadComponentModules } from './lib/componentModules';
+import { manifestProblems, planManifests } from './lib/manifests';
+
+await loadComponentModules(REPO_ROOT);
+const plans = planManifests(ASSETS_ROOT);
+const problems = [...manifestProblems(plans), ...(await assetLoadProblems(ASSETS_ROOT, plans))];
+
+const bindings = await planBindings({
+  repoRoot: REPO_ROOT,
+  assetsDir: ASSETS_ROOT,
+  config: readBindingsConfig(join(REPO_ROOT, 'tools/bindings.config.json')),
+  plans,
+});
+problems.push(
+  ...bindings.issues,
+  ...staleOutputs(REPO_ROOT, bindings.outputs).map((s) => `${s.file} is stale (run npm run bindings)`),
+  ...bindings.orphans.map((o) => `${o} belongs to no prefab any more (run npm run bindings)`),
+);
+
+if (problems.length) {
+  for (const p of problems) console.error(p);
+  console.error(`asset check: ${problems.length} problem${problems.length === 1 ? '' : 's'}`);
+  process.exit(1);
+}
+const assets = plans.reduce((n, p) => n + Object.keys(p.manifest.assets).length, 0);
+console.log(
+  `asset check: ${plans.length} bundles, ${assets} assets, ${bindings.outputs.length} bindings files: ok`,
+);
