@@ -3,7 +3,7 @@ export class ExcelKeyValue {
   key: number;
   value: number;
   /** Absent when the cell holds only two numbers. */
-  extra?: number;
+  declare extra?: number;
 
   constructor(key: number, value: number, extra?: number) {
     this.key = key;

@@ -1,0 +1,205 @@
+import { describe, expect, it } from 'vitest';
+import { Color, Vec2 } from '../../../engine/index';
+import { requireModule } from '../../../framework/core/ModuleRegistry';
+import { CellKind } from './CellKind';
+import { ExcelKeyValue } from './ExcelKeyValue';
+import { ExcelUtil, type TableRowShape } from './ExcelUtil';
+
+class Row implements TableRowShape {
+  columnKinds = { id: CellKind.number, name: CellKind.string, list: CellKind.numberList };
+  declare id?: number;
+  declare name?: string;
+  declare list?: number[];
+  declare extra?: unknown;
+}
+
+describe('parseCell', () => {
+  const kv = (key: number, value: number, extra?: number) => new ExcelKeyValue(key, value, extra);
+  it.each([
+    ['', CellKind.number, 0],
+    ['0.25', CellKind.number, 0.25],
+    [' -3 ', CellKind.number, -3],
+    ['1e3', CellKind.number, 1000],
+    ['abc', CellKind.number, NaN],
+    ['', CellKind.string, ''],
+    ['a,b', CellKind.string, 'a,b'],
+    ['', CellKind.stringList, ['']],
+    ['a,,b', CellKind.stringList, ['a', '', 'b']],
+    ['', CellKind.numberList, []],
+    ['1,,2', CellKind.numberList, [1, 0, 2]],
+    [' 3,1', CellKind.numberList, [3, 1]],
+    ['', CellKind.numberMatrix, []],
+    [
+      '300,0 ;30,2; 3,1',
+      CellKind.numberMatrix,
+      [
+        [300, 0],
+        [30, 2],
+        [3, 1],
+      ],
+    ],
+    ['1,2;', CellKind.numberMatrix, [[1, 2], []]],
+    ['1001', CellKind.keyValue, undefined],
+    ['', CellKind.keyValue, undefined],
+    ['1001,20', CellKind.keyValue, kv(1001, 20)],
+    ['1,2,3,4', CellKind.keyValue, kv(1, 2, 3)],
+    ['', CellKind.keyValueList, []],
+    ['1001,200;1002,100', CellKind.keyValueList, [kv(1001, 200), kv(1002, 100)]],
+    ['1001,20;', CellKind.keyValueList, [kv(1001, 20), undefined]],
+    ['', CellKind.bool, false],
+    ['0', CellKind.bool, false],
+    ['false', CellKind.bool, false],
+    ['1', CellKind.bool, true],
+    ['yes', CellKind.bool, true],
+    ['1,0,', CellKind.boolList, [true, false, false]],
+    ['', CellKind.boolList, []],
+    ['5', CellKind.vec2, new Vec2(0, 0)],
+    ['5,6,7', CellKind.vec2, new Vec2(5, 6)],
+    ['1,2;3,4', CellKind.vec2List, [new Vec2(1, 2), new Vec2(3, 4)]],
+    ['ff000080', CellKind.color, new Color(255, 0, 0, 128)],
+    ['00ff00', CellKind.color, new Color(0, 255, 0, 255)],
+    ['abc', CellKind.color, Color.WHITE],
+    ['ff0000,0000ff', CellKind.colorList, [new Color(255, 0, 0), new Color(0, 0, 255)]],
+    ['keep', 'nokind', 'keep'],
+    ['keep', undefined, 'keep'],
+  ])('%j as %s', (text, kind, expected) => {
+    const value = ExcelUtil.parseCell(text, kind);
+    if (typeof expected === 'number' && Number.isNaN(expected)) expect(value).toBeNaN();
+    else expect(value).toEqual(expected);
+  });
+
+  it('keeps the extra of a key-value record apart from its absence', () => {
+    expect(ExcelUtil.parseKeyValue('1001,20')).not.toHaveProperty('extra');
+    expect(ExcelUtil.parseKeyValue('1,2,3')?.extra).toBe(3);
+  });
+});
+
+describe('toCellText', () => {
+  it.each([
+    [CellKind.number, '0.25'],
+    [CellKind.number, '100'],
+    [CellKind.string, 'Lost land'],
+    [CellKind.stringList, 'a,b'],
+    [CellKind.stringList, ''],
+    [CellKind.numberList, '1,0,2'],
+    [CellKind.numberMatrix, '1,5;3,30'],
+    [CellKind.numberMatrix, '1,2;'],
+    [CellKind.vec2, '5,6'],
+    [CellKind.vec2List, '1,2;3,4'],
+    [CellKind.color, 'ff0000'],
+    [CellKind.color, '00ff0080'],
+    [CellKind.colorList, 'ff0000,0000ff80'],
+    [CellKind.keyValue, '1001,20'],
+    [CellKind.keyValue, '1,2,5'],
+    [CellKind.keyValueList, '1001,200;1002,100'],
+    [CellKind.keyValueList, '1001,20;'],
+    [CellKind.bool, '1'],
+    [CellKind.bool, '0'],
+    [CellKind.boolList, '1,0,1'],
+  ])('%s text %j reads back unchanged', (kind, text) => {
+    const value = ExcelUtil.parseCell(text, kind);
+    expect(ExcelUtil.toCellText(kind, value)).toBe(text);
+    expect(ExcelUtil.parseCell(String(ExcelUtil.toCellText(kind, value)), kind)).toEqual(value);
+  });
+
+  it('writes a key-value extra only when present and not 0', () => {
+    expect(ExcelUtil.toCellText(CellKind.keyValue, new ExcelKeyValue(1, 2, 0))).toBe('1,2');
+    expect(ExcelUtil.toCellText(CellKind.keyValue, new ExcelKeyValue(1, 2, 5))).toBe('1,2,5');
+    expect(ExcelUtil.toCellText(CellKind.keyValue, undefined)).toBe('');
+  });
+
+  it('returns the value unchanged for an unknown kind', () => {
+    const v = { a: 1 };
+    expect(ExcelUtil.toCellText('nokind', v)).toBe(v);
+  });
+});
+
+describe('buildTable', () => {
+  it('visits rows by ascending id, drops ids 0 and non-numbers, and lets a later duplicate win', () => {
+    const rows = ExcelUtil.buildTable(
+      't',
+      {
+        header: ['id', 'name', 'list'],
+        rows: {
+          '10': ['10', 'ten', '1,2'],
+          '2': ['2', 'two'],
+          '0': ['0', 'zero'],
+          x: ['x', 'bad'],
+          '2b': ['2', 'again'],
+        },
+      },
+      Row,
+    );
+    expect([...(rows?.keys() ?? [])]).toEqual([2, 10]);
+    expect(rows?.get(2)?.name).toBe('again');
+    expect(rows?.get(2)?.list).toEqual([]);
+    expect(rows?.get(10)?.list).toEqual([1, 2]);
+  });
+
+  it('keeps the text of a column without a kind and leaves absent columns unset', () => {
+    const rows = ExcelUtil.buildTable('t', { header: ['id', 'extra'], rows: { '1': ['1', '7'] } }, Row);
+    expect(rows?.get(1)?.extra).toBe('7');
+    expect(rows?.get(1)).not.toHaveProperty('name');
+  });
+
+  it('builds from CSV row objects, skipping marked rows, integer ids first', () => {
+    const csv = 'id,name,list\n5,five,1\nb,bee,2\n3,three,\n4,#SKIP#,9\n';
+    const rows = ExcelUtil.buildTable('t', ExcelUtil.csvToRows(csv), Row);
+    expect([...(rows?.keys() ?? [])]).toEqual([3, 5]);
+    expect(rows?.get(3)?.list).toEqual([]);
+  });
+
+  it('turns an escaped line break into a newline only in the story lines', () => {
+    const source = { header: ['id', 'storyspeaks'], rows: { '1': ['1', 'a\\nb'] } };
+    class Story implements TableRowShape {
+      columnKinds = { id: CellKind.number, storyspeaks: CellKind.stringList };
+      declare storyspeaks?: string[];
+    }
+    expect(ExcelUtil.buildTable('haizhanjuqing', source, Story)?.get(1)?.storyspeaks).toEqual(['a\nb']);
+    expect(ExcelUtil.buildTable('other', source, Story)?.get(1)?.storyspeaks).toEqual(['a\\nb']);
+  });
+
+  it('yields no table for a source of another form', () => {
+    expect(ExcelUtil.buildTable('t', 'text', Row)).toBeUndefined();
+    expect(ExcelUtil.buildTable('t', { rows: {} }, Row)).toBeUndefined();
+  });
+});
+
+describe('getSameData', () => {
+  const rows = new Map([
+    [1, { id: 1, type: 2, key: 'a' }],
+    [2, { id: 2, type: 0, key: 'b' }],
+    [3, { id: 3, type: 2, key: 'b' }],
+  ]);
+  it('matches loosely, in map order, with an optional second column', () => {
+    expect(ExcelUtil.getSameData(rows, 'type', 2).map((r) => r.id)).toEqual([1, 3]);
+    expect(ExcelUtil.getSameData(rows, 'type', '2').map((r) => r.id)).toEqual([1, 3]);
+    expect(ExcelUtil.getSameData(rows, 'type', 2, 'key', 'b').map((r) => r.id)).toEqual([3]);
+  });
+  it('never matches 0, empty or an absent table', () => {
+    expect(ExcelUtil.getSameData(rows, 'type', 0)).toEqual([]);
+    expect(ExcelUtil.getSameData(rows, 'missing', undefined)).toEqual([]);
+    expect(ExcelUtil.getSameData(undefined, 'type', 2)).toEqual([]);
+  });
+});
+
+describe('CSV reading', () => {
+  it('reads quoted fields with delimiters, line breaks and doubled quotes', () => {
+    expect(ExcelUtil.parseCsv('a,"b,c","say ""hi""","x\r\ny"\r\n1,2,3,4\n')).toEqual([
+      ['a', 'b,c', 'say "hi"', 'x\r\ny'],
+      ['1', '2', '3', '4'],
+    ]);
+  });
+  it('drops a last record without a final line break', () => {
+    expect(ExcelUtil.parseCsv('a,b\n1,2')).toEqual([['a', 'b']]);
+  });
+  it('reads another delimiter and turns records into row objects', () => {
+    expect(ExcelUtil.parseCsv('a;b\n', ';')).toEqual([['a', 'b']]);
+    expect(ExcelUtil.csvToRows('id,name\n1,x,extra\n2\n')).toEqual([{ id: '1', name: 'x' }, { id: '2' }]);
+    expect(JSON.parse(ExcelUtil.csvToJson('id\n7\n'))).toEqual([{ id: '7' }]);
+  });
+});
+
+it('registers itself for the side bundles', () => {
+  expect(requireModule<{ ExcelUtil: unknown }>('ExcelUtil')?.ExcelUtil).toBe(ExcelUtil);
+});
