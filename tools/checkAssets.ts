@@ -8,9 +8,13 @@ import { ASSETS_ROOT, REPO_ROOT } from './lib/bundleFiles';
 import { loadComponentModules } from './lib/componentModules';
 import { manifestProblems, planManifests } from './lib/manifests';
 
-await loadComponentModules(REPO_ROOT);
+const importFailures = await loadComponentModules(REPO_ROOT);
 const plans = planManifests(ASSETS_ROOT);
-const problems = [...manifestProblems(plans), ...(await assetLoadProblems(ASSETS_ROOT, plans))];
+const problems = [
+  ...importFailures,
+  ...manifestProblems(plans),
+  ...(await assetLoadProblems(ASSETS_ROOT, plans)),
+];
 
 const bindings = await planBindings({
   repoRoot: REPO_ROOT,

@@ -7,7 +7,7 @@ import { loadComponentModules } from './lib/componentModules';
 import { planManifests } from './lib/manifests';
 
 const check = process.argv.includes('--check');
-await loadComponentModules(REPO_ROOT);
+for (const f of await loadComponentModules(REPO_ROOT)) console.error(f);
 const config = readBindingsConfig(join(REPO_ROOT, 'tools/bindings.config.json'));
 const plan = await planBindings({
   repoRoot: REPO_ROOT,

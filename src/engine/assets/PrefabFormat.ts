@@ -140,7 +140,7 @@ export function validatePrefabData(data: unknown, bundle: string): PrefabCheck {
       else if (!(target.components ?? []).some((tc) => typeof tc.type === 'string' && componentIsA(tc.type, c.type as string))) {
         issues.push(`${where}: node "${c.node}" has no ${c.type}`);
       }
-      if (decl?.componentType && !componentIsA(c.type, decl.componentType)) {
+      if (decl?.componentType && getComponentClass(c.type) && !componentIsA(c.type, decl.componentType)) {
         issues.push(`${where}: ${c.type} is not a ${decl.componentType}`);
       }
     } else if ('$asset' in v) {
@@ -255,14 +255,17 @@ export function validatePrefabData(data: unknown, bundle: string): PrefabCheck {
     expect(isNum(n.opacity) && (n.opacity as number) >= 0 && (n.opacity as number) <= 255, 'opacity', '0 to 255');
     expect(isNum(n.zIndex), 'zIndex', 'a number');
     expect(typeof n.group === 'string', 'group', 'a group name');
-    const name = typeof n.name === 'string' ? n.name : '?';
     if (n.components !== undefined) {
       if (!Array.isArray(n.components)) issues.push(`${where}.components: expected a list`);
-      else n.components.forEach((c, i) => checkComponent(c, `${where}/${name}#${i}`));
+      else n.components.forEach((c, i) => checkComponent(c, `${where} component ${i}`));
     }
     if (n.children !== undefined) {
       if (!Array.isArray(n.children)) issues.push(`${where}.children: expected a list`);
-      else n.children.forEach((c, i) => checkNode(c, `${where === '' ? '' : `${where}/`}${name}[${i}]`));
+      else
+        n.children.forEach((c, i) => {
+          const childName = isObject(c) && typeof c.name === 'string' ? c.name : `#${i}`;
+          checkNode(c, `${where}/${childName}`);
+        });
     }
   };
 
@@ -291,7 +294,7 @@ export function validatePrefabData(data: unknown, bundle: string): PrefabCheck {
     }
   };
 
-  checkNode(root, '');
+  checkNode(root, typeof root.name === 'string' ? root.name : '(root)');
   return { issues, assetRefs: [...refs.values()] };
 }
 
