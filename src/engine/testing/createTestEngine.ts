@@ -26,6 +26,8 @@ export interface TestEngineOptions {
   /** Folder of the bundles; the repository's assets/ by default. */
   assetsRoot?: string;
   storage?: MemoryStorageOptions;
+  /** JSON file that keeps local storage between runs (the demo's save); memory only by default. */
+  storageFile?: string;
   sceneName?: string;
 }
 
@@ -66,7 +68,11 @@ export function createTestEngine(options: TestEngineOptions = {}): TestEngine {
   clearRenderCameras();
   installInput();
   installAnimation();
-  const backend = installHeadlessBackend({ assetsRoot: options.assetsRoot, storage: options.storage });
+  const backend = installHeadlessBackend({
+    assetsRoot: options.assetsRoot,
+    storage: options.storage,
+    storageFile: options.storageFile,
+  });
 
   const scene = new Scene(options.sceneName ?? 'test');
   const canvas = new Node('Canvas');
