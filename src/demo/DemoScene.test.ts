@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { audioEngine } from '../engine/index';
+import { Label } from '../engine/index';
 import { createTestEngine } from '../engine/testing/index';
 import { DemoFleet } from './DemoFleet';
 import { digestNodes, mountDemo } from './DemoScene';
@@ -26,11 +26,13 @@ describe('demo scene', () => {
     expect([ship.x, ship.y]).not.toEqual([-200, -220]);
   });
 
-  it('the shuffle handler re-routes the fleet and plays the click sound', async () => {
+  it('a tap on the button runs the handler the prefab declares: the fleet re-routes and the click sounds', async () => {
     const t = createTestEngine();
     const demo = (await mountDemo(t.canvas, 1))!;
-    demo.getComponent(DemoFleet)!.shuffle();
+    t.step();
+    t.click('Canvas/Demo/btn_shuffle');
+    expect(demo.getComponent(DemoFleet)!.moves).toBe(1);
+    expect(t.find('Canvas/Demo/panel/counter')!.getComponent(Label)!.string).toBe('Moves: 1');
     expect(t.sounds.map((s) => `${s.action} ${s.clip}`)).toEqual(['play demo:sound/click']);
-    expect(audioEngine.getEffectsVolume()).toBe(1);
   });
 });

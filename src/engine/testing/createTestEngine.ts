@@ -19,6 +19,8 @@ import { screenView } from '../input/ScreenView';
 import type { MemoryStorageOptions } from '../platform/MemoryStorage';
 import { sys } from '../platform/Sys';
 import { clearRenderCameras } from '../render/SceneRenderer';
+import type { Button } from '../ui/Button';
+import { clickButton } from './touch';
 
 export interface TestEngineOptions {
   seed?: number;
@@ -45,6 +47,8 @@ export interface TestEngine {
   advanceTime(ms: number): void;
   /** A node by a path of names from the scene ("Canvas/Panel/btn_ok"), or null. */
   find(path: string): Node | null;
+  /** Taps the button at a path of names from the scene ("Canvas/UI_Hall/$btn_start"); throws when it cannot be tapped. */
+  click(path: string): Button;
   /** Lets answered loads deliver before the next step. */
   settle(): Promise<void>;
   readonly logs: LogLine[];
@@ -92,6 +96,7 @@ export function createTestEngine(options: TestEngineOptions = {}): TestEngine {
     stepSeconds: (seconds) => director.runSeconds(seconds),
     advanceTime: (ms) => director.clock.advanceWall(ms),
     find: (path) => scene.getChildByPath(path.replace(/^\/+/, '')),
+    click: (path) => clickButton(scene, path.replace(/^\/+/, '')),
     settle,
     get logs() {
       return backend.console.lines;

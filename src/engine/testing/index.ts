@@ -1,3 +1,4 @@
 export * from './createTestEngine';
 export * from './MemoryAssetSource';
 export * from './fixtures';
+export * from './touch';
