@@ -24,11 +24,33 @@ function copyNodeProps(src: Node, dst: Node): void {
   dst.active = src.active;
 }
 
+const isPlainObject = (v: object): boolean => {
+  const proto = Object.getPrototypeOf(v) as object | null;
+  return proto === Object.prototype || proto === null;
+};
+
+/**
+ * True for data a copy may take over: primitives, references to nodes, components and
+ * assets, value types that clone themselves, and arrays, maps, sets, plain objects and
+ * registered classes made of such data. Other objects are a component's private machinery
+ * (its constructor made the copy its own), so they are not copied.
+ */
+function isPlainData(v: unknown, seen = new Set<object>()): boolean {
+  if (v === null || typeof v !== 'object') return typeof v !== 'function';
+  if (v instanceof Node || v instanceof Component || v instanceof Asset || seen.has(v)) return true;
+  seen.add(v);
+  if (Array.isArray(v) || v instanceof Set) return [...v].every((e) => isPlainData(e, seen));
+  if (v instanceof Map) return [...v].every(([k, e]) => isPlainData(k, seen) && isPlainData(e, seen));
+  const ctor = (Object.getPrototypeOf(v) as object).constructor as new () => object;
+  if (isPlainObject(v) || getSerializableName(ctor)) return Object.values(v).every((e) => isPlainData(e, seen));
+  return typeof (v as { clone?: unknown }).clone === 'function';
+}
+
 /**
  * Deep-copies a live tree, detached. Component properties declared in the registry and
- * plain own fields are copied; a value that points at a node or component inside the tree
- * points at its copy, anything outside stays as it is. Functions are not copied (a bound
- * callback belongs to its own instance), nor are listeners or running actions.
+ * own fields of plain data are copied; a value that points at a node or component inside
+ * the tree points at its copy, anything outside stays as it is. Functions are not copied
+ * (a bound callback belongs to its own instance), nor are listeners or running actions.
  */
 export function copyNodeTree(source: Node): Node {
   const map = new Map<object, object>();
@@ -95,7 +117,7 @@ export function copyNodeTree(source: Node): Node {
     const declared = getComponentProperties(src.constructor as ComponentClass) ?? {};
     for (const k of Object.keys(declared)) if (k in s) d[k] = clone(s[k]);
     for (const [k, v] of Object.entries(s)) {
-      if (COMPONENT_INTERNALS.has(k) || k in declared || typeof v === 'function') continue;
+      if (COMPONENT_INTERNALS.has(k) || k in declared || !isPlainData(v)) continue;
       d[k] = clone(v);
     }
     dst.enabled = src.enabled;

@@ -21,6 +21,9 @@ class Holder extends Component {
   tags: string[] = [];
   extra: Record<string, unknown> | null = null;
   loadedWith = '';
+  readonly runtime = new (class Runtime {
+    ticks = 0;
+  })();
   readonly onTick = (): string => this.node.name;
   override onLoad(): void {
     this.loadedWith = `${this.target?.name ?? '-'}/${this.speed}`;
@@ -198,6 +201,10 @@ describe('instantiate of a live node', () => {
     expect(ch.extra!.deep).not.toBe(h.extra.deep);
     expect(ch.onTick()).toBe('root');
     expect(ch.onTick).not.toBe(h.onTick);
+    // Private state objects stay the copy's own.
+    h.runtime.ticks = 5;
+    expect(ch.runtime).not.toBe(h.runtime);
+    expect(ch.runtime.ticks).toBe(0);
   });
 
   it('a prefab made from a live tree instantiates copies carrying that prefab', () => {
