@@ -63,11 +63,13 @@ describe('bundles', () => {
     void assetManager.loadBundle('home').then(() => (answeredAt = t.director.frameCount));
     for (let f = 1; f <= 3; f++) {
       await t.settle();
-      expect(answeredAt).toBe(-1);
+      // Until the answer, the bundle is not among the loaded ones either.
+      expect([answeredAt, assetManager.getBundle('home')]).toEqual([-1, null]);
       t.step();
     }
     await t.settle();
     expect(answeredAt).toBe(3);
+    expect(assetManager.getBundle('home')?.name).toBe('home');
   });
 });
 

@@ -43,7 +43,10 @@ const normExt = (e: string): string => (e.startsWith('.') ? e : `.${e}`).toLower
  * after an error line in the log; nothing rejects.
  */
 class AssetManager implements BundleHost {
+  /** Bundles whose load has answered: what getBundle and iteration see. */
   private readonly loaded = new Map<string, Bundle>();
+  /** Bundles read from their manifest, answered or still held back by an injected latency. */
+  private readonly read = new Map<string, Bundle>();
   private readonly loadingBundles = new Map<string, Promise<Bundle | null>>();
   private readonly loadingEntries = new Map<string, Promise<Asset[] | null>>();
   private readonly downloaders = new Map<string, DownloadHandler>();
@@ -66,6 +69,7 @@ class AssetManager implements BundleHost {
     if (inj.fail) engineConsole.error(`[assets] bundle "${name}" failed to load (injected failure)`);
     else bundle = await this.loadBundleNow(name);
     await this.untilFrame(start + inj.frames);
+    if (bundle && this.read.get(name) === bundle && !this.loaded.has(name)) this.loaded.set(name, bundle);
     return bundle;
   }
 
@@ -75,6 +79,7 @@ class AssetManager implements BundleHost {
     if (!b || this.loaded.get(b.name) !== b) return;
     this.releaseBundleAssets(b);
     this.loaded.delete(b.name);
+    this.read.delete(b.name);
   }
 
   /** Registers the handler for files of an extension (".astc"), for remote and bundle loads alike. */
@@ -114,6 +119,7 @@ class AssetManager implements BundleHost {
   /** Forgets every bundle, loaded asset and injection. Registered downloaders stay (modules register them once). */
   reset(): void {
     this.loaded.clear();
+    this.read.clear();
     this.loadingBundles.clear();
     this.loadingEntries.clear();
     this.injections = [];
@@ -157,7 +163,7 @@ class AssetManager implements BundleHost {
   // ---- loading ----
 
   private loadBundleNow(name: string): Promise<Bundle | null> {
-    const have = this.loaded.get(name);
+    const have = this.read.get(name);
     if (have) return Promise.resolve(have);
     let p = this.loadingBundles.get(name);
     if (!p) {
@@ -180,7 +186,7 @@ class AssetManager implements BundleHost {
       const issues = validateManifest(manifest, name);
       if (issues.length) return fail(issues.join('; '));
       const bundle = new Bundle(name, manifest, this);
-      this.loaded.set(name, bundle);
+      this.read.set(name, bundle);
       return bundle;
     } catch (e) {
       return fail((e as Error).message);
@@ -275,7 +281,7 @@ class AssetManager implements BundleHost {
   }
 
   private async loadRef(ref: AssetRef, chain: Set<string>): Promise<Asset | null> {
-    const bundle = this.loaded.get(ref.bundle) ?? (await this.loadBundle(ref.bundle));
+    const bundle = this.read.get(ref.bundle) ?? (await this.loadBundle(ref.bundle));
     if (!bundle) return null;
     const type = ref.type ? assetTypeByName(ref.type) : undefined;
     return this.loadInBundle(bundle, ref.path, type, chain);
