@@ -10,7 +10,7 @@ export interface PlatformInfo {
   isMobile: boolean;
   /** One of `sys.OS`. */
   os: string;
-  /** "headless", "web-mobile" or "web-desktop". */
+  /** One of `sys.Platform`. */
   platform: string;
   language: string;
   screenWidth: number;
@@ -27,6 +27,21 @@ export interface SystemInfo extends PlatformInfo {
   frameRate: number;
 }
 
+/** Values of `sys.platform`: where the program runs. */
+const Platform = {
+  HEADLESS: 'headless',
+  DESKTOP_BROWSER: 'web-desktop',
+  MOBILE_BROWSER: 'web-mobile',
+  WECHAT_GAME: 'wechat-game',
+  DOUYIN_GAME: 'douyin-game',
+  KUAISHOU_GAME: 'kuaishou-game',
+  ANDROID: 'android',
+  IOS: 'ios',
+  WINDOWS: 'windows',
+  MACOS: 'macos',
+  LINUX: 'linux',
+} as const;
+
 const OS = {
   ANDROID: 'Android',
   IOS: 'iOS',
@@ -41,7 +56,7 @@ const HEADLESS_INFO: PlatformInfo = {
   isNative: false,
   isMobile: false,
   os: OS.UNKNOWN,
-  platform: 'headless',
+  platform: Platform.HEADLESS,
   language: 'en',
   screenWidth: 750,
   screenHeight: 1334,
@@ -51,6 +66,7 @@ const HEADLESS_INFO: PlatformInfo = {
 /** Platform flags, system information and local storage. */
 class Sys {
   readonly OS = OS;
+  readonly Platform = Platform;
   readonly localStorage = new LocalStorage();
   private info: PlatformInfo = { ...HEADLESS_INFO };
 

@@ -56,7 +56,7 @@ export function installHeadlessBackend(options: HeadlessOptions = {}): HeadlessB
     isNative: false,
     isMobile: false,
     os: sys.OS.UNKNOWN,
-    platform: 'headless',
+    platform: sys.Platform.HEADLESS,
     language: 'en',
     screenWidth: 750,
     screenHeight: 1334,
