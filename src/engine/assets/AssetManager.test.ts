@@ -142,6 +142,7 @@ describe('bundle.load', () => {
     const b = (await assetManager.loadBundle('home'))!;
     expect((await b.loadDir('img', SpriteFrame)).map((f) => f.name)).toEqual(['img/icon', 'img/photo']);
     expect((await b.loadDir('data')).map((f) => f.name)).toEqual(['data/blob', 'data/notes', 'data/table']);
+    expect(await b.loadDir('../home')).toEqual([]);
     const calls: (Error | null)[] = [];
     await b.preload(['data/table', 'img/icon'], (e) => calls.push(e));
     await b.preload(['data/table', 'nope'], (e) => calls.push(e));

@@ -1,4 +1,5 @@
 import type { Asset } from './Asset';
+import { normalizeAssetPath } from './assetPath';
 import { entryProduces, type AssetClass } from './AssetTypes';
 import { engineConsole } from '../platform/EngineConsole';
 import type { BundleManifest, ManifestEntry } from './Manifest';
@@ -26,7 +27,11 @@ export class Bundle {
 
   /** Every asset of the type in the folder and below, in path order; failures are left out. */
   async loadDir<T extends Asset>(dir: string, type?: AssetClass<T>): Promise<T[]> {
-    const prefix = dir.replace(/\\/g, '/').replace(/^\.?\/+|\/+$/g, '');
+    const prefix = normalizeAssetPath(dir);
+    if (prefix === null) {
+      engineConsole.error(`[assets] refused folder "${dir}" of bundle "${this.name}": the path leaves its bundle`);
+      return [];
+    }
     const paths = this.paths.filter((p) => prefix === '' || p === prefix || p.startsWith(`${prefix}/`));
     const loaded = await Promise.all(paths.map((p) => (this.accepts(p, type) ? this.load(p, type) : null)));
     return loaded.filter((a): a is Awaited<T> => a !== null) as T[];
