@@ -105,6 +105,7 @@ describe('bundle.load', () => {
     ['../secret', 'leaves its bundle'],
     ['img/../../x', 'leaves its bundle'],
     ['nothing/here', 'no asset'],
+    ['constructor', 'no asset'],
   ])('refuses %s', async (path, why) => {
     const b = (await assetManager.loadBundle('home'))!;
     expect(await b.load(path)).toBeNull();

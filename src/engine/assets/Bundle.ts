@@ -69,7 +69,7 @@ export class Bundle {
   }
 
   getEntry(path: string): ManifestEntry | null {
-    return this.manifest.assets[path] ?? null;
+    return Object.hasOwn(this.manifest.assets, path) ? this.manifest.assets[path]! : null;
   }
 
   get paths(): string[] {
