@@ -1,1 +1,7 @@
-export {};
+export * from './ScreenView';
+export * from './EventTouch';
+export * from './EventKeyboard';
+export * from './InputEventType';
+export * from './touchHooks';
+export * from './InputManager';
+export * from './BlockInputEvents';

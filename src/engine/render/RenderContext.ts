@@ -50,6 +50,8 @@ export interface RenderContext {
   /** Clips everything drawn until restore to a rectangle or ellipse, or to everything outside it. */
   clipRect(x: number, y: number, width: number, height: number, inverted?: boolean): void;
   clipEllipse(cx: number, cy: number, rx: number, ry: number, inverted?: boolean): void;
+  /** Clips to a polygon in local space until restore (radial sprite fills). */
+  clipPolygon?(points: readonly { x: number; y: number }[]): void;
 
   fillText(text: string, x: number, y: number, style: TextStyle): void;
   measureText(text: string, style: TextStyle): number;

@@ -1,3 +1,4 @@
 export * from './RenderContext';
 export * from './TextMeasure';
 export * from './SceneRenderer';
+export * from './RecordingContext';

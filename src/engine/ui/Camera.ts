@@ -1,0 +1,74 @@
+import { Component } from '../core/Component';
+import { registerComponent } from '../core/ComponentRegistry';
+import type { Node } from '../core/Node';
+import { Color } from '../math/Color';
+import { Vec2 } from '../math/Vec2';
+import { screenView } from '../input/ScreenView';
+import {
+  activeCameras,
+  registerRenderCamera,
+  unregisterRenderCamera,
+  type RenderCamera,
+} from '../render/SceneRenderer';
+
+/**
+ * A view of the world centred on its node's world position, scaled by `zoomRatio`. It draws
+ * the nodes whose collision group's bit is set in `cullingMask`; cameras draw by `depth`,
+ * lowest first. Screen points are design coordinates.
+ */
+export class Camera extends Component implements RenderCamera {
+  zoomRatio = 1;
+  depth = 0;
+  cullingMask = 0xffffffff;
+  backgroundColor = new Color(0, 0, 0, 255);
+  /** Clear to backgroundColor before this camera draws. */
+  clearBackground = false;
+
+  /** The camera that draws first (lowest depth) among the enabled ones. */
+  static get main(): Camera | null {
+    return (activeCameras().find((c) => c instanceof Camera) as Camera | undefined) ?? null;
+  }
+
+  /** The front-most enabled camera that draws the node's group. */
+  static findCamera(node: Node): Camera | null {
+    const cams = activeCameras().filter((c): c is Camera => c instanceof Camera);
+    for (let i = cams.length - 1; i >= 0; i--) {
+      if ((cams[i]!.cullingMask & (1 << node.groupIndex)) !== 0) return cams[i]!;
+    }
+    return null;
+  }
+
+  get clearColor(): Color | null {
+    return this.clearBackground ? this.backgroundColor : null;
+  }
+
+  override onEnable(): void {
+    registerRenderCamera(this);
+  }
+
+  override onDisable(): void {
+    unregisterRenderCamera(this);
+  }
+
+  getScreenToWorldPoint(screen: { x: number; y: number }): Vec2 {
+    const p = this.node.getWorldPosition();
+    const z = this.zoomRatio || 1;
+    const d = screenView.getDesignResolutionSize();
+    return new Vec2(p.x + (screen.x - d.width / 2) / z, p.y + (screen.y - d.height / 2) / z);
+  }
+
+  getWorldToScreenPoint(world: { x: number; y: number }): Vec2 {
+    const p = this.node.getWorldPosition();
+    const z = this.zoomRatio || 1;
+    const d = screenView.getDesignResolutionSize();
+    return new Vec2((world.x - p.x) * z + d.width / 2, (world.y - p.y) * z + d.height / 2);
+  }
+}
+
+registerComponent(Camera, 'Camera', {
+  zoomRatio: { kind: 'number' },
+  depth: { kind: 'number' },
+  cullingMask: { kind: 'number' },
+  backgroundColor: { kind: 'color' },
+  clearBackground: { kind: 'bool' },
+});

@@ -1,0 +1,161 @@
+import { SpriteFrame } from '../assets/types';
+import { registerComponent } from '../core/ComponentRegistry';
+import { NodeEventType } from '../core/Node';
+import { Vec2 } from '../math/Vec2';
+import { frameSource, type RenderContext } from '../render/RenderContext';
+import { RenderComponent } from './RenderComponent';
+import { SpriteFillType, SpriteSizeMode, SpriteType } from './SpriteEnums';
+import {
+  barInterval,
+  horizontalFill,
+  sectorPolygon,
+  slicedQuads,
+  verticalFill,
+  type Quad,
+} from './spriteGeometry';
+
+/**
+ * Draws a sprite frame over its node's rectangle, tinted by the node colour: whole
+ * (simple), nine-sliced, or filled (a bar part or a pie slice by fillStart / fillRange).
+ * A sprite without a frame draws nothing.
+ */
+export class Sprite extends RenderComponent {
+  private _spriteFrame: SpriteFrame | null = null;
+  private _sizeMode: SpriteSizeMode = SpriteSizeMode.TRIMMED;
+  type: SpriteType = SpriteType.SIMPLE;
+  fillType: SpriteFillType = SpriteFillType.HORIZONTAL;
+  /** Pie centre, as fractions of the rectangle. */
+  fillCenter = new Vec2(0.5, 0.5);
+  /** Where the fill begins, 0–1 (for a pie: of a full turn counter-clockwise from +x). */
+  fillStart = 0;
+  /** How much is filled, −1–1; negative fills the other way. */
+  fillRange = 1;
+  private applyingSize = false;
+
+  get spriteFrame(): SpriteFrame | null {
+    return this._spriteFrame;
+  }
+  set spriteFrame(f: SpriteFrame | null) {
+    this._spriteFrame = f;
+    if (this._loaded) this.applySize();
+  }
+
+  get sizeMode(): SpriteSizeMode {
+    return this._sizeMode;
+  }
+  set sizeMode(m: SpriteSizeMode) {
+    this._sizeMode = m;
+    if (this._loaded) this.applySize();
+  }
+
+  override onLoad(): void {
+    this.applySize();
+    this.node.on(NodeEventType.SIZE_CHANGED, this.onSizeChanged, this);
+  }
+
+  override onDestroy(): void {
+    this.node.off(NodeEventType.SIZE_CHANGED, this.onSizeChanged, this);
+  }
+
+  render(ctx: RenderContext): void {
+    const frame = this._spriteFrame;
+    const tex = frame?.texture;
+    if (!frame || !tex || !frame.isValid || this.node.width <= 0 || this.node.height <= 0) return;
+    const src = frameSource(frame);
+    const dst = this.node.getLocalRect();
+    const tint = this.node.color;
+    const draw = (q: Quad | null): void => {
+      if (q) ctx.drawImage(tex, q.src, q.dst, tint);
+    };
+    this.withMaterial(ctx, () => {
+      if (this.type === SpriteType.SLICED) {
+        const insets = {
+          left: frame.insetLeft,
+          right: frame.insetRight,
+          top: frame.insetTop,
+          bottom: frame.insetBottom,
+        };
+        for (const q of slicedQuads(src, dst, insets)) draw(q);
+      } else if (this.type === SpriteType.FILLED) {
+        this.renderFilled(ctx, src, dst, draw);
+      } else {
+        draw({ src, dst });
+      }
+    });
+  }
+
+  private renderFilled(
+    ctx: RenderContext,
+    src: Quad['src'],
+    dst: Quad['dst'],
+    draw: (q: Quad | null) => void,
+  ): void {
+    if (this.fillType === SpriteFillType.RADIAL) {
+      const sweep = Math.max(-1, Math.min(1, this.fillRange)) * 360;
+      if (sweep === 0) return;
+      if (Math.abs(sweep) >= 360) {
+        draw({ src, dst });
+        return;
+      }
+      const cx = dst.x + this.fillCenter.x * dst.width;
+      const cy = dst.y + this.fillCenter.y * dst.height;
+      const radius = Math.hypot(
+        Math.max(cx - dst.x, dst.x + dst.width - cx),
+        Math.max(cy - dst.y, dst.y + dst.height - cy),
+      );
+      const start = this.fillStart * 360;
+      if (ctx.clipPolygon) {
+        ctx.save();
+        ctx.clipPolygon(sectorPolygon(cx, cy, radius, start, sweep));
+        draw({ src, dst });
+        ctx.restore();
+      } else {
+        ctx.fillSector?.(cx, cy, Math.min(dst.width, dst.height) / 2, start, sweep, this.node.color);
+      }
+      return;
+    }
+    const [a, b] = barInterval(this.fillStart, this.fillRange);
+    draw(
+      this.fillType === SpriteFillType.VERTICAL
+        ? verticalFill(src, dst, a, b)
+        : horizontalFill(src, dst, a, b),
+    );
+  }
+
+  private wantedSize(): { width: number; height: number } | null {
+    const f = this._spriteFrame;
+    if (!f || this._sizeMode === SpriteSizeMode.CUSTOM) return null;
+    return this._sizeMode === SpriteSizeMode.RAW
+      ? f.originalSize
+      : { width: f.rect.width, height: f.rect.height };
+  }
+
+  private applySize(): void {
+    const s = this.wantedSize();
+    if (!s) return;
+    this.applyingSize = true;
+    try {
+      this.node.setContentSize(s.width, s.height);
+    } finally {
+      this.applyingSize = false;
+    }
+  }
+
+  /** A size set from outside makes the sprite keep it. */
+  private onSizeChanged(): void {
+    if (this.applyingSize) return;
+    const s = this.wantedSize();
+    if (s && (s.width !== this.node.width || s.height !== this.node.height))
+      this._sizeMode = SpriteSizeMode.CUSTOM;
+  }
+}
+
+registerComponent(Sprite, 'Sprite', {
+  spriteFrame: { kind: 'asset', assetType: 'SpriteFrame' },
+  sizeMode: { kind: 'enum', values: Object.values(SpriteSizeMode) },
+  type: { kind: 'enum', values: Object.values(SpriteType) },
+  fillType: { kind: 'enum', values: Object.values(SpriteFillType) },
+  fillCenter: { kind: 'vec2' },
+  fillStart: { kind: 'number' },
+  fillRange: { kind: 'number' },
+});
