@@ -148,7 +148,10 @@ export class DataManagerBase extends Singleton {
   }
 
   private keepUnreadable(storageKey: string, text: string, err: unknown): void {
-    logger.error(`save ${storageKey} is unreadable; defaults used, text kept under ${storageKey}${BACKUP_SUFFIX}`, err);
+    logger.error(
+      `save ${storageKey} is unreadable; defaults used, text kept under ${storageKey}${BACKUP_SUFFIX}`,
+      err,
+    );
     try {
       sys.localStorage.setItem(storageKey + BACKUP_SUFFIX, text);
     } catch (backupErr) {

@@ -28,10 +28,14 @@ describe('EventMgr', () => {
         order.push(`${this.tag}:${amount}:${String(pos)}:${typeof cb}:${add}`);
       },
     };
-    EventMgr.addEventListener(EVENT_TYPE.monsterDie, () => {
-      order.push('die-1');
-      EventMgr.dispatchEvent(EVENT_TYPE.flyOil, 15, 'p', () => {}, false);
-    }, null);
+    EventMgr.addEventListener(
+      EVENT_TYPE.monsterDie,
+      () => {
+        order.push('die-1');
+        EventMgr.dispatchEvent(EVENT_TYPE.flyOil, 15, 'p', () => {}, false);
+      },
+      null,
+    );
     EventMgr.addEventListener(EVENT_TYPE.monsterDie, () => order.push('die-2'), {});
     EventMgr.addEventListener(EVENT_TYPE.flyOil, owner.onFly, owner);
     EventMgr.dispatchEvent(EVENT_TYPE.monsterDie, 10);

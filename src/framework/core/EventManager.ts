@@ -7,11 +7,19 @@ import { registerModule } from './ModuleRegistry';
 export class EventManager extends Singleton {
   private readonly target = new EventTarget();
 
-  addEventListener(name: string | null | undefined, cb: EventCallback | null | undefined, target?: unknown): boolean {
+  addEventListener(
+    name: string | null | undefined,
+    cb: EventCallback | null | undefined,
+    target?: unknown,
+  ): boolean {
     return this.register(name, cb, target, false);
   }
 
-  addOnceEventListener(name: string | null | undefined, cb: EventCallback | null | undefined, target?: unknown): boolean {
+  addOnceEventListener(
+    name: string | null | undefined,
+    cb: EventCallback | null | undefined,
+    target?: unknown,
+  ): boolean {
     return this.register(name, cb, target, true);
   }
 
@@ -29,7 +37,12 @@ export class EventManager extends Singleton {
     this.target.emit(name, ...args);
   }
 
-  private register(name: string | null | undefined, cb: EventCallback | null | undefined, target: unknown, once: boolean): boolean {
+  private register(
+    name: string | null | undefined,
+    cb: EventCallback | null | undefined,
+    target: unknown,
+    once: boolean,
+  ): boolean {
     if (!name) {
       logger.warn('event listener without a name:', name);
       return false;

@@ -19,4 +19,9 @@ export interface SwitchConfig {
   overlay?: boolean;
   report?: boolean;
   main?: boolean;
+  /** Rewarded videos through the host's own ad objects (the ad service's host path). */
+  hostVideo?: boolean;
+  /** Ad unit ids the host ad objects are created with; one is picked per run. */
+  videoUnitIds?: string[];
+  interstitialUnitIds?: string[];
 }

@@ -13,4 +13,9 @@ export class Singleton {
     }
     return inst;
   }
+
+  /** Test support: forget this class's instance, so the next `getInstance` makes a fresh one. */
+  static resetInstance(this: abstract new () => unknown): void {
+    instances.delete(this);
+  }
 }
