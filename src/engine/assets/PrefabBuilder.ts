@@ -109,18 +109,20 @@ export function buildPrefabTree(data: PrefabData, options: BuildOptions): Node {
       if (!ctor) return null;
       const obj = new ctor() as Fields;
       const decls = getSerializableProperties(type) ?? {};
-      for (const [k, fv] of Object.entries(v)) if (k !== '$type') obj[k] = decode(fv, decls[k]);
+      for (const [k, fv] of Object.entries(v)) {
+        if (k !== '$type' && Object.hasOwn(decls, k)) obj[k] = decode(fv, decls[k]);
+      }
       return obj;
     }
     const out: Fields = {};
-    for (const [k, e] of Object.entries(v)) out[k] = decode(e, undefined);
+    for (const [k, e] of Object.entries(v)) if (k !== '__proto__') out[k] = decode(e, undefined);
     return out;
   };
 
   for (const [c, cd] of comps) {
     const decls = getComponentProperties(cd.type) ?? {};
     for (const [k, v] of Object.entries(cd.props ?? {})) {
-      if (decls[k]) (c as unknown as Fields)[k] = decode(v, decls[k]);
+      if (Object.hasOwn(decls, k)) (c as unknown as Fields)[k] = decode(v, decls[k]);
     }
   }
   return root;

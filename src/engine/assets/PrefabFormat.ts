@@ -167,7 +167,7 @@ export function validatePrefabData(data: unknown, bundle: string): PrefabCheck {
     }
     for (const [k, fv] of Object.entries(v)) {
       if (k === '$type') continue;
-      const d = decls[k];
+      const d = Object.hasOwn(decls, k) ? decls[k] : undefined;
       if (!d) issues.push(`${where}: ${String(type)} declares no field "${k}"`);
       else checkValue(fv, d, `${where}.${k}`);
     }
@@ -178,7 +178,11 @@ export function validatePrefabData(data: unknown, bundle: string): PrefabCheck {
     else if (isObject(v)) {
       if ('$node' in v || '$component' in v || '$asset' in v) checkRef(v, where, undefined);
       else if ('$type' in v) checkTyped(v, where);
-      else for (const [k, e] of Object.entries(v)) checkGeneric(e, `${where}.${k}`);
+      else
+        for (const [k, e] of Object.entries(v)) {
+          if (k === '__proto__') issues.push(`${where}: the key "__proto__" is not allowed`);
+          else checkGeneric(e, `${where}.${k}`);
+        }
     }
   };
 
@@ -288,7 +292,7 @@ export function validatePrefabData(data: unknown, bundle: string): PrefabCheck {
       return;
     }
     for (const [k, v] of Object.entries(c.props)) {
-      const d = decls[k];
+      const d = Object.hasOwn(decls, k) ? decls[k] : undefined;
       if (!d) issues.push(`${at}: ${c.type} declares no property "${k}"`);
       else checkValue(v, d, `${at}.${k}`);
     }

@@ -153,6 +153,11 @@ describe('prefab validation', () => {
     ],
     [{ root: { components: [{ type: 'TestHolder', props: { icon: { $asset: '../up' } } }] } }, 'leaves its bundle'],
     [{ root: { name: 'x', colour: 'red' } }, 'unknown node property "colour"'],
+    [{ root: { components: [{ type: 'TestHolder', props: { constructor: 1 } }] } }, 'declares no property "constructor"'],
+    [
+      JSON.parse('{"root": {"components": [{"type": "TestHolder", "props": {"extra": {"__proto__": {"x": 1}}}}]}}'),
+      '"__proto__" is not allowed',
+    ],
     [{ root: { opacity: 300 } }, 'opacity: expected 0 to 255'],
   ])('refuses a bad prefab (%#)', async (data, issue) => {
     src.addBundle('bad', { 'p.prefab.json': JSON.stringify(data) });
