@@ -3,6 +3,7 @@ import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import { Size } from '../math/Size';
+import { instantiate } from '../assets/instantiate';
 import { Layout } from './Layout';
 import {
   LayoutAxis,
@@ -146,5 +147,18 @@ describe('Layout', () => {
     root.removeChild(extra);
     director.step();
     expect(root.width).toBe(50);
+  });
+
+  it('keeps working in a copy made by instantiate', () => {
+    const { root } = container(
+      { type: LayoutType.HORIZONTAL, resizeMode: LayoutResizeMode.CONTAINER },
+      [10, 20],
+    );
+    const copy = instantiate(root);
+    scene.addChild(copy);
+    director.step();
+    copy.children[0]!.width = 40;
+    director.step();
+    expect([copy.width, root.width]).toEqual([60, 30]);
   });
 });

@@ -10,6 +10,10 @@ import {
   LayoutVerticalDirection,
 } from './LayoutEnums';
 
+class ChildWatch {
+  readonly nodes = new Set<Node>();
+}
+
 const CHILD_EVENTS = [
   NodeEventType.SIZE_CHANGED,
   NodeEventType.ANCHOR_CHANGED,
@@ -48,7 +52,8 @@ export class Layout extends Component {
 
   private dirty = true;
   private laying = false;
-  private watched = new Set<Node>();
+  // Held in a class of its own so that copying the component does not copy the watch list.
+  private readonly watched = new ChildWatch();
 
   override onEnable(): void {
     for (const t of OWN_EVENTS) this.node.on(t, this.onOwnChange, this);
@@ -58,7 +63,7 @@ export class Layout extends Component {
 
   override onDisable(): void {
     for (const t of OWN_EVENTS) this.node.off(t, this.onOwnChange, this);
-    for (const c of this.watched) this.unwatch(c);
+    for (const c of this.watched.nodes) this.unwatch(c);
   }
 
   override lateUpdate(): void {
@@ -89,7 +94,7 @@ export class Layout extends Component {
     if (this.laying) return;
     this.dirty = true;
     if (child && child.parent === this.node) this.watch(child);
-    else if (child && this.watched.has(child)) this.unwatch(child);
+    else if (child && this.watched.nodes.has(child)) this.unwatch(child);
   }
 
   private onChildChange(): void {
@@ -97,13 +102,13 @@ export class Layout extends Component {
   }
 
   private watch(c: Node): void {
-    if (this.watched.has(c)) return;
-    this.watched.add(c);
+    if (this.watched.nodes.has(c)) return;
+    this.watched.nodes.add(c);
     for (const t of CHILD_EVENTS) c.on(t, this.onChildChange, this);
   }
 
   private unwatch(c: Node): void {
-    this.watched.delete(c);
+    this.watched.nodes.delete(c);
     for (const t of CHILD_EVENTS) c.off(t, this.onChildChange, this);
   }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { instantiate } from '../assets/instantiate';
 import { Material, SpriteFrame, Texture } from '../assets/types';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
@@ -158,6 +159,11 @@ describe('Sprite drawing', () => {
     const call = ctx.ops('drawImage')[0]!;
     expect([call.grey, call.x, call.y]).toEqual([true, 100, 200]);
     s.getMaterial(0)!.setProperty('uvOffset', [0.5, 0]);
+    expect(s.getMaterial(0)!.getProperty('uvOffset')).toEqual([0.5, 0]);
+    // A copy draws grey too, but its material is its own.
+    const copy = instantiate(s.node).getComponent(Sprite)!;
+    expect(copy.isGrey).toBe(true);
+    copy.getMaterial(0)!.setProperty('uvOffset', [0.25, 0]);
     expect(s.getMaterial(0)!.getProperty('uvOffset')).toEqual([0.5, 0]);
     s.setMaterial(0, Material.builtin('normal'));
     ctx.clear();

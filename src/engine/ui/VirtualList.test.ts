@@ -39,16 +39,11 @@ beforeEach(() => {
   scene = new Scene('s');
   director.runScene(scene);
   rendered.length = 0;
-  VirtualList.instantiate = (t) => {
-    const src = t as Node;
-    const n = new Node(src.name);
-    n.setContentSize(src.width, src.height);
-    return n;
-  };
 });
 
+const defaultInstantiate = VirtualList.instantiate;
 afterEach(() => {
-  VirtualList.instantiate = null;
+  VirtualList.instantiate = defaultInstantiate;
 });
 
 /** A 300 × 400 view whose content hangs from its top; the template row is 300 × 100. */

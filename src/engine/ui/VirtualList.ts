@@ -1,3 +1,5 @@
+import { instantiate } from '../assets/instantiate';
+import type { Prefab } from '../assets/Prefab';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
 import { NodeEventType, type Node } from '../core/Node';
@@ -5,7 +7,7 @@ import { Vec2 } from '../math/Vec2';
 import { EventHandler, type EventHandlerRecord } from './EventHandler';
 import { ScrollView } from './ScrollView';
 
-/** Makes a copy of a template node or prefab (installed by whoever owns instantiation). */
+/** Makes a copy of a template node or prefab. */
 export type Instantiate = (template: Node | object) => Node;
 
 /**
@@ -17,8 +19,8 @@ export type Instantiate = (template: Node | object) => Node;
  * default to the static hooks so a game can route them through its own asset keeping.
  */
 export class VirtualList extends Component {
-  /** How templates are copied; the engine's instantiate is installed here. */
-  static instantiate: Instantiate | null = null;
+  /** How templates are copied: the engine's instantiate unless replaced. */
+  static instantiate: Instantiate | null = (t) => instantiate(t as Prefab | Node);
   /** Default item hooks for every list. */
   static hooks = {
     create(list: VirtualList, template: Node | object): Node {
