@@ -1,0 +1,30 @@
+import logger from '../core/Logger';
+import { gameServices } from '../core/GameServices';
+import TipMgr from '../ui/TipsManager';
+
+export const BOOT_DIALOG_TITLE = '网络连接失败';
+export const BOOT_DIALOG_CONTENT = '网络连接失败，请检查网络后重新进入游戏';
+
+let shown = false;
+
+/**
+ * The one-button dialog the boot stops behind; its button ends the game through the host.
+ * Shown once per run: a second failure finds the player already in front of it.
+ */
+export function showBootDialog(): void {
+  if (shown) return;
+  shown = true;
+  TipMgr.showDialog({
+    title: BOOT_DIALOG_TITLE,
+    content: BOOT_DIALOG_CONTENT,
+    singleButton: true,
+    confirmCallback: () => {
+      if (!gameServices().platform.endGame()) logger.error('the host could not end the game');
+    },
+  });
+}
+
+/** Test support. */
+export function resetBootDialog(): void {
+  shown = false;
+}
