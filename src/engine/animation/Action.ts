@@ -3,16 +3,16 @@ import { Vec2 } from '../math/Vec2';
 import { easing as curves, resolveEasing, type EasingFunction, type EasingName } from './easing';
 import { propertyBody, type TweenProps } from './propertyBody';
 import {
-  delaySpec,
-  instantSpec,
-  intervalSpec,
-  parallelSpec,
-  repeatSpec,
-  sequenceSpec,
-  type StepSpec,
+  delayPlan,
+  instantPlan,
+  intervalPlan,
+  parallelPlan,
+  repeatPlan,
+  sequencePlan,
+  type StepPlan,
 } from './steps';
 
-type SpecMaker = (ease: EasingFunction | null) => StepSpec;
+type PlanMaker = (ease: EasingFunction | null) => StepPlan;
 
 /**
  * A reusable description of node animation, run with `runAction(node, action)`. An easing
@@ -22,7 +22,7 @@ export class Action {
   private ease: EasingFunction | null = null;
 
   /** @internal */
-  constructor(private readonly make: SpecMaker) {}
+  constructor(private readonly make: PlanMaker) {}
 
   easing(e: EasingName | EasingFunction | string): this {
     this.ease = resolveEasing(e);
@@ -31,7 +31,7 @@ export class Action {
 
   /** Seconds (Infinity for repeatForever). */
   get duration(): number {
-    return this.spec().duration;
+    return this.plan().duration;
   }
 
   clone(): Action {
@@ -41,14 +41,14 @@ export class Action {
   }
 
   /** @internal the step description, with an easing handed down by a composite. */
-  spec(inherited: EasingFunction | null = null): StepSpec {
+  plan(inherited: EasingFunction | null = null): StepPlan {
     return this.make(this.ease ?? inherited);
   }
 }
 
 function interval(duration: number, propsOf: (node: Node) => TweenProps, shortestAngle = false): Action {
   return new Action((ease) =>
-    intervalSpec(duration, ease ?? curves.linear, (target) => {
+    intervalPlan(duration, ease ?? curves.linear, (target) => {
       // End values come from the node as it is when the step begins (scaleBy multiplies, say).
       let inner: ReturnType<typeof propertyBody> | null = null;
       return {
@@ -108,7 +108,7 @@ export function rotateBy(duration: number, delta: number): Action {
 }
 
 export function delayTime(seconds: number): Action {
-  return new Action(() => delaySpec(seconds));
+  return new Action(() => delayPlan(seconds));
 }
 
 /** Calls fn (with `thisArg` as this) with the node and the data, inside the frame. */
@@ -117,7 +117,7 @@ export function callFunc<D = unknown>(
   thisArg?: unknown,
   data?: D,
 ): Action {
-  return new Action(() => instantSpec((target) => fn.call(thisArg, target as Node, data)));
+  return new Action(() => instantPlan((target) => fn.call(thisArg, target as Node, data)));
 }
 
 function flatten(actions: (Action | readonly Action[])[]): Action[] {
@@ -126,18 +126,18 @@ function flatten(actions: (Action | readonly Action[])[]): Action[] {
 
 export function sequence(...actions: (Action | readonly Action[])[]): Action {
   const list = flatten(actions);
-  return new Action((ease) => sequenceSpec(list.map((a) => a.spec(ease))));
+  return new Action((ease) => sequencePlan(list.map((a) => a.plan(ease))));
 }
 
 /** Runs the actions together; ends when the longest ends. */
 export function spawn(...actions: (Action | readonly Action[])[]): Action {
   const list = flatten(actions);
-  return new Action((ease) => parallelSpec(list.map((a) => a.spec(ease))));
+  return new Action((ease) => parallelPlan(list.map((a) => a.plan(ease))));
 }
 
 /** `times` runs in all. */
 export function repeat(action: Action, times: number): Action {
-  return new Action((ease) => repeatSpec(action.spec(ease), times));
+  return new Action((ease) => repeatPlan(action.plan(ease), times));
 }
 
 export function repeatForever(action: Action): Action {

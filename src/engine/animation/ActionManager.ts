@@ -7,7 +7,7 @@ export const actionManager = new RunnerSystem(20);
 
 /** Starts a fresh run of the action on the node (one action may run on many nodes at once). */
 export function runAction(node: Node, action: Action): Action {
-  actionManager.add(node, action.spec().create(node), action);
+  actionManager.add(node, action.plan().create(node), action);
   return action;
 }
 

@@ -2,13 +2,13 @@ import { resolveEasing, type EasingFunction, type EasingName } from './easing';
 import { propertyBody, type TweenProps } from './propertyBody';
 import { RunnerSystem, type RunEntry } from './RunnerSystem';
 import {
-  delaySpec,
-  instantSpec,
-  intervalSpec,
-  parallelSpec,
-  repeatSpec,
-  sequenceSpec,
-  type StepSpec,
+  delayPlan,
+  instantPlan,
+  intervalPlan,
+  parallelPlan,
+  repeatPlan,
+  sequencePlan,
+  type StepPlan,
 } from './steps';
 
 export type { TweenProps } from './propertyBody';
@@ -34,7 +34,7 @@ export const tweenSystem = new RunnerSystem(10);
  */
 export class Tween<T extends object = object> {
   private _target: T | null;
-  private specs: StepSpec[] = [];
+  private plans: StepPlan[] = [];
   private entry: RunEntry | null = null;
 
   constructor(target: T | null = null) {
@@ -70,7 +70,7 @@ export class Tween<T extends object = object> {
 
   /** Seconds the whole chain takes (Infinity with repeatForever). */
   get duration(): number {
-    return this.specs.reduce((sum, s) => sum + s.duration, 0);
+    return this.plans.reduce((sum, s) => sum + s.duration, 0);
   }
 
   to(duration: number, props: TweenProps, opts: TweenOptions<T> = {}): this {
@@ -87,32 +87,32 @@ export class Tween<T extends object = object> {
   }
 
   delay(seconds: number): this {
-    return this.push(delaySpec(seconds));
+    return this.push(delayPlan(seconds));
   }
 
   call(fn: (target: T) => void): this {
-    return this.push(instantSpec((t) => fn(t as T)));
+    return this.push(instantPlan((t) => fn(t as T)));
   }
 
   /** Runs the given tweens one after another; each on its own target, or on this one's. */
   sequence(...tweens: Tween<object>[]): this {
-    return this.push(sequenceSpec(tweens.map((t) => t.asSpec())));
+    return this.push(sequencePlan(tweens.map((t) => t.asPlan())));
   }
 
   /** Runs the given tweens together; the step ends when the longest ends. */
   parallel(...tweens: Tween<object>[]): this {
-    return this.push(parallelSpec(tweens.map((t) => t.asSpec())));
+    return this.push(parallelPlan(tweens.map((t) => t.asPlan())));
   }
 
   /** Appends another tween as one step. */
   then(other: Tween<object>): this {
-    return this.push(other.asSpec());
+    return this.push(other.asPlan());
   }
 
   /** Runs the given tween, or else the last step, `times` times in all. */
   repeat(times: number, tween?: Tween<object>): this {
-    const body = tween ? tween.asSpec() : this.specs.pop();
-    return body ? this.push(repeatSpec(body, times)) : this;
+    const body = tween ? tween.asPlan() : this.plans.pop();
+    return body ? this.push(repeatPlan(body, times)) : this;
   }
 
   repeatForever(tween?: Tween<object>): this {
@@ -121,14 +121,14 @@ export class Tween<T extends object = object> {
 
   /** Folds every step so far into one, so that a following repeat repeats them all. */
   union(): this {
-    if (this.specs.length > 1) this.specs = [sequenceSpec(this.specs)];
+    if (this.plans.length > 1) this.plans = [sequencePlan(this.plans)];
     return this;
   }
 
   /** Starts from the first step; a running tween restarts. */
   start(): this {
     this.stop();
-    this.entry = tweenSystem.add(this._target, sequenceSpec(this.specs).create(this._target), this);
+    this.entry = tweenSystem.add(this._target, sequencePlan(this.plans).create(this._target), this);
     return this;
   }
 
@@ -141,13 +141,13 @@ export class Tween<T extends object = object> {
   /** The same steps on another target (or the same one). */
   clone(target: T | null = this._target): Tween<T> {
     const t = new Tween<T>(target);
-    t.specs = [...this.specs];
+    t.plans = [...this.plans];
     return t;
   }
 
   /** @internal this chain as one step, bound to its own target when it has one. */
-  asSpec(): StepSpec {
-    const seq = sequenceSpec(this.specs);
+  asPlan(): StepPlan {
+    const seq = sequencePlan(this.plans);
     const own = this._target;
     return { duration: seq.duration, create: (parent) => seq.create(own ?? parent) };
   }
@@ -156,14 +156,14 @@ export class Tween<T extends object = object> {
     const ease = resolveEasing(opts.easing);
     const { onStart, onUpdate, onComplete, shortestAngle } = opts as TweenOptions;
     return this.push(
-      intervalSpec(duration, ease, (target) =>
+      intervalPlan(duration, ease, (target) =>
         propertyBody(target, props, { mode, shortestAngle, onStart, onUpdate, onComplete }),
       ),
     );
   }
 
-  private push(spec: StepSpec): this {
-    this.specs.push(spec);
+  private push(plan: StepPlan): this {
+    this.plans.push(plan);
     return this;
   }
 }

@@ -1,7 +1,7 @@
 import type { EasingFunction } from './easing';
 
 /**
- * The runtime that tweens and actions share. A `StepSpec` describes a piece of animation
+ * The runtime that tweens and actions share. A `StepPlan` describes a piece of animation
  * and makes a fresh `Step` for each run (so every repeat captures its own start values).
  * A step advances by whole frames of time and hands back the time it did not need, so a
  * sequence's total length is the sum of its parts however they fall on frame boundaries.
@@ -15,7 +15,7 @@ export interface Step {
   advance(dt: number): number;
 }
 
-export interface StepSpec {
+export interface StepPlan {
   /** Seconds; Infinity for endless steps. */
   readonly duration: number;
   create(target: object | null): Step;
@@ -55,17 +55,17 @@ class IntervalStep implements Step {
   }
 }
 
-export function intervalSpec(
+export function intervalPlan(
   duration: number,
   ease: EasingFunction,
   makeBody: (target: object | null) => IntervalBody,
-): StepSpec {
+): StepPlan {
   const d = Math.max(0, Number.isFinite(duration) ? duration : 0);
   return { duration: d, create: (target) => new IntervalStep(d, ease, makeBody(target)) };
 }
 
-export function delaySpec(seconds: number): StepSpec {
-  return intervalSpec(
+export function delayPlan(seconds: number): StepPlan {
+  return intervalPlan(
     seconds,
     (t) => t,
     () => ({}),
@@ -73,7 +73,7 @@ export function delaySpec(seconds: number): StepSpec {
 }
 
 /** Runs a function and finishes at once, in the same frame. */
-export function instantSpec(run: (target: object | null) => void): StepSpec {
+export function instantPlan(run: (target: object | null) => void): StepPlan {
   return {
     duration: 0,
     create: (target) => ({
@@ -90,14 +90,14 @@ class SequenceStep implements Step {
   private current: Step | null = null;
 
   constructor(
-    private readonly specs: readonly StepSpec[],
+    private readonly plans: readonly StepPlan[],
     private readonly target: object | null,
   ) {}
 
   advance(dt: number): number {
     let left = dt;
-    while (this.index < this.specs.length) {
-      this.current ??= this.specs[this.index]!.create(this.target);
+    while (this.index < this.plans.length) {
+      this.current ??= this.plans[this.index]!.create(this.target);
       const rest = this.current.advance(left);
       if (rest < 0) return -1;
       left = rest;
@@ -108,8 +108,8 @@ class SequenceStep implements Step {
   }
 }
 
-export function sequenceSpec(specs: readonly StepSpec[]): StepSpec {
-  const list = [...specs];
+export function sequencePlan(plans: readonly StepPlan[]): StepPlan {
+  const list = [...plans];
   return {
     duration: list.reduce((sum, s) => sum + s.duration, 0),
     create: (target) => new SequenceStep(list, target),
@@ -119,8 +119,8 @@ export function sequenceSpec(specs: readonly StepSpec[]): StepSpec {
 class ParallelStep implements Step {
   private readonly running: (Step | null)[];
 
-  constructor(specs: readonly StepSpec[], target: object | null) {
-    this.running = specs.map((s) => s.create(target));
+  constructor(plans: readonly StepPlan[], target: object | null) {
+    this.running = plans.map((s) => s.create(target));
   }
 
   advance(dt: number): number {
@@ -139,8 +139,8 @@ class ParallelStep implements Step {
   }
 }
 
-export function parallelSpec(specs: readonly StepSpec[]): StepSpec {
-  const list = [...specs];
+export function parallelPlan(plans: readonly StepPlan[]): StepPlan {
+  const list = [...plans];
   return {
     duration: list.reduce((max, s) => Math.max(max, s.duration), 0),
     create: (target) => new ParallelStep(list, target),
@@ -152,7 +152,7 @@ class RepeatStep implements Step {
   private current: Step | null = null;
 
   constructor(
-    private readonly spec: StepSpec,
+    private readonly plan: StepPlan,
     private readonly times: number,
     private readonly target: object | null,
   ) {}
@@ -160,9 +160,9 @@ class RepeatStep implements Step {
   advance(dt: number): number {
     let left = dt;
     // A body that takes no time would loop without end in one frame; it runs once per frame instead.
-    const oncePerFrame = this.spec.duration <= 0 && this.times === Infinity;
+    const oncePerFrame = this.plan.duration <= 0 && this.times === Infinity;
     while (this.done < this.times) {
-      this.current ??= this.spec.create(this.target);
+      this.current ??= this.plan.create(this.target);
       const rest = this.current.advance(left);
       if (rest < 0) return -1;
       left = rest;
@@ -175,7 +175,7 @@ class RepeatStep implements Step {
 }
 
 /** Runs the body `times` times in all (Infinity: without end). */
-export function repeatSpec(spec: StepSpec, times: number): StepSpec {
+export function repeatPlan(plan: StepPlan, times: number): StepPlan {
   const n = times === Infinity ? Infinity : Math.max(0, Math.floor(times));
-  return { duration: spec.duration * n || 0, create: (target) => new RepeatStep(spec, n, target) };
+  return { duration: plan.duration * n || 0, create: (target) => new RepeatStep(plan, n, target) };
 }

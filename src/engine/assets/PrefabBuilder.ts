@@ -94,9 +94,9 @@ export function buildPrefabTree(data: PrefabData, options: BuildOptions): Node {
     if (!isObject(v)) return v;
     if ('$node' in v) return nodeAt(v.$node as string);
     if ('$component' in v) {
-      const spec = v.$component as { node: string; type: string };
-      const n = nodeAt(spec.node);
-      const ctor = getComponentClass(spec.type);
+      const ref = v.$component as { node: string; type: string };
+      const n = nodeAt(ref.node);
+      const ctor = getComponentClass(ref.type);
       return n && ctor ? n.getComponent(ctor) : null;
     }
     if ('$asset' in v) {

@@ -88,15 +88,15 @@ export function componentIsA(name: string, base: string): boolean {
 
 /** Parses an {"$asset": …} value: a path in the prefab's own bundle, or {bundle?, path, type?}. */
 export function parseAssetRef(raw: unknown, defaultBundle: string, declType?: string): AssetRef | string {
-  const spec = typeof raw === 'string' ? { path: raw } : raw;
-  if (!isObject(spec) || typeof spec.path !== 'string') return 'asset reference needs a path';
-  const bundle = spec.bundle === undefined ? defaultBundle : spec.bundle;
+  const ref = typeof raw === 'string' ? { path: raw } : raw;
+  if (!isObject(ref) || typeof ref.path !== 'string') return 'asset reference needs a path';
+  const bundle = ref.bundle === undefined ? defaultBundle : ref.bundle;
   if (typeof bundle !== 'string' || !isValidBundleName(bundle)) return `bad bundle name "${String(bundle)}"`;
-  const path = normalizeAssetPath(spec.path);
-  if (!path) return `asset path "${spec.path}" leaves its bundle`;
-  const type = spec.type === undefined ? (declType ?? null) : spec.type;
+  const path = normalizeAssetPath(ref.path);
+  if (!path) return `asset path "${ref.path}" leaves its bundle`;
+  const type = ref.type === undefined ? (declType ?? null) : ref.type;
   if (type !== null && (typeof type !== 'string' || !assetTypeByName(type))) return `unknown asset type "${String(type)}"`;
-  for (const k of Object.keys(spec)) if (!['bundle', 'path', 'type'].includes(k)) return `unknown key "${k}"`;
+  for (const k of Object.keys(ref)) if (!['bundle', 'path', 'type'].includes(k)) return `unknown key "${k}"`;
   return { bundle, path, type };
 }
 

@@ -50,8 +50,8 @@ const turretRow = (
 });
 
 export const haizhanmosterweapon: AuthoredRow[] = [
-  ...turrets.map((spec, i) => turretRow(spec, i + 1, false)),
-  ...turrets.map((spec, i) => turretRow(spec, 101 + i, true)),
+  ...turrets.map((def, i) => turretRow(def, i + 1, false)),
+  ...turrets.map((def, i) => turretRow(def, 101 + i, true)),
 ];
 
 interface MonsterSpec {
@@ -71,7 +71,7 @@ interface MonsterSpec {
   sub: number;
 }
 
-const m = (spec: MonsterSpec): MonsterSpec => spec;
+const m = (def: MonsterSpec): MonsterSpec => def;
 
 /** Enemy ships, subs and planes, and the two allied ships (23, 24). */
 const monsters: MonsterSpec[] = [
