@@ -1,8 +1,40 @@
-import { defineConfig } from 'vite';
+import { cpSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 
-// The game page lives in index.html; assets/ is served as-is so bundles load through their manifests.
+/** Bundles are fetched at run time from assets/ beside the page, so the build carries the folder as it is. */
+function copyAssetBundles(): Plugin {
+  let root = process.cwd();
+  let outDir = resolve(root, 'dist');
+  return {
+    name: 'copy-asset-bundles',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const from = resolve(root, 'assets');
+      if (existsSync(from)) cpSync(from, resolve(outDir, 'assets'), { recursive: true });
+    },
+  };
+}
+
+// The page is index.html; in development assets/ is served from the project folder itself.
 export default defineConfig({
+  // Relative addresses, so the build runs from any folder of any static server.
+  base: './',
+  // A missing file answers 404, not the page (a bundle load must see that it failed).
+  appType: 'mpa',
   publicDir: false,
   server: { host: '127.0.0.1', strictPort: false },
-  build: { outDir: 'dist', emptyOutDir: true },
+  preview: { host: '127.0.0.1' },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    // The game's own bundles own dist/assets/.
+    assetsDir: 'static',
+    target: 'es2022',
+  },
+  plugins: [copyAssetBundles()],
 });

@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+
+const registered = [];
+
+/** Registers a browser test; the runner runs them in order, each on fresh pages. */
+export function test(name, fn, { timeoutMs = 60_000 } = {}) {
+  registered.push({ name, fn, timeoutMs });
+}
+
+export function registeredTests() {
+  return registered;
+}
+
+/** A phone in portrait: touch, high pixel density. */
+export const PHONE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+};
+/** A desktop window: mouse, landscape. */
+export const DESKTOP = { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 };
+
+export function hexColour(hex) {
+  const h = hex.replace('#', '');
+  return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+}
+
+/** Fails unless `actual` ([r, g, b, …]) is within `tolerance` of `expected` on every channel. */
+export function assertColour(actual, expected, what, tolerance = 14) {
+  const want = typeof expected === 'string' ? hexColour(expected) : expected;
+  const off = want.some((v, i) => Math.abs(v - actual[i]) > tolerance);
+  assert.ok(
+    !off,
+    `${what}: expected about rgb(${want.join(', ')}), saw rgb(${actual.slice(0, 3).join(', ')})`,
+  );
+}

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { createServer } from 'node:net';
+import { assertColour, PHONE, test } from '../lib/harness.mjs';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+function waitForAddress(child, ms) {
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`no address printed in ${ms / 1000} s:\n${out}`)), ms);
+    const read = (d) => {
+      out += d;
+      const m = /http:\/\/127\.0\.0\.1:\d+\/?/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[0]);
+      }
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.once('exit', (code) => reject(new Error(`npm start exited (${code}):\n${out}`)));
+  });
+}
+
+test(
+  'npm start serves the game from the dev server at the address it prints',
+  async ({ root, blankPage }) => {
+    const port = await freePort();
+    const child = spawn(process.execPath, ['tools/start.mjs'], {
+      cwd: root,
+      env: { ...process.env, PORT: String(port) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      const url = await waitForAddress(child, 30_000);
+      assert.ok(url.includes(`:${port}`), url);
+      const game = await blankPage(PHONE);
+      await game.load(url);
+      const shot = await game.screenshot();
+      assertColour(await game.colourAt(shot, 95, 1207), '#f7f3e8', 'panel');
+    } finally {
+      if (child.exitCode === null) {
+        child.kill('SIGTERM');
+        await once(child, 'exit');
+      }
+    }
+  },
+  { timeoutMs: 90_000 },
+);

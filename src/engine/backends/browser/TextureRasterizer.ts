@@ -1,0 +1,223 @@
+import type { Texture } from '../../assets/types';
+import { engineConsole } from '../../platform/EngineConsole';
+import { greyPixels, rasterStep, sizeSvg } from './imagePixels';
+
+type Drawable = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
+
+/** A bitmap ready to draw and how many of its pixels cover one texture pixel. */
+export interface Raster {
+  image: Drawable;
+  scale: number;
+}
+
+interface RasterEntry {
+  state: 'pending' | 'ready' | 'failed';
+  raster: Raster | null;
+  /** Tinted or greyed copies by "r,g,b,grey", most recently used last. */
+  variants: Map<string, Raster>;
+}
+
+/** What the rasterizer keeps in `Texture.handle`. */
+interface TextureHandle {
+  owner: TextureRasterizer;
+  /** Source the entries were made from; a texture given new data starts over. */
+  source: Texture['source'];
+  entries: Map<number, RasterEntry>;
+}
+
+export interface TextureRasterizerOptions {
+  /** A blank canvas to draw into. */
+  createCanvas: (width: number, height: number) => HTMLCanvasElement | OffscreenCanvas;
+  /** Decodes SVG text already sized to the wanted pixels. */
+  decodeSvg: (svg: string, width: number, height: number) => Promise<HTMLImageElement | ImageBitmap>;
+  /** Decodes PNG (or any encoded bitmap) bytes. */
+  decodeBytes: (bytes: Uint8Array, type: string) => Promise<Drawable>;
+  /** Fetches an image from an address (a downloaded texture). */
+  fetchBytes: (url: string) => Promise<{ bytes: Uint8Array; type: string } | null>;
+  /** Called when a bitmap that was being made becomes ready, so the frame redraws. */
+  onReady: () => void;
+}
+
+/** Tints kept per raster: a colour tween makes a new one each frame, so old ones go. */
+const MAX_VARIANTS = 8;
+const BITMAP_KEY = 0;
+
+/**
+ * Turns textures into bitmaps once and keeps them on the texture: SVG at a few sizes (by
+ * the scale it is drawn at), PNG at its own size, and tinted or greyed copies of either.
+ * Work is asynchronous; until a bitmap is ready the texture draws nothing (or a raster of
+ * another size when one exists).
+ */
+export class TextureRasterizer {
+  private readonly inFlight = new Set<Promise<void>>();
+  private readonly warned = new WeakSet<Texture>();
+
+  constructor(private readonly options: TextureRasterizerOptions) {}
+
+  /** Bitmaps still being made. */
+  get pending(): number {
+    return this.inFlight.size;
+  }
+
+  /**
+   * The bitmap to draw `texture` with at about `wantedScale` raster pixels per texture pixel,
+   * multiplied by `tint` (r, g, b 0–255) and greyed when asked; null until one is ready.
+   */
+  get(
+    texture: Texture,
+    wantedScale: number,
+    tint: { r: number; g: number; b: number } | null,
+    grey: boolean,
+  ): Raster | null {
+    const handle = this.handleOf(texture);
+    if (!handle) return null;
+    const key =
+      texture.source?.kind === 'svg' ? rasterStep(wantedScale, texture.width, texture.height) : BITMAP_KEY;
+    let entry = handle.entries.get(key);
+    if (!entry) {
+      entry = { state: 'pending', raster: null, variants: new Map() };
+      handle.entries.set(key, entry);
+      this.make(texture, handle, entry, key);
+    }
+    if (entry.state !== 'ready') entry = this.anyReady(handle);
+    if (!entry) return null;
+    return this.variant(entry, tint, grey);
+  }
+
+  /** Resolves once nothing is being made (tests wait on it before looking at pixels). */
+  async idle(): Promise<void> {
+    while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight]);
+  }
+
+  private handleOf(texture: Texture): TextureHandle | null {
+    if (!texture.isValid || !texture.source) return null;
+    const h = texture.handle as TextureHandle | null;
+    if (h && h.owner === this && h.source === texture.source) return h;
+    const fresh: TextureHandle = { owner: this, source: texture.source, entries: new Map() };
+    texture.handle = fresh;
+    return fresh;
+  }
+
+  private anyReady(handle: TextureHandle): RasterEntry | undefined {
+    let best: RasterEntry | undefined;
+    for (const e of handle.entries.values())
+      if (e.state === 'ready' && (!best || e.raster!.scale > best.raster!.scale)) best = e;
+    return best;
+  }
+
+  private make(texture: Texture, handle: TextureHandle, entry: RasterEntry, scale: number): void {
+    const work = this.decode(texture, scale)
+      .then((raster) => {
+        entry.raster = raster;
+        entry.state = raster ? 'ready' : 'failed';
+        if (!raster) this.warnOnce(texture, 'could not be decoded');
+      })
+      .catch(() => {
+        entry.state = 'failed';
+        this.warnOnce(texture, 'could not be decoded');
+      })
+      .finally(() => {
+        this.inFlight.delete(work);
+        // A texture freed or reloaded meanwhile has no use for the bitmap.
+        if (texture.handle === handle && entry.state === 'ready') this.options.onReady();
+      });
+    this.inFlight.add(work);
+  }
+
+  private async decode(texture: Texture, scale: number): Promise<Raster | null> {
+    const src = texture.source;
+    if (!src) return null;
+    switch (src.kind) {
+      case 'svg':
+        return this.fromSvg(src.text, texture, scale);
+      case 'png':
+        return this.fromBitmap(await this.options.decodeBytes(src.bytes, 'image/png'), texture);
+      case 'url': {
+        const got = await this.options.fetchBytes(src.url);
+        if (!got) return null;
+        if (got.type.includes('svg') || /\.svg(?:[?#]|$)/i.test(src.url)) {
+          return this.fromSvg(new TextDecoder().decode(got.bytes), texture, 1);
+        }
+        return this.fromBitmap(await this.options.decodeBytes(got.bytes, got.type), texture);
+      }
+      case 'compressed':
+        // GPU texture formats have no Canvas 2D path; such art is shipped as PNG or SVG too.
+        this.warnOnce(texture, 'is a compressed GPU texture, which the canvas cannot draw');
+        return null;
+    }
+  }
+
+  private async fromSvg(text: string, texture: Texture, scale: number): Promise<Raster | null> {
+    const w = Math.max(1, Math.round((texture.width || 1) * scale));
+    const h = Math.max(1, Math.round((texture.height || 1) * scale));
+    const sized = sizeSvg(text, w, h, { width: texture.width || w, height: texture.height || h });
+    const image = await this.options.decodeSvg(sized, w, h);
+    // Drawing an SVG image re-renders it each time; a canvas copy is a plain bitmap.
+    const canvas = this.options.createCanvas(w, h);
+    const ctx = canvas.getContext('2d') as
+      CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (!ctx) return null;
+    ctx.drawImage(image, 0, 0, w, h);
+    return { image: canvas, scale: w / (texture.width || w) };
+  }
+
+  private fromBitmap(image: Drawable, texture: Texture): Raster {
+    // Textures made at run time may not know their size until the bitmap does.
+    if (!texture.width || !texture.height) {
+      texture.width = image.width;
+      texture.height = image.height;
+    }
+    return { image, scale: image.width / texture.width };
+  }
+
+  private variant(
+    entry: RasterEntry,
+    tint: { r: number; g: number; b: number } | null,
+    grey: boolean,
+  ): Raster {
+    const base = entry.raster!;
+    const plain = !tint || (tint.r === 255 && tint.g === 255 && tint.b === 255);
+    if (plain && !grey) return base;
+    const key = plain ? `grey` : `${tint.r},${tint.g},${tint.b},${grey ? 1 : 0}`;
+    const cached = entry.variants.get(key);
+    if (cached) {
+      entry.variants.delete(key);
+      entry.variants.set(key, cached);
+      return cached;
+    }
+    const made = this.paint(base, plain ? null : tint, grey);
+    entry.variants.set(key, made);
+    if (entry.variants.size > MAX_VARIANTS) entry.variants.delete(entry.variants.keys().next().value!);
+    return made;
+  }
+
+  private paint(base: Raster, tint: { r: number; g: number; b: number } | null, grey: boolean): Raster {
+    const { width, height } = base.image;
+    const canvas = this.options.createCanvas(width, height);
+    const ctx = canvas.getContext('2d') as
+      CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (!ctx) return base;
+    ctx.drawImage(base.image, 0, 0);
+    if (tint) {
+      // Multiply the colour in, then keep only where the image was (multiply fills the clear parts too).
+      ctx.globalCompositeOperation = 'multiply';
+      ctx.fillStyle = `rgb(${tint.r},${tint.g},${tint.b})`;
+      ctx.fillRect(0, 0, width, height);
+      ctx.globalCompositeOperation = 'destination-in';
+      ctx.drawImage(base.image, 0, 0);
+      ctx.globalCompositeOperation = 'source-over';
+    }
+    if (grey) {
+      const pixels = ctx.getImageData(0, 0, width, height);
+      greyPixels(pixels.data);
+      ctx.putImageData(pixels, 0, 0);
+    }
+    return { image: canvas, scale: base.scale };
+  }
+
+  private warnOnce(texture: Texture, what: string): void {
+    if (this.warned.has(texture)) return;
+    this.warned.add(texture);
+    engineConsole.warn(`texture ${texture.bundleName}:${texture.name} ${what}`);
+  }
+}

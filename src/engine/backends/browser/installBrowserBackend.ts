@@ -1,0 +1,227 @@
+import { unzlibSync } from 'fflate';
+import { installAnimation } from '../../animation/installAnimation';
+import { setAssetSource } from '../../assets/AssetSource';
+import { audioEngine } from '../../audio/AudioEngine';
+import { director } from '../../core/Director';
+import { input, installInput } from '../../input/InputManager';
+import { ScreenView, screenView } from '../../input/ScreenView';
+import { engineConsole } from '../../platform/EngineConsole';
+import { setInflater } from '../../platform/Inflate';
+import { sys } from '../../platform/Sys';
+import { SceneRenderer } from '../../render/SceneRenderer';
+import { setTextMeasurer } from '../../render/TextMeasure';
+import { setEditBoxInputHost } from '../../ui/EditBoxInputHost';
+import { BrowserStorage } from './BrowserStorage';
+import { canvasTextMeasurer } from './canvasText';
+import { CanvasTarget } from './CanvasTarget';
+import { describePlatform } from './describePlatform';
+import { DomEditBoxHost } from './DomEditBoxHost';
+import { FetchAssetSource } from './FetchAssetSource';
+import { FrameLoop } from './FrameLoop';
+import { PointerKeyboardInput } from './PointerKeyboardInput';
+import { TextureRasterizer } from './TextureRasterizer';
+import {
+  canvasLayout,
+  designToPage,
+  gameFrame,
+  pageToDesign,
+  type CanvasLayout,
+  type PageBox,
+} from './viewportLayout';
+import { WebAudioBackend, type AudioContextLike } from './WebAudioBackend';
+
+export interface BrowserBackendOptions {
+  /** The element the game fills (or its id); it should cover the window. The page body by default. */
+  container?: HTMLElement | string;
+  /** Address of the served assets folder; "assets/" beside the page by default. */
+  assetsBase?: string;
+  /** Widest frame (width / height) the game takes; the design's own aspect by default. */
+  maxAspect?: number;
+}
+
+export interface BrowserBackend {
+  readonly canvas: HTMLCanvasElement;
+  readonly loop: FrameLoop;
+  readonly target: CanvasTarget;
+  readonly images: TextureRasterizer;
+  readonly audio: WebAudioBackend;
+  readonly source: FetchAssetSource;
+  /** Where the canvas is and how design units map onto it, now. */
+  layout(): CanvasLayout;
+  designToPage(x: number, y: number): { x: number; y: number };
+  pageToDesign(x: number, y: number): { x: number; y: number };
+  /** Measures the window again and refits (the backend does this on every resize). */
+  refit(): void;
+  /** Draws the running scene now. */
+  draw(): void;
+}
+
+type AudioContextClass = new () => AudioContextLike;
+
+/**
+ * Installs every engine seam for a page and starts nothing yet: Canvas 2D drawing fitted to
+ * the window, pointer and key input, Web Audio, localStorage, fetched bundles, the real wall
+ * clock, zlib through fflate, and the display-frame loop (`loop.start()` runs the game).
+ */
+export function installBrowserBackend(options: BrowserBackendOptions): BrowserBackend {
+  const container =
+    typeof options.container === 'string'
+      ? (document.getElementById(options.container) ?? document.body)
+      : (options.container ?? document.body);
+  const doc = container.ownerDocument;
+  const win = doc.defaultView ?? window;
+
+  engineConsole.setBackend(null);
+  director.clock.setWallSource(() => Date.now());
+  setInflater((bytes) => unzlibSync(bytes));
+  sys.localStorage.setBackend(BrowserStorage.open(() => win.localStorage));
+  installInput();
+  installAnimation();
+
+  const source = new FetchAssetSource(new URL(options.assetsBase ?? 'assets/', doc.baseURI).href);
+  setAssetSource(source);
+  const fetchBytes = async (url: string): Promise<{ bytes: Uint8Array; type: string } | null> => {
+    const bytes = await source.fetchRemote(url);
+    return bytes && { bytes, type: /\.svg(?:[?#]|$)/i.test(url) ? 'image/svg+xml' : '' };
+  };
+
+  const canvas = doc.createElement('canvas');
+  canvas.setAttribute('aria-label', 'game');
+  Object.assign(canvas.style, { position: 'absolute', display: 'block', touchAction: 'none' });
+  container.appendChild(canvas);
+
+  let loop: FrameLoop | null = null;
+  const images = new TextureRasterizer({
+    createCanvas: (w, h) => Object.assign(doc.createElement('canvas'), { width: w, height: h }),
+    decodeSvg: (svg, w, h) =>
+      new Promise<HTMLImageElement>((resolve, reject) => {
+        const img = new Image(w, h);
+        img.onload = () => resolve(img);
+        img.onerror = () => reject(new Error('svg could not be decoded'));
+        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      }),
+    decodeBytes: (bytes, type) => createImageBitmap(new Blob([bytes.slice().buffer], { type })),
+    fetchBytes,
+    onReady: () => loop?.requestRedraw(),
+  });
+
+  let frame: PageBox = { left: 0, top: 0, width: 1, height: 1 };
+  let layout = canvasLayout(screenView, frame, 1);
+  const target = new CanvasTarget(canvas, images, layout);
+  const measuring = doc.createElement('canvas').getContext('2d');
+  if (measuring) setTextMeasurer(canvasTextMeasurer(measuring));
+
+  const audioClass =
+    (win as unknown as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass })
+      .AudioContext ?? (win as unknown as { webkitAudioContext?: AudioContextClass }).webkitAudioContext;
+  const audio = new WebAudioBackend({
+    createContext: () => (audioClass ? new audioClass() : null),
+    fetchBytes: (url) => source.fetchRemote(url),
+  });
+  audioEngine.setBackend(audio);
+
+  const editHost = new DomEditBoxHost(doc, container, () => layout);
+  setEditBoxInputHost(editHost);
+
+  const pointers = new PointerKeyboardInput({
+    surface: canvas,
+    keySource: win,
+    toDesign: (x, y) => pageToDesign(layout, x, y),
+    sink: input,
+    onGesture: () => audio.unlock(),
+  });
+  pointers.attach();
+
+  let renderer = new SceneRenderer();
+  let rendererFor = '750x1334';
+  const draw = (): void => {
+    const scene = director.getScene();
+    const d = screenView.getDesignResolutionSize();
+    const key = `${d.width}x${d.height}`;
+    if (key !== rendererFor) {
+      renderer = new SceneRenderer(d.width, d.height);
+      rendererFor = key;
+    }
+    if (scene) renderer.draw(scene, target);
+    else {
+      target.beginFrame();
+      target.endFrame();
+    }
+  };
+
+  loop = new FrameLoop({
+    host: {
+      requestFrame: (cb) => win.requestAnimationFrame(cb),
+      cancelFrame: (h) => win.cancelAnimationFrame(h),
+      isHidden: () => doc.visibilityState === 'hidden',
+      onVisibilityChange: (cb) => doc.addEventListener('visibilitychange', cb),
+    },
+    step: () => director.step(),
+    draw,
+    frameRate: () => director.frameRate,
+    onError: (err) => engineConsole.error(err),
+  });
+  doc.addEventListener('visibilitychange', () => audio.setHidden(doc.visibilityState === 'hidden'));
+
+  const pixelRatio = (): number => (win.devicePixelRatio > 0 ? win.devicePixelRatio : 1);
+  const applyLayout = (): void => {
+    layout = canvasLayout(screenView, frame, pixelRatio());
+    target.setLayout(layout);
+    const b = layout.box;
+    Object.assign(canvas.style, {
+      left: `${b.left}px`,
+      top: `${b.top}px`,
+      width: `${b.width}px`,
+      height: `${b.height}px`,
+    });
+    editHost.relayout();
+    // Resizing the backing store blanks it; draw at once rather than show a blank frame.
+    draw();
+    loop?.requestRedraw();
+  };
+
+  let refitting = false;
+  const refit = (): void => {
+    const d = screenView.getDesignResolutionSize();
+    const width = Math.max(1, win.innerWidth);
+    const height = Math.max(1, win.innerHeight);
+    frame = gameFrame(width, height, options.maxAspect ?? d.width / d.height);
+    sys.setPlatformInfo(
+      describePlatform({
+        userAgent: win.navigator.userAgent,
+        maxTouchPoints: win.navigator.maxTouchPoints ?? 0,
+        language: win.navigator.language,
+        screenWidth: win.screen.width,
+        screenHeight: win.screen.height,
+        pixelRatio: pixelRatio(),
+      }),
+    );
+    refitting = true;
+    try {
+      // Canvases refit and the game's resize callback runs inside; the RESIZE after lays out the canvas.
+      screenView.setWindowSize(frame.width, frame.height);
+    } finally {
+      refitting = false;
+    }
+  };
+  // A fit policy or design size set by the game: a new design aspect may change the frame too.
+  screenView.on(ScreenView.RESIZE, () => (refitting ? applyLayout() : refit()));
+  win.addEventListener('resize', refit);
+  win.addEventListener('orientationchange', refit);
+  win.visualViewport?.addEventListener('resize', refit);
+  refit();
+
+  return {
+    canvas,
+    loop,
+    target,
+    images,
+    audio,
+    source,
+    layout: () => layout,
+    designToPage: (x, y) => designToPage(layout, x, y),
+    pageToDesign: (x, y) => pageToDesign(layout, x, y),
+    refit,
+    draw,
+  };
+}
