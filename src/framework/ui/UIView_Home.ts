@@ -1,0 +1,30 @@
+/** The hall and everything opened from it. Each view id is its own name. */
+export const UIView_Home = {
+  UI_Hall: 'UI_Hall',
+  UI_Setting: 'UI_Setting',
+  UI_Sidebar: 'UI_Sidebar',
+  UI_GetItems: 'UI_GetItems',
+  UI_EquipInfo: 'UI_EquipInfo',
+  UI_DuiHuan: 'UI_DuiHuan',
+  UI_OpenBox: 'UI_OpenBox',
+  UI_AddPower: 'UI_AddPower',
+  UI_BoxUpLevel: 'UI_BoxUpLevel',
+  UI_BoxLevelInfo: 'UI_BoxLevelInfo',
+  UI_GameOn: 'UI_GameOn',
+  UI_UpMainShipStar: 'UI_UpMainShipStar',
+  UI_Signin: 'UI_Signin',
+  UI_EvolutionView: 'UI_EvolutionView',
+  UI_VideoPickMainShip: 'UI_VideoPickMainShip',
+  UI_Rank: 'UI_Rank',
+  UI_RankAward: 'UI_RankAward',
+  UI_MapPickView: 'UI_MapPickView',
+  UI_MoreGame: 'UI_MoreGame',
+  UI_MinGameView: 'UI_MinGameView',
+  UI_FanKuiView: 'UI_FanKuiView',
+  UI_UnlockNewEquip: 'UI_UnlockNewEquip',
+  UI_Min_gamesucess: 'UI_Min_gamesucess',
+  UI_Min_gameRelive: 'UI_Min_gameRelive',
+  UI_AddZuoMian: 'UI_AddZuoMian',
+} as const;
+
+export type UIView_Home = (typeof UIView_Home)[keyof typeof UIView_Home];

@@ -1,0 +1,45 @@
+import {
+  Animation,
+  AnimationEventType,
+  Component,
+  Tween,
+  registerComponent,
+  tween,
+  type Label,
+} from '../../engine';
+
+/** Seconds the toast takes to fade once its clip calls `fadeOut`. */
+const FADE_SECONDS = 0.4;
+
+/** The one toast: a line of text that plays its clip and hides when the clip ends. */
+export class UI_Toast extends Component {
+  txt_toast: Label | null = null;
+  anm_toast: Animation | null = null;
+
+  show(text: string): void {
+    this.node.active = true;
+    Tween.stopAllByTarget(this.node);
+    this.node.opacity = 255;
+    if (this.txt_toast) this.txt_toast.string = text;
+    const anim = this.anm_toast;
+    if (!anim) return;
+    anim.play();
+    // Exactly one listener, however often the toast is shown.
+    anim.off(AnimationEventType.FINISHED, this.onAnimFinished, this);
+    anim.on(AnimationEventType.FINISHED, this.onAnimFinished, this);
+  }
+
+  /** Called by a frame event of the toast clip, near its end. */
+  fadeOut(): void {
+    tween(this.node).to(FADE_SECONDS, { opacity: 0 }).start();
+  }
+
+  onAnimFinished(): void {
+    this.node.active = false;
+  }
+}
+
+registerComponent(UI_Toast, 'UI_Toast', {
+  txt_toast: { kind: 'component', componentType: 'Label' },
+  anm_toast: { kind: 'component', componentType: 'Animation' },
+});
