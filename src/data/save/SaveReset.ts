@@ -1,0 +1,84 @@
+import { director } from '../../engine';
+import { DataManagerBase } from '../../framework/core/DataManagerBase';
+import logger from '../../framework/core/Logger';
+import { hideWait, showToast, showWait } from './DataHooks';
+import { GuideProgressStore } from './GuideProgressStore';
+import { LevelDataManager } from './LevelDataManager';
+import { platform } from './PlatformHooks';
+import { PlayerData } from './PlayerData';
+import { ShopDataManager } from './ShopDataManager';
+
+export const WATCHDOG_MS = 10_000;
+export const END_FAILED_TOAST = 'The game could not be closed. Please restart it.';
+
+/**
+ * Clears the player's saved game ("清档") and ends the game, so the next start begins as a
+ * new player. Sound settings and analytics counters are kept.
+ */
+export class SaveReset extends DataManagerBase {
+  private running = false;
+
+  constructor() {
+    super();
+    this.storageName = 'saveReset';
+  }
+
+  async clearSave(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    showWait();
+    let localCleared = false;
+    let finished = false;
+    let watchdogFired = false;
+    // The game is never ended halfway through the local clearing: the watchdog waits for it.
+    const watchdog = director.timers.setTimeout(() => {
+      if (finished) return;
+      watchdogFired = true;
+      if (localCleared) this.endAfterWatchdog();
+    }, WATCHDOG_MS);
+
+    const stores = [
+      PlayerData.getInstance(),
+      ShopDataManager.getInstance(),
+      LevelDataManager.getInstance(),
+      GuideProgressStore.getInstance(),
+    ];
+    // Every store is cleared even when one fails: half a reset would leave a broken save.
+    for (const store of stores) {
+      try {
+        await store.clearAll();
+      } catch (err) {
+        logger.error(`save reset: clearing ${store.storageName} failed`, err);
+      }
+    }
+    localCleared = true;
+    if (watchdogFired) this.endAfterWatchdog();
+
+    try {
+      await platform().clearCloudSave();
+    } catch (err) {
+      logger.error('save reset: clearing the cloud save failed', err);
+    }
+    finished = true;
+    watchdog.cancel();
+    this.endGame();
+  }
+
+  private endAfterWatchdog(): void {
+    this.endGame();
+    hideWait();
+  }
+
+  private endGame(): void {
+    let ended = false;
+    try {
+      ended = platform().endGame();
+    } catch (err) {
+      logger.error('save reset: the end-of-game call failed', err);
+    }
+    if (!ended) showToast(END_FAILED_TOAST);
+  }
+}
+
+export const instance = SaveReset.getInstance();
+export default instance;

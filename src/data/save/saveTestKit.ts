@@ -1,0 +1,148 @@
+/** Shared set-up of the store tests: a headless engine, the tables the stores read, fresh stores. */
+import { sys, type StorageBackend } from '../../engine';
+import { createTestEngine, type TestEngine } from '../../engine/testing';
+import gameConfigStore from '../../framework/core/GameConfigStore';
+import { Logger } from '../../framework/core/Logger';
+import type { TableAssetJson } from '../tables/codec/ExcelUtil';
+import { ExcelBase } from '../tables/store/ExcelBase';
+import { TableRegistry } from '../tables/TableRegistry';
+import haizhanlevel from '../../../assets/excel/haizhanlevel.json';
+import haizhanwuqi from '../../../assets/excel/haizhanwuqi.json';
+import haizhanwuqijinjie from '../../../assets/excel/haizhanwuqijinjie.json';
+import mainShipCell from '../../../assets/excel/mainShipCell.json';
+import mainshipstar from '../../../assets/excel/mainshipstar.json';
+import mainshipupgrade from '../../../assets/excel/mainshipupgrade.json';
+import todayShop from '../../../assets/excel/todayShop.json';
+import weaponlevel from '../../../assets/excel/weaponlevel.json';
+import { RedDotChecker } from '../reddot/RedDotChecker';
+import { RedDotTree } from '../reddot/RedDotTree';
+import { resetDataHooks } from './DataHooks';
+import { GuideProgressStore } from './GuideProgressStore';
+import { LevelDataManager } from './LevelDataManager';
+import { installPlatformHooks, resetPlatformHooks, type ScoreRecord } from './PlatformHooks';
+import { PlayerData } from './PlayerData';
+import { SaveReset } from './SaveReset';
+import { ShopDataManager } from './ShopDataManager';
+
+export const shippedTables: Record<string, unknown> = {
+  haizhanlevel,
+  haizhanwuqi,
+  haizhanwuqijinjie,
+  mainShipCell,
+  mainshipstar,
+  mainshipupgrade,
+  todayShop,
+  weaponlevel,
+};
+
+export interface SaveTestRig {
+  engine: TestEngine;
+  /** Error lines of the game logger. */
+  errors: string[];
+  reports: { events: string[]; guideSteps: string[]; scores: ScoreRecord[]; ended: number };
+  /** Every storage key that holds a value now. */
+  keys(): string[];
+  get(key: string): unknown;
+}
+
+export function setUpSaveTest(): SaveTestRig {
+  const engine = createTestEngine();
+  gameConfigStore.gameConfig = {
+    AppID: '',
+    ClientID: 0,
+    ClientKey: '',
+    ServerUrl: '',
+    RemoteUrl: '',
+    Version: '',
+    Publish: true,
+  };
+  const errors: string[] = [];
+  Logger.setOutput((prefix, _style, ...rest) => {
+    if (String(prefix).includes('ERROR')) errors.push(rest.map(String).join(' '));
+  });
+  resetDataHooks();
+  resetPlatformHooks();
+  const reports: SaveTestRig['reports'] = { events: [], guideSteps: [], scores: [], ended: 0 };
+  installPlatformHooks({
+    reportEvent: (_kind, name) => reports.events.push(name),
+    trackGuideStep: (key, step) => reports.guideSteps.push(`${key}/${step}`),
+    submitScore: (r) => reports.scores.push(r),
+    endGame: () => {
+      reports.ended++;
+      return true;
+    },
+  });
+  ExcelBase.clearStore();
+  for (const [name, json] of Object.entries(shippedTables)) TableRegistry.register(name, json);
+  forgetStores();
+  const storage = engine.backend.storage;
+  return {
+    engine,
+    errors,
+    reports,
+    keys: () => Object.keys(storage.snapshot()),
+    get: (key) => {
+      const text = storage.getItem(key);
+      return text === null ? null : JSON.parse(text);
+    },
+  };
+}
+
+/** A new run: the stores forget their memory (storage stays). */
+export function forgetStores(): void {
+  for (const cls of [PlayerData, LevelDataManager, ShopDataManager, GuideProgressStore, SaveReset])
+    cls.resetInstance();
+  RedDotChecker.resetInstance();
+  RedDotTree.resetInstance();
+}
+
+/** Starts the stores in boot order, as a new run of the game. */
+export async function bootStores(): Promise<{
+  shop: ShopDataManager;
+  level: LevelDataManager;
+  player: PlayerData;
+}> {
+  forgetStores();
+  const shop = ShopDataManager.getInstance();
+  const level = LevelDataManager.getInstance();
+  const player = PlayerData.getInstance();
+  await shop.init();
+  await level.init();
+  await player.init();
+  return { shop, level, player };
+}
+
+/** Replaces one table by rows given as cell texts (header first). */
+export function useTable(name: string, header: string[], rows: (string | number)[][]): void {
+  const json: TableAssetJson = { header, rows: {} };
+  for (const r of rows) json.rows[String(r[0])] = r.map(String);
+  TableRegistry.register(name, json);
+}
+
+/** Wraps the storage so that writes can be refused, as a full browser store does. */
+export function refusableStorage(): { full: boolean } {
+  const inner = sys.localStorage.getBackend();
+  const state = { full: false };
+  const wrapper: StorageBackend = {
+    get length() {
+      return inner.length;
+    },
+    getItem: (k) => inner.getItem(k),
+    setItem: (k, v) => {
+      if (state.full) throw new Error('quota exceeded');
+      inner.setItem(k, v);
+    },
+    removeItem: (k) => inner.removeItem(k),
+    clear: () => inner.clear(),
+    key: (i) => inner.key(i),
+  };
+  sys.localStorage.setBackend(wrapper);
+  return state;
+}
+
+/** The next local midnight after a game-clock time. */
+export function midnightAfter(ms: number): number {
+  const d = new Date(ms);
+  d.setHours(24, 0, 0, 0);
+  return d.getTime();
+}
