@@ -1,0 +1,17 @@
+import { TipMgr } from '../ui/TipsManager';
+import uiManager from '../ui/UIManager';
+
+/** What the page offers browser tests of the framework, next to the engine's own test hook. */
+export interface FrameworkTestHooks {
+  showToast(text: string): void;
+  /** A two-button dialog with these texts. */
+  showDialog(title: string, content: string): void;
+  /** Keys of the open views, in the order they opened ("resources_UI_Entry"). */
+  openViews(): string[];
+}
+
+export const frameworkTestHooks: FrameworkTestHooks = {
+  showToast: (text) => TipMgr.showToast(text),
+  showDialog: (title, content) => TipMgr.showDialog({ title, content }),
+  openViews: () => uiManager.getOpenViews().map((v) => v.node.name),
+};
