@@ -1,13 +1,13 @@
-import { director } from '../../engine';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import TipMgr from '../../framework/ui/TipsManager';
 import WaitOverlay from '../../framework/ui/WaitOverlay';
+import { CommonUtils } from '../../framework/utils/CommonUtils';
 
 /**
  * What the stores need from beside or above them: the clock with the server offset, toasts,
  * the wait overlay, the battle's mode and host overrides. The layers that own them install
- * their versions; until then the stores use the framework's toast and overlay, the plain
- * engine clock, chapter mode and no host override.
+ * their versions; until then the stores use the framework's clock, toast and overlay,
+ * chapter mode and no host override.
  */
 export interface DataHooks {
   /** The game clock in ms: the local clock plus the server offset. */
@@ -24,7 +24,7 @@ export interface DataHooks {
 }
 
 const fallback: DataHooks = {
-  serverTime: () => director.now(),
+  serverTime: () => CommonUtils.getServerTime(),
   showToast: (text) => TipMgr.showToast(text),
   showWait: () => WaitOverlay.show(''),
   hideWait: () => WaitOverlay.hide(),

@@ -10,10 +10,12 @@ import {
 } from '../../framework/constants/Const_Records';
 import logger from '../../framework/core/Logger';
 import { registerModule } from '../../framework/core/ModuleRegistry';
+import { ArrayUtils } from '../../framework/utils/ArrayUtils';
+import { TimeUtils } from '../../framework/utils/TimeUtils';
 import { Excel } from '../tables/Excel';
 import type { todayShop } from '../tables/rows/todayShop';
 import { getServerTime } from './DataHooks';
-import { isSameDay, isSameWeek, nextLocalMidnight } from './DayTime';
+import { nextLocalMidnight } from './DayTime';
 import { isFiniteNumber, isPlainObject, keepEntries, overlay } from './overlay';
 import { PlayerData } from './PlayerData';
 import { SaveStore } from './SaveStore';
@@ -182,14 +184,14 @@ export class ShopDataManager extends SaveStore {
     const a = this._activity;
     const now = getServerTime();
     let changed = false;
-    if (a.dayStamp === 0 || !isSameDay(a.dayStamp, now)) {
+    if (a.dayStamp === 0 || !TimeUtils.isSameDay(a.dayStamp, now)) {
       Object.assign(a, { dayCounts: {}, dayStamp: now, dayPoints: 0, dayClaimed: [], dayClaimed2: [] });
       a.loginCounted = false;
       a.dayList3 = [];
       changed = true;
       logger.info('activity: a new day');
     }
-    if (a.weekStamp === 0 || !isSameWeek(a.weekStamp, now)) {
+    if (a.weekStamp === 0 || !TimeUtils.isSameWeek(a.weekStamp, now)) {
       Object.assign(a, { weekCounts: {}, weekStamp: now, weekPoints: 0, weekClaimed: [], weekClaimed2: [] });
       changed = true;
       logger.info('activity: a new week');
@@ -291,7 +293,7 @@ export class ShopDataManager extends SaveStore {
     const list = fixed.map(makeSlot);
     const picks = DEAL_LIST_SIZE - fixed.length;
     for (let i = 0; i < picks && drawn.length; i++) {
-      list.push(makeSlot(drawn[weightedIndex(drawn.map((r) => r.weight || 0))]!));
+      list.push(makeSlot(drawn[ArrayUtils.getWeightRandom(drawn.map((r) => r.weight || 0))]!));
     }
     return list;
   }
@@ -308,17 +310,6 @@ function makeSlot(row: todayShop): DealSlotRecord {
   const discounts = row.discount ?? [];
   if (discounts.length) slot.discount = discounts[Math.floor(director.random.random() * discounts.length)]!;
   return slot;
-}
-
-/** Index i with probability weight i / sum; 0 when nothing can be drawn. */
-function weightedIndex(weights: number[]): number {
-  const total = weights.reduce((s, w) => s + w, 0);
-  let rest = total * director.random.random();
-  for (let i = 0; i < weights.length; i++) {
-    rest -= weights[i]!;
-    if (rest <= 0) return i;
-  }
-  return 0;
 }
 
 function hasDealLists(shop: ShopDayState): boolean {
