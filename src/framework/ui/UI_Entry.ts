@@ -1,4 +1,5 @@
 import { registerComponent } from '../../engine';
+import { EntryBoot } from '../boot/EntryBoot';
 import BaseView from './BaseView';
 // The bindings class registers itself for the prefab to name it.
 import './UI_Entry_UIBindings';
@@ -7,9 +8,12 @@ import type { UI_Entry_UIBindings } from './UI_Entry_UIBindings';
 /** The start screen: title, notice and the boot progress bar with its marker. */
 export class UI_Entry extends BaseView {
   declare auto_ui: UI_Entry_UIBindings | null;
+  /** The boot behind this view, when the game's composition root enabled it. */
+  boot: EntryBoot | null = null;
 
   override onOpen(): void {
     this.setProgress(0);
+    this.boot = EntryBoot.attach(this);
   }
 
   /** Moves the bar and the marker at its end; p is clamped to 0–1. */
