@@ -49,7 +49,22 @@ async function runAll(executablePath) {
   let failed = 0;
   try {
     const { build } = await import('vite');
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    // The game as `npm run build` makes it, plus the pages only tests use.
+    await build({
+      root,
+      logLevel: 'warn',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rolldownOptions: {
+          input: {
+            main: join(root, 'index.html'),
+            demo: join(root, 'e2e', 'pages', 'demo.html'),
+            gallery: join(root, 'e2e', 'pages', 'gallery.html'),
+          },
+        },
+      },
+    });
     server = await serveFolder(outDir);
     const { chromium } = await import('playwright-core');
     browser = await chromium.launch(launchOptions(executablePath));

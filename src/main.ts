@@ -1,25 +1,10 @@
-// The page entry: installs the browser backend and shows the demo scene until the game's
-// launch scene exists.
-import { digestNodes, startDemoScene } from './demo/DemoScene';
+// The page entry: installs the browser backend and runs the game from its launch scene.
+import { frameworkTestHooks } from './framework/boot/frameworkTestHooks';
+import { startGame } from './framework/boot/startGame';
 import { installBrowserBackend, installTestHook } from './engine/backends/browser/index';
-import { director, engineConsole } from './engine/index';
 
 const backend = installBrowserBackend({ container: 'game' });
-
-const demo = startDemoScene(1).then((started) => {
-  if (!started) engineConsole.error('the demo scene could not be loaded');
-  return started !== null;
-});
+const ready = startGame().then((scene) => scene !== null);
 backend.loop.start();
 
-installTestHook(backend, {
-  /** Resolves with true once the demo is on screen. */
-  ready: demo,
-  /** A fresh demo scene mounted with `seed`; the loop stays as it is. */
-  restartDemo: async (seed: number): Promise<boolean> => (await startDemoScene(seed)) !== null,
-  /** Node state of the demo (or of the node at `path`) and its hash. */
-  digest: (path = 'Canvas/Demo') => {
-    const node = director.getScene()?.getChildByPath(path);
-    return node ? digestNodes(node) : null;
-  },
-});
+installTestHook(backend, { ready, ...frameworkTestHooks });

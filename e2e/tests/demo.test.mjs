@@ -4,6 +4,8 @@ import { assertColour, DESKTOP, hexColour, PHONE, test } from '../lib/harness.mj
 const PANEL = '#f7f3e8';
 const BUTTON = '#3fbf5f';
 const PAGE_BACKGROUND = '#061c2b';
+/** The demo scene on the game's browser backend. */
+const DEMO = 'e2e/pages/demo.html';
 
 /** The sea's gradient runs from #1769a0 at the top to #0b3d5c at the bottom of the design. */
 function seaAt(designY) {
@@ -30,7 +32,7 @@ async function changedPixels(game, before, after, rect) {
 test('the demo scene draws: sea, panel, button and ships in their colours at their design points', async ({
   open,
 }) => {
-  const game = await open(PHONE);
+  const game = await open(PHONE, DEMO);
   await game.hook('stop');
   await game.hook('step', 1);
   const shot = await game.screenshot();
@@ -56,7 +58,7 @@ test('the demo scene draws: sea, panel, button and ships in their colours at the
 });
 
 test('a tap on the Shuffle button re-routes the fleet and redraws the counter', async ({ open }) => {
-  const game = await open(PHONE);
+  const game = await open(PHONE, DEMO);
   await game.hook('stop');
   await game.hook('step', 1);
   const counter = await game.find('Canvas/Demo/panel/counter');
@@ -80,7 +82,7 @@ test('a tap on the Shuffle button re-routes the fleet and redraws the counter', 
 test('a resize refits the canvas: a centred column on a wide window, the whole window on a phone', async ({
   open,
 }) => {
-  const game = await open(DESKTOP);
+  const game = await open(DESKTOP, DEMO);
   const wide = await game.hook('canvasBox');
   const column = Math.floor((720 * 750) / 1334);
   assert.deepEqual(
@@ -122,7 +124,7 @@ test('a resize refits the canvas: a centred column on a wide window, the whole w
 test('the loop runs at the frame rate, pauses while the page is hidden and comes back without a burst', async ({
   open,
 }) => {
-  const game = await open(PHONE);
+  const game = await open(PHONE, DEMO);
   const start = await game.frame;
   await game.page.waitForTimeout(1000);
   const perSecond = (await game.frame) - start;
@@ -151,7 +153,7 @@ test('browser and headless backends reach the same node state after 300 steps wi
   headlessDigest,
 }) => {
   const headless = headlessDigest(7, 300);
-  const game = await open(PHONE);
+  const game = await open(PHONE, DEMO);
   await game.hook('stop');
   assert.equal(await game.hook('restartDemo', 7), true);
   const frame0 = await game.frame;

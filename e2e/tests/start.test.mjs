@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { createServer } from 'node:net';
-import { assertColour, PHONE, test } from '../lib/harness.mjs';
+import { PHONE, test } from '../lib/harness.mjs';
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -34,7 +34,7 @@ function waitForAddress(child, ms) {
 }
 
 test(
-  'npm start serves the game from the dev server at the address it prints',
+  'npm start serves the game from the dev server at the address it prints, and it draws',
   async ({ root, blankPage }) => {
     const port = await freePort();
     const child = spawn(process.execPath, ['tools/start.mjs'], {
@@ -47,8 +47,14 @@ test(
       assert.ok(url.includes(`:${port}`), url);
       const game = await blankPage(PHONE);
       await game.load(url);
+      const box = await game.hook('canvasBox');
+      assert.deepEqual([box.width, box.height], [375, 667], 'the canvas fills the phone');
       const shot = await game.screenshot();
-      assertColour(await game.colourAt(shot, 95, 1207), '#f7f3e8', 'panel');
+      const colours = new Set();
+      for (let i = 0; i < shot.pixels.length; i += 4 * 53) {
+        colours.add((shot.pixels[i] << 16) | (shot.pixels[i + 1] << 8) | shot.pixels[i + 2]);
+      }
+      assert.ok(colours.size > 20, `the page looks blank (${colours.size} colours)`);
     } finally {
       if (child.exitCode === null) {
         child.kill('SIGTERM');
