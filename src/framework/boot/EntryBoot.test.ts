@@ -186,7 +186,7 @@ describe('the boot', () => {
   it('stops behind the one-button dialog when the cloud store fails; its button ends the game once', async () => {
     cloudReady = false;
     expect(await boot()).toBe(false);
-    expect(errors.filter((e) => e.includes('cloud store'))).toHaveLength(1);
+    expect(errors).toEqual(['boot: the cloud store could not be started']);
     expect(calls.filter((c) => STORES.includes(c))).toEqual([]);
     expect(opens).toEqual([]);
     expect(calls).not.toContain('view.close');

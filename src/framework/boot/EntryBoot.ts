@@ -82,7 +82,9 @@ export class EntryBoot {
         try {
           await steps[i]!();
         } catch (err) {
-          logger.error(`boot stopped at step ${i + 1}`, err instanceof BootStopped ? err.message : err);
+          // A step that answers false has reported its failure itself.
+          if (err !== false)
+            logger.error(`boot stopped at step ${i + 1}`, err instanceof BootStopped ? err.message : err);
           showBootDialog();
           return false;
         }

@@ -77,6 +77,7 @@ describe('bundle preload chain', () => {
   it('asks for a failing bundle three times, counts it as answered and shows the boot dialog once', async () => {
     assetManager.inject({ bundle: 'effect', fail: true });
     assetManager.inject({ bundle: 'gameyanshi', fail: true });
+    assetManager.inject({ bundle: 'home', fail: true });
     const dialog = vi.spyOn(TipMgr, 'showDialog').mockImplementation(() => {});
     G.preloadBundles();
     await frames(80);
@@ -85,6 +86,16 @@ describe('bundle preload chain', () => {
     expect(G.loadedBundles).toEqual(expect.arrayContaining(['effect', 'gameyanshi', 'game']));
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(dialog.mock.calls[0]![0]).toMatchObject({ singleButton: true });
+  });
+
+  it('a failed effect bundle is only logged: the boot does not need it', async () => {
+    assetManager.inject({ bundle: 'effect', fail: true });
+    const dialog = vi.spyOn(TipMgr, 'showDialog').mockImplementation(() => {});
+    G.preloadBundles();
+    await frames(80);
+    expect(G.failedBundles).toEqual(['effect']);
+    expect(G.isPreloadDone()).toBe(true);
+    expect(dialog).not.toHaveBeenCalled();
   });
 
   it('a bundle that answers on a later try is not a failure', async () => {

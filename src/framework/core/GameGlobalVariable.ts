@@ -111,7 +111,8 @@ export class GameGlobalVariable {
       void this.loadChainBundle(name).then((ok) => {
         this.loadedBundles.push(name);
         logger.info(`preload: ${name} answered`, ok);
-        if (!ok) showBootDialog();
+        // The road from the boot runs through the cinematic; effects are only asked for in battle.
+        if (!ok && name === BundleNames.gameyanshi) showBootDialog();
         this.preloadGameBundle();
       });
     }

@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Button } from '../engine';
+import { createTestEngine, type TestEngine } from '../engine/testing';
+import { createTestHost, type TestHost } from '../host/testing/TestHost';
+import levelData from '../data/save/LevelDataManager';
+import playerData from '../data/save/PlayerData';
+import shopData from '../data/save/ShopDataManager';
+import { resetBootDialog } from '../framework/boot/BootDialog';
+import { EntryBoot } from '../framework/boot/EntryBoot';
+import { startGame } from '../framework/boot/startGame';
+import AudioMgr from '../framework/core/AudioManager';
+import gameConfigStore from '../framework/core/GameConfigStore';
+import { GameGlobalVariable } from '../framework/core/GameGlobalVariable';
+import { resetGameServices } from '../framework/core/GameServices';
+import { Logger } from '../framework/core/Logger';
+import { requireModule } from '../framework/core/ModuleRegistry';
+import TipMgr from '../framework/ui/TipsManager';
+import { UIConfig_Common } from '../framework/ui/UIConfig_Common';
+import { UIConfig_Game } from '../framework/ui/UIConfig_Game';
+import { UIConfig_GameYanShi } from '../framework/ui/UIConfig_GameYanShi';
+import { UIConfig_Home } from '../framework/ui/UIConfig_Home';
+import { UIConfig_Resources } from '../framework/ui/UIConfig_Resources';
+import uiManager from '../framework/ui/UIManager';
+import { installApp } from './startApp';
+
+let t: TestEngine;
+let host: TestHost;
+let errors: string[];
+let inits: string[];
+
+/** The progress map of a player who finished the main tutorial, as the player store writes it. */
+const FINISHED_TUTORIAL = { player_progress: JSON.stringify({ tutorialMain: 10 }) };
+
+async function boot(storage: Record<string, string> = {}, failing?: string): Promise<void> {
+  t = createTestEngine({ storage: { initial: storage } });
+  host = createTestHost({ advanceTime: (ms) => t.advanceTime(ms) })
+    .asNone()
+    .withServices();
+  host.present('mg');
+  errors = [];
+  inits = [];
+  Logger.setOutput((prefix, _style, ...values) => {
+    if (String(prefix).includes('ERROR')) errors.push(values.map(String).join(' '));
+  });
+  for (const [name, store] of [
+    ['audio', AudioMgr],
+    ['shop', shopData],
+    ['level', levelData],
+    ['player', playerData],
+  ] as const) {
+    const init = store.init.bind(store);
+    vi.spyOn(store, 'init').mockImplementation(() => {
+      inits.push(name);
+      return name === failing ? Promise.reject(new Error(`${name} store broke`)) : init();
+    });
+  }
+  installApp();
+  await startGame();
+}
+
+/** Steps and lets loads answer until `done` holds, at most `frames` frames. */
+async function until(done: () => boolean, frames = 600): Promise<void> {
+  for (let i = 0; i < frames && !done(); i++) {
+    t.step();
+    await t.settle();
+  }
+}
+
+const isOpen = (bundle: string, view: string) => (): boolean => !!uiManager.getView(bundle, view);
+
+beforeEach(() => {
+  GameGlobalVariable.reset();
+  resetBootDialog();
+  uiManager.reset();
+  for (const [bundle, registry] of [
+    ['resources', UIConfig_Resources],
+    ['common', UIConfig_Common],
+    ['home', UIConfig_Home],
+    ['game', UIConfig_Game],
+    ['gameyanshi', UIConfig_GameYanShi],
+  ] as const)
+    uiManager.register(bundle, registry);
+  TipMgr.reset();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  host?.uninstall();
+  resetGameServices();
+  EntryBoot.enabled = false;
+  gameConfigStore.gameConfig = null;
+  Logger.setOutput(null);
+  GameGlobalVariable.reset();
+});
+
+describe('the game boot through the test host', () => {
+  it('a fresh save boots behind the bar to the cinematic stand-in, after a fresh chapter bag', async () => {
+    const reset = vi.spyOn(levelData, 'resetBattleBag');
+    await boot();
+    await until(isOpen('gameyanshi', 'UI_GameDemonstration'));
+    expect(inits).toEqual(['audio', 'shop', 'level', 'player']);
+    expect(reset.mock.calls).toEqual([[1]]);
+    expect(uiManager.getView('resources', 'UI_Entry')).toBeNull();
+    expect(uiManager.getView('home', 'UI_Hall')).toBeNull();
+    expect(GameGlobalVariable.globalConfig.addPowerTime).toBe(20);
+    // Bundles still to come (effects, the battle) are the only failures.
+    expect(errors.filter((e) => !/bundle (effect|game)\b/.test(e))).toEqual([]);
+  });
+
+  it('a save with the tutorial finished boots to the hall stand-in', async () => {
+    const open = vi.spyOn(uiManager, 'open');
+    await boot(FINISHED_TUTORIAL);
+    await until(isOpen('home', 'UI_Hall'));
+    expect(open.mock.calls.filter(([b]) => b !== 'resources')).toEqual([['home', 'UI_Hall']]);
+    expect(GameGlobalVariable.isInHall).toBe(true);
+  });
+
+  it('a failing cloud store stops the boot behind the one-button dialog, whose button ends the game once', async () => {
+    const start = boot();
+    host.cloud.initAnswer = false;
+    await start;
+    await until(isOpen('resources', 'UI_Dialog'));
+    expect(errors.filter((e) => e.startsWith('boot'))).toEqual([
+      'boot: the cloud store could not be started',
+    ]);
+    expect(inits).toEqual([]);
+    t.step(30);
+    expect(uiManager.getView('resources', 'UI_Entry')).not.toBeNull();
+    const dialog = uiManager.getView('resources', 'UI_Dialog')!.node;
+    const confirm = dialog.getChildByPath('content/$btn_confirm');
+    const cancel = dialog.getChildByPath('content/$btn_cancel');
+    expect(cancel?.active).toBe(false);
+    confirm!.emit('click', confirm!.getComponent(Button));
+    expect(host.mg.exitCount).toBe(1);
+  });
+});
+
+describe('a failing store', () => {
+  it('stops the boot behind the same dialog: no hall, no cinematic, no bag reset', async () => {
+    const reset = vi.spyOn(levelData, 'resetBattleBag');
+    await boot(FINISHED_TUTORIAL, 'level');
+    await until(isOpen('resources', 'UI_Dialog'));
+    t.step(60);
+    await t.settle();
+    expect(inits).toEqual(['audio', 'shop', 'level']);
+    expect(errors.some((e) => e.includes('level store broke'))).toBe(true);
+    expect(uiManager.getView('home', 'UI_Hall')).toBeNull();
+    expect(uiManager.getView('gameyanshi', 'UI_GameDemonstration')).toBeNull();
+    expect(reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('wiring', () => {
+  it('applies the shipped config table over the global tunables', async () => {
+    await boot();
+    await until(() => GameGlobalVariable.globalConfig.addzuomiancoin !== 3);
+    const c = GameGlobalVariable.globalConfig;
+    expect({ ...c }).toEqual({
+      huanyipin: 10,
+      allhave: 3,
+      addPowerTime: 20,
+      bagVideoCellCount: 3,
+      severdatatime: 3,
+      bagVideoResetCount: 3,
+      gonggaokaiguan: 1,
+      addzuomiancoin: 100,
+      isOpenShuShu: 0,
+      setUserShuShu: 0,
+      isShowXiaoWanFa: 0,
+      openInsterAdLevel: 0,
+      videoUpMainShipLevel: 3,
+      videoUpMainShipStart: 3,
+      wujinshuaxin1: [
+        [300, 0],
+        [30, 2],
+        [3, 1],
+      ],
+      wujinshuaxin2: [
+        [500, 0],
+        [-100, 2],
+        [-100, 1],
+        [-200, 1],
+      ],
+      wujintime: 3,
+      wujinmoshiisopen: 1,
+      wujinhpcompute: [10, 0.25],
+      wujinattackcompute: [2.7, 0.13],
+      wujinvideoResetCount: 3,
+      gmFenZuId: 99,
+      wechatExpLevelKey: '',
+    });
+    expect(GameGlobalVariable.configLimit).toBe(3);
+  });
+
+  it('registers the modules the side bundles require by name', async () => {
+    await boot();
+    const member = (mod: string, name: string): unknown =>
+      requireModule<Record<string, unknown>>(mod)?.[name];
+    const G = member('GameGlobalVariable', 'GameGlobalVariable') as { isLittleViewOpen: boolean };
+    expect(G.isLittleViewOpen).toBe(true);
+    const Pools = member('MinGameNodePoolMgr', 'MinGameNodePoolMgr') as new () => { has(k: string): boolean };
+    expect(new Pools().has('x')).toBe(false);
+    const C = member('CommonUtils', 'default') as Record<string, unknown>;
+    expect([typeof C.limitInteger, typeof C.LimitSpriteMaxSize]).toEqual(['function', 'function']);
+    const A = member('ArrayUtils', 'default') as { getWeightRandom(w: number[]): number };
+    expect(A.getWeightRandom([0, 1])).toBe(1);
+    const S = member('StringUtils', 'default') as { arabicToChinese(n: number): string };
+    expect(S.arabicToChinese(20)).toBe('20');
+    expect((member('Const_Game', 'HurtType') as Record<string, number>).normal).toBe(1);
+    expect(member('BundleType', 'BundleNames')).toMatchObject({ home: 'home', gameyanshi: 'gameyanshi' });
+    expect(member('UIConfig_Home', 'UIView_Home')).toMatchObject({ UI_Hall: 'UI_Hall' });
+  });
+});
