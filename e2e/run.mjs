@@ -8,7 +8,7 @@ import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { findChromium, launchOptions, MISSING_CHROMIUM } from './lib/chromium.mjs';
+import { findChromium, launchOptions, missingChromium } from './lib/chromium.mjs';
 import { GamePage } from './lib/GamePage.mjs';
 import { PHONE, registeredTests } from './lib/harness.mjs';
 import { serveFolder } from './lib/staticServer.mjs';
@@ -33,7 +33,7 @@ function finish(passed, failed) {
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
-  console.error(MISSING_CHROMIUM);
+  console.error(missingChromium());
   finish(0, tests.length);
 } else {
   await runAll(chromiumPath);

@@ -15,10 +15,15 @@ export function findChromium(env = process.env) {
   return null;
 }
 
-export const MISSING_CHROMIUM = [
-  'The browser tests need Chromium, and none was found.',
-  'Install it (Debian/Ubuntu: `apt-get install chromium`), or set CHROMIUM_PATH to a Chromium or Chrome executable.',
-].join('\n');
+/** What to tell someone whose machine has no Chromium the tests can use. */
+export function missingChromium(env = process.env) {
+  return [
+    env.CHROMIUM_PATH
+      ? `The browser tests need Chromium: CHROMIUM_PATH is ${env.CHROMIUM_PATH}, which is not an executable.`
+      : 'The browser tests need Chromium, and there is no `chromium` on PATH.',
+    'Install it (Debian/Ubuntu: `apt-get install chromium`), or set CHROMIUM_PATH to a Chromium or Chrome executable.',
+  ].join('\n');
+}
 
 /** Headless, quiet, and without the sandbox only where it cannot work (running as root). */
 export function launchOptions(executablePath) {

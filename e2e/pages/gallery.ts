@@ -6,6 +6,7 @@ import {
   Component,
   Color,
   director,
+  EditBox,
   FramePhase,
   Label,
   LabelOutline,
@@ -306,6 +307,16 @@ const probe = (name: string, at: Vec2, dx: number, dy: number, colour: string): 
   const rect = { x: c.x - 120, y: c.y - 60, width: 240, height: 120 };
   areas.push({ name: 'rich text first run', rect, colour: '#00ff00', minPixels: 200 });
   areas.push({ name: 'rich text second run', rect, colour: '#ff00ff', minPixels: 200 });
+}
+
+// An edit box above the progress bar, for typing through the page's own input.
+{
+  const c = cell(0, 4);
+  const n = place('editbox', new Vec2(c.x, c.y + 80));
+  n.setContentSize(220, 50);
+  const box = add(n, EditBox);
+  box.maxLength = 8;
+  box.placeholder = 'name';
 }
 
 const backend = installBrowserBackend({ container: 'game' });

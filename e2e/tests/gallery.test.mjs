@@ -60,3 +60,22 @@ test('the camera shows its centre in the middle of the screen, scaled by its zoo
   }
   assertColour(await game.colourAt(shot, 375 + 220, 667), '#202020', 'beyond the zoomed image');
 });
+
+test('an edit box takes text through a real input laid over it, cut to its length', async ({ open }) => {
+  const game = await open(PHONE, GALLERY);
+  const box = await game.find('Canvas/editbox');
+  await game.page.touchscreen.tap(box.page.x, box.page.y);
+  const input = game.page.locator('input[data-edit-box]');
+  await input.waitFor();
+  const r = await input.boundingBox();
+  const scale = 375 / 750;
+  assert.ok(
+    Math.abs(r.x + r.width / 2 - box.page.x) < 2 && Math.abs(r.y + r.height / 2 - box.page.y) < 2,
+    'over the box',
+  );
+  assert.ok(Math.abs(r.width - 220 * scale) < 2, `as wide as the box (${r.width})`);
+  await game.page.keyboard.type('Ahoy there');
+  await game.page.keyboard.press('Enter');
+  await input.waitFor({ state: 'detached' });
+  assert.equal((await game.find('Canvas/editbox')).text, 'Ahoy the');
+});

@@ -209,6 +209,19 @@ export function installBrowserBackend(options: BrowserBackendOptions): BrowserBa
   win.addEventListener('resize', refit);
   win.addEventListener('orientationchange', refit);
   win.visualViewport?.addEventListener('resize', refit);
+  // A window dragged to a screen of another density changes the pixel ratio without a resize.
+  const watchPixelRatio = (): void => {
+    const query = win.matchMedia?.(`(resolution: ${pixelRatio()}dppx)`);
+    query?.addEventListener(
+      'change',
+      () => {
+        refit();
+        watchPixelRatio();
+      },
+      { once: true },
+    );
+  };
+  watchPixelRatio();
   refit();
 
   return {

@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Texture } from '../../assets/types';
+import { engineConsole } from '../../platform/EngineConsole';
+import { TextureRasterizer } from './TextureRasterizer';
+
+/** A canvas that records what is drawn into it; its pixels are one opaque red pixel repeated. */
+class FakeCanvas {
+  readonly ops: string[] = [];
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {}
+  getContext() {
+    const ops = this.ops;
+    const pixels = new Uint8ClampedArray(this.width * this.height * 4);
+    for (let i = 0; i < pixels.length; i += 4) pixels.set([255, 0, 0, 255], i);
+    return {
+      set globalCompositeOperation(v: string) {
+        ops.push(`op ${v}`);
+      },
+      set fillStyle(v: string) {
+        ops.push(`fill ${v}`);
+      },
+      drawImage: () => ops.push('drawImage'),
+      fillRect: () => ops.push('fillRect'),
+      getImageData: () => ({ data: pixels }),
+      putImageData: (d: { data: Uint8ClampedArray }) => ops.push(`put ${d.data.slice(0, 3).join(',')}`),
+    };
+  }
+}
+
+function setup() {
+  const svgSizes: string[] = [];
+  let ready = 0;
+  const pending: (() => void)[] = [];
+  const r = new TextureRasterizer({
+    createCanvas: (w, h) => new FakeCanvas(w, h) as unknown as HTMLCanvasElement,
+    decodeSvg: (svg, w, h) => {
+      svgSizes.push(`${w}x${h}`);
+      // Decoding finishes when the test says so.
+      return new Promise((resolve, reject) =>
+        pending.push(() =>
+          svg.includes('broken')
+            ? reject(new Error('bad svg'))
+            : resolve({ width: w, height: h } as ImageBitmap),
+        ),
+      );
+    },
+    decodeBytes: () => Promise.resolve({ width: 8, height: 4 } as ImageBitmap),
+    fetchBytes: () => Promise.resolve(null),
+    onReady: () => ready++,
+  });
+  const finish = async (): Promise<void> => {
+    while (pending.length) pending.shift()!();
+    await r.idle();
+  };
+  return { r, svgSizes, finish, readyCount: () => ready };
+}
+
+function svgTexture(body = '<rect/>'): Texture {
+  const t = new Texture();
+  t.name = 'img';
+  t.width = 100;
+  t.height = 50;
+  t.source = { kind: 'svg', text: `<svg width="100" height="50">${body}</svg>` };
+  return t;
+}
+
+afterEach(() => engineConsole.setBackend(null));
+
+describe('TextureRasterizer', () => {
+  it('rasterises an SVG once per size step and shows a ready size while another is made', async () => {
+    const { r, svgSizes, finish, readyCount } = setup();
+    const t = svgTexture();
+    expect(r.get(t, 1, null, false)).toBeNull();
+    expect(r.pending).toBe(1);
+    await finish();
+    expect(readyCount()).toBe(1);
+    const one = r.get(t, 0.9, null, false)!;
+    expect([one.image.width, one.scale]).toEqual([100, 1]);
+    // Zooming in asks for a bigger raster; the one at hand is drawn meanwhile.
+    expect(r.get(t, 1.9, null, false)).toBe(one);
+    await finish();
+    expect(r.get(t, 1.9, null, false)!.scale).toBe(2);
+    expect(svgSizes).toEqual(['100x50', '200x100']);
+  });
+
+  it('keeps tinted and greyed copies, the plain bitmap for white, and only a few copies per raster', async () => {
+    const { r, finish } = setup();
+    const t = svgTexture();
+    r.get(t, 1, null, false);
+    await finish();
+    const plain = r.get(t, 1, null, false)!;
+    expect(r.get(t, 1, { r: 255, g: 255, b: 255 }, false)).toBe(plain);
+    const orange = r.get(t, 1, { r: 255, g: 128, b: 0 }, false)!;
+    expect(orange).not.toBe(plain);
+    expect(r.get(t, 1, { r: 255, g: 128, b: 0 }, false)).toBe(orange);
+    expect((orange.image as unknown as FakeCanvas).ops).toEqual([
+      'drawImage',
+      'op multiply',
+      'fill rgb(255,128,0)',
+      'fillRect',
+      'op destination-in',
+      'drawImage',
+      'op source-over',
+    ]);
+    const grey = r.get(t, 1, null, true)!;
+    expect((grey.image as unknown as FakeCanvas).ops).toEqual(['drawImage', 'put 76,76,76']);
+    // A colour tween makes a new tint every frame: old copies go, recent ones stay.
+    for (let i = 0; i < 20; i++) r.get(t, 1, { r: i, g: 0, b: 0 }, false);
+    expect(r.get(t, 1, { r: 255, g: 128, b: 0 }, false)).not.toBe(orange);
+    const recent = r.get(t, 1, { r: 19, g: 0, b: 0 }, false);
+    expect(r.get(t, 1, { r: 19, g: 0, b: 0 }, false)).toBe(recent);
+  });
+
+  it('a texture given new data is rasterised again; a freed one draws nothing', async () => {
+    const { r, svgSizes, finish } = setup();
+    const t = svgTexture();
+    r.get(t, 1, null, false);
+    await finish();
+    t.source = { kind: 'svg', text: '<svg width="100" height="50"><circle/></svg>' };
+    expect(r.get(t, 1, null, false)).toBeNull();
+    await finish();
+    expect(r.get(t, 1, null, false)).not.toBeNull();
+    expect(svgSizes).toHaveLength(2);
+    t.free();
+    expect(r.get(t, 1, null, false)).toBeNull();
+  });
+
+  it('an image that cannot be decoded warns once and stays empty; bitmaps learn their size', async () => {
+    const warnings: string[] = [];
+    engineConsole.setBackend({ write: (level, args) => warnings.push(`${level}: ${String(args[0])}`) });
+    const { r, finish, readyCount } = setup();
+    const broken = svgTexture('broken');
+    const gpu = new Texture();
+    gpu.name = 'gpu';
+    gpu.source = { kind: 'compressed', bytes: new Uint8Array(4), pixelFormat: 1 };
+    const png = new Texture();
+    png.source = { kind: 'png', bytes: new Uint8Array(8) };
+    for (let i = 0; i < 3; i++) {
+      r.get(broken, 1, null, false);
+      r.get(gpu, 1, null, false);
+      r.get(png, 1, null, false);
+      await finish();
+    }
+    expect(r.get(broken, 1, null, false)).toBeNull();
+    expect(r.get(gpu, 1, null, false)).toBeNull();
+    expect(warnings).toEqual([
+      'warn: texture :gpu is a compressed GPU texture, which the canvas cannot draw',
+      'warn: texture :img could not be decoded',
+    ]);
+    expect([png.width, png.height, r.get(png, 1, null, false)!.scale]).toEqual([8, 4, 1]);
+    expect(readyCount()).toBe(1);
+  });
+});
