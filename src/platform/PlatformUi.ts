@@ -1,5 +1,5 @@
-import { requireModule } from '../framework/core/ModuleRegistry';
-import logger from '../framework/core/Logger';
+import TipMgr from '../framework/ui/TipsManager';
+import waitOverlay from '../framework/ui/WaitOverlay';
 
 /** What the platform services show the player: toasts and the wait overlay. */
 export interface PlatformUiPort {
@@ -8,37 +8,13 @@ export interface PlatformUiPort {
   hideWait(): void;
 }
 
-interface ToastModule {
-  showToast(text: string): void;
-}
-
-interface WaitModule {
-  show(text?: string): void;
-  hide(): void;
-}
-
-function moduleMember<T>(moduleName: string, member: string, has: keyof T): T | null {
-  const mod = requireModule<Record<string, unknown>>(moduleName);
-  const value = mod?.[member] ?? mod?.default;
-  return value && typeof value === 'object' && has in value ? (value as T) : null;
-}
-
-/** Reaches the toast and overlay modules by their registered names, so nothing here waits on load order. */
-const registryUi: PlatformUiPort = {
-  toast(text) {
-    const tips = moduleMember<ToastModule>('TipsManager', 'TipMgr', 'showToast');
-    if (tips) tips.showToast(text);
-    else logger.warn('toast without a toast manager:', text);
-  },
-  showWait(text = '') {
-    moduleMember<WaitModule>('WaitOverlay', 'WaitOverlay', 'show')?.show(text);
-  },
-  hideWait() {
-    moduleMember<WaitModule>('WaitOverlay', 'WaitOverlay', 'hide')?.hide();
-  },
+const frameworkUi: PlatformUiPort = {
+  toast: (text) => TipMgr.showToast(text),
+  showWait: (text = '') => waitOverlay.show(text),
+  hideWait: () => waitOverlay.hide(),
 };
 
-let port: PlatformUiPort = registryUi;
+let port: PlatformUiPort = frameworkUi;
 
 export const platformUi: PlatformUiPort = {
   toast: (text) => port.toast(text),
@@ -46,7 +22,7 @@ export const platformUi: PlatformUiPort = {
   hideWait: () => port.hideWait(),
 };
 
-/** Tests (and a boot that wires things directly) replace the port; null restores the registry one. */
+/** Tests record what the player would see; null goes back to the framework's toasts and overlay. */
 export function setPlatformUi(next: PlatformUiPort | null): void {
-  port = next ?? registryUi;
+  port = next ?? frameworkUi;
 }

@@ -30,8 +30,8 @@ describe('AccountInfo', () => {
   });
 
   it('takes the account once per run', () => {
-    accountInfo.init('u1', 's1', true, 'a1');
-    accountInfo.init('u2', 's2', false, 'a2');
+    accountInfo.init({ userId: 'u1', secondId: 's1', isWhiteList: true, analyticsId: 'a1' });
+    accountInfo.init({ userId: 'u2', secondId: 's2', isWhiteList: false, analyticsId: 'a2' });
     expect([
       accountInfo.userId,
       accountInfo.secondId,

@@ -2,6 +2,14 @@ import { Singleton } from '../../framework/core/Singleton';
 import { setSaveIdSource } from '../../framework/core/DataManagerBase';
 import logger from '../../framework/core/Logger';
 
+/** The account as the SDK login names it. */
+export interface AccountIds {
+  userId: string;
+  secondId: string;
+  isWhiteList: boolean;
+  analyticsId: string;
+}
+
 export interface UserInfoRecord {
   avatarUrl: string;
   nickName: string;
@@ -51,16 +59,16 @@ export class AccountInfo extends Singleton {
   }
 
   /** Once per run, from the SDK login's answer; a second call is refused so ids cannot change mid-run. */
-  init(userId: string, secondId: string, isWhiteList: boolean, analyticsId: string): void {
+  init(account: AccountIds): void {
     if (this.initialised) {
       logger.warn('account info is already set for this run');
       return;
     }
     this.initialised = true;
-    this._userId = userId;
-    this._secondId = secondId;
-    this._isWhiteList = isWhiteList;
-    this._analyticsId = analyticsId;
+    this._userId = account.userId;
+    this._secondId = account.secondId;
+    this._isWhiteList = account.isWhiteList;
+    this._analyticsId = account.analyticsId;
   }
 
   /** Tests: back to an empty account. */

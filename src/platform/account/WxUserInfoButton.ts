@@ -7,6 +7,13 @@ import accountInfo from './AccountInfo';
 
 const USER_INFO_SCOPE = 'scope.userInfo';
 
+export interface HostRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 function canvasSize(): Size {
   const canvas = director.getScene()?.getChildByName('Canvas');
   return canvas ? canvas.getContentSize() : sys.getDesignResolutionSize();
@@ -41,17 +48,18 @@ export class WxUserInfoButton extends Component {
     const n = this.node;
     const corner = n.convertToWorldSpaceAR(new Vec2(-n.width / 2, n.height / 2));
     // The host measures from the top of the screen.
-    this.create(corner.x, canvasSize().height - corner.y, n.width, n.height);
+    this.create({ x: corner.x, y: canvasSize().height - corner.y, width: n.width, height: n.height });
   }
 
-  create(x: number, y: number, width: number, height: number): void {
+  /** The rectangle is in design units: its top-left corner measured from the top of the canvas, and its size. */
+  create(rect: HostRect): void {
     const wx = getHostObject('wx');
     logger.debug('user-info button: wx', wx !== undefined, 'tt', getHostObject('tt') !== undefined);
     if (!isWeChatGamePlatform() || !wx) return;
     wx.getSetting({
       success: (res) => {
         if (res.authSetting?.[USER_INFO_SCOPE]) this.readUserInfo(wx);
-        else this.makeButton(wx, { x, y, width, height });
+        else this.makeButton(wx, rect);
       },
     });
   }
@@ -73,7 +81,7 @@ export class WxUserInfoButton extends Component {
     });
   }
 
-  private makeButton(wx: WxApi, rect: { x: number; y: number; width: number; height: number }): void {
+  private makeButton(wx: WxApi, rect: HostRect): void {
     if (!this.isValid) return;
     const canvas = canvasSize();
     const win = wx.getSystemInfoSync();

@@ -278,7 +278,10 @@ describe('AdService host-SDK video', () => {
   });
 
   it.each([
-    ['a whitelisted account', () => accountInfo.init('u', '', true, '')],
+    [
+      'a whitelisted account',
+      () => accountInfo.init({ userId: 'u', secondId: '', isWhiteList: true, analyticsId: '' }),
+    ],
     ['the switch off', () => (gameConfigStore.switchConfig = { hostVideo: false })],
     ['no mini-game host', () => bed.host.asNone()],
   ])('grants at once for %s', (_name, arrange) => {

@@ -197,11 +197,11 @@ export class AdService extends Singleton {
         logger.debug('host video reported');
       }
       EventMgr.dispatchEvent(AdServiceEvent.videoClosed, id);
-      if (battle) analytics.trackAd1(id, battle.chapterId, battle.wave, battle.mode);
+      if (battle) analytics.trackAd1(id, battle);
       else analytics.trackAd1(id);
       return;
     }
-    if (battle) analytics.trackAd2(id, battle.chapterId, battle.wave, battle.mode);
+    if (battle) analytics.trackAd2(id, battle);
     else analytics.trackAd2(id);
     EventMgr.dispatchEvent(AdServiceEvent.videoClosed, id, false);
     this.onFail?.();

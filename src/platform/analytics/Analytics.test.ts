@@ -27,7 +27,7 @@ function everyOperation(): void {
   analytics.setUserOnce(2);
   analytics.setTimeOnce();
   analytics.trackNewUser();
-  analytics.trackBattle(AnalyticsEvent.BattleStart, 1, 1, 1);
+  analytics.trackBattle(AnalyticsEvent.BattleStart, { chapterId: 1, wave: 1, mode: 1 });
   analytics.trackAd1('revive');
   analytics.trackGuideStep('guideStep', 'step5');
   analytics.trackPlacement('p');
@@ -82,11 +82,11 @@ describe('Analytics records', () => {
   it('an ad event in the hall is out of battle and not a first time; in battle the mark decides', () => {
     open();
     analytics.trackAd1('double');
-    analytics.trackAd2('revive', 3, 4, 1);
+    analytics.trackAd2('revive', { chapterId: 3, wave: 4, mode: 1 });
     analyticsData.markReported(3, true);
-    analytics.trackAd3('revive', 3, 5, 1);
+    analytics.trackAd3('revive', { chapterId: 3, wave: 5, mode: 1 });
     analyticsData.markReported(3, false);
-    analytics.trackAd3('revive', 3, 6, 1);
+    analytics.trackAd3('revive', { chapterId: 3, wave: 6, mode: 1 });
     const props = bed.host.td.tracked().map((r) => [r.eventName, r.properties]);
     expect(props).toEqual([
       [
@@ -111,7 +111,7 @@ describe('Analytics records', () => {
   it('battle, guide and login events carry their properties; the login id is not logged', () => {
     open();
     analytics.login('ta-secret-id');
-    analytics.trackBattle(AnalyticsEvent.WaveStart, 2, 3, 2);
+    analytics.trackBattle(AnalyticsEvent.WaveStart, { chapterId: 2, wave: 3, mode: 2 });
     analytics.trackGuideStep('guideStep2', 'step3');
     expect(bed.host.td.tracked()).toEqual([
       { eventName: AnalyticsEvent.WaveStart, properties: { chapter_id: 2, wave: 3, mode: 2 } },
@@ -123,7 +123,7 @@ describe('Analytics records', () => {
 
   it('a published configuration does not trace events in the log', () => {
     open(true);
-    analytics.trackBattle(AnalyticsEvent.BattleWin, 1, 5, 1);
+    analytics.trackBattle(AnalyticsEvent.BattleWin, { chapterId: 1, wave: 5, mode: 1 });
     expect(bed.host.td.tracked()).toHaveLength(1);
     expect(bed.logText()).not.toContain(AnalyticsEvent.BattleWin);
   });

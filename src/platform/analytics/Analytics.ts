@@ -7,8 +7,11 @@ import type { TDAnalyticsApi } from '../../host/api/AnalyticsApi';
 import type { AnalyticsConfig } from './AnalyticsConfig';
 import { AnalyticsEvent, AnalyticsProp, AnalyticsUserProp, type AnalyticsEventName } from './AnalyticsEvent';
 import analyticsData from './AnalyticsData';
+import type { BattleSnapshot } from '../GameStatePort';
 
 type Props = Record<string, unknown>;
+
+const NO_BATTLE: BattleSnapshot = { chapterId: 0, wave: 0, mode: 0 };
 
 /** Local date and time of an engine clock value, "YYYY-MM-DD HH:MM:SS". */
 export function formatTime(ms: number): string {
@@ -103,22 +106,23 @@ export class Analytics extends Singleton {
     this.track(AnalyticsEvent.NewUser, {});
   }
 
-  trackBattle(event: AnalyticsEventName, chapterId: number, wave: number, mode: number): void {
+  trackBattle(event: AnalyticsEventName, battle: BattleSnapshot): void {
     this.track(event, {
-      [AnalyticsProp.chapterId]: chapterId,
-      [AnalyticsProp.wave]: wave,
-      [AnalyticsProp.mode]: mode,
+      [AnalyticsProp.chapterId]: battle.chapterId,
+      [AnalyticsProp.wave]: battle.wave,
+      [AnalyticsProp.mode]: battle.mode,
     });
   }
 
-  trackAd1(placement: string, chapterId = 0, wave = 0, mode = 0): void {
-    this.trackAd(AnalyticsEvent.AdEvent1, { placement, chapterId, wave, mode });
+  /** Ad events; without a battle (in the hall) chapter, wave and mode are 0. */
+  trackAd1(placement: string, battle: BattleSnapshot = NO_BATTLE): void {
+    this.trackAd(AnalyticsEvent.AdEvent1, placement, battle);
   }
-  trackAd2(placement: string, chapterId = 0, wave = 0, mode = 0): void {
-    this.trackAd(AnalyticsEvent.AdEvent2, { placement, chapterId, wave, mode });
+  trackAd2(placement: string, battle: BattleSnapshot = NO_BATTLE): void {
+    this.trackAd(AnalyticsEvent.AdEvent2, placement, battle);
   }
-  trackAd3(placement: string, chapterId = 0, wave = 0, mode = 0): void {
-    this.trackAd(AnalyticsEvent.AdEvent3, { placement, chapterId, wave, mode });
+  trackAd3(placement: string, battle: BattleSnapshot = NO_BATTLE): void {
+    this.trackAd(AnalyticsEvent.AdEvent3, placement, battle);
   }
 
   trackPlacement(placement: string): void {
@@ -148,18 +152,15 @@ export class Analytics extends Singleton {
     this.config = null;
   }
 
-  private trackAd(
-    event: AnalyticsEventName,
-    ad: { placement: string; chapterId: number; wave: number; mode: number },
-  ): void {
-    const inBattle = ad.chapterId > 0;
-    const firstTime = inBattle && !analyticsData.isReported(ad.chapterId);
+  private trackAd(event: AnalyticsEventName, placement: string, battle: BattleSnapshot): void {
+    const inBattle = battle.chapterId > 0;
+    const firstTime = inBattle && !analyticsData.isReported(battle.chapterId);
     this.track(event, {
-      [AnalyticsProp.chapterId]: ad.chapterId,
-      [AnalyticsProp.wave]: ad.wave,
-      [AnalyticsProp.mode]: ad.mode,
+      [AnalyticsProp.chapterId]: battle.chapterId,
+      [AnalyticsProp.wave]: battle.wave,
+      [AnalyticsProp.mode]: battle.mode,
       [AnalyticsProp.inBattle]: inBattle,
-      [AnalyticsProp.placement]: ad.placement,
+      [AnalyticsProp.placement]: placement,
       [AnalyticsProp.firstTime]: firstTime,
     });
   }

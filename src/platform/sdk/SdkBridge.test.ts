@@ -85,7 +85,7 @@ describe('SdkBridge with an SDK object', () => {
   });
 
   it('drops the scores of whitelisted accounts before any call, callback or log line', () => {
-    accountInfo.init('u', 's', true, 'a');
+    accountInfo.init({ userId: 'u', secondId: 's', isWhiteList: true, analyticsId: 'a' });
     const calls: string[] = [];
     bed.logs.length = 0;
     sdkBridge.submitScore({ ...score(), success: () => calls.push('ok'), fail: () => calls.push('fail') });

@@ -95,11 +95,11 @@ describe('SdkSession scores and feedback', () => {
     bed.host.log.of('GameSDK', 'submitScore').map((c) => c.args[0] as Record<string, unknown>);
 
   it('submits whole values under the prefixed board name, with a nick name from the user id kept for later', () => {
-    accountInfo.init('ab-12_cd', '', false, '');
+    accountInfo.init({ userId: 'ab-12_cd', secondId: '', isWhiteList: false, analyticsId: '' });
     sdkSession.submitScore('levelPass', 12, { tab: 1 });
     sdkSession.submitScore('bestWave', 8.7);
     accountInfo.reset();
-    accountInfo.init('zz-99', '', false, '');
+    accountInfo.init({ userId: 'zz-99', secondId: '', isWhiteList: false, analyticsId: '' });
     sdkSession.submitScore('bestWave', 9);
     expect(submitted().map((r) => [r.name, r.value, r.nickName, r.avatarUrl])).toEqual([
       ['174_df_levelPass', 12, 'ab12cd', ''],

@@ -46,12 +46,12 @@ export class SdkSession extends Singleton {
     await this.initSdk();
     const answer = await this.login();
     if (!answer) return false;
-    accountInfo.init(
-      answer.userId,
-      answer.secondId ?? '',
-      answer.isWhiteList === true,
-      answer.analyticsId ?? '',
-    );
+    accountInfo.init({
+      userId: answer.userId,
+      secondId: answer.secondId ?? '',
+      isWhiteList: answer.isWhiteList === true,
+      analyticsId: answer.analyticsId ?? '',
+    });
     await analyticsData.init();
     this.initAnalytics(analyticsConfig ?? (await loadAnalyticsConfig()));
     this.onLoginResult(answer.isNew);
