@@ -10,7 +10,7 @@ import { EntryBoot } from '../framework/boot/EntryBoot';
 import { startGame } from '../framework/boot/startGame';
 import AudioMgr from '../framework/core/AudioManager';
 import gameConfigStore from '../framework/core/GameConfigStore';
-import { GameGlobalVariable } from '../framework/core/GameGlobalVariable';
+import { GAME_BUNDLE_FAILED_TOAST, GameGlobalVariable } from '../framework/core/GameGlobalVariable';
 import { resetGameServices } from '../framework/core/GameServices';
 import { Logger } from '../framework/core/Logger';
 import { requireModule } from '../framework/core/ModuleRegistry';
@@ -103,6 +103,12 @@ describe('the game boot through the test host', () => {
     expect(uiManager.getView('resources', 'UI_Entry')).toBeNull();
     expect(uiManager.getView('home', 'UI_Hall')).toBeNull();
     expect(GameGlobalVariable.globalConfig.addPowerTime).toBe(20);
+    // The stand-in's button goes the one way into a battle; without a battle bundle yet, a toast.
+    const toast = vi.spyOn(TipMgr, 'showToast');
+    const start = uiManager.getView('gameyanshi', 'UI_GameDemonstration')!.node.getChildByName('btn_start')!;
+    start.emit('click', start.getComponent(Button));
+    await until(() => toast.mock.calls.length > 0);
+    expect(toast.mock.calls).toEqual([[GAME_BUNDLE_FAILED_TOAST]]);
     // Bundles still to come (effects, the battle) are the only failures.
     expect(errors.filter((e) => !/bundle (effect|game)\b/.test(e))).toEqual([]);
   });
