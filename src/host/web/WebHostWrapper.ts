@@ -30,6 +30,12 @@ export class WebHostWrapper implements HostWrapperApi {
     this.shareContent = cb;
   }
 
+  /** Whether this browser has a share sheet; the game says so instead of trying without one. */
+  canShare(): boolean {
+    const nav = (typeof navigator === 'undefined' ? undefined : navigator) as WebShareNavigator | undefined;
+    return typeof nav?.share === 'function';
+  }
+
   /** The browser's share sheet where there is one, with its real answer; otherwise a failure. */
   shareAppMessage(options: ShareOptions): void {
     const nav = (typeof navigator === 'undefined' ? undefined : navigator) as WebShareNavigator | undefined;
