@@ -65,7 +65,8 @@ async function runAll(executablePath) {
         },
       },
     });
-    server = await serveFolder(outDir);
+    // In a sub-folder: the build must not assume it sits at the root of its host.
+    server = await serveFolder(outDir, '/deck-fleet/');
     const { chromium } = await import('playwright-core');
     browser = await chromium.launch(launchOptions(executablePath));
     console.log(`browser tests: ${browser.version()} on ${server.url} (${executablePath})`);

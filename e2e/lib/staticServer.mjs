@@ -20,8 +20,9 @@ const TYPES = {
 /**
  * A plain static file server for a built game on 127.0.0.1 and a free port, as any web host
  * would serve dist/: files as they are, 404 for anything else, nothing outside the folder.
+ * The folder appears under `prefix` ("/play/"), as on a host that keeps the game in a sub-folder.
  */
-export function serveFolder(root) {
+export function serveFolder(root, prefix = '/') {
   const base = normalize(root + sep);
   const server = createServer((req, res) => {
     let path;
@@ -31,6 +32,11 @@ export function serveFolder(root) {
       res.writeHead(400).end();
       return;
     }
+    if (!path.startsWith(prefix)) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    path = `/${path.slice(prefix.length)}`;
     if (path.endsWith('/')) path += 'index.html';
     const file = normalize(join(base, path));
     let size = -1;
@@ -58,7 +64,7 @@ export function serveFolder(root) {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address();
       resolve({
-        url: `http://127.0.0.1:${port}/`,
+        url: `http://127.0.0.1:${port}${prefix}`,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });

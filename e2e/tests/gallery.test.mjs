@@ -78,4 +78,11 @@ test('an edit box takes text through a real input laid over it, cut to its lengt
   await game.page.keyboard.press('Enter');
   await input.waitFor({ state: 'detached' });
   assert.equal((await game.find('Canvas/editbox')).text, 'Ahoy the');
+
+  // A tap beside the field ends editing too.
+  await game.page.touchscreen.tap(box.page.x, box.page.y);
+  await input.waitFor();
+  const away = await game.hook('designToPage', 375, 667);
+  await game.page.touchscreen.tap(away.x, away.y);
+  await input.waitFor({ state: 'detached' });
 });

@@ -8,7 +8,7 @@ import { designToPage, type CanvasLayout } from './viewportLayout';
  * player taps next.
  */
 export class DomEditBoxHost implements EditBoxInputHost {
-  private current: { session: EditBoxSession; input: HTMLInputElement } | null = null;
+  private current: { session: EditBoxSession; input: HTMLInputElement; stop: () => void } | null = null;
 
   constructor(
     private readonly doc: Document,
@@ -36,12 +36,16 @@ export class DomEditBoxHost implements EditBoxInputHost {
     });
     input.addEventListener('blur', () => {
       if (this.current?.input !== input) return;
-      this.current = null;
-      input.remove();
+      this.closeCurrent();
       session.end();
     });
+    // The canvas cancels pointer defaults, so a tap beside the field would not take the focus away.
+    const outside = (e: Event): void => {
+      if (e.target !== input) input.blur();
+    };
+    this.doc.addEventListener('pointerdown', outside, true);
     this.parent.appendChild(input);
-    this.current = { session, input };
+    this.current = { session, input, stop: () => this.doc.removeEventListener('pointerdown', outside, true) };
     input.focus();
   }
 
@@ -83,6 +87,7 @@ export class DomEditBoxHost implements EditBoxInputHost {
     const c = this.current;
     if (!c) return;
     this.current = null;
+    c.stop();
     c.input.remove();
   }
 }
