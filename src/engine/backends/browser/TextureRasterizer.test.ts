@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { PixelFormat } from '../../assets/PixelFormat';
 import { Texture } from '../../assets/types';
 import { engineConsole } from '../../platform/EngineConsole';
 import { TextureRasterizer } from './TextureRasterizer';
@@ -24,7 +25,9 @@ class FakeCanvas {
       drawImage: () => ops.push('drawImage'),
       fillRect: () => ops.push('fillRect'),
       getImageData: () => ({ data: pixels }),
-      putImageData: (d: { data: Uint8ClampedArray }) => ops.push(`put ${d.data.slice(0, 3).join(',')}`),
+      createImageData: (w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4) }),
+      putImageData: (d: { data: Uint8ClampedArray }) =>
+        ops.push(`put ${d.data.slice(0, d.data.length > 8 ? 3 : 8).join(',')}`),
     };
   }
 }
@@ -134,7 +137,7 @@ describe('TextureRasterizer', () => {
     const broken = svgTexture('broken');
     const gpu = new Texture();
     gpu.name = 'gpu';
-    gpu.source = { kind: 'compressed', bytes: new Uint8Array(4), pixelFormat: 1 };
+    gpu.source = { kind: 'compressed', bytes: new Uint8Array(16), pixelFormat: PixelFormat.ASTC_4x4 };
     const png = new Texture();
     png.source = { kind: 'png', bytes: new Uint8Array(8) };
     for (let i = 0; i < 3; i++) {
@@ -151,5 +154,21 @@ describe('TextureRasterizer', () => {
     ]);
     expect([png.width, png.height, r.get(png, 1, null, false)!.scale]).toEqual([8, 4, 1]);
     expect(readyCount()).toBe(1);
+  });
+
+  it('raw pixels from a custom loader become a bitmap, RGB filled out to opaque RGBA', async () => {
+    const { r, finish } = setup();
+    const t = new Texture();
+    t.width = 2;
+    t.height = 1;
+    t.source = {
+      kind: 'compressed',
+      bytes: new Uint8Array([10, 20, 30, 40, 50, 60]),
+      pixelFormat: PixelFormat.RGB888,
+    };
+    r.get(t, 1, null, false);
+    await finish();
+    const canvas = r.get(t, 1, null, false)!.image as unknown as FakeCanvas;
+    expect(canvas.ops).toEqual(['put 10,20,30,255,40,50,60,255']);
   });
 });

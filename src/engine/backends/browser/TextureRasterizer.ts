@@ -1,3 +1,4 @@
+import { PixelFormat } from '../../assets/PixelFormat';
 import type { Texture } from '../../assets/types';
 import { engineConsole } from '../../platform/EngineConsole';
 import { greyPixels, rasterStep, sizeSvg } from './imagePixels';
@@ -141,7 +142,10 @@ export class TextureRasterizer {
         return this.fromBitmap(await this.options.decodeBytes(got.bytes, got.type), texture);
       }
       case 'compressed':
-        // GPU texture formats have no Canvas 2D path; such art is shipped as PNG or SVG too.
+        if (src.pixelFormat === PixelFormat.RGBA8888 || src.pixelFormat === PixelFormat.RGB888) {
+          return this.fromPixels(src.bytes, src.pixelFormat === PixelFormat.RGBA8888 ? 4 : 3, texture);
+        }
+        // GPU block formats have no Canvas 2D path; such art is shipped as PNG or SVG too.
         this.warnOnce(texture, 'is a compressed GPU texture, which the canvas cannot draw');
         return null;
     }
@@ -159,6 +163,25 @@ export class TextureRasterizer {
     if (!ctx) return null;
     ctx.drawImage(image, 0, 0, w, h);
     return { image: canvas, scale: w / (texture.width || w) };
+  }
+
+  /** Raw pixels from a custom loader, rows top-down. */
+  private fromPixels(bytes: Uint8Array, channels: 3 | 4, texture: Texture): Raster | null {
+    const { width, height } = texture;
+    if (!(width > 0 && height > 0) || bytes.length < width * height * channels) return null;
+    const canvas = this.options.createCanvas(width, height);
+    const ctx = canvas.getContext('2d') as
+      CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (!ctx) return null;
+    const image = ctx.createImageData(width, height);
+    for (let i = 0, o = 0; o < image.data.length; i += channels, o += 4) {
+      image.data[o] = bytes[i]!;
+      image.data[o + 1] = bytes[i + 1]!;
+      image.data[o + 2] = bytes[i + 2]!;
+      image.data[o + 3] = channels === 4 ? bytes[i + 3]! : 255;
+    }
+    ctx.putImageData(image, 0, 0);
+    return { image: canvas, scale: 1 };
   }
 
   private fromBitmap(image: Drawable, texture: Texture): Raster {
