@@ -63,7 +63,7 @@ type AudioContextClass = new () => AudioContextLike;
  * the window, pointer and key input, Web Audio, localStorage, fetched bundles, the real wall
  * clock, zlib through fflate, and the display-frame loop (`loop.start()` runs the game).
  */
-export function installBrowserBackend(options: BrowserBackendOptions): BrowserBackend {
+export function installBrowserBackend(options: BrowserBackendOptions = {}): BrowserBackend {
   const container =
     typeof options.container === 'string'
       ? (document.getElementById(options.container) ?? document.body)
@@ -111,9 +111,11 @@ export function installBrowserBackend(options: BrowserBackendOptions): BrowserBa
   const measuring = doc.createElement('canvas').getContext('2d');
   if (measuring) setTextMeasurer(canvasTextMeasurer(measuring));
 
-  const audioClass =
-    (win as unknown as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass })
-      .AudioContext ?? (win as unknown as { webkitAudioContext?: AudioContextClass }).webkitAudioContext;
+  const audioWindow = win as unknown as {
+    AudioContext?: AudioContextClass;
+    webkitAudioContext?: AudioContextClass;
+  };
+  const audioClass = audioWindow.AudioContext ?? audioWindow.webkitAudioContext;
   const audio = new WebAudioBackend({
     createContext: () => (audioClass ? new audioClass() : null),
     fetchBytes: (url) => source.fetchRemote(url),
