@@ -4,6 +4,7 @@ import { EntryBoot } from '../framework/boot/EntryBoot';
 import { installPlatformServices } from '../platform/installPlatformServices';
 import { installAppHooks } from './installAppHooks';
 import { installDataServices } from './installDataServices';
+import { installFrameworkPorts } from './installFrameworkPorts';
 // Modules that other bundles require by name register themselves as they load.
 import '../framework/core/GameGlobalVariable';
 import '../framework/core/MinGameNodePoolMgr';
@@ -15,6 +16,8 @@ import '../framework/utils/StringUtils';
 import '../framework/utils/TimeUtils';
 import '../framework/utils/ObjectUtils';
 import '../framework/utils/CommonUtils';
+import '../framework/widgets/TallScreenOffset';
+import '../framework/widgets/OpacityBlink';
 import '../data/tables/Excel';
 // Views that stand in for screens still to come.
 import './standins/HallStandIn';
@@ -25,6 +28,7 @@ export function installApp(): void {
   installDataServices();
   installPlatformServices();
   installAppHooks();
+  installFrameworkPorts();
   EntryBoot.enabled = true;
 }
 
