@@ -1,10 +1,14 @@
-// The page entry: installs the browser backend and runs the game from its launch scene.
+// The page entry: installs the browser backend and the web host, then runs the game from its
+// launch scene, whose entry view boots to the hall or the opening cinematic.
+import { startApp } from './app/startApp';
 import { frameworkTestHooks } from './framework/boot/frameworkTestHooks';
-import { startGame } from './framework/boot/startGame';
 import { installBrowserBackend, installTestHook } from './engine/backends/browser/index';
+import { installWebHost } from './host/web/installWebHost';
+import './guide/GuideMgr';
 
 const backend = installBrowserBackend({ container: 'game' });
-const ready = startGame().then((scene) => scene !== null);
+installWebHost();
+const ready = startApp().then((scene) => scene !== null);
 backend.loop.start();
 
 installTestHook(backend, { ready, ...frameworkTestHooks });

@@ -10,10 +10,12 @@ const LAYERS = [
 ];
 const ENTRY = 'Canvas/ViewLayer/resources_UI_Entry';
 const DIALOG = 'Canvas/ViewLayer/resources_UI_Dialog';
+// The launch scene without the boot, so the entry view stays while the test looks at it.
+const LAUNCH = 'e2e/pages/launch.html';
 
 /** Opens the game and waits, on the running loop, until the entry view is up; then stops the loop. */
 async function openEntry(open) {
-  const game = await open(PHONE);
+  const game = await open(PHONE, LAUNCH);
   await game.page.waitForFunction((path) => window.__game.find(path) !== null, ENTRY, { timeout: 15_000 });
   await game.hook('stop');
   await game.hook('step', 2);

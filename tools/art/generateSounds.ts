@@ -169,9 +169,30 @@ export const SOUNDS: Record<string, Sound> = {
   'bgm/hall_bgm.wav': { rate: MUSIC_RATE, make: hallMusic },
 };
 
-export function generateSounds(audioRoot: string): string[] {
+/** A fixed-seed noise burst with a falling rumble: a blast at sea. */
+function explosion(seconds: number, rumble: number, seed: number): Float64Array {
+  let state = seed >>> 0;
+  const noise = (): number => {
+    state = (state * 1103515245 + 12345) >>> 0;
+    return (state / 2 ** 32) * 2 - 1;
+  };
+  let smooth = 0;
+  return render(seconds, [{ at: 0, length: seconds, freq: rumble, wave: 'sine', gain: 0.8 }], (t) => {
+    smooth += (noise() - smooth) * 0.25;
+    return smooth * Math.exp((-5 * t) / seconds);
+  });
+}
+
+/** The battle bundle's blasts, one per explosion kind. */
+export const GAME_SOUNDS: Record<string, Sound> = {
+  'sound/baozha1.wav': { rate: EFFECT_RATE, make: () => explosion(0.45, 70, 0x51a3) },
+  'sound/baozha2.wav': { rate: EFFECT_RATE, make: () => explosion(0.35, 95, 0x7c21) },
+  'sound/baozha3.wav': { rate: EFFECT_RATE, make: () => explosion(0.6, 55, 0x3e97) },
+};
+
+export function generateSounds(audioRoot: string, sounds: Record<string, Sound> = SOUNDS): string[] {
   const written: string[] = [];
-  for (const [file, { rate, make }] of Object.entries(SOUNDS)) {
+  for (const [file, { rate, make }] of Object.entries(sounds)) {
     RATE = rate;
     const path = join(audioRoot, file);
     mkdirSync(dirname(path), { recursive: true });
@@ -182,6 +203,7 @@ export function generateSounds(audioRoot: string): string[] {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets', 'audio');
-  for (const p of generateSounds(root)) console.log('wrote', p);
+  const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets');
+  for (const p of generateSounds(join(assets, 'audio'))) console.log('wrote', p);
+  for (const p of generateSounds(join(assets, 'game'), GAME_SOUNDS)) console.log('wrote', p);
 }
