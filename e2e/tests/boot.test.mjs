@@ -45,3 +45,20 @@ test('a page whose cloud store cannot be set up stops behind the boot dialog', a
   assert.ok(game.errors.length <= 1, game.errors.join('\n'));
   game.errors.length = 0;
 });
+
+test('the road so far: the cinematic starts the battle, and the battle leads back to the hall', async ({
+  open,
+}) => {
+  const game = await open(PHONE);
+  await waitForView(game, 'gameyanshi_UI_GameDemonstration');
+  await game.idle();
+  const start = await game.find('Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start');
+  await game.page.touchscreen.tap(start.page.x, start.page.y);
+  await waitForView(game, 'game_UI_Game');
+  await game.idle();
+  const back = await game.find('Canvas/ViewLayer/game_UI_Game/btn_back');
+  await game.page.touchscreen.tap(back.page.x, back.page.y);
+  const views = await waitForView(game, 'home_UI_Hall');
+  assert.ok(!views.includes('game_UI_Game'), `the battle closed: ${views}`);
+  assert.deepEqual(game.errors, []);
+});

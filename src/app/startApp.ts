@@ -19,9 +19,12 @@ import '../framework/utils/CommonUtils';
 import '../framework/widgets/TallScreenOffset';
 import '../framework/widgets/OpacityBlink';
 import '../data/tables/Excel';
+// The stand-in hall carries the developer tools' hidden openers.
+import '../framework/devtools/DevToolsOpener';
 // Views that stand in for screens still to come.
 import './standins/HallStandIn';
 import './standins/DemonstrationStandIn';
+import './standins/BattleStandIn';
 
 /** Wires every layer to the ones below it, once per run, before anything opens. */
 export function installApp(): void {
