@@ -1,4 +1,4 @@
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -20,6 +20,40 @@ function copyAssetBundles(): Plugin {
   };
 }
 
+/** The shipped game configuration with the developer tools switched on. */
+export function developerConfigText(shippedText: string): string {
+  const config = JSON.parse(shippedText) as Record<string, unknown>;
+  return `${JSON.stringify({ ...config, DevTools: true }, null, 2)}\n`;
+}
+
+/**
+ * The dev server answers the game configuration with the developer tools on; the file on
+ * disk, and so every build, keeps them off.
+ */
+function devServerGameConfig(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'dev-server-game-config',
+    apply: 'serve',
+    configResolved(config) {
+      root = config.root;
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!(req.url ?? '').split('?')[0].endsWith('/assets/resources/config/GameConfig.json'))
+          return next();
+        try {
+          const file = resolve(root, 'assets/resources/config/GameConfig.json');
+          res.setHeader('Content-Type', 'application/json');
+          res.end(developerConfigText(readFileSync(file, 'utf8')));
+        } catch (err) {
+          next(err);
+        }
+      });
+    },
+  };
+}
+
 // The page is index.html; in development assets/ is served from the project folder itself.
 export default defineConfig({
   // Relative addresses, so the build runs from any folder of any static server.
@@ -36,5 +70,5 @@ export default defineConfig({
     assetsDir: 'static',
     target: 'es2022',
   },
-  plugins: [copyAssetBundles()],
+  plugins: [copyAssetBundles(), devServerGameConfig()],
 });

@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { PHONE, test } from '../lib/harness.mjs';
+
+const HALL = 'Canvas/ViewLayer/home_UI_Hall';
+const GM_VIEW = 'common_UI_GMView';
+
+/** A page that boots straight to the hall, optionally with the developer configuration. */
+async function hallPage({ url, blankPage }, devTools) {
+  const game = await blankPage(PHONE);
+  await game.page.addInitScript(() =>
+    localStorage.setItem('player_progress', JSON.stringify({ tutorialMain: 10 })),
+  );
+  if (devTools) {
+    await game.page.route('**/config/GameConfig.json', async (route) => {
+      const shipped = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...shipped, DevTools: true } });
+    });
+  }
+  await game.load(url);
+  await game.page.waitForFunction(() => window.__game.openViews().includes('home_UI_Hall'), null, {
+    timeout: 20_000,
+  });
+  return game;
+}
+
+/** Five taps on the hall's hidden cheat-panel node, then a moment for a view to load. */
+async function tapOpenerFiveTimes(game) {
+  const node = await game.find(`${HALL}/gmBtn`);
+  assert.ok(node?.activeInHierarchy, 'the hall carries the hidden opener');
+  for (let i = 0; i < 5; i++) await game.page.mouse.click(node.page.x, node.page.y);
+  await game.page.waitForTimeout(800);
+  return game.hook('openViews');
+}
+
+test('with the developer configuration the cheat panel opens after five touches on its node', async (env) => {
+  const game = await hallPage(env, true);
+  const views = await tapOpenerFiveTimes(game);
+  assert.ok(views.includes(GM_VIEW), `${views}`);
+  assert.deepEqual(game.errors, []);
+});
+
+test('in the shipped configuration five touches on that node open nothing', async (env) => {
+  const game = await hallPage(env, false);
+  const views = await tapOpenerFiveTimes(game);
+  assert.ok(!views.includes(GM_VIEW), `${views}`);
+  assert.deepEqual(game.errors, []);
+});
