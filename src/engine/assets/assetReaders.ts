@@ -52,7 +52,7 @@ function parseJson(text: string, file: string): unknown {
 }
 
 /** A texture from image file content; the size comes from the file's header. */
-export function textureFromImage(ext: string, data: Uint8Array | string, url = ''): Texture {
+export function textureFromImage(ext: string, data: Uint8Array | string): Texture {
   const t = new Texture();
   const bytes = typeof data === 'string' ? new TextEncoder().encode(data) : data;
   if (ext === '.svg') {
@@ -73,7 +73,7 @@ export function textureFromImage(ext: string, data: Uint8Array | string, url = '
     if (!size) throw new Error('not a JPEG file');
     t.width = size.width;
     t.height = size.height;
-    t.source = { kind: 'url', url };
+    t.source = { kind: 'jpeg', bytes };
   } else {
     throw new Error(`no image reader for "${ext}"`);
   }
@@ -244,7 +244,7 @@ export function assetFromDownload(data: unknown, ext: string, url: string): Asse
       case '.png':
       case '.jpg':
       case '.jpeg':
-        return textureFromImage(ext, bytes ?? asText(), url);
+        return textureFromImage(ext, bytes ?? asText());
       case '.json': {
         const a = new JsonAsset();
         a.json = parseJson(asText(), url);

@@ -7,10 +7,11 @@ import { Vec2 } from '../math/Vec2';
 export class Texture extends Asset {
   width = 0;
   height = 0;
-  /** Image data as loaded: SVG text, or bytes of a PNG, or a URL the backend can fetch. */
+  /** Image data as loaded: SVG text, or bytes of a PNG or JPEG, or a URL the backend can fetch. */
   source:
     | { kind: 'svg'; text: string }
     | { kind: 'png'; bytes: Uint8Array }
+    | { kind: 'jpeg'; bytes: Uint8Array }
     | { kind: 'url'; url: string }
     | { kind: 'compressed'; bytes: Uint8Array; pixelFormat: number }
     | null = null;

@@ -133,6 +133,8 @@ export class TextureRasterizer {
         return this.fromSvg(src.text, texture, scale);
       case 'png':
         return this.fromBitmap(await this.options.decodeBytes(src.bytes, 'image/png'), texture);
+      case 'jpeg':
+        return this.fromBitmap(await this.options.decodeBytes(src.bytes, 'image/jpeg'), texture);
       case 'url': {
         const got = await this.options.fetchBytes(src.url);
         if (!got) return null;
