@@ -103,14 +103,13 @@ describe('the game boot through the test host', () => {
     expect(uiManager.getView('resources', 'UI_Entry')).toBeNull();
     expect(uiManager.getView('home', 'UI_Hall')).toBeNull();
     expect(GameGlobalVariable.globalConfig.addPowerTime).toBe(20);
-    // The stand-in's button goes the one way into a battle; without a battle bundle yet, a toast.
+    // The stand-in's button goes the one way into a battle, which opens the battle view.
     const toast = vi.spyOn(TipMgr, 'showToast');
     const start = uiManager.getView('gameyanshi', 'UI_GameDemonstration')!.node.getChildByName('btn_start')!;
     start.emit('click', start.getComponent(Button));
-    await until(() => toast.mock.calls.length > 0);
-    expect(toast.mock.calls).toEqual([[GAME_BUNDLE_FAILED_TOAST]]);
-    // Bundles still to come (effects, the battle) are the only failures.
-    expect(errors.filter((e) => !/bundle (effect|game)\b/.test(e))).toEqual([]);
+    await until(isOpen('game', 'UI_Game'));
+    expect(toast.mock.calls).not.toContainEqual([GAME_BUNDLE_FAILED_TOAST]);
+    expect(errors).toEqual([]);
   });
 
   it('a save with the tutorial finished boots to the hall stand-in', async () => {
