@@ -12,7 +12,12 @@ import { bootStores, midnightAfter, setUpSaveTest, type SaveTestRig } from './sa
 let rig: SaveTestRig;
 let toasts: string[];
 let events: string[];
-const names = [EVENT_TYPE.itemChange, EVENT_TYPE.currencyChange, EVENT_TYPE.redDotChange];
+const names = [
+  EVENT_TYPE.itemChange,
+  EVENT_TYPE.currencyChange,
+  EVENT_TYPE.redDotChange,
+  EVENT_TYPE.adTicketChange,
+];
 const listeners = names.map(
   (name) => (type?: unknown) => events.push(type === undefined ? name : `${name}:${type}`),
 );
@@ -192,6 +197,10 @@ describe('PlayerData items and stamina', () => {
     events.length = 0;
     player.spendGold(1);
     expect(events).toEqual(['itemChange', 'currencyChange', 'redDotChange:3']);
+    events.length = 0;
+    player.addAdTicket(2);
+    player.spendAdTicket(1);
+    expect(events.filter((e) => e === 'adTicketChange')).toHaveLength(2);
   });
 });
 

@@ -131,6 +131,7 @@ export class PlayerData extends SaveStore {
     this.record.items[itemId] = count - n;
     this.saveRecord();
     EventMgr.dispatchEvent(EVENT_TYPE.itemChange);
+    if (itemId === ItemType.adFreeCard) EventMgr.dispatchEvent(EVENT_TYPE.adTicketChange);
     return true;
   }
 
@@ -142,6 +143,8 @@ export class PlayerData extends SaveStore {
     this.record.items[itemId] = this.getItemCount(itemId) + n;
     this.saveRecord();
     EventMgr.dispatchEvent(EVENT_TYPE.itemChange);
+    // The ad-free card's widgets follow this one event.
+    if (itemId === ItemType.adFreeCard) EventMgr.dispatchEvent(EVENT_TYPE.adTicketChange);
     EventMgr.dispatchEvent(EVENT_TYPE.currencyChange);
     if (itemId <= ItemType.金币) EventMgr.dispatchEvent(EVENT_TYPE.redDotChange, RedDotType.Equip);
   }
