@@ -1,10 +1,12 @@
+import { engineConsole } from '../../engine';
 import { Singleton } from './Singleton';
 import gameConfigStore from './GameConfigStore';
 
 type LogFn = (...values: unknown[]) => void;
 
-/** Where log lines go; the engine's console in the game, a capture in tests. */
-let output: LogFn = (...values) => console.log(...values);
+/** Every level writes the engine console's plain log line (the headless backend captures it). */
+const engineLog: LogFn = (...values) => engineConsole.log(...values);
+let output: LogFn = engineLog;
 
 const noopLog: LogFn = () => {};
 
@@ -40,7 +42,7 @@ export class Logger extends Singleton {
 
   /** Redirects every level (the engine console, or a capture in tests). */
   static setOutput(fn: LogFn | null): void {
-    output = fn ?? ((...values) => console.log(...values));
+    output = fn ?? engineLog;
   }
 }
 
