@@ -1,6 +1,8 @@
 import { DEG_TO_RAD } from './angles';
 import { Vec2 } from './Vec2';
 
+const scratch = new Float64Array(16);
+
 /** 4×4 matrix, column-major (m[12], m[13], m[14] hold the translation). */
 export class Mat4 {
   readonly m: Float64Array;
@@ -55,7 +57,8 @@ export class Mat4 {
   static multiply(out: Mat4, a: Mat4, b: Mat4): Mat4 {
     const A = a.m;
     const B = b.m;
-    const r = new Float64Array(16);
+    // One scratch array for every product: world matrices are rebuilt each frame, without garbage.
+    const r = scratch;
     for (let col = 0; col < 4; col++) {
       for (let row = 0; row < 4; row++) {
         let sum = 0;

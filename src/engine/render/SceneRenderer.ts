@@ -1,4 +1,5 @@
 import type { Node } from '../core/Node';
+import { Mat4 } from '../math/Mat4';
 import type { Scene } from '../core/Scene';
 import { isRenderable, type RenderContext, type Renderable } from './RenderContext';
 
@@ -70,6 +71,8 @@ export function drawOrder(children: readonly Node[]): Node[] {
  * inherited opacity. Without cameras, one default view centred on the design area.
  */
 export class SceneRenderer {
+  private readonly world = new Mat4();
+
   constructor(
     private readonly designWidth = 750,
     private readonly designHeight = 1334,
@@ -102,13 +105,13 @@ export class SceneRenderer {
     }
     ctx.save();
     if (renderables.length) {
-      ctx.setTransform(node.getWorldMatrix());
+      ctx.setTransform(node.getWorldMatrix(this.world));
       ctx.setAlpha(alpha);
       for (const r of renderables) r.render(ctx);
     }
     for (const child of drawOrder(node.children)) this.drawNode(child, ctx, alpha, mask);
     if (renderables.length) {
-      ctx.setTransform(node.getWorldMatrix());
+      ctx.setTransform(node.getWorldMatrix(this.world));
       ctx.setAlpha(alpha);
       for (const r of renderables) r.renderAfterChildren?.(ctx);
     }
