@@ -1,7 +1,10 @@
-// Runs the demo scene headless: loads the demo bundle, mounts the demo prefab, steps the frames
-// and prints a digest of the node state. Usage: npm run demo -- [--seed N] [--frames N] [--save file.json]
+// Runs the game headless from its launch scene (see playHeadless.ts). With --engine-demo it runs
+// the engine's demo scene instead: loads the demo bundle, mounts the demo prefab, steps the frames
+// and prints a digest of the node state.
+// Usage: npm run demo -- [--engine-demo] [--seed N] [--frames N] [--save file.json]
 // With --save, local storage lives in that file and the run says whether it matched the previous one.
 import { digestNodes, mountDemo } from '../src/demo/DemoScene';
+import { playHeadless } from './playHeadless';
 import { sys } from '../src/engine/index';
 import { createTestEngine } from '../src/engine/testing/index';
 
@@ -14,6 +17,11 @@ const seed = arg('seed', 1);
 const frames = arg('frames', 600);
 const saveAt = process.argv.indexOf('--save');
 const storageFile = saveAt >= 0 ? process.argv[saveAt + 1] : undefined;
+
+if (!process.argv.includes('--engine-demo')) {
+  await playHeadless({ seed, frames: arg('frames', 300), storageFile });
+  process.exit(0);
+}
 
 const t = createTestEngine({ seed, storageFile });
 const demo = await mountDemo(t.canvas, seed);
