@@ -13,6 +13,9 @@ test('a fresh page boots behind its progress bar to the opening cinematic', asyn
   const game = await open(PHONE);
   const views = await waitForView(game, 'gameyanshi_UI_GameDemonstration');
   assert.ok(!views.includes('resources_UI_Entry'), `the entry view closed: ${views}`);
+  for (const layer of ['ViewLayer', 'MaskLayer', 'OverlayLayer', 'LoadingLayer', 'TopLayer']) {
+    assert.ok(await game.find(`Canvas/${layer}`), `layer ${layer}`);
+  }
   assert.deepEqual(game.errors, []);
 });
 
