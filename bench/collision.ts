@@ -1,0 +1,452 @@
+/**
+ * Collision benchmark: the battle's CollisionSystem against detect-collisions' checkAll and
+ * matter-js's Detector, on the same bodies and frames, after checking that all three find the same
+ * contacts. Run with `npm run bench`.
+ */
+import { execFileSync } from 'node:child_process';
+import * as DC from 'detect-collisions';
+import Matter from 'matter-js';
+import { collisionGroups, director, Node, Vec3 } from '../src/engine';
+import { createTestEngine } from '../src/engine/testing';
+import { Collider } from '../src/battle/core/collision/Collider';
+import type { ColliderProxy } from '../src/battle/core/collision/ColliderProxy';
+import { CollisionPhase } from '../src/battle/core/collision/CollisionPhase';
+import { CollisionSystem } from '../src/battle/core/collision/CollisionSystem';
+import { ShapeType } from '../src/battle/core/collision/ShapeType';
+import { Logger } from '../src/framework/core/Logger';
+import { BULLET_RADIUS, ENEMY_HEIGHT, ENEMY_WIDTH, makeWorkload, type Workload } from './collisionWorkload';
+
+const SIZES = (process.env.BENCH_SIZES ?? '2000,5000').split(',').map(Number);
+const ONLY_OURS = process.env.BENCH_ONLY_OURS === '1';
+const WARM_UPDATES = 100;
+const OUR_UPDATES = 400;
+const LIB_UPDATES = 60;
+const VERIFY_FRAMES = 40;
+const DEG = Math.PI / 180;
+
+const gc = (globalThis as { gc?: () => void }).gc ?? (() => {});
+
+// ---------------------------------------------------------------- ours
+
+/** Records the pairs it hears of while `pairs` is set (verification only). */
+class BenchCollider extends Collider {
+  index = 0;
+  static pairs: Set<number> | null = null;
+  override onLoad(): void {}
+  register(): void {
+    super.onLoad();
+  }
+  override onCollision(other: ColliderProxy, phase: CollisionPhase): void {
+    const set = BenchCollider.pairs;
+    if (!set || phase === CollisionPhase.exit) return;
+    const j = (other.collider as BenchCollider).index;
+    set.add(pairKey(this.index, j));
+  }
+}
+
+function pairKey(i: number, j: number): number {
+  return i < j ? i * 100000 + j : j * 100000 + i;
+}
+
+interface Ours {
+  colliders: BenchCollider[];
+  system: CollisionSystem;
+  angles: Float64Array;
+  position: Vec3;
+}
+
+function setUpOurs(w: Workload): Ours {
+  const engine = createTestEngine();
+  collisionGroups.configure(['default', 'bullet', 'enemy'], { bullet: ['enemy'], enemy: ['enemy'] });
+  const system = CollisionSystem.instance;
+  system.clear();
+  const layer = new Node('layer');
+  // Bodies live in a layer at the area's origin, as battle entities live in their layers.
+  layer.setPosition(-engine.canvas.width / 2, -engine.canvas.height / 2);
+  engine.canvas.addChild(layer);
+  const colliders: BenchCollider[] = [];
+  for (let i = 0; i < w.count; i++) {
+    const node = new Node(i < w.bullets ? 'bullet' : 'enemy');
+    node.group = i < w.bullets ? 'bullet' : 'enemy';
+    layer.addChild(node);
+    const c = node.addComponent(BenchCollider)!;
+    c.index = i;
+    c.trigger = true;
+    if (i < w.bullets) {
+      c.type = ShapeType.circle;
+      c.radius = BULLET_RADIUS;
+    } else {
+      c.type = ShapeType.box;
+      c.size.set(ENEMY_WIDTH, ENEMY_HEIGHT, 0);
+    }
+    node.setPosition(w.positions[0]![2 * i]!, w.positions[0]![2 * i + 1]!);
+    c.register();
+    colliders.push(c);
+  }
+  return { colliders, system, angles: new Float64Array(w.count), position: new Vec3() };
+}
+
+function moveOurs(o: Ours, w: Workload, f: number): void {
+  const pos = w.positions[f % w.frames]!;
+  const p = o.position;
+  for (let i = 0; i < o.colliders.length; i++) {
+    const c = o.colliders[i]!;
+    p.x = pos[2 * i]!;
+    p.y = pos[2 * i + 1]!;
+    c.setPosition(p);
+    if (i >= w.bullets) {
+      const a = w.angleAt(i, f);
+      if (a !== o.angles[i]) {
+        o.angles[i] = a;
+        c.setAngle(a);
+      }
+    }
+  }
+}
+
+// ---------------------------------------------------------------- detect-collisions
+
+interface Dc {
+  system: DC.System;
+  bodies: (DC.Circle | DC.Box)[];
+  angles: Float64Array;
+  hits: number;
+  callback: (r: DC.Response) => void;
+}
+
+// Box2D-style filter: category in the low 16 bits, the categories it meets in the high 16.
+const DC_BULLET = (0b10 << 16) | 0b01;
+const DC_ENEMY = (0b11 << 16) | 0b10;
+
+function setUpDc(w: Workload): Dc {
+  const system = new DC.System();
+  const bodies: (DC.Circle | DC.Box)[] = [];
+  const pos = w.positions[0]!;
+  for (let i = 0; i < w.count; i++) {
+    const x = pos[2 * i]!;
+    const y = pos[2 * i + 1]!;
+    const body =
+      i < w.bullets
+        ? system.createCircle({ x, y }, BULLET_RADIUS, { group: DC_BULLET, userData: { index: i } })
+        : system.createBox({ x, y }, ENEMY_WIDTH, ENEMY_HEIGHT, {
+            group: DC_ENEMY,
+            isCentered: true,
+            userData: { index: i },
+          });
+    bodies.push(body);
+  }
+  const dc: Dc = { system, bodies, angles: new Float64Array(w.count), hits: 0, callback: () => {} };
+  dc.callback = () => {
+    dc.hits++;
+  };
+  return dc;
+}
+
+function moveDc(d: Dc, w: Workload, f: number): void {
+  const pos = w.positions[f % w.frames]!;
+  for (let i = 0; i < d.bodies.length; i++) {
+    const b = d.bodies[i]!;
+    b.setPosition(pos[2 * i]!, pos[2 * i + 1]!, false);
+    if (i >= w.bullets) {
+      const a = w.angleAt(i, f);
+      if (a !== d.angles[i]) {
+        d.angles[i] = a;
+        b.setAngle(a * DEG, false);
+      }
+    }
+  }
+  d.system.update();
+}
+
+// ---------------------------------------------------------------- matter-js
+
+interface Mt {
+  detector: Matter.Detector;
+  bodies: Matter.Body[];
+  angles: Float64Array;
+  position: Matter.Vector;
+}
+
+function setUpMatter(w: Workload): Mt {
+  const bodies: Matter.Body[] = [];
+  const pos = w.positions[0]!;
+  for (let i = 0; i < w.count; i++) {
+    const x = pos[2 * i]!;
+    const y = pos[2 * i + 1]!;
+    const body =
+      i < w.bullets
+        ? Matter.Bodies.circle(x, y, BULLET_RADIUS, { collisionFilter: { category: 1, mask: 2, group: 0 } })
+        : Matter.Bodies.rectangle(x, y, ENEMY_WIDTH, ENEMY_HEIGHT, {
+            collisionFilter: { category: 2, mask: 3, group: 0 },
+          });
+    body.plugin.index = i;
+    bodies.push(body);
+  }
+  // The detector sorts its list in place; it gets its own.
+  const detector = Matter.Detector.create({ bodies: bodies.slice() });
+  return { detector, bodies, angles: new Float64Array(w.count), position: { x: 0, y: 0 } };
+}
+
+function moveMatter(m: Mt, w: Workload, f: number): void {
+  const pos = w.positions[f % w.frames]!;
+  const p = m.position;
+  for (let i = 0; i < m.bodies.length; i++) {
+    const b = m.bodies[i]!;
+    p.x = pos[2 * i]!;
+    p.y = pos[2 * i + 1]!;
+    Matter.Body.setPosition(b, p);
+    if (i >= w.bullets) {
+      const a = w.angleAt(i, f);
+      if (a !== m.angles[i]) {
+        m.angles[i] = a;
+        Matter.Body.setAngle(b, a * DEG);
+      }
+    }
+  }
+}
+
+// ---------------------------------------------------------------- verification
+
+function verify(w: Workload): RoleResult {
+  const ours = setUpOurs(w);
+  const dc = setUpDc(w);
+  const mt = setUpMatter(w);
+  let total = 0;
+  const dcPairs = new Set<number>();
+  const mtPairs = new Set<number>();
+  const ourPairs = new Set<number>();
+  for (let f = 0; f < VERIFY_FRAMES * 2; f++) {
+    director.step();
+    moveOurs(ours, w, f);
+    const sweeps = f % 2 === 1;
+    BenchCollider.pairs = sweeps ? ourPairs : null;
+    ourPairs.clear();
+    ours.system.update();
+    BenchCollider.pairs = null;
+    if (!sweeps) continue;
+    moveDc(dc, w, f);
+    dcPairs.clear();
+    dc.system.checkAll((r) => {
+      const a = (r.a.userData as { index: number }).index;
+      const b = (r.b.userData as { index: number }).index;
+      dcPairs.add(pairKey(a, b));
+    });
+    moveMatter(mt, w, f);
+    mtPairs.clear();
+    for (const c of Matter.Detector.collisions(mt.detector)) {
+      mtPairs.add(pairKey(c.bodyA.plugin.index as number, c.bodyB.plugin.index as number));
+    }
+    if (
+      ours.system.contactCount !== ourPairs.size ||
+      !sameSet(ourPairs, dcPairs) ||
+      !sameSet(ourPairs, mtPairs)
+    ) {
+      throw new Error(
+        `N=${w.count} frame ${f}: contacts differ (ours ${ourPairs.size}, detect-collisions ${dcPairs.size}, matter-js ${mtPairs.size})`,
+      );
+    }
+    total += ourPairs.size;
+  }
+  return { contacts: total / VERIFY_FRAMES };
+}
+
+function sameSet(a: Set<number>, b: Set<number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const k of a) if (!b.has(k)) return false;
+  return true;
+}
+
+// ---------------------------------------------------------------- timing
+
+interface OurTiming {
+  perUpdate: number[];
+  updateOnly: number[];
+  bytesPerUpdate: number;
+}
+
+function timeOurs(w: Workload): OurTiming {
+  const o = setUpOurs(w);
+  let f = 0;
+  for (; f < WARM_UPDATES; f++) {
+    director.step();
+    moveOurs(o, w, f);
+    o.system.update();
+  }
+  gc();
+  const perUpdate: number[] = [];
+  const updateOnly: number[] = [];
+  for (let k = 0; k < OUR_UPDATES; k++, f++) {
+    director.step();
+    const t0 = performance.now();
+    moveOurs(o, w, f);
+    const t1 = performance.now();
+    o.system.update();
+    const t2 = performance.now();
+    perUpdate.push(t2 - t0);
+    updateOnly.push(t2 - t1);
+  }
+  // Allocation, apart from the timing: the heap before and after each update, less what two
+  // back-to-back readings cost by themselves.
+  let allocated = 0;
+  let overhead = 0;
+  const samples = 200;
+  for (let k = 0; k < samples; k++, f++) {
+    director.step();
+    moveOurs(o, w, f);
+    const before = process.memoryUsage().heapUsed;
+    o.system.update();
+    const after = process.memoryUsage().heapUsed;
+    if (after >= before) allocated += after - before;
+    const b2 = process.memoryUsage().heapUsed;
+    const a2 = process.memoryUsage().heapUsed;
+    if (a2 >= b2) overhead += a2 - b2;
+  }
+  return { perUpdate, updateOnly, bytesPerUpdate: Math.max(0, allocated - overhead) / samples };
+}
+
+function timeLibrary(w: Workload, step: (f: number) => void): number[] {
+  let f = 0;
+  for (; f < 30; f++) step(f);
+  gc();
+  const times: number[] = [];
+  for (let k = 0; k < LIB_UPDATES; k++, f++) {
+    const t0 = performance.now();
+    step(f);
+    times.push(performance.now() - t0);
+  }
+  return times;
+}
+
+function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const pos = (sorted.length - 1) * q;
+  const lo = Math.floor(pos);
+  const hi = Math.ceil(pos);
+  return sorted[lo]! + (sorted[hi]! - sorted[lo]!) * (pos - lo);
+}
+
+function mean(values: readonly number[]): number {
+  return values.reduce((s, v) => s + v, 0) / values.length;
+}
+
+/** Per-update time of each sweep cycle (a refresh-only update and a sweeping one). */
+function cycles(values: readonly number[]): number[] {
+  const out: number[] = [];
+  for (let i = 0; i + 1 < values.length; i += 2) out.push((values[i]! + values[i + 1]!) / 2);
+  return out;
+}
+
+function everyOther(values: readonly number[], start: number): number[] {
+  return values.filter((_, i) => i % 2 === start);
+}
+
+// ---------------------------------------------------------------- run
+
+interface RoleResult {
+  contacts?: number;
+  times?: number[];
+  updateOnly?: number[];
+  bytesPerUpdate?: number;
+}
+
+/** One measurement in a process of its own, so that no run inherits another's heap. */
+function runRole(role: string, n: number): RoleResult {
+  Logger.setOutput(() => {});
+  const frames = WARM_UPDATES + OUR_UPDATES + 202;
+  const w = makeWorkload(n, frames);
+  if (role === 'verify') return verify(w);
+  if (role === 'ours') {
+    const t = timeOurs(w);
+    return { times: t.perUpdate, updateOnly: t.updateOnly, bytesPerUpdate: t.bytesPerUpdate };
+  }
+  if (role === 'dc') {
+    const dc = setUpDc(w);
+    return {
+      times: timeLibrary(w, (f) => {
+        moveDc(dc, w, f);
+        dc.system.checkAll(dc.callback);
+      }),
+    };
+  }
+  const mt = setUpMatter(w);
+  return {
+    times: timeLibrary(w, (f) => {
+      moveMatter(mt, w, f);
+      Matter.Detector.collisions(mt.detector);
+    }),
+  };
+}
+
+function spawnRole(role: string, n: number): RoleResult {
+  const out = execFileSync(process.execPath, [...process.execArgv, process.argv[1]!, role, String(n)], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const line = out.trim().split('\n').pop()!;
+  return JSON.parse(line) as RoleResult;
+}
+
+function main(): void {
+  const rows: string[] = [];
+  let ok = true;
+  const fail = (msg: string): void => {
+    ok = false;
+    rows.push(`  FAIL ${msg}`);
+  };
+  console.log(
+    'Collision benchmark: bodies in 750 × 1334, 80 % bullets (circles r 4), 20 % enemies (boxes 40.5 × 30.5)',
+  );
+  console.log('ms per update = move every body + detect; ours sweeps on every second update\n');
+  for (const n of SIZES) {
+    const { contacts } = spawnRole('verify', n);
+    const ours = spawnRole('ours', n);
+    const oursTimes = ours.times!;
+    const updateOnly = ours.updateOnly!;
+    if (ONLY_OURS) {
+      console.log(
+        `N=${n} ours ${mean(oursTimes).toFixed(3)} ms (update alone ${mean(updateOnly).toFixed(3)}), ` +
+          `${ours.bytesPerUpdate!.toFixed(0)} B/update`,
+      );
+      continue;
+    }
+    const dcTimes = spawnRole('dc', n).times!;
+    const mtTimes = spawnRole('matter', n).times!;
+    const oursMean = mean(oursTimes);
+    const dcMean = mean(dcTimes);
+    const mtMean = mean(mtTimes);
+    const cyc = cycles(updateOnly);
+    const cycRatio = quantile(cyc, 0.95) / quantile(cyc, 0.5);
+    // Updates alternate: the refresh-only ones come first (update 1, 3, …), then the sweeping ones.
+    const plain = everyOther(updateOnly, 0);
+    const sweeping = everyOther(updateOnly, 1);
+    const plainRatio = quantile(plain, 0.95) / quantile(plain, 0.5);
+    const sweepRatio = quantile(sweeping, 0.95) / quantile(sweeping, 0.5);
+    const vsDc = dcMean / oursMean;
+    const vsMt = mtMean / oursMean;
+    rows.push(`N = ${n}: ${contacts!.toFixed(0)} contacts per sweep on average, the same in all three`);
+    rows.push(`  CollisionSystem      ${oursMean.toFixed(3).padStart(8)} ms/update`);
+    rows.push(
+      `  detect-collisions    ${dcMean.toFixed(3).padStart(8)} ms/update   ratio ${vsDc.toFixed(1)}× (need ≥ 20×)`,
+    );
+    rows.push(
+      `  matter-js Detector   ${mtMean.toFixed(3).padStart(8)} ms/update   ratio ${vsMt.toFixed(1)}× (need ≥ 10×)`,
+    );
+    rows.push(
+      `  CollisionSystem.update alone: median ${quantile(updateOnly, 0.5).toFixed(3)} ms, ` +
+        `refresh-only p95/median ${plainRatio.toFixed(2)}, sweeping p95/median ${sweepRatio.toFixed(2)}, ` +
+        `per sweep cycle p95/median ${cycRatio.toFixed(2)} (need ≤ 1.25)`,
+    );
+    rows.push(`  allocated per steady-state update: ${ours.bytesPerUpdate!.toFixed(0)} bytes`);
+    if (vsDc < 20) fail(`N=${n}: only ${vsDc.toFixed(1)}× detect-collisions`);
+    if (vsMt < 10) fail(`N=${n}: only ${vsMt.toFixed(1)}× matter-js`);
+    if (cycRatio > 1.25 || plainRatio > 1.25 || sweepRatio > 1.25) fail(`N=${n}: p95 above 1.25× the median`);
+    console.log(rows.splice(0).join('\n'));
+  }
+  console.log(rows.join('\n'));
+  console.log(ok ? '\nall speed requirements met' : '\nspeed requirements NOT met');
+  if (!ok) process.exitCode = 1;
+}
+
+const [role, size] = process.argv.slice(2);
+if (role) console.log(JSON.stringify(runRole(role, Number(size))));
+else main();

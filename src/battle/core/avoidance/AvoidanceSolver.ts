@@ -1,0 +1,273 @@
+import type { ColliderProxy } from '../collision/ColliderProxy';
+import { AVOIDANCE_IGNORED_GROUPS } from '../collision/BattleCollisionGroups';
+import { AvoidanceConfig } from './AvoidanceConfig';
+import { AvoidanceLine } from './AvoidanceLine';
+import { Vector2 } from './Vector2';
+import { VectorMath } from './VectorMath';
+import { VelocityResult } from './VelocityResult';
+
+const EPS = VectorMath.EPSILON;
+const T = AvoidanceConfig.timeHorizon;
+const TAU = AvoidanceConfig.timeStep;
+const [IGNORED_A, IGNORED_B] = AVOIDANCE_IGNORED_GROUPS;
+
+function cross(ax: number, ay: number, bx: number, by: number): number {
+  return ax * by - ay * bx;
+}
+
+/**
+ * Reciprocal velocity obstacles: every neighbouring agent becomes a half-plane of permitted velocities,
+ * and each agent takes the permitted velocity nearest to the one it wants, within its top speed.
+ * Lines and scratch vectors are pooled, so a frame allocates nothing once the pools have grown.
+ */
+export class AvoidanceSolver {
+  private static _instance: AvoidanceSolver | null = null;
+
+  static get instance(): AvoidanceSolver {
+    return (AvoidanceSolver._instance ??= new AvoidanceSolver());
+  }
+
+  /** Tests: the next `instance` is a new solver. */
+  static resetInstance(): void {
+    AvoidanceSolver._instance = null;
+  }
+
+  private readonly linePool: AvoidanceLine[] = [];
+  /** Agents that got lines since the last solve, so that a solve visits only them. */
+  private readonly withLines: ColliderProxy[] = [];
+  private readonly projected: AvoidanceLine[] = [];
+  private readonly projectedPool: AvoidanceLine[] = [];
+  private readonly result = new VelocityResult();
+  private readonly preferred = new Vector2();
+  private readonly saved = new Vector2();
+  private readonly direction = new Vector2();
+
+  /** Appends to `agent`'s lines the half-plane that `other` imposes on it. */
+  addOrcaLine(agent: ColliderProxy, other: ColliderProxy): void {
+    const ga = agent.group;
+    const gb = other.group;
+    if (ga === gb) return;
+    if ((ga === IGNORED_A && gb === IGNORED_B) || (ga === IGNORED_B && gb === IGNORED_A)) return;
+    const ca = agent.collider;
+    const cb = other.collider;
+    if (!ca || !cb) return;
+    const pa = ca.cachedWorldPosition;
+    const pb = cb.cachedWorldPosition;
+    const relPosX = pb.x - pa.x;
+    const relPosY = pb.y - pa.y;
+    const relVelX = agent.velocity.x - other.velocity.x;
+    const relVelY = agent.velocity.y - other.velocity.y;
+    const r = agent.maxRadius + other.maxRadius;
+    const rSq = r * r;
+    const distSq = relPosX * relPosX + relPosY * relPosY;
+    let dirX: number;
+    let dirY: number;
+    let uX: number;
+    let uY: number;
+    if (distSq > rSq) {
+      const wX = relVelX - relPosX / T;
+      const wY = relVelY - relPosY / T;
+      const wLenSq = wX * wX + wY * wY;
+      const d1 = wX * relPosX + wY * relPosY;
+      if (d1 < 0 && d1 * d1 > rSq * wLenSq) {
+        // Projects onto the cut-off circle.
+        const wLen = Math.sqrt(wLenSq);
+        const div = wLen === 0 ? 1 : wLen;
+        const unitX = wX / div;
+        const unitY = wY / div;
+        dirX = unitY;
+        dirY = -unitX;
+        uX = (r / T - wLen) * unitX;
+        uY = (r / T - wLen) * unitY;
+      } else {
+        // Projects onto a leg of the cone.
+        const leg = Math.sqrt(distSq - rSq);
+        if (cross(relPosX, relPosY, wX, wY) > 0) {
+          dirX = (relPosX * leg - relPosY * r) / distSq;
+          dirY = (relPosX * r + relPosY * leg) / distSq;
+        } else {
+          dirX = (relPosX * leg + relPosY * r) / -distSq;
+          dirY = (-relPosX * r + relPosY * leg) / -distSq;
+        }
+        const d = relVelX * dirX + relVelY * dirY;
+        uX = d * dirX - relVelX;
+        uY = d * dirY - relVelY;
+      }
+    } else {
+      // Already overlapping: resolve within one time step.
+      const wX = relVelX - relPosX / TAU;
+      const wY = relVelY - relPosY / TAU;
+      const wLen = Math.sqrt(wX * wX + wY * wY);
+      const div = wLen === 0 ? 1 : wLen;
+      const unitX = wX / div;
+      const unitY = wY / div;
+      dirX = unitY;
+      dirY = -unitX;
+      uX = (r / TAU - wLen) * unitX;
+      uY = (r / TAU - wLen) * unitY;
+    }
+    const weights = agent.weight + other.weight;
+    const share = weights > 0 ? agent.weight / weights : 0.5;
+    const line = this.linePool.pop() ?? new AvoidanceLine();
+    line.direction.set(dirX, dirY);
+    line.point.set(agent.velocity.x + share * uX, agent.velocity.y + share * uY);
+    if (agent.lines.length === 0) this.withLines.push(agent);
+    agent.lines.push(line);
+  }
+
+  /**
+   * A new velocity for every agent that holds lines; every agent's lines are emptied. Only the agents
+   * that got lines are visited (each agent's result depends on its own lines alone, so the order does
+   * not matter); `proxies` is the system's list they belong to.
+   */
+  solve(_proxies: readonly ColliderProxy[]): void {
+    const result = this.result;
+    const pending = this.withLines;
+    for (let i = 0; i < pending.length; i++) {
+      const p = pending[i]!;
+      const lines = p.lines;
+      if (lines.length === 0) continue;
+      const collider = p.collider;
+      if (p.agent && !p.removed && collider) {
+        result.value.set(p.velocity.x, p.velocity.y);
+        this.preferred.set(p.preferredVelocity.x, p.preferredVelocity.y);
+        const k = this.optimizeInDisc(lines, p.maxVelocity, this.preferred, false, result);
+        if (k < lines.length) this.minimizeViolation(lines, 0, k, p.maxVelocity, result);
+        collider.velocity.set(result.value.x, result.value.y, 0);
+      }
+      for (let j = 0; j < lines.length; j++) this.linePool.push(lines[j]!);
+      lines.length = 0;
+    }
+    pending.length = 0;
+  }
+
+  /** Best velocity on line i within the speed disc and lines 0 … i−1; false when there is none. */
+  optimizeOnLine(
+    lines: readonly AvoidanceLine[],
+    i: number,
+    maxSpeed: number,
+    optVelocity: Vector2,
+    directionOpt: boolean,
+    result: VelocityResult,
+  ): boolean {
+    const line = lines[i]!;
+    const px = line.point.x;
+    const py = line.point.y;
+    const dx = line.direction.x;
+    const dy = line.direction.y;
+    const d = px * dx + py * dy;
+    const disc = d * d + maxSpeed * maxSpeed - (px * px + py * py);
+    if (disc < 0) return false;
+    const root = Math.sqrt(disc);
+    let tLeft = -d - root;
+    let tRight = -d + root;
+    for (let j = 0; j < i; j++) {
+      const other = lines[j]!;
+      const den = cross(dx, dy, other.direction.x, other.direction.y);
+      const num = cross(other.direction.x, other.direction.y, px - other.point.x, py - other.point.y);
+      if (Math.abs(den) <= EPS) {
+        if (num < 0) return false;
+        continue;
+      }
+      const t = num / den;
+      if (den > 0) {
+        if (t < tRight) tRight = t;
+      } else if (t > tLeft) {
+        tLeft = t;
+      }
+      if (tLeft > tRight) return false;
+    }
+    let t: number;
+    if (directionOpt) {
+      t = optVelocity.x * dx + optVelocity.y * dy > 0 ? tRight : tLeft;
+    } else {
+      t = dx * (optVelocity.x - px) + dy * (optVelocity.y - py);
+      if (t < tLeft) t = tLeft;
+      else if (t > tRight) t = tRight;
+    }
+    result.value.set(px + t * dx, py + t * dy);
+    return true;
+  }
+
+  /** Incremental 2D linear program: the count of lines when all are met, else the first one that is not. */
+  optimizeInDisc(
+    lines: readonly AvoidanceLine[],
+    maxSpeed: number,
+    optVelocity: Vector2,
+    directionOpt: boolean,
+    result: VelocityResult,
+  ): number {
+    const v = result.value;
+    if (directionOpt) {
+      v.set(optVelocity.x * maxSpeed, optVelocity.y * maxSpeed);
+    } else if (optVelocity.x * optVelocity.x + optVelocity.y * optVelocity.y > maxSpeed * maxSpeed) {
+      const len = Math.sqrt(optVelocity.x * optVelocity.x + optVelocity.y * optVelocity.y);
+      v.set((optVelocity.x / len) * maxSpeed, (optVelocity.y / len) * maxSpeed);
+    } else {
+      v.set(optVelocity.x, optVelocity.y);
+    }
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i]!;
+      if (cross(line.direction.x, line.direction.y, line.point.x - v.x, line.point.y - v.y) > 0) {
+        const sx = v.x;
+        const sy = v.y;
+        if (!this.optimizeOnLine(lines, i, maxSpeed, optVelocity, directionOpt, result)) {
+          v.set(sx, sy);
+          return i;
+        }
+      }
+    }
+    return lines.length;
+  }
+
+  /** When the lines cannot all be met: the velocity that violates them least. */
+  minimizeViolation(
+    lines: readonly AvoidanceLine[],
+    firstFixed: number,
+    beginLine: number,
+    maxSpeed: number,
+    result: VelocityResult,
+  ): void {
+    const v = result.value;
+    const projected = this.projected;
+    let distance = 0;
+    for (let i = beginLine; i < lines.length; i++) {
+      const li = lines[i]!;
+      if (cross(li.direction.x, li.direction.y, li.point.x - v.x, li.point.y - v.y) <= distance) continue;
+      projected.length = 0;
+      for (let j = 0; j < firstFixed; j++) projected.push(lines[j]!);
+      for (let j = firstFixed; j < i; j++) {
+        const lj = lines[j]!;
+        const den = cross(li.direction.x, li.direction.y, lj.direction.x, lj.direction.y);
+        let pointX: number;
+        let pointY: number;
+        if (Math.abs(den) <= EPS) {
+          if (li.direction.x * lj.direction.x + li.direction.y * lj.direction.y > 0) continue;
+          pointX = 0.5 * (li.point.x + lj.point.x);
+          pointY = 0.5 * (li.point.y + lj.point.y);
+        } else {
+          const s =
+            cross(lj.direction.x, lj.direction.y, li.point.x - lj.point.x, li.point.y - lj.point.y) / den;
+          pointX = li.point.x + s * li.direction.x;
+          pointY = li.point.y + s * li.direction.y;
+        }
+        const ddx = lj.direction.x - li.direction.x;
+        const ddy = lj.direction.y - li.direction.y;
+        const len = Math.sqrt(ddx * ddx + ddy * ddy);
+        if (len === 0) continue;
+        const line = this.projectedPool[projected.length] ?? new AvoidanceLine();
+        this.projectedPool[projected.length] = line;
+        line.point.set(pointX, pointY);
+        line.direction.set(ddx / len, ddy / len);
+        projected.push(line);
+      }
+      this.saved.set(v.x, v.y);
+      this.direction.set(-li.direction.y, li.direction.x);
+      if (this.optimizeInDisc(projected, maxSpeed, this.direction, true, result) < projected.length) {
+        v.set(this.saved.x, this.saved.y);
+      }
+      distance = cross(li.direction.x, li.direction.y, li.point.x - v.x, li.point.y - v.y);
+    }
+    projected.length = 0;
+  }
+}

@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Node, Vec2, Vec3 } from '../../../engine';
+import { collisionWorld, type CollisionWorld } from './collisionTestKit';
+
+let w: CollisionWorld;
+beforeEach(() => {
+  w = collisionWorld();
+});
+
+const bounds = (c: { proxy: { aabb: Float64Array } | null }) =>
+  [...c.proxy!.aabb].map((v) => Math.round(v * 1e6) / 1e6);
+
+describe('world bounds', () => {
+  it('a box turned by 90° gets its width and height exchanged and is no longer axis-aligned', () => {
+    const c = w.add({ name: 'A', at: [100, 50], box: [40, 10], angle: 90 });
+    w.tick();
+    expect(bounds(c)).toEqual([95, 30, 0, 105, 70, 0]);
+    expect(c.proxy!.axisAligned).toBe(false);
+  });
+
+  it('a node mirrored on x keeps a positive world scale and unchanged bounds', () => {
+    const c = w.add({ name: 'A', box: [40, 10], scale: [-1, 1] });
+    w.tick();
+    expect([c.worldScale.x, c.worldScale.y]).toEqual([1, 1]);
+    expect(bounds(c)).toEqual([-20, -5, 0, 20, 5, 0]);
+    expect(c.proxy!.axisAligned).toBe(true);
+  });
+
+  it("a circle's radius follows the largest absolute world scale", () => {
+    const c = w.add({ name: 'A', circle: 5, scale: [2, 1] });
+    w.tick();
+    expect(c.proxy!.getRadius()).toBe(10);
+  });
+
+  it('a node moved through the engine alone is still refreshed at the next update', () => {
+    const c = w.add({ name: 'A', box: [10, 10] });
+    w.tick();
+    c.node.setPosition(300, 0);
+    w.tick();
+    expect(bounds(c)).toEqual([295, -5, 0, 305, 5, 0]);
+  });
+
+  it("a moving parent moves its children's bounds, turning included", () => {
+    const parent = new Node('parent');
+    w.layer.addChild(parent);
+    const c = w.add({ name: 'A', at: [10, 0], box: [2, 2], parent });
+    w.tick();
+    parent.setPosition(100, 0);
+    w.tick();
+    expect(bounds(c)).toEqual([109, -1, 0, 111, 1, 0]);
+    parent.angle = 90;
+    w.tick();
+    expect(bounds(c)).toEqual([99, 9, 0, 101, 11, 0]);
+  });
+
+  it('setAnchorPoint moves the shape centre by the node size', () => {
+    const c = w.add({ name: 'A', box: [10, 10] });
+    c.node.setContentSize(10, 10);
+    c.setAnchorPoint(new Vec2(0, 0));
+    w.tick();
+    expect(bounds(c)).toEqual([0, 0, 0, 10, 10, 0]);
+  });
+});
+
+describe('registration', () => {
+  it('a collider registered again after its node changed group takes the new group and mask', () => {
+    const c = w.add({ name: 'A', group: 'a' });
+    c.removeCollider(false);
+    c.node.group = 'b';
+    c.register();
+    expect(c.proxy!.group).toBe(1 << 2);
+    expect(c.proxy!.mask).toBe(1 << 1);
+  });
+
+  it('agent data reaches the solver at every refresh, the outline at the next registration', () => {
+    const c = w.add({ name: 'A', box: [10, 10], agent: { radius: 5, maxVelocity: 100 } });
+    w.tick();
+    c.maxVelocity = 250;
+    c.weight = 0.8;
+    w.tick();
+    expect([c.proxy!.maxVelocity, c.proxy!.weight]).toEqual([250, 0.8]);
+    // A pooled entity set up with another outline before it registers again.
+    const d = w.add({ name: 'B', box: [10, 10] });
+    w.tick();
+    d.removeCollider(false);
+    d.size = new Vec3(30, 30, 0);
+    d.register();
+    w.tick();
+    expect(bounds(d)).toEqual([-15, -15, 0, 15, 15, 0]);
+  });
+
+  it('an agent takes a changed hull at the next refresh', () => {
+    const c = w.add({ name: 'ship', box: [100, 100], agent: { radius: 50, maxVelocity: 100 } });
+    w.tick();
+    c.size.set(60, 40, 0);
+    w.tick();
+    expect(bounds(c)).toEqual([-30, -20, 0, 30, 20, 0]);
+  });
+
+  it("an agent's velocity is reset to its preferred velocity on every update", () => {
+    const c = w.add({ name: 'A', agent: { radius: 5, maxVelocity: 100 } });
+    c.preferredVelocity.set(10, 0, 0);
+    c.velocity.set(99, 99, 0);
+    w.tick();
+    expect([c.velocity.x, c.velocity.y]).toEqual([10, 0]);
+    expect(c.proxy!.velocity.x).toBe(99);
+  });
+
+  it('a collider whose freed proxy serves another no longer touches it', () => {
+    const a = w.add({ name: 'A' });
+    a.removeCollider(true);
+    w.tick();
+    const b = w.add({ name: 'B' });
+    expect(b.proxy).toBe(a.proxy);
+    a.removeCollider(true);
+    expect(b.proxy!.removed).toBe(false);
+  });
+
+  it('destroying a collider frees its proxy at the next update', () => {
+    const a = w.add({ name: 'A' });
+    const proxy = a.proxy!;
+    a.node.destroy();
+    w.tick();
+    w.tick();
+    expect(w.system.proxies).not.toContain(proxy);
+    expect(proxy.collider).toBeNull();
+    expect(a.proxy).toBeNull();
+  });
+});

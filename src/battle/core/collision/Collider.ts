@@ -1,0 +1,456 @@
+import {
+  director,
+  Mat4,
+  Quat,
+  registerComponent,
+  TransformBit,
+  Vec2,
+  Vec3,
+  type Node,
+} from '../../../engine';
+import { ResKeeper } from '../../../framework/ui/ResKeeper';
+import { BoxShape } from './BoxShape';
+import { CircleShape } from './CircleShape';
+import type { ColliderProxy } from './ColliderProxy';
+import type { ColliderShape } from './ColliderShape';
+import { CollisionPhase } from './CollisionPhase';
+import { CollisionSystem } from './CollisionSystem';
+import { groupMask } from './collisionBits';
+import { DirtyFlag } from './DirtyFlag';
+import { NodeChangeBits } from './NodeChangeBits';
+import { PolygonShape } from './PolygonShape';
+import { ShapeType } from './ShapeType';
+
+export { CollisionPhase, DirtyFlag };
+export { groupBit, groupMask } from './collisionBits';
+
+/**
+ * Base of every battle entity that can touch another. Carries the outline set on prefabs, tracks the
+ * node's world transform cheaply and registers one proxy with the collision system. Subclasses that
+ * set their outline in code replace the engine's load call and call this `onLoad` from their set-up.
+ */
+export class Collider extends ResKeeper {
+  trigger = false;
+  type: ShapeType = ShapeType.box;
+  center = new Vec3();
+  size = new Vec3();
+  radius = 0;
+  points: Vec2[] = [];
+  agent = false;
+  weight = 0.5;
+  maxRadius = 0;
+  maxVelocity = 0;
+
+  /** What the owner wants to move by; written by its movement code every frame. */
+  readonly preferredVelocity = new Vec3();
+  /** What the owner moves by: reset to `preferredVelocity` each frame, overwritten by avoidance. */
+  readonly velocity = new Vec3();
+  dirty: number = DirtyFlag.ALL;
+  shape: ColliderShape | null = null;
+  proxy: ColliderProxy | null = null;
+  registered = false;
+
+  readonly cachedWorldScale = new Vec3(1, 1, 1);
+  /** World axes without scale, 3×3 column-major. */
+  readonly cachedRotationMatrix = new Float64Array([1, 0, 0, 0, 1, 0, 0, 0, 1]);
+  private readonly worldPositionCache = new Vec3();
+  /** The world position lives in the collision system's arrays (moved by its fast path) until read. */
+  positionInSystem = false;
+  readonly cachedWorldRotation = new Quat();
+  private readonly outPosition = new Vec3();
+  private readonly outRotation = new Quat();
+  private readonly outScale = new Vec3();
+  private readonly matrix = new Mat4();
+  /** The frame of the last visit of this collider's node in the change-bit walk. */
+  private visitFrame = -1;
+  private parentNode: Node | null = null;
+  private parentBits: NodeChangeBits | null = null;
+  /** The angle whose cosine and sine are cached. */
+  private trigAngle = 0;
+  private cos = 1;
+  private sin = 0;
+  /** Shape offset made by `setAnchorPoint`, on top of `center`. */
+  private readonly anchorShift = new Vec2();
+
+  /** Registration with the collision system. */
+  override onLoad(): void {
+    const system = CollisionSystem.instance;
+    const proxy = this.proxy;
+    // A proxy that went back to the pool (or was cleared with the battle) may already serve another
+    // collider; such a collider starts over with a fresh one.
+    if (!this.registered || !proxy || proxy.collider !== this) {
+      this.registered = true;
+      this.shape = this.makeShape();
+      const fresh = system.createProxy(this);
+      this.proxy = fresh;
+      this.copyAgentData(fresh);
+      fresh.shape = this.shape;
+      this.takeGroup(fresh);
+      system.insert(fresh, false);
+      this.dirty = DirtyFlag.ALL;
+      return;
+    }
+    this.takeGroup(proxy);
+    this.copyAgentData(proxy);
+    this.syncShape();
+    proxy.shape = this.shape;
+    system.insert(proxy, true);
+  }
+
+  get cachedWorldPosition(): Vec3 {
+    if (this.positionInSystem) {
+      this.positionInSystem = false;
+      const proxy = this.proxy!;
+      proxy.system!.readPosition(proxy.id, this.worldPositionCache);
+    }
+    return this.worldPositionCache;
+  }
+
+  get worldScale(): Vec3 {
+    this.updateWorldTransform();
+    return this.cachedWorldScale;
+  }
+
+  get worldPosition(): Vec3 {
+    this.updateWorldTransform();
+    return this.cachedWorldPosition;
+  }
+
+  get worldRotation(): Quat {
+    this.updateWorldTransform();
+    return this.cachedWorldRotation;
+  }
+
+  get worldRotationMatrix(): Float64Array {
+    this.updateWorldTransform();
+    return this.cachedRotationMatrix;
+  }
+
+  setAnchorPoint(anchor: Vec2): void {
+    const node = this.node;
+    node.setAnchorPoint(anchor);
+    this.anchorShift.set((0.5 - anchor.x) * node.width, (0.5 - anchor.y) * node.height);
+    this.shape?.center.set(this.center.x + this.anchorShift.x, this.center.y + this.anchorShift.y);
+    this.dirty |= DirtyFlag.T;
+  }
+
+  setAngle(degrees: number): void {
+    this.node.angle = degrees;
+    this.dirty |= DirtyFlag.R;
+  }
+
+  getAngle(): number {
+    return this.node.angle;
+  }
+
+  setPosition(position: Vec2 | Vec3): void {
+    this.node.setPosition(position);
+    this.dirty |= DirtyFlag.T;
+  }
+
+  setRotation(rotation: Quat): void {
+    this.node.setRotation(rotation);
+    this.dirty |= DirtyFlag.R;
+  }
+
+  setScale(scale: Vec2 | number): void {
+    if (typeof scale === 'number') this.node.setScale(scale, scale);
+    else this.node.setScale(scale);
+    this.dirty |= DirtyFlag.S;
+  }
+
+  getWorldRotation(): Quat {
+    const half = (this.node.worldAngle * Math.PI) / 360;
+    const q = this.outRotation;
+    q.x = 0;
+    q.y = 0;
+    q.z = Math.sin(half);
+    q.w = Math.cos(half);
+    return q;
+  }
+
+  getWorldPosition(): Vec3 {
+    const m = this.node.getWorldMatrix(this.matrix).m;
+    return this.outPosition.set(m[12]!, m[13]!, m[14]!);
+  }
+
+  getWorldScale(): Vec3 {
+    const m = this.node.getWorldMatrix(this.matrix).m;
+    return this.outScale.set(
+      Math.sqrt(m[0]! * m[0]! + m[1]! * m[1]! + m[2]! * m[2]!),
+      Math.sqrt(m[4]! * m[4]! + m[5]! * m[5]! + m[6]! * m[6]!),
+      Math.sqrt(m[8]! * m[8]! + m[9]! * m[9]! + m[10]! * m[10]!),
+    );
+  }
+
+  removeCollider(free = true): void {
+    if (this.ownsProxy()) CollisionSystem.instance.remove(this.proxy!, free);
+  }
+
+  insertCollider(): void {
+    if (this.ownsProxy()) CollisionSystem.instance.insert(this.proxy!, true);
+    else this.onLoad();
+  }
+
+  setAnimation(): void {}
+
+  /** Contact report; `other` is the other side's proxy, whose `collider` leads to its entity. */
+  onCollision(_other: ColliderProxy, _phase: CollisionPhase): void {}
+
+  override onDestroy(): void {
+    this.removeCollider(true);
+    this.shape = null;
+    this.proxy = null;
+    super.onDestroy();
+  }
+
+  /** The node's change bits since the last visit in this frame, with its ancestors'. */
+  collectDirtyFlags(node = this.node, frame = director.frameCount): number {
+    if (node !== this.node) return NodeChangeBits.of(node).collect(node, frame);
+    if (this.visitFrame === frame) return 0;
+    this.visitFrame = frame;
+    let bits = node.hasChangedFlags;
+    const parent = node.parent;
+    if (parent) {
+      // Whatever changes above a node moves it in the world, so a parent's change implies translation.
+      const above = this.parentScratch(parent).collect(parent, frame);
+      if (above !== 0) bits |= above | TransformBit.TRANSLATION;
+    }
+    return bits;
+  }
+
+  /** Folds the node's change bits of this frame into `dirty`; answers `dirty`. */
+  foldNodeChanges(frame: number): number {
+    const changed = this.collectDirtyFlags(this.node, frame);
+    if (changed !== 0) {
+      if (changed & TransformBit.TRANSLATION) this.dirty |= DirtyFlag.T;
+      if (changed & TransformBit.SCALE) this.dirty |= DirtyFlag.S;
+      if (changed & TransformBit.ROTATION) this.dirty |= DirtyFlag.R;
+    }
+    return this.dirty;
+  }
+
+  /**
+   * Writes the node's world position (its parent's world transform applied to its local position)
+   * into `out` at `offset`. Shared by the refresh here and the collision system's fast path.
+   */
+  writeWorldPosition(frame: number, out: Float64Array, offset: number): void {
+    const node = this.node;
+    const parent = node.parent;
+    const x = node.x;
+    const y = node.y;
+    const z = node.z;
+    if (parent) {
+      const up = this.parentScratch(parent).loadWorld(parent, frame);
+      out[offset] = up.a * x + up.c * y + up.tx;
+      out[offset + 1] = up.b * x + up.d * y + up.ty;
+      out[offset + 2] = up.tz + z;
+    } else {
+      out[offset] = x;
+      out[offset + 1] = y;
+      out[offset + 2] = z;
+    }
+  }
+
+  /** Copies the cached world position into `out` at `offset`. */
+  writeWorldPositionFromCache(out: Float64Array, offset: number): void {
+    const p = this.cachedWorldPosition;
+    out[offset] = p.x;
+    out[offset + 1] = p.y;
+    out[offset + 2] = p.z;
+  }
+
+  /**
+   * Brings the cached world quantities up to date; `dirty` is cleared by the proxy. The node's world
+   * transform is composed here from its parent's and its own local transform, so that a frame of
+   * moving entities does not go through the engine's general matrix update for each of them.
+   */
+  updateWorldTransform(extra: number = DirtyFlag.NONE): void {
+    const frame = director.frameCount;
+    const bits = this.foldNodeChanges(frame) | extra;
+    if (bits === 0) return;
+    const node = this.node;
+    if (bits & DirtyFlag.T) {
+      this.writeWorldPosition(frame, writeScratch, 0);
+      this.positionInSystem = false;
+      this.worldPositionCache.set(writeScratch[0]!, writeScratch[1]!, writeScratch[2]!);
+    }
+    if ((bits & DirtyFlag.RS) === 0) return;
+    const parent = node.parent;
+    const up = parent ? this.parentScratch(parent).loadWorld(parent, frame) : null;
+    const pa = up ? up.a : 1;
+    const pb = up ? up.b : 0;
+    const pc = up ? up.c : 0;
+    const pd = up ? up.d : 1;
+    const angle = node.angle;
+    if (angle !== this.trigAngle) {
+      this.trigAngle = angle;
+      const r = (angle * Math.PI) / 180;
+      this.cos = Math.cos(r);
+      this.sin = Math.sin(r);
+    }
+    const sx = node.scaleX;
+    const sy = node.scaleY;
+    const l0 = this.cos * sx;
+    const l1 = this.sin * sx;
+    const l4 = -this.sin * sy;
+    const l5 = this.cos * sy;
+    const m0 = pa * l0 + pc * l1;
+    const m1 = pb * l0 + pd * l1;
+    const m4 = pa * l4 + pc * l5;
+    const m5 = pb * l4 + pd * l5;
+    const s = this.cachedWorldScale;
+    if (bits & DirtyFlag.S) s.set(Math.sqrt(m0 * m0 + m1 * m1), Math.sqrt(m4 * m4 + m5 * m5), 1);
+    if (bits & DirtyFlag.R) {
+      // A zero scale leaves its axis at zero instead of dividing 0 by 0.
+      const ix = s.x !== 0 ? 1 / s.x : 0;
+      const iy = s.y !== 0 ? 1 / s.y : 0;
+      const r = this.cachedRotationMatrix;
+      r[0] = m0 * ix;
+      r[1] = m1 * ix;
+      r[2] = 0;
+      r[3] = m4 * iy;
+      r[4] = m5 * iy;
+      r[5] = 0;
+      r[6] = 0;
+      r[7] = 0;
+      r[8] = s.z !== 0 ? 1 : 0;
+      quatFromMatrix(r, this.cachedWorldRotation);
+    }
+  }
+
+  /**
+   * Brings the shape in line with the collider's outline settings; answers true when the geometry
+   * changed (a grown hull, a pooled entity set up with another size). A new object only on a change of kind.
+   */
+  syncShape(): boolean {
+    const shape = this.shape;
+    if (!shape) return false;
+    if (shape.type !== this.type) {
+      this.shape = this.makeShape();
+      return true;
+    }
+    let changed = false;
+    const cx = this.center.x + this.anchorShift.x;
+    const cy = this.center.y + this.anchorShift.y;
+    const cz = this.center.z;
+    const c = shape.center;
+    if (c.x !== cx || c.y !== cy || c.z !== cz) {
+      c.set(cx, cy, cz);
+      changed = true;
+    }
+    if (shape.type === ShapeType.box) {
+      const s = this.size;
+      if (shape.size.x !== s.x || shape.size.y !== s.y || shape.size.z !== s.z) {
+        (shape as BoxShape).setSize(s);
+        changed = true;
+      }
+    } else if (shape.type === ShapeType.circle) {
+      if (shape.radius !== this.radius) {
+        (shape as CircleShape).setRadius(this.radius);
+        changed = true;
+      }
+    } else {
+      if (shape.points !== this.points) shape.points = this.points;
+      if ((shape as PolygonShape).measure()) changed = true;
+    }
+    return changed;
+  }
+
+  /** Forgets the node's change-bit visit, so the next walk starts afresh. */
+  resetChangeBits(): void {
+    this.visitFrame = -1;
+  }
+
+  private ownsProxy(): boolean {
+    return this.proxy !== null && this.proxy.collider === this;
+  }
+
+  private parentScratch(parent: Node): NodeChangeBits {
+    let bits = this.parentBits;
+    if (this.parentNode !== parent || !bits) {
+      bits = NodeChangeBits.of(parent);
+      this.parentNode = parent;
+      this.parentBits = bits;
+    }
+    return bits;
+  }
+
+  private makeShape(): ColliderShape {
+    const centre = new Vec3(
+      this.center.x + this.anchorShift.x,
+      this.center.y + this.anchorShift.y,
+      this.center.z,
+    );
+    if (this.type === ShapeType.circle) return new CircleShape(centre, this.radius);
+    if (this.type === ShapeType.polygon) return new PolygonShape(centre, this.points);
+    return new BoxShape(centre, this.size);
+  }
+
+  private takeGroup(proxy: ColliderProxy): void {
+    const index = this.node.groupIndex;
+    proxy.group = 1 << index;
+    proxy.mask = groupMask(index);
+  }
+
+  private copyAgentData(proxy: ColliderProxy): void {
+    proxy.agent = this.agent;
+    proxy.weight = this.weight;
+    proxy.maxRadius = this.maxRadius;
+    proxy.maxVelocity = this.maxVelocity;
+  }
+}
+
+const writeScratch = new Float64Array(3);
+
+/** Rotation matrix (3×3, column-major) to quaternion. */
+function quatFromMatrix(r: Float64Array, out: Quat): void {
+  const m00 = r[0]!;
+  const m10 = r[1]!;
+  const m20 = r[2]!;
+  const m01 = r[3]!;
+  const m11 = r[4]!;
+  const m21 = r[5]!;
+  const m02 = r[6]!;
+  const m12 = r[7]!;
+  const m22 = r[8]!;
+  const trace = m00 + m11 + m22;
+  if (trace > 0) {
+    const s = 0.5 / Math.sqrt(trace + 1);
+    out.w = 0.25 / s;
+    out.x = (m21 - m12) * s;
+    out.y = (m02 - m20) * s;
+    out.z = (m10 - m01) * s;
+  } else if (m00 > m11 && m00 > m22) {
+    const s = 2 * Math.sqrt(1 + m00 - m11 - m22);
+    out.w = (m21 - m12) / s;
+    out.x = 0.25 * s;
+    out.y = (m01 + m10) / s;
+    out.z = (m02 + m20) / s;
+  } else if (m11 > m22) {
+    const s = 2 * Math.sqrt(1 + m11 - m00 - m22);
+    out.w = (m02 - m20) / s;
+    out.x = (m01 + m10) / s;
+    out.y = 0.25 * s;
+    out.z = (m12 + m21) / s;
+  } else {
+    const s = 2 * Math.sqrt(1 + m22 - m00 - m11);
+    out.w = (m10 - m01) / s;
+    out.x = (m02 + m20) / s;
+    out.y = (m12 + m21) / s;
+    out.z = 0.25 * s;
+  }
+}
+
+registerComponent(Collider, 'Collider', {
+  trigger: { kind: 'bool' },
+  type: { kind: 'enum', values: [ShapeType.box, ShapeType.circle, ShapeType.polygon] },
+  center: { kind: 'vec3' },
+  size: { kind: 'vec3' },
+  radius: { kind: 'number' },
+  points: { kind: 'list', of: 'vec2' },
+  agent: { kind: 'bool' },
+  weight: { kind: 'number' },
+  maxRadius: { kind: 'number' },
+  maxVelocity: { kind: 'number' },
+});
