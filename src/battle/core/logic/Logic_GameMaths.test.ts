@@ -118,12 +118,12 @@ describe('Logic_GameMaths', () => {
   });
 
   it('draws whole points in a range, equal bounds giving the bound', () => {
-    expect(maths.getRandomIntPointInRange(5, 5, 0, 0)).toEqual({ x: 5, y: 0 });
+    expect(maths.getRandomIntPointInRange({ xMin: 5, xMax: 5, yMin: 0, yMax: 0 })).toEqual({ x: 5, y: 0 });
     randoms(0.999, 0);
-    expect(maths.getRandomIntPointInRange(0, 9, -3, 3)).toEqual({ x: 9, y: -3 });
+    expect(maths.getRandomIntPointInRange({ xMin: 0, xMax: 9, yMin: -3, yMax: 3 })).toEqual({ x: 9, y: -3 });
     // Reversed bounds land in [max + 1, min].
     randoms(0, 0.999);
-    expect(maths.getRandomIntPointInRange(10, 5, 10, 5)).toEqual({ x: 10, y: 6 });
+    expect(maths.getRandomIntPointInRange({ xMin: 10, xMax: 5, yMin: 10, yMax: 5 })).toEqual({ x: 10, y: 6 });
   });
 
   it('measures paths and directions', () => {
@@ -144,20 +144,21 @@ describe('Logic_GameMaths', () => {
     expect(maths.modifySpeed(1 / 59, 7)).toBe(7);
   });
 
-  it('intersects segments, ends included, parallel ones never', () => {
-    const o = { x: 0, y: 0 };
-    expect(maths.getSegmentIntersection(o, { x: 10, y: 10 }, { x: 0, y: 10 }, { x: 10, y: 0 })).toMatchObject(
-      {
-        x: 5,
-        y: 5,
-      },
-    );
-    expect(maths.getSegmentIntersection(o, { x: 10, y: 0 }, { x: 10, y: 0 }, { x: 10, y: 5 })).toMatchObject({
-      x: 10,
-      y: 0,
+  it.each([
+    ['crossing diagonals', [0, 0, 10, 10, 0, 10, 10, 0], { x: 5, y: 5 }],
+    ['touching at an end', [0, 0, 10, 0, 10, 0, 10, 5], { x: 10, y: 0 }],
+    ['parallel', [0, 0, 10, 0, 0, 1, 10, 1], null],
+    ['short of each other', [0, 0, 4, 4, 0, 10, 10, 0], null],
+  ])('intersects segments: %s', (_name, c, expected) => {
+    const [x1, y1, x2, y2, x3, y3, x4, y4] = c as number[];
+    const hit = maths.getSegmentIntersection({
+      p1: { x: x1!, y: y1! },
+      p2: { x: x2!, y: y2! },
+      p3: { x: x3!, y: y3! },
+      p4: { x: x4!, y: y4! },
     });
-    expect(maths.getSegmentIntersection(o, { x: 10, y: 0 }, { x: 0, y: 1 }, { x: 10, y: 1 })).toBeNull();
-    expect(maths.getSegmentIntersection(o, { x: 4, y: 4 }, { x: 0, y: 10 }, { x: 10, y: 0 })).toBeNull();
+    if (expected === null) expect(hit).toBeNull();
+    else expect(hit).toMatchObject(expected);
   });
 
   it('checks rectangle containment on all four sides', () => {

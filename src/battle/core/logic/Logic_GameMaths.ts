@@ -24,6 +24,22 @@ export interface RectLike {
   height: number;
 }
 
+/** Bounds of a whole-number draw; both ends included when min ≤ max. */
+export interface IntRange {
+  xMin: number;
+  xMax: number;
+  yMin: number;
+  yMax: number;
+}
+
+/** Segments p1–p2 and p3–p4. */
+export interface SegmentPair {
+  p1: PointLike;
+  p2: PointLike;
+  p3: PointLike;
+  p4: PointLike;
+}
+
 interface ViewBounds {
   left: number;
   right: number;
@@ -144,7 +160,7 @@ export class Logic_GameMaths extends Singleton {
     return out;
   }
 
-  getRandomIntPointInRange(xMin: number, xMax: number, yMin: number, yMax: number): PointLike {
+  getRandomIntPointInRange({ xMin, xMax, yMin, yMax }: IntRange): PointLike {
     const x = Math.floor(r() * (xMax - xMin + 1)) + xMin;
     const y = Math.floor(r() * (yMax - yMin + 1)) + yMin;
     return { x, y };
@@ -195,7 +211,7 @@ export class Logic_GameMaths extends Singleton {
     return out.sort((a, b) => a.x * a.x + a.y * a.y - (b.x * b.x + b.y * b.y));
   }
 
-  getSegmentIntersection(p1: PointLike, p2: PointLike, p3: PointLike, p4: PointLike): Vec2 | null {
+  getSegmentIntersection({ p1, p2, p3, p4 }: SegmentPair): Vec2 | null {
     const d = (p2.y - p1.y) * (p4.x - p3.x) - (p2.x - p1.x) * (p4.y - p3.y);
     if (d === 0) return null;
     const t = ((p3.y - p1.y) * (p4.x - p3.x) - (p3.x - p1.x) * (p4.y - p3.y)) / d;
@@ -230,7 +246,7 @@ export class Logic_GameMaths extends Singleton {
       ],
     ];
     for (const [a, b] of edges) {
-      const hit = this.getSegmentIntersection(p, s, a, b);
+      const hit = this.getSegmentIntersection({ p1: p, p2: s, p3: a, p4: b });
       if (hit) return hit;
     }
     return null;
@@ -264,10 +280,10 @@ export class Logic_GameMaths extends Singleton {
       if (B2 < -hh) B2 = B = -hh;
     }
     const candidates = [
-      this.getRandomIntPointInRange(L2, R2, T2, T),
-      this.getRandomIntPointInRange(L2, R2, B, B2),
-      this.getRandomIntPointInRange(L, L2, B2, T2),
-      this.getRandomIntPointInRange(R2, R, B2, T2),
+      this.getRandomIntPointInRange({ xMin: L2, xMax: R2, yMin: T2, yMax: T }),
+      this.getRandomIntPointInRange({ xMin: L2, xMax: R2, yMin: B, yMax: B2 }),
+      this.getRandomIntPointInRange({ xMin: L, xMax: L2, yMin: B2, yMax: T2 }),
+      this.getRandomIntPointInRange({ xMin: R2, xMax: R, yMin: B2, yMax: T2 }),
     ];
     return candidates[CommonUtils.limitInteger(0, 3)]!;
   }

@@ -1,0 +1,100 @@
+/** Test doubles of the battle context and the weapon units, built against the logic's ports. */
+import { Component, Node, registerComponent } from '../../../engine';
+import { BattleBagCell, GameMode } from '../../../framework/constants/Const_Game';
+import { bindBattleContext } from './battlePorts';
+import type { AuraSource, BattleContextPort, WeaponSkillLike, WeaponUnitLike } from './ports';
+import type { TimedBuff } from './TimedBuff';
+
+export class FakeWeaponUnit extends Component implements WeaponUnitLike {
+  initData: WeaponUnitLike['initData'] = null;
+  buffIds: number[] = [];
+  timedBuffs: TimedBuff[] = [];
+  skills: number[] = [];
+  shield = 0;
+
+  getBuffIds(): number[] {
+    return [...this.timedBuffs.flatMap((b) => b.effectIds), ...this.buffIds];
+  }
+  addBuff(effectId: number): void {
+    this.buffIds.push(effectId);
+  }
+  addSkill(skillId: number): void {
+    if (!this.skills.includes(skillId)) this.skills.push(skillId);
+  }
+  findSkill(skillId: number): unknown {
+    return this.skills.includes(skillId) ? { id: skillId } : null;
+  }
+  addTimedBuff(buff: TimedBuff): void {
+    this.timedBuffs.push(buff);
+  }
+  shieldProvided(): number {
+    return this.shield;
+  }
+}
+registerComponent(FakeWeaponUnit, 'WeaponUnit');
+
+export interface UnitSpec {
+  weaponId: number;
+  cells: number[];
+  level?: number;
+  stars?: number;
+  playerLevel?: number;
+  skills?: number[];
+  shield?: number;
+}
+
+export function makeUnit(spec: UnitSpec): FakeWeaponUnit {
+  const node = new Node(`unit${spec.weaponId}`);
+  const unit = node.addComponent(FakeWeaponUnit)!;
+  const piece = new BattleBagCell();
+  piece.weaponId = spec.weaponId;
+  piece.levelIndex = spec.level ?? 0;
+  piece.cells = spec.cells;
+  piece.grade = spec.stars ?? 0;
+  unit.initData = { id: spec.weaponId, piece, playerLevel: spec.playerLevel ?? 0 };
+  unit.skills = [...(spec.skills ?? [])];
+  unit.shield = spec.shield ?? 0;
+  return unit;
+}
+
+export class FakeSkill implements WeaponSkillLike {
+  readonly counts = new Map<number, number>();
+  getCount(valueType: number): number {
+    return this.counts.get(valueType) ?? 0;
+  }
+  addCount(valueType: number): void {
+    this.counts.set(valueType, this.getCount(valueType) + 1);
+  }
+  resetCount(valueType: number): void {
+    this.counts.set(valueType, 0);
+  }
+}
+
+export interface FakeContext extends BattleContextPort {
+  weapons: Node[];
+  auraMap: Map<number, AuraSource[]>;
+  logs: unknown[][];
+}
+
+/** Binds a context double holding the given units on its weapon layer. */
+export function bindFakeContext(units: FakeWeaponUnit[] = [], mode = GameMode.chapter): FakeContext {
+  const ctx: FakeContext = {
+    chapterId: 1,
+    wave: 1,
+    mode,
+    auraMap: new Map(),
+    camera: null,
+    battleLayers: null,
+    mainShip: null,
+    weapons: units.map((u) => u.node),
+    logs: [],
+    getWeapons() {
+      return this.weapons;
+    },
+    log(...values) {
+      this.logs.push(values);
+    },
+  };
+  bindBattleContext(ctx);
+  return ctx;
+}
