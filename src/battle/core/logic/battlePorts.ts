@@ -1,7 +1,8 @@
 import { requireModule } from '../../../framework/core/ModuleRegistry';
-import type { BattleContextPort } from './ports';
+import type { BattleContextPort, EffectFactoryPort } from './ports';
 
 let bound: BattleContextPort | null = null;
+let effectFactory: EffectFactoryPort | null = null;
 
 /** Hands the battle context to the logic services; null goes back to the registered one. */
 export function bindBattleContext(ctx: BattleContextPort | null): void {
@@ -19,4 +20,17 @@ export function battleContext(): BattleContextPort | null {
   const getInstance = value.getInstance;
   const ctx = typeof getInstance === 'function' ? (getInstance.call(value) as unknown) : value;
   return (ctx as BattleContextPort | null) ?? null;
+}
+
+/** The effect pools live above the battle core; their owner hands them in when the battle opens. */
+export function bindEffectFactory(factory: EffectFactoryPort | null): void {
+  effectFactory = factory;
+}
+
+/** The bound effect factory, else the one registered as module "EffectFactory". */
+export function boundEffectFactory(): EffectFactoryPort | null {
+  if (effectFactory) return effectFactory;
+  const mod = requireModule<Bag>('EffectFactory');
+  const value = (mod?.EffectFactory ?? mod?.default) as EffectFactoryPort | undefined;
+  return typeof value?.getEffect === 'function' ? value : null;
 }

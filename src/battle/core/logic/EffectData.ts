@@ -1,0 +1,37 @@
+import type { Component, Vec2 } from '../../../engine';
+import type { BulletLike } from './ports';
+
+/** Kind of an effect's damage (the battle enums' `DamageKind` values). */
+export const EffectDamageKind = Object.freeze({
+  /** Each target is hit once through the source. */
+  normal: 1,
+  /** Repeats while the effect runs; refreshes a running burn on the same target. */
+  burn: 2,
+  /** Behaves like a burn and marks the target's status. */
+  persistent: 7,
+} as const);
+
+/** A bullet computes its hit per target; a number is the damage itself; 0 or none deals nothing. */
+export type EffectSource = BulletLike | number | null;
+
+/** The record of one battle effect, built by bullets, weapon units and the effect spawner. */
+export interface EffectData {
+  /** haizhanffect row id; -1 for an effect without row (no damage delay, no shake). */
+  id: number;
+  /** 0 shows at scale 1. */
+  scale: number;
+  /** Prefab name: the pool key and the node's name. */
+  name: string;
+  anim: string;
+  pos: Vec2;
+  kind: number;
+  source: EffectSource;
+  /** Monsters, structures and weapon units: who takes the damage and whom the effect follows. */
+  targets: Component[];
+  /** Called once when the effect ends, or at once when no node can be had. */
+  done: (() => void) | null;
+  /** Seconds; above 0 the animation loops and the effect ends after this time. */
+  duration: number;
+  /** Seconds; above 0 the damage step repeats every tick. */
+  tick: number;
+}

@@ -1,0 +1,221 @@
+import { director, getComponentClass, type Component, type Node, type Vec2 } from '../../../engine';
+import { HurtType } from '../../../framework/constants/Const_Game';
+import logger from '../../../framework/core/Logger';
+import nodePools from '../../../framework/core/NodePoolRegistry';
+import { Singleton } from '../../../framework/core/Singleton';
+import { battleContext, boundEffectFactory } from './battlePorts';
+import { EffectDamageKind, type EffectData, type EffectSource } from './EffectData';
+import dataSearch from './Logic_GameDataSearch';
+import {
+  ComponentNames,
+  EFFECT_LAYER_KIND,
+  type BattleLayersPort,
+  type BulletLike,
+  type DamageRecord,
+  type DamageTaker,
+  type StatusHolder,
+} from './ports';
+
+/** What the spawner calls on the effect components of the nodes it places. */
+interface BattleEffectLike {
+  data?: EffectData | null;
+  init(record: EffectData): void;
+}
+interface AttachedEffectLike {
+  init(anchor: Node, owner: unknown): void;
+}
+interface TrailFollowerLike {
+  init(first: unknown, second: unknown): void;
+}
+
+export interface SpawnRequest {
+  /** [effect id, scale]. */
+  effect: readonly [number, number?];
+  pos: Vec2;
+  done?: (() => void) | null;
+  source?: EffectSource;
+  targets?: Component[];
+  /** Loops for 2 s (a boss's death). */
+  long?: boolean;
+}
+
+export interface PooledEffectRequest {
+  pool: string;
+  first: unknown;
+  second: unknown;
+  depth?: number;
+}
+
+const LONG_EFFECT_SECONDS = 2;
+
+function isA(target: unknown, className: string): boolean {
+  const cls = getComponentClass(className);
+  return !!cls && target instanceof cls;
+}
+
+function isBullet(source: EffectSource): source is BulletLike {
+  return typeof source === 'object' && source !== null && typeof source.computeDamage === 'function';
+}
+
+function lasting(kind: number): boolean {
+  return kind === EffectDamageKind.burn || kind === EffectDamageKind.persistent;
+}
+
+function effectOf(node: Node): BattleEffectLike | null {
+  return node.getComponent(ComponentNames.battleEffect) as unknown as BattleEffectLike | null;
+}
+
+/**
+ * The one entry through which battle code puts effects on the battlefield. Keeps no state: the pools
+ * belong to the effect factory and the node pool registry, the running effects to the effect layer.
+ */
+export class EffectSpawner extends Singleton {
+  /** Builds the record from the effect row; without a row nothing shows and `done` runs at once. */
+  spawnEffect({ effect, pos, done = null, source = 0, targets = [], long = false }: SpawnRequest): void {
+    const row = dataSearch.getEffectRow(effect[0]);
+    if (!row) {
+      done?.();
+      return;
+    }
+    const record: EffectData = {
+      id: row.id,
+      scale: effect[1] ?? 0,
+      name: row.pfbname,
+      anim: row.aniname,
+      pos,
+      kind: EffectDamageKind.normal,
+      source,
+      targets,
+      done,
+      duration: long ? LONG_EFFECT_SECONDS : 0,
+      tick: 0,
+    };
+    this.playEffect(record, row.anirender);
+  }
+
+  playEffect(record: EffectData, depth = 1): void {
+    const running = this.findRunningEffect(record);
+    if (running) {
+      // A refresh: the running effect takes the new record and its time; no new node, no new status.
+      effectOf(running)?.init(record);
+      return;
+    }
+    const layers = battleContext()?.battleLayers;
+    const node = layers ? boundEffectFactory()?.getEffect(record.name, record.pos) : null;
+    const effect = node ? effectOf(node) : null;
+    if (node && layers && effect) {
+      this.markTargets(record);
+      layers.addEffect(node, depth);
+      effect.init(record);
+      return;
+    }
+    if (node) logger.warn('effect node without its effect component', record.name);
+    // No picture (refused repeat, unknown prefab): the damage and the statuses still happen.
+    if (lasting(record.kind)) {
+      this.markTargets(record);
+      this.releaseStatusesLater(record);
+    }
+    this.applyDamageNow(record);
+    record.done?.();
+  }
+
+  spawnAttachedEffect(name: string, anchor: Node, owner: unknown): void {
+    const layers = battleContext()?.battleLayers;
+    const node = layers ? boundEffectFactory()?.getEffect(name) : null;
+    if (!node || !layers) return;
+    layers.addEffect(node, 1);
+    (node.getComponent(ComponentNames.attachedEffect) as unknown as AttachedEffectLike | null)?.init(
+      anchor,
+      owner,
+    );
+  }
+
+  spawnPooledEffect({ pool, first, second, depth = 1 }: PooledEffectRequest): void {
+    const layers = battleContext()?.battleLayers;
+    if (!layers) return;
+    const node = nodePools.get(pool);
+    if (!node) return;
+    layers.addParticle(node, depth);
+    (node.getComponent(ComponentNames.trailFollower) as unknown as TrailFollowerLike | null)?.init(
+      first,
+      second,
+    );
+  }
+
+  /** The running burn or persistent effect of this name on the record's first target, or none. */
+  findRunningEffect(record: EffectData): Node | null {
+    if (!lasting(record.kind)) return null;
+    const first = record.targets[0];
+    if (!first) return null;
+    const structureMarked =
+      isA(first, ComponentNames.stageObject) && (first as unknown as StatusHolder).hasStatus(record.name);
+    if (!isA(first, ComponentNames.monster) && !structureMarked) return null;
+    return findEffectOn(battleContext()?.battleLayers, record.name, first);
+  }
+
+  markTargets(record: EffectData): void {
+    if (!lasting(record.kind)) return;
+    for (const t of record.targets) {
+      if (isA(t, ComponentNames.monster) || isA(t, ComponentNames.stageObject))
+        (t as unknown as StatusHolder).addStatus(record.name);
+    }
+  }
+
+  /** One damage step as the running effect would deal it. */
+  applyDamageNow(record: EffectData): void {
+    const s = record.source;
+    if (!s) return;
+    for (const t of record.targets) {
+      if (!t || isA(t, ComponentNames.bullet)) continue;
+      const taker = t as unknown as Partial<DamageTaker>;
+      if (typeof taker.takeDamage !== 'function') continue;
+      const hit = damageFor(record.kind, s, t);
+      if (hit) taker.takeDamage(hit.amount, hit.kind);
+    }
+  }
+
+  /**
+   * Statuses name the lasting effects running on a monster; an effect that never got a node must not
+   * leave its name behind. Structures keep theirs, as with a running effect.
+   */
+  private releaseStatusesLater(record: EffectData): void {
+    const monsters = record.targets.filter((t) => isA(t, ComponentNames.monster));
+    if (monsters.length === 0) return;
+    const name = record.name;
+    director.timers.setTimeout(
+      () => {
+        const layers = battleContext()?.battleLayers;
+        for (const m of monsters) {
+          const holder = m as unknown as StatusHolder;
+          if (!m.isValid || holder.isDead?.() || findEffectOn(layers, name, m)) continue;
+          holder.removeStatus?.(name);
+        }
+      },
+      Math.max(0, record.duration) * 1000,
+    );
+  }
+}
+
+function damageFor(kind: number, source: BulletLike | number, target: Component): DamageRecord | null {
+  if (kind === EffectDamageKind.normal) {
+    if (isBullet(source)) return source.computeDamage(target) ?? null;
+    return typeof source === 'number' ? { amount: source, kind: HurtType.normal } : null;
+  }
+  if (kind === EffectDamageKind.burn && isBullet(source)) return source.burnDamage?.(target) ?? null;
+  return null;
+}
+
+/** The first node of the effect layer with this name whose effect has the target first. */
+function findEffectOn(
+  layers: BattleLayersPort | null | undefined,
+  name: string,
+  target: Component,
+): Node | null {
+  for (const node of layers?.getNodesOfKind(EFFECT_LAYER_KIND) ?? []) {
+    if (node.name === name && effectOf(node)?.data?.targets?.[0] === target) return node;
+  }
+  return null;
+}
+
+export const instance = EffectSpawner.getInstance();
+export default instance;
