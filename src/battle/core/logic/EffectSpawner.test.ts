@@ -92,7 +92,8 @@ class FakeEffectFactory implements EffectFactoryPort {
     if (last && pos && director.now() - last.ms < 100 && Vec2.distance(last.pos, pos) < 10) return null;
     if (!this.prefabs.has(name)) return null;
     const node = new Node(name);
-    node.addComponent(name === 'feidan_tuowei' ? FakeAttachedEffect : FakeBattleEffect);
+    if (name === 'feidan_tuowei') node.addComponent(FakeAttachedEffect);
+    else node.addComponent(FakeBattleEffect);
     return node;
   }
   recordSpawn(name: string, pos: Vec2): void {
