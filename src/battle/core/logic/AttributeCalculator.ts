@@ -9,6 +9,7 @@ import type { Node } from '../../../engine';
 import { BuffValueType, GameMode } from '../../../framework/constants/Const_Game';
 import { EVENT_TYPE } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
+import { registerModule } from '../../../framework/core/ModuleRegistry';
 import { Singleton } from '../../../framework/core/Singleton';
 import { battleContext } from './battlePorts';
 import { buildColumnShields } from './columnShields';
@@ -458,3 +459,6 @@ function isWeaponUnlocked(weaponId: number): boolean {
 
 export const instance = AttributeCalculator.getInstance();
 export default instance;
+
+// The battle context reads the picked words through the registry, so neither module imports the other.
+registerModule('AttributeCalculator', { default: instance, AttributeCalculator: instance });

@@ -29,8 +29,8 @@ interface TrailFollowerLike {
 }
 
 export interface SpawnRequest {
-  /** [effect id, scale]. */
-  effect: readonly [number, number?];
+  /** [effect id, scale], as the tables' death-effect cells give it. */
+  effect: readonly number[];
   pos: Vec2;
   done?: (() => void) | null;
   source?: EffectSource;
@@ -72,7 +72,7 @@ function effectOf(node: Node): BattleEffectLike | null {
 export class EffectSpawner extends Singleton {
   /** Builds the record from the effect row; without a row nothing shows and `done` runs at once. */
   spawnEffect({ effect, pos, done = null, source = 0, targets = [], long = false }: SpawnRequest): void {
-    const row = dataSearch.getEffectRow(effect[0]);
+    const row = dataSearch.getEffectRow(effect[0] ?? -1);
     if (!row) {
       done?.();
       return;
