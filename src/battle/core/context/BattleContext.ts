@@ -1,0 +1,446 @@
+import { director, engineConsole, Mat4, type Node } from '../../../engine';
+import LevelDataManager from '../../../data/save/LevelDataManager';
+import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
+import { setBattleLog } from '../../../framework/core/BattleLogHook';
+import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
+import { EVENT_TYPE } from '../../../framework/core/EvenType';
+import { EventMgr } from '../../../framework/core/EventManager';
+import ListPoolRegistry from '../../../framework/core/ListPoolRegistry';
+import { registerModule, requireModule } from '../../../framework/core/ModuleRegistry';
+import nodePools from '../../../framework/core/NodePoolRegistry';
+import { Singleton } from '../../../framework/core/Singleton';
+import { CommonUtils } from '../../../framework/utils/CommonUtils';
+import { BattleLayerKind } from '../BattleEnums';
+import type { BattleCamera } from '../camera/BattleCamera';
+import { CollisionSystem } from '../collision/CollisionSystem';
+import type { BattleLayers } from '../layers/BattleLayers';
+import Logic_GameDataSearch from '../logic/Logic_GameDataSearch';
+import type { TimedBuffType } from '../logic/TimedBuff';
+import type {
+  BattleHud,
+  Joystick,
+  LevelTaskTracker,
+  OffscreenIndicator,
+  ShipSkillButton,
+} from '../services/BattleInterface';
+import { HudComponent } from '../services/BattleInterface';
+import type {
+  AttachedEffect,
+  BattleEffect,
+  Bullet,
+  TrailFollower,
+  UnitStreak,
+} from '../services/BattleProjectiles';
+import { ProjectileComponent } from '../services/BattleProjectiles';
+import type { PlayerShip, WaveSpawner, WeaponMountLayer } from '../services/BattleSceneParts';
+import { BattleServices } from '../services/BattleServices';
+import type { EnemyTurret, Monster, StageObject, WeaponUnit } from '../services/BattleUnits';
+import { UnitComponent } from '../services/BattleUnits';
+import { componentOf } from '../services/componentOf';
+
+/** One aura source that reaches a receiving piece. */
+export interface AuraSource {
+  weaponId: number;
+  level: number;
+}
+
+/** Endless-run reward: item id and count. */
+export interface RewardEntry {
+  id: number;
+  count: number;
+}
+
+/** Wave results that the context applies. */
+export const WaveResult = { victory: 1, waveCleared: 2, defeat: 3, restart: 4 } as const;
+
+const FAR = 999999;
+const GOLD = 1001;
+const scratchMatrix = new Mat4();
+const here = { x: 0, y: 0 };
+
+/** World x, y of a node into `here` (no allocation). */
+function worldXY(node: Node): { x: number; y: number } {
+  const m = node.getWorldMatrix(scratchMatrix).m;
+  here.x = m[12]!;
+  here.y = m[13]!;
+  return here;
+}
+
+function distanceTo(point: { x: number; y: number }, node: Node): number {
+  const p = worldXY(node);
+  return Math.hypot(p.x - point.x, p.y - point.y);
+}
+
+/**
+ * The one shared object of a running battle: which battle runs, its state, and the scene parts that
+ * the battle view and the HUD hand over when they load. It ticks the entities of each layer, answers
+ * the target queries, applies cleared and restarted waves, and tears a battle down.
+ */
+export class BattleContext extends Singleton {
+  chapterId = 1;
+  wave = 1;
+  mode: GameMode = GameMode.chapter;
+  readonly endlessLoopStartLevel = 11;
+  readonly buffDraftAdLimitA = 10;
+  readonly buffDraftAdLimitB = 3;
+  readonly defaultRevives = 1;
+  state: BattleState = BattleState.ready;
+  camera: BattleCamera | null = null;
+  battleLayers: BattleLayers | null = null;
+  mainShip: PlayerShip | null = null;
+  waveSpawner: WaveSpawner | null = null;
+  weaponMounts: WeaponMountLayer | null = null;
+  inputBlocker: Node | null = null;
+  taskTracker: LevelTaskTracker | null = null;
+  offscreenIndicator: OffscreenIndicator | null = null;
+  shipSkillButton: ShipSkillButton | null = null;
+  joystick: Joystick | null = null;
+  hud: Node | null = null;
+  mapNode: Node | null = null;
+  edgeWarning: Node | null = null;
+  auraMap: Map<number, AuraSource[]> = new Map();
+
+  // Lists the per-frame ticks reuse.
+  private readonly tickList: Node[] = [];
+
+  // ---- ticks ----
+
+  tickMonsters(dt: number): void {
+    for (const n of this.nodesOf(BattleLayerKind.mosterNode)) {
+      componentOf<Monster>(n, UnitComponent.monster)?.tick(dt);
+    }
+  }
+
+  tickBullets(dt: number): void {
+    for (const n of this.nodesOf(BattleLayerKind.bullettopNode)) {
+      componentOf<Bullet>(n, ProjectileComponent.bullet)?.tick(dt);
+    }
+  }
+
+  tickWeapons(dt: number): void {
+    const weapons = this.battleLayers?.weaponNode?.children;
+    if (!weapons) return;
+    const list = this.tickList;
+    list.length = 0;
+    for (let i = 0; i < weapons.length; i++) list.push(weapons[i]!);
+    for (const n of list) componentOf<WeaponUnit>(n, UnitComponent.weaponUnit)?.tick(dt);
+  }
+
+  tickEffects(dt: number): void {
+    for (const n of this.nodesOf(BattleLayerKind.effectNode)) {
+      componentOf<BattleEffect>(n, ProjectileComponent.battleEffect)?.tick(dt);
+      componentOf<AttachedEffect>(n, ProjectileComponent.attachedEffect)?.tick(dt);
+    }
+  }
+
+  tickSceneEffects(dt: number): void {
+    for (const n of this.nodesOf(BattleLayerKind.trailsparticlesNode)) {
+      componentOf<UnitStreak>(n, ProjectileComponent.unitStreak)?.tick(dt);
+      componentOf<TrailFollower>(n, ProjectileComponent.trailFollower)?.tick(dt);
+    }
+  }
+
+  tickStageObjects(dt: number): void {
+    for (const n of this.nodesOf(BattleLayerKind.builderNode)) {
+      componentOf<StageObject>(n, UnitComponent.stageObject)?.tick(dt);
+    }
+  }
+
+  /** Enemies tick their own turrets; the frame loop does not call this. */
+  tickTurrets(dt: number): void {
+    for (const n of this.nodesOf(BattleLayerKind.mosterWeaponNode)) {
+      componentOf<EnemyTurret>(n, UnitComponent.enemyTurret)?.tick(dt);
+    }
+  }
+
+  // ---- lists and look-ups ----
+
+  /** Enemies of the layer (dying ones included: the units decide their own targets), in layer order. */
+  getAliveMonsters(monsterId = -1): Node[] {
+    const out: Node[] = [];
+    for (const n of this.battleLayers?.getNodesOfKind(BattleLayerKind.mosterNode) ?? []) {
+      const row = componentOf<Monster>(n, UnitComponent.monster)?.monsterRow;
+      if (!row || row.isquisling !== -1) continue;
+      if (monsterId !== -1 && row.id !== monsterId) continue;
+      out.push(n);
+    }
+    return out;
+  }
+
+  /** Every structure node; the kinds are not used. */
+  getStageObjects(_kinds: readonly number[] = [1]): Node[] {
+    return this.battleLayers?.getNodesOfKind(BattleLayerKind.builderNode) ?? [];
+  }
+
+  getStageObjectById(id: number): Node | null {
+    for (const n of this.getStageObjects()) {
+      if (componentOf<StageObject>(n, UnitComponent.stageObject)?.structureRow?.id === id) return n;
+    }
+    return null;
+  }
+
+  /** All weapon units in order; with a weapon id, a list of only the first unit of that weapon. */
+  getWeapons(weaponId?: number): Node[] {
+    const all = [...(this.battleLayers?.weaponNode?.children ?? [])];
+    if (weaponId === undefined || weaponId === null) return all;
+    const first = all.find(
+      (n) => componentOf<WeaponUnit>(n, UnitComponent.weaponUnit)?.weaponRow()?.id === weaponId,
+    );
+    return first ? [first] : [];
+  }
+
+  getBulletsByIds(ids: readonly number[]): Node[] {
+    return (this.battleLayers?.getNodesOfKind(BattleLayerKind.bullettopNode) ?? []).filter((n) => {
+      const b = componentOf<Bullet>(n, ProjectileComponent.bullet);
+      return !!b && ids.includes(b.bulletId);
+    });
+  }
+
+  getMonstersInView(): Monster[] {
+    const camera = this.camera;
+    const out: Monster[] = [];
+    for (const n of this.getAliveMonsters()) {
+      const m = componentOf<Monster>(n, UnitComponent.monster);
+      if (m && !(camera?.isOutOfView(worldXY(n)) ?? false)) out.push(m);
+    }
+    return out;
+  }
+
+  /** 0, 1 or 2: counting stops at the second boss. */
+  countBosses(): number {
+    let count = 0;
+    for (const n of this.getAliveMonsters()) {
+      if (componentOf<Monster>(n, UnitComponent.monster)?.monsterRow?.isboss === 1) count++;
+      if (count >= 2) break;
+    }
+    return count;
+  }
+
+  // ---- nearest searches (the first of equal distances in list order wins) ----
+
+  findNearestMonster(
+    point: { x: number; y: number },
+    kinds: readonly number[],
+    maxDist?: number,
+    excludedNodeId?: string,
+  ): Monster | null {
+    let best = FAR;
+    let found: Monster | null = null;
+    for (const n of this.getAliveMonsters()) {
+      if (excludedNodeId !== undefined && n.uuid === excludedNodeId) continue;
+      const m = componentOf<Monster>(n, UnitComponent.monster);
+      const row = m?.monsterRow;
+      if (!m || !row || row.isquisling !== -1 || !kinds.includes(row.mosterrenderNode)) continue;
+      const d = distanceTo(point, n);
+      if ((maxDist === undefined || d < maxDist) && d < best) {
+        best = d;
+        found = m;
+      }
+    }
+    return found;
+  }
+
+  /** Up to `count` living enemies of those kinds within `range` (included), nearest first. */
+  findNearestMonsters(
+    point: { x: number; y: number },
+    kinds: readonly number[],
+    range: number,
+    count = 1,
+  ): Node[] {
+    if (count <= 0) return [];
+    const hits: { node: Node; d: number }[] = [];
+    for (const n of this.getAliveMonsters()) {
+      const m = componentOf<Monster>(n, UnitComponent.monster);
+      const row = m?.monsterRow;
+      if (!m || m.isDead() || !row || row.isquisling !== -1 || !kinds.includes(row.mosterrenderNode))
+        continue;
+      const d = distanceTo(point, n);
+      if (d <= range) hits.push({ node: n, d });
+    }
+    hits.sort((a, b) => a.d - b.d);
+    return hits.slice(0, count).map((h) => h.node);
+  }
+
+  /** Dead units are not skipped. */
+  findNearestWeapon(point: { x: number; y: number }, maxDist?: number): WeaponUnit | null {
+    let best = FAR;
+    let found: WeaponUnit | null = null;
+    for (const n of this.getWeapons()) {
+      const u = componentOf<WeaponUnit>(n, UnitComponent.weaponUnit);
+      if (!u) continue;
+      const d = distanceTo(point, n);
+      if ((maxDist === undefined || d < maxDist + n.width / 2) && d < best) {
+        best = d;
+        found = u;
+      }
+    }
+    return found;
+  }
+
+  findNearestWeapons(point: { x: number; y: number }, range: number, count = 1): WeaponUnit[] {
+    if (count <= 0) return [];
+    const hits: { unit: WeaponUnit; d: number }[] = [];
+    for (const n of this.getWeapons()) {
+      const u = componentOf<WeaponUnit>(n, UnitComponent.weaponUnit);
+      if (!u || u.isDead()) continue;
+      const d = distanceTo(point, n);
+      if (d <= range) hits.push({ unit: u, d });
+    }
+    hits.sort((a, b) => a.d - b.d);
+    return hits.slice(0, count).map((h) => h.unit);
+  }
+
+  /** A structure of that build type that has hit points (−1: not set up, or invulnerable). */
+  findNearestStageObject(
+    point: { x: number; y: number },
+    buildType = 1,
+    maxDist?: number,
+    excludedNodeId?: string,
+  ): StageObject | null {
+    let best = FAR;
+    let found: StageObject | null = null;
+    for (const n of this.getStageObjects()) {
+      const s = componentOf<StageObject>(n, UnitComponent.stageObject);
+      if (!s || s.hp === -1 || s.structureRow?.buildtype !== buildType) continue;
+      if (excludedNodeId !== undefined && n.uuid === excludedNodeId) continue;
+      const d = distanceTo(point, n);
+      if ((maxDist === undefined || d < maxDist + n.width / 2) && d < best) {
+        best = d;
+        found = s;
+      }
+    }
+    return found;
+  }
+
+  findWeakestWeapon(): Node | null {
+    let lowest = Infinity;
+    let found: Node | null = null;
+    for (const n of this.getWeapons()) {
+      const u = componentOf<WeaponUnit>(n, UnitComponent.weaponUnit);
+      if (!u) continue;
+      const ratio = u.hpRatio();
+      if (ratio < lowest) {
+        lowest = ratio;
+        found = n;
+      }
+    }
+    return found;
+  }
+
+  /** A unit whose own skill attacks or heals and that lacks the buff; else one that has it. */
+  pickRandomWeaponWithoutBuff(buffType: TimedBuffType): Node | null {
+    const without: Node[] = [];
+    const withBuff: Node[] = [];
+    for (const n of this.getWeapons()) {
+      const u = componentOf<WeaponUnit>(n, UnitComponent.weaponUnit);
+      const skillId = u?.weaponRow()?.attackskill?.[0];
+      if (!u || skillId === undefined) continue;
+      const skill = Logic_GameDataSearch.getSkillRow(skillId);
+      if (!skill || (skill.attacktype !== 1 && skill.attacktype !== 4)) continue;
+      (u.findTimedBuff(buffType) === -1 ? without : withBuff).push(n);
+    }
+    const list = without.length > 0 ? without : withBuff;
+    if (list.length === 0) return null;
+    return list[CommonUtils.limitInteger(0, list.length - 1)] ?? null;
+  }
+
+  // ---- battle flow ----
+
+  /** 2: a wave cleared with another to follow; 4: the same wave again after a revive. */
+  applyWaveResult(result: number): void {
+    if (result === WaveResult.waveCleared) {
+      this.battleLayers?.clear();
+      this.mainShip?.reset();
+      this.camera?.reset();
+      this.waveSpawner?.reset();
+      this.wave += 1;
+      BattleServices.reportWaveStart?.(this.chapterId, this.wave, this.mode);
+      if (this.hud) componentOf<BattleHud>(this.hud, HudComponent.battleHud)?.refreshWaveText();
+      this.offscreenIndicator?.hideAll();
+      LevelDataManager.setWave(this.chapterId, this.wave, this.mode, this.mode === GameMode.endless);
+      LevelDataManager.setWordIds(this.chapterId, pickedWordIds(), this.mode);
+      nodePools.logPoolNote();
+      BattleServices.collectGarbage?.();
+    } else if (result === WaveResult.restart) {
+      this.camera?.reset();
+      this.battleLayers?.clear();
+      this.mainShip?.reset();
+      this.waveSpawner?.reset();
+      this.offscreenIndicator?.hideAll();
+      BattleServices.collectGarbage?.();
+    }
+  }
+
+  /** Tears the battle down on the way back to the hall. */
+  leaveBattle(): void {
+    EventMgr.dispatchEvent(EVENT_TYPE.showLoading, true);
+    this.battleLayers?.clear();
+    nodePools.clearAll();
+    ListPoolRegistry.clearAll();
+    CommonUtils.recycleFlyCoins();
+    CollisionSystem.instance.clear();
+    if (this.mode === GameMode.chapter) LevelDataManager.resetLevelRecord(this.chapterId, this.mode);
+    this.dropSceneRefs();
+    this.wave = 1;
+    // Nodes put back into pools while the views close in this same turn go as well.
+    director.timers.setTimeout(() => nodePools.clearAll(), 1);
+  }
+
+  dropSceneRefs(): void {
+    this.camera = null;
+    this.battleLayers = null;
+    this.mainShip = null;
+    this.waveSpawner = null;
+    this.weaponMounts = null;
+    this.inputBlocker = null;
+    this.taskTracker = null;
+    this.offscreenIndicator = null;
+    this.shipSkillButton = null;
+    this.joystick = null;
+    this.hud = null;
+    this.mapNode = null;
+    this.edgeWarning = null;
+  }
+
+  /** Rewards of an endless run that reached `waves`; entries with a count of 0 are left out. */
+  getEndlessWaveRewards(waves: number): RewardEntry[] {
+    const entries: RewardEntry[] = [
+      { id: GOLD, count: 80 + 20 * waves },
+      { id: 2003, count: 5 + Math.floor(waves / 10) },
+      { id: 2004, count: 2 + Math.floor(waves / 15) },
+      { id: 2005, count: Math.max(0, Math.floor(waves / 25) - 1) },
+    ];
+    return entries.filter((e) => e.count > 0);
+  }
+
+  // ---- utilities ----
+
+  log(...values: unknown[]): void {
+    if (DebugSwitches.hideBattleLog) return;
+    engineConsole.log(values);
+  }
+
+  /** The collision group name on the node and all its descendants, depth first. */
+  setGroupRecursive(node: Node, group: string): void {
+    node.walk((n) => {
+      n.group = group;
+    });
+  }
+
+  private nodesOf(kind: BattleLayerKind): readonly Node[] {
+    return this.battleLayers?.collectNodesOfKind(kind, this.tickList) ?? [];
+  }
+}
+
+/** The picked buff words of the run, kept by the attribute calculator (reached by its module name). */
+function pickedWordIds(): number[] {
+  const mod = requireModule<Record<string, unknown>>('AttributeCalculator');
+  const calc = (mod?.AttributeCalculator ?? mod?.default) as { pickedWordIds?: number[] } | undefined;
+  return calc?.pickedWordIds ?? [];
+}
+
+export const instance = BattleContext.getInstance();
+export default instance;
+
+setBattleLog((...values) => instance.log(...values));
+registerModule('BattleContext', { default: instance, BattleContext: instance });

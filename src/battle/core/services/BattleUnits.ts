@@ -1,0 +1,72 @@
+import type { Node } from '../../../engine';
+import type { TimedBuffType } from '../logic/TimedBuff';
+import type { TimedBuff } from '../logic/TimedBuff';
+
+/** What the battle core uses of the battle units, by component name. */
+export const UnitComponent = {
+  monster: 'Monster',
+  weaponUnit: 'WeaponUnit',
+  stageObject: 'StageObject',
+  enemyTurret: 'EnemyTurret',
+} as const;
+
+/** The fields of a monster's haizhanmoster row that the core reads. */
+export interface MonsterRowLike {
+  id: number;
+  /** −1 an enemy, 1 a ship on the player's side. */
+  isquisling: number;
+  isboss: number;
+  /** 0 under water, 1 on the surface, 2 in the air. */
+  mosterrenderNode: number;
+}
+
+export interface Monster {
+  readonly node: Node;
+  /** The monster's haizhanmoster row; none before its set-up. */
+  readonly monsterRow: MonsterRowLike | null | undefined;
+  tick(dt: number): void;
+  isDead(): boolean;
+  /** Back to its pool. */
+  release(): void;
+  addStatus(name: string): void;
+  hasStatus(name: string): boolean;
+  takeDamage(amount: number, kind: number): void;
+}
+
+export interface StageObjectRowLike {
+  id: number;
+  buildtype: number;
+}
+
+export interface StageObject {
+  readonly node: Node;
+  readonly structureRow: StageObjectRowLike | null | undefined;
+  /** −1 before its set-up and for an invulnerable structure. */
+  readonly hp: number;
+  tick(dt: number): void;
+  release(): void;
+  addStatus(name: string): void;
+  hasStatus(name: string): boolean;
+  takeDamage(amount: number, kind: number): void;
+}
+
+export interface WeaponRowLike {
+  id: number;
+  attackskill: number[];
+}
+
+export interface WeaponUnit {
+  readonly node: Node;
+  weaponRow(): WeaponRowLike | null | undefined;
+  tick(dt: number): void;
+  isDead(): boolean;
+  hpRatio(): number;
+  findTimedBuff(type: TimedBuffType): number;
+  addTimedBuff(buff: TimedBuff): void;
+  /** Back to the pool; frees the hull cell. */
+  release(): void;
+}
+
+export interface EnemyTurret {
+  tick(dt: number): void;
+}
