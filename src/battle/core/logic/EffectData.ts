@@ -1,15 +1,6 @@
 import type { Component, Vec2 } from '../../../engine';
+import type { DamageKind } from '../BattleEnums';
 import type { BulletLike } from './ports';
-
-/** Kind of an effect's damage (the battle enums' `DamageKind` values). */
-export const EffectDamageKind = Object.freeze({
-  /** Each target is hit once through the source. */
-  normal: 1,
-  /** Repeats while the effect runs; refreshes a running burn on the same target. */
-  burn: 2,
-  /** Behaves like a burn and marks the target's status. */
-  persistent: 7,
-} as const);
 
 /** A bullet computes its hit per target; a number is the damage itself; 0 or none deals nothing. */
 export type EffectSource = BulletLike | number | null;
@@ -24,7 +15,7 @@ export interface EffectData {
   name: string;
   anim: string;
   pos: Vec2;
-  kind: number;
+  kind: DamageKind;
   source: EffectSource;
   /** Monsters, structures and weapon units: who takes the damage and whom the effect follows. */
   targets: Component[];

@@ -5,7 +5,8 @@ import { createTestEngine, type TestEngine } from '../../../engine/testing';
 import { HurtType } from '../../../framework/constants/Const_Game';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { bindBattleContext, bindEffectFactory } from './battlePorts';
-import { EffectDamageKind, type EffectData } from './EffectData';
+import { DamageKind } from '../BattleEnums';
+import type { EffectData } from './EffectData';
 import spawner from './EffectSpawner';
 import { bindFakeContext } from './logicTestDoubles';
 import { loadShippedTables } from './logicTestKit';
@@ -140,7 +141,7 @@ function burn(first: FakeTarget, extra: Partial<EffectData> = {}): EffectData {
     name: 'buff_burn',
     anim: 'animation',
     pos: new Vec2(first.node.x, first.node.y),
-    kind: EffectDamageKind.burn,
+    kind: DamageKind.燃烧,
     source: new FakeBullet(),
     targets: [first],
     done: null,
@@ -180,7 +181,7 @@ describe('EffectSpawner.spawnEffect', () => {
       name: 'mosterdie_bottom',
       anim: 'play',
       pos: new Vec2(3, 4),
-      kind: EffectDamageKind.normal,
+      kind: DamageKind.normal,
       source: 0,
       targets: [m],
       done,
@@ -308,7 +309,7 @@ describe('EffectSpawner.playEffect of burns', () => {
     const m = target(FakeMonster);
     const s = target(FakeStructure);
     const unit = target(FakeTarget);
-    spawner.playEffect({ ...burn(m), kind: EffectDamageKind.persistent, targets: [m, s, unit], tick: 0 });
+    spawner.playEffect({ ...burn(m), kind: DamageKind.persistent, targets: [m, s, unit], tick: 0 });
     expect(m.statuses).toEqual(['buff_burn']);
     expect(s.statuses).toEqual(['buff_burn']);
     expect(unit.statuses).toEqual([]);
@@ -316,7 +317,7 @@ describe('EffectSpawner.playEffect of burns', () => {
 
   it('never refreshes a normal effect: a second one takes its own node', () => {
     const m = target(FakeMonster);
-    const record = { ...burn(m), kind: EffectDamageKind.normal, name: 'bomb_yulei' };
+    const record = { ...burn(m), kind: DamageKind.normal, name: 'bomb_yulei' };
     spawner.playEffect(record);
     engine.step(10);
     spawner.playEffect({ ...record, pos: new Vec2(0, 0) });

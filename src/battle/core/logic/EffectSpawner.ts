@@ -4,11 +4,11 @@ import logger from '../../../framework/core/Logger';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { Singleton } from '../../../framework/core/Singleton';
 import { battleContext, boundEffectFactory } from './battlePorts';
-import { EffectDamageKind, type EffectData, type EffectSource } from './EffectData';
+import { BattleLayerKind, DamageKind } from '../BattleEnums';
+import type { EffectData, EffectSource } from './EffectData';
 import dataSearch from './Logic_GameDataSearch';
 import {
   ComponentNames,
-  EFFECT_LAYER_KIND,
   type BattleLayersPort,
   type BulletLike,
   type DamageRecord,
@@ -57,8 +57,8 @@ function isBullet(source: EffectSource): source is BulletLike {
   return typeof source === 'object' && source !== null && typeof source.computeDamage === 'function';
 }
 
-function lasting(kind: number): boolean {
-  return kind === EffectDamageKind.burn || kind === EffectDamageKind.persistent;
+function lasting(kind: DamageKind): boolean {
+  return kind === DamageKind.燃烧 || kind === DamageKind.persistent;
 }
 
 function effectOf(node: Node): BattleEffectLike | null {
@@ -83,7 +83,7 @@ export class EffectSpawner extends Singleton {
       name: row.pfbname,
       anim: row.aniname,
       pos,
-      kind: EffectDamageKind.normal,
+      kind: DamageKind.normal,
       source,
       targets,
       done,
@@ -196,12 +196,12 @@ export class EffectSpawner extends Singleton {
   }
 }
 
-function damageFor(kind: number, source: BulletLike | number, target: Component): DamageRecord | null {
-  if (kind === EffectDamageKind.normal) {
+function damageFor(kind: DamageKind, source: BulletLike | number, target: Component): DamageRecord | null {
+  if (kind === DamageKind.normal) {
     if (isBullet(source)) return source.computeDamage(target) ?? null;
     return typeof source === 'number' ? { amount: source, kind: HurtType.normal } : null;
   }
-  if (kind === EffectDamageKind.burn && isBullet(source)) return source.burnDamage?.(target) ?? null;
+  if (kind === DamageKind.燃烧 && isBullet(source)) return source.burnDamage?.(target) ?? null;
   return null;
 }
 
@@ -211,7 +211,7 @@ function findEffectOn(
   name: string,
   target: Component,
 ): Node | null {
-  for (const node of layers?.getNodesOfKind(EFFECT_LAYER_KIND) ?? []) {
+  for (const node of layers?.getNodesOfKind(BattleLayerKind.effectNode) ?? []) {
     if (node.name === name && effectOf(node)?.data?.targets?.[0] === target) return node;
   }
   return null;

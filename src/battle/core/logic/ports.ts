@@ -114,6 +114,3 @@ export const ComponentNames = Object.freeze({
   attachedEffect: 'AttachedEffect',
   trailFollower: 'TrailFollower',
 } as const);
-
-/** The effects layer (`BattleLayerKind` effects). */
-export const EFFECT_LAYER_KIND = 3;
