@@ -19,6 +19,8 @@ import '../framework/utils/CommonUtils';
 import '../framework/widgets/TallScreenOffset';
 import '../framework/widgets/OpacityBlink';
 import '../data/tables/Excel';
+import '../battle/core/logic/Logic_GameDataSearch';
+import '../battle/core/logic/Logic_GameMaths';
 // The stand-in hall carries the developer tools' hidden openers.
 import '../framework/devtools/DevToolsOpener';
 // Views that stand in for screens still to come.
