@@ -33,7 +33,9 @@ export const AVOIDANCE_IGNORED_GROUPS: readonly [number, number] = [
   1 << BATTLE_GROUP_LIST.indexOf(CollisionGroup.stageObjectAlt),
 ];
 
-/** Installs the battle's groups and matrix in the engine (at start-up, and again after an engine reset). */
+/** Installs the battle's groups and matrix in the engine; done when this module loads, again after an engine reset. */
 export function configureBattleCollisionGroups(): void {
   collisionGroups.configure(BATTLE_GROUP_LIST, BATTLE_GROUP_MATRIX);
 }
+
+configureBattleCollisionGroups();
