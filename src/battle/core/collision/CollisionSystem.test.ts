@@ -9,8 +9,8 @@ beforeEach(() => {
 
 describe('pair tests by shape kind', () => {
   // [case, first body, second body, touching]; "a" bodies hear "b" bodies.
-  type Spec = Parameters<CollisionWorld['add']>[0];
-  const cases: [string, Omit<Spec, 'name'>, Omit<Spec, 'name'>, boolean][] = [
+  type ProbeShape = Parameters<CollisionWorld['add']>[0];
+  const cases: [string, Omit<ProbeShape, 'name'>, Omit<ProbeShape, 'name'>, boolean][] = [
     ['boxes overlapping', { box: [10, 10] }, { at: [9, 0], box: [10, 10] }, true],
     ['boxes apart', { box: [10, 10] }, { at: [10.5, 0], box: [10, 10] }, false],
     ['boxes whose bounds touch on a test axis', { box: [30, 10] }, { at: [20, 9.5], box: [10, 10] }, true],

@@ -48,7 +48,7 @@ export interface CollisionWorld {
   engine: TestEngine;
   system: CollisionSystem;
   layer: Node;
-  add(spec: ProbeSpec): ProbeCollider;
+  add(probe: ProbeSpec): ProbeCollider;
   /** One collision update, then the engine frame (which clears the change bits). */
   tick(): void;
   /** Two updates: the second sweeps. */
@@ -69,32 +69,32 @@ export function collisionWorld(groups: Record<string, readonly string[]> = { a: 
     engine,
     system,
     layer,
-    add(spec) {
-      const node = new Node(spec.name);
-      node.group = spec.group ?? 'a';
-      node.setPosition(spec.at?.[0] ?? 0, spec.at?.[1] ?? 0);
-      if (spec.angle) node.angle = spec.angle;
-      if (spec.scale) node.setScale(spec.scale[0], spec.scale[1]);
-      (spec.parent ?? layer).addChild(node);
+    add(probe) {
+      const node = new Node(probe.name);
+      node.group = probe.group ?? 'a';
+      node.setPosition(probe.at?.[0] ?? 0, probe.at?.[1] ?? 0);
+      if (probe.angle) node.angle = probe.angle;
+      if (probe.scale) node.setScale(probe.scale[0], probe.scale[1]);
+      (probe.parent ?? layer).addChild(node);
       const c = node.addComponent(ProbeCollider)!;
-      c.trigger = spec.trigger ?? true;
-      if (spec.circle !== undefined) {
+      c.trigger = probe.trigger ?? true;
+      if (probe.circle !== undefined) {
         c.type = ShapeType.circle;
-        c.radius = spec.circle;
-      } else if (spec.polygon) {
+        c.radius = probe.circle;
+      } else if (probe.polygon) {
         c.type = ShapeType.polygon;
-        c.points = spec.polygon.map(([x, y]) => new Vec2(x, y));
+        c.points = probe.polygon.map(([x, y]) => new Vec2(x, y));
       } else {
         c.type = ShapeType.box;
-        c.size = new Vec3(spec.box?.[0] ?? 10, spec.box?.[1] ?? 10, 0);
+        c.size = new Vec3(probe.box?.[0] ?? 10, probe.box?.[1] ?? 10, 0);
       }
-      if (spec.agent) {
+      if (probe.agent) {
         c.agent = true;
-        c.maxRadius = spec.agent.radius;
-        c.maxVelocity = spec.agent.maxVelocity;
-        c.weight = spec.agent.weight ?? 0.5;
+        c.maxRadius = probe.agent.radius;
+        c.maxVelocity = probe.agent.maxVelocity;
+        c.weight = probe.agent.weight ?? 0.5;
       }
-      if (!spec.hold) c.register();
+      if (!probe.hold) c.register();
       return c;
     },
     tick() {

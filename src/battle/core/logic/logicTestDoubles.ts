@@ -43,17 +43,17 @@ export interface UnitSpec {
   shield?: number;
 }
 
-export function makeUnit(spec: UnitSpec): FakeWeaponUnit {
-  const node = new Node(`unit${spec.weaponId}`);
+export function makeUnit(setup: UnitSpec): FakeWeaponUnit {
+  const node = new Node(`unit${setup.weaponId}`);
   const unit = node.addComponent(FakeWeaponUnit)!;
   const piece = new BattleBagCell();
-  piece.weaponId = spec.weaponId;
-  piece.levelIndex = spec.level ?? 0;
-  piece.cells = spec.cells;
-  piece.grade = spec.stars ?? 0;
-  unit.initData = { id: spec.weaponId, piece, playerLevel: spec.playerLevel ?? 0 };
-  unit.skills = [...(spec.skills ?? [])];
-  unit.shield = spec.shield ?? 0;
+  piece.weaponId = setup.weaponId;
+  piece.levelIndex = setup.level ?? 0;
+  piece.cells = setup.cells;
+  piece.grade = setup.stars ?? 0;
+  unit.initData = { id: setup.weaponId, piece, playerLevel: setup.playerLevel ?? 0 };
+  unit.skills = [...(setup.skills ?? [])];
+  unit.shield = setup.shield ?? 0;
   return unit;
 }
 
