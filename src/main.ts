@@ -4,6 +4,7 @@ import { startApp } from './app/startApp';
 import { frameworkTestHooks } from './framework/boot/frameworkTestHooks';
 import { installBrowserBackend, installTestHook } from './engine/backends/browser/index';
 import { installWebHost } from './host/web/installWebHost';
+import adService from './platform/ads/AdService';
 import './guide/GuideMgr';
 
 const backend = installBrowserBackend({ container: 'game' });
@@ -11,4 +12,16 @@ installWebHost();
 const ready = startApp().then((scene) => scene !== null);
 backend.loop.start();
 
-installTestHook(backend, { ready, ...frameworkTestHooks });
+installTestHook(backend, {
+  ready,
+  ...frameworkTestHooks,
+  /** A rewarded video through the ad service: true when it granted. */
+  showVideo: () =>
+    new Promise<boolean>((resolve) =>
+      adService.showVideo(
+        'web_video',
+        () => resolve(true),
+        () => resolve(false),
+      ),
+    ),
+});

@@ -19,6 +19,13 @@ test('a fresh page boots behind its progress bar to the opening cinematic', asyn
   assert.deepEqual(game.errors, []);
 });
 
+test('the web build boots the services offline: a rewarded video grants at once', async ({ open }) => {
+  const game = await open(PHONE);
+  await waitForView(game, 'gameyanshi_UI_GameDemonstration');
+  assert.equal(await game.hook('showVideo'), true);
+  assert.deepEqual(game.errors, []);
+});
+
 test('a page with a finished tutorial in its save boots to the hall', async ({ url, blankPage }) => {
   const game = await blankPage(PHONE);
   await game.page.addInitScript(() =>
