@@ -56,7 +56,9 @@ export class Collider extends ResKeeper {
   private readonly worldPositionCache = new Vec3();
   /** The world position lives in the collision system's arrays (moved by its fast path) until read. */
   positionInSystem = false;
-  readonly cachedWorldRotation = new Quat();
+  private readonly rotationCache = new Quat();
+  /** The quaternion is made from the matrix only when read: turning bodies rarely need it. */
+  private rotationStale = false;
   private readonly outPosition = new Vec3();
   private readonly outRotation = new Quat();
   private readonly outScale = new Vec3();
@@ -104,6 +106,14 @@ export class Collider extends ResKeeper {
       proxy.system!.readPosition(proxy.id, this.worldPositionCache);
     }
     return this.worldPositionCache;
+  }
+
+  get cachedWorldRotation(): Quat {
+    if (this.rotationStale) {
+      this.rotationStale = false;
+      quatFromMatrix(this.cachedRotationMatrix, this.rotationCache);
+    }
+    return this.rotationCache;
   }
 
   get worldScale(): Vec3 {
@@ -315,7 +325,7 @@ export class Collider extends ResKeeper {
       r[6] = 0;
       r[7] = 0;
       r[8] = s.z !== 0 ? 1 : 0;
-      quatFromMatrix(r, this.cachedWorldRotation);
+      this.rotationStale = true;
     }
   }
 
