@@ -26,54 +26,15 @@ function isSwitchName(name: string): name is DebugSwitchName {
 export class UI_DeBugView extends BaseView {
   nodes: Node | null = null;
 
-  static get closePlayerAttack(): boolean {
-    return DebugSwitches.closePlayerAttack;
-  }
-  static set closePlayerAttack(v: boolean) {
-    DebugSwitches.closePlayerAttack = v;
-  }
-  static get closeMonsterAttack(): boolean {
-    return DebugSwitches.closeMonsterAttack;
-  }
-  static set closeMonsterAttack(v: boolean) {
-    DebugSwitches.closeMonsterAttack = v;
-  }
-  static get onlyOneMonster(): boolean {
-    return DebugSwitches.onlyOneMonster;
-  }
-  static set onlyOneMonster(v: boolean) {
-    DebugSwitches.onlyOneMonster = v;
-  }
-  static get hideBullets(): boolean {
-    return DebugSwitches.hideBullets;
-  }
-  static set hideBullets(v: boolean) {
-    DebugSwitches.hideBullets = v;
-  }
-  static get doubleMonsters(): boolean {
-    return DebugSwitches.doubleMonsters;
-  }
-  static set doubleMonsters(v: boolean) {
-    DebugSwitches.doubleMonsters = v;
-  }
-  static get hideTrails(): boolean {
-    return DebugSwitches.hideTrails;
-  }
-  static set hideTrails(v: boolean) {
-    DebugSwitches.hideTrails = v;
-  }
-  static get hideBattleLog(): boolean {
-    return DebugSwitches.hideBattleLog;
-  }
-  static set hideBattleLog(v: boolean) {
-    DebugSwitches.hideBattleLog = v;
-  }
-  static get closeWeather(): boolean {
-    return DebugSwitches.closeWeather;
-  }
-  static set closeWeather(v: boolean) {
-    DebugSwitches.closeWeather = v;
-  }
+  // Battle code reads the switches under these names; the accessors below forward to DebugSwitches.
+  declare static closePlayerAttack: boolean;
+  declare static closeMonsterAttack: boolean;
+  declare static onlyOneMonster: boolean;
+  declare static hideBullets: boolean;
+  declare static doubleMonsters: boolean;
+  declare static hideTrails: boolean;
+  declare static hideBattleLog: boolean;
+  declare static closeWeather: boolean;
 
   /** A shipped configuration never gets this far: the view closes itself before it shows. */
   override init(bundleName: string | null, viewId: string, args: unknown[] | null): void {
@@ -121,6 +82,15 @@ export class UI_DeBugView extends BaseView {
 }
 
 export default UI_DeBugView;
+
+for (const name of DEBUG_SWITCH_NAMES) {
+  Object.defineProperty(UI_DeBugView, name, {
+    get: () => DebugSwitches[name],
+    set: (v: boolean) => {
+      DebugSwitches[name] = v;
+    },
+  });
+}
 
 registerComponent(UI_DeBugView, 'UI_DeBugView', {
   nodes: { kind: 'node' },
