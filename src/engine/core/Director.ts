@@ -248,8 +248,9 @@ export class Director {
   }
 
   private clearChangedFlags(): void {
-    for (const n of this.changedNodes) n.hasChangedFlags = 0;
-    this.changedNodes = [];
+    const nodes = this.changedNodes;
+    for (let i = 0; i < nodes.length; i++) nodes[i]!.hasChangedFlags = 0;
+    nodes.length = 0;
   }
 
   private flushDestroyed(): void {

@@ -52,6 +52,11 @@ export class EventTarget {
     return list.some((l) => !l.removed && (!cb || (l.cb === cb && (target === undefined || l.target === target))));
   }
 
+  /** True once any listener was ever added (cheap test before building an emit's arguments). */
+  protected get listening(): boolean {
+    return this.listeners !== null;
+  }
+
   emit(type: string, ...args: unknown[]): void {
     const list = this.listeners?.get(type);
     if (!list || list.length === 0) return;

@@ -11,6 +11,7 @@ import { getComponentClass, type ComponentClass } from './ComponentRegistry';
 import { EventTarget } from './EventTarget';
 import { engineHooks } from './engineHooks';
 import { collisionGroups } from './CollisionGroups';
+import { TransformMirror } from './TransformMirror';
 
 /** Local change bits, set when a node's own transform changes and cleared once per frame. */
 export const TransformBit = { NONE: 0, TRANSLATION: 1, SCALE: 2, ROTATION: 4, ALL: 7 } as const;
@@ -79,6 +80,8 @@ export class Node extends EventTarget {
 
   private _changedFlags = 0;
   private _worldStale = true;
+  private _mirror: TransformMirror | null = null;
+  private _mirrorSlot = -1;
   private readonly _world = new Mat4();
   private readonly _local = new Mat4();
 
@@ -169,6 +172,7 @@ export class Node extends EventTarget {
     this._children.splice(i, 0, child);
     child._parent = this;
     child.markWorldStale();
+    child.mirrorParentChange();
     engineHooks.treeChanged();
     if (this._activeInHierarchy && child._active) activateTree(child);
     this.emit(NodeEventType.CHILD_ADDED, child);
@@ -227,6 +231,7 @@ export class Node extends EventTarget {
     this._children.splice(i, 1);
     child._parent = null;
     child.markWorldStale();
+    child.mirrorParentChange();
     if (cleanup) child.walk((n) => n.cleanup());
     engineHooks.treeChanged();
     this.emit(NodeEventType.CHILD_REMOVED, child);
@@ -311,8 +316,15 @@ export class Node extends EventTarget {
     this._x = nx;
     this._y = ny;
     this._z = nz;
+    const m = this._mirror;
+    if (m !== null) {
+      const s = this._mirrorSlot;
+      m.x[s] = nx;
+      m.y[s] = ny;
+      m.z[s] = nz;
+    }
     this.localChanged(TransformBit.TRANSLATION);
-    this.emit(NodeEventType.POSITION_CHANGED);
+    if (this.listening) this.emit(NodeEventType.POSITION_CHANGED);
   }
 
   /** The uniform scale (scaleX); setting it sets both axes. */
@@ -571,9 +583,36 @@ export class Node extends EventTarget {
     return this.getLocalRect().contains(p);
   }
 
+  /**
+   * From now on this node copies its local position and change bits into the mirror's slot (null
+   * stops it). The current position is copied at once; the slot's bits are left to the mirror's owner.
+   */
+  mirrorTransform(mirror: TransformMirror | null, slot = -1): void {
+    this._mirror = mirror;
+    this._mirrorSlot = mirror ? slot : -1;
+    if (mirror) {
+      mirror.x[slot] = this._x;
+      mirror.y[slot] = this._y;
+      mirror.z[slot] = this._z;
+    }
+  }
+
+  get mirror(): TransformMirror | null {
+    return this._mirror;
+  }
+
+  get mirrorSlot(): number {
+    return this._mirrorSlot;
+  }
+
+  private mirrorParentChange(): void {
+    if (this._mirror !== null) this._mirror.bits[this._mirrorSlot]! |= TransformMirror.PARENT;
+  }
+
   private localChanged(bit: number): void {
     if (this._changedFlags === 0) engineHooks.transformChanged(this);
     this._changedFlags |= bit;
+    if (this._mirror !== null) this._mirror.bits[this._mirrorSlot]! |= bit;
     this.markWorldStale();
   }
 

@@ -6,6 +6,7 @@ export * from './Scheduler';
 export * from './ComponentRegistry';
 export * from './Component';
 export * from './Node';
+export * from './TransformMirror';
 export * from './Scene';
 export * from './FramePhase';
 export * from './Director';

@@ -4,6 +4,7 @@ import {
   Quat,
   registerComponent,
   TransformBit,
+  TransformMirror,
   Vec2,
   Vec3,
   type Node,
@@ -30,13 +31,13 @@ export { groupBit, groupMask } from './collisionBits';
  * set their outline in code replace the engine's load call and call this `onLoad` from their set-up.
  */
 export class Collider extends ResKeeper {
-  trigger = false;
-  type: ShapeType = ShapeType.box;
+  private _trigger = false;
+  private _type: ShapeType = ShapeType.box;
   center = new Vec3();
   size = new Vec3();
-  radius = 0;
+  private _radius = 0;
   points: Vec2[] = [];
-  agent = false;
+  private _agent = false;
   weight = 0.5;
   maxRadius = 0;
   maxVelocity = 0;
@@ -45,7 +46,7 @@ export class Collider extends ResKeeper {
   readonly preferredVelocity = new Vec3();
   /** What the owner moves by: reset to `preferredVelocity` each frame, overwritten by avoidance. */
   readonly velocity = new Vec3();
-  dirty: number = DirtyFlag.ALL;
+  private _dirty: number = DirtyFlag.ALL;
   shape: ColliderShape | null = null;
   proxy: ColliderProxy | null = null;
   registered = false;
@@ -54,8 +55,16 @@ export class Collider extends ResKeeper {
   /** World axes without scale, 3×3 column-major. */
   readonly cachedRotationMatrix = new Float64Array([1, 0, 0, 0, 1, 0, 0, 0, 1]);
   private readonly worldPositionCache = new Vec3();
-  /** The world position lives in the collision system's arrays (moved by its fast path) until read. */
-  positionInSystem = false;
+  /**
+   * While registered, the system that keeps this collider's per-frame state (dirty bits, trigger, the
+   * node's mirrored transform) in its flat arrays at `slot`, the proxy's id.
+   */
+  private bound: CollisionSystem | null = null;
+  private slot = -1;
+  /** The node mirrors its transform into the bound system's slot. */
+  private mirrored = false;
+  /** The system's move count of the slot when the cached world position was last brought up to date. */
+  private positionMoves = -1;
   private readonly rotationCache = new Quat();
   /** The quaternion is made from the matrix only when read: turning bodies rarely need it. */
   private rotationStale = false;
@@ -99,13 +108,106 @@ export class Collider extends ResKeeper {
     system.insert(proxy, true);
   }
 
-  get cachedWorldPosition(): Vec3 {
-    if (this.positionInSystem) {
-      this.positionInSystem = false;
-      const proxy = this.proxy!;
-      proxy.system!.readPosition(proxy.id, this.worldPositionCache);
+  /** Takes part in contact reports; a collider is called back only while it is set. */
+  get trigger(): boolean {
+    return this._trigger;
+  }
+  set trigger(on: boolean) {
+    this._trigger = on;
+    this.bound?.takeTrigger(this.slot, on);
+  }
+
+  get type(): ShapeType {
+    return this._type;
+  }
+  set type(kind: ShapeType) {
+    this._type = kind;
+    this.bound?.forgetGeometry(this.slot);
+  }
+
+  get radius(): number {
+    return this._radius;
+  }
+  set radius(r: number) {
+    this._radius = r;
+    this.bound?.forgetGeometry(this.slot);
+  }
+
+  get agent(): boolean {
+    return this._agent;
+  }
+  set agent(on: boolean) {
+    this._agent = on;
+    this.bound?.forgetGeometry(this.slot);
+  }
+
+  /** World quantities to recompute (DirtyFlag bits); kept by the system while registered. */
+  get dirty(): number {
+    const s = this.bound;
+    return s !== null ? s.colliderDirty[this.slot]! : this._dirty;
+  }
+  set dirty(bits: number) {
+    const s = this.bound;
+    if (s !== null) s.colliderDirty[this.slot] = bits;
+    else this._dirty = bits;
+  }
+
+  private addDirty(bits: number): void {
+    const s = this.bound;
+    if (s !== null) s.colliderDirty[this.slot]! |= bits;
+    else this._dirty |= bits;
+  }
+
+  /** @internal the system takes this collider's per-frame state into its slot. */
+  bindSlot(system: CollisionSystem, slot: number): void {
+    if (this.bound === system && this.slot === slot) return;
+    this.unbindSlot();
+    const dirty = this._dirty;
+    this.bound = system;
+    this.slot = slot;
+    // The cache is current as of now; the slot's position becomes news only once it moves on.
+    this.positionMoves = system.movesOf(slot);
+    system.colliderDirty[slot] = dirty;
+    system.takeTrigger(slot, this._trigger);
+    const node = this.node;
+    const mirror = system.mirror;
+    // One mirror slot per node: a second collider on the same node reads the node itself.
+    this.mirrored = node.mirror === null || (node.mirror === mirror && node.mirrorSlot === slot);
+    if (this.mirrored) {
+      node.mirrorTransform(mirror, slot);
+      mirror.bits[slot] = 0;
     }
+    system.takeMirrored(slot, this.mirrored);
+  }
+
+  /** @internal the slot goes to another collider, or the battle is cleared. */
+  unbindSlot(): void {
+    const system = this.bound;
+    if (system === null) return;
+    this._dirty = system.colliderDirty[this.slot]!;
+    if (this.mirrored) {
+      const node = this.node;
+      if (node && node.mirror === system.mirror && node.mirrorSlot === this.slot) node.mirrorTransform(null);
+      this.mirrored = false;
+    }
+    this.readPositionFromSystem();
+    this.bound = null;
+    this.slot = -1;
+  }
+
+  get cachedWorldPosition(): Vec3 {
+    this.readPositionFromSystem();
     return this.worldPositionCache;
+  }
+
+  /** The system's fast refresh may have moved the world position on since the cache was written. */
+  private readPositionFromSystem(): void {
+    const s = this.bound;
+    if (s === null) return;
+    const moves = s.movesOf(this.slot);
+    if (moves === this.positionMoves) return;
+    this.positionMoves = moves;
+    s.readPosition(this.slot, this.worldPositionCache);
   }
 
   get cachedWorldRotation(): Quat {
@@ -146,7 +248,7 @@ export class Collider extends ResKeeper {
 
   setAngle(degrees: number): void {
     this.node.angle = degrees;
-    this.dirty |= DirtyFlag.R;
+    this.addDirty(DirtyFlag.R);
   }
 
   getAngle(): number {
@@ -155,7 +257,7 @@ export class Collider extends ResKeeper {
 
   setPosition(position: Vec2 | Vec3): void {
     this.node.setPosition(position);
-    this.dirty |= DirtyFlag.T;
+    this.addDirty(DirtyFlag.T);
   }
 
   setRotation(rotation: Quat): void {
@@ -217,9 +319,19 @@ export class Collider extends ResKeeper {
   /** The node's change bits since the last visit in this frame, with its ancestors'. */
   collectDirtyFlags(node = this.node, frame = director.frameCount): number {
     if (node !== this.node) return NodeChangeBits.of(node).collect(node, frame);
-    if (this.visitFrame === frame) return 0;
-    this.visitFrame = frame;
-    let bits = node.hasChangedFlags;
+    const system = this.bound;
+    let bits: number;
+    if (system !== null && this.mirrored) {
+      // The mirror holds every change since it was last read, so a node moved again after a visit in
+      // the same frame is not missed.
+      bits = system.takeNodeBits(this.slot);
+      if (system.visitFrame[this.slot] === frame) return bits;
+      system.visitFrame[this.slot] = frame;
+    } else {
+      if (this.visitFrame === frame) return 0;
+      this.visitFrame = frame;
+      bits = node.hasChangedFlags;
+    }
     const parent = node.parent;
     if (parent) {
       // Whatever changes above a node moves it in the world, so a parent's change implies translation.
@@ -282,8 +394,8 @@ export class Collider extends ResKeeper {
     const node = this.node;
     if (bits & DirtyFlag.T) {
       this.writeWorldPosition(frame, writeScratch, 0);
-      this.positionInSystem = false;
       this.worldPositionCache.set(writeScratch[0]!, writeScratch[1]!, writeScratch[2]!);
+      if (this.bound !== null) this.positionMoves = this.bound.movesOf(this.slot);
     }
     if ((bits & DirtyFlag.RS) === 0) return;
     const parent = node.parent;
@@ -370,6 +482,11 @@ export class Collider extends ResKeeper {
   /** Forgets the node's change-bit visit, so the next walk starts afresh. */
   resetChangeBits(): void {
     this.visitFrame = -1;
+    const system = this.bound;
+    if (system !== null) {
+      system.visitFrame[this.slot] = -1;
+      if (this.mirrored) system.mirror.bits[this.slot]! &= TransformMirror.PARENT;
+    }
   }
 
   private ownsProxy(): boolean {

@@ -1,14 +1,17 @@
-import { director } from '../../../engine';
+import { director, TransformBit, TransformMirror } from '../../../engine';
 import { AvoidanceSolver } from '../avoidance/AvoidanceSolver';
 import { obbObb } from './boxIntersection';
 import type { Collider } from './Collider';
+import { ColliderParents } from './ColliderParents';
 import { ColliderProxy } from './ColliderProxy';
 import { CollisionPhase } from './CollisionPhase';
-import { ContactTable } from './ContactTable';
+import { Contact, ContactTable } from './ContactTable';
 import { DirtyFlag } from './DirtyFlag';
 import type { Point3 } from './geometry';
 import { shapeTests } from './shapeTests';
 import { ShapeType } from './ShapeType';
+import { StableKeySort } from './StableKeySort';
+import { CELL, SweepStrips } from './SweepStrips';
 
 /** Contact report flags: which side hears of the contact. */
 const HEARS_FIRST = 1;
@@ -17,12 +20,22 @@ const HEARS_SECOND = 2;
 // Per proxy (by id) in `geo`: world bounds 0–5, local bounds 6–11, world position 12–14, 15 set once
 // the local bounds are known.
 const GEO = 16;
-// Per box in `boxGeo`: half extents 0–2, world rotation 2×2 (columns) 3–6.
-const BOX = 8;
-/** `flags` bits. */
+// Per proxy (by id) in `shapeGeo`: a box's half extents 0–2 and world rotation 2×2 (columns) 3–6,
+// a circle's radius 7.
+const SHAPE = 8;
+const RADIUS = 7;
+// Per proxy (by id) in `info`: flags 0, shape kind 1, group 2, mask 3.
+const INFO = 4;
+// Per list position in `listBounds`: min x, y, z, max x, y, z.
+const LB = 8;
+/** Flag bits. */
 const AGENT = 1;
 const ALIGNED = 2;
 const TRIGGER = 4;
+/** The node mirrors its transform into this slot. */
+const MIRRORED = 8;
+/** Strips are about this many mean bound widths wide. */
+const STRIP_WIDTHS = 2;
 
 /**
  * The battle's collision world: keeps the proxies sorted along one axis, sweeps that order on every
@@ -60,6 +73,15 @@ export class CollisionSystem {
   /** Counts clears and resets, so a sweep that a callback cleared under it stops. */
   private generation = 0;
 
+  /** The registered colliders' nodes copy their positions and change bits here, by proxy id. */
+  readonly mirror = new TransformMirror();
+  /** Each collider's `dirty` bits, by proxy id, while it is registered. */
+  colliderDirty = new Uint8Array(0);
+  /** The frame at which each collider's node was last visited by the change-bit walk. */
+  visitFrame = new Float64Array(0);
+  private readonly parents = new ColliderParents();
+  private readonly strips = new SweepStrips();
+
   // By proxy id.
   private slots = 0;
   private slotProxies: (ColliderProxy | null)[] = [];
@@ -67,14 +89,21 @@ export class CollisionSystem {
   /** Counts the moves of each proxy, for its lazy caches. */
   private moves = new Float64Array(0);
   private geo = new Float64Array(0);
-  private boxGeo = new Float64Array(0);
-  private radii = new Float64Array(0);
-  private groups = new Int32Array(0);
-  private masks = new Int32Array(0);
-  private kinds = new Uint8Array(0);
-  private flags = new Uint8Array(0);
+  private shapeGeo = new Float64Array(0);
+  private info = new Int32Array(0);
   private removedIds = new Uint8Array(0);
   private stamps = new Float64Array(0);
+  /** Slot of the node's parent in `parents`. */
+  private parentSlots = new Int32Array(0);
+  /** 1 while the proxy is in the list. */
+  private listed = new Uint8Array(0);
+  /** The bounds' minimum on the sweep axis, as the last refresh left it. */
+  private sortKeys = new Float64Array(0);
+  // Range of the sort keys at the last refresh, for the sort.
+  private keyMin = 0;
+  private keyMax = 0;
+  private keysFinite = true;
+  private readonly sorter = new StableKeySort();
   /** Some proxy was removed since the last pass over the contacts. */
   private removals = 0;
 
@@ -82,13 +111,9 @@ export class CollisionSystem {
   private listCapacity = 0;
   private keys = new Float64Array(0);
   private ids = new Int32Array(0);
-  // The sweep's copy of the bounds in list order, and the candidates of one proxy.
-  private x0 = new Float64Array(0);
-  private x1 = new Float64Array(0);
-  private y0 = new Float64Array(0);
-  private y1 = new Float64Array(0);
-  private z0 = new Float64Array(0);
-  private z1 = new Float64Array(0);
+  /** The sweep's copy of the bounds in list order. */
+  private listBounds = new Float64Array(0);
+  /** The candidates of one proxy. */
   private candidates = new Int32Array(0);
 
   private readonly endedCheck = (rec: number): boolean => this.flushOne(rec);
@@ -119,29 +144,32 @@ export class CollisionSystem {
   }
 
   insert(proxy: ColliderProxy, markDirty = false): void {
-    this.ensureSlots(proxy.id + 1);
-    this.slotProxies[proxy.id] = proxy;
-    this.slotColliders[proxy.id] = proxy.collider;
-    this.groups[proxy.id] = proxy.group;
-    this.masks[proxy.id] = proxy.mask;
+    const id = proxy.id;
+    this.ensureSlots(id + 1);
+    this.slotProxies[id] = proxy;
+    this.slotColliders[id] = proxy.collider;
+    this.info[id * INFO + 2] = proxy.group;
+    this.info[id * INFO + 3] = proxy.mask;
     if (!proxy.inList) {
       const n = this.proxies.length;
       this.ensureList(n + 1);
       this.proxies.push(proxy);
-      this.ids[n] = proxy.id;
+      this.ids[n] = id;
       this.keys[n] = proxy.sortMin;
       proxy.inList = true;
+      this.listed[id] = 1;
       this.dirty = true;
     }
     proxy.removed = false;
     proxy.freeOnRemove = false;
-    this.removedIds[proxy.id] = 0;
-    // The local bounds must be taken from the proxy again before the fast refresh may use them.
-    this.geo[proxy.id * GEO + 15] = 0;
+    this.removedIds[id] = 0;
+    // Everything the fast refresh relies on is taken from the proxy again first.
+    this.forgetGeometry(id);
     proxy.stamp = this.insertCount++;
-    this.stamps[proxy.id] = proxy.stamp;
+    this.stamps[id] = proxy.stamp;
     const collider = proxy.collider;
     if (collider) {
+      collider.bindSlot(this, id);
       if (markDirty) collider.dirty = DirtyFlag.ALL;
       if (collider.node) collider.resetChangeBits();
     }
@@ -168,6 +196,7 @@ export class CollisionSystem {
   /**
    * Forgets the battle: proxies cleared, the pool emptied, ids from 0 again. The contacts go too:
    * with ids restarting, a leftover record would stand for a pair of the next battle and swallow its exit.
+   * So do proxies that pooled entities still hold out of the list: their ids are handed out again.
    */
   clear(): void {
     this.generation++;
@@ -176,11 +205,15 @@ export class CollisionSystem {
     this.sweepCount = 0;
     this.dirty = true;
     this.pool.length = 0;
+    this.unbindAll();
     for (let i = this.proxies.length - 1; i >= 0; i--) this.proxies[i]!.clear();
+    this.listed.fill(0);
     this.proxies.length = 0;
+    for (let id = 0; id < this.slots; id++) this.slotProxies[id]?.clear();
     this.slotProxies.fill(null);
     this.slotColliders.fill(null);
     this.contacts.clear();
+    this.parents.clear();
   }
 
   /** Like `clear`, but the proxies go to the pool and ids continue. */
@@ -191,18 +224,48 @@ export class CollisionSystem {
     this.dirty = true;
     for (let i = this.proxies.length - 1; i >= 0; i--) {
       const p = this.proxies[i]!;
+      this.slotColliders[p.id]?.unbindSlot();
+      this.slotColliders[p.id] = null;
       this.pool.push(p);
       p.clear();
     }
     this.proxies.length = 0;
+    this.listed.fill(0);
     this.contacts.clear();
   }
 
   /** Takes a proxy's group and mask after a change. */
   takeFilter(proxy: ColliderProxy): void {
     if (proxy.id >= this.slots) return;
-    this.groups[proxy.id] = proxy.group;
-    this.masks[proxy.id] = proxy.mask;
+    this.info[proxy.id * INFO + 2] = proxy.group;
+    this.info[proxy.id * INFO + 3] = proxy.mask;
+  }
+
+  /** A collider's trigger switch, for the sweep. */
+  takeTrigger(id: number, on: boolean): void {
+    const at = id * INFO;
+    this.info[at] = on ? this.info[at]! | TRIGGER : this.info[at]! & ~TRIGGER;
+  }
+
+  takeMirrored(id: number, on: boolean): void {
+    const at = id * INFO;
+    this.info[at] = on ? this.info[at]! | MIRRORED : this.info[at]! & ~MIRRORED;
+  }
+
+  /** The proxy's next refresh goes the general way, taking its outline and agent data again. */
+  forgetGeometry(id: number): void {
+    if (id >= 0 && id < this.slots) this.geo[id * GEO + 15] = 0;
+  }
+
+  /**
+   * The change bits that the node of slot `id` mirrored since they were last taken (TransformBit);
+   * a change of parent counts as every change and stays marked until the proxy's next general refresh.
+   */
+  takeNodeBits(id: number): number {
+    const bits = this.mirror.bits;
+    const b = bits[id]!;
+    bits[id] = b & TransformMirror.PARENT;
+    return b & TransformMirror.PARENT ? TransformBit.ALL : b;
   }
 
   movesOf(id: number): number {
@@ -221,7 +284,7 @@ export class CollisionSystem {
     for (let i = 0; i < 6; i++) out[i] = this.geo[o + i]!;
   }
 
-  /** The world position that the fast refresh left for a proxy. */
+  /** The world position that the last refresh left for a proxy. */
   readPosition(id: number, out: Point3): void {
     const o = id * GEO + 12;
     out.x = this.geo[o]!;
@@ -257,36 +320,48 @@ export class CollisionSystem {
       }
       return;
     }
-    // Nearly sorted from the last frame: insertion sort on the keys (stable), then the list follows.
-    let shifted = false;
-    for (let i = 1; i < n; i++) {
-      const key = keys[i]!;
-      let j = i - 1;
-      if (keys[j]! <= key) continue;
-      shifted = true;
-      const id = ids[i]!;
-      while (j >= 0 && keys[j]! > key) {
-        keys[j + 1] = keys[j]!;
-        ids[j + 1] = ids[j]!;
-        j--;
-      }
-      keys[j + 1] = key;
-      ids[j + 1] = id;
-    }
-    if (!shifted) return;
+    // Nearly sorted from the last frame: a stable sort keeps equal keys in their order, so the result
+    // is the insertion sort's own.
+    if (!this.sorter.sort(keys, ids, n, this.keyMin, this.keyMax, this.keysFinite)) return;
     const slots = this.slotProxies;
     for (let i = 0; i < n; i++) list[i] = slots[ids[i]!]!;
   }
 
-  /** Refreshes and compacts the list in one pass and answers the axis code of the widest spread. */
+  /**
+   * Refreshes and compacts the list and answers the axis code of the widest spread.
+   *
+   * The refresh runs by id, so that the flat arrays are read in order; a proxy whose node only moved
+   * (itself or with its parent) since the last refresh is refreshed from the mirrored position and
+   * its parent's world map, without touching the collider or the node. Anything else (turns, scaling,
+   * a new parent, agents, a first refresh) goes the proxy's general way. The compaction then runs in
+   * list order, so that freed proxies reach the pool in that order.
+   */
   chooseAxis(): number {
-    const list = this.proxies;
     const k = this.axisCode < 0 ? 0 : this.axisCode & 3;
-    const keys = this.keys;
-    const ids = this.ids;
     const geo = this.geo;
+    const info = this.info;
+    const removed = this.removedIds;
+    const listed = this.listed;
+    const nodeBits = this.mirror.bits;
+    const mx = this.mirror.x;
+    const my = this.mirror.y;
+    const mz = this.mirror.z;
+    const dirtyBits = this.colliderDirty;
+    const visits = this.visitFrame;
+    const parentSlots = this.parentSlots;
+    const sortKeys = this.sortKeys;
+    const moves = this.moves;
     const frame = director.frameCount;
-    let kept = 0;
+    const parents = this.parents;
+    parents.refresh(frame);
+    const parentBits = parents.bits;
+    const pa = parents.a;
+    const pb = parents.b;
+    const pc = parents.c;
+    const pd = parents.d;
+    const ptx = parents.tx;
+    const pty = parents.ty;
+    const ptz = parents.tz;
     let moved = false;
     let ex = 0;
     let ey = 0;
@@ -297,43 +372,52 @@ export class CollisionSystem {
     let qx = 0;
     let qy = 0;
     let qz = 0;
-    for (let i = 0; i < list.length; i++) {
-      const p = list[i]!;
-      if (this.removedIds[ids[i]!] === 1) {
-        if (p.freeOnRemove) {
-          this.pool.push(p);
-          this.slotColliders[p.id] = null;
-          p.clear();
-        }
-        p.inList = false;
-        continue;
-      }
-      const id = ids[i]!;
+    let keyMin = Infinity;
+    let keyMax = -Infinity;
+    let finite = true;
+    const count = this.id;
+    for (let id = 0; id < count; id++) {
+      if (listed[id] === 0 || removed[id] === 1) continue;
       const o = id * GEO;
-      const c = this.slotColliders[id]!;
-      if ((this.flags[id]! & AGENT) === 0 && geo[o + 15] === 1) {
-        // Fast path: a translation at most, of a proxy whose local bounds are known.
-        const bits = c.foldNodeChanges(frame);
-        this.flags[id] = c.trigger ? this.flags[id]! | TRIGGER : this.flags[id]! & ~TRIGGER;
-        if (bits === DirtyFlag.T) {
-          c.writeWorldPosition(frame, geo, o + 12);
-          c.positionInSystem = true;
-          c.dirty = DirtyFlag.NONE;
-          geo[o] = geo[o + 6]! + geo[o + 12]!;
-          geo[o + 1] = geo[o + 7]! + geo[o + 13]!;
-          geo[o + 2] = geo[o + 8]! + geo[o + 14]!;
-          geo[o + 3] = geo[o + 9]! + geo[o + 12]!;
-          geo[o + 4] = geo[o + 10]! + geo[o + 13]!;
-          geo[o + 5] = geo[o + 11]! + geo[o + 14]!;
-          this.moves[id]!++;
-          moved = true;
-        } else if (bits !== DirtyFlag.NONE) {
-          if (p.refresh(DirtyFlag.NONE)) moved = true;
-          this.takeSlot(p);
+      if ((info[id * INFO]! & (MIRRORED | AGENT)) === MIRRORED && geo[o + 15] === 1) {
+        let bits = nodeBits[id]!;
+        if (visits[id] !== frame) {
+          visits[id] = frame;
+          // Whatever changes above a node moves it in the world, so a parent's change implies translation.
+          const above = parentBits[parentSlots[id]!]!;
+          if (above !== 0) bits |= above | TransformBit.TRANSLATION;
         }
-      } else {
-        if (p.refresh(DirtyFlag.NONE)) moved = true;
-        this.takeSlot(p);
+        const own = dirtyBits[id]!;
+        if ((bits | own) !== 0) {
+          if ((bits & ~TransformBit.TRANSLATION) === 0 && (own & ~DirtyFlag.T) === 0) {
+            nodeBits[id] = 0;
+            dirtyBits[id] = DirtyFlag.NONE;
+            const ps = parentSlots[id]!;
+            const x = mx[id]!;
+            const y = my[id]!;
+            const wx = pa[ps]! * x + pc[ps]! * y + ptx[ps]!;
+            const wy = pb[ps]! * x + pd[ps]! * y + pty[ps]!;
+            const wz = ptz[ps]! + mz[id]!;
+            geo[o + 12] = wx;
+            geo[o + 13] = wy;
+            geo[o + 14] = wz;
+            geo[o] = geo[o + 6]! + wx;
+            geo[o + 1] = geo[o + 7]! + wy;
+            geo[o + 2] = geo[o + 8]! + wz;
+            geo[o + 3] = geo[o + 9]! + wx;
+            geo[o + 4] = geo[o + 10]! + wy;
+            geo[o + 5] = geo[o + 11]! + wz;
+            moves[id]!++;
+            moved = true;
+          } else {
+            // What was read here is handed on, so the general refresh misses nothing.
+            nodeBits[id] = bits & TransformMirror.PARENT;
+            dirtyBits[id] = own | dirtyOf(bits);
+            if (this.refreshProxy(this.slotProxies[id]!)) moved = true;
+          }
+        }
+      } else if (this.refreshProxy(this.slotProxies[id]!)) {
+        moved = true;
       }
       const minX = geo[o]!;
       const minY = geo[o + 1]!;
@@ -341,9 +425,11 @@ export class CollisionSystem {
       const maxX = geo[o + 3]!;
       const maxY = geo[o + 4]!;
       const maxZ = geo[o + 5]!;
-      keys[kept] = geo[o + k]!;
-      ids[kept] = id;
-      list[kept++] = p;
+      const key = geo[o + k]!;
+      sortKeys[id] = key;
+      if (key < keyMin) keyMin = key;
+      if (key > keyMax) keyMax = key;
+      if (key - key !== 0) finite = false;
       const dx = maxX - minX;
       const dy = maxY - minY;
       const dz = maxZ - minZ;
@@ -360,7 +446,27 @@ export class CollisionSystem {
       qy += cy * cy;
       qz += cz * cz;
     }
-    list.length = kept;
+    this.keyMin = keyMin;
+    this.keyMax = keyMax;
+    this.keysFinite = finite;
+    const list = this.proxies;
+    const keys = this.keys;
+    const ids = this.ids;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const id = ids[i]!;
+      const p = list[i]!;
+      if (removed[id] === 1) {
+        if (p.freeOnRemove) this.release(p);
+        p.inList = false;
+        listed[id] = 0;
+        continue;
+      }
+      keys[kept] = sortKeys[id]!;
+      ids[kept] = id;
+      list[kept++] = p;
+    }
+    if (kept !== list.length) list.length = kept;
     if (moved) this.dirty = true;
     const n = kept;
     const scoreX = spreadScore(n, ex, sx, qx);
@@ -385,75 +491,83 @@ export class CollisionSystem {
     const list = this.proxies;
     const n = list.length;
     this.gather(n);
-    const x0 = this.x0;
-    const x1 = this.x1;
-    const y0 = this.y0;
-    const y1 = this.y1;
-    const z0 = this.z0;
-    const z1 = this.z1;
-    const sMin = k === 0 ? x0 : k === 1 ? y0 : z0;
-    const sMax = k === 0 ? x1 : k === 1 ? y1 : z1;
-    const p0 = t1 === 0 ? x0 : t1 === 1 ? y0 : z0;
-    const p1 = t1 === 0 ? x1 : t1 === 1 ? y1 : z1;
-    const q0 = t2 === 0 ? x0 : t2 === 1 ? y0 : z0;
-    const q1 = t2 === 0 ? x1 : t2 === 1 ? y1 : z1;
+    const lb = this.listBounds;
+    this.buildStrips(n, k, t1);
+    const strips = this.strips;
+    const stripStart = strips.start;
+    const members = strips.members;
+    const cells = strips.cells;
+    const firstStrip = strips.first;
+    const lastStrip = strips.last;
+    const entryStart = strips.entryStart;
+    const entries = strips.entries;
     const ids = this.ids;
     const removed = this.removedIds;
-    const groups = this.groups;
-    const masks = this.masks;
-    const kinds = this.kinds;
-    const flags = this.flags;
-    const radii = this.radii;
+    const info = this.info;
     const cand = this.candidates;
     const solver = AvoidanceSolver.instance;
     for (let i = 0; i < n; i++) {
       const ia = ids[i]!;
       if (removed[ia] === 1) continue;
-      const aMax = sMax[i]!;
-      const aP0 = p0[i]!;
-      const aP1 = p1[i]!;
+      const ao = i * LB;
+      const aMax = lb[ao + 3 + k]!;
+      const aP0 = lb[ao + t1]!;
+      const aP1 = lb[ao + 3 + t1]!;
+      const s0 = firstStrip[i]!;
+      const s1 = lastStrip[i]!;
       // Bounds that only touch on the sweep axis are not a pair; on the test axes touching overlaps.
       let count = 0;
-      for (let j = i + 1; j < n; j++) {
-        if (aMax <= sMin[j]!) break;
-        cand[count] = j;
-        count += +(aP0 <= p1[j]!) & +(p0[j]! <= aP1);
+      for (let s = s0, e = entryStart[i]!; s <= s1; s++, e++) {
+        const end = stripStart[s + 1]!;
+        for (let m = entries[e]! + 1; m < end; m++) {
+          const c = m * CELL;
+          if (aMax <= cells[c]!) break;
+          if (aP0 <= cells[c + 2]! && cells[c + 1]! <= aP1) {
+            // A pair that shares several strips is taken in the first of them.
+            const f = cells[c + 3]!;
+            if ((f > s0 ? f : s0) === s) cand[count++] = members[m]!;
+          }
+        }
       }
       if (count === 0) continue;
-      const aQ0 = q0[i]!;
-      const aQ1 = q1[i]!;
+      if (s1 > s0) sortAscending(cand, count);
+      const aQ0 = lb[ao + t2]!;
+      const aQ1 = lb[ao + 3 + t2]!;
       const a = list[i]!;
-      const aMask = masks[ia]!;
-      const aGroup = groups[ia]!;
-      const aFlags = flags[ia]!;
-      const aKind = kinds[ia]!;
+      const ai = ia * INFO;
+      const aFlags = info[ai]!;
+      const aKind = info[ai + 1]!;
+      const aGroup = info[ai + 2]!;
+      const aMask = info[ai + 3]!;
       for (let c = 0; c < count; c++) {
         const j = cand[c]!;
-        if (aQ0 > q1[j]! || q0[j]! > aQ1) continue;
+        const bo = j * LB;
+        if (aQ0 > lb[bo + 3 + t2]! || lb[bo + t2]! > aQ1) continue;
         const ib = ids[j]!;
         if (removed[ib] === 1) continue;
-        const bFlags = flags[ib]!;
+        const bi = ib * INFO;
+        const bFlags = info[bi]!;
         if (aFlags & bFlags & AGENT) {
           solver.addOrcaLine(a, list[j]!);
           solver.addOrcaLine(list[j]!, a);
         }
-        const hitsAB = aMask & groups[ib]!;
-        const hitsBA = masks[ib]! & aGroup;
+        const hitsAB = aMask & info[bi + 2]!;
+        const hitsBA = info[bi + 3]! & aGroup;
         if (hitsAB === 0 && hitsBA === 0) continue;
-        const bKind = kinds[ib]!;
+        const bKind = info[bi + 1]!;
         let touching: boolean;
         if (aKind === ShapeType.box && bKind === ShapeType.box) {
           touching = aFlags & bFlags & ALIGNED ? true : this.boxBox(i, j, ia, ib);
         } else if (aKind === ShapeType.circle && bKind === ShapeType.circle) {
-          const dx = x0[i]! + x1[i]! - x0[j]! - x1[j]!;
-          const dy = y0[i]! + y1[i]! - y0[j]! - y1[j]!;
-          const dz = z0[i]! + z1[i]! - z0[j]! - z1[j]!;
-          const r = 2 * (radii[ia]! + radii[ib]!);
+          const dx = lb[ao]! + lb[ao + 3]! - lb[bo]! - lb[bo + 3]!;
+          const dy = lb[ao + 1]! + lb[ao + 4]! - lb[bo + 1]! - lb[bo + 4]!;
+          const dz = lb[ao + 2]! + lb[ao + 5]! - lb[bo + 2]! - lb[bo + 5]!;
+          const r = 2 * (this.shapeGeo[ia * SHAPE + RADIUS]! + this.shapeGeo[ib * SHAPE + RADIUS]!);
           touching = dx * dx + dy * dy + dz * dz <= r * r;
         } else if (aKind === ShapeType.box && bKind === ShapeType.circle) {
-          touching = this.boxCircle(i, j, ia, radii[ib]!, (aFlags & ALIGNED) !== 0);
+          touching = this.boxCircle(ao, bo, ia, ib, (aFlags & ALIGNED) !== 0);
         } else if (aKind === ShapeType.circle && bKind === ShapeType.box) {
-          touching = this.boxCircle(j, i, ib, radii[ia]!, (bFlags & ALIGNED) !== 0);
+          touching = this.boxCircle(bo, ao, ib, ia, (bFlags & ALIGNED) !== 0);
         } else {
           const b = list[j]!;
           touching = aKind <= bKind ? shapeTests[aKind | bKind]!(a, b) : shapeTests[aKind | bKind]!(b, a);
@@ -479,7 +593,7 @@ export class CollisionSystem {
   flushExits(): void {
     this.checkRemoved = this.removals !== 0;
     this.removals = 0;
-    this.contacts.sweep(this.endedCheck);
+    this.contacts.sweep(this.endedCheck, this.checkRemoved ? -1 : this.sweepCount);
   }
 
   /** `reportContact` by ids (the first the larger); the other side's proxy goes to the callback. */
@@ -489,62 +603,75 @@ export class CollisionSystem {
     let rec = t.find(key);
     const stampFirst = this.stamps[first]!;
     const stampSecond = this.stamps[second]!;
+    let d = t.data;
     let phase: CollisionPhase;
     if (rec >= 0) {
       phase = CollisionPhase.stay;
-      if (t.stampFirst[rec] !== stampFirst || t.stampSecond[rec] !== stampSecond) {
+      if (d[rec + Contact.STAMP_FIRST] !== stampFirst || d[rec + Contact.STAMP_SECOND] !== stampSecond) {
         phase = CollisionPhase.enter;
-        t.stampFirst[rec] = stampFirst;
-        t.stampSecond[rec] = stampSecond;
+        d[rec + Contact.STAMP_FIRST] = stampFirst;
+        d[rec + Contact.STAMP_SECOND] = stampSecond;
       }
     } else {
       phase = CollisionPhase.enter;
       rec = t.add(key);
-      t.first[rec] = first;
-      t.second[rec] = second;
-      t.stampFirst[rec] = stampFirst;
-      t.stampSecond[rec] = stampSecond;
+      d = t.data;
+      d[rec + Contact.FIRST] = first;
+      d[rec + Contact.SECOND] = second;
+      d[rec + Contact.STAMP_FIRST] = stampFirst;
+      d[rec + Contact.STAMP_SECOND] = stampSecond;
     }
-    t.frame[rec] = this.sweepCount;
-    if (flags & HEARS_FIRST && this.removedIds[first] === 0) {
+    d[rec + Contact.FRAME] = this.sweepCount;
+    // The trigger switch is mirrored in the flags, so only a side that hears is touched.
+    if (flags & HEARS_FIRST && this.removedIds[first] === 0 && this.info[first * INFO]! & TRIGGER) {
       const c = this.slotColliders[first];
-      if (c && c.trigger) c.onCollision(this.slotProxies[second]!, phase);
+      if (c) c.onCollision(this.slotProxies[second]!, phase);
     }
-    if (flags & HEARS_SECOND && this.removedIds[second] === 0) {
+    if (flags & HEARS_SECOND && this.removedIds[second] === 0 && this.info[second * INFO]! & TRIGGER) {
       const c = this.slotColliders[second];
-      if (c && c.trigger) c.onCollision(this.slotProxies[first]!, phase);
+      if (c) c.onCollision(this.slotProxies[first]!, phase);
     }
   }
 
   private flushOne(rec: number): boolean {
-    const t = this.contacts;
-    const found = t.frame[rec] === this.sweepCount;
+    const d = this.contacts.data;
+    const found = d[rec + Contact.FRAME] === this.sweepCount;
     if (found && !this.checkRemoved) return false;
-    const a = t.first[rec]!;
-    const b = t.second[rec]!;
+    const a = d[rec + Contact.FIRST]!;
+    const b = d[rec + Contact.SECOND]!;
     const removed = this.removedIds;
     if (found && removed[a] === 0 && removed[b] === 0) return false;
     // A stamp that moved on means a side was inserted again: the old contact simply lapses.
-    if (t.stampFirst[rec] === this.stamps[a] && t.stampSecond[rec] === this.stamps[b]) {
-      if (removed[a] === 0) {
+    if (d[rec + Contact.STAMP_FIRST] === this.stamps[a] && d[rec + Contact.STAMP_SECOND] === this.stamps[b]) {
+      if (removed[a] === 0 && this.info[a * INFO]! & TRIGGER) {
         const c = this.slotColliders[a];
-        if (c && c.trigger) c.onCollision(this.slotProxies[b]!, CollisionPhase.exit);
+        if (c) c.onCollision(this.slotProxies[b]!, CollisionPhase.exit);
       }
-      if (removed[b] === 0) {
+      if (removed[b] === 0 && this.info[b * INFO]! & TRIGGER) {
         const c = this.slotColliders[b];
-        if (c && c.trigger) c.onCollision(this.slotProxies[a]!, CollisionPhase.exit);
+        if (c) c.onCollision(this.slotProxies[a]!, CollisionPhase.exit);
       }
     }
     return true;
   }
 
-  /** Takes what the sweep reads from a proxy after its general refresh. */
+  /** The proxy's general refresh; then what the sweep and the fast refresh read of it. */
+  private refreshProxy(p: ColliderProxy): boolean {
+    const moved = p.refresh(DirtyFlag.NONE);
+    this.takeSlot(p);
+    return moved;
+  }
+
+  /** Takes what the sweep and the fast refresh read from a proxy after its general refresh. */
   private takeSlot(p: ColliderProxy): void {
     const id = p.id;
     const o = id * GEO;
     const geo = this.geo;
+    const c = p.collider!;
+    // The position first: the cache reads this slot again once its move count changes.
+    c.writeWorldPositionFromCache(geo, o + 12);
     this.moves[id]!++;
-    this.slotColliders[id] = p.collider;
+    this.slotColliders[id] = c;
     const a = p.worldBounds;
     for (let i = 0; i < 6; i++) geo[o + i] = a[i]!;
     const shape = p.shape;
@@ -552,41 +679,55 @@ export class CollisionSystem {
       const local = shape.aabb;
       for (let i = 0; i < 6; i++) geo[o + 6 + i] = local[i]!;
     }
-    const c = p.collider!;
-    c.writeWorldPositionFromCache(geo, o + 12);
     geo[o + 15] = shape ? 1 : 0;
+    const node = c.node;
+    this.parentSlots[id] = this.parents.slotOf(node ? node.parent : null, director.frameCount);
+    this.mirror.bits[id]! &= ~TransformMirror.PARENT;
     const kind = shape ? shape.type : 0;
-    this.kinds[id] = kind;
-    this.flags[id] = (p.agent ? AGENT : 0) | (p.axisAligned ? ALIGNED : 0) | (c.trigger ? TRIGGER : 0);
-    this.radii[id] = kind === ShapeType.circle ? p.getRadius() : 0;
+    const info = this.info;
+    const at = id * INFO;
+    info[at + 1] = kind;
+    info[at] =
+      (p.agent ? AGENT : 0) | (p.axisAligned ? ALIGNED : 0) | (c.trigger ? TRIGGER : 0) | (info[at]! & MIRRORED);
+    const g = this.shapeGeo;
+    const b = id * SHAPE;
+    g[b + RADIUS] = kind === ShapeType.circle ? p.getRadius() : 0;
     if (kind === ShapeType.box) {
       const h = p.getHalfExtents();
       const r = c.cachedRotationMatrix;
-      const b = id * BOX;
-      this.boxGeo[b] = h.x;
-      this.boxGeo[b + 1] = h.y;
-      this.boxGeo[b + 2] = h.z;
-      this.boxGeo[b + 3] = r[0]!;
-      this.boxGeo[b + 4] = r[1]!;
-      this.boxGeo[b + 5] = r[3]!;
-      this.boxGeo[b + 6] = r[4]!;
+      g[b] = h.x;
+      g[b + 1] = h.y;
+      g[b + 2] = h.z;
+      g[b + 3] = r[0]!;
+      g[b + 4] = r[1]!;
+      g[b + 5] = r[3]!;
+      g[b + 6] = r[4]!;
     }
   }
 
+  /** A freed proxy goes to the pool; its collider no longer writes into its slot. */
+  private release(p: ColliderProxy): void {
+    this.pool.push(p);
+    this.slotColliders[p.id]?.unbindSlot();
+    this.slotColliders[p.id] = null;
+    p.clear();
+  }
+
+  private unbindAll(): void {
+    for (let id = 0; id < this.slots; id++) this.slotColliders[id]?.unbindSlot();
+    this.mirror.bits.fill(0);
+  }
+
   /**
-   * Circle against a box, in the box's frame: the offset goes through the transpose of the box's
-   * rotation (its axes), which also holds for a mirrored box.
+   * Circle against a box (both by their offsets in the list bounds), in the box's frame: the offset
+   * goes through the transpose of the box's rotation (its axes), which also holds for a mirrored box.
    */
-  private boxCircle(box: number, circle: number, boxId: number, radius: number, aligned: boolean): boolean {
-    const x0 = this.x0;
-    const x1 = this.x1;
-    const y0 = this.y0;
-    const y1 = this.y1;
-    const z0 = this.z0;
-    const z1 = this.z1;
-    const dx = (x0[circle]! + x1[circle]! - x0[box]! - x1[box]!) / 2;
-    const dy = (y0[circle]! + y1[circle]! - y0[box]! - y1[box]!) / 2;
-    const dz = (z0[circle]! + z1[circle]! - z0[box]! - z1[box]!) / 2;
+  private boxCircle(box: number, circle: number, boxId: number, circleId: number, aligned: boolean): boolean {
+    const lb = this.listBounds;
+    const g = this.shapeGeo;
+    const dx = (lb[circle]! + lb[circle + 3]! - lb[box]! - lb[box + 3]!) / 2;
+    const dy = (lb[circle + 1]! + lb[circle + 4]! - lb[box + 1]! - lb[box + 4]!) / 2;
+    const dz = (lb[circle + 2]! + lb[circle + 5]! - lb[box + 2]! - lb[box + 5]!) / 2;
     let lx: number;
     let ly: number;
     let hx: number;
@@ -595,57 +736,124 @@ export class CollisionSystem {
     if (aligned) {
       lx = dx;
       ly = dy;
-      hx = (x1[box]! - x0[box]!) / 2;
-      hy = (y1[box]! - y0[box]!) / 2;
-      hz = (z1[box]! - z0[box]!) / 2;
+      hx = (lb[box + 3]! - lb[box]!) / 2;
+      hy = (lb[box + 4]! - lb[box + 1]!) / 2;
+      hz = (lb[box + 5]! - lb[box + 2]!) / 2;
     } else {
-      const g = this.boxGeo;
-      const b = boxId * BOX;
+      const b = boxId * SHAPE;
       lx = dx * g[b + 3]! + dy * g[b + 4]!;
       ly = dx * g[b + 5]! + dy * g[b + 6]!;
       hx = g[b]!;
       hy = g[b + 1]!;
       hz = g[b + 2]!;
     }
+    const radius = g[circleId * SHAPE + RADIUS]!;
     const qx = Math.max(-hx, Math.min(hx, lx)) - lx;
     const qy = Math.max(-hy, Math.min(hy, ly)) - ly;
     const qz = Math.max(-hz, Math.min(hz, dz)) - dz;
     return qx * qx + qy * qy + qz * qz <= radius * radius;
   }
 
+  /**
+   * Two turned boxes. Battle boxes turn about z only and lie at one depth, and then the separating
+   * axes that involve z reduce to 0 > (a sum of non-negative extents), which never separates: only the
+   * eight in-plane axes are tried, in the order of the full test, with the same arithmetic, so the
+   * answer is the full test's. Anything else goes through the full test.
+   */
   private boxBox(i: number, j: number, ia: number, ib: number): boolean {
-    const g = this.boxGeo;
-    setBox(boxA, g, ia * BOX, i, this);
-    setBox(boxB, g, ib * BOX, j, this);
-    return obbObb(boxA.centre, boxA.half, boxA.rot, boxB.centre, boxB.half, boxB.rot);
+    const g = this.shapeGeo;
+    const lb = this.listBounds;
+    const A = ia * SHAPE;
+    const B = ib * SHAPE;
+    const ao = i * LB;
+    const bo = j * LB;
+    const a0 = g[A]!;
+    const a1 = g[A + 1]!;
+    const a2 = g[A + 2]!;
+    const b0 = g[B]!;
+    const b1 = g[B + 1]!;
+    const b2 = g[B + 2]!;
+    const dz = (lb[bo + 2]! + lb[bo + 5]!) / 2 - (lb[ao + 2]! + lb[ao + 5]!) / 2;
+    if (dz !== 0 || !(a0 >= 0 && a1 >= 0 && a2 >= 0 && b0 >= 0 && b1 >= 0 && b2 >= 0)) {
+      setBox(boxA, g, A, i, this);
+      setBox(boxB, g, B, j, this);
+      return obbObb(boxA.centre, boxA.half, boxA.rot, boxB.centre, boxB.half, boxB.rot);
+    }
+    const E = Number.EPSILON;
+    const dx = (lb[bo]! + lb[bo + 3]!) / 2 - (lb[ao]! + lb[ao + 3]!) / 2;
+    const dy = (lb[bo + 1]! + lb[bo + 4]!) / 2 - (lb[ao + 1]! + lb[ao + 4]!) / 2;
+    const ax0 = g[A + 3]!;
+    const ay0 = g[A + 4]!;
+    const ax1 = g[A + 5]!;
+    const ay1 = g[A + 6]!;
+    const bx0 = g[B + 3]!;
+    const by0 = g[B + 4]!;
+    const bx1 = g[B + 5]!;
+    const by1 = g[B + 6]!;
+    const r0 = ax0 * bx0 + ay0 * by0;
+    const r1 = ax0 * bx1 + ay0 * by1;
+    const r3 = ax1 * bx0 + ay1 * by0;
+    const r4 = ax1 * bx1 + ay1 * by1;
+    const q0 = Math.abs(r0) + E;
+    const q1 = Math.abs(r1) + E;
+    const q3 = Math.abs(r3) + E;
+    const q4 = Math.abs(r4) + E;
+    const t0 = dx * ax0 + dy * ay0;
+    const t1 = dx * ax1 + dy * ay1;
+    const one = 1 + E;
+    if (Math.abs(t0) > a0 + b0 * q0 + b1 * q1 + b2 * E) return false;
+    if (Math.abs(t1) > a1 + b0 * q3 + b1 * q4 + b2 * E) return false;
+    if (Math.abs(t0 * r0 + t1 * r3) > a0 * q0 + a1 * q3 + a2 * E + b0) return false;
+    if (Math.abs(t0 * r1 + t1 * r4) > a0 * q1 + a1 * q4 + a2 * E + b1) return false;
+    if (Math.abs(t1) > a1 * one + a2 * E + b0 * q1 + b1 * q0) return false;
+    if (Math.abs(t0) > a0 * one + a2 * E + b0 * q4 + b1 * q3) return false;
+    if (Math.abs(t1 * r0 - t0 * r3) > a0 * q3 + a1 * q0 + b1 * one + b2 * E) return false;
+    if (Math.abs(t1 * r1 - t0 * r4) > a0 * q4 + a1 * q1 + b0 * one + b2 * E) return false;
+    return true;
   }
 
-  /** Copies the bounds into list order for the sweep. */
+  /** Copies the bounds into list order for the sweep, one line per proxy. */
   private gather(n: number): void {
     const ids = this.ids;
     const geo = this.geo;
-    const x0 = this.x0;
-    const x1 = this.x1;
-    const y0 = this.y0;
-    const y1 = this.y1;
-    const z0 = this.z0;
-    const z1 = this.z1;
+    const lb = this.listBounds;
     for (let i = 0; i < n; i++) {
       const o = ids[i]! * GEO;
-      x0[i] = geo[o]!;
-      y0[i] = geo[o + 1]!;
-      z0[i] = geo[o + 2]!;
-      x1[i] = geo[o + 3]!;
-      y1[i] = geo[o + 4]!;
-      z1[i] = geo[o + 5]!;
+      const b = i * LB;
+      lb[b] = geo[o]!;
+      lb[b + 1] = geo[o + 1]!;
+      lb[b + 2] = geo[o + 2]!;
+      lb[b + 3] = geo[o + 3]!;
+      lb[b + 4] = geo[o + 4]!;
+      lb[b + 5] = geo[o + 5]!;
     }
+  }
+
+  /** Strips across the first test axis, a few mean bound widths wide. */
+  private buildStrips(n: number, sweepAxis: number, testAxis: number): void {
+    const lb = this.listBounds;
+    let min = Infinity;
+    let max = -Infinity;
+    let widths = 0;
+    for (let i = 0; i < n; i++) {
+      const a = lb[i * LB + testAxis]!;
+      const b = lb[i * LB + 3 + testAxis]!;
+      if (a < min) min = a;
+      if (b > max) max = b;
+      widths += b - a;
+    }
+    const mean = n > 0 ? widths / n : 0;
+    const strips = mean > 0 ? Math.floor((max - min) / (mean * STRIP_WIDTHS)) : 1;
+    this.strips.build(n, lb, LB, sweepAxis, testAxis, min, max, strips);
   }
 
   /** @internal the gathered bounds of list position i, for the box tests. */
   centreOf(i: number, out: Point3): void {
-    out.x = (this.x0[i]! + this.x1[i]!) / 2;
-    out.y = (this.y0[i]! + this.y1[i]!) / 2;
-    out.z = (this.z0[i]! + this.z1[i]!) / 2;
+    const lb = this.listBounds;
+    const b = i * LB;
+    out.x = (lb[b]! + lb[b + 3]!) / 2;
+    out.y = (lb[b + 1]! + lb[b + 4]!) / 2;
+    out.z = (lb[b + 2]! + lb[b + 5]!) / 2;
   }
 
   private ensureSlots(count: number): void {
@@ -654,14 +862,18 @@ export class CollisionSystem {
     this.geo = grownF64(this.geo, cap * GEO);
     this.moves = grownF64(this.moves, cap);
     while (this.slotColliders.length < cap) this.slotColliders.push(null);
-    this.boxGeo = grownF64(this.boxGeo, cap * BOX);
-    this.radii = grownF64(this.radii, cap);
-    this.groups = grownI32(this.groups, cap);
-    this.masks = grownI32(this.masks, cap);
-    this.kinds = grownU8(this.kinds, cap);
-    this.flags = grownU8(this.flags, cap);
+    this.shapeGeo = grownF64(this.shapeGeo, cap * SHAPE);
+    this.info = grownI32(this.info, cap * INFO);
     this.removedIds = grownU8(this.removedIds, cap);
     this.stamps = grownF64(this.stamps, cap);
+    this.parentSlots = grownI32(this.parentSlots, cap);
+    this.listed = grownU8(this.listed, cap);
+    this.sortKeys = grownF64(this.sortKeys, cap);
+    this.colliderDirty = grownU8(this.colliderDirty, cap);
+    const visits = grownF64(this.visitFrame, cap);
+    visits.fill(-1, this.slots);
+    this.visitFrame = visits;
+    this.mirror.reserve(cap);
     while (this.slotProxies.length < cap) this.slotProxies.push(null);
     this.slots = cap;
   }
@@ -671,14 +883,32 @@ export class CollisionSystem {
     const cap = Math.max(64, this.listCapacity * 2, count);
     this.keys = grownF64(this.keys, cap);
     this.ids = grownI32(this.ids, cap);
-    this.x0 = new Float64Array(cap);
-    this.x1 = new Float64Array(cap);
-    this.y0 = new Float64Array(cap);
-    this.y1 = new Float64Array(cap);
-    this.z0 = new Float64Array(cap);
-    this.z1 = new Float64Array(cap);
+    this.listBounds = new Float64Array(cap * LB);
     this.candidates = new Int32Array(cap);
     this.listCapacity = cap;
+  }
+}
+
+/** Engine change bits as the collider's dirty bits; a new parent counts as every change. */
+function dirtyOf(bits: number): number {
+  if (bits & TransformMirror.PARENT) return DirtyFlag.ALL;
+  return (
+    (bits & TransformBit.TRANSLATION ? DirtyFlag.T : 0) |
+    (bits & TransformBit.SCALE ? DirtyFlag.S : 0) |
+    (bits & TransformBit.ROTATION ? DirtyFlag.R : 0)
+  );
+}
+
+/** Insertion sort of the first `count` entries; candidate lists are short. */
+function sortAscending(a: Int32Array, count: number): void {
+  for (let i = 1; i < count; i++) {
+    const v = a[i]!;
+    let j = i - 1;
+    while (j >= 0 && a[j]! > v) {
+      a[j + 1] = a[j]!;
+      j--;
+    }
+    a[j + 1] = v;
   }
 }
 

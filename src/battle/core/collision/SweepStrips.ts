@@ -1,0 +1,106 @@
+/** Numbers per strip member in `cells`: its sweep-axis minimum, its test-axis range and first strip. */
+export const CELL = 4;
+
+/**
+ * Strips across the sweep's first test axis, each listing in list order the proxies whose bounds reach
+ * into it. The walk for one proxy then passes only the later proxies of its own strips instead of every
+ * later proxy within its reach on the sweep axis; a pair that shares several strips is taken in the
+ * first of them only, and the few candidates of a proxy that spans strips are put back in list order.
+ * What the walk compares is copied into the strips, so that it reads them in order.
+ */
+export class SweepStrips {
+  /** Members of strip s are members[start[s]] … members[start[s + 1] − 1], list indexes ascending. */
+  start = new Int32Array(66);
+  members = new Int32Array(0);
+  /** Per member: sweep-axis minimum, test-axis minimum and maximum, first strip. */
+  cells = new Float64Array(0);
+  /** First and last strip of each list index. */
+  first = new Int32Array(0);
+  last = new Int32Array(0);
+  /** For list index i, its place among the members of strip first[i] + k is entries[entryStart[i] + k]. */
+  entryStart = new Int32Array(0);
+  entries = new Int32Array(0);
+  private fill = new Int32Array(66);
+
+  /**
+   * Spreads list indexes 0 … n − 1 over `strips` strips of equal width between min and max on the
+   * test axis. `bounds` holds each index's min x, y, z, max x, y, z at index × stride. Bounds that
+   * touch share a strip.
+   */
+  build(
+    n: number,
+    bounds: Float64Array,
+    stride: number,
+    sweepAxis: number,
+    testAxis: number,
+    min: number,
+    max: number,
+    strips: number,
+  ): void {
+    if (this.first.length < n) this.reserve(n);
+    let count = Math.max(1, Math.min(64, strips | 0));
+    let scale = count / (max - min);
+    if (!(scale > 0 && scale < Infinity)) {
+      count = 1;
+      scale = 0;
+    }
+    const top = count - 1;
+    const start = this.start;
+    const first = this.first;
+    const last = this.last;
+    start.fill(0, 0, count + 2);
+    let total = 0;
+    for (let i = 0; i < n; i++) {
+      const o = i * stride + testAxis;
+      // Truncation is floor here (never below min); NaN and overflow land in strip 0.
+      const s0 = Math.min(top, ((bounds[o]! - min) * scale) | 0);
+      const s1 = Math.max(s0, Math.min(top, ((bounds[o + 3]! - min) * scale) | 0));
+      first[i] = s0;
+      last[i] = s1;
+      // Most bounds reach into one or two strips; counting those without a branch is much cheaper.
+      start[s0 + 1]!++;
+      start[s1 + 1]! += +(s1 !== s0);
+      for (let s = s0 + 1; s < s1; s++) start[s + 1]!++;
+      total += s1 - s0 + 1;
+    }
+    for (let s = 0; s < count; s++) start[s + 1]! += start[s]!;
+    start[count + 1] = start[count]!;
+    if (this.members.length < total) {
+      this.members = new Int32Array(total * 2);
+      this.entries = new Int32Array(total * 2);
+      this.cells = new Float64Array(total * 2 * CELL);
+    }
+    const members = this.members;
+    const entries = this.entries;
+    const cells = this.cells;
+    const entryStart = this.entryStart;
+    const fill = this.fill;
+    for (let s = 0; s < count; s++) fill[s] = start[s]!;
+    let e = 0;
+    for (let i = 0; i < n; i++) {
+      entryStart[i] = e;
+      const o = i * stride;
+      const key = bounds[o + sweepAxis]!;
+      const lo = bounds[o + testAxis]!;
+      const hi = bounds[o + 3 + testAxis]!;
+      const s0 = first[i]!;
+      for (let s = s0, end = last[i]!; s <= end; s++) {
+        const at = fill[s]!++;
+        members[at] = i;
+        entries[e++] = at;
+        const c = at * CELL;
+        cells[c] = key;
+        cells[c + 1] = lo;
+        cells[c + 2] = hi;
+        cells[c + 3] = s0;
+      }
+    }
+  }
+
+  private reserve(n: number): void {
+    const size = Math.max(64, n * 2);
+    this.first = new Int32Array(size);
+    this.last = new Int32Array(size);
+    this.entryStart = new Int32Array(size);
+  }
+}
