@@ -26,7 +26,7 @@ const SHAPE = 8;
 const RADIUS = 7;
 // Per proxy (by id) in `info`: flags 0, shape kind 1, group 2, mask 3.
 const INFO = 4;
-// Per list position in `listBounds`: min x, y, z, max x, y, z.
+// Per list position in `listBounds`: min x, y, z, max x, y, z, circle radius.
 const LB = 8;
 /** Flag bits. */
 const AGENT = 1;
@@ -104,6 +104,8 @@ export class CollisionSystem {
   private keyMax = 0;
   private keysFinite = true;
   private readonly sorter = new StableKeySort();
+  /** Ids that need the general refresh in this update. */
+  private slowIds = new Int32Array(0);
   /** Some proxy was removed since the last pass over the contacts. */
   private removals = 0;
 
@@ -363,6 +365,57 @@ export class CollisionSystem {
     const pty = parents.ty;
     const ptz = parents.tz;
     let moved = false;
+    const count = this.id;
+    // The translations first, in one tight loop; the rest is gathered for the general refresh.
+    const slow = this.slowIds;
+    let slowCount = 0;
+    for (let id = 0; id < count; id++) {
+      if (listed[id] === 0 || removed[id] === 1) continue;
+      const o = id * GEO;
+      if ((info[id * INFO]! & (MIRRORED | AGENT)) !== MIRRORED || geo[o + 15] !== 1) {
+        slow[slowCount++] = id;
+        continue;
+      }
+      let bits = nodeBits[id]!;
+      if (visits[id] !== frame) {
+        visits[id] = frame;
+        // Whatever changes above a node moves it in the world, so a parent's change implies translation.
+        const above = parentBits[parentSlots[id]!]!;
+        if (above !== 0) bits |= above | TransformBit.TRANSLATION;
+      }
+      const own = dirtyBits[id]!;
+      if ((bits | own) === 0) continue;
+      if ((bits & ~TransformBit.TRANSLATION) !== 0 || (own & ~DirtyFlag.T) !== 0) {
+        // What was read here is handed on, so the general refresh misses nothing.
+        nodeBits[id] = bits & TransformMirror.PARENT;
+        dirtyBits[id] = own | dirtyOf(bits);
+        slow[slowCount++] = id;
+        continue;
+      }
+      nodeBits[id] = 0;
+      dirtyBits[id] = DirtyFlag.NONE;
+      const ps = parentSlots[id]!;
+      const x = mx[id]!;
+      const y = my[id]!;
+      const wx = pa[ps]! * x + pc[ps]! * y + ptx[ps]!;
+      const wy = pb[ps]! * x + pd[ps]! * y + pty[ps]!;
+      const wz = ptz[ps]! + mz[id]!;
+      geo[o + 12] = wx;
+      geo[o + 13] = wy;
+      geo[o + 14] = wz;
+      geo[o] = geo[o + 6]! + wx;
+      geo[o + 1] = geo[o + 7]! + wy;
+      geo[o + 2] = geo[o + 8]! + wz;
+      geo[o + 3] = geo[o + 9]! + wx;
+      geo[o + 4] = geo[o + 10]! + wy;
+      geo[o + 5] = geo[o + 11]! + wz;
+      moves[id]!++;
+      moved = true;
+    }
+    for (let s = 0; s < slowCount; s++) {
+      if (this.refreshProxy(this.slotProxies[slow[s]!]!)) moved = true;
+    }
+    // The spread of the bounds, for the axis choice, and the sort keys with their range.
     let ex = 0;
     let ey = 0;
     let ez = 0;
@@ -375,50 +428,9 @@ export class CollisionSystem {
     let keyMin = Infinity;
     let keyMax = -Infinity;
     let finite = true;
-    const count = this.id;
     for (let id = 0; id < count; id++) {
       if (listed[id] === 0 || removed[id] === 1) continue;
       const o = id * GEO;
-      if ((info[id * INFO]! & (MIRRORED | AGENT)) === MIRRORED && geo[o + 15] === 1) {
-        let bits = nodeBits[id]!;
-        if (visits[id] !== frame) {
-          visits[id] = frame;
-          // Whatever changes above a node moves it in the world, so a parent's change implies translation.
-          const above = parentBits[parentSlots[id]!]!;
-          if (above !== 0) bits |= above | TransformBit.TRANSLATION;
-        }
-        const own = dirtyBits[id]!;
-        if ((bits | own) !== 0) {
-          if ((bits & ~TransformBit.TRANSLATION) === 0 && (own & ~DirtyFlag.T) === 0) {
-            nodeBits[id] = 0;
-            dirtyBits[id] = DirtyFlag.NONE;
-            const ps = parentSlots[id]!;
-            const x = mx[id]!;
-            const y = my[id]!;
-            const wx = pa[ps]! * x + pc[ps]! * y + ptx[ps]!;
-            const wy = pb[ps]! * x + pd[ps]! * y + pty[ps]!;
-            const wz = ptz[ps]! + mz[id]!;
-            geo[o + 12] = wx;
-            geo[o + 13] = wy;
-            geo[o + 14] = wz;
-            geo[o] = geo[o + 6]! + wx;
-            geo[o + 1] = geo[o + 7]! + wy;
-            geo[o + 2] = geo[o + 8]! + wz;
-            geo[o + 3] = geo[o + 9]! + wx;
-            geo[o + 4] = geo[o + 10]! + wy;
-            geo[o + 5] = geo[o + 11]! + wz;
-            moves[id]!++;
-            moved = true;
-          } else {
-            // What was read here is handed on, so the general refresh misses nothing.
-            nodeBits[id] = bits & TransformMirror.PARENT;
-            dirtyBits[id] = own | dirtyOf(bits);
-            if (this.refreshProxy(this.slotProxies[id]!)) moved = true;
-          }
-        }
-      } else if (this.refreshProxy(this.slotProxies[id]!)) {
-        moved = true;
-      }
       const minX = geo[o]!;
       const minY = geo[o + 1]!;
       const minZ = geo[o + 2]!;
@@ -562,12 +574,12 @@ export class CollisionSystem {
           const dx = lb[ao]! + lb[ao + 3]! - lb[bo]! - lb[bo + 3]!;
           const dy = lb[ao + 1]! + lb[ao + 4]! - lb[bo + 1]! - lb[bo + 4]!;
           const dz = lb[ao + 2]! + lb[ao + 5]! - lb[bo + 2]! - lb[bo + 5]!;
-          const r = 2 * (this.shapeGeo[ia * SHAPE + RADIUS]! + this.shapeGeo[ib * SHAPE + RADIUS]!);
+          const r = 2 * (lb[ao + 6]! + lb[bo + 6]!);
           touching = dx * dx + dy * dy + dz * dz <= r * r;
         } else if (aKind === ShapeType.box && bKind === ShapeType.circle) {
-          touching = this.boxCircle(ao, bo, ia, ib, (aFlags & ALIGNED) !== 0);
+          touching = this.boxCircle(ao, bo, ia, (aFlags & ALIGNED) !== 0);
         } else if (aKind === ShapeType.circle && bKind === ShapeType.box) {
-          touching = this.boxCircle(bo, ao, ib, ia, (bFlags & ALIGNED) !== 0);
+          touching = this.boxCircle(bo, ao, ib, (bFlags & ALIGNED) !== 0);
         } else {
           const b = list[j]!;
           touching = aKind <= bKind ? shapeTests[aKind | bKind]!(a, b) : shapeTests[aKind | bKind]!(b, a);
@@ -603,25 +615,27 @@ export class CollisionSystem {
     let rec = t.find(key);
     const stampFirst = this.stamps[first]!;
     const stampSecond = this.stamps[second]!;
-    let d = t.data;
     let phase: CollisionPhase;
     if (rec >= 0) {
+      const d = t.data;
+      const o = rec * Contact.STRIDE;
       phase = CollisionPhase.stay;
-      if (d[rec + Contact.STAMP_FIRST] !== stampFirst || d[rec + Contact.STAMP_SECOND] !== stampSecond) {
+      if (d[o + Contact.STAMP_FIRST] !== stampFirst || d[o + Contact.STAMP_SECOND] !== stampSecond) {
         phase = CollisionPhase.enter;
-        d[rec + Contact.STAMP_FIRST] = stampFirst;
-        d[rec + Contact.STAMP_SECOND] = stampSecond;
+        d[o + Contact.STAMP_FIRST] = stampFirst;
+        d[o + Contact.STAMP_SECOND] = stampSecond;
       }
     } else {
       phase = CollisionPhase.enter;
       rec = t.add(key);
-      d = t.data;
-      d[rec + Contact.FIRST] = first;
-      d[rec + Contact.SECOND] = second;
-      d[rec + Contact.STAMP_FIRST] = stampFirst;
-      d[rec + Contact.STAMP_SECOND] = stampSecond;
+      const d = t.data;
+      const o = rec * Contact.STRIDE;
+      d[o + Contact.FIRST] = first;
+      d[o + Contact.SECOND] = second;
+      d[o + Contact.STAMP_FIRST] = stampFirst;
+      d[o + Contact.STAMP_SECOND] = stampSecond;
     }
-    d[rec + Contact.FRAME] = this.sweepCount;
+    t.frames[rec] = this.sweepCount;
     // The trigger switch is mirrored in the flags, so only a side that hears is touched.
     if (flags & HEARS_FIRST && this.removedIds[first] === 0 && this.info[first * INFO]! & TRIGGER) {
       const c = this.slotColliders[first];
@@ -634,15 +648,17 @@ export class CollisionSystem {
   }
 
   private flushOne(rec: number): boolean {
-    const d = this.contacts.data;
-    const found = d[rec + Contact.FRAME] === this.sweepCount;
+    const t = this.contacts;
+    const found = t.frames[rec] === this.sweepCount;
     if (found && !this.checkRemoved) return false;
-    const a = d[rec + Contact.FIRST]!;
-    const b = d[rec + Contact.SECOND]!;
+    const d = t.data;
+    const o = rec * Contact.STRIDE;
+    const a = d[o + Contact.FIRST]!;
+    const b = d[o + Contact.SECOND]!;
     const removed = this.removedIds;
     if (found && removed[a] === 0 && removed[b] === 0) return false;
     // A stamp that moved on means a side was inserted again: the old contact simply lapses.
-    if (d[rec + Contact.STAMP_FIRST] === this.stamps[a] && d[rec + Contact.STAMP_SECOND] === this.stamps[b]) {
+    if (d[o + Contact.STAMP_FIRST] === this.stamps[a] && d[o + Contact.STAMP_SECOND] === this.stamps[b]) {
       if (removed[a] === 0 && this.info[a * INFO]! & TRIGGER) {
         const c = this.slotColliders[a];
         if (c) c.onCollision(this.slotProxies[b]!, CollisionPhase.exit);
@@ -722,7 +738,7 @@ export class CollisionSystem {
    * Circle against a box (both by their offsets in the list bounds), in the box's frame: the offset
    * goes through the transpose of the box's rotation (its axes), which also holds for a mirrored box.
    */
-  private boxCircle(box: number, circle: number, boxId: number, circleId: number, aligned: boolean): boolean {
+  private boxCircle(box: number, circle: number, boxId: number, aligned: boolean): boolean {
     const lb = this.listBounds;
     const g = this.shapeGeo;
     const dx = (lb[circle]! + lb[circle + 3]! - lb[box]! - lb[box + 3]!) / 2;
@@ -747,7 +763,7 @@ export class CollisionSystem {
       hy = g[b + 1]!;
       hz = g[b + 2]!;
     }
-    const radius = g[circleId * SHAPE + RADIUS]!;
+    const radius = lb[circle + 6]!;
     const qx = Math.max(-hx, Math.min(hx, lx)) - lx;
     const qy = Math.max(-hy, Math.min(hy, ly)) - ly;
     const qz = Math.max(-hz, Math.min(hz, dz)) - dz;
@@ -817,6 +833,7 @@ export class CollisionSystem {
     const ids = this.ids;
     const geo = this.geo;
     const lb = this.listBounds;
+    const radii = this.shapeGeo;
     for (let i = 0; i < n; i++) {
       const o = ids[i]! * GEO;
       const b = i * LB;
@@ -826,6 +843,7 @@ export class CollisionSystem {
       lb[b + 3] = geo[o + 3]!;
       lb[b + 4] = geo[o + 4]!;
       lb[b + 5] = geo[o + 5]!;
+      lb[b + 6] = radii[ids[i]! * SHAPE + RADIUS]!;
     }
   }
 
@@ -869,6 +887,7 @@ export class CollisionSystem {
     this.parentSlots = grownI32(this.parentSlots, cap);
     this.listed = grownU8(this.listed, cap);
     this.sortKeys = grownF64(this.sortKeys, cap);
+    this.slowIds = new Int32Array(cap);
     this.colliderDirty = grownU8(this.colliderDirty, cap);
     const visits = grownF64(this.visitFrame, cap);
     visits.fill(-1, this.slots);

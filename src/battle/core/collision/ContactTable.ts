@@ -1,6 +1,4 @@
-const EMPTY = -1;
-
-/** Fields of a contact record, as offsets from the record's index into `data`. */
+/** Fields of a contact record, as offsets from `record × Contact.STRIDE` in `data`. */
 export const Contact = {
   KEY: 0,
   /** Id of the side with the larger id. */
@@ -9,27 +7,27 @@ export const Contact = {
   /** The two sides' insertion stamps when the contact last entered. */
   STAMP_FIRST: 3,
   STAMP_SECOND: 4,
-  /** The sweep that last found the pair. */
-  FRAME: 5,
+  STRIDE: 5,
 } as const;
-/** Numbers per record: one cache line. */
-const STRIDE = 8;
 
 /**
  * The contacts, one record per pair of proxy ids, looked up by pair key and visited in insertion order.
- * A record is a run of numbers in one flat array (see `Contact`), so that a look-up touches one line
- * of the key index and one of the records; the key index is open addressing with backward-shift
- * deletion, key and record side by side. Freed records are reused, so once the table has grown a
- * sweep allocates nothing.
+ * The battle keeps thousands of them, so the layout is about cache lines: a record is a run of numbers
+ * in one flat array; the sweep that last found each record lives in a small array of its own, which is
+ * all that the pass over the contacts reads of a record still found; the key index (open addressing,
+ * backward-shift deletion) holds the key's low 32 bits beside the record number, so that a probe reads
+ * a record only on a likely hit. Freed records are reused: once grown, a sweep allocates nothing.
  */
 export class ContactTable {
-  /** Pairs (key, record) by hash; an empty entry has key −1. */
-  private index = new Float64Array(2048).fill(EMPTY);
-  private indexMask = 1023;
+  /** Pairs (low 32 bits of the key, record number) by hash; an empty entry has record −1. */
+  private index = new Int32Array(4096).fill(-1);
+  private indexMask = 2047;
 
   private capacity = 0;
-  /** The records; a record's index is the offset of its first field. */
+  /** The records (see `Contact`). */
   data = new Float64Array(0);
+  /** The sweep that last found each record. */
+  frames = new Float64Array(0);
 
   /** Live records in insertion order. */
   private order = new Int32Array(0);
@@ -48,11 +46,12 @@ export class ContactTable {
   find(key: number): number {
     const index = this.index;
     const mask = this.indexMask;
+    const low = key | 0;
     let i = this.hash(key);
     for (;;) {
-      const k = index[2 * i]!;
-      if (k === key) return index[2 * i + 1]!;
-      if (k === EMPTY) return -1;
+      const rec = index[2 * i + 1]!;
+      if (rec < 0) return -1;
+      if (index[2 * i] === low && this.data[rec * Contact.STRIDE] === key) return rec;
       i = (i + 1) & mask;
     }
   }
@@ -65,9 +64,9 @@ export class ContactTable {
       rec = this.free[--this.freeCount]!;
     } else {
       if (this.used === this.capacity) this.growRecords();
-      rec = this.used++ * STRIDE;
+      rec = this.used++;
     }
-    this.data[rec] = key;
+    this.data[rec * Contact.STRIDE] = key;
     this.place(key, rec);
     this.order[this.count++] = rec;
     return rec;
@@ -80,19 +79,20 @@ export class ContactTable {
    */
   sweep(ended: (rec: number) => boolean, current = -1): void {
     const order = this.order;
+    const frames = this.frames;
     const generation = this.generation;
     const n = this.count;
     let kept = 0;
     for (let i = 0; i < n; i++) {
       const rec = order[i]!;
-      if (this.data[rec + Contact.FRAME] === current) {
+      if (frames[rec] === current) {
         order[kept++] = rec;
         continue;
       }
       const gone = ended(rec);
       if (this.generation !== generation) return;
       if (gone) {
-        this.unplace(this.data[rec]!);
+        this.unplace(this.data[rec * Contact.STRIDE]!);
         this.free[this.freeCount++] = rec;
       } else {
         order[kept++] = rec;
@@ -106,7 +106,7 @@ export class ContactTable {
     this.count = 0;
     this.freeCount = 0;
     this.used = 0;
-    this.index.fill(EMPTY);
+    this.index.fill(-1);
   }
 
   private hash(key: number): number {
@@ -119,50 +119,56 @@ export class ContactTable {
     const index = this.index;
     const mask = this.indexMask;
     let i = this.hash(key);
-    while (index[2 * i] !== EMPTY) i = (i + 1) & mask;
-    index[2 * i] = key;
+    while (index[2 * i + 1]! >= 0) i = (i + 1) & mask;
+    index[2 * i] = key | 0;
     index[2 * i + 1] = rec;
   }
 
   private unplace(key: number): void {
     const index = this.index;
     const mask = this.indexMask;
+    const low = key | 0;
     let i = this.hash(key);
-    while (index[2 * i] !== key) {
-      if (index[2 * i] === EMPTY) return;
+    for (;;) {
+      const rec = index[2 * i + 1]!;
+      if (rec < 0) return;
+      if (index[2 * i] === low && this.data[rec * Contact.STRIDE] === key) break;
       i = (i + 1) & mask;
     }
     // Shift later members of the probe run back so that look-ups never stop at a hole.
     let j = i;
     for (;;) {
       j = (j + 1) & mask;
-      const k = index[2 * j]!;
-      if (k === EMPTY) break;
-      const home = this.hash(k);
+      const rec = index[2 * j + 1]!;
+      if (rec < 0) break;
+      const home = this.hash(this.data[rec * Contact.STRIDE]!);
       const stays = i <= j ? i < home && home <= j : i < home || home <= j;
       if (stays) continue;
-      index[2 * i] = k;
-      index[2 * i + 1] = index[2 * j + 1]!;
+      index[2 * i] = index[2 * j]!;
+      index[2 * i + 1] = rec;
       i = j;
     }
-    index[2 * i] = EMPTY;
+    index[2 * i + 1] = -1;
   }
 
   private growIndex(): void {
     const entries = this.index.length; // twice the old entry count
-    this.index = new Float64Array(entries * 2).fill(EMPTY);
+    this.index = new Int32Array(entries * 2).fill(-1);
     this.indexMask = entries - 1;
     for (let i = 0; i < this.count; i++) {
       const rec = this.order[i]!;
-      this.place(this.data[rec]!, rec);
+      this.place(this.data[rec * Contact.STRIDE]!, rec);
     }
   }
 
   private growRecords(): void {
     const cap = Math.max(256, this.capacity * 2);
-    const data = new Float64Array(cap * STRIDE);
+    const data = new Float64Array(cap * Contact.STRIDE);
     data.set(this.data);
     this.data = data;
+    const frames = new Float64Array(cap);
+    frames.set(this.frames);
+    this.frames = frames;
     this.order = growInt(this.order, cap);
     this.free = growInt(this.free, cap);
     this.capacity = cap;

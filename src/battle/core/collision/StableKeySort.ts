@@ -13,6 +13,7 @@ export class StableKeySort {
   private counts = new Int32Array(0);
   private spareKeys = new Float64Array(0);
   private spareIds = new Int32Array(0);
+  private bucketOf = new Int32Array(0);
 
   /**
    * Sorts keys[0 … n − 1] (all within min … max; `finite` false when some are NaN or infinite) and
@@ -40,29 +41,32 @@ export class StableKeySort {
     buckets: number,
   ): void {
     if (this.counts.length < buckets + 1) this.counts = new Int32Array(buckets * 2 + 1);
-    if (this.spareKeys.length < n) {
-      this.spareKeys = new Float64Array(n * 2);
-      this.spareIds = new Int32Array(n * 2);
+    if (this.spareKeys.length !== keys.length) {
+      this.spareKeys = new Float64Array(keys.length);
+      this.spareIds = new Int32Array(ids.length);
+      this.bucketOf = new Int32Array(keys.length);
     }
     const counts = this.counts;
     const spareKeys = this.spareKeys;
     const spareIds = this.spareIds;
+    const bucketOf = this.bucketOf;
     const top = buckets - 1;
     const scale = buckets / (max - min);
     counts.fill(0, 0, buckets + 1);
     // The bucket rises with the key, so lower buckets hold strictly smaller keys.
-    for (let i = 0; i < n; i++) counts[Math.min(top, ((keys[i]! - min) * scale) | 0) + 1]!++;
+    for (let i = 0; i < n; i++) {
+      const b = Math.min(top, ((keys[i]! - min) * scale) | 0);
+      bucketOf[i] = b;
+      counts[b + 1]!++;
+    }
     for (let b = 0; b < buckets; b++) counts[b + 1]! += counts[b]!;
     for (let i = 0; i < n; i++) {
-      const key = keys[i]!;
-      const at = counts[Math.min(top, ((key - min) * scale) | 0)]!++;
-      spareKeys[at] = key;
+      const at = counts[bucketOf[i]!]!++;
+      spareKeys[at] = keys[i]!;
       spareIds[at] = ids[i]!;
     }
-    for (let i = 0; i < n; i++) {
-      keys[i] = spareKeys[i]!;
-      ids[i] = spareIds[i]!;
-    }
+    keys.set(spareKeys);
+    ids.set(spareIds);
   }
 }
 
