@@ -3,6 +3,7 @@ import { Vec2 } from '../math/Vec2';
 import { Node, TransformBit } from './Node';
 import { director } from './Director';
 import { Scene } from './Scene';
+import { TransformMirror } from './TransformMirror';
 
 describe('node transforms', () => {
   it('converts through rotated, scaled, anchored parents and back', () => {
@@ -71,5 +72,23 @@ describe('node transforms', () => {
     b!.addChild(d);
     expect(root.getChildByPath('b/d')).toBe(d);
     expect(() => d.addChild(root)).toThrow();
+  });
+
+  it('copies its position and change bits into a mirror slot until it is let go', () => {
+    const mirror = new TransformMirror();
+    mirror.reserve(4);
+    const n = new Node();
+    n.setPosition(1, 2);
+    n.mirrorTransform(mirror, 3);
+    expect([mirror.x[3], mirror.y[3], mirror.bits[3]]).toEqual([1, 2, 0]);
+    n.setPosition(5, 6, 7);
+    n.angle = 10;
+    expect([mirror.x[3], mirror.y[3], mirror.z[3]]).toEqual([5, 6, 7]);
+    expect(mirror.bits[3]).toBe(TransformBit.TRANSLATION | TransformBit.ROTATION);
+    new Node().addChild(n);
+    expect(mirror.bits[3]! & TransformMirror.PARENT).toBe(TransformMirror.PARENT);
+    n.mirrorTransform(null);
+    n.setPosition(9, 9);
+    expect(mirror.x[3]).toBe(5);
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, Vec2, Vec3 } from '../../../engine';
-import { collisionWorld, type CollisionWorld } from './collisionTestKit';
+import { collisionWorld, ProbeCollider, type CollisionWorld } from './collisionTestKit';
+import { ShapeType } from './ShapeType';
 
 let w: CollisionWorld;
 beforeEach(() => {
@@ -125,5 +126,53 @@ describe('registration', () => {
     expect(w.system.proxies).not.toContain(proxy);
     expect(proxy.collider).toBeNull();
     expect(a.proxy).toBeNull();
+  });
+
+  it('a collider whose freed proxy went to another no longer writes into its slot', () => {
+    const a = w.add({ name: 'A', box: [10, 10] });
+    a.removeCollider(true);
+    w.tick();
+    const b = w.add({ name: 'B', at: [100, 0], box: [10, 10] });
+    w.tick();
+    a.node.setPosition(-500, 0);
+    a.setPosition(new Vec3(-400, 0, 0));
+    w.tick();
+    expect(bounds(b)).toEqual([95, -5, 0, 105, 5, 0]);
+  });
+});
+
+describe('change tracking', () => {
+  it('a second collider on the same node follows the node as well', () => {
+    const c = w.add({ name: 'A', box: [10, 10] });
+    const second = c.node.addComponent(ProbeCollider)!;
+    second.type = ShapeType.circle;
+    second.radius = 2;
+    second.register();
+    w.tick();
+    c.node.setPosition(50, 0);
+    w.tick();
+    expect(bounds(c)).toEqual([45, -5, 0, 55, 5, 0]);
+    expect(bounds(second)).toEqual([48, -2, -2, 52, 2, 2]);
+  });
+
+  it('a node moved again after its bounds were read in the same frame is refreshed', () => {
+    const c = w.add({ name: 'A', box: [10, 10] });
+    w.tick();
+    c.node.setPosition(10, 0);
+    expect(c.worldPosition.x).toBe(10);
+    c.node.setPosition(20, 0);
+    w.tick();
+    expect(bounds(c)).toEqual([15, -5, 0, 25, 5, 0]);
+  });
+
+  it('a node moved under another parent takes the place under that parent', () => {
+    const parent = new Node('parent');
+    parent.setPosition(100, 100);
+    w.layer.addChild(parent);
+    const c = w.add({ name: 'A', box: [10, 10] });
+    w.tick();
+    parent.addChild(c.node);
+    w.tick();
+    expect(bounds(c)).toEqual([95, 95, 0, 105, 105, 0]);
   });
 });

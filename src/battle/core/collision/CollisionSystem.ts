@@ -704,7 +704,10 @@ export class CollisionSystem {
     const at = id * INFO;
     info[at + 1] = kind;
     info[at] =
-      (p.agent ? AGENT : 0) | (p.axisAligned ? ALIGNED : 0) | (c.trigger ? TRIGGER : 0) | (info[at]! & MIRRORED);
+      (p.agent ? AGENT : 0) |
+      (p.axisAligned ? ALIGNED : 0) |
+      (c.trigger ? TRIGGER : 0) |
+      (info[at]! & MIRRORED);
     const g = this.shapeGeo;
     const b = id * SHAPE;
     g[b + RADIUS] = kind === ShapeType.circle ? p.getRadius() : 0;
@@ -746,23 +749,18 @@ export class CollisionSystem {
     const dz = (lb[circle + 2]! + lb[circle + 5]! - lb[box + 2]! - lb[box + 5]!) / 2;
     let lx: number;
     let ly: number;
-    let hx: number;
-    let hy: number;
-    let hz: number;
+    const b = boxId * SHAPE;
     if (aligned) {
       lx = dx;
       ly = dy;
-      hx = (lb[box + 3]! - lb[box]!) / 2;
-      hy = (lb[box + 4]! - lb[box + 1]!) / 2;
-      hz = (lb[box + 5]! - lb[box + 2]!) / 2;
     } else {
-      const b = boxId * SHAPE;
       lx = dx * g[b + 3]! + dy * g[b + 4]!;
       ly = dx * g[b + 5]! + dy * g[b + 6]!;
-      hx = g[b]!;
-      hy = g[b + 1]!;
-      hz = g[b + 2]!;
     }
+    // The half extents of the scaled size, not of the bounds: rounding can part the two.
+    const hx = g[b]!;
+    const hy = g[b + 1]!;
+    const hz = g[b + 2]!;
     const radius = lb[circle + 6]!;
     const qx = Math.max(-hx, Math.min(hx, lx)) - lx;
     const qy = Math.max(-hy, Math.min(hy, ly)) - ly;

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { Node, Vec2, Vec3 } from '../../../engine';
+import { Collider } from './Collider';
+import type { ColliderProxy } from './ColliderProxy';
+import { CollisionPhase } from './CollisionPhase';
+import { collisionWorld, type CollisionWorld } from './collisionTestKit';
+import { ShapeType } from './ShapeType';
+import { SweepReference, type ReferenceCall } from './sweepReference';
+
+/** Every call of every collider, in order. */
+let heard: ReferenceCall[] = [];
+
+class LoggingCollider extends Collider {
+  override onLoad(): void {}
+  register(): void {
+    super.onLoad();
+  }
+  override onCollision(other: ColliderProxy, phase: CollisionPhase): void {
+    const name = phase === CollisionPhase.enter ? 'enter' : phase === CollisionPhase.stay ? 'stay' : 'exit';
+    heard.push({ hearer: this.proxy!, other, phase: name });
+  }
+}
+
+function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+}
+
+const text = (calls: readonly ReferenceCall[]): string[] =>
+  calls.map((c) => `${c.hearer.id} ${c.phase} ${c.other.id}`);
+
+function addBody(w: CollisionWorld, rnd: () => number, i: number, parent: Node): LoggingCollider {
+  const node = new Node(`n${i}`);
+  node.group = ['a', 'b', 'c'][Math.floor(rnd() * 3)]!;
+  // Whole and half pixels, so that sort keys tie often.
+  node.setPosition(Math.floor(rnd() * 400) / 2, Math.floor(rnd() * 600) / 2);
+  const turn = rnd();
+  node.angle = turn < 0.4 ? 0 : turn < 0.7 ? 90 * Math.floor(rnd() * 4) : rnd() * 360;
+  parent.addChild(node);
+  const c = node.addComponent(LoggingCollider)!;
+  c.trigger = rnd() < 0.9;
+  const kind = rnd();
+  if (kind < 0.45) {
+    c.type = ShapeType.circle;
+    c.radius = 2 + Math.floor(rnd() * 6);
+  } else if (kind < 0.9) {
+    c.type = ShapeType.box;
+    c.size = new Vec3(4 + Math.floor(rnd() * 30), 4 + Math.floor(rnd() * 20), 0);
+  } else {
+    c.type = ShapeType.polygon;
+    c.points = [new Vec2(-6, -4), new Vec2(0, 7), new Vec2(6, -4)];
+  }
+  c.register();
+  return c;
+}
+
+describe('the system against the plain sweep', () => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'finds the same contacts in the same order with the same phases (seed %i)',
+    (seed) => {
+      heard = [];
+      const w = collisionWorld({ a: ['b', 'a'], b: ['c'], c: ['a'] });
+      const rnd = seeded(seed);
+      const parents = [w.layer, new Node('moving layer')];
+      w.layer.addChild(parents[1]!);
+      const bodies: LoggingCollider[] = [];
+      for (let i = 0; i < 180; i++) bodies.push(addBody(w, rnd, i, parents[i % 2]!));
+      const reference = new SweepReference();
+      let calls = 0;
+      for (let update = 1; update <= 80; update++) {
+        for (const c of bodies) {
+          const r = rnd();
+          if (r < 0.5)
+            c.setPosition(
+              new Vec3(c.node.x + Math.floor(rnd() * 9) - 4, c.node.y + Math.floor(rnd() * 13) - 6),
+            );
+          else if (r < 0.55) c.setAngle(rnd() < 0.5 ? 90 * Math.floor(rnd() * 4) : rnd() * 360);
+          else if (r < 0.57) c.node.setPosition(c.node.x + 3, c.node.y - 2);
+          else if (r < 0.58) c.removeCollider(rnd() < 0.5);
+          else if (r < 0.6 && !c.proxy?.inList) c.register();
+        }
+        if (update % 7 === 0) parents[1]!.setPosition(parents[1]!.x + 5, parents[1]!.y - 3);
+        if (update === 40) parents[1]!.angle = 30;
+        const sweeping = update % 2 === 0;
+        heard = [];
+        w.system.update();
+        const expected = reference.update(w.system.proxies, sweeping);
+        expect(text(heard), `update ${update}`).toEqual(text(expected));
+        calls += heard.length;
+        w.engine.step();
+      }
+      // Enough happened for the comparison to mean something.
+      expect(calls).toBeGreaterThan(500);
+    },
+  );
+});

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { StableKeySort } from './StableKeySort';
+
+/** The plain stable insertion sort the list is specified with. */
+function insertionSorted(keys: number[]): number[] {
+  const ids = keys.map((_, i) => i);
+  for (let i = 1; i < ids.length; i++) {
+    const id = ids[i]!;
+    let j = i - 1;
+    while (j >= 0 && keys[ids[j]!]! > keys[id]!) {
+      ids[j + 1] = ids[j]!;
+      j--;
+    }
+    ids[j + 1] = id;
+  }
+  return ids;
+}
+
+function sorted(keys: number[]): number[] {
+  const k = Float64Array.from(keys);
+  const ids = Int32Array.from(keys.map((_, i) => i));
+  let min = Infinity;
+  let max = -Infinity;
+  let finite = true;
+  for (const v of keys) {
+    if (v < min) min = v;
+    if (v > max) max = v;
+    if (v - v !== 0) finite = false;
+  }
+  new StableKeySort().sort(k, ids, keys.length, min, max, finite);
+  return [...ids];
+}
+
+function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+}
+
+describe('StableKeySort', () => {
+  const rnd = seeded(9);
+  const nearlySorted = Array.from({ length: 500 }, (_, i) => Math.floor(i / 3 + rnd() * 20));
+  const cases: [string, number[]][] = [
+    ['many ties among nearly sorted keys', nearlySorted],
+    ['reversed', Array.from({ length: 300 }, (_, i) => 300 - i)],
+    ['all equal', Array.from({ length: 100 }, () => 7)],
+    ['negative zero beside zero', [0, -0, 0, -0, 1, -0]],
+    ['infinities', [3, Infinity, -Infinity, 2, Infinity, 1, ...Array.from({ length: 64 }, (_, i) => i % 5)]],
+    [
+      'NaN stops the others as in an insertion sort',
+      [5, 4, NaN, 3, 2, 1, ...Array.from({ length: 64 }, (_, i) => 64 - i)],
+    ],
+    ['a few out of place', [...Array.from({ length: 400 }, (_, i) => i), 3, 2, 1]],
+  ];
+  it.each(cases)('gives the insertion sort order: %s', (_, keys) => {
+    expect(sorted(keys)).toEqual(insertionSorted(keys));
+  });
+});
