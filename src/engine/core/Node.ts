@@ -63,8 +63,9 @@ export class Node extends EventTarget {
   private _toDestroy = false;
   private _destroyed = false;
 
-  /** Position x, y, z: numbers in a typed array are stored in place, so moving allocates nothing. */
-  private readonly _p = new Float64Array(3);
+  private _x = 0;
+  private _y = 0;
+  private _z = 0;
   private _scaleX = 1;
   private _scaleY = 1;
   private _angle = 0;
@@ -270,27 +271,27 @@ export class Node extends EventTarget {
   // ---- transform ----
 
   get x(): number {
-    return this._p[0]!;
+    return this._x;
   }
   set x(v: number) {
-    this.setPosition(v, this._p[1]!, this._p[2]!);
+    this.setPosition(v, this._y, this._z);
   }
   get y(): number {
-    return this._p[1]!;
+    return this._y;
   }
   set y(v: number) {
-    this.setPosition(this._p[0]!, v, this._p[2]!);
+    this.setPosition(this._x, v, this._z);
   }
   get z(): number {
-    return this._p[2]!;
+    return this._z;
   }
   set z(v: number) {
-    this.setPosition(this._p[0]!, this._p[1]!, v);
+    this.setPosition(this._x, this._y, v);
   }
 
   /** A copy; change it through `setPosition` or the setter. */
   get position(): Vec3 {
-    return new Vec3(this._p[0]!, this._p[1]!, this._p[2]!);
+    return new Vec3(this._x, this._y, this._z);
   }
   set position(p: Vec3 | Vec2) {
     this.setPosition(p);
@@ -304,18 +305,17 @@ export class Node extends EventTarget {
     let nx: number, ny: number, nz: number;
     if (typeof x === 'number') {
       nx = x;
-      ny = y ?? this._p[1]!;
-      nz = z ?? this._p[2]!;
+      ny = y ?? this._y;
+      nz = z ?? this._z;
     } else {
       nx = x.x;
       ny = x.y;
-      nz = x instanceof Vec3 ? x.z : this._p[2]!;
+      nz = x instanceof Vec3 ? x.z : this._z;
     }
-    if (nx === this._p[0]! && ny === this._p[1]! && nz === this._p[2]!) return;
-    const p = this._p;
-    p[0] = nx;
-    p[1] = ny;
-    p[2] = nz;
+    if (nx === this._x && ny === this._y && nz === this._z) return;
+    this._x = nx;
+    this._y = ny;
+    this._z = nz;
     const m = this._mirror;
     if (m !== null) {
       const s = this._mirrorSlot;
@@ -482,7 +482,7 @@ export class Node extends EventTarget {
   updateWorldTransform(): void {
     if (!this._worldStale) return;
     const p = this._parent;
-    this._local.setTRS2D(this._p[0]!, this._p[1]!, this._p[2]!, this._angle, this._scaleX, this._scaleY);
+    this._local.setTRS2D(this._x, this._y, this._z, this._angle, this._scaleX, this._scaleY);
     if (p) {
       p.updateWorldTransform();
       Mat4.multiply(this._world, p._world, this._local);
@@ -556,7 +556,7 @@ export class Node extends EventTarget {
 
   /** Bounding box of the content rectangle in the parent's space. */
   getBoundingBox(): Rect {
-    this._local.setTRS2D(this._p[0]!, this._p[1]!, this._p[2]!, this._angle, this._scaleX, this._scaleY);
+    this._local.setTRS2D(this._x, this._y, this._z, this._angle, this._scaleX, this._scaleY);
     return boundsOf(this._local, this.getLocalRect());
   }
 
@@ -591,9 +591,9 @@ export class Node extends EventTarget {
     this._mirror = mirror;
     this._mirrorSlot = mirror ? slot : -1;
     if (mirror) {
-      mirror.x[slot] = this._p[0]!;
-      mirror.y[slot] = this._p[1]!;
-      mirror.z[slot] = this._p[2]!;
+      mirror.x[slot] = this._x;
+      mirror.y[slot] = this._y;
+      mirror.z[slot] = this._z;
     }
   }
 
