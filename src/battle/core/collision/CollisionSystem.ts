@@ -35,7 +35,7 @@ const TRIGGER = 4;
 /** The node mirrors its transform into this slot. */
 const MIRRORED = 8;
 /** Strips are about this many mean bound widths wide. */
-const STRIP_WIDTHS = 2;
+const STRIP_WIDTHS = 3;
 
 /**
  * The battle's collision world: keeps the proxies sorted along one axis, sweeps that order on every
