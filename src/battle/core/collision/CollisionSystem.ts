@@ -111,8 +111,8 @@ export class CollisionSystem {
 
   // In list order, moved together with the list by the sort.
   private listCapacity = 0;
-  private keys = new Float64Array(0);
-  private ids = new Int32Array(0);
+  private keys: Float64Array = new Float64Array(0);
+  private ids: Int32Array = new Int32Array(0);
   /** The sweep's copy of the bounds in list order. */
   private listBounds = new Float64Array(0);
   /** The candidates of one proxy. */
@@ -324,9 +324,14 @@ export class CollisionSystem {
     }
     // Nearly sorted from the last frame: a stable sort keeps equal keys in their order, so the result
     // is the insertion sort's own.
-    if (!this.sorter.sort(keys, ids, n, this.keyMin, this.keyMax, this.keysFinite)) return;
+    const sorter = this.sorter;
+    const changed = sorter.sort(keys, ids, n, this.keyMin, this.keyMax, this.keysFinite);
+    this.keys = sorter.keys;
+    this.ids = sorter.ids;
+    if (!changed) return;
+    const sortedIds = this.ids;
     const slots = this.slotProxies;
-    for (let i = 0; i < n; i++) list[i] = slots[ids[i]!]!;
+    for (let i = 0; i < n; i++) list[i] = slots[sortedIds[i]!]!;
   }
 
   /**

@@ -27,8 +27,9 @@ function sorted(keys: number[]): number[] {
     if (v > max) max = v;
     if (v - v !== 0) finite = false;
   }
-  new StableKeySort().sort(k, ids, keys.length, min, max, finite);
-  return [...ids];
+  const sorter = new StableKeySort();
+  sorter.sort(k, ids, keys.length, min, max, finite);
+  return [...sorter.ids.subarray(0, keys.length)];
 }
 
 function seeded(seed: number): () => number {
@@ -56,5 +57,28 @@ describe('StableKeySort', () => {
   ];
   it.each(cases)('gives the insertion sort order: %s', (_, keys) => {
     expect(sorted(keys)).toEqual(insertionSorted(keys));
+  });
+
+  it('keeps giving it frame after frame, whichever way it sorts', () => {
+    const sorter = new StableKeySort();
+    let keys: Float64Array = Float64Array.from(nearlySorted);
+    let ids: Int32Array = Int32Array.from(nearlySorted.map((_, i) => i));
+    const n = keys.length;
+    const byId = [...nearlySorted];
+    sorter.sort(keys, ids, n, 0, 200, true);
+    for (let frame = 0; frame < 6; frame++) {
+      // A few bodies move a lot in some frames, hardly any in others.
+      for (let id = 0; id < n; id += frame % 2 ? 50 : 3) byId[id] = byId[id]! + ((id * 7) % 11) - 5;
+      keys = sorter.keys;
+      ids = sorter.ids;
+      for (let i = 0; i < n; i++) keys[i] = byId[ids[i]!]!;
+      const previous = [...ids.subarray(0, n)];
+      sorter.sort(keys, ids, n, Math.min(...byId), Math.max(...byId), true);
+      // The stable sort of the previous order by the new keys.
+      const expected = previous
+        .slice()
+        .sort((a, b) => byId[a]! - byId[b]! || previous.indexOf(a) - previous.indexOf(b));
+      expect([...sorter.ids.subarray(0, n)]).toEqual(expected);
+    }
   });
 });

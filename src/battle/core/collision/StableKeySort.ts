@@ -1,5 +1,5 @@
-/** Below this share of out-of-order neighbours a plain insertion sort is cheaper than distributing. */
-const FEW_DESCENTS = 1 / 64;
+/** Below this share of out-of-order elements a plain insertion sort is cheaper than distributing. */
+const FEW_MOVED = 1 / 64;
 /** Elements per bucket, on average. */
 const BUCKET_SIZE = 4;
 
@@ -7,29 +7,40 @@ const BUCKET_SIZE = 4;
  * Sorts keys ascending with their ids alongside, keeping equal keys in their previous order. Any
  * stable sort gives the same order, so this one first distributes the elements into buckets by key
  * (in order, so ties stay put) and then finishes with an insertion sort that only has to mend each
- * bucket: fast bodies that overtake dozens of others per frame cost no more than slow ones.
+ * bucket: fast bodies that overtake dozens of others per frame cost no more than slow ones. When few
+ * elements moved last time, the insertion sort alone does it.
+ *
+ * The result may land in the sorter's spare arrays: read `keys` and `ids` after each sort. The arrays
+ * given last time become the spare ones.
  */
 export class StableKeySort {
+  keys: Float64Array = new Float64Array(0);
+  ids: Int32Array = new Int32Array(0);
   private counts = new Int32Array(0);
-  private spareKeys = new Float64Array(0);
-  private spareIds = new Int32Array(0);
+  private spareKeys: Float64Array = new Float64Array(0);
+  private spareIds: Int32Array = new Int32Array(0);
   private bucketOf = new Int32Array(0);
+  /** Elements that the last insertion pass moved. */
+  private lastMoved = Infinity;
 
   /**
    * Sorts keys[0 … n − 1] (all within min … max; `finite` false when some are NaN or infinite) and
-   * answers whether anything moved.
+   * answers whether the order may have changed.
    */
   sort(keys: Float64Array, ids: Int32Array, n: number, min: number, max: number, finite: boolean): boolean {
-    let descents = 0;
-    for (let i = 1; i < n; i++) if (keys[i - 1]! > keys[i]!) descents++;
-    if (descents === 0) return false;
+    this.keys = keys;
+    this.ids = ids;
     const buckets = Math.floor(n / BUCKET_SIZE);
+    let distributed = false;
     // NaN never moves in an insertion sort and stops the others: only the plain sort keeps that.
-    if (finite && descents >= n * FEW_DESCENTS && buckets > 1 && max > min) {
+    if (finite && this.lastMoved >= n * FEW_MOVED && buckets > 1 && max > min) {
       this.distribute(keys, ids, n, min, max, buckets);
+      distributed = true;
     }
-    insertionSort(keys, ids, n);
-    return true;
+    const moved = insertionSort(this.keys, this.ids, n);
+    // Distributing leaves little to mend; a plain pass shows what the motion is like.
+    if (!distributed) this.lastMoved = moved;
+    return distributed || moved > 0;
   }
 
   private distribute(
@@ -47,8 +58,8 @@ export class StableKeySort {
       this.bucketOf = new Int32Array(keys.length);
     }
     const counts = this.counts;
-    const spareKeys = this.spareKeys;
-    const spareIds = this.spareIds;
+    const outKeys = this.spareKeys;
+    const outIds = this.spareIds;
     const bucketOf = this.bucketOf;
     const top = buckets - 1;
     const scale = buckets / (max - min);
@@ -62,20 +73,24 @@ export class StableKeySort {
     for (let b = 0; b < buckets; b++) counts[b + 1]! += counts[b]!;
     for (let i = 0; i < n; i++) {
       const at = counts[bucketOf[i]!]!++;
-      spareKeys[at] = keys[i]!;
-      spareIds[at] = ids[i]!;
+      outKeys[at] = keys[i]!;
+      outIds[at] = ids[i]!;
     }
-    keys.set(spareKeys);
-    ids.set(spareIds);
+    this.keys = outKeys;
+    this.ids = outIds;
+    this.spareKeys = keys;
+    this.spareIds = ids;
   }
 }
 
-/** Stable: an element moves down past strictly greater keys only. */
-function insertionSort(keys: Float64Array, ids: Int32Array, n: number): void {
+/** Stable: an element moves down past strictly greater keys only. Answers how many moved. */
+function insertionSort(keys: Float64Array, ids: Int32Array, n: number): number {
+  let moved = 0;
   for (let i = 1; i < n; i++) {
     const key = keys[i]!;
     let j = i - 1;
     if (keys[j]! <= key) continue;
+    moved++;
     const id = ids[i]!;
     while (j >= 0 && keys[j]! > key) {
       keys[j + 1] = keys[j]!;
@@ -85,4 +100,5 @@ function insertionSort(keys: Float64Array, ids: Int32Array, n: number): void {
     keys[j + 1] = key;
     ids[j + 1] = id;
   }
+  return moved;
 }
