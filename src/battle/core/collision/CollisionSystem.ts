@@ -20,10 +20,8 @@ const HEARS_SECOND = 2;
 // Per proxy (by id) in `geo`: world bounds 0–5, local bounds 6–11, world position 12–14, 15 set once
 // the local bounds are known.
 const GEO = 16;
-// Per proxy (by id) in `shapeGeo`: a box's half extents 0–2 and world rotation 2×2 (columns) 3–6,
-// a circle's radius 7.
+// Per proxy (by id) in `shapeGeo`: a box's half extents 0–2 and world rotation 2×2 (columns) 3–6.
 const SHAPE = 8;
-const RADIUS = 7;
 // Per proxy (by id) in `info`: flags 0, shape kind 1, group 2, mask 3.
 const INFO = 4;
 // Per list position in `listBounds`: min x, y, z, max x, y, z, circle radius.
@@ -90,6 +88,8 @@ export class CollisionSystem {
   private moves = new Float64Array(0);
   private geo = new Float64Array(0);
   private shapeGeo = new Float64Array(0);
+  /** A circle's radius by id, apart so that gathering the sweep's bounds reads a small array. */
+  private radii = new Float64Array(0);
   private info = new Int32Array(0);
   private removedIds = new Uint8Array(0);
   private stamps = new Float64Array(0);
@@ -715,7 +715,7 @@ export class CollisionSystem {
       (info[at]! & MIRRORED);
     const g = this.shapeGeo;
     const b = id * SHAPE;
-    g[b + RADIUS] = kind === ShapeType.circle ? p.getRadius() : 0;
+    this.radii[id] = kind === ShapeType.circle ? p.getRadius() : 0;
     if (kind === ShapeType.box) {
       const h = p.getHalfExtents();
       const r = c.cachedRotationMatrix;
@@ -836,7 +836,7 @@ export class CollisionSystem {
     const ids = this.ids;
     const geo = this.geo;
     const lb = this.listBounds;
-    const radii = this.shapeGeo;
+    const radii = this.radii;
     for (let i = 0; i < n; i++) {
       const o = ids[i]! * GEO;
       const b = i * LB;
@@ -846,7 +846,7 @@ export class CollisionSystem {
       lb[b + 3] = geo[o + 3]!;
       lb[b + 4] = geo[o + 4]!;
       lb[b + 5] = geo[o + 5]!;
-      lb[b + 6] = radii[ids[i]! * SHAPE + RADIUS]!;
+      lb[b + 6] = radii[ids[i]!]!;
     }
   }
 
@@ -884,6 +884,7 @@ export class CollisionSystem {
     this.moves = grownF64(this.moves, cap);
     while (this.slotColliders.length < cap) this.slotColliders.push(null);
     this.shapeGeo = grownF64(this.shapeGeo, cap * SHAPE);
+    this.radii = grownF64(this.radii, cap);
     this.info = grownI32(this.info, cap * INFO);
     this.removedIds = grownU8(this.removedIds, cap);
     this.stamps = grownF64(this.stamps, cap);
