@@ -97,8 +97,6 @@ export class CollisionSystem {
   private parentSlots = new Int32Array(0);
   /** 1 while the proxy is in the list. */
   private listed = new Uint8Array(0);
-  /** The bounds' minimum on the sweep axis, as the last refresh left it. */
-  private sortKeys = new Float64Array(0);
   // Range of the sort keys at the last refresh, for the sort.
   private keyMin = 0;
   private keyMax = 0;
@@ -356,7 +354,6 @@ export class CollisionSystem {
     const dirtyBits = this.colliderDirty;
     const visits = this.visitFrame;
     const parentSlots = this.parentSlots;
-    const sortKeys = this.sortKeys;
     const moves = this.moves;
     const frame = director.frameCount;
     const parents = this.parents;
@@ -420,7 +417,8 @@ export class CollisionSystem {
     for (let s = 0; s < slowCount; s++) {
       if (this.refreshProxy(this.slotProxies[slow[s]!]!)) moved = true;
     }
-    // The spread of the bounds, for the axis choice, and the sort keys with their range.
+    // Compaction in list order (freed proxies reach the pool in that order), with the spread of the
+    // bounds for the axis choice summed in that order too, and the sort keys with their range.
     let ex = 0;
     let ey = 0;
     let ez = 0;
@@ -433,8 +431,19 @@ export class CollisionSystem {
     let keyMin = Infinity;
     let keyMax = -Infinity;
     let finite = true;
-    for (let id = 0; id < count; id++) {
-      if (listed[id] === 0 || removed[id] === 1) continue;
+    const list = this.proxies;
+    const keys = this.keys;
+    const ids = this.ids;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const id = ids[i]!;
+      const p = list[i]!;
+      if (removed[id] === 1) {
+        if (p.freeOnRemove) this.release(p);
+        p.inList = false;
+        listed[id] = 0;
+        continue;
+      }
       const o = id * GEO;
       const minX = geo[o]!;
       const minY = geo[o + 1]!;
@@ -443,7 +452,6 @@ export class CollisionSystem {
       const maxY = geo[o + 4]!;
       const maxZ = geo[o + 5]!;
       const key = geo[o + k]!;
-      sortKeys[id] = key;
       if (key < keyMin) keyMin = key;
       if (key > keyMax) keyMax = key;
       if (key - key !== 0) finite = false;
@@ -462,27 +470,13 @@ export class CollisionSystem {
       qx += cx * cx;
       qy += cy * cy;
       qz += cz * cz;
+      keys[kept] = key;
+      ids[kept] = id;
+      list[kept++] = p;
     }
     this.keyMin = keyMin;
     this.keyMax = keyMax;
     this.keysFinite = finite;
-    const list = this.proxies;
-    const keys = this.keys;
-    const ids = this.ids;
-    let kept = 0;
-    for (let i = 0; i < list.length; i++) {
-      const id = ids[i]!;
-      const p = list[i]!;
-      if (removed[id] === 1) {
-        if (p.freeOnRemove) this.release(p);
-        p.inList = false;
-        listed[id] = 0;
-        continue;
-      }
-      keys[kept] = sortKeys[id]!;
-      ids[kept] = id;
-      list[kept++] = p;
-    }
     if (kept !== list.length) list.length = kept;
     if (moved) this.dirty = true;
     const n = kept;
@@ -890,7 +884,6 @@ export class CollisionSystem {
     this.stamps = grownF64(this.stamps, cap);
     this.parentSlots = grownI32(this.parentSlots, cap);
     this.listed = grownU8(this.listed, cap);
-    this.sortKeys = grownF64(this.sortKeys, cap);
     this.slowIds = new Int32Array(cap);
     this.colliderDirty = grownU8(this.colliderDirty, cap);
     const visits = grownF64(this.visitFrame, cap);
