@@ -13,10 +13,6 @@ export class TransformMirror {
   y = new Float64Array(0);
   z = new Float64Array(0);
 
-  get capacity(): number {
-    return this.bits.length;
-  }
-
   /** Makes room for slots 0 … count − 1, keeping what is there. */
   reserve(count: number): void {
     if (count <= this.bits.length) return;

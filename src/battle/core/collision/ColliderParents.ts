@@ -1,5 +1,6 @@
 import type { Node } from '../../../engine';
 import { NodeChangeBits } from './NodeChangeBits';
+import { grownF64, grownU8 } from './typedArrays';
 
 /**
  * The distinct parents of the registered colliders' nodes (battle layers, mostly), each with its
@@ -21,10 +22,6 @@ export class ColliderParents {
   tx = new Float64Array(8);
   ty = new Float64Array(8);
   tz = new Float64Array(8);
-
-  get count(): number {
-    return this.nodes.length;
-  }
 
   /** The parent's slot, brought up to this frame when it is new. */
   slotOf(parent: Node | null, frame: number): number {
@@ -72,21 +69,14 @@ export class ColliderParents {
   }
 
   private grow(size: number): void {
-    const f64 = (old: Float64Array, fill: number): Float64Array<ArrayBuffer> => {
-      const next = new Float64Array(size).fill(fill);
-      next.set(old);
-      return next;
-    };
-    this.frames = f64(this.frames, -1);
-    const bits = new Uint8Array(size);
-    bits.set(this.bits);
-    this.bits = bits;
-    this.a = f64(this.a, 1);
-    this.b = f64(this.b, 0);
-    this.c = f64(this.c, 0);
-    this.d = f64(this.d, 1);
-    this.tx = f64(this.tx, 0);
-    this.ty = f64(this.ty, 0);
-    this.tz = f64(this.tz, 0);
+    this.frames = grownF64(this.frames, size, -1);
+    this.bits = grownU8(this.bits, size);
+    this.a = grownF64(this.a, size, 1);
+    this.b = grownF64(this.b, size);
+    this.c = grownF64(this.c, size);
+    this.d = grownF64(this.d, size, 1);
+    this.tx = grownF64(this.tx, size);
+    this.ty = grownF64(this.ty, size);
+    this.tz = grownF64(this.tz, size);
   }
 }

@@ -12,6 +12,7 @@ import { shapeTests } from './shapeTests';
 import { ShapeType } from './ShapeType';
 import { StableKeySort } from './StableKeySort';
 import { CELL, SweepStrips } from './SweepStrips';
+import { grownF64, grownI32, grownU8 } from './typedArrays';
 
 /** Contact report flags: which side hears of the contact. */
 const HEARS_FIRST = 1;
@@ -117,7 +118,6 @@ export class CollisionSystem {
   private candidates = new Int32Array(0);
 
   private readonly endedCheck = (rec: number): boolean => this.flushOne(rec);
-  private checkRemoved = true;
 
   /** The sweep axis (0 x, 1 y, 2 z), −1 before the first update. */
   get sweepAxis(): number {
@@ -602,9 +602,10 @@ export class CollisionSystem {
 
   /** Contacts that the last sweep did not find, or whose side was removed, end here. */
   flushExits(): void {
-    this.checkRemoved = this.removals !== 0;
+    // Without removals since the last pass, a record found by this sweep goes on without a look.
+    const current = this.removals !== 0 ? -1 : this.sweepCount;
     this.removals = 0;
-    this.contacts.sweep(this.endedCheck, this.checkRemoved ? -1 : this.sweepCount);
+    this.contacts.sweep(this.endedCheck, current);
   }
 
   /** `reportContact` by ids (the first the larger); the other side's proxy goes to the callback. */
@@ -649,7 +650,6 @@ export class CollisionSystem {
   private flushOne(rec: number): boolean {
     const t = this.contacts;
     const found = t.frames[rec] === this.sweepCount;
-    if (found && !this.checkRemoved) return false;
     const d = t.data;
     const o = rec * Contact.STRIDE;
     const a = d[o + Contact.FIRST]!;
@@ -886,9 +886,7 @@ export class CollisionSystem {
     this.listed = grownU8(this.listed, cap);
     this.slowIds = new Int32Array(cap);
     this.colliderDirty = grownU8(this.colliderDirty, cap);
-    const visits = grownF64(this.visitFrame, cap);
-    visits.fill(-1, this.slots);
-    this.visitFrame = visits;
+    this.visitFrame = grownF64(this.visitFrame, cap, -1);
     this.mirror.reserve(cap);
     while (this.slotProxies.length < cap) this.slotProxies.push(null);
     this.slots = cap;
@@ -966,24 +964,6 @@ function setBox(
   r[6] = 0;
   r[7] = 0;
   r[8] = 1;
-}
-
-function grownF64(old: Float64Array, size: number): Float64Array<ArrayBuffer> {
-  const next = new Float64Array(size);
-  next.set(old);
-  return next;
-}
-
-function grownI32(old: Int32Array, size: number): Int32Array<ArrayBuffer> {
-  const next = new Int32Array(size);
-  next.set(old);
-  return next;
-}
-
-function grownU8(old: Uint8Array, size: number): Uint8Array<ArrayBuffer> {
-  const next = new Uint8Array(size);
-  next.set(old);
-  return next;
 }
 
 function bySortMin(a: ColliderProxy, b: ColliderProxy): number {

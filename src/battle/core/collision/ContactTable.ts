@@ -1,3 +1,5 @@
+import { grownF64, grownI32 } from './typedArrays';
+
 /** Fields of a contact record, as offsets from `record × Contact.STRIDE` in `data`. */
 export const Contact = {
   KEY: 0,
@@ -163,20 +165,10 @@ export class ContactTable {
 
   private growRecords(): void {
     const cap = Math.max(256, this.capacity * 2);
-    const data = new Float64Array(cap * Contact.STRIDE);
-    data.set(this.data);
-    this.data = data;
-    const frames = new Float64Array(cap);
-    frames.set(this.frames);
-    this.frames = frames;
-    this.order = growInt(this.order, cap);
-    this.free = growInt(this.free, cap);
+    this.data = grownF64(this.data, cap * Contact.STRIDE);
+    this.frames = grownF64(this.frames, cap);
+    this.order = grownI32(this.order, cap);
+    this.free = grownI32(this.free, cap);
     this.capacity = cap;
   }
-}
-
-function growInt(old: Int32Array, size: number): Int32Array<ArrayBuffer> {
-  const next = new Int32Array(size);
-  next.set(old);
-  return next;
 }

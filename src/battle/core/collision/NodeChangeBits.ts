@@ -34,11 +34,6 @@ export class NodeChangeBits {
     return s;
   }
 
-  reset(): void {
-    this.frame = -1;
-    this.bits = 0;
-  }
-
   /** The scratch of the node's parent, or null at the root. */
   parentOf(node: Node): NodeChangeBits | null {
     const parent = node.parent;
