@@ -42,7 +42,9 @@ export class Director {
   private actionStoppers: ((target: object) => void)[] = [];
   private startQueue: Component[] = [];
   private destroyQueue: (Node | Component)[] = [];
-  private changedNodes: Node[] = [];
+  /** Nodes whose change bits were set this frame, the first `changedCount` of them; the array keeps its size. */
+  private changedNodes: (Node | null)[] = [];
+  private changedCount = 0;
   private updateList: Component[] | null = null;
   private lateList: Component[] | null = null;
   private inStep = false;
@@ -186,6 +188,7 @@ export class Director {
     this.startQueue = [];
     this.destroyQueue = [];
     this.changedNodes = [];
+    this.changedCount = 0;
     this.updateList = null;
     this.lateList = null;
     this.scheduler.clear();
@@ -240,7 +243,8 @@ export class Director {
       for (const ch of n.children) visit(ch);
     };
     if (this._scene) visit(this._scene);
-    const order = (c: Component): number => (c.constructor as { executionOrder?: number }).executionOrder ?? 0;
+    const order = (c: Component): number =>
+      (c.constructor as { executionOrder?: number }).executionOrder ?? 0;
     updates.sort((a, b) => order(a) - order(b));
     lates.sort((a, b) => order(a) - order(b));
     this.updateList = updates;
@@ -249,8 +253,13 @@ export class Director {
 
   private clearChangedFlags(): void {
     const nodes = this.changedNodes;
-    for (let i = 0; i < nodes.length; i++) nodes[i]!.hasChangedFlags = 0;
-    nodes.length = 0;
+    // Emptied by hand: setting the length to 0 would drop the array's room, to be grown again
+    // node by node in the next frame.
+    for (let i = 0; i < this.changedCount; i++) {
+      nodes[i]!.hasChangedFlags = 0;
+      nodes[i] = null;
+    }
+    this.changedCount = 0;
   }
 
   private flushDestroyed(): void {
@@ -275,7 +284,9 @@ export class Director {
       this.updateList = null;
       this.lateList = null;
     };
-    engineHooks.transformChanged = (n) => this.changedNodes.push(n);
+    engineHooks.transformChanged = (n) => {
+      this.changedNodes[this.changedCount++] = n;
+    };
     engineHooks.stopAllActionsOf = (target) => {
       for (const stop of this.actionStoppers) stop(target);
     };
