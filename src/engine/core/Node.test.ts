@@ -80,15 +80,39 @@ describe('node transforms', () => {
     const n = new Node();
     n.setPosition(1, 2);
     n.mirrorTransform(mirror, 3);
-    expect([mirror.x[3], mirror.y[3], mirror.bits[3]]).toEqual([1, 2, 0]);
+    expect([mirror.data[mirror.at(3)], mirror.data[mirror.at(3) + 1], mirror.bitsOf(3)]).toEqual([1, 2, 0]);
     n.setPosition(5, 6, 7);
     n.angle = 10;
-    expect([mirror.x[3], mirror.y[3], mirror.z[3]]).toEqual([5, 6, 7]);
-    expect(mirror.bits[3]).toBe(TransformBit.TRANSLATION | TransformBit.ROTATION);
+    expect([...mirror.data.subarray(mirror.at(3), mirror.at(3) + 3)]).toEqual([5, 6, 7]);
+    expect(mirror.bitsOf(3)).toBe(TransformBit.TRANSLATION | TransformBit.ROTATION);
     new Node().addChild(n);
-    expect(mirror.bits[3]! & TransformMirror.PARENT).toBe(TransformMirror.PARENT);
+    expect(mirror.bitsOf(3) & TransformMirror.PARENT).toBe(TransformMirror.PARENT);
     n.mirrorTransform(null);
     n.setPosition(9, 9);
-    expect(mirror.x[3]).toBe(5);
+    expect(mirror.data[mirror.at(3)]).toBe(5);
+  });
+
+  it('writes into slots that sit inside its owner’s rows, also after the owner grows them', () => {
+    const mirror = new TransformMirror(8, 2);
+    mirror.data = new Float64Array(8 * 2).fill(-1);
+    const n = new Node();
+    n.mirrorTransform(mirror, 1);
+    mirror.setBits(1, 0);
+    n.setPosition(3, 4, 5);
+    const grown = new Float64Array(8 * 4);
+    grown.set(mirror.data);
+    mirror.data = grown;
+    n.scaleX = 2;
+    expect([...mirror.data.subarray(8, 16)]).toEqual([
+      -1,
+      -1,
+      3,
+      4,
+      5,
+      TransformBit.TRANSLATION | TransformBit.SCALE,
+      -1,
+      -1,
+    ]);
+    expect(() => new TransformMirror(4, 1)).toThrow(RangeError);
   });
 });

@@ -82,6 +82,8 @@ export class Node extends EventTarget {
   private _worldStale = true;
   private _mirror: TransformMirror | null = null;
   private _mirrorSlot = -1;
+  /** Index of the slot's x in the mirror's data. */
+  private _mirrorAt = -1;
   private readonly _world = new Mat4();
   private readonly _local = new Mat4();
 
@@ -318,10 +320,12 @@ export class Node extends EventTarget {
     this._z = nz;
     const m = this._mirror;
     if (m !== null) {
-      const s = this._mirrorSlot;
-      m.x[s] = nx;
-      m.y[s] = ny;
-      m.z[s] = nz;
+      // Read the array each time: the mirror's owner may have grown it.
+      const d = m.data;
+      const o = this._mirrorAt;
+      d[o] = nx;
+      d[o + 1] = ny;
+      d[o + 2] = nz;
     }
     this.localChanged(TransformBit.TRANSLATION);
     if (this.listening) this.emit(NodeEventType.POSITION_CHANGED);
@@ -590,10 +594,13 @@ export class Node extends EventTarget {
   mirrorTransform(mirror: TransformMirror | null, slot = -1): void {
     this._mirror = mirror;
     this._mirrorSlot = mirror ? slot : -1;
+    this._mirrorAt = mirror ? mirror.at(slot) : -1;
     if (mirror) {
-      mirror.x[slot] = this._x;
-      mirror.y[slot] = this._y;
-      mirror.z[slot] = this._z;
+      const d = mirror.data;
+      const o = this._mirrorAt;
+      d[o] = this._x;
+      d[o + 1] = this._y;
+      d[o + 2] = this._z;
     }
   }
 
@@ -606,13 +613,15 @@ export class Node extends EventTarget {
   }
 
   private mirrorParentChange(): void {
-    if (this._mirror !== null) this._mirror.bits[this._mirrorSlot]! |= TransformMirror.PARENT;
+    const m = this._mirror;
+    if (m !== null) m.data[this._mirrorAt + TransformMirror.BITS] = m.data[this._mirrorAt + TransformMirror.BITS]! | TransformMirror.PARENT;
   }
 
   private localChanged(bit: number): void {
     if (this._changedFlags === 0) engineHooks.transformChanged(this);
     this._changedFlags |= bit;
-    if (this._mirror !== null) this._mirror.bits[this._mirrorSlot]! |= bit;
+    const m = this._mirror;
+    if (m !== null) m.data[this._mirrorAt + TransformMirror.BITS] = m.data[this._mirrorAt + TransformMirror.BITS]! | bit;
     this.markWorldStale();
   }
 

@@ -4,7 +4,6 @@ import {
   Quat,
   registerComponent,
   TransformBit,
-  TransformMirror,
   Vec2,
   Vec3,
   type Node,
@@ -144,17 +143,17 @@ export class Collider extends ResKeeper {
   /** World quantities to recompute (DirtyFlag bits); kept by the system while registered. */
   get dirty(): number {
     const s = this.bound;
-    return s !== null ? s.colliderDirty[this.slot]! : this._dirty;
+    return s !== null ? s.dirtyAt(this.slot) : this._dirty;
   }
   set dirty(bits: number) {
     const s = this.bound;
-    if (s !== null) s.colliderDirty[this.slot] = bits;
+    if (s !== null) s.setDirtyAt(this.slot, bits);
     else this._dirty = bits;
   }
 
   private addDirty(bits: number): void {
     const s = this.bound;
-    if (s !== null) s.colliderDirty[this.slot]! |= bits;
+    if (s !== null) s.addDirtyAt(this.slot, bits);
     else this._dirty |= bits;
   }
 
@@ -167,7 +166,7 @@ export class Collider extends ResKeeper {
     this.slot = slot;
     // The cache is current as of now; the slot's position becomes news only once it moves on.
     this.positionMoves = system.movesOf(slot);
-    system.colliderDirty[slot] = dirty;
+    system.setDirtyAt(slot, dirty);
     system.takeTrigger(slot, this._trigger);
     const node = this.node;
     const mirror = system.mirror;
@@ -175,7 +174,7 @@ export class Collider extends ResKeeper {
     this.mirrored = node.mirror === null || (node.mirror === mirror && node.mirrorSlot === slot);
     if (this.mirrored) {
       node.mirrorTransform(mirror, slot);
-      mirror.bits[slot] = 0;
+      mirror.setBits(slot, 0);
     }
     system.takeMirrored(slot, this.mirrored);
   }
@@ -184,7 +183,7 @@ export class Collider extends ResKeeper {
   unbindSlot(): void {
     const system = this.bound;
     if (system === null) return;
-    this._dirty = system.colliderDirty[this.slot]!;
+    this._dirty = system.dirtyAt(this.slot);
     if (this.mirrored) {
       const node = this.node;
       if (node && node.mirror === system.mirror && node.mirrorSlot === this.slot) node.mirrorTransform(null);
@@ -325,8 +324,8 @@ export class Collider extends ResKeeper {
       // The mirror holds every change since it was last read, so a node moved again after a visit in
       // the same frame is not missed.
       bits = system.takeNodeBits(this.slot);
-      if (system.visitFrame[this.slot] === frame) return bits;
-      system.visitFrame[this.slot] = frame;
+      if (system.visitAt(this.slot) === frame) return bits;
+      system.setVisitAt(this.slot, frame);
     } else {
       if (this.visitFrame === frame) return 0;
       this.visitFrame = frame;
@@ -484,8 +483,8 @@ export class Collider extends ResKeeper {
     this.visitFrame = -1;
     const system = this.bound;
     if (system !== null) {
-      system.visitFrame[this.slot] = -1;
-      if (this.mirrored) system.mirror.bits[this.slot]! &= TransformMirror.PARENT;
+      system.setVisitAt(this.slot, -1);
+      if (this.mirrored) system.dropNodeBits(this.slot);
     }
   }
 

@@ -1,6 +1,11 @@
 import type { Node } from '../../../engine';
 import { NodeChangeBits } from './NodeChangeBits';
-import { grownF64, grownU8 } from './typedArrays';
+import { grownF64 } from './typedArrays';
+
+/** Numbers per parent in `map`: the world map a, b, c, d, tx, ty, tz, then the change bits. */
+export const PARENT_STRIDE = 8;
+/** Offset of the change bits in a parent's numbers. */
+export const PARENT_BITS = 7;
 
 /**
  * The distinct parents of the registered colliders' nodes (battle layers, mostly), each with its
@@ -12,16 +17,11 @@ export class ColliderParents {
   private nodes: (Node | null)[] = [null];
   private scratch: (NodeChangeBits | null)[] = [null];
   private frames = new Float64Array(8).fill(-1);
-  /** Collected change bits of each parent in its frame. */
-  bits = new Uint8Array(8);
-  // World map x' = a x + c y + tx, y' = b x + d y + ty, z' = z + tz.
-  a = new Float64Array(8).fill(1);
-  b = new Float64Array(8);
-  c = new Float64Array(8);
-  d = new Float64Array(8).fill(1);
-  tx = new Float64Array(8);
-  ty = new Float64Array(8);
-  tz = new Float64Array(8);
+  /**
+   * Per slot: the world map x' = a x + c y + tx, y' = b x + d y + ty, z' = z + tz, then the change
+   * bits collected in its frame. Slot 0 is the identity.
+   */
+  map = identityMaps(8);
 
   /** The parent's slot, brought up to this frame when it is new. */
   slotOf(parent: Node | null, frame: number): number {
@@ -32,7 +32,7 @@ export class ColliderParents {
       this.slots.set(parent, slot);
       this.nodes.push(parent);
       this.scratch.push(NodeChangeBits.of(parent));
-      if (slot >= this.bits.length) this.grow(slot * 2);
+      if (slot >= this.frames.length) this.grow(slot * 2);
       this.refreshSlot(slot, frame);
     }
     return slot;
@@ -46,18 +46,20 @@ export class ColliderParents {
   private refreshSlot(s: number, frame: number): void {
     const node = this.nodes[s]!;
     const scratch = this.scratch[s]!;
+    const m = this.map;
+    const o = s * PARENT_STRIDE;
     if (this.frames[s] !== frame) {
       this.frames[s] = frame;
-      this.bits[s] = scratch.collect(node, frame);
+      m[o + PARENT_BITS] = scratch.collect(node, frame);
     }
     const world = scratch.loadWorld(node, frame);
-    this.a[s] = world.a;
-    this.b[s] = world.b;
-    this.c[s] = world.c;
-    this.d[s] = world.d;
-    this.tx[s] = world.tx;
-    this.ty[s] = world.ty;
-    this.tz[s] = world.tz;
+    m[o] = world.a;
+    m[o + 1] = world.b;
+    m[o + 2] = world.c;
+    m[o + 3] = world.d;
+    m[o + 4] = world.tx;
+    m[o + 5] = world.ty;
+    m[o + 6] = world.tz;
   }
 
   /** Forgets every parent (between battles). */
@@ -69,14 +71,19 @@ export class ColliderParents {
   }
 
   private grow(size: number): void {
+    const old = this.frames.length;
     this.frames = grownF64(this.frames, size, -1);
-    this.bits = grownU8(this.bits, size);
-    this.a = grownF64(this.a, size, 1);
-    this.b = grownF64(this.b, size);
-    this.c = grownF64(this.c, size);
-    this.d = grownF64(this.d, size, 1);
-    this.tx = grownF64(this.tx, size);
-    this.ty = grownF64(this.ty, size);
-    this.tz = grownF64(this.tz, size);
+    const map = identityMaps(size);
+    map.set(this.map.subarray(0, old * PARENT_STRIDE));
+    this.map = map;
   }
+}
+
+function identityMaps(count: number): Float64Array {
+  const m = new Float64Array(count * PARENT_STRIDE);
+  for (let o = 0; o < m.length; o += PARENT_STRIDE) {
+    m[o] = 1;
+    m[o + 3] = 1;
+  }
+  return m;
 }

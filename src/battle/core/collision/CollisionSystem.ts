@@ -2,7 +2,7 @@ import { director, TransformBit, TransformMirror } from '../../../engine';
 import { AvoidanceSolver } from '../avoidance/AvoidanceSolver';
 import { obbObb } from './boxIntersection';
 import type { Collider } from './Collider';
-import { ColliderParents } from './ColliderParents';
+import { ColliderParents, PARENT_BITS, PARENT_STRIDE } from './ColliderParents';
 import { ColliderProxy } from './ColliderProxy';
 import { CollisionPhase } from './CollisionPhase';
 import { Contact, ContactTable } from './ContactTable';
@@ -11,6 +11,7 @@ import type { Point3 } from './geometry';
 import { shapeTests } from './shapeTests';
 import { ShapeType } from './ShapeType';
 import { StableKeySort } from './StableKeySort';
+import { axesOf, certainAxesOf, Spread } from './spreadAxes';
 import { CELL, SweepStrips } from './SweepStrips';
 import { grownF64, grownI32, grownU8 } from './typedArrays';
 
@@ -18,15 +19,59 @@ import { grownF64, grownI32, grownU8 } from './typedArrays';
 const HEARS_FIRST = 1;
 const HEARS_SECOND = 2;
 
-// Per proxy (by id) in `geo`: world bounds 0–5, local bounds 6–11, world position 12–14, 15 set once
-// the local bounds are known.
-const GEO = 16;
+/**
+ * One row of numbers per proxy id in `rows`: what the per-frame passes read of a proxy lies in one
+ * array (V8 pays for every distinct typed array a loop touches), and what the passes in list order
+ * read lies in the row's first cache line.
+ */
+const enum Row {
+  /** World bounds: min x, y, z, max x, y, z. */
+  BOUNDS = 0,
+  /** 1 from `remove` until the proxy leaves the list. */
+  REMOVED = 6,
+  /** 1 while the proxy is in the list. */
+  LISTED = 7,
+  FLAGS = 8,
+  KIND = 9,
+  GROUP = 10,
+  MASK = 11,
+  /** A circle's radius. */
+  RADIUS = 12,
+  /** The insertion stamp. */
+  STAMP = 13,
+  /** 1 once the local bounds are known. */
+  VALID = 14,
+  /** Counts the moves of the proxy, for its collider's lazy caches. */
+  MOVES = 15,
+  /** Local bounds, like the world ones. */
+  LOCAL = 16,
+  /** Where the node's parent lies in `parents.map`. */
+  PARENT = 22,
+  /** The frame at which the collider's node was last visited by the change-bit walk. */
+  VISIT = 23,
+  /** World position x, y, z. */
+  POS = 24,
+  /** The node mirrors its local x, y, z and change bits here. */
+  MIRROR = 27,
+  /** The mirrored change bits: MIRROR + TransformMirror.BITS. */
+  MIRROR_BITS = 30,
+  /** The collider's `dirty` bits while it is registered. */
+  DIRTY = 31,
+  STRIDE = 32,
+}
+/** The sweep's copy of a proxy's numbers, in list order. */
+const enum Line {
+  /** Bounds 0–5, as in a row. */
+  RADIUS = 6,
+  FLAGS = 7,
+  KIND = 8,
+  GROUP = 9,
+  MASK = 10,
+  ID = 11,
+  STRIDE = 12,
+}
 // Per proxy (by id) in `shapeGeo`: a box's half extents 0–2 and world rotation 2×2 (columns) 3–6.
 const SHAPE = 8;
-// Per proxy (by id) in `info`: flags 0, shape kind 1, group 2, mask 3.
-const INFO = 4;
-// Per list position in `listBounds`: min x, y, z, max x, y, z, circle radius.
-const LB = 8;
 /** Flag bits. */
 const AGENT = 1;
 const ALIGNED = 2;
@@ -72,12 +117,8 @@ export class CollisionSystem {
   /** Counts clears and resets, so a sweep that a callback cleared under it stops. */
   private generation = 0;
 
-  /** The registered colliders' nodes copy their positions and change bits here, by proxy id. */
-  readonly mirror = new TransformMirror();
-  /** Each collider's `dirty` bits, by proxy id, while it is registered. */
-  colliderDirty = new Uint8Array(0);
-  /** The frame at which each collider's node was last visited by the change-bit walk. */
-  visitFrame = new Float64Array(0);
+  /** The registered colliders' nodes copy their positions and change bits into their rows. */
+  readonly mirror = new TransformMirror(Row.STRIDE, Row.MIRROR);
   private readonly parents = new ColliderParents();
   private readonly strips = new SweepStrips();
 
@@ -85,19 +126,14 @@ export class CollisionSystem {
   private slots = 0;
   private slotProxies: (ColliderProxy | null)[] = [];
   private slotColliders: (Collider | null)[] = [];
-  /** Counts the moves of each proxy, for its lazy caches. */
-  private moves = new Float64Array(0);
-  private geo = new Float64Array(0);
-  private shapeGeo = new Float64Array(0);
-  /** A circle's radius by id, apart so that gathering the sweep's bounds reads a small array. */
-  private radii = new Float64Array(0);
-  private info = new Int32Array(0);
+  /** See `Row`. */
+  private rows = new Float64Array(0);
+  // Small copies by id of what the sweep and the contact reports look up at random, so that those
+  // look-ups stay in the first-level cache.
   private removedIds = new Uint8Array(0);
+  private flagsById = new Uint8Array(0);
   private stamps = new Float64Array(0);
-  /** Slot of the node's parent in `parents`. */
-  private parentSlots = new Int32Array(0);
-  /** 1 while the proxy is in the list. */
-  private listed = new Uint8Array(0);
+  private shapeGeo = new Float64Array(0);
   // Range of the sort keys at the last refresh, for the sort.
   private keyMin = 0;
   private keyMax = 0;
@@ -114,6 +150,14 @@ export class CollisionSystem {
   private ids: Int32Array = new Int32Array(0);
   /** The sweep's copy of the bounds in list order. */
   private listBounds = new Float64Array(0);
+  /** Set while the sweep walks the lines. */
+  private sweeping = false;
+  /** By id, from the spread pass: the sort key, and 1 when the proxy leaves the list. */
+  private keyById = new Float64Array(0);
+  private dropped = new Uint8Array(0);
+  private readonly sums = new Float64Array(Spread.LENGTH);
+  /** The line of each id in the last gather. */
+  private lineOf = new Int32Array(0);
   /** The candidates of one proxy. */
   private candidates = new Int32Array(0);
 
@@ -148,8 +192,9 @@ export class CollisionSystem {
     this.ensureSlots(id + 1);
     this.slotProxies[id] = proxy;
     this.slotColliders[id] = proxy.collider;
-    this.info[id * INFO + 2] = proxy.group;
-    this.info[id * INFO + 3] = proxy.mask;
+    const o = id * Row.STRIDE;
+    this.rows[o + Row.GROUP] = proxy.group;
+    this.rows[o + Row.MASK] = proxy.mask;
     if (!proxy.inList) {
       const n = this.proxies.length;
       this.ensureList(n + 1);
@@ -157,15 +202,17 @@ export class CollisionSystem {
       this.ids[n] = id;
       this.keys[n] = proxy.sortMin;
       proxy.inList = true;
-      this.listed[id] = 1;
+      this.rows[o + Row.LISTED] = 1;
       this.dirty = true;
     }
     proxy.removed = false;
     proxy.freeOnRemove = false;
+    this.rows[o + Row.REMOVED] = 0;
     this.removedIds[id] = 0;
     // Everything the fast refresh relies on is taken from the proxy again first.
     this.forgetGeometry(id);
     proxy.stamp = this.insertCount++;
+    this.rows[o + Row.STAMP] = proxy.stamp;
     this.stamps[id] = proxy.stamp;
     const collider = proxy.collider;
     if (collider) {
@@ -173,13 +220,17 @@ export class CollisionSystem {
       if (markDirty) collider.dirty = DirtyFlag.ALL;
       if (collider.node) collider.resetChangeBits();
     }
+    this.patchLine(id);
   }
 
   /** The proxy stays listed, skipped by sweeps, until the next update drops it. */
   remove(proxy: ColliderProxy, free = false): void {
     proxy.removed = true;
     proxy.freeOnRemove = free;
-    if (proxy.id < this.slots) this.removedIds[proxy.id] = 1;
+    if (proxy.id < this.slots) {
+      this.rows[proxy.id * Row.STRIDE + Row.REMOVED] = 1;
+      this.removedIds[proxy.id] = 1;
+    }
     this.removals++;
   }
 
@@ -207,7 +258,7 @@ export class CollisionSystem {
     this.pool.length = 0;
     this.unbindAll();
     for (let i = this.proxies.length - 1; i >= 0; i--) this.proxies[i]!.clear();
-    this.listed.fill(0);
+    this.unlistAll();
     this.proxies.length = 0;
     for (let id = 0; id < this.slots; id++) this.slotProxies[id]?.clear();
     this.slotProxies.fill(null);
@@ -230,31 +281,62 @@ export class CollisionSystem {
       p.clear();
     }
     this.proxies.length = 0;
-    this.listed.fill(0);
+    this.unlistAll();
     this.contacts.clear();
+  }
+
+  private unlistAll(): void {
+    for (let o = Row.LISTED; o < this.rows.length; o += Row.STRIDE) this.rows[o] = 0;
   }
 
   /** Takes a proxy's group and mask after a change. */
   takeFilter(proxy: ColliderProxy): void {
     if (proxy.id >= this.slots) return;
-    this.info[proxy.id * INFO + 2] = proxy.group;
-    this.info[proxy.id * INFO + 3] = proxy.mask;
+    this.rows[proxy.id * Row.STRIDE + Row.GROUP] = proxy.group;
+    this.rows[proxy.id * Row.STRIDE + Row.MASK] = proxy.mask;
+    this.patchLine(proxy.id);
   }
 
   /** A collider's trigger switch, for the sweep. */
   takeTrigger(id: number, on: boolean): void {
-    const at = id * INFO;
-    this.info[at] = on ? this.info[at]! | TRIGGER : this.info[at]! & ~TRIGGER;
+    const at = id * Row.STRIDE + Row.FLAGS;
+    this.rows[at] = on ? this.rows[at]! | TRIGGER : this.rows[at]! & ~TRIGGER;
+    this.flagsById[id] = this.rows[at]!;
+    this.patchLine(id);
   }
 
   takeMirrored(id: number, on: boolean): void {
-    const at = id * INFO;
-    this.info[at] = on ? this.info[at]! | MIRRORED : this.info[at]! & ~MIRRORED;
+    const at = id * Row.STRIDE + Row.FLAGS;
+    this.rows[at] = on ? this.rows[at]! | MIRRORED : this.rows[at]! & ~MIRRORED;
+    this.flagsById[id] = this.rows[at]!;
+  }
+
+  /** The `dirty` bits of the collider in slot `id`. */
+  dirtyAt(id: number): number {
+    return this.rows[id * Row.STRIDE + Row.DIRTY]!;
+  }
+
+  setDirtyAt(id: number, bits: number): void {
+    this.rows[id * Row.STRIDE + Row.DIRTY] = bits;
+  }
+
+  addDirtyAt(id: number, bits: number): void {
+    const at = id * Row.STRIDE + Row.DIRTY;
+    this.rows[at] = this.rows[at]! | bits;
+  }
+
+  /** The frame of the last change-bit visit of the node in slot `id` (−1: none since the reset). */
+  visitAt(id: number): number {
+    return this.rows[id * Row.STRIDE + Row.VISIT]!;
+  }
+
+  setVisitAt(id: number, frame: number): void {
+    this.rows[id * Row.STRIDE + Row.VISIT] = frame;
   }
 
   /** The proxy's next refresh goes the general way, taking its outline and agent data again. */
   forgetGeometry(id: number): void {
-    if (id >= 0 && id < this.slots) this.geo[id * GEO + 15] = 0;
+    if (id >= 0 && id < this.slots) this.rows[id * Row.STRIDE + Row.VALID] = 0;
   }
 
   /**
@@ -262,34 +344,42 @@ export class CollisionSystem {
    * a change of parent counts as every change and stays marked until the proxy's next general refresh.
    */
   takeNodeBits(id: number): number {
-    const bits = this.mirror.bits;
-    const b = bits[id]!;
-    bits[id] = b & TransformMirror.PARENT;
+    const at = id * Row.STRIDE + Row.MIRROR_BITS;
+    const b = this.rows[at]!;
+    this.rows[at] = b & TransformMirror.PARENT;
     return b & TransformMirror.PARENT ? TransformBit.ALL : b;
   }
 
+  /** Forgets the mirrored change bits of slot `id`, except a pending change of parent. */
+  dropNodeBits(id: number): void {
+    const at = id * Row.STRIDE + Row.MIRROR_BITS;
+    this.rows[at] = this.rows[at]! & TransformMirror.PARENT;
+  }
+
   movesOf(id: number): number {
-    return id < this.slots ? this.moves[id]! : 0;
+    return id < this.slots ? this.rows[id * Row.STRIDE + Row.MOVES]! : 0;
   }
 
   /** Whether the proxy's bounds are kept here (it has been refreshed since its insertion). */
   holds(proxy: ColliderProxy): boolean {
     return (
-      proxy.id < this.slots && this.slotProxies[proxy.id] === proxy && this.geo[proxy.id * GEO + 15] === 1
+      proxy.id < this.slots &&
+      this.slotProxies[proxy.id] === proxy &&
+      this.rows[proxy.id * Row.STRIDE + Row.VALID] === 1
     );
   }
 
   readBounds(id: number, out: Float64Array): void {
-    const o = id * GEO;
-    for (let i = 0; i < 6; i++) out[i] = this.geo[o + i]!;
+    const o = id * Row.STRIDE + Row.BOUNDS;
+    for (let i = 0; i < 6; i++) out[i] = this.rows[o + i]!;
   }
 
   /** The world position that the last refresh left for a proxy. */
   readPosition(id: number, out: Point3): void {
-    const o = id * GEO + 12;
-    out.x = this.geo[o]!;
-    out.y = this.geo[o + 1]!;
-    out.z = this.geo[o + 2]!;
+    const o = id * Row.STRIDE + Row.POS;
+    out.x = this.rows[o]!;
+    out.y = this.rows[o + 1]!;
+    out.z = this.rows[o + 2]!;
   }
 
   /** Refreshes every proxy, drops the removed ones and keeps the list sorted along the sweep axis. */
@@ -310,8 +400,8 @@ export class CollisionSystem {
       const k = this.axisCode & 3;
       for (let i = 0; i < n; i++) {
         const p = list[i]!;
-        p.sortMin = this.geo[p.id * GEO + k]!;
-        p.sortMax = this.geo[p.id * GEO + k + 3]!;
+        p.sortMin = this.rows[p.id * Row.STRIDE + k]!;
+        p.sortMax = this.rows[p.id * Row.STRIDE + k + 3]!;
       }
       list.sort(bySortMin);
       for (let i = 0; i < n; i++) {
@@ -343,82 +433,115 @@ export class CollisionSystem {
    */
   chooseAxis(): number {
     const k = this.axisCode < 0 ? 0 : this.axisCode & 3;
-    const geo = this.geo;
-    const info = this.info;
-    const removed = this.removedIds;
-    const listed = this.listed;
-    const nodeBits = this.mirror.bits;
-    const mx = this.mirror.x;
-    const my = this.mirror.y;
-    const mz = this.mirror.z;
-    const dirtyBits = this.colliderDirty;
-    const visits = this.visitFrame;
-    const parentSlots = this.parentSlots;
-    const moves = this.moves;
+    const rows = this.rows;
     const frame = director.frameCount;
     const parents = this.parents;
     parents.refresh(frame);
-    const parentBits = parents.bits;
-    const pa = parents.a;
-    const pb = parents.b;
-    const pc = parents.c;
-    const pd = parents.d;
-    const ptx = parents.tx;
-    const pty = parents.ty;
-    const ptz = parents.tz;
+    const pm = parents.map;
     let moved = false;
     const count = this.id;
     // The translations first, in one tight loop; the rest is gathered for the general refresh.
     const slow = this.slowIds;
     let slowCount = 0;
     for (let id = 0; id < count; id++) {
-      if (listed[id] === 0 || removed[id] === 1) continue;
-      const o = id * GEO;
-      if ((info[id * INFO]! & (MIRRORED | AGENT)) !== MIRRORED || geo[o + 15] !== 1) {
+      const o = id * Row.STRIDE;
+      if (rows[o + Row.LISTED] === 0 || rows[o + Row.REMOVED] === 1) continue;
+      if ((rows[o + Row.FLAGS]! & (MIRRORED | AGENT)) !== MIRRORED || rows[o + Row.VALID] !== 1) {
         slow[slowCount++] = id;
         continue;
       }
-      let bits = nodeBits[id]!;
-      if (visits[id] !== frame) {
-        visits[id] = frame;
+      let bits = rows[o + Row.MIRROR_BITS]!;
+      const po = rows[o + Row.PARENT]!;
+      if (rows[o + Row.VISIT] !== frame) {
+        rows[o + Row.VISIT] = frame;
         // Whatever changes above a node moves it in the world, so a parent's change implies translation.
-        const above = parentBits[parentSlots[id]!]!;
-        if (above !== 0) bits |= above | TransformBit.TRANSLATION;
+        const above = pm[po + PARENT_BITS]!;
+        if (above !== 0) bits = bits | above | TransformBit.TRANSLATION;
       }
-      const own = dirtyBits[id]!;
+      const own = rows[o + Row.DIRTY]!;
       if ((bits | own) === 0) continue;
       if ((bits & ~TransformBit.TRANSLATION) !== 0 || (own & ~DirtyFlag.T) !== 0) {
         // What was read here is handed on, so the general refresh misses nothing.
-        nodeBits[id] = bits & TransformMirror.PARENT;
-        dirtyBits[id] = own | dirtyOf(bits);
+        rows[o + Row.MIRROR_BITS] = bits & TransformMirror.PARENT;
+        rows[o + Row.DIRTY] = own | dirtyOf(bits);
         slow[slowCount++] = id;
         continue;
       }
-      nodeBits[id] = 0;
-      dirtyBits[id] = DirtyFlag.NONE;
-      const ps = parentSlots[id]!;
-      const x = mx[id]!;
-      const y = my[id]!;
-      const wx = pa[ps]! * x + pc[ps]! * y + ptx[ps]!;
-      const wy = pb[ps]! * x + pd[ps]! * y + pty[ps]!;
-      const wz = ptz[ps]! + mz[id]!;
-      geo[o + 12] = wx;
-      geo[o + 13] = wy;
-      geo[o + 14] = wz;
-      geo[o] = geo[o + 6]! + wx;
-      geo[o + 1] = geo[o + 7]! + wy;
-      geo[o + 2] = geo[o + 8]! + wz;
-      geo[o + 3] = geo[o + 9]! + wx;
-      geo[o + 4] = geo[o + 10]! + wy;
-      geo[o + 5] = geo[o + 11]! + wz;
-      moves[id]!++;
+      rows[o + Row.MIRROR_BITS] = 0;
+      rows[o + Row.DIRTY] = DirtyFlag.NONE;
+      const x = rows[o + Row.MIRROR]!;
+      const y = rows[o + Row.MIRROR + 1]!;
+      const wx = pm[po]! * x + pm[po + 2]! * y + pm[po + 4]!;
+      const wy = pm[po + 1]! * x + pm[po + 3]! * y + pm[po + 5]!;
+      const wz = pm[po + 6]! + rows[o + Row.MIRROR + 2]!;
+      rows[o + Row.POS] = wx;
+      rows[o + Row.POS + 1] = wy;
+      rows[o + Row.POS + 2] = wz;
+      rows[o] = rows[o + Row.LOCAL]! + wx;
+      rows[o + 1] = rows[o + Row.LOCAL + 1]! + wy;
+      rows[o + 2] = rows[o + Row.LOCAL + 2]! + wz;
+      rows[o + 3] = rows[o + Row.LOCAL + 3]! + wx;
+      rows[o + 4] = rows[o + Row.LOCAL + 4]! + wy;
+      rows[o + 5] = rows[o + Row.LOCAL + 5]! + wz;
+      rows[o + Row.MOVES]!++;
       moved = true;
     }
     for (let s = 0; s < slowCount; s++) {
       if (this.refreshProxy(this.slotProxies[slow[s]!]!)) moved = true;
     }
-    // Compaction in list order (freed proxies reach the pool in that order), with the spread of the
-    // bounds for the axis choice summed in that order too, and the sort keys with their range.
+    this.sumSpreadById(k);
+    // Compaction in list order (freed proxies reach the pool in that order), with the sort keys and
+    // their range; it reads the small by-id arrays that the pass above filled.
+    let keyMin = Infinity;
+    let keyMax = -Infinity;
+    let finite = true;
+    const list = this.proxies;
+    const keys = this.keys;
+    const ids = this.ids;
+    const keyById = this.keyById;
+    const dropped = this.dropped;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const id = ids[i]!;
+      if (dropped[id] === 1) {
+        const p = list[i]!;
+        if (p.freeOnRemove) this.release(p);
+        p.inList = false;
+        rows[id * Row.STRIDE + Row.LISTED] = 0;
+        continue;
+      }
+      const key = keyById[id]!;
+      if (key < keyMin) keyMin = key;
+      if (key > keyMax) keyMax = key;
+      if (key - key !== 0) finite = false;
+      keys[kept] = key;
+      // Until the first gap, everything is already in place.
+      if (kept !== i) {
+        ids[kept] = id;
+        list[kept] = list[i]!;
+      }
+      kept++;
+    }
+    this.keyMin = keyMin;
+    this.keyMax = keyMax;
+    this.keysFinite = finite;
+    if (kept !== list.length) list.length = kept;
+    if (moved) this.dirty = true;
+    const code = certainAxesOf(kept, this.sums);
+    if (code >= 0) return code;
+    // Too close to call from sums in id order: sum in list order, as the rules do.
+    this.sumSpreadInListOrder(kept);
+    return axesOf(kept, this.sums);
+  }
+
+  /**
+   * Sums the spread of the bounds of the listed proxies that stay, by id (the rows are read in order);
+   * notes each one's sort key on axis k and whether it leaves the list.
+   */
+  private sumSpreadById(k: number): void {
+    const rows = this.rows;
+    const keyById = this.keyById;
+    const dropped = this.dropped;
     let ex = 0;
     let ey = 0;
     let ez = 0;
@@ -428,33 +551,25 @@ export class CollisionSystem {
     let qx = 0;
     let qy = 0;
     let qz = 0;
-    let keyMin = Infinity;
-    let keyMax = -Infinity;
-    let finite = true;
-    const list = this.proxies;
-    const keys = this.keys;
-    const ids = this.ids;
-    let kept = 0;
-    for (let i = 0; i < list.length; i++) {
-      const id = ids[i]!;
-      const p = list[i]!;
-      if (removed[id] === 1) {
-        if (p.freeOnRemove) this.release(p);
-        p.inList = false;
-        listed[id] = 0;
+    let ax = 0;
+    let ay = 0;
+    let az = 0;
+    const count = this.id;
+    for (let id = 0; id < count; id++) {
+      const o = id * Row.STRIDE;
+      if (rows[o + Row.LISTED] === 0) continue;
+      if (rows[o + Row.REMOVED] === 1) {
+        dropped[id] = 1;
         continue;
       }
-      const o = id * GEO;
-      const minX = geo[o]!;
-      const minY = geo[o + 1]!;
-      const minZ = geo[o + 2]!;
-      const maxX = geo[o + 3]!;
-      const maxY = geo[o + 4]!;
-      const maxZ = geo[o + 5]!;
-      const key = geo[o + k]!;
-      if (key < keyMin) keyMin = key;
-      if (key > keyMax) keyMax = key;
-      if (key - key !== 0) finite = false;
+      dropped[id] = 0;
+      const minX = rows[o]!;
+      const minY = rows[o + 1]!;
+      const minZ = rows[o + 2]!;
+      const maxX = rows[o + 3]!;
+      const maxY = rows[o + 4]!;
+      const maxZ = rows[o + 5]!;
+      keyById[id] = rows[o + k]!;
       const dx = maxX - minX;
       const dy = maxY - minY;
       const dz = maxZ - minZ;
@@ -470,25 +585,45 @@ export class CollisionSystem {
       qx += cx * cx;
       qy += cy * cy;
       qz += cz * cz;
-      keys[kept] = key;
-      ids[kept] = id;
-      list[kept++] = p;
+      ax += Math.abs(cx);
+      ay += Math.abs(cy);
+      az += Math.abs(cz);
     }
-    this.keyMin = keyMin;
-    this.keyMax = keyMax;
-    this.keysFinite = finite;
-    if (kept !== list.length) list.length = kept;
-    if (moved) this.dirty = true;
-    const n = kept;
-    const scoreX = spreadScore(n, ex, sx, qx);
-    const scoreY = spreadScore(n, ey, sy, qy);
-    const scoreZ = spreadScore(n, ez, sz, qz);
-    if (scoreX > scoreY) {
-      if (scoreX > scoreZ) return scoreY > scoreZ ? axes(0, 1, 2) : axes(0, 2, 1);
-      return axes(2, 0, 1);
+    storeSums(this.sums, ex, ey, ez, sx, sy, sz, qx, qy, qz, ax, ay, az);
+  }
+
+  /** The same sums over the list (compacted) in its order. */
+  private sumSpreadInListOrder(n: number): void {
+    const rows = this.rows;
+    const ids = this.ids;
+    let ex = 0;
+    let ey = 0;
+    let ez = 0;
+    let sx = 0;
+    let sy = 0;
+    let sz = 0;
+    let qx = 0;
+    let qy = 0;
+    let qz = 0;
+    for (let i = 0; i < n; i++) {
+      const o = ids[i]! * Row.STRIDE;
+      const dx = rows[o + 3]! - rows[o]!;
+      const dy = rows[o + 4]! - rows[o + 1]!;
+      const dz = rows[o + 5]! - rows[o + 2]!;
+      ex += dx * dx;
+      ey += dy * dy;
+      ez += dz * dz;
+      const cx = (rows[o]! + rows[o + 3]!) / 2;
+      const cy = (rows[o + 1]! + rows[o + 4]!) / 2;
+      const cz = (rows[o + 2]! + rows[o + 5]!) / 2;
+      sx += cx;
+      sy += cy;
+      sz += cz;
+      qx += cx * cx;
+      qy += cy * cy;
+      qz += cz * cz;
     }
-    if (scoreY > scoreZ) return scoreX > scoreZ ? axes(1, 0, 2) : axes(1, 2, 0);
-    return axes(2, 1, 0);
+    storeSums(this.sums, ex, ey, ez, sx, sy, sz, qx, qy, qz, 0, 0, 0);
   }
 
   /** Walks the sorted list for overlapping pairs and reports them; then the ended contacts. */
@@ -512,15 +647,14 @@ export class CollisionSystem {
     const lastStrip = strips.last;
     const entryStart = strips.entryStart;
     const entries = strips.entries;
-    const ids = this.ids;
     const removed = this.removedIds;
-    const info = this.info;
     const cand = this.candidates;
     const solver = AvoidanceSolver.instance;
+    this.sweeping = true;
     for (let i = 0; i < n; i++) {
-      const ia = ids[i]!;
+      const ao = i * Line.STRIDE;
+      const ia = lb[ao + Line.ID]!;
       if (removed[ia] === 1) continue;
-      const ao = i * LB;
       const aMax = lb[ao + 3 + k]!;
       const aP0 = lb[ao + t1]!;
       const aP1 = lb[ao + 3 + t1]!;
@@ -545,27 +679,25 @@ export class CollisionSystem {
       const aQ0 = lb[ao + t2]!;
       const aQ1 = lb[ao + 3 + t2]!;
       const a = list[i]!;
-      const ai = ia * INFO;
-      const aFlags = info[ai]!;
-      const aKind = info[ai + 1]!;
-      const aGroup = info[ai + 2]!;
-      const aMask = info[ai + 3]!;
+      const aFlags = lb[ao + Line.FLAGS]!;
+      const aKind = lb[ao + Line.KIND]!;
+      const aGroup = lb[ao + Line.GROUP]!;
+      const aMask = lb[ao + Line.MASK]!;
       for (let c = 0; c < count; c++) {
         const j = cand[c]!;
-        const bo = j * LB;
+        const bo = j * Line.STRIDE;
         if (aQ0 > lb[bo + 3 + t2]! || lb[bo + t2]! > aQ1) continue;
-        const ib = ids[j]!;
+        const ib = lb[bo + Line.ID]!;
         if (removed[ib] === 1) continue;
-        const bi = ib * INFO;
-        const bFlags = info[bi]!;
+        const bFlags = lb[bo + Line.FLAGS]!;
         if (aFlags & bFlags & AGENT) {
           solver.addOrcaLine(a, list[j]!);
           solver.addOrcaLine(list[j]!, a);
         }
-        const hitsAB = aMask & info[bi + 2]!;
-        const hitsBA = info[bi + 3]! & aGroup;
+        const hitsAB = aMask & lb[bo + Line.GROUP]!;
+        const hitsBA = lb[bo + Line.MASK]! & aGroup;
         if (hitsAB === 0 && hitsBA === 0) continue;
-        const bKind = info[bi + 1]!;
+        const bKind = lb[bo + Line.KIND]!;
         let touching: boolean;
         if (aKind === ShapeType.box && bKind === ShapeType.box) {
           touching = aFlags & bFlags & ALIGNED ? true : this.boxBox(i, j, ia, ib);
@@ -573,7 +705,7 @@ export class CollisionSystem {
           const dx = lb[ao]! + lb[ao + 3]! - lb[bo]! - lb[bo + 3]!;
           const dy = lb[ao + 1]! + lb[ao + 4]! - lb[bo + 1]! - lb[bo + 4]!;
           const dz = lb[ao + 2]! + lb[ao + 5]! - lb[bo + 2]! - lb[bo + 5]!;
-          const r = 2 * (lb[ao + 6]! + lb[bo + 6]!);
+          const r = 2 * (lb[ao + Line.RADIUS]! + lb[bo + Line.RADIUS]!);
           touching = dx * dx + dy * dy + dz * dz <= r * r;
         } else if (aKind === ShapeType.box && bKind === ShapeType.circle) {
           touching = this.boxCircle(ao, bo, ia, (aFlags & ALIGNED) !== 0);
@@ -589,9 +721,13 @@ export class CollisionSystem {
         } else {
           this.report(ia, ib, (hitsAB ? HEARS_FIRST : 0) | (hitsBA ? HEARS_SECOND : 0));
         }
-        if (this.generation !== generation) return;
+        if (this.generation !== generation) {
+          this.sweeping = false;
+          return;
+        }
       }
     }
+    this.sweeping = false;
     this.flushExits();
   }
 
@@ -637,11 +773,13 @@ export class CollisionSystem {
     }
     t.frames[rec] = this.sweepCount;
     // The trigger switch is mirrored in the flags, so only a side that hears is touched.
-    if (flags & HEARS_FIRST && this.removedIds[first] === 0 && this.info[first * INFO]! & TRIGGER) {
+    const removed = this.removedIds;
+    const flagsOf = this.flagsById;
+    if (flags & HEARS_FIRST && removed[first] === 0 && flagsOf[first]! & TRIGGER) {
       const c = this.slotColliders[first];
       if (c) c.onCollision(this.slotProxies[second]!, phase);
     }
-    if (flags & HEARS_SECOND && this.removedIds[second] === 0 && this.info[second * INFO]! & TRIGGER) {
+    if (flags & HEARS_SECOND && removed[second] === 0 && flagsOf[second]! & TRIGGER) {
       const c = this.slotColliders[second];
       if (c) c.onCollision(this.slotProxies[first]!, phase);
     }
@@ -655,14 +793,15 @@ export class CollisionSystem {
     const a = d[o + Contact.FIRST]!;
     const b = d[o + Contact.SECOND]!;
     const removed = this.removedIds;
+    const flagsOf = this.flagsById;
     if (found && removed[a] === 0 && removed[b] === 0) return false;
     // A stamp that moved on means a side was inserted again: the old contact simply lapses.
     if (d[o + Contact.STAMP_FIRST] === this.stamps[a] && d[o + Contact.STAMP_SECOND] === this.stamps[b]) {
-      if (removed[a] === 0 && this.info[a * INFO]! & TRIGGER) {
+      if (removed[a] === 0 && flagsOf[a]! & TRIGGER) {
         const c = this.slotColliders[a];
         if (c) c.onCollision(this.slotProxies[b]!, CollisionPhase.exit);
       }
-      if (removed[b] === 0 && this.info[b * INFO]! & TRIGGER) {
+      if (removed[b] === 0 && flagsOf[b]! & TRIGGER) {
         const c = this.slotColliders[b];
         if (c) c.onCollision(this.slotProxies[a]!, CollisionPhase.exit);
       }
@@ -680,36 +819,36 @@ export class CollisionSystem {
   /** Takes what the sweep and the fast refresh read from a proxy after its general refresh. */
   private takeSlot(p: ColliderProxy): void {
     const id = p.id;
-    const o = id * GEO;
-    const geo = this.geo;
+    const o = id * Row.STRIDE;
+    const rows = this.rows;
     const c = p.collider!;
     // The position first: the cache reads this slot again once its move count changes.
-    c.writeWorldPositionFromCache(geo, o + 12);
-    this.moves[id]!++;
+    c.writeWorldPositionFromCache(rows, o + Row.POS);
+    rows[o + Row.MOVES]!++;
     this.slotColliders[id] = c;
     const a = p.worldBounds;
-    for (let i = 0; i < 6; i++) geo[o + i] = a[i]!;
+    for (let i = 0; i < 6; i++) rows[o + Row.BOUNDS + i] = a[i]!;
     const shape = p.shape;
     if (shape) {
       const local = shape.aabb;
-      for (let i = 0; i < 6; i++) geo[o + 6 + i] = local[i]!;
+      for (let i = 0; i < 6; i++) rows[o + Row.LOCAL + i] = local[i]!;
     }
-    geo[o + 15] = shape ? 1 : 0;
+    rows[o + Row.VALID] = shape ? 1 : 0;
     const node = c.node;
-    this.parentSlots[id] = this.parents.slotOf(node ? node.parent : null, director.frameCount);
-    this.mirror.bits[id]! &= ~TransformMirror.PARENT;
+    rows[o + Row.PARENT] =
+      this.parents.slotOf(node ? node.parent : null, director.frameCount) * PARENT_STRIDE;
+    rows[o + Row.MIRROR_BITS] = rows[o + Row.MIRROR_BITS]! & ~TransformMirror.PARENT;
     const kind = shape ? shape.type : 0;
-    const info = this.info;
-    const at = id * INFO;
-    info[at + 1] = kind;
-    info[at] =
+    rows[o + Row.KIND] = kind;
+    rows[o + Row.FLAGS] =
       (p.agent ? AGENT : 0) |
       (p.axisAligned ? ALIGNED : 0) |
       (c.trigger ? TRIGGER : 0) |
-      (info[at]! & MIRRORED);
+      (rows[o + Row.FLAGS]! & MIRRORED);
+    this.flagsById[id] = rows[o + Row.FLAGS]!;
+    rows[o + Row.RADIUS] = kind === ShapeType.circle ? p.getRadius() : 0;
     const g = this.shapeGeo;
     const b = id * SHAPE;
-    this.radii[id] = kind === ShapeType.circle ? p.getRadius() : 0;
     if (kind === ShapeType.box) {
       const h = p.getHalfExtents();
       const r = c.cachedRotationMatrix;
@@ -733,7 +872,7 @@ export class CollisionSystem {
 
   private unbindAll(): void {
     for (let id = 0; id < this.slots; id++) this.slotColliders[id]?.unbindSlot();
-    this.mirror.bits.fill(0);
+    for (let o = Row.MIRROR_BITS; o < this.rows.length; o += Row.STRIDE) this.rows[o] = 0;
   }
 
   /**
@@ -778,8 +917,8 @@ export class CollisionSystem {
     const lb = this.listBounds;
     const A = ia * SHAPE;
     const B = ib * SHAPE;
-    const ao = i * LB;
-    const bo = j * LB;
+    const ao = i * Line.STRIDE;
+    const bo = j * Line.STRIDE;
     const a0 = g[A]!;
     const a1 = g[A + 1]!;
     const a2 = g[A + 2]!;
@@ -825,23 +964,45 @@ export class CollisionSystem {
     return true;
   }
 
-  /** Copies the bounds into list order for the sweep, one line per proxy. */
+  /**
+   * Copies what the sweep compares into list order, one line per proxy, and notes each id's line, so
+   * that a change of trigger or filter by a callback during the sweep reaches the line too.
+   */
   private gather(n: number): void {
     const ids = this.ids;
-    const geo = this.geo;
+    const rows = this.rows;
     const lb = this.listBounds;
-    const radii = this.radii;
+    const lines = this.lineOf;
     for (let i = 0; i < n; i++) {
-      const o = ids[i]! * GEO;
-      const b = i * LB;
-      lb[b] = geo[o]!;
-      lb[b + 1] = geo[o + 1]!;
-      lb[b + 2] = geo[o + 2]!;
-      lb[b + 3] = geo[o + 3]!;
-      lb[b + 4] = geo[o + 4]!;
-      lb[b + 5] = geo[o + 5]!;
-      lb[b + 6] = radii[ids[i]!]!;
+      const id = ids[i]!;
+      const o = id * Row.STRIDE;
+      const b = i * Line.STRIDE;
+      lb[b] = rows[o]!;
+      lb[b + 1] = rows[o + 1]!;
+      lb[b + 2] = rows[o + 2]!;
+      lb[b + 3] = rows[o + 3]!;
+      lb[b + 4] = rows[o + 4]!;
+      lb[b + 5] = rows[o + 5]!;
+      lb[b + Line.RADIUS] = rows[o + Row.RADIUS]!;
+      lb[b + Line.FLAGS] = rows[o + Row.FLAGS]!;
+      lb[b + Line.KIND] = rows[o + Row.KIND]!;
+      lb[b + Line.GROUP] = rows[o + Row.GROUP]!;
+      lb[b + Line.MASK] = rows[o + Row.MASK]!;
+      lb[b + Line.ID] = id;
+      lines[id] = i;
     }
+  }
+
+  /** During a sweep, brings the line of proxy `id` up to its row's flags and filter. */
+  private patchLine(id: number): void {
+    if (!this.sweeping) return;
+    const i = this.lineOf[id]!;
+    const b = i * Line.STRIDE;
+    if (i < 0 || b >= this.listBounds.length || this.listBounds[b + Line.ID] !== id) return;
+    const o = id * Row.STRIDE;
+    this.listBounds[b + Line.FLAGS] = this.rows[o + Row.FLAGS]!;
+    this.listBounds[b + Line.GROUP] = this.rows[o + Row.GROUP]!;
+    this.listBounds[b + Line.MASK] = this.rows[o + Row.MASK]!;
   }
 
   /** Strips across the first test axis, a few mean bound widths wide. */
@@ -851,21 +1012,21 @@ export class CollisionSystem {
     let max = -Infinity;
     let widths = 0;
     for (let i = 0; i < n; i++) {
-      const a = lb[i * LB + testAxis]!;
-      const b = lb[i * LB + 3 + testAxis]!;
+      const a = lb[i * Line.STRIDE + testAxis]!;
+      const b = lb[i * Line.STRIDE + 3 + testAxis]!;
       if (a < min) min = a;
       if (b > max) max = b;
       widths += b - a;
     }
     const mean = n > 0 ? widths / n : 0;
     const strips = mean > 0 ? Math.floor((max - min) / (mean * STRIP_WIDTHS)) : 1;
-    this.strips.build(n, lb, LB, sweepAxis, testAxis, min, max, strips);
+    this.strips.build(n, lb, Line.STRIDE, sweepAxis, testAxis, min, max, strips);
   }
 
   /** @internal the gathered bounds of list position i, for the box tests. */
   centreOf(i: number, out: Point3): void {
     const lb = this.listBounds;
-    const b = i * LB;
+    const b = i * Line.STRIDE;
     out.x = (lb[b]! + lb[b + 3]!) / 2;
     out.y = (lb[b + 1]! + lb[b + 4]!) / 2;
     out.z = (lb[b + 2]! + lb[b + 5]!) / 2;
@@ -874,20 +1035,20 @@ export class CollisionSystem {
   private ensureSlots(count: number): void {
     if (count <= this.slots) return;
     const cap = Math.max(64, this.slots * 2, count);
-    this.geo = grownF64(this.geo, cap * GEO);
-    this.moves = grownF64(this.moves, cap);
+    const rows = new Float64Array(cap * Row.STRIDE);
+    rows.set(this.rows);
+    for (let o = this.slots * Row.STRIDE; o < rows.length; o += Row.STRIDE) rows[o + Row.VISIT] = -1;
+    this.rows = rows;
+    this.mirror.data = rows;
     while (this.slotColliders.length < cap) this.slotColliders.push(null);
     this.shapeGeo = grownF64(this.shapeGeo, cap * SHAPE);
-    this.radii = grownF64(this.radii, cap);
-    this.info = grownI32(this.info, cap * INFO);
-    this.removedIds = grownU8(this.removedIds, cap);
-    this.stamps = grownF64(this.stamps, cap);
-    this.parentSlots = grownI32(this.parentSlots, cap);
-    this.listed = grownU8(this.listed, cap);
     this.slowIds = new Int32Array(cap);
-    this.colliderDirty = grownU8(this.colliderDirty, cap);
-    this.visitFrame = grownF64(this.visitFrame, cap, -1);
-    this.mirror.reserve(cap);
+    this.lineOf = grownI32(this.lineOf, cap);
+    this.keyById = grownF64(this.keyById, cap);
+    this.removedIds = grownU8(this.removedIds, cap);
+    this.flagsById = grownU8(this.flagsById, cap);
+    this.stamps = grownF64(this.stamps, cap);
+    this.dropped = grownU8(this.dropped, cap);
     while (this.slotProxies.length < cap) this.slotProxies.push(null);
     this.slots = cap;
   }
@@ -897,7 +1058,7 @@ export class CollisionSystem {
     const cap = Math.max(64, this.listCapacity * 2, count);
     this.keys = grownF64(this.keys, cap);
     this.ids = grownI32(this.ids, cap);
-    this.listBounds = new Float64Array(cap * LB);
+    this.listBounds = new Float64Array(cap * Line.STRIDE);
     this.candidates = new Int32Array(cap);
     this.listCapacity = cap;
   }
@@ -970,13 +1131,31 @@ function bySortMin(a: ColliderProxy, b: ColliderProxy): number {
   return a.sortMin - b.sortMin;
 }
 
-function axes(sweep: number, test1: number, test2: number): number {
-  return sweep | (test1 << 2) | (test2 << 4);
-}
-
-/** Spread of the centres against the size of the bounds; a spread of exactly 0 scores the size term. */
-function spreadScore(n: number, sizeSq: number, sum: number, sumSq: number): number {
-  const f = sizeSq > 0 ? n / sizeSq : 0;
-  const score = (sumSq - (sum * sum) / n) * f;
-  return score === 0 ? f : score;
+function storeSums(
+  sums: Float64Array,
+  ex: number,
+  ey: number,
+  ez: number,
+  sx: number,
+  sy: number,
+  sz: number,
+  qx: number,
+  qy: number,
+  qz: number,
+  ax: number,
+  ay: number,
+  az: number,
+): void {
+  sums[Spread.E] = ex;
+  sums[Spread.E + 1] = ey;
+  sums[Spread.E + 2] = ez;
+  sums[Spread.S] = sx;
+  sums[Spread.S + 1] = sy;
+  sums[Spread.S + 2] = sz;
+  sums[Spread.Q] = qx;
+  sums[Spread.Q + 1] = qy;
+  sums[Spread.Q + 2] = qz;
+  sums[Spread.A] = ax;
+  sums[Spread.A + 1] = ay;
+  sums[Spread.A + 2] = az;
 }
