@@ -2,12 +2,19 @@ import { DEG_TO_RAD, RAD_TO_DEG } from './angles';
 
 /** Rotation quaternion; the engine only rotates about z, so these helpers stay 2D. */
 export class Quat {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public z = 0,
-    public w = 1,
-  ) {}
+  declare x: number;
+  declare y: number;
+  declare z: number;
+  declare w: number;
+
+  constructor(x = 0, y = 0, z = 0, w = 1) {
+    // Assigned here, not declared as class fields: a declared field starts as undefined, and V8
+    // then boxes every number later stored in it anew.
+    this.x = x;
+    this.y = y;
+    this.z = z;
+    this.w = w;
+  }
 
   static fromAngleZ(degrees: number): Quat {
     const half = (degrees * DEG_TO_RAD) / 2;

@@ -2,12 +2,19 @@ import type { Vec2 } from './Vec2';
 
 /** Axis-aligned rectangle; (x, y) is the bottom-left corner (y points up). */
 export class Rect {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  declare x: number;
+  declare y: number;
+  declare width: number;
+  declare height: number;
+
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    // Assigned here, not declared as class fields: a declared field starts as undefined, and V8
+    // then boxes every number later stored in it anew.
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
 
   static fromMinMax(xMin: number, yMin: number, xMax: number, yMax: number): Rect {
     return new Rect(xMin, yMin, xMax - xMin, yMax - yMin);

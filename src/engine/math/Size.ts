@@ -1,8 +1,13 @@
 export class Size {
-  constructor(
-    public width = 0,
-    public height = 0,
-  ) {}
+  declare width: number;
+  declare height: number;
+
+  constructor(width = 0, height = 0) {
+    // Assigned here, not declared as class fields: a declared field starts as undefined, and V8
+    // then boxes every number later stored in it anew.
+    this.width = width;
+    this.height = height;
+  }
 
   clone(): Size {
     return new Size(this.width, this.height);

@@ -1,9 +1,14 @@
 /** A 2D vector. Operations return new vectors; the `*Self` forms change this one. */
 export class Vec2 {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  declare x: number;
+  declare y: number;
+
+  constructor(x = 0, y = 0) {
+    // Assigned here, not declared as class fields: a declared field starts as undefined, and V8
+    // then boxes every number later stored in it anew.
+    this.x = x;
+    this.y = y;
+  }
 
   static get ZERO(): Vec2 {
     return new Vec2(0, 0);

@@ -1,9 +1,15 @@
 export class Vec3 {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public z = 0,
-  ) {}
+  declare x: number;
+  declare y: number;
+  declare z: number;
+
+  constructor(x = 0, y = 0, z = 0) {
+    // Assigned here, not declared as class fields: a declared field starts as undefined, and V8
+    // then boxes every number later stored in it anew.
+    this.x = x;
+    this.y = y;
+    this.z = z;
+  }
 
   set(x: number, y: number, z = this.z): this {
     this.x = x;
