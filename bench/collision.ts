@@ -4,6 +4,7 @@
  * contacts. Run with `npm run bench`.
  */
 import { execFileSync } from 'node:child_process';
+import { Session } from 'node:inspector';
 import * as DC from 'detect-collisions';
 import Matter from 'matter-js';
 import { collisionGroups, director, Node, Vec3 } from '../src/engine';
@@ -20,7 +21,16 @@ const SIZES = (process.env.BENCH_SIZES ?? '2000,5000').split(',').map(Number);
 const ONLY_OURS = process.env.BENCH_ONLY_OURS === '1';
 /** Turns each of the three takes. */
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const WARM_UPDATES = 100;
+/**
+ * Each contestant first runs a throwaway world of the same bodies for this long: code that runs once
+ * per frame needs some hundreds of frames before the engine has compiled it fully, and the same time
+ * for all three lets each engine compile what it runs.
+ */
+const WARM_MS = Number(process.env.BENCH_WARM_MS ?? 1500);
+/** Further updates of our timed world before its allocation is sampled. */
+const ALLOC_WARM_UPDATES = 3000;
+/** Updates (frames, for the libraries) of the timed world before timing starts. */
+const SETTLE_UPDATES = 100;
 const OUR_UPDATES = 400;
 const LIB_UPDATES = 60;
 const VERIFY_FRAMES = 40;
@@ -267,9 +277,17 @@ interface OurTiming {
 }
 
 function timeOurs(w: Workload): OurTiming {
+  warmUp(
+    () => setUpOurs(w),
+    (o, f) => {
+      director.step();
+      moveOurs(o, w, f);
+      o.system.update();
+    },
+  );
   const o = setUpOurs(w);
   let f = 0;
-  for (; f < WARM_UPDATES; f++) {
+  for (; f < SETTLE_UPDATES; f++) {
     director.step();
     moveOurs(o, w, f);
     o.system.update();
@@ -287,28 +305,76 @@ function timeOurs(w: Workload): OurTiming {
     perUpdate.push(t2 - t0);
     updateOnly.push(t2 - t1);
   }
-  // Allocation, apart from the timing: the heap before and after each update, less what two
-  // back-to-back readings cost by themselves.
-  let allocated = 0;
-  let overhead = 0;
+  // Allocation, apart from the timing and after a long run (code that runs once per frame is only
+  // compiled after some thousands of frames, and uncompiled code boxes its numbers): the engine's
+  // own allocation sampler, counting what was allocated inside CollisionSystem.update (the engine
+  // frame and the moves are left out).
+  for (let k = 0; k < ALLOC_WARM_UPDATES; k++, f++) {
+    director.step();
+    moveOurs(o, w, f);
+    o.system.update();
+  }
   const samples = 200;
+  const session = new Session();
+  session.connect();
+  post(session, 'HeapProfiler.enable');
+  post(session, 'HeapProfiler.startSampling', {
+    samplingInterval: 32,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
   for (let k = 0; k < samples; k++, f++) {
     director.step();
     moveOurs(o, w, f);
-    const before = process.memoryUsage().heapUsed;
     o.system.update();
-    const after = process.memoryUsage().heapUsed;
-    if (after >= before) allocated += after - before;
-    const b2 = process.memoryUsage().heapUsed;
-    const a2 = process.memoryUsage().heapUsed;
-    if (a2 >= b2) overhead += a2 - b2;
   }
-  return { perUpdate, updateOnly, bytesPerUpdate: Math.max(0, allocated - overhead) / samples };
+  const { profile } = post(session, 'HeapProfiler.stopSampling') as {
+    profile: SamplingNode & { head: SamplingNode };
+  };
+  session.disconnect();
+  return { perUpdate, updateOnly, bytesPerUpdate: bytesUnderUpdate(profile.head, false) / samples };
+}
+
+interface SamplingNode {
+  callFrame: { functionName: string; url: string };
+  selfSize: number;
+  children: SamplingNode[];
+}
+
+/** Bytes allocated in the sampled tree under a frame of CollisionSystem's update. */
+function bytesUnderUpdate(node: SamplingNode, inside: boolean): number {
+  const here =
+    inside || (node.callFrame.functionName === 'update' && node.callFrame.url.includes('CollisionSystem'));
+  let total = here ? node.selfSize : 0;
+  for (const child of node.children) total += bytesUnderUpdate(child, here);
+  return total;
+}
+
+/** An inspector command; an in-process session answers at once. */
+function post(session: Session, method: string, params?: object): unknown {
+  let result: unknown;
+  let error: Error | null = null;
+  let answered = false;
+  session.post(method, params ?? {}, (err, res) => {
+    answered = true;
+    error = err;
+    result = res;
+  });
+  if (!answered) throw new Error(`inspector did not answer ${method} at once`);
+  if (error) throw error;
+  return result;
+}
+
+/** Steps a throwaway world for WARM_MS (its frames wrap around). */
+function warmUp<World>(setUp: () => World, step: (world: World, f: number) => void): void {
+  const world = setUp();
+  const end = performance.now() + WARM_MS;
+  for (let f = 0; performance.now() < end; f++) step(world, f);
 }
 
 function timeLibrary(w: Workload, step: (f: number) => void): number[] {
   let f = 0;
-  for (; f < 30; f++) step(f);
+  for (; f < SETTLE_UPDATES; f++) step(f);
   gc();
   const times: number[] = [];
   for (let k = 0; k < LIB_UPDATES; k++, f++) {
@@ -358,7 +424,7 @@ interface RoleResult {
 /** One measurement in a process of its own, so that no run inherits another's heap. */
 function runRole(role: string, n: number): RoleResult {
   Logger.setOutput(() => {});
-  const frames = WARM_UPDATES + OUR_UPDATES + 202;
+  const frames = SETTLE_UPDATES + OUR_UPDATES + 202;
   const w = makeWorkload(n, frames);
   if (role === 'verify') return verify(w);
   if (role === 'ours') {
@@ -366,6 +432,13 @@ function runRole(role: string, n: number): RoleResult {
     return { times: t.perUpdate, updateOnly: t.updateOnly, bytesPerUpdate: t.bytesPerUpdate };
   }
   if (role === 'dc') {
+    warmUp(
+      () => setUpDc(w),
+      (d, f) => {
+        moveDc(d, w, f);
+        d.system.checkAll(d.callback);
+      },
+    );
     const dc = setUpDc(w);
     return {
       times: timeLibrary(w, (f) => {
@@ -374,6 +447,13 @@ function runRole(role: string, n: number): RoleResult {
       }),
     };
   }
+  warmUp(
+    () => setUpMatter(w),
+    (m, f) => {
+      moveMatter(m, w, f);
+      Matter.Detector.collisions(m.detector);
+    },
+  );
   const mt = setUpMatter(w);
   return {
     times: timeLibrary(w, (f) => {

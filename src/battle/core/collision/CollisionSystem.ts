@@ -59,6 +59,10 @@ const enum Row {
   DIRTY = 31,
   STRIDE = 32,
 }
+// The node writes its bits at MIRROR + TransformMirror.BITS; the fast refresh reads them at MIRROR_BITS.
+if (Row.MIRROR + TransformMirror.BITS !== Row.MIRROR_BITS)
+  throw new Error('collision rows: mirror bits misplaced');
+
 /** The sweep's copy of a proxy's numbers, in list order. */
 const enum Line {
   /** Bounds 0–5, as in a row. */
