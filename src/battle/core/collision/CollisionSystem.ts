@@ -593,7 +593,20 @@ export class CollisionSystem {
       ay += Math.abs(cy);
       az += Math.abs(cz);
     }
-    storeSums(this.sums, ex, ey, ez, sx, sy, sz, qx, qy, qz, ax, ay, az);
+    // Stored here: numbers handed to a call that the engine did not inline would be boxed.
+    const sums = this.sums;
+    sums[Spread.E] = ex;
+    sums[Spread.E + 1] = ey;
+    sums[Spread.E + 2] = ez;
+    sums[Spread.S] = sx;
+    sums[Spread.S + 1] = sy;
+    sums[Spread.S + 2] = sz;
+    sums[Spread.Q] = qx;
+    sums[Spread.Q + 1] = qy;
+    sums[Spread.Q + 2] = qz;
+    sums[Spread.A] = ax;
+    sums[Spread.A + 1] = ay;
+    sums[Spread.A + 2] = az;
   }
 
   /** The same sums over the list (compacted) in its order. */
@@ -627,7 +640,16 @@ export class CollisionSystem {
       qy += cy * cy;
       qz += cz * cz;
     }
-    storeSums(this.sums, ex, ey, ez, sx, sy, sz, qx, qy, qz, 0, 0, 0);
+    const sums = this.sums;
+    sums[Spread.E] = ex;
+    sums[Spread.E + 1] = ey;
+    sums[Spread.E + 2] = ez;
+    sums[Spread.S] = sx;
+    sums[Spread.S + 1] = sy;
+    sums[Spread.S + 2] = sz;
+    sums[Spread.Q] = qx;
+    sums[Spread.Q + 1] = qy;
+    sums[Spread.Q + 2] = qz;
   }
 
   /** Walks the sorted list for overlapping pairs and reports them; then the ended contacts. */
@@ -642,7 +664,7 @@ export class CollisionSystem {
     const n = list.length;
     this.gather(n);
     const lb = this.listBounds;
-    this.buildStrips(n, k, t1);
+    this.strips.build(n, lb, Line.STRIDE, k, t1, STRIP_WIDTHS);
     const strips = this.strips;
     const stripStart = strips.start;
     const members = strips.members;
@@ -1009,24 +1031,6 @@ export class CollisionSystem {
     this.listBounds[b + Line.MASK] = this.rows[o + Row.MASK]!;
   }
 
-  /** Strips across the first test axis, a few mean bound widths wide. */
-  private buildStrips(n: number, sweepAxis: number, testAxis: number): void {
-    const lb = this.listBounds;
-    let min = Infinity;
-    let max = -Infinity;
-    let widths = 0;
-    for (let i = 0; i < n; i++) {
-      const a = lb[i * Line.STRIDE + testAxis]!;
-      const b = lb[i * Line.STRIDE + 3 + testAxis]!;
-      if (a < min) min = a;
-      if (b > max) max = b;
-      widths += b - a;
-    }
-    const mean = n > 0 ? widths / n : 0;
-    const strips = mean > 0 ? Math.floor((max - min) / (mean * STRIP_WIDTHS)) : 1;
-    this.strips.build(n, lb, Line.STRIDE, sweepAxis, testAxis, min, max, strips);
-  }
-
   /** @internal the gathered bounds of list position i, for the box tests. */
   centreOf(i: number, out: Point3): void {
     const lb = this.listBounds;
@@ -1133,33 +1137,4 @@ function setBox(
 
 function bySortMin(a: ColliderProxy, b: ColliderProxy): number {
   return a.sortMin - b.sortMin;
-}
-
-function storeSums(
-  sums: Float64Array,
-  ex: number,
-  ey: number,
-  ez: number,
-  sx: number,
-  sy: number,
-  sz: number,
-  qx: number,
-  qy: number,
-  qz: number,
-  ax: number,
-  ay: number,
-  az: number,
-): void {
-  sums[Spread.E] = ex;
-  sums[Spread.E + 1] = ey;
-  sums[Spread.E + 2] = ez;
-  sums[Spread.S] = sx;
-  sums[Spread.S + 1] = sy;
-  sums[Spread.S + 2] = sz;
-  sums[Spread.Q] = qx;
-  sums[Spread.Q + 1] = qy;
-  sums[Spread.Q + 2] = qz;
-  sums[Spread.A] = ax;
-  sums[Spread.A + 1] = ay;
-  sums[Spread.A + 2] = az;
 }

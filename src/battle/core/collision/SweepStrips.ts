@@ -23,9 +23,9 @@ export class SweepStrips {
   private fill = new Int32Array(66);
 
   /**
-   * Spreads list indexes 0 … n − 1 over `strips` strips of equal width between min and max on the
-   * test axis. `bounds` holds each index's min x, y, z, max x, y, z at index × stride. Bounds that
-   * touch share a strip.
+   * Spreads list indexes 0 … n − 1 over strips of equal width between the least and the greatest
+   * bound on the test axis, each about `meanWidths` mean bound widths wide. `bounds` holds each
+   * index's min x, y, z, max x, y, z at index × stride. Bounds that touch share a strip.
    */
   build(
     n: number,
@@ -33,10 +33,20 @@ export class SweepStrips {
     stride: number,
     sweepAxis: number,
     testAxis: number,
-    min: number,
-    max: number,
-    strips: number,
+    meanWidths: number,
   ): void {
+    let min = Infinity;
+    let max = -Infinity;
+    let widths = 0;
+    for (let i = 0; i < n; i++) {
+      const a = bounds[i * stride + testAxis]!;
+      const b = bounds[i * stride + 3 + testAxis]!;
+      if (a < min) min = a;
+      if (b > max) max = b;
+      widths += b - a;
+    }
+    const mean = n > 0 ? widths / n : 0;
+    const strips = mean > 0 ? Math.floor((max - min) / (mean * meanWidths)) : 1;
     if (this.first.length < n) this.reserve(n);
     let count = Math.max(1, Math.min(64, strips | 0));
     let scale = count / (max - min);

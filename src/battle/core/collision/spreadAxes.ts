@@ -10,8 +10,11 @@ export function axes(sweep: number, test1: number, test2: number): number {
   return sweep | (test1 << 2) | (test2 << 4);
 }
 
-/** The axis code of the highest score; ties and non-numbers as the rules order them. */
-export function axesOfScores(x: number, y: number, z: number): number {
+/** The axis code of the highest of scores[0 … 2]; ties and non-numbers as the rules order them. */
+function axesOfScores(s: Float64Array): number {
+  const x = s[0]!;
+  const y = s[1]!;
+  const z = s[2]!;
   if (x > y) {
     if (x > z) return y > z ? axes(0, 1, 2) : axes(0, 2, 1);
     return axes(2, 0, 1);
@@ -20,23 +23,24 @@ export function axesOfScores(x: number, y: number, z: number): number {
   return axes(2, 1, 0);
 }
 
-/** Spread of the centres against the size of the bounds; a spread of exactly 0 scores the size term. */
-export function spreadScore(n: number, sizeSq: number, sum: number, sumSq: number): number {
-  const f = sizeSq > 0 ? n / sizeSq : 0;
-  const score = (sumSq - (sum * sum) / n) * f;
-  return score === 0 ? f : score;
-}
+// Numbers pass between these functions through arrays: a number handed to a call that the engine
+// did not inline is boxed, and this runs on every frame.
+const scores = new Float64Array(3);
+const bounds = new Float64Array(6);
 
 /** The axis code from sums taken in the order that the rules sum them (the list order). */
 export function axesOf(n: number, sums: Float64Array): number {
-  return axesOfScores(
-    spreadScore(n, sums[Spread.E]!, sums[Spread.S]!, sums[Spread.Q]!),
-    spreadScore(n, sums[Spread.E + 1]!, sums[Spread.S + 1]!, sums[Spread.Q + 1]!),
-    spreadScore(n, sums[Spread.E + 2]!, sums[Spread.S + 2]!, sums[Spread.Q + 2]!),
-  );
+  for (let k = 0; k < 3; k++) {
+    const e = sums[Spread.E + k]!;
+    const f = e > 0 ? n / e : 0;
+    const s = sums[Spread.S + k]!;
+    // The spread of the centres against the size of the bounds; a spread of exactly 0 scores the
+    // size term.
+    const score = (sums[Spread.Q + k]! - (s * s) / n) * f;
+    scores[k] = score === 0 ? f : score;
+  }
+  return axesOfScores(scores);
 }
-
-const bounds = new Float64Array(6);
 
 /**
  * The axis code from sums taken in some other order, when it is certain that the list order's sums
@@ -48,20 +52,15 @@ export function certainAxesOf(n: number, sums: Float64Array): number {
   for (let k = 0; k < 3; k++) {
     if (!scoreInterval(n, sums, k)) return -1;
   }
-  const xl = bounds[0]!;
-  const xh = bounds[1]!;
-  const yl = bounds[2]!;
-  const yh = bounds[3]!;
-  const zl = bounds[4]!;
-  const zh = bounds[5]!;
   // Each comparison must come out the same for every score within its interval.
-  if (!decided(xl, xh, yl, yh) || !decided(xl, xh, zl, zh) || !decided(yl, yh, zl, zh)) return -1;
-  return axesOfScores((xl + xh) / 2, (yl + yh) / 2, (zl + zh) / 2);
+  if (!decided(0, 1) || !decided(0, 2) || !decided(1, 2)) return -1;
+  for (let k = 0; k < 3; k++) scores[k] = (bounds[2 * k]! + bounds[2 * k + 1]!) / 2;
+  return axesOfScores(scores);
 }
 
-/** Whether a > b has one answer for all a in [al, ah] and b in [bl, bh]. */
-function decided(al: number, ah: number, bl: number, bh: number): boolean {
-  return al > bh || ah <= bl;
+/** Whether score a > score b has one answer for all values within their intervals. */
+function decided(a: number, b: number): boolean {
+  return bounds[2 * a]! > bounds[2 * b + 1]! || bounds[2 * a + 1]! <= bounds[2 * b]!;
 }
 
 /** Puts axis k's score interval into `bounds`; false when it cannot be bounded. */
