@@ -275,6 +275,13 @@ describe('the axis choice', () => {
     w.add({ name: 'n1', box: [10, 10] });
     w.tick();
     expect(w.system.sweepAxis).toBe(1);
+    // Spread out along the diagonal: the same spread on x and y, a tie again.
+    const moved = w.add({ name: 'n2', at: [300, 300], box: [10, 10] });
+    w.tick();
+    expect(w.system.sweepAxis).toBe(1);
+    moved.setPosition(new Vec2(300, 299));
+    w.tick();
+    expect(w.system.sweepAxis).toBe(0);
   });
 
   it('keeps the list sorted along the sweep axis as bodies pass each other', () => {

@@ -493,7 +493,7 @@ export class CollisionSystem {
     for (let s = 0; s < slowCount; s++) {
       if (this.refreshProxy(this.slotProxies[slow[s]!]!)) moved = true;
     }
-    this.sumSpreadById(k);
+    this.sumSpread(k, null, this.id);
     // Compaction in list order (freed proxies reach the pool in that order), with the sort keys and
     // their range; it reads the small by-id arrays that the pass above filled.
     let keyMin = Infinity;
@@ -534,15 +534,16 @@ export class CollisionSystem {
     const code = certainAxesOf(kept, this.sums);
     if (code >= 0) return code;
     // Too close to call from sums in id order: sum in list order, as the rules do.
-    this.sumSpreadInListOrder(kept);
+    this.sumSpread(k, this.ids, kept);
     return axesOf(kept, this.sums);
   }
 
   /**
-   * Sums the spread of the bounds of the listed proxies that stay, by id (the rows are read in order);
-   * notes each one's sort key on axis k and whether it leaves the list.
+   * Sums the spread of the bounds of the listed proxies that stay, by id (the rows are read in order)
+   * or, given `order`, over the first `count` ids of it; notes each one's sort key on axis k and
+   * whether it leaves the list.
    */
-  private sumSpreadById(k: number): void {
+  private sumSpread(k: number, order: Int32Array | null, count: number): void {
     const rows = this.rows;
     const keyById = this.keyById;
     const dropped = this.dropped;
@@ -558,8 +559,8 @@ export class CollisionSystem {
     let ax = 0;
     let ay = 0;
     let az = 0;
-    const count = this.id;
-    for (let id = 0; id < count; id++) {
+    for (let i = 0; i < count; i++) {
+      const id = order !== null ? order[i]! : i;
       const o = id * Row.STRIDE;
       if (rows[o + Row.LISTED] === 0) continue;
       if (rows[o + Row.REMOVED] === 1) {
@@ -607,49 +608,6 @@ export class CollisionSystem {
     sums[Spread.A] = ax;
     sums[Spread.A + 1] = ay;
     sums[Spread.A + 2] = az;
-  }
-
-  /** The same sums over the list (compacted) in its order. */
-  private sumSpreadInListOrder(n: number): void {
-    const rows = this.rows;
-    const ids = this.ids;
-    let ex = 0;
-    let ey = 0;
-    let ez = 0;
-    let sx = 0;
-    let sy = 0;
-    let sz = 0;
-    let qx = 0;
-    let qy = 0;
-    let qz = 0;
-    for (let i = 0; i < n; i++) {
-      const o = ids[i]! * Row.STRIDE;
-      const dx = rows[o + 3]! - rows[o]!;
-      const dy = rows[o + 4]! - rows[o + 1]!;
-      const dz = rows[o + 5]! - rows[o + 2]!;
-      ex += dx * dx;
-      ey += dy * dy;
-      ez += dz * dz;
-      const cx = (rows[o]! + rows[o + 3]!) / 2;
-      const cy = (rows[o + 1]! + rows[o + 4]!) / 2;
-      const cz = (rows[o + 2]! + rows[o + 5]!) / 2;
-      sx += cx;
-      sy += cy;
-      sz += cz;
-      qx += cx * cx;
-      qy += cy * cy;
-      qz += cz * cz;
-    }
-    const sums = this.sums;
-    sums[Spread.E] = ex;
-    sums[Spread.E + 1] = ey;
-    sums[Spread.E + 2] = ez;
-    sums[Spread.S] = sx;
-    sums[Spread.S + 1] = sy;
-    sums[Spread.S + 2] = sz;
-    sums[Spread.Q] = qx;
-    sums[Spread.Q + 1] = qy;
-    sums[Spread.Q + 2] = qz;
   }
 
   /** Walks the sorted list for overlapping pairs and reports them; then the ended contacts. */
