@@ -314,7 +314,7 @@ function timeOurs(w: Workload): OurTiming {
     moveOurs(o, w, f);
     o.system.update();
   }
-  const samples = 200;
+  const samples = 1000;
   const session = new Session();
   session.connect();
   post(session, 'HeapProfiler.enable');

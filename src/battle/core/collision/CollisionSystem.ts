@@ -138,10 +138,6 @@ export class CollisionSystem {
   private flagsById = new Uint8Array(0);
   private stamps = new Float64Array(0);
   private shapeGeo = new Float64Array(0);
-  // Range of the sort keys at the last refresh, for the sort.
-  private keyMin = 0;
-  private keyMax = 0;
-  private keysFinite = true;
   private readonly sorter = new StableKeySort();
   /** Ids that need the general refresh in this update. */
   private slowIds = new Int32Array(0);
@@ -417,7 +413,7 @@ export class CollisionSystem {
     // Nearly sorted from the last frame: a stable sort keeps equal keys in their order, so the result
     // is the insertion sort's own.
     const sorter = this.sorter;
-    const changed = sorter.sort(keys, ids, n, this.keyMin, this.keyMax, this.keysFinite);
+    const changed = sorter.sort(keys, ids, n);
     this.keys = sorter.keys;
     this.ids = sorter.ids;
     if (!changed) return;
@@ -496,9 +492,6 @@ export class CollisionSystem {
     this.sumSpread(k, null, this.id);
     // Compaction in list order (freed proxies reach the pool in that order), with the sort keys and
     // their range; it reads the small by-id arrays that the pass above filled.
-    let keyMin = Infinity;
-    let keyMax = -Infinity;
-    let finite = true;
     const list = this.proxies;
     const keys = this.keys;
     const ids = this.ids;
@@ -515,9 +508,6 @@ export class CollisionSystem {
         continue;
       }
       const key = keyById[id]!;
-      if (key < keyMin) keyMin = key;
-      if (key > keyMax) keyMax = key;
-      if (key - key !== 0) finite = false;
       keys[kept] = key;
       // Until the first gap, everything is already in place.
       if (kept !== i) {
@@ -526,9 +516,6 @@ export class CollisionSystem {
       }
       kept++;
     }
-    this.keyMin = keyMin;
-    this.keyMax = keyMax;
-    this.keysFinite = finite;
     if (kept !== list.length) list.length = kept;
     if (moved) this.dirty = true;
     const code = certainAxesOf(kept, this.sums);

@@ -19,16 +19,8 @@ function insertionSorted(keys: number[]): number[] {
 function sorted(keys: number[]): number[] {
   const k = Float64Array.from(keys);
   const ids = Int32Array.from(keys.map((_, i) => i));
-  let min = Infinity;
-  let max = -Infinity;
-  let finite = true;
-  for (const v of keys) {
-    if (v < min) min = v;
-    if (v > max) max = v;
-    if (v - v !== 0) finite = false;
-  }
   const sorter = new StableKeySort();
-  sorter.sort(k, ids, keys.length, min, max, finite);
+  sorter.sort(k, ids, keys.length);
   return [...sorter.ids.subarray(0, keys.length)];
 }
 
@@ -65,7 +57,7 @@ describe('StableKeySort', () => {
     let ids: Int32Array = Int32Array.from(nearlySorted.map((_, i) => i));
     const n = keys.length;
     const byId = [...nearlySorted];
-    sorter.sort(keys, ids, n, 0, 200, true);
+    sorter.sort(keys, ids, n);
     for (let frame = 0; frame < 6; frame++) {
       // A few bodies move a lot in some frames, hardly any in others.
       for (let id = 0; id < n; id += frame % 2 ? 50 : 3) byId[id] = byId[id]! + ((id * 7) % 11) - 5;
@@ -73,7 +65,7 @@ describe('StableKeySort', () => {
       ids = sorter.ids;
       for (let i = 0; i < n; i++) keys[i] = byId[ids[i]!]!;
       const previous = [...ids.subarray(0, n)];
-      sorter.sort(keys, ids, n, Math.min(...byId), Math.max(...byId), true);
+      sorter.sort(keys, ids, n);
       // The stable sort of the previous order by the new keys.
       const expected = previous
         .slice()

@@ -23,19 +23,27 @@ export class StableKeySort {
   /** Elements that the last insertion pass moved. */
   private lastMoved = Infinity;
 
-  /**
-   * Sorts keys[0 … n − 1] (all within min … max; `finite` false when some are NaN or infinite) and
-   * answers whether the order may have changed.
-   */
-  sort(keys: Float64Array, ids: Int32Array, n: number, min: number, max: number, finite: boolean): boolean {
+  /** Sorts keys[0 … n − 1] and answers whether the order may have changed. */
+  sort(keys: Float64Array, ids: Int32Array, n: number): boolean {
     this.keys = keys;
     this.ids = ids;
     const buckets = Math.floor(n / BUCKET_SIZE);
     let distributed = false;
-    // NaN never moves in an insertion sort and stops the others: only the plain sort keeps that.
-    if (finite && this.lastMoved >= n * FEW_MOVED && buckets > 1 && max > min) {
-      this.distribute(keys, ids, n, min, max, buckets);
-      distributed = true;
+    if (this.lastMoved >= n * FEW_MOVED && buckets > 1) {
+      let min = Infinity;
+      let max = -Infinity;
+      let finite = true;
+      for (let i = 0; i < n; i++) {
+        const k = keys[i]!;
+        if (k < min) min = k;
+        if (k > max) max = k;
+        if (k - k !== 0) finite = false;
+      }
+      // NaN never moves in an insertion sort and stops the others: only the plain sort keeps that.
+      if (finite && max > min) {
+        this.distribute(keys, ids, n, min, max, buckets);
+        distributed = true;
+      }
     }
     const moved = insertionSort(this.keys, this.ids, n);
     // Distributing leaves little to mend; a plain pass shows what the motion is like.
