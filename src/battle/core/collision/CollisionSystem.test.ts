@@ -207,6 +207,24 @@ describe('insertion stamps and removal', () => {
     expect(second.heard).toEqual([]);
   });
 
+  it('a trigger or filter changed by a callback during the sweep counts for the rest of that sweep', () => {
+    const hitter = w.add({ name: 'hitter', group: 'a' });
+    const first = w.add({ name: 'first', group: 'b', at: [3, 0] });
+    const second = w.add({ name: 'second', group: 'b', at: [6, 0] });
+    const third = w.add({ name: 'third', group: 'b', at: [9, 0] });
+    hitter.onCollision = (other) => {
+      hitter.heard.push(`hit ${other.collider!.node.name}`);
+      if (other.collider === first) {
+        second.trigger = false;
+        third.proxy!.group = 0;
+        third.proxy!.mask = 0;
+      }
+    };
+    w.sweep();
+    // The second no longer takes part; the third is now in no group, and meets none.
+    expect(hitter.heard).toEqual(['hit first']);
+  });
+
   it('freed proxies go back to the pool and keep their ids; a collider whose proxy was freed takes a fresh one', () => {
     const a = w.add({ name: 'A' });
     const id = a.proxy!.id;
