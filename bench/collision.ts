@@ -276,22 +276,21 @@ interface OurTiming {
   bytesPerUpdate: number;
 }
 
+/** One engine frame of our world: the moves, then the collision update. */
+function stepOurs(o: Ours, w: Workload, f: number): void {
+  director.step();
+  moveOurs(o, w, f);
+  o.system.update();
+}
+
 function timeOurs(w: Workload): OurTiming {
   warmUp(
     () => setUpOurs(w),
-    (o, f) => {
-      director.step();
-      moveOurs(o, w, f);
-      o.system.update();
-    },
+    (o, f) => stepOurs(o, w, f),
   );
   const o = setUpOurs(w);
   let f = 0;
-  for (; f < SETTLE_UPDATES; f++) {
-    director.step();
-    moveOurs(o, w, f);
-    o.system.update();
-  }
+  for (; f < SETTLE_UPDATES; f++) stepOurs(o, w, f);
   gc();
   const perUpdate: number[] = [];
   const updateOnly: number[] = [];
@@ -309,11 +308,7 @@ function timeOurs(w: Workload): OurTiming {
   // compiled after some thousands of frames, and uncompiled code boxes its numbers): the engine's
   // own allocation sampler, counting what was allocated inside CollisionSystem.update (the engine
   // frame and the moves are left out).
-  for (let k = 0; k < ALLOC_WARM_UPDATES; k++, f++) {
-    director.step();
-    moveOurs(o, w, f);
-    o.system.update();
-  }
+  for (let k = 0; k < ALLOC_WARM_UPDATES; k++, f++) stepOurs(o, w, f);
   const samples = 1000;
   const session = new Session();
   session.connect();
@@ -323,11 +318,7 @@ function timeOurs(w: Workload): OurTiming {
     includeObjectsCollectedByMajorGC: true,
     includeObjectsCollectedByMinorGC: true,
   });
-  for (let k = 0; k < samples; k++, f++) {
-    director.step();
-    moveOurs(o, w, f);
-    o.system.update();
-  }
+  for (let k = 0; k < samples; k++, f++) stepOurs(o, w, f);
   const { profile } = post(session, 'HeapProfiler.stopSampling') as {
     profile: SamplingNode & { head: SamplingNode };
   };
@@ -372,14 +363,17 @@ function warmUp<World>(setUp: () => World, step: (world: World, f: number) => vo
   for (let f = 0; performance.now() < end; f++) step(world, f);
 }
 
-function timeLibrary(w: Workload, step: (f: number) => void): number[] {
+/** Warms a throwaway world, then times a fresh one after it has settled. */
+function timeLibrary<World>(setUp: () => World, step: (world: World, f: number) => void): number[] {
+  warmUp(setUp, step);
+  const world = setUp();
   let f = 0;
-  for (; f < SETTLE_UPDATES; f++) step(f);
+  for (; f < SETTLE_UPDATES; f++) step(world, f);
   gc();
   const times: number[] = [];
   for (let k = 0; k < LIB_UPDATES; k++, f++) {
     const t0 = performance.now();
-    step(f);
+    step(world, f);
     times.push(performance.now() - t0);
   }
   return times;
@@ -432,35 +426,23 @@ function runRole(role: string, n: number): RoleResult {
     return { times: t.perUpdate, updateOnly: t.updateOnly, bytesPerUpdate: t.bytesPerUpdate };
   }
   if (role === 'dc') {
-    warmUp(
+    const times = timeLibrary(
       () => setUpDc(w),
       (d, f) => {
         moveDc(d, w, f);
         d.system.checkAll(d.callback);
       },
     );
-    const dc = setUpDc(w);
-    return {
-      times: timeLibrary(w, (f) => {
-        moveDc(dc, w, f);
-        dc.system.checkAll(dc.callback);
-      }),
-    };
+    return { times };
   }
-  warmUp(
+  const times = timeLibrary(
     () => setUpMatter(w),
     (m, f) => {
       moveMatter(m, w, f);
       Matter.Detector.collisions(m.detector);
     },
   );
-  const mt = setUpMatter(w);
-  return {
-    times: timeLibrary(w, (f) => {
-      moveMatter(mt, w, f);
-      Matter.Detector.collisions(mt.detector);
-    }),
-  };
+  return { times };
 }
 
 function spawnRole(role: string, n: number): RoleResult {

@@ -10,10 +10,7 @@
 export class TransformMirror {
   /** Set in a slot's bits when its node was moved to another parent. */
   static readonly PARENT = 8;
-  /** Where x, y, z and the bits lie from a slot's start. */
-  static readonly X = 0;
-  static readonly Y = 1;
-  static readonly Z = 2;
+  /** Where the bits lie from a slot's start (x, y and z come first). */
   static readonly BITS = 3;
 
   data = new Float64Array(0);

@@ -37,8 +37,6 @@ const enum Row {
   MASK = 11,
   /** A circle's radius. */
   RADIUS = 12,
-  /** The insertion stamp. */
-  STAMP = 13,
   /** 1 once the local bounds are known. */
   VALID = 14,
   /** Counts the moves of the proxy, for its collider's lazy caches. */
@@ -212,7 +210,6 @@ export class CollisionSystem {
     // Everything the fast refresh relies on is taken from the proxy again first.
     this.forgetGeometry(id);
     proxy.stamp = this.insertCount++;
-    this.rows[o + Row.STAMP] = proxy.stamp;
     this.stamps[id] = proxy.stamp;
     const collider = proxy.collider;
     if (collider) {
