@@ -1,14 +1,22 @@
 // The asset check of `npm test`: manifests fresh, every asset loads with the engine's readers
-// (prefabs name only registered components and declared properties, references resolve),
-// bindings fresh. Exits non-zero on any problem.
+// (prefabs name only components and properties that the registration index brings in,
+// references resolve), bindings and the registration index fresh. Exits non-zero on any problem.
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { assetLoadProblems } from './lib/assetCheck';
 import { planBindings, readBindingsConfig, staleOutputs } from './lib/bindings';
 import { ASSETS_ROOT, REPO_ROOT } from './lib/bundleFiles';
-import { loadComponentModules } from './lib/componentModules';
 import { manifestProblems, planManifests } from './lib/manifests';
+import { planRegistrations, REGISTRATIONS_FILE } from './lib/registrations';
 
-const importFailures = await loadComponentModules(REPO_ROOT);
+// Only what the index reaches is in the browser build, so only that may resolve a prefab's names.
+const importFailures: string[] = [];
+try {
+  await import(pathToFileURL(join(REPO_ROOT, REGISTRATIONS_FILE)).href);
+} catch (e) {
+  importFailures.push(`${REGISTRATIONS_FILE} could not be imported: ${(e as Error).message}`);
+}
+const registrations = planRegistrations(REPO_ROOT);
 const plans = planManifests(ASSETS_ROOT);
 const problems = [
   ...importFailures,
@@ -26,6 +34,7 @@ problems.push(
   ...bindings.issues,
   ...staleOutputs(REPO_ROOT, bindings.outputs).map((s) => `${s.file} is stale (run npm run bindings)`),
   ...bindings.orphans.map((o) => `${o} belongs to no prefab any more (run npm run bindings)`),
+  ...(registrations.stale ? [`${REGISTRATIONS_FILE} is stale (run npm run registrations)`] : []),
 );
 
 if (problems.length) {

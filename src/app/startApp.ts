@@ -5,28 +5,8 @@ import { installPlatformServices } from '../platform/installPlatformServices';
 import { installAppHooks } from './installAppHooks';
 import { installDataServices } from './installDataServices';
 import { installFrameworkPorts } from './installFrameworkPorts';
-// Modules that other bundles require by name register themselves as they load.
-import '../framework/core/GameGlobalVariable';
-import '../framework/core/MinGameNodePoolMgr';
-import '../framework/core/NodePoolRegistry';
-import '../framework/core/ListPoolRegistry';
-import '../framework/constants/Const_Game';
-import '../framework/utils/ArrayUtils';
-import '../framework/utils/StringUtils';
-import '../framework/utils/TimeUtils';
-import '../framework/utils/ObjectUtils';
-import '../framework/utils/CommonUtils';
-import '../framework/widgets/TallScreenOffset';
-import '../framework/widgets/OpacityBlink';
-import '../data/tables/Excel';
-import '../battle/core/logic/Logic_GameDataSearch';
-import '../battle/core/logic/Logic_GameMaths';
-// The stand-in hall carries the developer tools' hidden openers.
-import '../framework/devtools/DevToolsOpener';
-// Views that stand in for screens still to come.
-import './standins/HallStandIn';
-import './standins/DemonstrationStandIn';
-import './standins/BattleStandIn';
+// Every module that registers something by name, so prefabs and other bundles find it.
+import './registrations';
 
 /** Wires every layer to the ones below it, once per run, before anything opens. */
 export function installApp(): void {
