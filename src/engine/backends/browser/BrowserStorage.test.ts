@@ -51,9 +51,17 @@ describe('BrowserStorage', () => {
         throw new Error('SecurityError');
       },
     ],
-    ['a store that refuses every write', () => new FakeStore(0)],
   ])('%s falls back to memory', (_name, getStore) => {
     expect(BrowserStorage.open(getStore as () => Storage | null)).toBeInstanceOf(MemoryStorage);
+  });
+
+  it('a store that refuses every write is still read: the saves in it are not mistaken for none', () => {
+    const store = new FakeStore(20);
+    store.setItem('save', '{"gold":9}');
+    const full = Object.assign(new FakeStore(0), { getItem: (k: string) => store.getItem(k) });
+    storage.setBackend(BrowserStorage.open(() => full));
+    expect(storage.getItem('save')).toBe('{"gold":9}');
+    expect(() => storage.setItem('save', '{"gold":0}')).toThrow(StorageQuotaError);
   });
 
   it('a usable store is used as it is, and the probe leaves nothing behind', () => {

@@ -9,17 +9,17 @@ export class BrowserStorage implements StorageBackend {
   constructor(private readonly store: Storage) {}
 
   /**
-   * The page's store, or memory when it cannot be used (storage switched off, a sandboxed
-   * frame): the game still runs, it just forgets on reload.
+   * The page's store, or memory when it cannot be read at all (storage switched off, a sandboxed
+   * frame): the game still runs, it just forgets on reload. A store that reads but refuses writes
+   * (full, or a private mode) is still the store: the saves in it are read, and each refused write
+   * reaches the caller, which keeps the change in memory and says so.
    */
   static open(getStore: () => Storage | null | undefined): StorageBackend {
     try {
       const store = getStore();
       if (store) {
-        // Some private modes hand out a store that refuses every write.
-        const probe = '__storage_probe__';
-        store.setItem(probe, probe);
-        store.removeItem(probe);
+        // Reading is the question here; whether writes go through is answered write by write.
+        store.getItem('__storage_probe__');
         return new BrowserStorage(store);
       }
     } catch {
