@@ -13,7 +13,6 @@ import gameConfigStore from '../framework/core/GameConfigStore';
 import { GAME_BUNDLE_FAILED_TOAST, GameGlobalVariable } from '../framework/core/GameGlobalVariable';
 import { resetGameServices } from '../framework/core/GameServices';
 import { Logger } from '../framework/core/Logger';
-import { requireModule } from '../framework/core/ModuleRegistry';
 import TipMgr from '../framework/ui/TipsManager';
 import { UIConfig_Common } from '../framework/ui/UIConfig_Common';
 import { UIConfig_Game } from '../framework/ui/UIConfig_Game';
@@ -195,24 +194,5 @@ describe('wiring', () => {
       wechatExpLevelKey: '',
     });
     expect(GameGlobalVariable.configLimit).toBe(3);
-  });
-
-  it('registers the modules the side bundles require by name', async () => {
-    await boot();
-    const member = (mod: string, name: string): unknown =>
-      requireModule<Record<string, unknown>>(mod)?.[name];
-    const G = member('GameGlobalVariable', 'GameGlobalVariable') as { isLittleViewOpen: boolean };
-    expect(G.isLittleViewOpen).toBe(true);
-    const Pools = member('MinGameNodePoolMgr', 'MinGameNodePoolMgr') as new () => { has(k: string): boolean };
-    expect(new Pools().has('x')).toBe(false);
-    const C = member('CommonUtils', 'default') as Record<string, unknown>;
-    expect([typeof C.limitInteger, typeof C.LimitSpriteMaxSize]).toEqual(['function', 'function']);
-    const A = member('ArrayUtils', 'default') as { getWeightRandom(w: number[]): number };
-    expect(A.getWeightRandom([0, 1])).toBe(1);
-    const S = member('StringUtils', 'default') as { arabicToChinese(n: number): string };
-    expect(S.arabicToChinese(20)).toBe('20');
-    expect((member('Const_Game', 'HurtType') as Record<string, number>).normal).toBe(1);
-    expect(member('BundleType', 'BundleNames')).toMatchObject({ home: 'home', gameyanshi: 'gameyanshi' });
-    expect(member('UIConfig_Home', 'UIView_Home')).toMatchObject({ UI_Hall: 'UI_Hall' });
   });
 });

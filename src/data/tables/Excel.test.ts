@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { requireModule } from '../../framework/core/ModuleRegistry';
 import { Excel } from './Excel';
 import { ExcelBase } from './store/ExcelBase';
 import { TableRegistry } from './TableRegistry';
@@ -31,10 +30,6 @@ describe('Excel', () => {
   it('ignores a name outside the 49 tables', () => {
     expect(TableRegistry.register('nosuchtable', { header: ['id'], rows: { '1': ['1'] } })).toBe(false);
     expect(ExcelBase.getAll('nosuchtable')).toBeUndefined();
-  });
-
-  it('is registered for the side bundles under its own name', () => {
-    expect(requireModule<{ Excel: unknown }>('Excel')?.Excel).toBe(Excel);
   });
 
   it('keeps the load list in its order, a name that begins others after them', () => {

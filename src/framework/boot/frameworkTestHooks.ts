@@ -1,3 +1,4 @@
+import { unresolvedNames } from '../core/requiredModules';
 import { TipMgr } from '../ui/TipsManager';
 import uiManager from '../ui/UIManager';
 
@@ -8,10 +9,13 @@ export interface FrameworkTestHooks {
   showDialog(title: string, content: string): void;
   /** Keys of the open views, in the order they opened ("resources_UI_Entry"). */
   openViews(): string[];
+  /** What of the required module members and of these prefab-named classes the page lacks. */
+  unresolvedNames(components: string[], classes: string[]): string[];
 }
 
 export const frameworkTestHooks: FrameworkTestHooks = {
   showToast: (text) => TipMgr.showToast(text),
   showDialog: (title, content) => TipMgr.showDialog({ title, content }),
   openViews: () => uiManager.getOpenViews().map((v) => v.node.name),
+  unresolvedNames: (components, classes) => unresolvedNames(components, classes),
 };

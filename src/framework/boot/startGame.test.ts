@@ -3,10 +3,8 @@ import { Button, Canvas, Node } from '../../engine';
 import { createTestEngine, touchNode, type TestEngine } from '../../engine/testing';
 import { EventMgr } from '../core/EventManager';
 import { EVENT_TYPE } from '../core/EvenType';
-import { requireModule } from '../core/ModuleRegistry';
 import { TipMgr } from '../ui/TipsManager';
 import uiManager from '../ui/UIManager';
-import { UIView_Home } from '../ui/UIView_Home';
 import { UI_Entry } from '../ui/UI_Entry';
 import { LaunchScene } from './LaunchScene';
 import { startGame } from './startGame';
@@ -54,15 +52,8 @@ describe('startGame', () => {
     expect(entry.auto_ui!.node_progress!.x).toBe(0);
   });
 
-  it('registers the modules other bundles require by name', async () => {
+  it('knows the home result view that the side bundles open', async () => {
     await startGame();
-    const mgr = requireModule<{ default: typeof uiManager; UIView_Home: typeof UIView_Home }>('UIManager');
-    expect(mgr?.default).toBe(uiManager);
-    expect(mgr?.UIView_Home.UI_Min_gamesucess).toBe('UI_Min_gamesucess');
-    expect(requireModule<{ UIView_Home: unknown }>('UIConfig_Home')?.UIView_Home).toBe(UIView_Home);
-    for (const name of ['TipsManager', 'UITools', 'ResKeeper', 'ResLoader', 'EventManager', 'AudioManager']) {
-      expect(requireModule(name), name).toBeTruthy();
-    }
     expect(uiManager.getConfig('home', 'UI_Min_gamesucess')).toEqual({
       path: 'prefabs/mingameview/UI_Min_gamesucess',
       mask: true,

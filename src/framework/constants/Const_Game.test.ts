@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { requireModule } from '../core/ModuleRegistry';
 import { BattleBagState, BattleState, BlockShape, BuffValueType, HurtType } from './Const_Game';
 
 describe('Const_Game', () => {
-  it('is reachable by the live-mode bundle under its module name, with HurtType.normal = 1', () => {
-    const mod = requireModule<{ HurtType: typeof HurtType }>('Const_Game');
-    expect(mod?.HurtType.normal).toBe(1);
-  });
-
   it('numeric enumerations read back from value to name and cannot be changed', () => {
     expect([BattleState[5], HurtType[2]]).toEqual(['waveEnd', 'crit']);
     expect(() => {

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setAssetSource, SpriteFrame } from '../../engine';
 import { createTestEngine, MemoryAssetSource, svgFile } from '../../engine/testing';
 import { Logger } from '../core/Logger';
-import { requireModule } from '../core/ModuleRegistry';
 import queue, { AssetLoadKind, AssetLoadState, type AssetLoadTask } from './AssetLoadQueue';
 import type { LoadComplete } from './AssetLoadTask';
 
@@ -115,6 +114,5 @@ describe('AssetLoadQueue', () => {
     expect(answers[0]).toBeNull();
     expect(answers[1]).toBeInstanceOf(SpriteFrame);
     expect(progress).toEqual([1]);
-    expect(requireModule('AssetLoadQueue')).toBeDefined();
   });
 });

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, assetManager, type Node } from '../../engine';
 import { clickButton } from '../../engine/testing';
-import { requireModule } from '../core/ModuleRegistry';
 import { TipMgr } from './TipsManager';
 import { UIConfig_Resources } from './UIConfig_Resources';
 import uiManager from './UIManager';
@@ -19,10 +18,6 @@ const toastNode = (): Node | null => bed.engine.find('Canvas/TopLayer/UI_Toast')
 const toastText = (): string => toastNode()!.getComponent(UI_Toast)!.txt_toast!.string;
 
 describe('toasts', () => {
-  it('is the TipsManager module of the side-bundle contract', () => {
-    expect(requireModule<{ TipMgr: unknown }>('TipsManager')?.TipMgr).toBe(TipMgr);
-  });
-
   it('an empty or missing text shows nothing and loads nothing', async () => {
     TipMgr.showToast('');
     TipMgr.showToast(undefined);

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, Label, Node, Skeleton, SkeletonData, Sprite, Vec2 } from '../../engine';
 import { createTestEngine, touchNode, type TestEngine } from '../../engine/testing';
 import { Logger } from '../core/Logger';
-import { requireModule } from '../core/ModuleRegistry';
 import { ResKeeper } from '../ui/ResKeeper';
 import { UITools } from './UITools';
 
@@ -283,9 +282,5 @@ describe('UITools loading', () => {
     expect(sp.isGrey).toBe(true);
     UITools.setGray(sp, false);
     expect(sp.isGrey).toBe(false);
-  });
-
-  it('is the UITools module of the side-bundle contract', () => {
-    expect(requireModule<{ default: unknown }>('UITools')?.default).toBe(UITools);
   });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../../engine';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
-import { requireModule } from '../core/ModuleRegistry';
 import { OpacityBlink } from './OpacityBlink';
 
 function blinking(props: Partial<OpacityBlink>): { engine: TestEngine; node: Node; blink: OpacityBlink } {
@@ -45,9 +44,5 @@ describe('OpacityBlink', () => {
     blink.useSine = true;
     engine.step(29);
     expect(node.opacity).toBeCloseTo(0, 0);
-  });
-
-  it('is reachable by name for the live-mode bundle', () => {
-    expect(requireModule<{ OpacityBlink: unknown }>('OpacityBlink')?.OpacityBlink).toBe(OpacityBlink);
   });
 });

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, screenView, Widget } from '../../engine';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
-import { requireModule } from '../core/ModuleRegistry';
 import { TallScreenOffset } from './TallScreenOffset';
 
 let engine: TestEngine;
@@ -44,14 +43,11 @@ describe('TallScreenOffset', () => {
     expect(node.y).toBe(engine.canvas.height / 2 - 90 - 50);
   });
 
-  it('leaves a node without a widget alone, and is reachable by name for the live-mode bundle', () => {
+  it('leaves a node without a widget alone', () => {
     screenView.setWindowSize(667, 1334);
     const { node } = panel(false);
     engine.canvas.addChild(node);
     engine.step();
     expect(node.y).toBe(0);
-    expect(requireModule<{ TallScreenOffset: unknown }>('TallScreenOffset')?.TallScreenOffset).toBe(
-      TallScreenOffset,
-    );
   });
 });

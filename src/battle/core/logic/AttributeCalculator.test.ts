@@ -5,7 +5,6 @@ import { director } from '../../../engine';
 import { BuffValueType, GameMode } from '../../../framework/constants/Const_Game';
 import { EVENT_TYPE } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
-import { requireModule } from '../../../framework/core/ModuleRegistry';
 import calc from './AttributeCalculator';
 import { bindBattleContext } from './battlePorts';
 import { bindFakeContext, FakeSkill, makeUnit } from './logicTestDoubles';
@@ -207,10 +206,6 @@ describe('AttributeCalculator run words', () => {
   });
 
   it('adopts the stored list itself, and keeps its own list when nothing is stored', () => {
-    // The battle context saves the list it finds under the calculator's module name.
-    expect(requireModule<{ AttributeCalculator: unknown }>('AttributeCalculator')?.AttributeCalculator).toBe(
-      calc,
-    );
     bindFakeContext();
     const stored = [GLOBAL_WORD];
     rig.level.setWordIds(1, stored, GameMode.chapter);

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Excel } from '../../../data/tables/Excel';
 import { RowCategory } from '../../../framework/constants/Const_Meta';
-import { requireModule } from '../../../framework/core/ModuleRegistry';
 import { bindBattleContext } from './battlePorts';
 import dataSearch from './Logic_GameDataSearch';
 import { setUpLogicTest, type LogicRig } from './logicTestKit';
@@ -15,12 +14,6 @@ beforeEach(async () => {
 });
 
 describe('Logic_GameDataSearch', () => {
-  it('is registered for the live-mode bundle, with GetWeaponHeCheng by that name', () => {
-    const mod = requireModule<{ Logic_GameDataSearch: typeof dataSearch }>('Logic_GameDataSearch');
-    expect(mod?.Logic_GameDataSearch).toBe(dataSearch);
-    expect(mod?.Logic_GameDataSearch.GetWeaponHeCheng(1)?.[0]?.weaponId).toBe(1);
-  });
-
   describe('endless waves', () => {
     it('has the 31 gapless rows the wrap relies on', () => {
       const ids = [...(Excel.haizhanendlesslevel_all?.keys() ?? [])];

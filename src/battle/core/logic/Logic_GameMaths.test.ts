@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Node } from '../../../engine';
 import { createTestEngine } from '../../../engine/testing';
 import { Logger } from '../../../framework/core/Logger';
-import { requireModule } from '../../../framework/core/ModuleRegistry';
 import { bindBattleContext } from './battlePorts';
 import maths, { type WeightedEntry } from './Logic_GameMaths';
 import type { BattleContextPort } from './ports';
@@ -34,13 +33,6 @@ function entries(...weights: number[]): WeightedEntry<string>[] {
 }
 
 describe('Logic_GameMaths', () => {
-  it('is registered for the live-mode bundle under its own name', () => {
-    const mod = requireModule<{ Logic_GameMaths: typeof maths }>('Logic_GameMaths');
-    expect(mod?.Logic_GameMaths).toBe(maths);
-    expect(typeof mod?.Logic_GameMaths.getRandomCoordinateInNodeCentered).toBe('function');
-    expect(typeof mod?.Logic_GameMaths.getRandomWeightedItemsWithoutDuplicates).toBe('function');
-  });
-
   it.each([
     [190, -170],
     [-190, 170],

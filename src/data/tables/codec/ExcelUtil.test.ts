@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Color, Vec2 } from '../../../engine/index';
-import { requireModule } from '../../../framework/core/ModuleRegistry';
 import { CellKind } from './CellKind';
 import { ExcelKeyValue } from './ExcelKeyValue';
 import { ExcelUtil, type TableRowShape } from './ExcelUtil';
@@ -198,8 +197,4 @@ describe('CSV reading', () => {
     expect(ExcelUtil.csvToRows('id,name\n1,x,extra\n2\n')).toEqual([{ id: '1', name: 'x' }, { id: '2' }]);
     expect(JSON.parse(ExcelUtil.csvToJson('id\n7\n'))).toEqual([{ id: '7' }]);
   });
-});
-
-it('registers itself for the side bundles', () => {
-  expect(requireModule<{ ExcelUtil: unknown }>('ExcelUtil')?.ExcelUtil).toBe(ExcelUtil);
 });
