@@ -5,10 +5,12 @@ import { frameworkTestHooks } from './framework/boot/frameworkTestHooks';
 import { installBrowserBackend, installTestHook } from './engine/backends/browser/index';
 import { installWebHost } from './host/web/installWebHost';
 import adService from './platform/ads/AdService';
+import TipMgr from './framework/ui/TipsManager';
+import { SaveTexts } from './data/save/SaveTexts';
 import './guide/GuideMgr';
 
 const backend = installBrowserBackend({ container: 'game' });
-installWebHost();
+installWebHost().tabs.onTakenOver(() => TipMgr.showToast(SaveTexts.takenOver));
 const ready = startApp().then((scene) => scene !== null);
 backend.loop.start();
 

@@ -9,6 +9,7 @@ import type {
   SdkSetup,
   SdkSubscriptionRecord,
 } from '../api/SdkApi';
+import { engineConsole } from '../../engine';
 import type { WebStore } from './WebStore';
 
 const ACCOUNT_KEY = 'account';
@@ -47,10 +48,19 @@ export class WebSdk implements SdkApi {
   }
 
   login(options: SdkCallbacks<SdkLoginAnswer>): void {
+    const text = this.store.readText(ACCOUNT_KEY);
     const stored = this.store.read<StoredAccount | null>(ACCOUNT_KEY, null);
     const known = typeof stored?.userId === 'string' && stored.userId !== '';
     const userId = known ? stored.userId : newAccountId();
-    if (!known) this.store.write(ACCOUNT_KEY, { userId });
+    // A cut or odd account text is never thrown away; one that cannot be kept aside stays in place.
+    let replace = !known;
+    if (!known && text !== null) {
+      replace = this.store.keepAside(ACCOUNT_KEY, text);
+      engineConsole.error(
+        `web account text is unreadable; a new account is made, ${replace ? 'the text kept aside' : 'the text left in place'}`,
+      );
+    }
+    if (replace) this.store.write(ACCOUNT_KEY, { userId });
     later(() =>
       options.success?.({ userId, secondId: '', isWhiteList: false, analyticsId: userId, isNew: !known }),
     );

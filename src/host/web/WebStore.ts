@@ -2,6 +2,7 @@ import { sys } from '../../engine';
 
 /** Namespace of everything the web host keeps, apart from the game's own saves. */
 export const WEB_HOST_PREFIX = 'deckfleet.host.';
+const ASIDE_SLOTS = 5;
 
 /** JSON values in the engine's local storage (the browser's, or memory headless), under the host's namespace. */
 export class WebStore {
@@ -26,6 +27,20 @@ export class WebStore {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * Keeps a text that could not be used under the key plus ".unreadable" (or the next free
+   * numbered slot), never over a text kept earlier. False when it could not be kept.
+   */
+  keepAside(key: string, text: string): boolean {
+    for (let slot = 1; slot <= ASIDE_SLOTS; slot++) {
+      const aside = `${key}.unreadable${slot === 1 ? '' : `.${slot}`}`;
+      const held = this.readText(aside);
+      if (held === text) return true;
+      if (held === null) return this.writeText(aside, text);
+    }
+    return false;
   }
 
   /** False when the storage refused the write. */

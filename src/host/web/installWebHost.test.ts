@@ -5,6 +5,7 @@ import type { SdkLoginAnswer } from '../api/SdkApi';
 import { getHostObject, hasHostObject } from '../HostGlobals';
 import { installWebHost } from './installWebHost';
 import { WEB_HOST_PREFIX } from './WebStore';
+import { TAB_LOCK_KEY, WebTabLock } from './WebTabLock';
 
 function login(): Promise<SdkLoginAnswer> {
   return new Promise((resolve, reject) =>
@@ -77,5 +78,57 @@ describe('installWebHost', () => {
     });
     mg.shareAppMessage({ success: () => answers.push('shared'), fail: () => answers.push('not shared') });
     expect(answers).toEqual(['fail', 'not shared']);
+  });
+});
+
+describe('the web account and tabs', () => {
+  it.each([
+    ['cut short', '{"userId":"web-12'],
+    ['of the wrong type', '{"userId":5}'],
+  ])('an account text %s is kept aside, logged, and replaced by a new id', async (_name, text) => {
+    const t = createTestEngine();
+    sys.localStorage.setItem(`${WEB_HOST_PREFIX}account`, text);
+    installWebHost();
+    const answer = await login();
+    expect(answer.isNew).toBe(true);
+    expect(sys.localStorage.getItem(`${WEB_HOST_PREFIX}account.unreadable`)).toBe(text);
+    expect(t.logs.some((l) => l.level === 'error' && l.text.includes('account'))).toBe(true);
+    // A second damaged text goes beside the first, never over it.
+    sys.localStorage.setItem(`${WEB_HOST_PREFIX}account`, '{');
+    installWebHost();
+    await login();
+    expect(sys.localStorage.getItem(`${WEB_HOST_PREFIX}account.unreadable`)).toBe(text);
+    expect(sys.localStorage.getItem(`${WEB_HOST_PREFIX}account.unreadable.2`)).toBe('{');
+  });
+
+  it('a newer tab takes the save over: the older one writes nothing more and is told once', () => {
+    const older = new WebTabLock(null);
+    const olderStorage = sys.localStorage.getBackend();
+    const told: string[] = [];
+    older.onTakenOver(() => told.push('older'));
+    olderStorage.setItem('player_record', 'from the older tab');
+    const newer = new WebTabLock(null);
+    newer.onTakenOver(() => told.push('newer'));
+    sys.localStorage.setItem('player_record', 'from the newer tab');
+    olderStorage.setItem('player_record', 'late write of the older tab');
+    olderStorage.removeItem('player_record');
+    expect([sys.localStorage.getItem('player_record'), older.holds, newer.holds]).toEqual([
+      'from the newer tab',
+      false,
+      true,
+    ]);
+    expect(told).toEqual(['older']);
+  });
+
+  it('the browser’s storage event tells the older tab at once', () => {
+    let listener: ((e: { key: string | null; newValue: string | null }) => void) | null = null;
+    const lock = new WebTabLock({ addEventListener: (_type, l) => (listener = l) });
+    const told: string[] = [];
+    lock.onTakenOver(() => told.push('told'));
+    listener!({ key: 'other', newValue: 'x' });
+    listener!({ key: TAB_LOCK_KEY, newValue: lock.id });
+    expect(told).toEqual([]);
+    listener!({ key: TAB_LOCK_KEY, newValue: 'another tab' });
+    expect([told, lock.holds]).toEqual([['told'], false]);
   });
 });

@@ -4,12 +4,15 @@ import { WebCloudStorage } from './WebCloudStorage';
 import { WebHostWrapper } from './WebHostWrapper';
 import { WebSdk } from './WebSdk';
 import { WebStore } from './WebStore';
+import { WebTabLock } from './WebTabLock';
 
 export interface WebHost {
   mg: WebHostWrapper;
   sdk: WebSdk;
   cloud: WebCloudStorage;
   analytics: WebAnalytics;
+  /** This tab's claim on the save; tell the player when a newer tab takes it. */
+  tabs: WebTabLock;
 }
 
 /**
@@ -25,6 +28,7 @@ export function installWebHost(): WebHost {
     sdk: new WebSdk(store),
     cloud: new WebCloudStorage(store),
     analytics: new WebAnalytics(),
+    tabs: new WebTabLock(),
   };
   setHostObject('mg', host.mg);
   setHostObject('GameSDK', host.sdk);
