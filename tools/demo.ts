@@ -7,6 +7,7 @@ import { digestNodes, mountDemo } from '../src/demo/DemoScene';
 import { playHeadless } from './playHeadless';
 import { sys } from '../src/engine/index';
 import { createTestEngine } from '../src/engine/testing/index';
+import { sayIfMovedAside } from './lib/saveFile';
 
 const arg = (name: string, fallback: number): number => {
   const i = process.argv.indexOf(`--${name}`);
@@ -24,6 +25,7 @@ if (!process.argv.includes('--engine-demo')) {
 }
 
 const t = createTestEngine({ seed, storageFile });
+sayIfMovedAside(t.backend.storage.movedAside);
 const demo = await mountDemo(t.canvas, seed);
 if (!demo) {
   for (const l of t.logs) console.error(`${l.level}: ${l.text}`);

@@ -6,6 +6,7 @@ import uiManager from '../src/framework/ui/UIManager';
 import { createTestEngine } from '../src/engine/testing/index';
 import { installWebHost } from '../src/host/web/installWebHost';
 import '../src/guide/GuideMgr';
+import { sayIfMovedAside } from './lib/saveFile';
 
 export interface HeadlessRunOptions {
   seed: number;
@@ -15,6 +16,7 @@ export interface HeadlessRunOptions {
 
 export async function playHeadless(options: HeadlessRunOptions): Promise<string[]> {
   const t = createTestEngine({ seed: options.seed, storageFile: options.storageFile });
+  sayIfMovedAside(t.backend.storage.movedAside);
   installWebHost();
   const scene = await startApp();
   if (!scene) throw new Error('the launch scene could not be loaded');
