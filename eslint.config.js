@@ -1,18 +1,31 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { builtinModules } from 'node:module';
 
 // Game code must use the engine's clock, timers, random source and storage so that every
 // headless run is deterministic. Only the backends and the host stand-ins touch the platform.
-const bannedGlobals = ['document', 'window', 'localStorage', 'setTimeout', 'setInterval', 'requestAnimationFrame'].map(
-  (name) => ({ name, message: 'Use the engine layer (clock, timers, sys) instead.' }),
-);
+const bannedGlobals = [
+  'document',
+  'window',
+  'localStorage',
+  'setTimeout',
+  'setInterval',
+  'requestAnimationFrame',
+].map((name) => ({ name, message: 'Use the engine layer (clock, timers, sys) instead.' }));
 const bannedCalls = [
   { object: 'Date', property: 'now', message: 'Use the engine clock (now()).' },
   { object: 'Math', property: 'random', message: 'Use the engine random source.' },
   { object: 'globalThis', property: 'setTimeout', message: 'Use engine timers.' },
   { object: 'globalThis', property: 'setInterval', message: 'Use engine timers.' },
 ];
+
+// Node's own modules belong to the headless backend and to test support only; the browser build has none.
+const nodeOnly = 'Node modules belong in src/engine/backends/headless or test support.';
+const bannedNodeImports = {
+  paths: builtinModules.filter((m) => !m.startsWith('_')).map((name) => ({ name, message: nodeOnly })),
+  patterns: [{ group: ['node:*'], message: nodeOnly }],
+};
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'assets/**', 'e2e/screenshots/**'] },
@@ -36,6 +49,34 @@ export default tseslint.config(
         {
           selector: "NewExpression[callee.name='Date'][arguments.length=0]",
           message: 'Use the engine clock: new Date() without an argument reads the wall clock.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: [
+      'src/engine/backends/headless/**',
+      'src/**/testing/**',
+      'src/**/*.test.ts',
+      'src/**/*TestKit.ts',
+      'src/**/*TestBed.ts',
+      // Test support: the table tests read the bundle from disk.
+      'src/data/tables/check/excelBundleSource.ts',
+    ],
+    rules: { 'no-restricted-imports': ['error', bannedNodeImports] },
+  },
+  {
+    // The engine logs through its console, which the backend points at the platform's.
+    files: ['src/engine/**/*.ts'],
+    ignores: ['src/engine/backends/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...bannedGlobals,
+        {
+          name: 'console',
+          message: 'Log through engineConsole; only the backends reach the platform console.',
         },
       ],
     },

@@ -29,13 +29,12 @@ import {
   stopAllActions,
 } from './ActionManager';
 import { tween } from './Tween';
+import { freshScene } from '../testing/freshScene';
 
 let scene: Scene;
 let node: Node;
 beforeEach(() => {
-  director.reset();
-  scene = new Scene('test');
-  director.runScene(scene);
+  scene = freshScene();
   node = new Node('n');
   scene.addChild(node);
   node.setPosition(10, 20);

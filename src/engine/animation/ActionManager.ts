@@ -3,7 +3,7 @@ import type { Action } from './Action';
 import { RunnerSystem } from './RunnerSystem';
 
 /** Actions run in the scheduler phase right after tweens; same pausing and dropping rules. */
-export const actionManager = new RunnerSystem(20);
+export const actionManager = new RunnerSystem(20, 'action');
 
 /** Starts a fresh run of the action on the node (one action may run on many nodes at once). */
 export function runAction(node: Node, action: Action): Action {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { engineConsole } from '../platform/EngineConsole';
 import { AnimationClip, SpriteFrame, WrapMode } from '../assets/types';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
@@ -6,6 +7,7 @@ import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import { Animation } from './Animation';
+import { freshScene } from '../testing/freshScene';
 
 // Stands in for the UI Sprite: the animation only needs its spriteFrame.
 class Sprite extends Component {
@@ -35,9 +37,7 @@ let node: Node;
 let sprite: Sprite;
 let anim: Animation;
 beforeEach(() => {
-  director.reset();
-  scene = new Scene('test');
-  director.runScene(scene);
+  scene = freshScene();
   node = new Node('anim');
   scene.addChild(node);
   sprite = node.addComponent(Sprite)!;
@@ -119,7 +119,7 @@ describe('frame timing', () => {
 describe('control', () => {
   it('finds clips by name or path; unknown names answer null', () => {
     anim.clips = [clip('anims/walk', 2, 10), clip('anims/run', 2, 10)];
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = vi.spyOn(engineConsole, 'warn').mockImplementation(() => {});
     expect(anim.play('run')?.name).toBe('run');
     expect(anim.play('anims/walk')?.name).toBe('walk');
     expect(anim.currentClip?.name).toBe('anims/walk');

@@ -1,3 +1,4 @@
+import { engineConsole } from '../platform/EngineConsole';
 import type { AnimationClip, SpriteFrame } from '../assets/types';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
@@ -80,7 +81,7 @@ export class Animation extends Component {
     const clip = name === undefined ? this.defaultClip : null;
     const state = clip ? this.getState(clipName(clip)) : name !== undefined ? this.getState(name) : null;
     if (!state) {
-      if (name !== undefined) console.warn(`Animation: no clip named "${name}" on ${this.node?.name}`);
+      if (name !== undefined) engineConsole.warn(`Animation: no clip named "${name}" on ${this.node?.name}`);
       return null;
     }
     if (this.current && this.current !== state) this.current.isPlaying = false;

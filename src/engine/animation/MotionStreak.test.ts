@@ -4,15 +4,14 @@ import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import type { RenderContext } from '../render/RenderContext';
 import { MotionStreak } from './MotionStreak';
+import { freshScene } from '../testing/freshScene';
 
 let scene: Scene;
 let parent: Node;
 let node: Node;
 let streak: MotionStreak;
 beforeEach(() => {
-  director.reset();
-  scene = new Scene('test');
-  director.runScene(scene);
+  scene = freshScene();
   parent = new Node('layer');
   parent.setPosition(1000, 0);
   scene.addChild(parent);

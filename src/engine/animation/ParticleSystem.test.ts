@@ -4,12 +4,11 @@ import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import type { RenderContext } from '../render/RenderContext';
 import { ParticlePositionType, ParticleSystem } from './ParticleSystem';
+import { freshScene } from '../testing/freshScene';
 
 let scene: Scene;
 beforeEach(() => {
-  director.reset();
-  scene = new Scene('test');
-  director.runScene(scene);
+  scene = freshScene();
 });
 
 function emitter(setup: (ps: ParticleSystem) => void = () => {}): ParticleSystem {

@@ -2,6 +2,7 @@ import { Component } from '../core/Component';
 import { director } from '../core/Director';
 import { FramePhase, type FrameSystem } from '../core/FramePhase';
 import { Node } from '../core/Node';
+import { guard } from '../core/faults';
 import type { Step } from './steps';
 
 export interface RunEntry {
@@ -10,16 +11,6 @@ export interface RunEntry {
   /** The tween or action that started it (stopAction matches on it). */
   readonly owner: object;
   done: boolean;
-}
-
-let reportError: (err: unknown) => void = (err) => console.error('animation callback failed:', err);
-
-/**
- * Where a callback error goes. By default it is logged and only that animation stops, so
- * one faulty completion call does not abort the rest of the frame; tests may rethrow.
- */
-export function setAnimationErrorHandler(handler: ((err: unknown) => void) | null): void {
-  reportError = handler ?? ((err) => console.error('animation callback failed:', err));
 }
 
 /** The node whose activity governs a target: the node itself, or a component's node. */
@@ -39,7 +30,10 @@ function governingNode(target: object | null): { node: Node; valid: boolean } | 
 export class RunnerSystem implements FrameSystem {
   private entries: RunEntry[] = [];
 
-  constructor(private readonly order: number) {}
+  constructor(
+    private readonly order: number,
+    private readonly hook: 'tween' | 'action',
+  ) {}
 
   ensureInstalled(): void {
     if (director.hasSystem(this)) return;
@@ -67,12 +61,9 @@ export class RunnerSystem implements FrameSystem {
         }
         if (!gov.node.activeInHierarchy) continue;
       }
-      try {
-        if (e.step.advance(dt) >= 0) e.done = true;
-      } catch (err) {
-        e.done = true;
-        reportError(err);
-      }
+      // A step that throws is logged once per target and stops; the others go on.
+      const left = guard(e.target ?? e.owner, this.hook, e.step.advance, e.step, dt);
+      if (left === undefined || left >= 0) e.done = true;
     }
     this.entries = this.entries.filter((e) => !e.done);
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { engineConsole } from '../platform/EngineConsole';
 import { SkeletonData, SpriteFrame, Texture } from '../assets/types';
 import { getComponentClass, getComponentProperties } from '../core/ComponentRegistry';
 import { director } from '../core/Director';
@@ -7,6 +8,7 @@ import { Scene } from '../core/Scene';
 import type { RenderContext } from '../render/RenderContext';
 import { Skeleton } from './Skeleton';
 import type { TrackEntry } from './TrackEntry';
+import { freshScene } from '../testing/freshScene';
 
 function data(): SkeletonData {
   const d = new SkeletonData();
@@ -29,9 +31,7 @@ let node: Node;
 let sk: Skeleton;
 let log: string[];
 beforeEach(() => {
-  director.reset();
-  scene = new Scene('test');
-  director.runScene(scene);
+  scene = freshScene();
   node = new Node('hero');
   scene.addChild(node);
   sk = node.addComponent(Skeleton)!;
@@ -128,7 +128,7 @@ describe('tracks and queues', () => {
   });
 
   it('clearTrack and clearTracks end their entries; unknown names answer null', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = vi.spyOn(engineConsole, 'warn').mockImplementation(() => {});
     sk.setAnimation(0, 'idle', true);
     sk.setAnimation(1, 'attack', false);
     sk.clearTrack(1);

@@ -1,3 +1,4 @@
+import { engineConsole } from '../platform/EngineConsole';
 import type { SkeletonData } from '../assets/types';
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
@@ -198,7 +199,7 @@ export class Skeleton extends Component implements Renderable {
 
   private lookup(name: string): SkeletonAnimationRef | null {
     const anim = this.findAnimation(name);
-    if (!anim) console.warn(`Skeleton: no animation "${name}" on ${this.node?.name}`);
+    if (!anim) engineConsole.warn(`Skeleton: no animation "${name}" on ${this.node?.name}`);
     return anim;
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../core/Component';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
@@ -7,18 +7,16 @@ import { Color } from '../math/Color';
 import { Vec2 } from '../math/Vec2';
 import { Vec3 } from '../math/Vec3';
 import { Tween, tween } from './Tween';
-import { setAnimationErrorHandler } from './RunnerSystem';
+import { faultCount } from '../core/faults';
+import { freshScene } from '../testing/freshScene';
 
 let scene: Scene;
 let node: Node;
 beforeEach(() => {
-  director.reset();
-  scene = new Scene('test');
-  director.runScene(scene);
+  scene = freshScene();
   node = new Node('n');
   scene.addChild(node);
 });
-afterEach(() => setAnimationErrorHandler(null));
 
 /** Steps until `done()` holds; answers the frame it first held on. */
 function frameWhen(done: () => boolean, limit = 1000): number {
@@ -261,9 +259,7 @@ describe('stopping, pausing and dropping', () => {
     expect(n.x).toBe(1);
   });
 
-  it('a throwing callback stops only its own tween and is reported', () => {
-    const errors: unknown[] = [];
-    setAnimationErrorHandler((e) => errors.push(e));
+  it('a throwing callback stops only its own tween and is counted as a fault of its target', () => {
     tween(node)
       .call(() => {
         throw new Error('boom');
@@ -272,6 +268,6 @@ describe('stopping, pausing and dropping', () => {
       .start();
     tween(node).to(0.1, { y: 5 }).start();
     director.run(6);
-    expect([node.x, node.y, errors.length]).toEqual([0, 5, 1]);
+    expect([node.x, node.y, faultCount(node, 'tween')]).toEqual([0, 5, 1]);
   });
 });

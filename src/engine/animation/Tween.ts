@@ -24,7 +24,7 @@ export interface TweenOptions<T extends object = object> {
 }
 
 /** Tweens run in the scheduler phase after component schedules and timers, before actions. */
-export const tweenSystem = new RunnerSystem(10);
+export const tweenSystem = new RunnerSystem(10, 'tween');
 
 /**
  * A chain of timed steps on one target. Start values are read when each step begins, so

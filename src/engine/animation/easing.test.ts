@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { engineConsole } from '../platform/EngineConsole';
 import { easing, resolveEasing, type EasingName } from './easing';
 
 describe('easing', () => {
@@ -25,7 +26,7 @@ describe('easing', () => {
   });
 
   it('resolves names and functions; an unknown name is linear, with a warning', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = vi.spyOn(engineConsole, 'warn').mockImplementation(() => {});
     const f = (t: number): number => t * t * t;
     expect(resolveEasing('backOut')).toBe(easing.backOut);
     expect(resolveEasing(f)).toBe(f);

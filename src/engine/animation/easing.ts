@@ -1,3 +1,5 @@
+import { engineConsole } from '../platform/EngineConsole';
+
 /** Maps progress in [0, 1] to eased progress; every curve here gives 0 at 0 and 1 at 1. */
 export type EasingFunction = (t: number) => number;
 
@@ -78,6 +80,6 @@ export function resolveEasing(e: EasingName | EasingFunction | string | null | u
   if (!e) return curves.linear;
   if (typeof e === 'function') return e;
   if (isEasingName(e)) return curves[e];
-  console.warn(`unknown easing "${e}", using linear`);
+  engineConsole.warn(`unknown easing "${e}", using linear`);
   return curves.linear;
 }

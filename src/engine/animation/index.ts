@@ -1,5 +1,4 @@
 export * from './easing';
-export { setAnimationErrorHandler } from './RunnerSystem';
 export * from './Tween';
 export * from './Action';
 export * from './ActionManager';

@@ -2,6 +2,7 @@ import { EventTarget } from './EventTarget';
 import type { Node } from './Node';
 import { REPEAT_FOREVER, type ScheduleOwner } from './Scheduler';
 import { engineHooks } from './engineHooks';
+import { guard } from './faults';
 import type { ComponentClass } from './ComponentRegistry';
 
 /**
@@ -112,11 +113,17 @@ export class Component extends EventTarget implements ScheduleOwner {
     return true;
   }
 
+  /** @internal runs onLoad through the fault guard. */
+  _callLoad(): void {
+    this._loaded = true;
+    guard(this, 'onLoad', this.onLoad, this, undefined);
+  }
+
   /** @internal */
   _callEnable(): void {
     if (this._enableCalled || this._toDestroy) return;
     this._enableCalled = true;
-    this.onEnable();
+    guard(this, 'onEnable', this.onEnable, this, undefined);
     if (!this._started && !this._startQueued) {
       this._startQueued = true;
       engineHooks.queueStart(this);
@@ -127,7 +134,7 @@ export class Component extends EventTarget implements ScheduleOwner {
   _callDisable(): void {
     if (!this._enableCalled) return;
     this._enableCalled = false;
-    this.onDisable();
+    guard(this, 'onDisable', this.onDisable, this, undefined);
   }
 
   /** @internal runs in the destruction phase. */
@@ -136,7 +143,7 @@ export class Component extends EventTarget implements ScheduleOwner {
     if (this._enableCalled) this._callDisable();
     this._toDestroy = true;
     engineHooks.scheduler().unscheduleAll(this);
-    if (this._loaded) this.onDestroy();
+    if (this._loaded) guard(this, 'onDestroy', this.onDestroy, this, undefined);
     this._destroyed = true;
     this.removeAllListeners();
   }

@@ -8,6 +8,7 @@ import { Scheduler } from './Scheduler';
 import { Timers } from './Timers';
 import { collisionGroups } from './CollisionGroups';
 import { engineHooks } from './engineHooks';
+import { guard } from './faults';
 
 /** An engine-wide manager that the game can switch off (the collision manager, for one). */
 export interface EngineManager {
@@ -134,7 +135,7 @@ export class Director {
     this.actionStoppers.push(stop);
   }
 
-  /** One fixed step. */
+  /** One fixed step. A callback that throws is logged and counted, and the frame goes on. */
   step(): void {
     if (this.inStep) return;
     this.inStep = true;
@@ -142,23 +143,27 @@ export class Director {
       const dt = this.dt;
       this._frameCount++;
       this.clock.tickFrame();
-      this.runSystems(FramePhase.Input, dt);
-      this.runStarts();
-      if (!this.paused) {
-        for (const c of this.getUpdateList()) {
-          if (c._started && c.enabledInHierarchy) c.update!(dt);
+      try {
+        this.runSystems(FramePhase.Input, dt);
+        this.runStarts();
+        if (!this.paused) {
+          for (const c of this.getUpdateList()) {
+            if (c._started && c.enabledInHierarchy) guard(c, 'update', c.update!, c, dt);
+          }
         }
-      }
-      this.clearChangedFlags();
-      if (!this.paused) {
-        this.scheduler.tick(dt);
-        this.timers.tick();
-        this.runSystems(FramePhase.Scheduler, dt);
-        for (const c of this.getLateList()) {
-          if (c._started && c.enabledInHierarchy) c.lateUpdate!(dt);
+        this.clearChangedFlags();
+        if (!this.paused) {
+          this.scheduler.tick(dt);
+          this.timers.tick();
+          this.runSystems(FramePhase.Scheduler, dt);
+          for (const c of this.getLateList()) {
+            if (c._started && c.enabledInHierarchy) guard(c, 'lateUpdate', c.lateUpdate!, c, dt);
+          }
         }
+      } finally {
+        // Destroyed nodes are freed whatever happened before.
+        this.flushDestroyed();
       }
-      this.flushDestroyed();
       this.runSystems(FramePhase.Draw, dt);
     } finally {
       this.inStep = false;
@@ -203,7 +208,8 @@ export class Director {
   }
 
   private runSystems(phase: FramePhase, dt: number): void {
-    for (const s of this.systems) if (s.phase === phase) s.system.tick(dt);
+    for (const s of this.systems)
+      if (s.phase === phase) guard(s.system, 'system', s.system.tick, s.system, dt);
   }
 
   private runStarts(): void {
@@ -214,7 +220,7 @@ export class Director {
         c._startQueued = false;
         if (c._started || !c.enabledInHierarchy) continue;
         c._started = true;
-        c.start();
+        guard(c, 'start', c.start, c, undefined);
       }
     }
   }

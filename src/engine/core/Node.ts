@@ -168,7 +168,8 @@ export class Node extends EventTarget {
   }
 
   insertChild(child: Node, index: number): void {
-    if (child === this || this.isDescendantOf(child)) throw new Error(`cannot add ${child.name} under itself`);
+    if (child === this || this.isDescendantOf(child))
+      throw new Error(`cannot add ${child.name} under itself`);
     if (child._parent) child._parent.detachChild(child, false);
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
@@ -569,7 +570,8 @@ export class Node extends EventTarget {
     this.updateWorldTransform();
     let box = boundsOf(this._world, this.getLocalRect());
     for (const c of this._children) {
-      if (c._active && (c._width > 0 || c._height > 0 || c._children.length)) box = box.union(c.getBoundingBoxToWorld());
+      if (c._active && (c._width > 0 || c._height > 0 || c._children.length))
+        box = box.union(c.getBoundingBoxToWorld());
     }
     return box;
   }
@@ -614,14 +616,17 @@ export class Node extends EventTarget {
 
   private mirrorParentChange(): void {
     const m = this._mirror;
-    if (m !== null) m.data[this._mirrorAt + TransformMirror.BITS] = m.data[this._mirrorAt + TransformMirror.BITS]! | TransformMirror.PARENT;
+    if (m !== null)
+      m.data[this._mirrorAt + TransformMirror.BITS] =
+        m.data[this._mirrorAt + TransformMirror.BITS]! | TransformMirror.PARENT;
   }
 
   private localChanged(bit: number): void {
     if (this._changedFlags === 0) engineHooks.transformChanged(this);
     this._changedFlags |= bit;
     const m = this._mirror;
-    if (m !== null) m.data[this._mirrorAt + TransformMirror.BITS] = m.data[this._mirrorAt + TransformMirror.BITS]! | bit;
+    if (m !== null)
+      m.data[this._mirrorAt + TransformMirror.BITS] = m.data[this._mirrorAt + TransformMirror.BITS]! | bit;
     this.markWorldStale();
   }
 
@@ -642,8 +647,7 @@ export class Node extends EventTarget {
     this._components.push(c);
     engineHooks.treeChanged();
     if (this._activeInHierarchy) {
-      c._loaded = true;
-      c.onLoad();
+      c._callLoad();
       if (c.enabled && this._activeInHierarchy) c._callEnable();
     }
     return c;
@@ -781,8 +785,7 @@ export function activateTree(root: Node): void {
   for (const n of nodes) {
     for (const c of n._componentsSnapshot()) {
       if (c._loaded || c._toDestroy || !n._activeInHierarchy) continue;
-      c._loaded = true;
-      c.onLoad();
+      c._callLoad();
     }
   }
   for (const n of nodes) {

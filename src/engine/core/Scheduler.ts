@@ -1,3 +1,5 @@
+import { guard } from './faults';
+
 const EPSILON = 1e-9;
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 
@@ -29,11 +31,25 @@ interface ScheduleEntry {
 export class Scheduler {
   private entries: ScheduleEntry[] = [];
 
-  schedule(owner: ScheduleOwner, cb: (dt: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+  schedule(
+    owner: ScheduleOwner,
+    cb: (dt: number) => void,
+    interval = 0,
+    repeat = REPEAT_FOREVER,
+    delay = 0,
+  ): void {
     const existing = this.find(owner, cb);
     if (existing) {
       // Rescheduling the same callback updates it in place.
-      Object.assign(existing, { interval, repeat, delay, useDelay: delay > 0, elapsed: 0, fresh: true, timesExecuted: 0 });
+      Object.assign(existing, {
+        interval,
+        repeat,
+        delay,
+        useDelay: delay > 0,
+        elapsed: 0,
+        fresh: true,
+        timesExecuted: 0,
+      });
       return;
     }
     this.entries.push({
@@ -90,7 +106,7 @@ export class Scheduler {
       }
       e.timesExecuted++;
       if (e.repeat !== REPEAT_FOREVER && e.timesExecuted > e.repeat) e.removed = true;
-      e.cb.call(e.owner, dt);
+      guard(e.owner, 'schedule', e.cb, e.owner, dt);
     }
     this.entries = this.entries.filter((e) => !e.removed);
   }

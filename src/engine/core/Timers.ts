@@ -1,3 +1,5 @@
+import { guard } from './faults';
+
 const EPSILON = 1e-6;
 
 export interface TimerHandle {
@@ -45,7 +47,7 @@ export class Timers {
       if (e.cancelled) continue;
       if (e.periodMs === null) e.cancelled = true;
       else e.dueMs = Math.max(e.dueMs + e.periodMs, now + Math.min(e.periodMs, EPSILON * 10));
-      e.cb();
+      guard(e.cb, 'timer', e.cb, undefined, undefined);
     }
     if (due.length) this.entries = this.entries.filter((e) => !e.cancelled);
   }

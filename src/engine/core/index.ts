@@ -11,3 +11,4 @@ export * from './Scene';
 export * from './FramePhase';
 export * from './Director';
 export * from './CollisionGroups';
+export { faultCount, totalFaultCount, type FaultHook } from './faults';

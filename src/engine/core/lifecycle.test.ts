@@ -3,6 +3,7 @@ import { Component } from './Component';
 import { director } from './Director';
 import { Node } from './Node';
 import { Scene } from './Scene';
+import { freshScene } from '../testing/freshScene';
 
 const log: string[] = [];
 
@@ -40,7 +41,7 @@ function probe(node: Node): Probe {
 
 let scene: Scene;
 beforeEach(() => {
-  director.reset();
+  freshScene();
   log.length = 0;
   scene = new Scene('test');
   director.runScene(scene);
@@ -54,7 +55,15 @@ describe('component lifecycle', () => {
     expect(log).toEqual(['a:onLoad', 'a:onEnable']);
     director.step();
     director.step();
-    expect(log).toEqual(['a:onLoad', 'a:onEnable', 'a:start@1', 'a:update@1', 'a:late@1', 'a:update@2', 'a:late@2']);
+    expect(log).toEqual([
+      'a:onLoad',
+      'a:onEnable',
+      'a:start@1',
+      'a:update@1',
+      'a:late@1',
+      'a:update@2',
+      'a:late@2',
+    ]);
   });
 
   it('on an inactive node: nothing until activated; a subtree loads fully before it enables', () => {
@@ -168,7 +177,12 @@ describe('schedules', () => {
     ['every frame', (c: Component, h: () => void) => c.schedule(h), 3, [2, 3]],
     ['scheduleOnce(0) = next frame', (c: Component, h: () => void) => c.scheduleOnce(h), 5, [2]],
     ['once after 0.5 s at 60 fps', (c: Component, h: () => void) => c.scheduleOnce(h, 0.5), 40, [31]],
-    ['interval 0.25 s, repeat 2 = 3 calls', (c: Component, h: () => void) => c.schedule(h, 0.25, 2), 100, [16, 31, 46]],
+    [
+      'interval 0.25 s, repeat 2 = 3 calls',
+      (c: Component, h: () => void) => c.schedule(h, 0.25, 2),
+      100,
+      [16, 31, 46],
+    ],
     [
       'interval 0.5 s after a 0.25 s delay',
       (c: Component, h: () => void) => c.schedule(h, 0.5, 1, 0.25),

@@ -3,27 +3,19 @@ import { Component } from '../core/Component';
 import { director } from '../core/Director';
 import { Node, NodeEventType } from '../core/Node';
 import { Scene } from '../core/Scene';
-import {
-  clearRenderCameras,
-  registerRenderCamera,
-  unregisterRenderCamera,
-  type RenderCamera,
-} from '../render/SceneRenderer';
+import { registerRenderCamera, unregisterRenderCamera, type RenderCamera } from '../render/SceneRenderer';
 import { BlockInputEvents } from './BlockInputEvents';
 import type { EventTouch } from './EventTouch';
 import type { EventKeyboard } from './EventKeyboard';
 import { InputEventType } from './InputEventType';
-import { input, installInput } from './InputManager';
+import { input } from './InputManager';
+import { freshScene } from '../testing/freshScene';
 
 let scene: Scene;
 let log: string[];
 
 beforeEach(() => {
-  director.reset();
-  clearRenderCameras();
-  installInput();
-  scene = new Scene('s');
-  director.runScene(scene);
+  scene = freshScene('s');
   log = [];
 });
 

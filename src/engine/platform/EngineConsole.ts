@@ -1,3 +1,5 @@
+import { systemConsole } from '../backends/systemConsole';
+
 export type LogLevel = 'debug' | 'log' | 'info' | 'warn' | 'error';
 
 /** Where console lines go: the browser's console, or a capture in headless runs. */
@@ -5,18 +7,13 @@ export interface LogBackend {
   write(level: LogLevel, args: readonly unknown[]): void;
 }
 
-const systemConsoleBackend: LogBackend = {
-  write(level, args) {
-    console[level](...args);
-  },
-};
-
 /** The engine's console with levels; the game's logger writes through it so headless runs can capture lines. */
 class EngineConsole {
-  private backend: LogBackend = systemConsoleBackend;
+  private backend: LogBackend = systemConsole;
 
+  /** Null: the platform's own console. */
   setBackend(backend: LogBackend | null): void {
-    this.backend = backend ?? systemConsoleBackend;
+    this.backend = backend ?? systemConsole;
   }
 
   debug(...args: unknown[]): void {

@@ -51,7 +51,8 @@ const OS = {
   UNKNOWN: 'Unknown',
 } as const;
 
-const HEADLESS_INFO: PlatformInfo = {
+/** The device of a run without a screen: the design size, no browser. */
+export const HEADLESS_PLATFORM: Readonly<PlatformInfo> = {
   isBrowser: false,
   isNative: false,
   isMobile: false,
@@ -68,7 +69,7 @@ class Sys {
   readonly OS = OS;
   readonly Platform = Platform;
   readonly localStorage = new LocalStorage();
-  private info: PlatformInfo = { ...HEADLESS_INFO };
+  private info: PlatformInfo = { ...HEADLESS_PLATFORM };
 
   /** Backends describe the device once at install. */
   setPlatformInfo(info: Partial<PlatformInfo>): void {
@@ -124,7 +125,7 @@ class Sys {
 
   /** Back to a headless device with empty in-memory storage (tests). */
   reset(): void {
-    this.info = { ...HEADLESS_INFO };
+    this.info = { ...HEADLESS_PLATFORM };
     this.localStorage.setBackend(null);
     this.localStorage.setWriteListener(null);
   }

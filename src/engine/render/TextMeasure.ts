@@ -1,10 +1,13 @@
 import type { TextStyle } from './RenderContext';
 
+/** Width of a text in a style, in design pixels. */
+export type TextMeasurer = (text: string, style: TextStyle) => number;
+
 /**
  * Text width used for layout. The browser backend installs the canvas measurer; headless
  * uses a fixed estimate so that layouts are deterministic.
  */
-let measurer: (text: string, style: TextStyle) => number = estimateTextWidth;
+let measurer: TextMeasurer = estimateTextWidth;
 
 export function estimateTextWidth(text: string, style: TextStyle): number {
   let w = 0;
@@ -20,6 +23,6 @@ export function measureText(text: string, style: TextStyle): number {
   return measurer(text, style);
 }
 
-export function setTextMeasurer(fn: ((text: string, style: TextStyle) => number) | null): void {
+export function setTextMeasurer(fn: TextMeasurer | null): void {
   measurer = fn ?? estimateTextWidth;
 }

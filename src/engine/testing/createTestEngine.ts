@@ -1,7 +1,5 @@
 import '../ui/index';
-import { installAnimation } from '../animation/installAnimation';
-import { assetManager } from '../assets/AssetManager';
-import { audioEngine } from '../audio/AudioEngine';
+import { resetEngine } from '../backends/EngineBackend';
 import {
   installHeadlessBackend,
   settle,
@@ -14,11 +12,7 @@ import { getComponentClass } from '../core/ComponentRegistry';
 import { director, type Director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
-import { installInput } from '../input/InputManager';
-import { screenView } from '../input/ScreenView';
 import type { MemoryStorageOptions } from '../platform/MemoryStorage';
-import { sys } from '../platform/Sys';
-import { clearRenderCameras } from '../render/SceneRenderer';
 import type { Button } from '../ui/Button';
 import { clickButton } from './touch';
 
@@ -63,15 +57,8 @@ export interface TestEngine {
  * the headless backend installed, a scene with the "Canvas" child running.
  */
 export function createTestEngine(options: TestEngineOptions = {}): TestEngine {
-  director.reset(options.seed ?? 1);
+  resetEngine(options.seed ?? 1);
   director.setFrameRate(options.frameRate ?? 60);
-  assetManager.reset();
-  audioEngine.reset();
-  sys.reset();
-  screenView.reset();
-  clearRenderCameras();
-  installInput();
-  installAnimation();
   const backend = installHeadlessBackend({
     assetsRoot: options.assetsRoot,
     storage: options.storage,

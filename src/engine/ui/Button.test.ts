@@ -5,11 +5,12 @@ import { director } from '../core/Director';
 import { Node, NodeEventType } from '../core/Node';
 import { Scene } from '../core/Scene';
 import type { EventTouch } from '../input/EventTouch';
-import { input, installInput } from '../input/InputManager';
+import { input } from '../input/InputManager';
 import { clickButton, drag, touchAt, touchNode } from '../testing/touch';
 import { Button } from './Button';
 import { ButtonTransition } from './ButtonTransition';
 import { EventHandler } from './EventHandler';
+import { freshScene } from '../testing/freshScene';
 
 const calls: string[] = [];
 
@@ -23,10 +24,7 @@ registerComponent(ClickTarget, 'ClickTarget');
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  installInput();
-  scene = new Scene('s');
-  director.runScene(scene);
+  scene = freshScene('s');
   calls.length = 0;
 });
 

@@ -1,21 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director } from '../core/Director';
 import { Node, NodeEventType } from '../core/Node';
 import { Scene } from '../core/Scene';
-import { installInput } from '../input/InputManager';
 import { RecordingContext } from '../render/RecordingContext';
-import { SceneRenderer, activeCameras, clearRenderCameras } from '../render/SceneRenderer';
+import { SceneRenderer, activeCameras } from '../render/SceneRenderer';
 import { touchAt, touchNode } from '../testing/touch';
 import { Camera } from './Camera';
+import { freshScene } from '../testing/freshScene';
 
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  clearRenderCameras();
-  installInput();
-  scene = new Scene('s');
-  director.runScene(scene);
+  scene = freshScene('s');
 });
 
 function camera(x: number, y: number, setup: Partial<Camera> = {}): Camera {

@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director } from '../core/Director';
 import { Node } from '../core/Node';
-import { Scene } from '../core/Scene';
-import { installInput } from '../input/InputManager';
 import { touchNode } from '../testing/touch';
 import { EditBox } from './EditBox';
 import { setEditBoxInputHost, type EditBoxSession } from './EditBoxInputHost';
+import { freshScene } from '../testing/freshScene';
 
 let box: EditBox;
 let seen: string[];
 
 beforeEach(() => {
-  director.reset();
-  installInput();
-  const scene = new Scene('s');
-  director.runScene(scene);
+  const scene = freshScene('s');
   const n = new Node('edit');
   n.setContentSize(300, 60);
   n.setPosition(375, 667);

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import { Color } from '../math/Color';
@@ -9,13 +8,12 @@ import { Label } from './Label';
 import { HorizontalTextAlignment, LabelOverflow, VerticalTextAlignment } from './LabelEnums';
 import { LabelOutline } from './LabelOutline';
 import { Material } from '../assets/types';
+import { freshScene } from '../testing/freshScene';
 
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  scene = new Scene('s');
-  director.runScene(scene);
+  scene = freshScene('s');
 });
 
 // Headless text estimate: a Latin character is 0.55 em, so 11 px at font size 20; CJK 1 em.

@@ -12,13 +12,12 @@ import {
   LayoutType,
   LayoutVerticalDirection,
 } from './LayoutEnums';
+import { freshScene } from '../testing/freshScene';
 
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  scene = new Scene('s');
-  director.runScene(scene);
+  scene = freshScene('s');
 });
 
 function container(

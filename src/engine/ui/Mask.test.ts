@@ -1,22 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director } from '../core/Director';
 import { Node, NodeEventType } from '../core/Node';
 import { Scene } from '../core/Scene';
-import { installInput } from '../input/InputManager';
 import { RecordingContext } from '../render/RecordingContext';
 import { SceneRenderer } from '../render/SceneRenderer';
 import { touchAt } from '../testing/touch';
 import { Mask } from './Mask';
 import { MaskType } from './MaskType';
+import { freshScene } from '../testing/freshScene';
 
 let scene: Scene;
 let log: string[];
 
 beforeEach(() => {
-  director.reset();
-  installInput();
-  scene = new Scene('s');
-  director.runScene(scene);
+  scene = freshScene('s');
   log = [];
 });
 

@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import { ProgressBar } from './ProgressBar';
 import { ProgressBarMode } from './ProgressBarMode';
 import { Sprite } from './Sprite';
 import { SpriteFillType, SpriteType } from './SpriteEnums';
+import { freshScene } from '../testing/freshScene';
 
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  scene = new Scene('s');
-  director.runScene(scene);
+  scene = freshScene('s');
 });
 
 /** A 400-wide track with its bar child centred on it, full length. */

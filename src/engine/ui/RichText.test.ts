@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import { RecordingContext } from '../render/RecordingContext';
@@ -7,13 +6,12 @@ import type { TextStyle } from '../render/RenderContext';
 import { HorizontalTextAlignment } from './LabelEnums';
 import { RichText } from './RichText';
 import { parseRichText } from './richTextParse';
+import { freshScene } from '../testing/freshScene';
 
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  scene = new Scene('s');
-  director.runScene(scene);
+  scene = freshScene('s');
 });
 
 const plain = (runs: ReturnType<typeof parseRichText>) =>

@@ -2,19 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
-import { input, installInput } from '../input/InputManager';
+import { input } from '../input/InputManager';
 import { drag, touchNode } from '../testing/touch';
 import { Button } from './Button';
 import { PageView } from './PageView';
 import { ScrollView } from './ScrollView';
+import { freshScene } from '../testing/freshScene';
 
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  installInput();
-  scene = new Scene('s');
-  director.runScene(scene);
+  scene = freshScene('s');
 });
 
 /** A 300 × 400 view at the design centre; content 300 × 1000 hangs from the view's top edge. */

@@ -2,14 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
-import { installInput } from '../input/InputManager';
 import { drag, touchAt } from '../testing/touch';
 import { Button } from './Button';
 import { Slider } from './Slider';
+import { freshScene } from '../testing/freshScene';
 
 beforeEach(() => {
-  director.reset();
-  installInput();
+  freshScene();
 });
 
 describe('Slider', () => {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { instantiate } from '../assets/instantiate';
 import { Material, SpriteFrame, Texture } from '../assets/types';
-import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import { Color } from '../math/Color';
@@ -11,13 +10,12 @@ import { RecordingContext } from '../render/RecordingContext';
 import { SceneRenderer } from '../render/SceneRenderer';
 import { Sprite } from './Sprite';
 import { SpriteFillType, SpriteSizeMode, SpriteType } from './SpriteEnums';
+import { freshScene } from '../testing/freshScene';
 
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  scene = new Scene('s');
-  director.runScene(scene);
+  scene = freshScene('s');
 });
 
 function frame(w = 100, h = 50): SpriteFrame {

@@ -2,15 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
-import { installInput } from '../input/InputManager';
 import { clickButton } from '../testing/touch';
 import { Button } from './Button';
 import { Sprite } from './Sprite';
 import { Toggle } from './Toggle';
+import { freshScene } from '../testing/freshScene';
 
 beforeEach(() => {
-  director.reset();
-  installInput();
+  freshScene();
 });
 
 describe('Toggle', () => {

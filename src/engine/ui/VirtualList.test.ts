@@ -7,6 +7,7 @@ import { Scene } from '../core/Scene';
 import { EventHandler } from './EventHandler';
 import { ScrollView } from './ScrollView';
 import { VirtualList } from './VirtualList';
+import { freshScene } from '../testing/freshScene';
 
 const rendered: number[] = [];
 
@@ -35,9 +36,7 @@ class CountingList extends VirtualList {
 let scene: Scene;
 
 beforeEach(() => {
-  director.reset();
-  scene = new Scene('s');
-  director.runScene(scene);
+  scene = freshScene('s');
   rendered.length = 0;
 });
 

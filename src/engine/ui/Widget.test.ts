@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
-import { Scene } from '../core/Scene';
 import { screenView } from '../input/ScreenView';
 import { Canvas } from './Canvas';
 import { Widget } from './Widget';
 import { WidgetAlignMode } from './WidgetAlignMode';
+import { freshScene } from '../testing/freshScene';
 
 let canvas: Node;
 
 beforeEach(() => {
-  director.reset();
-  screenView.reset();
-  const scene = new Scene('s');
-  director.runScene(scene);
+  const scene = freshScene('s');
   canvas = new Node('Canvas');
   canvas.addComponent(Canvas);
   scene.addChild(canvas);
@@ -88,6 +85,40 @@ describe('Widget', () => {
     always.x = 0;
     director.step();
     expect(always.x).toBe(-375 + 50);
+  });
+});
+
+describe('Widget and its parent', () => {
+  const full = { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true };
+
+  it('stretches again when its parent is resized, unless aligned once', () => {
+    const layer = new Node('layer');
+    layer.setContentSize(616, 1334);
+    canvas.addChild(layer);
+    const follows = widgetNode(full, { w: 1, h: 1 }, layer);
+    const once = widgetNode({ ...full, alignMode: WidgetAlignMode.ONCE }, { w: 1, h: 1 }, layer);
+    layer.setContentSize(750, 1623);
+    expect([follows.width, follows.height]).toEqual([750, 1623]);
+    expect([once.width, once.height]).toEqual([616, 1334]);
+  });
+
+  it('follows the parent it was moved to, and no longer the old one; a disabled widget follows none', () => {
+    const a = new Node('a');
+    const b = new Node('b');
+    a.setContentSize(100, 100);
+    b.setContentSize(200, 200);
+    canvas.addChild(a);
+    canvas.addChild(b);
+    const n = widgetNode(full, { w: 1, h: 1 }, a);
+    n.parent = b;
+    n.getComponent(Widget)!.updateAlignment();
+    a.setContentSize(50, 50);
+    expect(n.width).toBe(200);
+    b.setContentSize(300, 300);
+    expect(n.width).toBe(300);
+    n.getComponent(Widget)!.enabled = false;
+    b.setContentSize(400, 400);
+    expect(n.width).toBe(300);
   });
 });
 

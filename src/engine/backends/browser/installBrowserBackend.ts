@@ -1,16 +1,12 @@
 import { unzlibSync } from 'fflate';
-import { installAnimation } from '../../animation/installAnimation';
-import { setAssetSource } from '../../assets/AssetSource';
-import { audioEngine } from '../../audio/AudioEngine';
 import { director } from '../../core/Director';
-import { input, installInput } from '../../input/InputManager';
+import { input } from '../../input/InputManager';
 import { ScreenView, screenView } from '../../input/ScreenView';
 import { engineConsole } from '../../platform/EngineConsole';
-import { setInflater } from '../../platform/Inflate';
 import { sys } from '../../platform/Sys';
 import { SceneRenderer } from '../../render/SceneRenderer';
-import { setTextMeasurer } from '../../render/TextMeasure';
-import { setEditBoxInputHost } from '../../ui/EditBoxInputHost';
+import { installBackend, type EngineBackend } from '../EngineBackend';
+import { systemConsole } from '../systemConsole';
 import { BrowserStorage } from './BrowserStorage';
 import { canvasTextMeasurer } from './canvasText';
 import { CanvasTarget } from './CanvasTarget';
@@ -39,13 +35,13 @@ export interface BrowserBackendOptions {
   maxAspect?: number;
 }
 
-export interface BrowserBackend {
+export interface BrowserBackend extends EngineBackend {
   readonly canvas: HTMLCanvasElement;
   readonly loop: FrameLoop;
   readonly target: CanvasTarget;
   readonly images: TextureRasterizer;
   readonly audio: WebAudioBackend;
-  readonly source: FetchAssetSource;
+  readonly assets: FetchAssetSource;
   /** Where the canvas is and how design units map onto it, now. */
   layout(): CanvasLayout;
   designToPage(x: number, y: number): { x: number; y: number };
@@ -71,15 +67,7 @@ export function installBrowserBackend(options: BrowserBackendOptions = {}): Brow
   const doc = container.ownerDocument;
   const win = doc.defaultView ?? window;
 
-  engineConsole.setBackend(null);
-  director.clock.setWallSource(() => Date.now());
-  setInflater((bytes) => unzlibSync(bytes));
-  sys.localStorage.setBackend(BrowserStorage.open(() => win.localStorage));
-  installInput();
-  installAnimation();
-
   const source = new FetchAssetSource(new URL(options.assetsBase ?? 'assets/', doc.baseURI).href);
-  setAssetSource(source);
   const fetchBytes = async (url: string): Promise<{ bytes: Uint8Array; type: string } | null> => {
     const bytes = await source.fetchRemote(url);
     return bytes && { bytes, type: /\.svg(?:[?#]|$)/i.test(url) ? 'image/svg+xml' : '' };
@@ -109,7 +97,6 @@ export function installBrowserBackend(options: BrowserBackendOptions = {}): Brow
   let layout = canvasLayout(screenView, frame, 1);
   const target = new CanvasTarget(canvas, images, layout);
   const measuring = doc.createElement('canvas').getContext('2d');
-  if (measuring) setTextMeasurer(canvasTextMeasurer(measuring));
 
   const audioWindow = win as unknown as {
     AudioContext?: AudioContextClass;
@@ -120,10 +107,30 @@ export function installBrowserBackend(options: BrowserBackendOptions = {}): Brow
     createContext: () => (audioClass ? new audioClass() : null),
     fetchBytes: (url) => source.fetchRemote(url),
   });
-  audioEngine.setBackend(audio);
 
   const editHost = new DomEditBoxHost(doc, container, () => layout);
-  setEditBoxInputHost(editHost);
+  const pixelRatio = (): number => (win.devicePixelRatio > 0 ? win.devicePixelRatio : 1);
+  const device = () =>
+    describePlatform({
+      userAgent: win.navigator.userAgent,
+      maxTouchPoints: win.navigator.maxTouchPoints ?? 0,
+      language: win.navigator.language,
+      screenWidth: win.screen.width,
+      screenHeight: win.screen.height,
+      pixelRatio: pixelRatio(),
+    });
+  const seams: EngineBackend = {
+    assets: source,
+    storage: BrowserStorage.open(() => win.localStorage),
+    audio,
+    console: systemConsole,
+    clock: () => Date.now(),
+    inflate: (bytes) => unzlibSync(bytes),
+    textMeasure: measuring ? canvasTextMeasurer(measuring) : null,
+    editBoxHost: editHost,
+    platform: device(),
+  };
+  installBackend(seams);
 
   const pointers = new PointerKeyboardInput({
     surface: canvas,
@@ -165,7 +172,6 @@ export function installBrowserBackend(options: BrowserBackendOptions = {}): Brow
   });
   doc.addEventListener('visibilitychange', () => audio.setHidden(doc.visibilityState === 'hidden'));
 
-  const pixelRatio = (): number => (win.devicePixelRatio > 0 ? win.devicePixelRatio : 1);
   const applyLayout = (): void => {
     layout = canvasLayout(screenView, frame, pixelRatio());
     target.setLayout(layout);
@@ -188,16 +194,7 @@ export function installBrowserBackend(options: BrowserBackendOptions = {}): Brow
     const width = Math.max(1, win.innerWidth);
     const height = Math.max(1, win.innerHeight);
     frame = gameFrame(width, height, options.maxAspect ?? d.width / d.height);
-    sys.setPlatformInfo(
-      describePlatform({
-        userAgent: win.navigator.userAgent,
-        maxTouchPoints: win.navigator.maxTouchPoints ?? 0,
-        language: win.navigator.language,
-        screenWidth: win.screen.width,
-        screenHeight: win.screen.height,
-        pixelRatio: pixelRatio(),
-      }),
-    );
+    sys.setPlatformInfo(device());
     refitting = true;
     try {
       // Canvases refit and the game's resize callback runs inside; the RESIZE after lays out the canvas.
@@ -227,12 +224,13 @@ export function installBrowserBackend(options: BrowserBackendOptions = {}): Brow
   refit();
 
   return {
+    ...seams,
     canvas,
     loop,
     target,
     images,
     audio,
-    source,
+    assets: source,
     layout: () => layout,
     designToPage: (x, y) => designToPage(layout, x, y),
     pageToDesign: (x, y) => pageToDesign(layout, x, y),

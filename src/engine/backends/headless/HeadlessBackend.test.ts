@@ -9,11 +9,12 @@ import { sys } from '../../platform/Sys';
 import { DiskAssetSource } from './DiskAssetSource';
 import { installHeadlessBackend } from './HeadlessBackend';
 import { HeadlessStorage } from './HeadlessStorage';
+import { freshScene } from '../../testing/freshScene';
 
 let dir: string;
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'headless-'));
-  director.reset();
+  freshScene();
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 

@@ -1,11 +1,9 @@
 import { inflateSync } from 'node:zlib';
-import { setAssetSource } from '../../assets/AssetSource';
-import { audioEngine } from '../../audio/AudioEngine';
 import { director, HEADLESS_EPOCH_MS } from '../../core/Director';
-import { engineConsole, type LogLevel } from '../../platform/EngineConsole';
-import { setInflater } from '../../platform/Inflate';
+import type { LogLevel } from '../../platform/EngineConsole';
 import type { MemoryStorageOptions } from '../../platform/MemoryStorage';
-import { sys } from '../../platform/Sys';
+import { HEADLESS_PLATFORM } from '../../platform/Sys';
+import { installBackend, type EngineBackend } from '../EngineBackend';
 import { CapturedConsole } from './CapturedConsole';
 import { DiskAssetSource } from './DiskAssetSource';
 import { HeadlessStorage } from './HeadlessStorage';
@@ -28,12 +26,12 @@ export interface StorageWrite {
   value: string | null;
 }
 
-export interface HeadlessBackend {
-  source: DiskAssetSource;
-  console: CapturedConsole;
-  audio: RecordingAudioBackend;
-  storage: HeadlessStorage;
-  storageWrites: StorageWrite[];
+export interface HeadlessBackend extends EngineBackend {
+  readonly assets: DiskAssetSource;
+  readonly console: CapturedConsole;
+  readonly audio: RecordingAudioBackend;
+  readonly storage: HeadlessStorage;
+  readonly storageWrites: StorageWrite[];
 }
 
 /**
@@ -42,34 +40,22 @@ export interface HeadlessBackend {
  * device of the design size. Nothing is drawn.
  */
 export function installHeadlessBackend(options: HeadlessOptions = {}): HeadlessBackend {
-  const source = new DiskAssetSource(options.assetsRoot);
-  const captured = new CapturedConsole(options.echo ?? []);
-  const audio = new RecordingAudioBackend();
-  const storage = new HeadlessStorage(options.storageFile ?? null, options.storage);
   const storageWrites: StorageWrite[] = [];
-
-  setAssetSource(source);
-  engineConsole.setBackend(captured);
-  audioEngine.setBackend(audio);
-  sys.setPlatformInfo({
-    isBrowser: false,
-    isNative: false,
-    isMobile: false,
-    os: sys.OS.UNKNOWN,
-    platform: sys.Platform.HEADLESS,
-    language: 'en',
-    screenWidth: 750,
-    screenHeight: 1334,
-    pixelRatio: 1,
-  });
-  sys.localStorage.setBackend(storage);
-  sys.localStorage.setWriteListener((op, key, value) =>
-    storageWrites.push({ frame: director.frameCount, op, key, value }),
-  );
-  setInflater((bytes) => new Uint8Array(inflateSync(bytes)));
-  director.clock.setWallSource(() => HEADLESS_EPOCH_MS + director.clock.gameTimeMs);
-
-  return { source, console: captured, audio, storage, storageWrites };
+  const backend: HeadlessBackend = {
+    assets: new DiskAssetSource(options.assetsRoot),
+    storage: new HeadlessStorage(options.storageFile ?? null, options.storage),
+    audio: new RecordingAudioBackend(),
+    console: new CapturedConsole(options.echo ?? []),
+    clock: () => HEADLESS_EPOCH_MS + director.clock.gameTimeMs,
+    inflate: (bytes) => new Uint8Array(inflateSync(bytes)),
+    textMeasure: null,
+    editBoxHost: null,
+    platform: HEADLESS_PLATFORM,
+    onStorageWrite: (op, key, value) => storageWrites.push({ frame: director.frameCount, op, key, value }),
+    storageWrites,
+  };
+  installBackend(backend);
+  return backend;
 }
 
 /** Waits until every load already answered has delivered (headless reads finish within one turn). */
