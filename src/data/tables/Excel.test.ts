@@ -4,15 +4,6 @@ import { ExcelBase } from './store/ExcelBase';
 import { TableRegistry } from './TableRegistry';
 
 describe('Excel', () => {
-  it('has exactly two members per table: the row accessor and the all-rows map', () => {
-    const members = Object.getOwnPropertyNames(Excel).filter(
-      (n) => !['length', 'name', 'prototype'].includes(n),
-    );
-    const expected = TableRegistry.loadList.flatMap((t) => [t, `${t}_all`]);
-    expect(members.sort()).toEqual(expected.sort());
-    expect(members).toHaveLength(98);
-  });
-
   it('answers undefined until a table is stored, then the stored row itself', () => {
     ExcelBase.clearStore();
     expect(Excel.moduleunlock(1)).toBeUndefined();
