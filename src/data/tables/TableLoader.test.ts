@@ -134,4 +134,21 @@ describe('TableLoader', () => {
     expect(await loader.load('sevenday')).toBe(false);
     expect(Excel.sevenday_all).toBeUndefined();
   });
+
+  it('fails a table whose data the codec refuses on its own, and still completes loadAll', async () => {
+    const source = fakeSource();
+    const loadRes = source.loadRes;
+    source.loadRes = (bundle, path, type) => {
+      if (path !== 'sevenday') return loadRes(bundle, path, type);
+      const bad = tableAsset(path);
+      bad.json = { cname: path, header: ['id', 'columnKinds'], rows: { '1': ['1', '{}'] } };
+      return Promise.resolve(bad);
+    };
+    const result = await new TableLoader({ source, remoteConfig: () => null }).loadAll();
+    expect(result.failed).toEqual(['sevenday']);
+    expect(Excel.sevenday_all).toBeUndefined();
+    expect(errors.map((e) => e.join(' ')).filter((e) => e.includes('sevenday'))).toEqual([
+      expect.stringContaining('column "columnKinds" names a member of the row itself'),
+    ]);
+  });
 });

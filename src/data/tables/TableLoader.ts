@@ -107,10 +107,16 @@ export class TableLoader {
       logger.error(`table ${name} could not be loaded`);
       return false;
     }
-    const stored = TableRegistry.register(name, asset);
+    let stored = false;
+    try {
+      stored = TableRegistry.register(name, asset);
+      if (!stored) logger.error(`table ${name} is not a table asset`);
+    } catch (e) {
+      // A cell or column the codec refuses fails this table alone; the others still load.
+      logger.error(`table ${name} could not be read: ${(e as Error).message}`);
+    }
     // The rows are built; the table file itself is not needed any more.
     asset.decRef();
-    if (!stored) logger.error(`table ${name} is not a table asset`);
     return stored;
   }
 }

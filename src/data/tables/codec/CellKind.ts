@@ -3,6 +3,8 @@ export const CellKind = {
   number: 'number',
   string: 'string',
   stringList: 'stringList',
+  /** A `stringList` whose items may span lines: a backslash followed by "n" is a line break. */
+  multilineStringList: 'multilineStringList',
   numberList: 'numberList',
   numberMatrix: 'numberMatrix',
   vec2: 'vec2',

@@ -148,14 +148,25 @@ describe('buildTable', () => {
     expect(rows?.get(3)?.list).toEqual([]);
   });
 
-  it('turns an escaped line break into a newline only in the story lines', () => {
-    const source = { header: ['id', 'storyspeaks'], rows: { '1': ['1', 'a\\nb'] } };
+  it('turns an escaped line break into a newline only in a column of the multiline kind', () => {
+    const source = { header: ['id', 'lines', 'plain'], rows: { '1': ['1', 'a\\nb,c', 'a\\nb'] } };
     class Story implements TableRowShape {
-      columnKinds = { id: CellKind.number, storyspeaks: CellKind.stringList };
-      declare storyspeaks?: string[];
+      columnKinds = { id: CellKind.number, lines: CellKind.multilineStringList, plain: CellKind.stringList };
+      declare lines?: string[];
+      declare plain?: string[];
     }
-    expect(ExcelUtil.buildTable('haizhanjuqing', source, Story)?.get(1)?.storyspeaks).toEqual(['a\nb']);
-    expect(ExcelUtil.buildTable('other', source, Story)?.get(1)?.storyspeaks).toEqual(['a\\nb']);
+    const row = ExcelUtil.buildTable('any', source, Story)?.get(1);
+    expect([row?.lines, row?.plain]).toEqual([['a\nb', 'c'], ['a\\nb']]);
+  });
+
+  it('refuses a column that names a member of the row itself, leaving the row as its class made it', () => {
+    for (const column of ['columnKinds', 'constructor', '__proto__', 'toString']) {
+      const source = { header: ['id', column, 'list'], rows: { '1': ['1', 'x', '1,2'] } };
+      expect(() => ExcelUtil.buildTable('t', source, Row), column).toThrow(`column "${column}"`);
+    }
+    const row = new Row();
+    expect(() => ExcelUtil.fillRow(['1', 'x', '1,2'], ['id', 'columnKinds', 'list'], 't', row)).toThrow();
+    expect(row.columnKinds.list).toBe(CellKind.numberList);
   });
 
   it('yields no table for a source of another form', () => {
@@ -196,5 +207,13 @@ describe('CSV reading', () => {
     expect(ExcelUtil.parseCsv('a;b\n', ';')).toEqual([['a', 'b']]);
     expect(ExcelUtil.csvToRows('id,name\n1,x,extra\n2\n')).toEqual([{ id: '1', name: 'x' }, { id: '2' }]);
     expect(JSON.parse(ExcelUtil.csvToJson('id\n7\n'))).toEqual([{ id: '7' }]);
+  });
+  it('keeps a column named like a member of every object', () => {
+    const [row] = ExcelUtil.csvToRows('id,__proto__,constructor\n1,x,y\n');
+    expect(Object.entries(row ?? {})).toEqual([
+      ['id', '1'],
+      ['__proto__', 'x'],
+      ['constructor', 'y'],
+    ]);
   });
 });

@@ -44,9 +44,11 @@ const FALSE_WORD = 'false';
 const DEFAULT_COLOR = (): Color => Color.WHITE;
 /** Objects of a row array holding one of these texts are designer comments, not rows. */
 const SKIP_MARKERS = ['#SKIP#', '#COMMENT#'];
-/** The one column whose cells may carry escaped line breaks ("\n" typed as two characters). */
-const NEWLINE_TABLE = 'haizhanjuqing';
-const NEWLINE_COLUMN = 'storyspeaks';
+/** A line break as a multiline cell spells it: a backslash and "n". */
+const ESCAPED_BREAK = '\\n';
+const HEX_PAIR = /^[0-9a-fA-F]{2}$/;
+/** What a lone empty entry of a key-value list is written as: one number, so no record, yet not empty. */
+const EMPTY_ENTRY_ALONE = '0';
 
 function isTableAsset(source: unknown): source is TableAssetJson {
   if (typeof source !== 'object' || source === null || Array.isArray(source)) return false;
@@ -54,10 +56,53 @@ function isTableAsset(source: unknown): source is TableAssetJson {
   return Array.isArray(s.header) && typeof s.rows === 'object' && s.rows !== null && !Array.isArray(s.rows);
 }
 
-function hex2(n: number): string {
-  return Math.max(0, Math.min(255, Math.round(n)))
-    .toString(16)
-    .padStart(2, '0');
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function shown(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** A value its kind's text cannot carry: writing it would read back as something else. */
+function refuse(kind: CellKind, value: unknown, why: string): never {
+  throw new Error(`a ${kind} cell cannot hold ${shown(value)}: ${why}`);
+}
+
+function listOf(kind: CellKind, value: unknown): unknown[] {
+  return Array.isArray(value) ? value : refuse(kind, value, 'not a list');
+}
+
+function numberText(kind: CellKind, n: unknown): string {
+  if (typeof n !== 'number') return refuse(kind, n, 'not a number');
+  if (n === Infinity || n === -Infinity) return refuse(kind, n, 'the text form has no infinite numbers');
+  return Object.is(n, -0) ? '-0' : String(n);
+}
+
+function channelText(kind: CellKind, value: unknown, n: unknown): string {
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > 255)
+    return refuse(kind, value, 'each channel is a whole number from 0 to 255');
+  return n.toString(16).padStart(2, '0');
+}
+
+function itemsText(kind: CellKind, value: unknown, escapeBreaks: boolean): string {
+  const items = listOf(kind, value);
+  // The empty text reads as a list of one empty text, so no text reads as an empty list.
+  if (items.length === 0) return refuse(kind, value, 'an empty list has no text form');
+  return items
+    .map((item) => {
+      if (typeof item !== 'string') return refuse(kind, value, 'an item is not a text');
+      if (item.includes(',')) return refuse(kind, value, 'an item holds the separator ","');
+      if (!escapeBreaks) return item;
+      if (item.includes(ESCAPED_BREAK))
+        return refuse(kind, value, 'an item holds a backslash followed by "n"');
+      return item.split('\n').join(ESCAPED_BREAK);
+    })
+    .join(',');
 }
 
 /** The table codec: cell parsing and writing, table building, the column query and CSV reading. Keeps no state. */
@@ -77,6 +122,8 @@ export class ExcelUtil {
         return text;
       case CellKind.stringList:
         return text.split(',');
+      case CellKind.multilineStringList:
+        return text.split(ESCAPED_BREAK).join('\n').split(',');
       case CellKind.numberList:
         return ExcelUtil.parseNumberList(text);
       case CellKind.numberMatrix:
@@ -122,9 +169,15 @@ export class ExcelUtil {
     return text.split(';').map((part) => ExcelUtil.parseVec2(part));
   }
 
+  /** Refuses, with an error, a channel that is not two hexadecimal digits. */
   static parseColor(text: string): Color {
     if (text.length < 6) return DEFAULT_COLOR();
-    const channel = (from: number): number => parseInt(text.slice(from, from + 2), 16);
+    const channel = (from: number): number => {
+      const pair = text.slice(from, from + 2);
+      if (!HEX_PAIR.test(pair))
+        throw new Error(`colour cell ${shown(text)}: ${shown(pair)} is not two hexadecimal digits`);
+      return parseInt(pair, 16);
+    };
     const alpha = text.length > 6 ? channel(6) : 255;
     return new Color(channel(0), channel(2), channel(4), alpha);
   }
@@ -155,56 +208,84 @@ export class ExcelUtil {
     return text.split(',').map((item) => ExcelUtil.parseBool(item));
   }
 
-  /** Writes a value in the text form that `parseCell` reads for the same kind. */
+  /**
+   * Writes a value in the text form that `parseCell` reads back to the same value for the same kind.
+   * A value the kind's text cannot carry is refused with an error, never written as something else.
+   */
   static toCellText(kind: CellKind | string | undefined, value: unknown): unknown {
     if (!isCellKind(kind)) return value;
     switch (kind) {
       case CellKind.number:
-        return typeof value === 'number' ? String(value) : String(value ?? '');
+        return numberText(kind, value);
       case CellKind.string:
-        return value === undefined || value === null ? '' : String(value);
+        return typeof value === 'string' ? value : refuse(kind, value, 'not a text');
       case CellKind.stringList:
+        return itemsText(kind, value, false);
+      case CellKind.multilineStringList:
+        return itemsText(kind, value, true);
       case CellKind.numberList:
-        return Array.isArray(value) ? value.map((v) => String(v)).join(',') : '';
-      case CellKind.numberMatrix:
-        return Array.isArray(value)
-          ? value
-              .map((inner: unknown) => (Array.isArray(inner) ? inner.map((v) => String(v)).join(',') : ''))
-              .join(';')
-          : '';
+        return listOf(kind, value)
+          .map((n) => numberText(kind, n))
+          .join(',');
+      case CellKind.numberMatrix: {
+        const rows = listOf(kind, value);
+        const text = rows.map((row) => ExcelUtil.toCellText(CellKind.numberList, row)).join(';');
+        // One empty inner list alone would be the empty text, which reads as no rows at all.
+        return text === '' && rows.length > 0
+          ? refuse(kind, value, 'a lone empty row has no text form')
+          : text;
+      }
       case CellKind.vec2:
-        return value instanceof Vec2 ? `${value.x},${value.y}` : '';
+        return ExcelUtil.vec2Text(value);
       case CellKind.vec2List:
-        return Array.isArray(value)
-          ? value.map((v: unknown) => ExcelUtil.toCellText(CellKind.vec2, v)).join(';')
-          : '';
+        return listOf(kind, value)
+          .map((v) => ExcelUtil.vec2Text(v))
+          .join(';');
       case CellKind.color:
-        return value instanceof Color ? ExcelUtil.colorText(value) : '';
+        return ExcelUtil.colorText(value);
       case CellKind.colorList:
-        return Array.isArray(value)
-          ? value.map((v: unknown) => ExcelUtil.toCellText(CellKind.color, v)).join(',')
-          : '';
+        return listOf(kind, value)
+          .map((c) => ExcelUtil.colorText(c))
+          .join(',');
       case CellKind.keyValue:
         return ExcelUtil.keyValueText(value);
-      case CellKind.keyValueList:
-        // An empty entry is written as an empty part, so the list reads back with the same entries.
-        return Array.isArray(value) ? value.map((v: unknown) => ExcelUtil.keyValueText(v)).join(';') : '';
+      case CellKind.keyValueList: {
+        const entries = listOf(kind, value);
+        // An empty entry is an empty part ("1001,20;"), but alone it would be the empty list.
+        if (entries.length === 1 && entries[0] === undefined) return EMPTY_ENTRY_ALONE;
+        return entries.map((v) => ExcelUtil.keyValueText(v)).join(';');
+      }
       case CellKind.bool:
-        return value ? '1' : '0';
+        return typeof value === 'boolean' ? (value ? '1' : '0') : refuse(kind, value, 'not true or false');
       case CellKind.boolList:
-        return Array.isArray(value) ? value.map((v) => (v ? '1' : '0')).join(',') : '';
+        return listOf(kind, value)
+          .map((v) => ExcelUtil.toCellText(CellKind.bool, v))
+          .join(',');
     }
   }
 
-  private static colorText(c: Color): string {
-    const rgb = hex2(c.r) + hex2(c.g) + hex2(c.b);
-    return c.a === 255 ? rgb : rgb + hex2(c.a);
+  /** A `Vec2`, or a plain record of x and y. */
+  private static vec2Text(value: unknown): string {
+    if (!isRecord(value)) return refuse(CellKind.vec2, value, 'not a vector');
+    return `${numberText(CellKind.vec2, value.x)},${numberText(CellKind.vec2, value.y)}`;
   }
 
+  /** A `Color`, or a plain record of r, g, b and an optional a (255 when absent). */
+  private static colorText(value: unknown): string {
+    if (!isRecord(value)) return refuse(CellKind.color, value, 'not a colour');
+    const [r, g, b] = [value.r, value.g, value.b].map((n) => channelText(CellKind.color, value, n));
+    const a = value.a ?? 255;
+    return a === 255 ? `${r}${g}${b}` : `${r}${g}${b}${channelText(CellKind.color, value, a)}`;
+  }
+
+  /** An `ExcelKeyValue` or a plain record of key, value and an optional extra; none is the empty text. */
   private static keyValueText(value: unknown): string {
-    if (!(value instanceof ExcelKeyValue)) return '';
-    const base = `${value.key},${value.value}`;
-    return value.extra !== undefined && value.extra !== 0 ? `${base},${value.extra}` : base;
+    if (value === undefined) return '';
+    if (!isRecord(value)) return refuse(CellKind.keyValue, value, 'not a key-value record');
+    const base = `${numberText(CellKind.keyValue, value.key)},${numberText(CellKind.keyValue, value.value)}`;
+    const extra = value.extra;
+    // An extra of 0 is written as none: readers take a missing extra as 0.
+    return extra !== undefined && extra !== 0 ? `${base},${numberText(CellKind.keyValue, extra)}` : base;
   }
 
   /** Reads a row member name as an id: its leading decimal digits with an optional minus sign; 0 or none drops it. */
@@ -275,16 +356,22 @@ export class ExcelUtil {
     );
   }
 
-  /** Fills one row from its cell texts, each parsed by its column's kind (an unnamed column keeps its text). */
+  /**
+   * Fills one row from its cell texts, each parsed by its column's kind (an unnamed column keeps its text).
+   * A column that names a member the row has of itself (its column kinds, a method) is refused with an
+   * error: table data never reaches the row's own structure.
+   */
   static fillRow(cells: unknown[], header: string[], tableName: string, row: TableRowShape): void {
+    const kinds = row.columnKinds;
+    const members = Object.getPrototypeOf(row) as object;
     const fields = row as unknown as Record<string, unknown>;
     header.forEach((column, i) => {
+      const name = String(column);
+      if (name === 'columnKinds' || name in members)
+        throw new Error(`table ${tableName}: column "${name}" names a member of the row itself`);
       const cell = cells[i];
-      let text = cell === undefined || cell === null ? '' : String(cell);
-      if (tableName === NEWLINE_TABLE && column === NEWLINE_COLUMN && text.includes('\\n')) {
-        text = text.split('\\n').join('\n');
-      }
-      fields[column] = ExcelUtil.parseCell(text, row.columnKinds[column]);
+      const text = cell === undefined || cell === null ? '' : String(cell);
+      fields[name] = ExcelUtil.parseCell(text, Object.hasOwn(kinds, name) ? kinds[name] : undefined);
     });
   }
 
@@ -371,7 +458,8 @@ export class ExcelUtil {
     if (records.length === 0) return [];
     const [header, ...body] = records;
     return body.map((fields) => {
-      const row: RowObject = {};
+      // No prototype: a column named "__proto__" is a column like any other.
+      const row: RowObject = Object.create(null) as RowObject;
       const n = Math.min(header.length, fields.length);
       for (let i = 0; i < n; i++) row[header[i]] = fields[i];
       return row;

@@ -6,7 +6,7 @@ const kinds: Readonly<Record<string, CellKind>> = Object.freeze({
   storyname: CellKind.string,
   storyrole: CellKind.stringList,
   storyhead: CellKind.stringList,
-  storyspeaks: CellKind.stringList,
+  storyspeaks: CellKind.multilineStringList,
   storyinserttype: CellKind.numberList,
   storyinsert: CellKind.numberList,
 });
