@@ -28,10 +28,18 @@ export class GuideProgressStore extends SaveStore {
   /** Takes a saved object of group number -> step id; anything unreadable is skipped. */
   loadGroups(saved: unknown): void {
     this.groupSteps.clear();
-    if (!isPlainObject(saved)) return;
+    if (saved === null) return;
+    if (!isPlainObject(saved)) {
+      this.keepAside(GuideSaveKey.group, 'not a map of groups; no group steps read');
+      return;
+    }
+    const skipped: string[] = [];
     for (const [group, step] of Object.entries(saved)) {
       if (isFiniteNumber(step) && /^\d+$/.test(group)) this.groupSteps.set(Number(group), step);
+      else skipped.push(group);
     }
+    if (skipped.length)
+      this.keepAside(GuideSaveKey.group, `unreadable group steps skipped: ${skipped.join(', ')}`);
   }
 
   getGroupStep(group: number): number | undefined {
