@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { callFunc } from '../animation/Action';
 import { runAction } from '../animation/ActionManager';
 import { tween } from '../animation/Tween';
+import type { EventKeyboard } from '../input/EventKeyboard';
+import { InputEventType } from '../input/InputEventType';
+import { input } from '../input/InputManager';
 import { createTestEngine, type TestEngine } from '../testing/createTestEngine';
 import { Component } from './Component';
 import { director } from './Director';
@@ -190,5 +193,17 @@ describe('a component that throws', () => {
     t.step(2);
     for (const h of [before, after, grandchild])
       expect([h._loaded, h._enableCalled, h.updates]).toEqual([true, true, 2]);
+  });
+
+  it('in an input handler loses only its own event', () => {
+    const keys: string[] = [];
+    input.on(InputEventType.KEY_UP, (e: EventKeyboard) => {
+      if (e.key === 'x') boom();
+      keys.push(e.key);
+    });
+    for (const key of ['x', 'a', 'x', 'b']) input.enqueueKey({ type: 'up', key });
+    t.step();
+    expect(keys).toEqual(['a', 'b']);
+    expect([faultCount(input, 'input'), t.logs.filter((l) => l.level === 'error').length]).toEqual([2, 1]);
   });
 });

@@ -1,3 +1,4 @@
+import { guard } from '../core/faults';
 import { director } from '../core/Director';
 import { EventTarget } from '../core/EventTarget';
 import { FramePhase, type FrameSystem } from '../core/FramePhase';
@@ -104,10 +105,13 @@ export class InputManager extends EventTarget implements FrameSystem {
   tick(): void {
     const queue = this.queue;
     this.queue = [];
-    for (const q of queue) {
-      if (q.kind === 'key') this.dispatchKey(q.e);
-      else this.dispatchTouch(q.e);
-    }
+    // A handler that throws loses the rest of its own event only.
+    for (const q of queue) guard(this, 'input', this.dispatch, this, q);
+  }
+
+  private dispatch(q: Queued): void {
+    if (q.kind === 'key') this.dispatchKey(q.e);
+    else this.dispatchTouch(q.e);
   }
 
   /**

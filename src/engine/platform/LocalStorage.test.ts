@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestEngine, type TestEngine } from '../testing/index';
+import { createTestEngine, refusingStorage, type TestEngine } from '../testing/index';
 import { MemoryStorage } from './MemoryStorage';
 import { StorageQuotaError } from './StorageQuotaError';
 import { sys } from './Sys';
@@ -23,19 +23,34 @@ describe('sys.localStorage', () => {
     expect(t.storageWrites.map((w) => `${w.op} ${w.key}`)).toEqual(['set a', 'set b', 'remove a']);
   });
 
-  it('a write the platform refuses throws a catchable StorageQuotaError and keeps the old value', () => {
-    sys.localStorage.setItem('save', 'small');
-    let caught: unknown = null;
-    try {
-      sys.localStorage.setItem('save', 'x'.repeat(50));
-    } catch (e) {
-      caught = e;
-    }
-    expect(caught).toBeInstanceOf(StorageQuotaError);
-    expect((caught as StorageQuotaError).message).toContain('"save" (50 characters)');
-    expect(sys.localStorage.getItem('save')).toBe('small');
-    expect(t.storageWrites).toHaveLength(1);
-  });
+  it.each([
+    ['over its quota', () => () => {}],
+    [
+      'that refuses every write',
+      () => {
+        const store = refusingStorage(sys.localStorage.getBackend(), false);
+        sys.localStorage.setBackend(store);
+        return () => (store.full = true);
+      },
+    ],
+  ])(
+    'a write refused by a store %s throws a catchable StorageQuotaError and keeps the old value',
+    (_, arm) => {
+      const fill = arm();
+      sys.localStorage.setItem('save', 'small');
+      fill();
+      let caught: unknown = null;
+      try {
+        sys.localStorage.setItem('save', 'x'.repeat(50));
+      } catch (e) {
+        caught = e;
+      }
+      expect(caught).toBeInstanceOf(StorageQuotaError);
+      expect((caught as StorageQuotaError).message).toContain('"save" (50 characters)');
+      expect(sys.localStorage.getItem('save')).toBe('small');
+      expect(t.storageWrites).toHaveLength(1);
+    },
+  );
 
   it('replacing a value counts only the new size against the quota', () => {
     const s = new MemoryStorage({ quotaChars: 10 });

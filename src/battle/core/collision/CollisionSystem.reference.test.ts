@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Node, Vec2, Vec3 } from '../../../engine';
+import { Node, Random, Vec2, Vec3 } from '../../../engine';
 import { Collider } from './Collider';
 import type { ColliderProxy } from './ColliderProxy';
 import { CollisionPhase } from './CollisionPhase';
@@ -19,14 +19,6 @@ class LoggingCollider extends Collider {
     const name = phase === CollisionPhase.enter ? 'enter' : phase === CollisionPhase.stay ? 'stay' : 'exit';
     heard.push({ hearer: this.proxy!, other, phase: name });
   }
-}
-
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
 }
 
 const text = (calls: readonly ReferenceCall[]): string[] =>
@@ -63,7 +55,8 @@ describe('the system against the plain sweep', () => {
     (seed) => {
       heard = [];
       const w = collisionWorld({ a: ['b', 'a'], b: ['c'], c: ['a'] });
-      const rnd = seeded(seed);
+      const random = new Random(seed);
+      const rnd = (): number => random.random();
       const parents = [w.layer, new Node('moving layer')];
       w.layer.addChild(parents[1]!);
       const bodies: LoggingCollider[] = [];

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { Random } from '../../../engine';
 import { Contact, ContactTable } from './ContactTable';
 
 describe('ContactTable', () => {
   it('finds, keeps and ends records like an insertion-ordered map through growth and churn', () => {
     const table = new ContactTable();
     const model = new Map<number, number>(); // key → the sweep that last found it
-    let s = 12345;
-    const next = (): number => (s = (Math.imul(s, 1664525) + 1013904223) >>> 0);
+    const random = new Random(12345);
+    const next = (): number => Math.floor(random.random() * 2 ** 32);
     for (let sweep = 1; sweep <= 60; sweep++) {
       // Keep about half of the old contacts, add new ones; the count rises past several table sizes.
       const found = [...model.keys()].filter(() => next() % 2 === 0);

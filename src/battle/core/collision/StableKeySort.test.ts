@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Random } from '../../../engine';
 import { StableKeySort } from './StableKeySort';
 
 /** The plain stable insertion sort the list is specified with. */
@@ -24,16 +25,9 @@ function sorted(keys: number[]): number[] {
   return [...sorter.ids.subarray(0, keys.length)];
 }
 
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
-
 describe('StableKeySort', () => {
-  const rnd = seeded(9);
+  const random = new Random(9);
+  const rnd = (): number => random.random();
   const nearlySorted = Array.from({ length: 500 }, (_, i) => Math.floor(i / 3 + rnd() * 20));
   const cases: [string, number[]][] = [
     ['many ties among nearly sorted keys', nearlySorted],

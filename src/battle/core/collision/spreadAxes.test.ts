@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Random } from '../../../engine';
 import { axesOf, certainAxesOf, Spread } from './spreadAxes';
 
 type Box = [number, number, number, number, number, number];
@@ -17,14 +18,6 @@ function sumsOf(boxes: readonly Box[]): Float64Array {
     }
   }
   return s;
-}
-
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
 }
 
 function shuffled<T>(items: readonly T[], rnd: () => number): T[] {
@@ -58,7 +51,8 @@ function worlds(rnd: () => number): Box[][] {
 
 describe('the sweep axis from sums taken in another order', () => {
   it('answers only when every order of summing gives the list order’s choice', () => {
-    const rnd = seeded(11);
+    const random = new Random(11);
+    const rnd = (): number => random.random();
     let answered = 0;
     let total = 0;
     for (const boxes of worlds(rnd)) {
