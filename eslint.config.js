@@ -67,6 +67,31 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', bannedNodeImports] },
   },
   {
+    // Inside the program modules import one another, or reach upward through the port table;
+    // only the separately built bundles get modules by name (the registry hands them over).
+    files: ['src/**/*.ts'],
+    ignores: [
+      'src/framework/core/ModuleRegistry.ts',
+      // The check that every module member the side bundles require is registered.
+      'src/framework/core/requiredModules.ts',
+      'src/**/*.test.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/ModuleRegistry'],
+              importNames: ['requireModule'],
+              message: 'Import the module, or reach an upper layer through ports() of framework/core/Ports.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The engine logs through its console, which the backend points at the platform's.
     files: ['src/engine/**/*.ts'],
     ignores: ['src/engine/backends/**'],

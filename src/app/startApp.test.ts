@@ -2,16 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button } from '../engine';
 import { createTestEngine, type TestEngine } from '../engine/testing';
 import { createTestHost, type TestHost } from '../host/testing/TestHost';
+import battleContext from '../battle/core/context/BattleContext';
 import levelData from '../data/save/LevelDataManager';
 import playerData from '../data/save/PlayerData';
 import shopData from '../data/save/ShopDataManager';
 import { resetBootDialog } from '../framework/boot/BootDialog';
 import { EntryBoot } from '../framework/boot/EntryBoot';
 import { startGame } from '../framework/boot/startGame';
+import { GameMode } from '../framework/constants/Const_Game';
 import AudioMgr from '../framework/core/AudioManager';
 import gameConfigStore from '../framework/core/GameConfigStore';
 import { GAME_BUNDLE_FAILED_TOAST, GameGlobalVariable } from '../framework/core/GameGlobalVariable';
-import { resetGameServices } from '../framework/core/GameServices';
+import { resetPorts } from '../framework/core/Ports';
 import { Logger } from '../framework/core/Logger';
 import TipMgr from '../framework/ui/TipsManager';
 import { UIConfig_Common } from '../framework/ui/UIConfig_Common';
@@ -30,12 +32,17 @@ let inits: string[];
 /** The progress map of a player who finished the main tutorial, as the player store writes it. */
 const FINISHED_TUTORIAL = { player_progress: JSON.stringify({ tutorialMain: 10 }) };
 
-async function boot(storage: Record<string, string> = {}, failing?: string): Promise<void> {
+async function boot(
+  storage: Record<string, string> = {},
+  failing?: string,
+  hostShape: (h: TestHost) => void = () => {},
+): Promise<void> {
   t = createTestEngine({ storage: { initial: storage } });
   host = createTestHost({ advanceTime: (ms) => t.advanceTime(ms) })
     .asNone()
     .withServices();
   host.present('mg');
+  hostShape(host);
   errors = [];
   inits = [];
   Logger.setOutput((prefix, _style, ...values) => {
@@ -85,11 +92,12 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   host?.uninstall();
-  resetGameServices();
+  resetPorts();
   EntryBoot.enabled = false;
   gameConfigStore.gameConfig = null;
   Logger.setOutput(null);
   GameGlobalVariable.reset();
+  battleContext.mode = GameMode.chapter;
 });
 
 describe('the game boot through the test host', () => {
@@ -194,5 +202,28 @@ describe('wiring', () => {
       wechatExpLevelKey: '',
     });
     expect(GameGlobalVariable.configLimit).toBe(3);
+  });
+});
+
+describe('what the start-up wiring hands the stores', () => {
+  it('the level store acts on the bag of the battle mode: endless oil leaves the chapter bag alone', async () => {
+    await boot();
+    await until(isOpen('gameyanshi', 'UI_GameDemonstration'));
+    battleContext.mode = GameMode.endless;
+    expect(levelData.spendOil(10)).toBe(true);
+    expect([levelData.battleBag, levelData.endlessBag.oil, levelData.chapterBag.oil]).toEqual([
+      levelData.endlessBag,
+      5,
+      15,
+    ]);
+    battleContext.mode = GameMode.chapter;
+    expect(levelData.oil).toBe(15);
+  });
+
+  it('on the host that ships its own group (99 in the config table) the player is in that group', async () => {
+    await boot({}, undefined, (h) => h.asDouyin());
+    await until(() => GameGlobalVariable.globalConfig.gmFenZuId === 99);
+    playerData.setUserGroup(2);
+    expect(playerData.userGroup).toBe(99);
   });
 });

@@ -1,19 +1,13 @@
 import type { Scene } from '../engine';
 import { startGame } from '../framework/boot/startGame';
 import { EntryBoot } from '../framework/boot/EntryBoot';
-import { installPlatformServices } from '../platform/installPlatformServices';
-import { installAppHooks } from './installAppHooks';
-import { installDataServices } from './installDataServices';
-import { installFrameworkPorts } from './installFrameworkPorts';
+import { installPorts } from './installPorts';
 // Every module that registers something by name, so prefabs and other bundles find it.
 import './registrations';
 
 /** Wires every layer to the ones below it, once per run, before anything opens. */
 export function installApp(): void {
-  installDataServices();
-  installPlatformServices();
-  installAppHooks();
-  installFrameworkPorts();
+  installPorts();
   EntryBoot.enabled = true;
 }
 

@@ -1,8 +1,8 @@
 import { Singleton } from '../framework/core/Singleton';
-import { setViewGuide, type ViewGuide } from '../framework/ui/ViewGuideHook';
+import type { GuidePort } from '../framework/core/Ports';
 
 /** The table-driven step guide. No path starts it yet, so it never waits for a view. */
-export class GuideMgr extends Singleton implements ViewGuide {
+export class GuideMgr extends Singleton implements GuidePort {
   isWaitingForView(_viewId: string): boolean {
     return false;
   }
@@ -12,5 +12,3 @@ export class GuideMgr extends Singleton implements ViewGuide {
 
 export const instance = GuideMgr.getInstance();
 export default instance;
-
-setViewGuide(instance);

@@ -1,20 +1,13 @@
 import { Button, registerComponent } from '../../engine';
+import battleContext from '../../battle/core/context/BattleContext';
 import { GameMode } from '../../framework/constants/Const_Game';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
-import { requireModule } from '../../framework/core/ModuleRegistry';
 import BaseView from '../../framework/ui/BaseView';
 import { UITools } from '../../framework/utils/UITools';
 
 export const START_BUTTON = 'btn_start';
-
-/** The battle context's fields the first battle is set up with. */
-interface BattleSetup {
-  mode?: number;
-  chapterId?: number;
-  wave?: number;
-}
 
 /**
  * Stands in for the opening cinematic until it is built: shows its name and a button that
@@ -28,25 +21,11 @@ export class DemonstrationStandIn extends BaseView {
   }
 
   startFirstBattle(): void {
-    const ctx = battleContext();
-    if (ctx) {
-      ctx.mode = GameMode.chapter;
-      ctx.chapterId = 1;
-      ctx.wave = 1;
-    }
+    battleContext.mode = GameMode.chapter;
+    battleContext.chapterId = 1;
+    battleContext.wave = 1;
     GameGlobalVariable.openGameView();
   }
-}
-
-/** The battle context registers itself by name once the battle is built. */
-function battleContext(): BattleSetup | null {
-  const mod = requireModule<Record<string, unknown>>('BattleContext');
-  const value = (mod?.BattleContext ?? mod?.default) as
-    { getInstance?: () => BattleSetup } | BattleSetup | undefined;
-  if (!value) return null;
-  return typeof (value as { getInstance?: unknown }).getInstance === 'function'
-    ? (value as { getInstance: () => BattleSetup }).getInstance()
-    : (value as BattleSetup);
 }
 
 registerComponent(DemonstrationStandIn, 'DemonstrationStandIn');

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleBagState, GameMode } from '../../framework/constants/Const_Game';
 import { ReportKind } from '../../framework/constants/Const_Records';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
 import { Logger } from '../../framework/core/Logger';
-import { installDataHooks } from './DataHooks';
+import { battleDouble } from '../../framework/core/portDoubles';
+import { providePorts } from '../../framework/core/Ports';
+import TipMgr from '../../framework/ui/TipsManager';
 import { LevelDataManager } from './LevelDataManager';
 import { LevelRecord } from './LevelRecord';
 import { forgetStores, setUpSaveTest, type SaveTestRig } from './saveTestKit';
@@ -37,13 +39,15 @@ beforeEach(() => {
   mode = GameMode.chapter;
   toasts = [];
   oilEvents = 0;
-  installDataHooks({ battleMode: () => mode, showToast: (t) => toasts.push(t) });
+  providePorts({ battle: Object.defineProperty(battleDouble(), 'mode', { get: () => mode }) });
+  vi.spyOn(TipMgr, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
   EventMgr.addEventListener(EVENT_TYPE.oilChange, countOil);
 });
 
 afterEach(() => {
   EventMgr.rmEventListener(EVENT_TYPE.oilChange, countOil);
   Logger.setOutput(null);
+  vi.restoreAllMocks();
 });
 
 describe('LevelDataManager start', () => {

@@ -4,8 +4,9 @@ import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
 import logger from '../../framework/core/Logger';
 import { registerModule } from '../../framework/core/ModuleRegistry';
+import { ports } from '../../framework/core/Ports';
+import TipMgr from '../../framework/ui/TipsManager';
 import { Excel } from '../tables/Excel';
-import { currentBattleMode, showToast } from './DataHooks';
 import {
   buffDraftAdLimitA,
   buffDraftAdLimitB,
@@ -14,7 +15,6 @@ import {
   type LevelReward,
 } from './LevelRecord';
 import { isPlainObject, overlay } from './overlay';
-import { platform } from './PlatformHooks';
 import { SaveStore } from './SaveStore';
 
 /** Storage keys of the level store; each text is its name. */
@@ -286,11 +286,11 @@ export class LevelDataManager extends SaveStore {
 
   /** The run state of the battle's current mode (the live object). */
   get battleBag(): BattleBagState {
-    return currentBattleMode() === GameMode.endless ? this.endlessBag : this.chapterBag;
+    return ports().battle.mode === GameMode.endless ? this.endlessBag : this.chapterBag;
   }
 
   saveBattleBag(): void {
-    if (currentBattleMode() === GameMode.endless) this.setData(LevelSaveKey.endlessBag, this.endlessBag);
+    if (ports().battle.mode === GameMode.endless) this.setData(LevelSaveKey.endlessBag, this.endlessBag);
     else this.setData(LevelSaveKey.chapterBag, this.chapterBag);
   }
 
@@ -323,7 +323,7 @@ export class LevelDataManager extends SaveStore {
     const bag = this.battleBag;
     if (!Number.isNaN(amount)) {
       if (bag.oil < amount) {
-        showToast(OIL_SHORT_TOAST);
+        TipMgr.showToast(OIL_SHORT_TOAST);
         return false;
       }
       bag.oil -= amount;
@@ -390,9 +390,9 @@ export class LevelDataManager extends SaveStore {
   }
 
   private reportScore(kind: ReportKindValue, value: number): void {
-    const user = platform().userInfo();
+    const user = ports().platform.userInfo();
     try {
-      platform().submitScore({
+      ports().platform.submitScore({
         name: kind,
         value,
         nickName: user.nickName,

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SaveValueKey } from '../../framework/constants/Const_Meta';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
 import { Logger } from '../../framework/core/Logger';
-import { installDataHooks } from './DataHooks';
+import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
+import TipMgr from '../../framework/ui/TipsManager';
+import { clearHostObjects, setHostObject } from '../../host/HostGlobals';
 import { LevelRecord } from './LevelRecord';
 import { PlayerToast } from './PlayerData';
 import { PlayerRecord } from './PlayerRecord';
@@ -38,13 +40,16 @@ beforeEach(() => {
   rig = setUpSaveTest();
   toasts = [];
   events = [];
-  installDataHooks({ showToast: (t) => toasts.push(t) });
+  vi.spyOn(TipMgr, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
   names.forEach((n, i) => EventMgr.addEventListener(n, listeners[i]));
 });
 
 afterEach(() => {
   names.forEach((n, i) => EventMgr.rmEventListener(n, listeners[i]!));
   Logger.setOutput(null);
+  vi.restoreAllMocks();
+  clearHostObjects();
+  GameGlobalVariable.reset();
 });
 
 describe('PlayerData start', () => {
@@ -292,7 +297,11 @@ describe('PlayerData daily counters', () => {
     player.setUserGroup(5);
     player.setUserGroup(-1);
     expect(player.userGroup).toBe(3);
-    installDataHooks({ userGroupOverride: () => 99 });
+    GameGlobalVariable.globalConfig.gmFenZuId = 99;
+    expect(player.userGroup).toBe(3);
+    setHostObject('tt', {} as never);
     expect(player.userGroup).toBe(99);
+    GameGlobalVariable.globalConfig.gmFenZuId = -1;
+    expect(player.userGroup).toBe(3);
   });
 });

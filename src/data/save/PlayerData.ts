@@ -11,14 +11,17 @@ import {
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
 import logger from '../../framework/core/Logger';
+import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import { registerModule } from '../../framework/core/ModuleRegistry';
 import { Excel } from '../tables/Excel';
+import { ports } from '../../framework/core/Ports';
+import TipMgr from '../../framework/ui/TipsManager';
+import { CommonUtils } from '../../framework/utils/CommonUtils';
+import { hasHostObject } from '../../host/HostGlobals';
 import { RedDotType } from '../reddot/RedDotType';
-import { getServerTime, showToast, userGroupOverride } from './DataHooks';
 import { nextLocalMidnight } from './DayTime';
 import { LevelDataManager } from './LevelDataManager';
 import { isFiniteNumber, isPlainObject, keepEntries, overlay } from './overlay';
-import { platform } from './PlatformHooks';
 import { PlayerRecord } from './PlayerRecord';
 import { WeaponRecord } from './WeaponRecord';
 import { SaveStore } from './SaveStore';
@@ -74,8 +77,11 @@ export class PlayerData extends SaveStore {
   }
 
   get userGroup(): number {
-    const imposed = userGroupOverride();
-    return imposed !== -1 ? imposed : this.record.userGroup;
+    // A host may impose the group: Douyin through the GM group setting, WeChat through its experiment.
+    const gm = GameGlobalVariable.globalConfig.gmFenZuId;
+    if (hasHostObject('tt') && gm !== -1) return gm;
+    const experiment = hasHostObject('wx') ? GameGlobalVariable.getWxKeyValue() : -1;
+    return experiment !== -1 ? experiment : this.record.userGroup;
   }
 
   /** Memory only; written with the next record write. */
@@ -107,8 +113,8 @@ export class PlayerData extends SaveStore {
     this.record.lastGuideStep = step;
     const reportName = `${keyName}_${stepName}`;
     try {
-      platform().reportEvent(ReportEvent.event6, reportName);
-      if (!silent) platform().trackGuideStep(keyName, stepName);
+      ports().platform.reportEvent(ReportEvent.event6, reportName);
+      if (!silent) ports().platform.trackGuideStep(keyName, stepName);
     } catch (err) {
       logger.error('guide step report failed', reportName, err);
     }
@@ -177,7 +183,7 @@ export class PlayerData extends SaveStore {
 
   /** Resets the daily counters once the day has turned; checked at start and whenever they are read. */
   checkDailyReset(): void {
-    const now = getServerTime();
+    const now = CommonUtils.getServerTime();
     const next = this.record.nextResetTime;
     if (next !== 0 && now < next) return;
     this.record.nextResetTime = nextLocalMidnight(now);
@@ -207,11 +213,11 @@ export class PlayerData extends SaveStore {
     const stamina = this.stamina;
     if (!validAmount(n)) return false;
     if (stamina < n) {
-      showToast(PlayerToast.staminaShort);
+      TipMgr.showToast(PlayerToast.staminaShort);
       return false;
     }
     if (stamina >= this.staminaMax && stamina - n < this.staminaMax)
-      this.record.staminaRegenStart = getServerTime();
+      this.record.staminaRegenStart = CommonUtils.getServerTime();
     this.subItem(ItemType.体力, n);
     this.notifyCurrency();
     return true;
@@ -238,7 +244,7 @@ export class PlayerData extends SaveStore {
   spendGold(n: number): boolean {
     if (!validAmount(n)) return false;
     if (this.gold < n) {
-      showToast(PlayerToast.goldShort);
+      TipMgr.showToast(PlayerToast.goldShort);
       return false;
     }
     this.subItem(ItemType.金币, n);
@@ -259,7 +265,7 @@ export class PlayerData extends SaveStore {
   spendDiamond(n: number): boolean {
     if (!validAmount(n)) return false;
     if (this.diamond < n) {
-      showToast(PlayerToast.diamondShort);
+      TipMgr.showToast(PlayerToast.diamondShort);
       return false;
     }
     this.subItem(ItemType.钻石, n);
@@ -338,7 +344,7 @@ export class PlayerData extends SaveStore {
       if (unlock >= 0 && !rec.unlocked) rec.unlocked = level > unlock;
     }
     if (this.record.firstLoginTime === -1) {
-      this.record.firstLoginTime = getServerTime();
+      this.record.firstLoginTime = CommonUtils.getServerTime();
       changed = true;
     }
     if (changed) this.saveRecord();
@@ -423,7 +429,7 @@ export class PlayerData extends SaveStore {
 
   set mainShipId(id: number) {
     if (!weaponRowsByType(RowCategory.主舰).some((r) => r.id === id)) {
-      showToast(PlayerToast.notMainShip);
+      TipMgr.showToast(PlayerToast.notMainShip);
       return;
     }
     this.record.mainShipId = id;
@@ -445,7 +451,7 @@ export class PlayerData extends SaveStore {
   spendItem(itemId: number, n: number): boolean {
     if (!validAmount(n)) return false;
     if (this.getItemCount(itemId) < n) {
-      showToast(PlayerToast.itemShort);
+      TipMgr.showToast(PlayerToast.itemShort);
       return false;
     }
     this.subItem(itemId, n);
@@ -484,7 +490,7 @@ export class PlayerData extends SaveStore {
   }
 
   get now(): Date {
-    return new Date(getServerTime());
+    return new Date(CommonUtils.getServerTime());
   }
 
   isCodeRedeemed(key: string): boolean {

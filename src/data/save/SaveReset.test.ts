@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../engine';
 import { Logger } from '../../framework/core/Logger';
-import { installDataHooks } from './DataHooks';
+import { EVENT_TYPE } from '../../framework/core/EvenType';
+import { EventMgr } from '../../framework/core/EventManager';
+import { providePorts, ports } from '../../framework/core/Ports';
+import TipMgr from '../../framework/ui/TipsManager';
 import { GuideProgressStore } from './GuideProgressStore';
-import { installPlatformHooks } from './PlatformHooks';
 import { END_FAILED_TOAST, SaveReset } from './SaveReset';
 import { bootStores, setUpSaveTest, type SaveTestRig } from './saveTestKit';
 
@@ -16,17 +18,21 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await rig.engine.settle();
 }
 
+const onLoading = (show: boolean): void => void overlay.push(show ? 'show' : 'hide');
+
+/** The reporting platform of the rig, with a cloud write that never answers. */
+function neverAnsweringCloud(): void {
+  providePorts({ platform: { ...ports().platform, clearCloudSave: () => new Promise(() => {}) } });
+}
+
 const saveKeys = (): string[] => rig.keys().filter((k) => /^(player|shop|level|guide)_/.test(k));
 
 beforeEach(async () => {
   rig = setUpSaveTest();
   overlay = [];
   toasts = [];
-  installDataHooks({
-    showWait: () => overlay.push('show'),
-    hideWait: () => overlay.push('hide'),
-    showToast: (t) => toasts.push(t),
-  });
+  EventMgr.addEventListener(EVENT_TYPE.showLoading, onLoading);
+  vi.spyOn(TipMgr, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
   const storage = rig.engine.backend.storage;
   // Keys this run never reads: an old third-mode record, the guide's progress, a backup.
   storage.setItem('level_thirdLevel', '{"data":{"level":1}}');
@@ -39,6 +45,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  EventMgr.rmEventListener(EVENT_TYPE.showLoading, onLoading);
   vi.restoreAllMocks();
   Logger.setOutput(null);
 });
@@ -74,7 +81,7 @@ describe('SaveReset', () => {
   });
 
   it('a cloud write that never answers: the watchdog ends the game after 10 s with the local save gone', async () => {
-    installPlatformHooks({ clearCloudSave: () => new Promise(() => {}) });
+    neverAnsweringCloud();
     void SaveReset.getInstance().clearSave();
     await flush();
     expect(saveKeys()).toEqual([]);
@@ -89,7 +96,7 @@ describe('SaveReset', () => {
     vi.spyOn(guide, 'clearAll').mockImplementation(
       () => new Promise((resolve) => director.timers.setTimeout(() => resolve(true), 15_000)),
     );
-    installPlatformHooks({ clearCloudSave: () => new Promise(() => {}) });
+    neverAnsweringCloud();
     void SaveReset.getInstance().clearSave();
     await flush();
     rig.engine.stepSeconds(12);
@@ -102,7 +109,7 @@ describe('SaveReset', () => {
 
   it('a failing store does not stop the others; a failed end call shows a toast', async () => {
     vi.spyOn(GuideProgressStore.getInstance(), 'clearAll').mockRejectedValue(new Error('disk'));
-    installPlatformHooks({ endGame: () => false });
+    providePorts({ platform: { ...ports().platform, endGame: () => false } });
     await SaveReset.getInstance().clearSave();
     expect(saveKeys()).toEqual(['guide_group']);
     expect(toasts).toEqual([END_FAILED_TOAST]);

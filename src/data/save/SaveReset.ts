@@ -1,10 +1,12 @@
 import { director } from '../../engine';
 import { DataManagerBase } from '../../framework/core/DataManagerBase';
+import { EVENT_TYPE } from '../../framework/core/EvenType';
+import { EventMgr } from '../../framework/core/EventManager';
 import logger from '../../framework/core/Logger';
-import { hideWait, showToast, showWait } from './DataHooks';
+import { ports } from '../../framework/core/Ports';
+import TipMgr from '../../framework/ui/TipsManager';
 import { GuideProgressStore } from './GuideProgressStore';
 import { LevelDataManager } from './LevelDataManager';
-import { platform } from './PlatformHooks';
 import { PlayerData } from './PlayerData';
 import { ShopDataManager } from './ShopDataManager';
 
@@ -26,7 +28,7 @@ export class SaveReset extends DataManagerBase {
   async clearSave(): Promise<void> {
     if (this.running) return;
     this.running = true;
-    showWait();
+    EventMgr.dispatchEvent(EVENT_TYPE.showLoading, true);
     let localCleared = false;
     let finished = false;
     let watchdogFired = false;
@@ -55,7 +57,7 @@ export class SaveReset extends DataManagerBase {
     if (watchdogFired) this.endAfterWatchdog();
 
     try {
-      await platform().clearCloudSave();
+      await ports().platform.clearCloudSave();
     } catch (err) {
       logger.error('save reset: clearing the cloud save failed', err);
     }
@@ -66,17 +68,17 @@ export class SaveReset extends DataManagerBase {
 
   private endAfterWatchdog(): void {
     this.endGame();
-    hideWait();
+    EventMgr.dispatchEvent(EVENT_TYPE.showLoading, false);
   }
 
   private endGame(): void {
     let ended = false;
     try {
-      ended = platform().endGame();
+      ended = ports().platform.endGame();
     } catch (err) {
       logger.error('save reset: the end-of-game call failed', err);
     }
-    if (!ended) showToast(END_FAILED_TOAST);
+    if (!ended) TipMgr.showToast(END_FAILED_TOAST);
   }
 }
 

@@ -11,10 +11,10 @@ import {
 import logger from '../../framework/core/Logger';
 import { registerModule } from '../../framework/core/ModuleRegistry';
 import { ArrayUtils } from '../../framework/utils/ArrayUtils';
+import { CommonUtils } from '../../framework/utils/CommonUtils';
 import { TimeUtils } from '../../framework/utils/TimeUtils';
 import { Excel } from '../tables/Excel';
 import type { todayShop } from '../tables/rows/todayShop';
-import { getServerTime } from './DataHooks';
 import { nextLocalMidnight } from './DayTime';
 import { isFiniteNumber, isPlainObject, keepEntries, overlay } from './overlay';
 import { PlayerData } from './PlayerData';
@@ -116,7 +116,7 @@ export class ShopDataManager extends SaveStore {
 
   /** Runs the daily reset when it is due (and the activity rollover); answers whole seconds to the next one. */
   getResetSeconds(): number {
-    const now = getServerTime();
+    const now = CommonUtils.getServerTime();
     const next = this._dailyData.resetTime;
     if (next === 0 || now >= next) this.dailyReset(now);
     else if (!hasDealLists(this.shopData)) this.rebuildDealLists();
@@ -182,7 +182,7 @@ export class ShopDataManager extends SaveStore {
   /** Renews the daily part on a new calendar day, the weekly part in a new week, and counts the day once. */
   rolloverActivity(): void {
     const a = this._activity;
-    const now = getServerTime();
+    const now = CommonUtils.getServerTime();
     let changed = false;
     if (a.dayStamp === 0 || !TimeUtils.isSameDay(a.dayStamp, now)) {
       Object.assign(a, { dayCounts: {}, dayStamp: now, dayPoints: 0, dayClaimed: [], dayClaimed2: [] });
@@ -236,12 +236,12 @@ export class ShopDataManager extends SaveStore {
   }
 
   markOnlineStart(): void {
-    this._onlineStamp = getServerTime();
+    this._onlineStamp = CommonUtils.getServerTime();
   }
 
   /** Adds the minutes since the last mark to the online counter. */
   addOnlineTime(): void {
-    const now = getServerTime();
+    const now = CommonUtils.getServerTime();
     if (this._onlineStamp === 0) {
       this._onlineStamp = now;
       return;

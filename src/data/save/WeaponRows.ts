@@ -1,7 +1,7 @@
 import { RowCategory } from '../../framework/constants/Const_Meta';
+import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import { Excel } from '../tables/Excel';
 import type { haizhanwuqi } from '../tables/rows/haizhanwuqi';
-import { variantIndex } from './DataHooks';
 
 /** Rows of the weapon table of one category, in table order. */
 export function weaponRowsByType(category: RowCategory): haizhanwuqi[] {
@@ -13,5 +13,5 @@ export function weaponRowsByType(category: RowCategory): haizhanwuqi[] {
 /** A row's unlock level for the game's variant (the first entry when the variant has none); -1: never. */
 export function unlockLevelOf(row: { unlock?: number[] }): number {
   const list = row.unlock ?? [];
-  return list[variantIndex()] ?? list[0] ?? -1;
+  return list[GameGlobalVariable.variantIndex] ?? list[0] ?? -1;
 }

@@ -4,6 +4,8 @@ import { createTestEngine, type TestEngine } from '../../engine/testing';
 import gameConfigStore from '../../framework/core/GameConfigStore';
 import { Logger } from '../../framework/core/Logger';
 import type { TableAssetJson } from '../tables/codec/ExcelUtil';
+import { battleDouble, platformDouble } from '../../framework/core/portDoubles';
+import { providePorts, resetPorts, type ScoreRecord } from '../../framework/core/Ports';
 import { ExcelBase } from '../tables/store/ExcelBase';
 import { TableRegistry } from '../tables/TableRegistry';
 import haizhanlevel from '../../../assets/excel/haizhanlevel.json';
@@ -16,10 +18,8 @@ import todayShop from '../../../assets/excel/todayShop.json';
 import weaponlevel from '../../../assets/excel/weaponlevel.json';
 import { RedDotChecker } from '../reddot/RedDotChecker';
 import { RedDotTree } from '../reddot/RedDotTree';
-import { resetDataHooks } from './DataHooks';
 import { GuideProgressStore } from './GuideProgressStore';
 import { LevelDataManager } from './LevelDataManager';
-import { installPlatformHooks, resetPlatformHooks, type ScoreRecord } from './PlatformHooks';
 import { PlayerData } from './PlayerData';
 import { SaveReset } from './SaveReset';
 import { ShopDataManager } from './ShopDataManager';
@@ -60,17 +60,19 @@ export function setUpSaveTest(): SaveTestRig {
   Logger.setOutput((prefix, _style, ...rest) => {
     if (String(prefix).includes('ERROR')) errors.push(rest.map(String).join(' '));
   });
-  resetDataHooks();
-  resetPlatformHooks();
+  resetPorts();
   const reports: SaveTestRig['reports'] = { events: [], guideSteps: [], scores: [], ended: 0 };
-  installPlatformHooks({
-    reportEvent: (_kind, name) => reports.events.push(name),
-    trackGuideStep: (key, step) => reports.guideSteps.push(`${key}/${step}`),
-    submitScore: (r) => reports.scores.push(r),
-    endGame: () => {
-      reports.ended++;
-      return true;
-    },
+  providePorts({
+    battle: battleDouble(),
+    platform: platformDouble({
+      reportEvent: (_kind, name) => reports.events.push(name),
+      trackGuideStep: (key, step) => reports.guideSteps.push(`${key}/${step}`),
+      submitScore: (r) => reports.scores.push(r),
+      endGame: () => {
+        reports.ended++;
+        return true;
+      },
+    }),
   });
   ExcelBase.clearStore();
   for (const [name, json] of Object.entries(shippedTables)) TableRegistry.register(name, json);

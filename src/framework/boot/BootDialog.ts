@@ -1,5 +1,5 @@
 import logger from '../core/Logger';
-import { gameServices } from '../core/GameServices';
+import { ports } from '../core/Ports';
 import TipMgr from '../ui/TipsManager';
 
 export const BOOT_DIALOG_TITLE = '网络连接失败';
@@ -19,7 +19,7 @@ export function showBootDialog(): void {
     content: BOOT_DIALOG_CONTENT,
     singleButton: true,
     confirmCallback: () => {
-      if (!gameServices().platform.endGame()) logger.error('the host could not end the game');
+      if (!ports().platform.endGame()) logger.error('the host could not end the game');
     },
   });
 }

@@ -5,7 +5,7 @@ import { EVENT_TYPE } from '../core/EvenType';
 import { EventMgr } from '../core/EventManager';
 import gameConfigStore from '../core/GameConfigStore';
 import { GameGlobalVariable } from '../core/GameGlobalVariable';
-import { installGameServices, resetGameServices } from '../core/GameServices';
+import { providePorts, resetPorts } from '../core/Ports';
 import { Logger } from '../core/Logger';
 import type { DialogData } from '../ui/DialogData';
 import TipMgr from '../ui/TipsManager';
@@ -31,7 +31,7 @@ function services(): void {
       return failing === name ? Promise.reject(new Error(`${name} broke`)) : Promise.resolve();
     },
   });
-  installGameServices({
+  providePorts({
     tables: {
       loadAll: () => {
         calls.push('tables.loadAll');
@@ -78,6 +78,11 @@ function services(): void {
         endCalls++;
         return true;
       },
+      reportEvent: () => {},
+      trackGuideStep: () => {},
+      submitScore: () => {},
+      userInfo: () => ({ nickName: '', avatarUrl: '' }),
+      clearCloudSave: () => Promise.resolve(),
     },
   });
 }
@@ -120,7 +125,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetGameServices();
+  resetPorts();
   gameConfigStore.gameConfig = null;
   GameGlobalVariable.reset();
   Logger.setOutput(null);
@@ -213,7 +218,7 @@ describe('the boot', () => {
   );
 
   it('stops when a table fails to load, before any store', async () => {
-    installGameServices({
+    providePorts({
       tables: {
         loadAll: () => Promise.resolve({ loaded: [], failed: ['haizhanlevel'] }),
         configRows: () => [],

@@ -8,7 +8,7 @@ import { EventMgr } from '../core/EventManager';
 import type { GameConfig } from '../core/GameConfig';
 import gameConfigStore from '../core/GameConfigStore';
 import { GameGlobalVariable } from '../core/GameGlobalVariable';
-import { gameServices } from '../core/GameServices';
+import { ports } from '../core/Ports';
 import logger from '../core/Logger';
 import resLoader from '../ui/ResLoader';
 import uiManager from '../ui/UIManager';
@@ -105,13 +105,13 @@ export class EntryBoot {
 
   /** Every table first, then the config table over the global tunables. */
   async loadTables(): Promise<void> {
-    const { failed } = await gameServices().tables.loadAll();
+    const { failed } = await ports().tables.loadAll();
     if (failed.length) throw new BootStopped(`tables could not be loaded: ${failed.join(', ')}`);
     GameGlobalVariable.initConfig();
   }
 
   async initSession(): Promise<void> {
-    this.loggedIn = await gameServices().platform.initSession();
+    this.loggedIn = await ports().platform.initSession();
   }
 
   /** The cloud store is keyed by the account: without a login it cannot start. */
@@ -125,13 +125,13 @@ export class EntryBoot {
    * and overwrite the saved records.
    */
   async initStores(): Promise<boolean> {
-    const ready = await gameServices().platform.initStorage();
+    const ready = await ports().platform.initStorage();
     if (!ready && requireCloudStore) {
       logger.error('boot: the cloud store could not be started');
       showBootDialog();
       throw false;
     }
-    const { shop, level, player } = gameServices();
+    const { shop, level, player } = ports();
     const inits: [string, () => Promise<unknown>][] = [
       ['audio', () => AudioMgr.init()],
       ['shop', () => shop.init()],
@@ -153,7 +153,7 @@ export class EntryBoot {
   async finish(): Promise<void> {}
 
   onBootDone(): void {
-    const { player, platform, level } = gameServices();
+    const { player, platform, level } = ports();
     if (GameGlobalVariable.pendingPlayerValue !== -1)
       player.setUserGroup(GameGlobalVariable.pendingPlayerValue);
     platform.initShareMenu();

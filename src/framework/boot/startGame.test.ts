@@ -3,6 +3,7 @@ import { Button, Canvas, Node } from '../../engine';
 import { createTestEngine, touchNode, type TestEngine } from '../../engine/testing';
 import { EventMgr } from '../core/EventManager';
 import { EVENT_TYPE } from '../core/EvenType';
+import { providePorts, resetPorts } from '../core/Ports';
 import { TipMgr } from '../ui/TipsManager';
 import uiManager from '../ui/UIManager';
 import { UI_Entry } from '../ui/UI_Entry';
@@ -14,6 +15,8 @@ beforeEach(() => {
   engine = createTestEngine();
   uiManager.openViews.clear();
   EventMgr.clearEvents();
+  resetPorts();
+  providePorts({ guide: { isWaitingForView: () => false, show: () => {} } });
 });
 
 /** A node of the running scene (startGame replaced the test engine's own). */

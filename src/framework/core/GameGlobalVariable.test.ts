@@ -6,7 +6,7 @@ import { resetBootDialog } from '../boot/BootDialog';
 import TipMgr from '../ui/TipsManager';
 import uiManager from '../ui/UIManager';
 import { GameGlobalVariable as G, GAME_BUNDLE_FAILED_TOAST } from './GameGlobalVariable';
-import { installGameServices, resetGameServices, type ConfigRowLike } from './GameServices';
+import { providePorts, resetPorts, type ConfigRowLike } from './Ports';
 import { Logger } from './Logger';
 
 let t: TestEngine;
@@ -32,11 +32,23 @@ beforeEach(() => {
   Logger.setOutput(() => {});
   G.reset();
   resetBootDialog();
+  // A player still in the tutorial and tables without rows.
+  providePorts({
+    player: baseServicesPlayer(),
+    tables: {
+      loadAll: () => Promise.resolve({ loaded: [], failed: [] }),
+      configRows: () => [],
+      moduleUnlockRows: () => [],
+      weaponRow: () => undefined,
+      weaponRows: () => [],
+      shopControl: () => undefined,
+    },
+  });
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetGameServices();
+  resetPorts();
   clearHostObjects();
   Logger.setOutput(null);
   G.reset();
@@ -66,7 +78,7 @@ describe('bundle preload chain', () => {
     G.reset();
     t = createTestEngine();
     setAssetSource((source = new MemoryAssetSource().addBundle('home', { 'a.txt': 'x' })));
-    installGameServices({
+    providePorts({
       player: { ...baseServicesPlayer(), getProgress: () => 10 },
     });
     G.preloadBundles();
@@ -170,7 +182,7 @@ describe('global settings', () => {
       row('wujinhpcompute', { content: [[1]], arrayvalue: [10, 0.25] }),
       row('notAField', { value: 1 }),
     ];
-    installGameServices({
+    providePorts({
       tables: {
         loadAll: () => Promise.resolve({ loaded: [], failed: [] }),
         configRows: () => rows,

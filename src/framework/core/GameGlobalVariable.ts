@@ -18,7 +18,7 @@ import resLoader from '../ui/ResLoader';
 import uiManager from '../ui/UIManager';
 import { UIView_Game } from '../ui/UIView_Game';
 import { StringUtils } from '../utils/StringUtils';
-import { gameServices, type ConfigRowLike } from './GameServices';
+import { ports, type ConfigRowLike } from './Ports';
 import logger from './Logger';
 import { registerModule } from './ModuleRegistry';
 
@@ -84,7 +84,7 @@ export class GameGlobalVariable {
   static initConfig(): void {
     if (this.configMap) return;
     const map = new Map<string, ConfigRowLike>();
-    for (const row of gameServices().tables.configRows()) map.set(row.configkey, row);
+    for (const row of ports().tables.configRows()) map.set(row.configkey, row);
     this.configMap = map;
     const fields = this.globalConfig as unknown as Record<string, Field>;
     for (const key of Object.keys(fields)) {
@@ -116,7 +116,7 @@ export class GameGlobalVariable {
         this.preloadGameBundle();
       });
     }
-    if (gameServices().player.getProgress(SaveValueKey.guideStep) !== GuideStep.finish) {
+    if (ports().player.getProgress(SaveValueKey.guideStep) < GuideStep.finish) {
       void this.loadChainBundle(BundleNames.home).then((ok) => {
         if (!ok) showBootDialog();
       });
@@ -169,7 +169,7 @@ export class GameGlobalVariable {
   /** Endless mode stays locked while the player's level is at most this. */
   static get configLimit(): number {
     if (this.endlessUnlockLevel === -1) {
-      for (const row of gameServices().tables.moduleUnlockRows()) {
+      for (const row of ports().tables.moduleUnlockRows()) {
         if (row.unlocktype === ConfigId.id100002) this.endlessUnlockLevel = row.unlocklevel;
       }
       if (this.endlessUnlockLevel === -1) this.endlessUnlockLevel = ENDLESS_UNLOCK_FALLBACK;
@@ -211,7 +211,7 @@ export class GameGlobalVariable {
     const options: HostCallbacks<{ userInfo: { nickName: string; avatarUrl: string } }> = {
       success: (res) => {
         logger.info('user info', res.userInfo?.nickName);
-        gameServices().platform.setUserInfo(res.userInfo?.nickName ?? '', res.userInfo?.avatarUrl ?? '');
+        ports().platform.setUserInfo(res.userInfo?.nickName ?? '', res.userInfo?.avatarUrl ?? '');
         callback?.();
       },
       fail: (err) => {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, prefabFromNode, registerComponent, type Prefab } from '../../engine';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
-import { setBattleLog } from './BattleLogHook';
 import listPools from './ListPoolRegistry';
 import { Logger } from './Logger';
 import { MinGameNodePoolMgr } from './MinGameNodePoolMgr';
 import nodePools, { POOL_NOTE } from './NodePoolRegistry';
 import { PooledFactory } from './PooledFactory';
+import { providePorts, resetPorts } from './Ports';
 
 const hookCalls: string[] = [];
 class PoolHooks extends Component {
@@ -50,7 +50,7 @@ afterEach(() => {
   nodePools.clearAll();
   listPools.clearAll();
   Logger.setOutput(null);
-  setBattleLog(null);
+  resetPorts();
 });
 
 describe('pool registries', () => {
@@ -157,7 +157,7 @@ describe('pool registries', () => {
 
   it('writes its pool note through the battle log', () => {
     const battle: unknown[][] = [];
-    setBattleLog((...v) => battle.push(v));
+    providePorts({ battleLog: { log: (...v) => battle.push(v) } });
     nodePools.register('x', template('x'), 1);
     nodePools.logPoolNote();
     expect(battle).toEqual([[POOL_NOTE]]);

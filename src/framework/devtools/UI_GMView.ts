@@ -21,9 +21,8 @@ import '../ui/UIConfig_Home';
 import uiManager from '../ui/UIManager';
 import { UIView_Home } from '../ui/UIView_Home';
 import { itemFramePath, itemIconPath } from '../widgets/CommonArt';
-import { itemTable, type ItemRowLike } from '../widgets/PlayerValuePort';
+import { ports, type ItemRowLike } from '../core/Ports';
 import { devToolsRefused } from './DevToolsGate';
-import { devToolsPort } from './DevToolsPort';
 // The bindings class registers itself for the prefab to name it.
 import './UI_GMView_UIBindings';
 import type { UI_GMView_UIBindings } from './UI_GMView_UIBindings';
@@ -78,7 +77,7 @@ export class UI_GMView extends BaseView {
 
   /** The items the panel grants: every row but the packs, in table order. */
   keptRows(): ItemRowLike[] {
-    return [...itemTable().rows()].filter((row) => row.type !== PACK_TYPE);
+    return [...ports().items.rows()].filter((row) => row.type !== PACK_TYPE);
   }
 
   ShowRichView(): void {
@@ -101,7 +100,7 @@ export class UI_GMView extends BaseView {
   MustAllCell(): void {
     if (devToolsRefused('MustAllCell')) return;
     GameGlobalVariable.gmSwitches.allCellsOpen = true;
-    devToolsPort().level.resetBattleBag(CHEAT_BAG_MODE);
+    ports().devTools.level.resetBattleBag(CHEAT_BAG_MODE);
   }
 
   JumpLevel(): void {
@@ -109,7 +108,7 @@ export class UI_GMView extends BaseView {
     const text = this.auto_ui?.editBox_levelBox?.string ?? '';
     let n = text.trim() === '' ? NaN : Math.floor(Number(text));
     if (Number.isFinite(n) && n > 1) {
-      const levels = devToolsPort().level;
+      const levels = ports().devTools.level;
       const count = levels.levelCount();
       if (n >= count) n = count - 1;
       logger.info(GMTexts.jumpLog, n);
@@ -131,14 +130,14 @@ export class UI_GMView extends BaseView {
       title: GMTexts.wipeTitle,
       content: GMTexts.wipeContent,
       confirmCallback: () => {
-        void devToolsPort().save.clearSave();
+        void ports().devTools.save.clearSave();
       },
     });
   }
 
   ClearEndLessTime(): void {
     if (devToolsRefused('ClearEndLessTime')) return;
-    const shop = devToolsPort().shop;
+    const shop = ports().devTools.shop;
     shop.dailyData().endlessPlays = 0;
     shop.saveDailyData();
   }

@@ -7,10 +7,9 @@ import { GameGlobalVariable } from '../core/GameGlobalVariable';
 import { BundleNames } from '../constants/BundleType';
 import { UIConfig_Common } from '../ui/UIConfig_Common';
 import { createUiTestBed, type UiTestBed } from '../ui/uiTestBed';
-import { installPlayerValuePort, resetPlayerValuePort } from '../widgets/PlayerValuePort';
 import { testItemTable } from '../widgets/rewardTestKit';
 import { DebugSwitches } from './DebugSwitches';
-import { installDevToolsPort, resetDevToolsPort } from './DevToolsPort';
+import { providePorts, resetPorts } from '../core/Ports';
 
 export function configWith(devTools: boolean): GameConfig {
   return {
@@ -32,26 +31,27 @@ export interface StoreCalls {
 }
 
 export function createDevToolsBed(devTools: boolean): { bed: UiTestBed; stores: StoreCalls } {
+  resetPorts();
   const bed = createUiTestBed({ registries: { [BundleNames.common]: UIConfig_Common } });
   gameConfigStore.gameConfig = configWith(devTools);
   GameGlobalVariable.reset();
   DebugSwitches.reset();
-  resetPlayerValuePort();
-  installPlayerValuePort({ items: testItemTable() });
-  resetDevToolsPort();
   const stores: StoreCalls = { calls: [], daily: { endlessPlays: 3 }, levelCount: 10 };
-  installDevToolsPort({
-    level: {
-      passLevel: (n) => stores.calls.push(`pass ${n}`),
-      fillBestWave: (n) => stores.calls.push(`best ${n}`),
-      resetBattleBag: (mode) => stores.calls.push(`bag ${mode}`),
-      levelCount: () => stores.levelCount,
-    },
-    shop: { dailyData: () => stores.daily, saveDailyData: () => stores.calls.push('save daily') },
-    save: {
-      clearSave: () => {
-        stores.calls.push('clear save');
-        return Promise.resolve();
+  providePorts({
+    items: testItemTable(),
+    devTools: {
+      level: {
+        passLevel: (n) => stores.calls.push(`pass ${n}`),
+        fillBestWave: (n) => stores.calls.push(`best ${n}`),
+        resetBattleBag: (mode) => stores.calls.push(`bag ${mode}`),
+        levelCount: () => stores.levelCount,
+      },
+      shop: { dailyData: () => stores.daily, saveDailyData: () => stores.calls.push('save daily') },
+      save: {
+        clearSave: () => {
+          stores.calls.push('clear save');
+          return Promise.resolve();
+        },
       },
     },
   });

@@ -4,11 +4,11 @@ import { UITools } from '../utils/UITools';
 import { BaseComponent } from './BaseComponent';
 import { ShowType } from './ShowType';
 import uiManager from './UIManager';
-import { getViewGuide } from './ViewGuideHook';
 import { MASK_SUFFIX, viewKey } from './viewKey';
 
 export { ShowType };
 
+import { ports } from '../core/Ports';
 /** Name of the child that the open animation moves, when a view has one. */
 export const ANIM_NODE_NAME = 'content';
 /** The one curve of the game's pop-in scale tweens. */
@@ -94,8 +94,8 @@ export class BaseView extends BaseComponent {
   }
 
   notifyGuide(): void {
-    const guide = getViewGuide();
-    if (guide?.isWaitingForView(this._viewId)) guide.show();
+    const guide = ports().guide;
+    if (guide.isWaitingForView(this._viewId)) guide.show();
   }
 
   hideViewsBelow(): void {

@@ -8,7 +8,7 @@ import uiManager from './UIManager';
 import { createUiTestBed, prefabFile, type UiTestBed } from './uiTestBed';
 import type { ViewRegistry } from './ViewConfig';
 import { MASK_SUFFIX } from './viewKey';
-import { setViewGuide } from './ViewGuideHook';
+import { providePorts, resetPorts } from '../core/Ports';
 
 /** Records what the manager did to it. */
 class FixtureView extends BaseView {
@@ -312,14 +312,14 @@ describe('BaseView open animations', () => {
   it('asks the step guide about every view once it is shown, and shows the guide when it waits for it', async () => {
     const asked: string[] = [];
     const show = vi.fn();
-    setViewGuide({ isWaitingForView: (id) => (asked.push(id), id === 'B'), show });
+    providePorts({ guide: { isWaitingForView: (id) => (asked.push(id), id === 'B'), show } });
     try {
       uiManager.open(B, 'A');
       uiManager.open(B, 'B');
       await bed.until(opened('A', 'B'));
       expect([asked, show.mock.calls.length]).toEqual([['A', 'B'], 1]);
     } finally {
-      setViewGuide(null);
+      resetPorts();
     }
   });
 

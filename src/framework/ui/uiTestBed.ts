@@ -6,6 +6,7 @@ import { buildLayerStack } from '../boot/SceneRootView';
 import { EventMgr } from '../core/EventManager';
 import gameConfigStore from '../core/GameConfigStore';
 import { Logger } from '../core/Logger';
+import { providePorts } from '../core/Ports';
 import ConfigOverlay from './ConfigOverlay';
 import OverlayList from './OverlayList';
 import { TipMgr } from './TipsManager';
@@ -72,6 +73,8 @@ export function createUiTestBed(options: UiTestBedOptions = {}): UiTestBed {
   EventMgr.clearEvents();
   gameConfigStore.gameConfig = null;
   gameConfigStore.switchConfig = null;
+  // No step guide runs in these tests: it waits for no view.
+  providePorts({ guide: { isWaitingForView: () => false, show: () => {} } });
   for (const [bundle, registry] of Object.entries(options.registries ?? {}))
     uiManager.register(bundle, registry);
   if (options.layers !== false) buildLayerStack(engine.canvas);

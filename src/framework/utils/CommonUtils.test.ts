@@ -8,7 +8,7 @@ import { RewardViewData } from '../constants/Const_Records';
 import { EVENT_TYPE } from '../core/EvenType';
 import { EventMgr } from '../core/EventManager';
 import { GameGlobalVariable } from '../core/GameGlobalVariable';
-import { installGameServices, resetGameServices, type WeaponRowLike } from '../core/GameServices';
+import { providePorts, resetPorts, type WeaponRowLike } from '../core/Ports';
 import { Logger } from '../core/Logger';
 import TipMgr from '../ui/TipsManager';
 import uiManager from '../ui/UIManager';
@@ -40,7 +40,7 @@ beforeEach(() => {
   shopDay.adCardPackCount = 0;
   for (const k of Object.keys(misc)) delete misc[k];
   vi.spyOn(TipMgr, 'showToast').mockImplementation((text) => void toasts.push(String(text)));
-  installGameServices({
+  providePorts({
     tables: {
       loadAll: () => Promise.resolve({ loaded: [], failed: [] }),
       configRows: () => [],
@@ -76,7 +76,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetGameServices();
+  resetPorts();
   clearHostObjects();
   C.reset();
   GameGlobalVariable.reset();

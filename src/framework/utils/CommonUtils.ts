@@ -20,7 +20,7 @@ import { RewardViewData } from '../constants/Const_Records';
 import { EVENT_TYPE } from '../core/EvenType';
 import { EventMgr } from '../core/EventManager';
 import { GameGlobalVariable } from '../core/GameGlobalVariable';
-import { gameServices } from '../core/GameServices';
+import { ports } from '../core/Ports';
 import logger from '../core/Logger';
 import { registerModule } from '../core/ModuleRegistry';
 import resLoader from '../ui/ResLoader';
@@ -188,7 +188,7 @@ export class CommonUtils {
 
   /** A fresh matrix of the weapon's block, or nothing for a weapon that cannot be placed. */
   static getShapeMatrix(weaponId: number): number[][] | undefined {
-    const row = gameServices().tables.weaponRow(weaponId);
+    const row = ports().tables.weaponRow(weaponId);
     const matrix = row ? shapeEntry(row.gridname)?.matrix : undefined;
     return matrix?.map((r) => [...r]);
   }
@@ -222,7 +222,7 @@ export class CommonUtils {
     const add = (id: number, n: number): void => {
       tally.set(id, (tally.get(id) ?? 0) + n);
     };
-    const shop = gameServices().shop.shopData();
+    const shop = ports().shop.shopData();
     let packCount = shop.adCardPackCount;
 
     (ids ?? []).forEach((id, i) => {
@@ -252,7 +252,7 @@ export class CommonUtils {
     const grant: RewardGrant = { ids: sorted, counts: sorted.map((id) => tally.get(id)!) };
     if (apply) {
       shop.adCardPackCount = packCount;
-      const player = gameServices().player;
+      const player = ports().player;
       grant.ids.forEach((id, i) => player.addItem(id, grant.counts[i]!));
     }
     return grant;
@@ -305,7 +305,7 @@ export class CommonUtils {
   static markLittleGamePlayed(): void {
     const id = GameGlobalVariable.littleGameId;
     if (!id) return;
-    const shop = gameServices().shop;
+    const shop = ports().shop;
     shop.extraData()[LITTLE_GAME_PLAYED_PREFIX + String(id)] = CommonUtils.getServerTime();
     shop.saveMiscData();
     EventMgr.dispatchEvent(EVENT_TYPE.littleGameCooldownChange);
@@ -529,7 +529,7 @@ export class CommonUtils {
     const kind = options.name ?? 'gold';
     const callback = options.callback;
     if ((options.isAdd ?? true) && kind === CurrencyKey.石油)
-      gameServices().level.addOil(options.amount ?? 0);
+      ports().level.addOil(options.amount ?? 0);
     if (count <= 0) {
       callback?.();
       return;
@@ -668,7 +668,7 @@ export class CommonUtils {
 
 /** One ad-free card pack: the fixed gift list first, then a weighted range. */
 function drawAdCardPack(packCount: number): { cards: number; packCount: number } {
-  const row = gameServices().tables.shopControl();
+  const row = ports().tables.shopControl();
   if (!row) return { cards: 0, packCount };
   if (packCount < row.adGiftArray.length)
     return { cards: row.adGiftArray[packCount]!, packCount: packCount + 1 };
@@ -677,9 +677,9 @@ function drawAdCardPack(packCount: number): { cards: number; packCount: number }
 }
 
 function unlockedWeaponsOfQuality(quality: number): number[] {
-  const player = gameServices().player;
+  const player = ports().player;
   const out: number[] = [];
-  for (const row of gameServices().tables.weaponRows()) {
+  for (const row of ports().tables.weaponRows()) {
     if (row.shipType !== RowCategory.武器 || row.quality !== quality) continue;
     if (player.getWeaponRecord(row.id)?.unlocked) out.push(row.id);
   }

@@ -4,7 +4,7 @@ import { EVENT_TYPE } from '../core/EvenType';
 import { EventMgr } from '../core/EventManager';
 import { createUiTestBed, type UiTestBed } from '../ui/uiTestBed';
 import { PlayerValueSprite } from './PlayerValueSprite';
-import { installPlayerValuePort, resetPlayerValuePort, type PlayerValueSource } from './PlayerValuePort';
+import { providePorts, resetPorts, type PlayerValueSource } from '../core/Ports';
 import { testItemTable, TEST_ITEM_ROWS } from './rewardTestKit';
 
 let bed: UiTestBed;
@@ -30,8 +30,8 @@ function mount(): { sprite: Sprite; node: Node; normal: SpriteFrame } {
 describe('PlayerValueSprite', () => {
   beforeEach(() => {
     bed = createUiTestBed();
-    resetPlayerValuePort();
-    installPlayerValuePort({ player, items: testItemTable() });
+    resetPorts();
+    providePorts({ playerValues: player, items: testItemTable() });
     (player as { adTicketCount: number }).adTicketCount = 0;
   });
 
@@ -66,7 +66,7 @@ describe('PlayerValueSprite', () => {
 
   it('a card picture that cannot load leaves no picture, and the next refresh tries again', async () => {
     const rows = TEST_ITEM_ROWS.map((r) => (r.id === 1004 ? { ...r, icon: 'missing_icon' } : r));
-    installPlayerValuePort({ items: testItemTable(rows) });
+    providePorts({ items: testItemTable(rows) });
     (player as { adTicketCount: number }).adTicketCount = 1;
     const { sprite } = mount();
     await bed.flush();

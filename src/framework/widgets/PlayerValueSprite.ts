@@ -5,7 +5,7 @@ import { EVENT_TYPE } from '../core/EvenType';
 import { EventMgr } from '../core/EventManager';
 import { ResKeeper } from '../ui/ResKeeper';
 import { itemIconPath } from './CommonArt';
-import { itemTable, playerValues } from './PlayerValuePort';
+import { ports } from '../core/Ports';
 
 /**
  * A sprite that shows the ad-free card's icon while the player holds a card, and its own
@@ -24,7 +24,7 @@ export class PlayerValueSprite extends ResKeeper {
     this.sprite = this.node.getComponent(Sprite);
     this.normalFrame = this.sprite?.spriteFrame ?? null;
     this.normalScale = this.node.scale;
-    this.iconName = itemTable().row(ItemType.adFreeCard)?.icon ?? '';
+    this.iconName = ports().items.row(ItemType.adFreeCard)?.icon ?? '';
   }
 
   override onEnable(): void {
@@ -42,7 +42,7 @@ export class PlayerValueSprite extends ResKeeper {
     const sprite = this.sprite;
     this.node.scale = this.normalScale;
     if (!sprite) return;
-    if (playerValues().adTicketCount <= 0) {
+    if (ports().playerValues.adTicketCount <= 0) {
       sprite.spriteFrame = this.normalFrame;
       return;
     }
@@ -57,7 +57,7 @@ export class PlayerValueSprite extends ResKeeper {
       if (!this.isValid) return;
       this.cardFrame = frame;
       // The count may have dropped while the picture loaded; a failed load shows no picture.
-      if (playerValues().adTicketCount > 0) sprite.spriteFrame = frame;
+      if (ports().playerValues.adTicketCount > 0) sprite.spriteFrame = frame;
     });
   }
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { instantiate, Prefab, type Node } from '../../engine';
 import resLoader from '../ui/ResLoader';
 import { createUiTestBed, type UiTestBed } from '../ui/uiTestBed';
-import { installPlayerValuePort, resetPlayerValuePort } from './PlayerValuePort';
+import { providePorts, resetPorts } from '../core/Ports';
 import { RewardCell } from './RewardCell';
 import { testItemTable } from './rewardTestKit';
 
@@ -18,8 +18,8 @@ async function cellFromPrefab(): Promise<{ node: Node; cell: RewardCell }> {
 describe('RewardCell', () => {
   beforeEach(() => {
     bed = createUiTestBed();
-    resetPlayerValuePort();
-    installPlayerValuePort({ items: testItemTable() });
+    resetPorts();
+    providePorts({ items: testItemTable() });
   });
 
   it('shows the quality frame, the icon limited to 90 and the count after a multiplication sign', async () => {

@@ -3,7 +3,7 @@ import { BundleNames } from '../constants/BundleType';
 import { ResKeeper } from '../ui/ResKeeper';
 import { CommonUtils } from '../utils/CommonUtils';
 import { itemFramePath, itemIconPathById } from './CommonArt';
-import { itemTable } from './PlayerValuePort';
+import { ports } from '../core/Ports';
 import type { Reward } from './Reward';
 
 /** The largest side an item icon shows at in a cell. */
@@ -17,7 +17,7 @@ export class RewardCell extends ResKeeper {
 
   /** Fills the cell once both pictures have answered; an unknown item changes nothing. */
   async setReward(reward: Reward): Promise<void> {
-    const row = itemTable().row(reward.id);
+    const row = ports().items.row(reward.id);
     if (!row) return;
     const frame = await this._loadRes(BundleNames.common, itemFramePath(row.quality), SpriteFrame);
     if (!this.isValid) return;

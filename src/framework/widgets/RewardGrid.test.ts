@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { instantiate, Prefab, type Node } from '../../engine';
 import resLoader from '../ui/ResLoader';
 import { createUiTestBed, type UiTestBed } from '../ui/uiTestBed';
-import { installPlayerValuePort, resetPlayerValuePort } from './PlayerValuePort';
+import { providePorts, resetPorts } from '../core/Ports';
 import { RewardGrid } from './RewardGrid';
 import { testItemTable } from './rewardTestKit';
 
@@ -22,8 +22,8 @@ const rewards = (n: number): { id: number; count: number }[] =>
 describe('RewardGrid', () => {
   beforeEach(() => {
     bed = createUiTestBed();
-    resetPlayerValuePort();
-    installPlayerValuePort({ items: testItemTable() });
+    resetPorts();
+    providePorts({ items: testItemTable() });
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { EVENT_TYPE } from '../core/EvenType';
 import { EventMgr } from '../core/EventManager';
 import { GameGlobalVariable } from '../core/GameGlobalVariable';
 import { CommonUtils } from '../utils/CommonUtils';
-import { installPlayerValuePort, resetPlayerValuePort, type PlayerValueSource } from './PlayerValuePort';
+import { providePorts, resetPorts, type PlayerValueSource } from '../core/Ports';
 import { StaminaCountdown } from './StaminaCountdown';
 
 const MINUTES = 20;
@@ -33,7 +33,7 @@ class FakePlayer implements PlayerValueSource {
 function countdown(stamina: number, periodsAgo: number): { player: FakePlayer; label: Label } {
   const player = new FakePlayer(stamina);
   player.staminaRegenStart = CommonUtils.getServerTime() - periodsAgo * PERIOD;
-  installPlayerValuePort({ player });
+  providePorts({ playerValues: player });
   const node = new Node('stamina');
   const labelNode = new Node('time');
   node.addChild(labelNode);
@@ -50,7 +50,7 @@ describe('StaminaCountdown', () => {
   beforeEach(() => {
     engine = createTestEngine();
     EventMgr.clearEvents();
-    resetPlayerValuePort();
+    resetPorts();
     GameGlobalVariable.reset();
     GameGlobalVariable.globalConfig.addPowerTime = MINUTES;
   });

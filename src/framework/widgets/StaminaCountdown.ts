@@ -13,7 +13,7 @@ import { GameGlobalVariable } from '../core/GameGlobalVariable';
 import { ResKeeper } from '../ui/ResKeeper';
 import { CommonUtils } from '../utils/CommonUtils';
 import { TimeUtils } from '../utils/TimeUtils';
-import { playerValues } from './PlayerValuePort';
+import { ports } from '../core/Ports';
 
 const MS_PER_MINUTE = 60_000;
 
@@ -50,7 +50,7 @@ export class StaminaCountdown extends ResKeeper {
     const label = this.countdownLabel;
     label?.node.stopAllActions();
     if (label) label.string = '';
-    const player = playerValues();
+    const player = ports().playerValues;
     if (player.stamina >= player.staminaMax) return;
 
     const now = CommonUtils.getServerTime();

@@ -1,5 +1,5 @@
 // Test support for the reward widgets: item rows as the shipped item table has them. Not part of the game.
-import type { ItemRowLike, ItemTable } from './PlayerValuePort';
+import type { ItemRowLike, ItemTable } from '../core/Ports';
 
 export const TEST_ITEM_ROWS: ItemRowLike[] = [
   { id: 1, type: 1, quality: 1, icon: 'prop_1' },

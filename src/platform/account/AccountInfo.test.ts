@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DataManagerBase } from '../../framework/core/DataManagerBase';
-import {
-  closePlatformTestBed,
-  createPlatformTestBed,
-  type PlatformTestBed,
-} from '../testing/PlatformTestBed';
+import { usePlatformTestBed } from '../testing/PlatformTestBed';
 import accountInfo from './AccountInfo';
 
-let bed: PlatformTestBed;
-beforeEach(() => {
-  bed = createPlatformTestBed({ Publish: false });
-});
-afterEach(() => closePlatformTestBed(bed));
+usePlatformTestBed({ Publish: false });
 
 describe('AccountInfo', () => {
   it('merges user info field by field', () => {

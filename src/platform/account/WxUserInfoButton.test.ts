@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Node } from '../../engine';
 import type { FakeUserInfoButton } from '../../host/testing/FakeWx';
-import {
-  closePlatformTestBed,
-  createPlatformTestBed,
-  type PlatformTestBed,
-} from '../testing/PlatformTestBed';
+import { usePlatformTestBed } from '../testing/PlatformTestBed';
 import accountInfo from './AccountInfo';
 import { WxUserInfoButton } from './WxUserInfoButton';
 
-let bed: PlatformTestBed;
-beforeEach(() => {
-  bed = createPlatformTestBed();
-});
-afterEach(() => closePlatformTestBed(bed));
+const bed = usePlatformTestBed();
 
 /** A 200 × 80 node centred at world (375, 400) under the 750 × 1334 canvas. */
 function mount(): { node: Node; comp: WxUserInfoButton } {

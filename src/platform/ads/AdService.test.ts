@@ -7,18 +7,15 @@ import type { TestHost } from '../../host/testing/TestHost';
 import playerData from '../../data/save/PlayerData';
 import accountInfo from '../account/AccountInfo';
 import { AnalyticsEvent } from '../analytics/AnalyticsEvent';
-import { setGameStatePort } from '../GameStatePort';
+import { battleDouble } from '../../framework/core/portDoubles';
+import { providePorts } from '../../framework/core/Ports';
 import { PlatformTexts } from '../PlatformTexts';
 import sdkBridge from '../sdk/SdkBridge';
-import {
-  closePlatformTestBed,
-  createPlatformTestBed,
-  type PlatformTestBed,
-} from '../testing/PlatformTestBed';
+import { usePlatformTestBed } from '../testing/PlatformTestBed';
 import adService, { AdService, NATIVE_POLL_LIMIT_MS, type AdTicketWallet } from './AdService';
 import { AdServiceEvent } from './AdServiceEvent';
 
-let bed: PlatformTestBed;
+const bed = usePlatformTestBed();
 let order: string[];
 
 /** Spends like the player data: the item and currency events go out during the spend. */
@@ -51,13 +48,11 @@ const NAMES = [
 const listeners = NAMES.map(listen);
 
 beforeEach(() => {
-  bed = createPlatformTestBed();
   order = [];
   NAMES.forEach((n, i) => EventMgr.addEventListener(n, listeners[i]));
 });
 afterEach(() => {
   NAMES.forEach((n, i) => EventMgr.rmEventListener(n, listeners[i]));
-  closePlatformTestBed(bed);
 });
 
 function show(options: { useCard?: boolean } = {}): void {
@@ -236,11 +231,7 @@ describe('AdService host-SDK video', () => {
 
   it('an early close in battle fails, reporting the battle', async () => {
     GameGlobalVariable.isInHall = false;
-    setGameStatePort({
-      isInHall: () => GameGlobalVariable.isInHall,
-      battle: () => ({ chapterId: 4, wave: 2, mode: 1 }),
-      setPendingPlayerValue: () => {},
-    });
+    providePorts({ battle: battleDouble({ chapterId: 4, wave: 2, mode: 1 }) });
     showHost();
     await bed.flush();
     ad().close({ isEnded: false });

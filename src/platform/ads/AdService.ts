@@ -1,5 +1,9 @@
 import { director, type TimerHandle } from '../../engine';
 import { Singleton } from '../../framework/core/Singleton';
+import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
+import { ports } from '../../framework/core/Ports';
+import TipMgr from '../../framework/ui/TipsManager';
+import waitOverlay from '../../framework/ui/WaitOverlay';
 import gameConfigStore from '../../framework/core/GameConfigStore';
 import logger from '../../framework/core/Logger';
 import { EventMgr } from '../../framework/core/EventManager';
@@ -10,12 +14,10 @@ import { getHostObject } from '../../host/HostGlobals';
 import type { InterstitialAd, RewardedVideoAd, VideoCloseResult } from '../../host/api/HostWrapperApi';
 import type { HostFailure } from '../../host/api/MiniGameApi';
 import accountInfo from '../account/AccountInfo';
-import analytics from '../analytics/Analytics';
-import { gameState } from '../GameStatePort';
+import analytics, { type BattleSnapshot } from '../analytics/Analytics';
 import platformHelper from '../helper/PlatformHelper';
 import { isNativeAndroid } from '../../host/EnginePlatform';
 import { NativeBridge } from '../native/NativeBridge';
-import { platformUi } from '../PlatformUi';
 import { PlatformTexts } from '../PlatformTexts';
 import sdkBridge from '../sdk/SdkBridge';
 import { AdServiceEvent } from './AdServiceEvent';
@@ -119,11 +121,11 @@ export class AdService extends Singleton {
     ) {
       if (this.hostVideoShowing) {
         // The video on screen keeps its own caller's callbacks.
-        platformUi.toast(PlatformTexts.videoBusy);
+        TipMgr.showToast(PlatformTexts.videoBusy);
         fail?.();
         return;
       }
-      platformUi.showWait();
+      waitOverlay.show('');
       this.onSuccess = success ?? null;
       this.onFail = fail ?? null;
       this.hostVideoShowing = true;
@@ -139,11 +141,11 @@ export class AdService extends Singleton {
     if (this.onMiniGameHost()) {
       ad.show().then(
         () => {
-          platformUi.hideWait();
+          waitOverlay.hide();
           logger.debug('interstitial shown');
         },
         (err: unknown) => {
-          platformUi.hideWait();
+          waitOverlay.hide();
           this.interstitialCallback?.();
           logger.error('interstitial show failed', err);
         },
@@ -153,9 +155,9 @@ export class AdService extends Singleton {
     ad.load()
       .then(() => ad.show())
       .then(
-        () => platformUi.hideWait(),
+        () => waitOverlay.hide(),
         (err: unknown) => {
-          platformUi.hideWait();
+          waitOverlay.hide();
           logger.error('interstitial failed', err);
         },
       );
@@ -176,18 +178,17 @@ export class AdService extends Singleton {
       return;
     }
     this.hostVideoShowing = false;
-    platformUi.toast(PlatformTexts.videoUnavailable);
-    platformUi.hideWait();
+    TipMgr.showToast(PlatformTexts.videoUnavailable);
+    waitOverlay.hide();
     logger.error('host video failed', error);
   }
 
   onVideoClose(result: VideoCloseResult | undefined): void {
-    platformUi.hideWait();
+    waitOverlay.hide();
     logger.debug('host video closed', JSON.stringify(result ?? null));
     this.hostVideoShowing = false;
     const id = this.videoUnitId;
-    const inHall = gameState.isInHall();
-    const battle = inHall ? null : gameState.battle();
+    const battle = GameGlobalVariable.isInHall ? null : battleSnapshot();
     if (result && result.isEnded) {
       this.onSuccess?.();
       sdkBridge.switchedCall({ videoComplete: 1 });
@@ -212,7 +213,7 @@ export class AdService extends Singleton {
   }
 
   onInterstitialError(error: HostFailure | unknown): void {
-    platformUi.hideWait();
+    waitOverlay.hide();
     this.interstitialCallback?.();
     logger.error('interstitial error', error);
   }
@@ -296,7 +297,7 @@ export class AdService extends Singleton {
     if (pollSlot) {
       // One video at a time: the one showing keeps its caller, this caller is told at once.
       logger.warn('video already showing; refused', placement);
-      platformUi.toast(PlatformTexts.videoBusy);
+      TipMgr.showToast(PlatformTexts.videoBusy);
       fail?.();
       return;
     }
@@ -312,13 +313,13 @@ export class AdService extends Singleton {
           if (ticks < maxTicks) return;
           stop();
           logger.error('native video never reported back; given up', placement);
-          platformUi.toast(PlatformTexts.videoTimedOut);
+          TipMgr.showToast(PlatformTexts.videoTimedOut);
           fail?.();
           return;
         }
         stop();
         if (rewarded) {
-          platformUi.toast(PlatformTexts.videoRewarded);
+          TipMgr.showToast(PlatformTexts.videoRewarded);
           success?.();
         } else {
           fail?.();
@@ -335,3 +336,9 @@ export class AdService extends Singleton {
 
 export const adService = AdService.getInstance();
 export default adService;
+
+/** The battle as it stands now: the reports go out after the callbacks may have changed it. */
+function battleSnapshot(): BattleSnapshot {
+  const { chapterId, wave, mode } = ports().battle;
+  return { chapterId, wave, mode };
+}

@@ -1,18 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  closePlatformTestBed,
-  createPlatformTestBed,
-  type PlatformTestBed,
-} from '../testing/PlatformTestBed';
+import { describe, expect, it } from 'vitest';
+import { usePlatformTestBed } from '../testing/PlatformTestBed';
 import analytics from './Analytics';
 import analyticsData from './AnalyticsData';
 import { AnalyticsEvent } from './AnalyticsEvent';
 
-let bed: PlatformTestBed;
-afterEach(() => closePlatformTestBed(bed));
+const bed = usePlatformTestBed();
 
 function open(publish = false): void {
-  bed = createPlatformTestBed({ Publish: publish }, { report: true });
+  bed.configure({ Publish: publish }, { report: true });
   bed.host.withServices();
 }
 
@@ -39,7 +34,7 @@ describe('Analytics switches', () => {
     ['no switch record', null],
     ['the report switch off', { report: false, sdk: true }],
   ])('with %s no analytics call is ever made', (_name, switches) => {
-    bed = createPlatformTestBed({}, switches);
+    bed.configure({}, switches);
     bed.host.withServices();
     everyOperation();
     expect(bed.host.log.count('TDAnalytics')).toBe(0);

@@ -7,9 +7,15 @@ import type { TDAnalyticsApi } from '../../host/api/AnalyticsApi';
 import type { AnalyticsConfig } from './AnalyticsConfig';
 import { AnalyticsEvent, AnalyticsProp, AnalyticsUserProp, type AnalyticsEventName } from './AnalyticsEvent';
 import analyticsData from './AnalyticsData';
-import type { BattleSnapshot } from '../GameStatePort';
 
 type Props = Record<string, unknown>;
+
+/** The battle the player is in, as the ad reports need it; zeros in the hall. */
+export interface BattleSnapshot {
+  chapterId: number;
+  wave: number;
+  mode: number;
+}
 
 const NO_BATTLE: BattleSnapshot = { chapterId: 0, wave: 0, mode: 0 };
 

@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sys } from '../../engine';
-import {
-  closePlatformTestBed,
-  createPlatformTestBed,
-  type PlatformTestBed,
-} from '../testing/PlatformTestBed';
+import { usePlatformTestBed } from '../testing/PlatformTestBed';
 import analyticsData, { AnalyticsData } from './AnalyticsData';
 
-let bed: PlatformTestBed;
-beforeEach(() => {
-  bed = createPlatformTestBed({ Publish: true });
-});
-afterEach(() => closePlatformTestBed(bed));
+usePlatformTestBed({ Publish: true });
 
 describe('AnalyticsData', () => {
   it('keeps marks and counters in its saved record, read back by a later run', async () => {

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  closePlatformTestBed,
-  createPlatformTestBed,
-  type PlatformTestBed,
-} from '../testing/PlatformTestBed';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { usePlatformTestBed } from '../testing/PlatformTestBed';
 import cloudStore from './CloudStore';
 
-let bed: PlatformTestBed;
+const bed = usePlatformTestBed();
 beforeEach(() => {
-  bed = createPlatformTestBed();
   bed.host.withServices();
 });
-afterEach(() => closePlatformTestBed(bed));
 
 const fetchCount = (): number => bed.host.log.count('KelvStorageSDK.storage', 'fetch');
 

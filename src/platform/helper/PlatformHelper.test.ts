@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ShareOptions } from '../../host/api/HostWrapperApi';
 import { PlatformTexts } from '../PlatformTexts';
 import sdkBridge from '../sdk/SdkBridge';
-import {
-  closePlatformTestBed,
-  createPlatformTestBed,
-  type PlatformTestBed,
-} from '../testing/PlatformTestBed';
+import { usePlatformTestBed } from '../testing/PlatformTestBed';
 import platformHelper, { experimentKey } from './PlatformHelper';
 
-let bed: PlatformTestBed;
-beforeEach(() => {
-  bed = createPlatformTestBed();
-});
-afterEach(() => closePlatformTestBed(bed));
+const bed = usePlatformTestBed();
 
 describe('PlatformHelper host tests and share menu', () => {
   it('tells the hosts apart by their objects', () => {

@@ -1,10 +1,10 @@
 import { director, sys } from '../../engine';
 import { Singleton } from '../../framework/core/Singleton';
 import logger from '../../framework/core/Logger';
+import TipMgr from '../../framework/ui/TipsManager';
 import { getHostObject, hasHostObject } from '../../host/HostGlobals';
 import type { ShareOptions } from '../../host/api/HostWrapperApi';
 import { LISTED_PLATFORMS } from '../../host/EnginePlatform';
-import { platformUi } from '../PlatformUi';
 import { PlatformTexts } from '../PlatformTexts';
 import sdkBridge from '../sdk/SdkBridge';
 
@@ -94,10 +94,10 @@ export class PlatformHelper extends Singleton {
       if (this.shareReturns > 2 || director.now() - this.hideTime > this.awayThreshold) {
         success?.();
         this.shareReturns = 0;
-        platformUi.toast(PlatformTexts.shareSuccess);
+        TipMgr.showToast(PlatformTexts.shareSuccess);
       } else {
         fail?.();
-        platformUi.toast(PlatformTexts.shareFailed);
+        TipMgr.showToast(PlatformTexts.shareFailed);
       }
       mg.offShow(onShow);
     };
@@ -109,11 +109,11 @@ export class PlatformHelper extends Singleton {
   requestSubscribe(templateIds: readonly string[]): void {
     const mg = getHostObject('mg');
     if (!(this.isWX() || this.isTT()) || !mg) {
-      platformUi.toast(PlatformTexts.unsupportedHost);
+      TipMgr.showToast(PlatformTexts.unsupportedHost);
       return;
     }
     if (!templateIds.length) {
-      platformUi.toast(PlatformTexts.subscribeEmpty);
+      TipMgr.showToast(PlatformTexts.subscribeEmpty);
       return;
     }
     mg.requestSubscribeMessage({
@@ -129,10 +129,10 @@ export class PlatformHelper extends Singleton {
             fail: () => logger.error('subscription registration failed', id),
           });
         }
-        platformUi.toast(accepted > 0 ? PlatformTexts.subscribeSuccess : PlatformTexts.subscribeNoneAccepted);
+        TipMgr.showToast(accepted > 0 ? PlatformTexts.subscribeSuccess : PlatformTexts.subscribeNoneAccepted);
       },
       fail: (err) => {
-        platformUi.toast(
+        TipMgr.showToast(
           err?.errCode === SUBSCRIBE_SWITCHED_OFF
             ? PlatformTexts.subscribeSwitchedOff
             : PlatformTexts.subscribeFailed,

@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import gameConfigStore from '../../framework/core/GameConfigStore';
 import type { HttpAnswer, HttpRequest } from '../../host/api/HttpApi';
-import {
-  closePlatformTestBed,
-  createPlatformTestBed,
-  type PlatformTestBed,
-} from '../testing/PlatformTestBed';
+import { usePlatformTestBed } from '../testing/PlatformTestBed';
 import httpHelper, { DEFAULT_TIMEOUT_MS, FAILURE_MESSAGE, HttpHelper } from './HttpHelper';
 
-let bed: PlatformTestBed;
+const bed = usePlatformTestBed();
 let sent: HttpRequest[];
 /** Answers of the next requests; a request past the list never answers. */
 let answers: (HttpAnswer | 'reject')[];
 let results: [Error | null, unknown][];
 
 beforeEach(() => {
-  bed = createPlatformTestBed();
   sent = [];
   answers = [];
   results = [];
@@ -26,7 +21,6 @@ beforeEach(() => {
     return a === 'reject' ? Promise.reject(new Error('offline')) : Promise.resolve(a);
   });
 });
-afterEach(() => closePlatformTestBed(bed));
 
 const done = (err: Error | null, data: unknown): void => void results.push([err, data]);
 const ok = (body: unknown): HttpAnswer => ({ status: 200, text: JSON.stringify(body) });

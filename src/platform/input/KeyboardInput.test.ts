@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EditBox, Label, Node } from '../../engine';
-import {
-  closePlatformTestBed,
-  createPlatformTestBed,
-  type PlatformTestBed,
-} from '../testing/PlatformTestBed';
+import { usePlatformTestBed } from '../testing/PlatformTestBed';
 import { KeyboardInput } from './KeyboardInput';
 
-let bed: PlatformTestBed;
-beforeEach(() => {
-  bed = createPlatformTestBed();
-});
-afterEach(() => closePlatformTestBed(bed));
+const bed = usePlatformTestBed();
 
 function labelNode(name: string): Label {
   return new Node(name).addComponent(Label)!;

@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  closePlatformTestBed,
-  createPlatformTestBed,
-  type PlatformTestBed,
-} from '../testing/PlatformTestBed';
+import { describe, expect, it } from 'vitest';
+import { usePlatformTestBed } from '../testing/PlatformTestBed';
 import { NATIVE_CLASS, NativeBridge } from './NativeBridge';
 
-let bed: PlatformTestBed;
-beforeEach(() => {
-  bed = createPlatformTestBed();
-});
-afterEach(() => closePlatformTestBed(bed));
+const bed = usePlatformTestBed();
 
 describe('NativeBridge', () => {
   it('calls the native class only on Android app builds', () => {

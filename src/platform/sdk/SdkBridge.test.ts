@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import gameConfigStore from '../../framework/core/GameConfigStore';
 import accountInfo from '../account/AccountInfo';
-import {
-  closePlatformTestBed,
-  createPlatformTestBed,
-  type PlatformTestBed,
-  TEST_GAME_CONFIG,
-} from '../testing/PlatformTestBed';
+import { TEST_GAME_CONFIG, usePlatformTestBed } from '../testing/PlatformTestBed';
 import sdkBridge from './SdkBridge';
-import type { ScoreRecord } from './ScoreRecord';
+import type { ScoreRecord } from '../../framework/core/Ports';
 
-let bed: PlatformTestBed;
-beforeEach(() => {
-  bed = createPlatformTestBed();
-});
-afterEach(() => closePlatformTestBed(bed));
+const bed = usePlatformTestBed();
 
 const score = (name = 'levelPass'): ScoreRecord => ({
   name,

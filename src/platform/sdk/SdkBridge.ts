@@ -11,7 +11,7 @@ import type {
   SdkSubscriptionRecord,
 } from '../../host/api/SdkApi';
 import accountInfo from '../account/AccountInfo';
-import type { ScoreRecord } from './ScoreRecord';
+import type { ScoreRecord } from '../../framework/core/Ports';
 
 export const NO_SDK_ERROR = 'no SDK object';
 

@@ -1,25 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import type { TdTrackRecord } from '../../host/api/AnalyticsApi';
 import accountInfo from '../account/AccountInfo';
 import { AnalyticsEvent } from '../analytics/AnalyticsEvent';
 import cloudStore from '../cloud/CloudStore';
 import { experimentKey } from '../helper/PlatformHelper';
-import {
-  closePlatformTestBed,
-  createPlatformTestBed,
-  type PlatformTestBed,
-  TEST_GAME_CONFIG,
-} from '../testing/PlatformTestBed';
+import { TEST_GAME_CONFIG, usePlatformTestBed } from '../testing/PlatformTestBed';
 import sdkBridge from './SdkBridge';
 import sdkSession from './SdkSession';
 
-let bed: PlatformTestBed;
+const bed = usePlatformTestBed({}, { report: true });
 beforeEach(() => {
-  bed = createPlatformTestBed({}, { report: true });
   bed.host.withServices();
 });
-afterEach(() => closePlatformTestBed(bed));
 
 const CONFIG = { appId: 'feedfacefeedfacefeedfacefeedface', serverUrl: 'https://collect.example.test' };
 const tracked = (): string[] => bed.host.td.tracked().map((r: TdTrackRecord) => r.eventName);

@@ -1,5 +1,7 @@
 import { director } from '../../engine';
 import { Singleton } from '../../framework/core/Singleton';
+import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
+import type { ScoreRecord } from '../../framework/core/Ports';
 import gameConfigStore from '../../framework/core/GameConfigStore';
 import logger from '../../framework/core/Logger';
 import { ReportEvent } from '../../framework/constants/Const_Meta';
@@ -10,10 +12,8 @@ import analyticsData from '../analytics/AnalyticsData';
 import { loadAnalyticsConfig, type AnalyticsConfig } from '../analytics/AnalyticsConfig';
 import { AnalyticsEvent, AnalyticsProp } from '../analytics/AnalyticsEvent';
 import cloudStore from '../cloud/CloudStore';
-import { gameState } from '../GameStatePort';
 import platformHelper, { experimentKey } from '../helper/PlatformHelper';
 import sdkBridge from './SdkBridge';
-import type { ScoreRecord } from './ScoreRecord';
 
 const REPORT_NEW_USER = 'new_user';
 const REPORT_RETURNING_USER = 'returning_user';
@@ -94,7 +94,7 @@ export class SdkSession extends Singleton {
   onLoginResult(isNew: boolean): void {
     if (isNew) {
       const group = Math.floor(TEST_GROUPS * director.random.random());
-      gameState.setPendingPlayerValue(group);
+      GameGlobalVariable.pendingPlayerValue = group;
       platformHelper.reportEvent(ReportEvent.event1, REPORT_NEW_USER);
       analytics.setUserOnce(group);
       analytics.trackNewUser();

@@ -1,8 +1,13 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
 import gameConfigStore from '../../framework/core/GameConfigStore';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import type { GameConfig, SwitchConfig } from '../../framework/core/GameConfig';
 import { Logger } from '../../framework/core/Logger';
+import { battleDouble } from '../../framework/core/portDoubles';
+import { providePorts, resetPorts } from '../../framework/core/Ports';
+import TipMgr from '../../framework/ui/TipsManager';
+import waitOverlay from '../../framework/ui/WaitOverlay';
 import { createTestHost, type TestHost } from '../../host/testing/TestHost';
 import accountInfo from '../account/AccountInfo';
 import { AdService } from '../ads/AdService';
@@ -11,10 +16,8 @@ import analytics from '../analytics/Analytics';
 import analyticsData from '../analytics/AnalyticsData';
 import gravityAnalytics from '../analytics/GravityAnalyticsAdapter';
 import cloudStore from '../cloud/CloudStore';
-import { setGameStatePort } from '../GameStatePort';
 import platformHelper from '../helper/PlatformHelper';
 import { HttpHelper } from '../http/HttpHelper';
-import { setPlatformUi } from '../PlatformUi';
 import sdkBridge from '../sdk/SdkBridge';
 import sdkSession from '../sdk/SdkSession';
 
@@ -35,6 +38,8 @@ export interface PlatformTestBed {
   errors(): string[];
   /** Lets promise answers arrive. */
   flush(): Promise<void>;
+  /** Replaces the game configuration and the server switches for the rest of the case. */
+  configure(config?: Partial<GameConfig>, switches?: SwitchConfig | null): void;
 }
 
 export const TEST_GAME_CONFIG: GameConfig = {
@@ -47,14 +52,16 @@ export const TEST_GAME_CONFIG: GameConfig = {
   Publish: false,
 };
 
+function configure(config: Partial<GameConfig> = {}, switches: SwitchConfig | null = null): void {
+  gameConfigStore.gameConfig = { ...TEST_GAME_CONFIG, ...config };
+  gameConfigStore.switchConfig = switches;
+}
+
 /**
  * A headless engine, a test host with nothing present, every platform singleton fresh,
- * toasts, overlay calls and log lines recorded.
+ * toasts, overlay calls and log lines recorded, a battle port in the hall's chapter state.
  */
-export function createPlatformTestBed(
-  config: Partial<GameConfig> = {},
-  switches: SwitchConfig | null = null,
-): PlatformTestBed {
+function openBed(config: Partial<GameConfig>, switches: SwitchConfig | null): PlatformTestBed {
   const engine = createTestEngine();
   const host = createTestHost({ advanceTime: (ms) => engine.advanceTime(ms) });
   const toasts: string[] = [];
@@ -67,13 +74,10 @@ export function createPlatformTestBed(
       text: rest.map((v) => (typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v)))).join(' '),
     });
   });
-  setPlatformUi({
-    toast: (t) => toasts.push(t),
-    showWait: (t) => waits.push(`show:${t ?? ''}`),
-    hideWait: () => waits.push('hide'),
-  });
-  gameConfigStore.gameConfig = { ...TEST_GAME_CONFIG, ...config };
-  gameConfigStore.switchConfig = switches;
+  vi.spyOn(TipMgr, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
+  vi.spyOn(waitOverlay, 'show').mockImplementation((t) => void waits.push(`show:${t ?? ''}`));
+  vi.spyOn(waitOverlay, 'hide').mockImplementation(() => void waits.push('hide'));
+  configure(config, switches);
   for (const s of [
     adService,
     platformHelper,
@@ -87,7 +91,8 @@ export function createPlatformTestBed(
   ]) {
     s.reset();
   }
-  setGameStatePort(null);
+  resetPorts();
+  providePorts({ battle: battleDouble() });
   GameGlobalVariable.reset();
   AdService.setTicketWallet(null);
   HttpHelper.setTransport(null);
@@ -100,14 +105,32 @@ export function createPlatformTestBed(
     logText: () => logs.map((l) => l.text).join('\n'),
     errors: () => logs.filter((l) => l.level === 'ERROR').map((l) => l.text),
     flush: () => new Promise((resolve) => setImmediate(resolve)),
+    configure,
   };
 }
 
-/** Undo what the bed put in place that outlives a test file. */
-export function closePlatformTestBed(bed: PlatformTestBed): void {
+/** Undoes what the bed put in place that would outlive its case. */
+function closeBed(bed: PlatformTestBed): void {
   bed.host.uninstall();
+  vi.restoreAllMocks();
   Logger.setOutput(null);
-  setPlatformUi(null);
+  resetPorts();
   gameConfigStore.gameConfig = null;
   gameConfigStore.switchConfig = null;
+}
+
+/**
+ * Opens a fresh bed before each case of the file and closes it after; the handle always shows
+ * the bed of the running case.
+ */
+export function usePlatformTestBed(
+  config: Partial<GameConfig> = {},
+  switches: SwitchConfig | null = null,
+): PlatformTestBed {
+  const handle = {} as PlatformTestBed;
+  beforeEach(() => {
+    Object.assign(handle, openBed(config, switches));
+  });
+  afterEach(() => closeBed(handle));
+  return handle;
 }

@@ -7,6 +7,7 @@ import { ExcelBase } from '../../../data/tables/store/ExcelBase';
 import { GameMode } from '../../../framework/constants/Const_Game';
 import { Logger } from '../../../framework/core/Logger';
 import nodePools from '../../../framework/core/NodePoolRegistry';
+import { providePorts, resetPorts } from '../../../framework/core/Ports';
 import { BattleLayers } from '../layers/BattleLayers';
 import type { MonsterRowLike, StageObjectRowLike, WeaponRowLike } from '../services/BattleUnits';
 import BattleContext, { WaveResult } from './BattleContext';
@@ -77,8 +78,12 @@ beforeEach(() => {
   ctx.mode = GameMode.chapter;
   ctx.chapterId = 1;
   ctx.wave = 1;
+  providePorts({ battle: ctx, battleLog: ctx });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetPorts();
+});
 
 function monster(x: number, y: number, row: Partial<MonsterRowLike> = {}): MonsterDouble {
   const n = new Node('boat');

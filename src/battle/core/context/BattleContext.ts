@@ -1,12 +1,11 @@
 import { director, engineConsole, Mat4, type Node } from '../../../engine';
 import LevelDataManager from '../../../data/save/LevelDataManager';
 import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
-import { setBattleLog } from '../../../framework/core/BattleLogHook';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
 import { EVENT_TYPE } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import ListPoolRegistry from '../../../framework/core/ListPoolRegistry';
-import { registerModule, requireModule } from '../../../framework/core/ModuleRegistry';
+import { registerModule } from '../../../framework/core/ModuleRegistry';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { Singleton } from '../../../framework/core/Singleton';
 import { CommonUtils } from '../../../framework/utils/CommonUtils';
@@ -14,6 +13,7 @@ import { BattleLayerKind } from '../BattleEnums';
 import type { BattleCamera } from '../camera/BattleCamera';
 import { CollisionSystem } from '../collision/CollisionSystem';
 import type { BattleLayers } from '../layers/BattleLayers';
+import attributes from '../logic/AttributeCalculator';
 import Logic_GameDataSearch from '../logic/Logic_GameDataSearch';
 import type { TimedBuffType } from '../logic/TimedBuff';
 import type {
@@ -358,7 +358,7 @@ export class BattleContext extends Singleton {
       if (this.hud) componentOf<BattleHud>(this.hud, HudComponent.battleHud)?.refreshWaveText();
       this.offscreenIndicator?.hideAll();
       LevelDataManager.setWave(this.chapterId, this.wave, this.mode, this.mode === GameMode.endless);
-      LevelDataManager.setWordIds(this.chapterId, pickedWordIds(), this.mode);
+      LevelDataManager.setWordIds(this.chapterId, attributes.pickedWordIds, this.mode);
       nodePools.logPoolNote();
       BattleServices.collectGarbage?.();
     } else if (result === WaveResult.restart) {
@@ -432,15 +432,7 @@ export class BattleContext extends Singleton {
   }
 }
 
-/** The picked buff words of the run, kept by the attribute calculator (reached by its module name). */
-function pickedWordIds(): number[] {
-  const mod = requireModule<Record<string, unknown>>('AttributeCalculator');
-  const calc = (mod?.AttributeCalculator ?? mod?.default) as { pickedWordIds?: number[] } | undefined;
-  return calc?.pickedWordIds ?? [];
-}
-
 export const instance = BattleContext.getInstance();
 export default instance;
 
-setBattleLog((...values) => instance.log(...values));
 registerModule('BattleContext', { default: instance, BattleContext: instance });

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, registerComponent } from '../../../engine';
 import { createTestEngine, type TestEngine } from '../../../engine/testing';
 import nodePools from '../../../framework/core/NodePoolRegistry';
+import { providePorts, resetPorts } from '../../../framework/core/Ports';
 import { BattleLayerKind, MountKind } from '../BattleEnums';
 import { BattleServices } from '../services/BattleServices';
 import { BattleLayers } from './BattleLayers';
@@ -42,7 +43,10 @@ function entity(name: string, ...components: (new () => Component)[]): Node {
 
 let engine: TestEngine;
 let layers: BattleLayers;
+afterEach(() => resetPorts());
+
 beforeEach(() => {
+  providePorts({ battleLog: { log: () => {} } });
   released.length = 0;
   engine = createTestEngine();
   const root = new Node('render');

@@ -1,5 +1,5 @@
 import { Node, registerComponent, type Skeleton } from '../../../engine';
-import { writeBattleLog } from '../../../framework/core/BattleLogHook';
+import { ports } from '../../../framework/core/Ports';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import { BattleLayerKind, MountKind } from '../BattleEnums';
@@ -110,13 +110,13 @@ export class BattleLayers extends ResKeeper {
 
   /** Into the enemy band's sub-layer (1-based) when the band has sub-layers, else into the band. */
   addMonster(node: Node, band = 1, subLayer = 1): void {
-    writeBattleLog('addMonster', node.name);
+    ports().battleLog.log('addMonster', node.name);
     const b = this.bandOf(this.mosterNode, band);
     if (!b) return;
     const target = b.childrenCount > 0 ? b.children[subLayer - 1] : b;
     // A sub-layer the band does not have: the enemy cannot be placed.
     if (!target) {
-      writeBattleLog('addMonster: no sub-layer', subLayer, 'in band', band);
+      ports().battleLog.log('addMonster: no sub-layer', subLayer, 'in band', band);
       return;
     }
     this.putInGroup(target, node, node.name);

@@ -6,7 +6,7 @@ import { BuffValueType, GameMode } from '../../../framework/constants/Const_Game
 import { EVENT_TYPE } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import calc from './AttributeCalculator';
-import { bindBattleContext } from './battlePorts';
+import { resetPorts } from '../../../framework/core/Ports';
 import { bindFakeContext, FakeSkill, makeUnit } from './logicTestDoubles';
 import { setUpLogicTest, type LogicRig } from './logicTestKit';
 import { TimedBuffType } from './TimedBuff';
@@ -19,7 +19,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  bindBattleContext(null);
+  resetPorts();
   vi.restoreAllMocks();
 });
 

@@ -10,8 +10,8 @@ import { BuffValueType, GameMode } from '../../../framework/constants/Const_Game
 import { EVENT_TYPE } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import { registerModule } from '../../../framework/core/ModuleRegistry';
+import { ports } from '../../../framework/core/Ports';
 import { Singleton } from '../../../framework/core/Singleton';
-import { battleContext } from './battlePorts';
 import { buildColumnShields } from './columnShields';
 import { cellsOf, unitOf, unitsOnDeck, weaponIdOf } from './deckUnits';
 import { accumulate, findEffectOfType, sumFlat, sumPercent } from './effectSums';
@@ -68,12 +68,10 @@ export class AttributeCalculator extends Singleton {
   /** At battle open: adopts the stored words of (chapter, mode) and rebuilds the global effects. */
   loadPickedWords(): void {
     this.globalEffectIds = [];
-    const ctx = battleContext();
-    if (ctx) {
-      const stored = LevelDataManager.getInstance().getWordIds(ctx.chapterId, ctx.mode);
-      // The very list: later picks land in the level record, so any later save keeps them.
-      if (stored) this.pickedWordIds = stored;
-    }
+    const ctx = ports().battle;
+    const stored = LevelDataManager.getInstance().getWordIds(ctx.chapterId, ctx.mode);
+    // The very list: later picks land in the level record, so any later save keeps them.
+    if (stored) this.pickedWordIds = stored;
     for (const id of this.pickedWordIds) {
       const word = dataSearch.getWordRow(id);
       if (word && !word.weaponId) this.globalEffectIds.push(word.citiaoshuzhitype);
@@ -84,7 +82,7 @@ export class AttributeCalculator extends Singleton {
 
   pickWord(word: haizhancitiao): void {
     this.pickedWordIds.push(word.id);
-    battleContext()?.log('picked words', [...this.pickedWordIds]);
+    ports().battle.log('picked words', [...this.pickedWordIds]);
     const effect = word.citiaoshuzhitype;
     if (word.weaponId > 0) {
       for (const unit of unitsOnDeck()) {
@@ -103,7 +101,7 @@ export class AttributeCalculator extends Singleton {
 
   /** Three distinct words by weight, or none when fewer than three may be offered. */
   drawWords(): haizhancitiao[] {
-    const endless = battleContext()?.mode === GameMode.endless;
+    const endless = ports().battle.mode === GameMode.endless;
     const player = PlayerData.getInstance();
     const picked = this.pickedWordIds;
     const entries: { item: haizhancitiao; weight: number }[] = [];
@@ -124,7 +122,7 @@ export class AttributeCalculator extends Singleton {
     const row = dataSearch.getWeaponRow(weaponId);
     if (row?.isShow === -1) return true;
     if (PlayerData.getInstance().equipSlots.includes(weaponId)) return true;
-    return battleContext()?.mode === GameMode.endless && isWeaponUnlocked(weaponId);
+    return ports().battle.mode === GameMode.endless && isWeaponUnlocked(weaponId);
   }
 
   addBuff(effectId: number): void {
@@ -185,7 +183,7 @@ export class AttributeCalculator extends Singleton {
     const out: number[] = [];
     const cells = cellsOf(unit);
     let sources: readonly { weaponId: number; level: number }[] | undefined;
-    for (const [key, list] of battleContext()?.auraMap ?? []) if (cells.includes(key)) sources = list;
+    for (const [key, list] of ports().battle.auraMap) if (cells.includes(key)) sources = list;
     for (const source of sources ?? []) {
       const words = this.getWordEffectsForWeapon(source.weaponId);
       const reach = [
@@ -252,11 +250,10 @@ export class AttributeCalculator extends Singleton {
         break;
       }
     }
-    const ctx = battleContext();
-    if (!isAura || !ctx) return;
+    if (!isAura) return;
     const weaponId = weaponIdOf(unit);
     const units = unitsOnDeck();
-    for (const [key, sources] of ctx.auraMap) {
+    for (const [key, sources] of ports().battle.auraMap) {
       if (!sources.some((s) => s.weaponId === weaponId)) continue;
       units.find((u) => cellsOf(u).includes(key))?.addBuff(effectId);
     }
@@ -360,8 +357,7 @@ export class AttributeCalculator extends Singleton {
   applyDamageGrowth(effects: readonly number[], damage: number, skill?: WeaponSkillLike | null): number {
     let w = 0;
     const perWave = this.findG(effects, BuffValueType.damagePerWave);
-    if (perWave)
-      w = capped((perWave.value?.[0] ?? 0) * ((battleContext()?.wave ?? 1) - 1), perWave.value?.[1]);
+    if (perWave) w = capped((perWave.value?.[0] ?? 0) * (ports().battle.wave - 1), perWave.value?.[1]);
     let r = 0;
     const ramp = this.findG(effects, BuffValueType.rampDamage);
     if (ramp && skill) {
@@ -460,5 +456,4 @@ function isWeaponUnlocked(weaponId: number): boolean {
 export const instance = AttributeCalculator.getInstance();
 export default instance;
 
-// The battle context reads the picked words through the registry, so neither module imports the other.
 registerModule('AttributeCalculator', { default: instance, AttributeCalculator: instance });

@@ -4,13 +4,18 @@ import { Component, director, Node, registerComponent, Vec2 } from '../../../eng
 import { createTestEngine, type TestEngine } from '../../../engine/testing';
 import { HurtType } from '../../../framework/constants/Const_Game';
 import nodePools from '../../../framework/core/NodePoolRegistry';
-import { bindBattleContext, bindEffectFactory } from './battlePorts';
+import {
+  providePorts,
+  resetPorts,
+  type BattleLayersPort,
+  type EffectsPort,
+} from '../../../framework/core/Ports';
 import { DamageKind } from '../BattleEnums';
 import type { EffectData } from './EffectData';
 import spawner from './EffectSpawner';
 import { bindFakeContext } from './logicTestDoubles';
 import { loadShippedTables } from './logicTestKit';
-import type { BattleLayersPort, DamageRecord, EffectFactoryPort } from './ports';
+import type { DamageRecord } from './ports';
 
 // ---- doubles of the units, the bullet, the effect components, the layers and the effect factory ----
 
@@ -77,7 +82,7 @@ registerComponent(FakeAttachedEffect, 'AttachedEffect');
 registerComponent(FakeTrailFollower, 'TrailFollower');
 
 /** The factory's rule: no second effect of a name within 100 ms and 10 px of the last start. */
-class FakeEffectFactory implements EffectFactoryPort {
+class FakeEffectFactory implements EffectsPort {
   readonly prefabs = new Set([
     'buff_burn',
     'mosterdie_bottom',
@@ -158,13 +163,12 @@ beforeEach(() => {
   loadShippedTables();
   factory = new FakeEffectFactory();
   layers = new FakeLayers();
-  bindEffectFactory(factory);
   bindFakeContext().battleLayers = layers;
+  providePorts({ effects: factory });
 });
 
 afterEach(() => {
-  bindBattleContext(null);
-  bindEffectFactory(null);
+  resetPorts();
 });
 
 describe('EffectSpawner.spawnEffect', () => {

@@ -1,15 +1,14 @@
 import { director, getComponentClass, type Component, type Node, type Vec2 } from '../../../engine';
 import { HurtType } from '../../../framework/constants/Const_Game';
 import logger from '../../../framework/core/Logger';
+import { ports, type BattleLayersPort } from '../../../framework/core/Ports';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { Singleton } from '../../../framework/core/Singleton';
-import { battleContext, boundEffectFactory } from './battlePorts';
 import { BattleLayerKind, DamageKind } from '../BattleEnums';
 import type { EffectData, EffectSource } from './EffectData';
 import dataSearch from './Logic_GameDataSearch';
 import {
   ComponentNames,
-  type BattleLayersPort,
   type BulletLike,
   type DamageRecord,
   type DamageTaker,
@@ -100,8 +99,8 @@ export class EffectSpawner extends Singleton {
       effectOf(running)?.init(record);
       return;
     }
-    const layers = battleContext()?.battleLayers;
-    const node = layers ? boundEffectFactory()?.getEffect(record.name, record.pos) : null;
+    const layers = ports().battle.battleLayers;
+    const node = layers ? ports().effects.getEffect(record.name, record.pos) : null;
     const effect = node ? effectOf(node) : null;
     if (node && layers && effect) {
       this.markTargets(record);
@@ -120,8 +119,8 @@ export class EffectSpawner extends Singleton {
   }
 
   spawnAttachedEffect(name: string, anchor: Node, owner: unknown): void {
-    const layers = battleContext()?.battleLayers;
-    const node = layers ? boundEffectFactory()?.getEffect(name) : null;
+    const layers = ports().battle.battleLayers;
+    const node = layers ? ports().effects.getEffect(name) : null;
     if (!node || !layers) return;
     layers.addEffect(node, 1);
     (node.getComponent(ComponentNames.attachedEffect) as unknown as AttachedEffectLike | null)?.init(
@@ -131,7 +130,7 @@ export class EffectSpawner extends Singleton {
   }
 
   spawnPooledEffect({ pool, first, second, depth = 1 }: PooledEffectRequest): void {
-    const layers = battleContext()?.battleLayers;
+    const layers = ports().battle.battleLayers;
     if (!layers) return;
     const node = nodePools.get(pool);
     if (!node) return;
@@ -150,7 +149,7 @@ export class EffectSpawner extends Singleton {
     const structureMarked =
       isA(first, ComponentNames.stageObject) && (first as unknown as StatusHolder).hasStatus(record.name);
     if (!isA(first, ComponentNames.monster) && !structureMarked) return null;
-    return findEffectOn(battleContext()?.battleLayers, record.name, first);
+    return findEffectOn(ports().battle.battleLayers, record.name, first);
   }
 
   markTargets(record: EffectData): void {
@@ -184,7 +183,7 @@ export class EffectSpawner extends Singleton {
     const name = record.name;
     director.timers.setTimeout(
       () => {
-        const layers = battleContext()?.battleLayers;
+        const layers = ports().battle.battleLayers;
         for (const m of monsters) {
           const holder = m as unknown as StatusHolder;
           if (!m.isValid || holder.isDead?.() || findEffectOn(layers, name, m)) continue;

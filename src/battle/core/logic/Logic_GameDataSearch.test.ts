@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Excel } from '../../../data/tables/Excel';
 import { RowCategory } from '../../../framework/constants/Const_Meta';
-import { bindBattleContext } from './battlePorts';
+import { battleDouble } from '../../../framework/core/portDoubles';
+import { providePorts } from '../../../framework/core/Ports';
 import dataSearch from './Logic_GameDataSearch';
 import { setUpLogicTest, type LogicRig } from './logicTestKit';
-import type { BattleContextPort } from './ports';
 
 let rig: LogicRig;
 
 beforeEach(async () => {
   rig = await setUpLogicTest();
-  bindBattleContext(null);
 });
 
 describe('Logic_GameDataSearch', () => {
@@ -38,7 +37,7 @@ describe('Logic_GameDataSearch', () => {
     });
 
     it('takes the loop start from the battle context, and loops the whole table when it lies past it', () => {
-      bindBattleContext({ endlessLoopStartLevel: 30 } as BattleContextPort);
+      providePorts({ battle: battleDouble({ endlessLoopStartLevel: 30 }) });
       expect(dataSearch.getEndlessWaveGroups(33)).toBe(
         Excel.haizhanboshu(Excel.haizhanendlesslevel(31)!.levelboshuId),
       );

@@ -27,8 +27,8 @@ import { BuffValueType } from '../../../framework/constants/Const_Game';
 import { RowCategory } from '../../../framework/constants/Const_Meta';
 import logger from '../../../framework/core/Logger';
 import { registerModule } from '../../../framework/core/ModuleRegistry';
+import { ports } from '../../../framework/core/Ports';
 import { Singleton } from '../../../framework/core/Singleton';
-import { battleContext } from './battlePorts';
 import { sumFlat } from './effectSums';
 import { MainShipTotals } from './MainShipTotals';
 
@@ -164,7 +164,7 @@ export class Logic_GameDataSearch extends Singleton {
   getEndlessWaveGroups(wave: number): haizhanboshu | undefined {
     const all = Excel.haizhanendlesslevel_all;
     if (!all || all.size === 0) return undefined;
-    const first = battleContext()?.endlessLoopStartLevel ?? ENDLESS_LOOP_START;
+    const first = ports().battle.endlessLoopStartLevel ?? ENDLESS_LOOP_START;
     const t = this.wrapEndlessWave(wave, first, all.size);
     const row = Excel.haizhanendlesslevel(t);
     return row ? Excel.haizhanboshu(row.levelboshuId) : undefined;

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Node } from '../../../engine';
 import { createTestEngine } from '../../../engine/testing';
 import { Logger } from '../../../framework/core/Logger';
-import { bindBattleContext } from './battlePorts';
+import { battleDouble } from '../../../framework/core/portDoubles';
+import { providePorts, resetPorts, type BattlePort } from '../../../framework/core/Ports';
 import maths, { type WeightedEntry } from './Logic_GameMaths';
-import type { BattleContextPort } from './ports';
 
 /** The random source answers these numbers in order. */
 function randoms(...values: number[]): void {
@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   Logger.setOutput(null);
-  bindBattleContext(null);
+  resetPorts();
 });
 
 function entries(...weights: number[]): WeightedEntry<string>[] {
@@ -196,7 +196,7 @@ describe('Logic_GameMaths', () => {
       cameraNode.setPosition(cameraX, 0);
       const shipNode = new Node('ship');
       shipNode.setPosition(ship.x, ship.y);
-      const ctx: Partial<BattleContextPort> = {
+      const ctx: Partial<BattlePort> = {
         camera: {
           node: cameraNode,
           getVisibleSize: () => ({ width: 400, height: 600 }),
@@ -204,7 +204,7 @@ describe('Logic_GameMaths', () => {
         },
         mainShip: { node: shipNode },
       };
-      bindBattleContext(ctx as BattleContextPort);
+      providePorts({ battle: battleDouble(ctx) });
     }
 
     it('finds where the line to the main ship leaves the view, top edge first', () => {
@@ -234,5 +234,5 @@ describe('Logic_GameMaths', () => {
 });
 
 function bindContextNone(): void {
-  bindBattleContext({} as BattleContextPort);
+  providePorts({ battle: battleDouble() });
 }

@@ -1,10 +1,9 @@
 import { director, Vec2, type Node } from '../../../engine';
 import logger from '../../../framework/core/Logger';
 import { registerModule } from '../../../framework/core/ModuleRegistry';
+import { ports, type SizeLike } from '../../../framework/core/Ports';
 import { Singleton } from '../../../framework/core/Singleton';
 import { CommonUtils } from '../../../framework/utils/CommonUtils';
-import { battleContext } from './battlePorts';
-import type { SizeLike } from './ports';
 
 export interface PointLike {
   x: number;
@@ -223,7 +222,7 @@ export class Logic_GameMaths extends Singleton {
   /** Where the segment from the point to the main ship leaves the camera view; none without a crossing. */
   getViewBorderCrossing(p: PointLike): Vec2 | null {
     const view = this.viewBounds();
-    const ship = battleContext()?.mainShip?.node;
+    const ship = ports().battle.mainShip?.node;
     if (!view || !ship) return null;
     const s = ship.worldPosition;
     const { left: L, right: R, bottom: B, top: T } = view;
@@ -270,7 +269,7 @@ export class Logic_GameMaths extends Singleton {
     let R2 = R + band;
     let B2 = B - band;
     let T2 = T + band;
-    const map = battleContext()?.camera?.getBattleArea();
+    const map = ports().battle.camera?.getBattleArea();
     if (map) {
       const hw = map.width / 2;
       const hh = map.height / 2;
@@ -289,7 +288,7 @@ export class Logic_GameMaths extends Singleton {
   }
 
   private viewBounds(): ViewBounds | null {
-    const camera = battleContext()?.camera;
+    const camera = ports().battle.camera;
     if (!camera) return null;
     const c = camera.node.position;
     const size = camera.getVisibleSize();

@@ -1,5 +1,5 @@
 import type { Node } from '../../../engine';
-import { battleContext } from './battlePorts';
+import { ports } from '../../../framework/core/Ports';
 import { ComponentNames, type WeaponUnitLike } from './ports';
 
 /** The weapon unit on a node, found by its registered class name. */
@@ -10,7 +10,7 @@ export function unitOf(node: Node | null | undefined): WeaponUnitLike | null {
 /** The units on the deck in joining order; nodes without a unit are passed over. */
 export function unitsOnDeck(): WeaponUnitLike[] {
   const out: WeaponUnitLike[] = [];
-  for (const node of battleContext()?.getWeapons() ?? []) {
+  for (const node of ports().battle.getWeapons()) {
     const unit = unitOf(node);
     if (unit) out.push(unit);
   }

@@ -1,8 +1,8 @@
 /** Test doubles of the battle context and the weapon units, built against the logic's ports. */
 import { Component, Node, registerComponent } from '../../../engine';
 import { BattleBagCell, GameMode } from '../../../framework/constants/Const_Game';
-import { bindBattleContext } from './battlePorts';
-import type { AuraSource, BattleContextPort, WeaponSkillLike, WeaponUnitLike } from './ports';
+import { providePorts, type AuraSource, type BattlePort } from '../../../framework/core/Ports';
+import type { WeaponSkillLike, WeaponUnitLike } from './ports';
 import type { TimedBuff } from './TimedBuff';
 
 export class FakeWeaponUnit extends Component implements WeaponUnitLike {
@@ -70,13 +70,13 @@ export class FakeSkill implements WeaponSkillLike {
   }
 }
 
-export interface FakeContext extends BattleContextPort {
+export interface FakeContext extends BattlePort {
   weapons: Node[];
   auraMap: Map<number, AuraSource[]>;
   logs: unknown[][];
 }
 
-/** Binds a context double holding the given units on its weapon layer. */
+/** Installs a context double holding the given units on its weapon layer. */
 export function bindFakeContext(units: FakeWeaponUnit[] = [], mode = GameMode.chapter): FakeContext {
   const ctx: FakeContext = {
     chapterId: 1,
@@ -95,6 +95,6 @@ export function bindFakeContext(units: FakeWeaponUnit[] = [], mode = GameMode.ch
       this.logs.push(values);
     },
   };
-  bindBattleContext(ctx);
+  providePorts({ battle: ctx });
   return ctx;
 }

@@ -1,53 +1,11 @@
-import type { Node, Vec2 } from '../../../engine';
-import type { BattleBagCell, GameMode } from '../../../framework/constants/Const_Game';
+import type { Node } from '../../../engine';
+import type { BattleBagCell } from '../../../framework/constants/Const_Game';
 import type { TimedBuff } from './TimedBuff';
 
 /**
- * What the battle logic needs of the battle context and of the units, bullets and effects above
- * this layer. The real context, units and effect components are structurally compatible; until the
- * context is bound (`bindBattleContext`), the one registered under the module name is used.
+ * What the battle logic needs of the units, bullets and effects above this layer; the real
+ * components are structurally compatible. The battle context itself is the `battle` port.
  */
-
-export interface SizeLike {
-  width: number;
-  height: number;
-}
-
-/** One aura source of a receiving piece: the source's weapon and its 0-based merge level. */
-export interface AuraSource {
-  weaponId: number;
-  level: number;
-}
-
-/** Keyed by the first cell index of the receiving piece; insertion order is the map order. */
-export type AuraMap = ReadonlyMap<number, readonly AuraSource[]>;
-
-export interface BattleCameraPort {
-  readonly node: Node;
-  getVisibleSize(): SizeLike;
-  getBattleArea(): SizeLike | null | undefined;
-}
-
-export interface BattleLayersPort {
-  getNodesOfKind(kind: number): Node[];
-  addEffect(node: Node, band?: number, order?: number): void;
-  addParticle(node: Node, band?: number): void;
-}
-
-export interface BattleContextPort {
-  chapterId: number;
-  wave: number;
-  mode: GameMode;
-  /** First endless wave of the range that repeats past the end of the endless table. */
-  readonly endlessLoopStartLevel?: number;
-  auraMap: AuraMap;
-  camera: BattleCameraPort | null | undefined;
-  battleLayers: BattleLayersPort | null | undefined;
-  mainShip: { readonly node: Node } | null | undefined;
-  /** The weapon-unit nodes in the order they joined. */
-  getWeapons(): readonly Node[];
-  log(...values: unknown[]): void;
-}
 
 /** The record a weapon unit was built from. */
 export interface WeaponInitDataLike {
@@ -97,11 +55,6 @@ export interface StatusHolder {
   hasStatus(name: string): boolean;
   removeStatus?(name: string): void;
   isDead?(): boolean;
-}
-
-export interface EffectFactoryPort {
-  /** A pooled effect node, or none when refused (same name within 100 ms and 10 px) or unknown. */
-  getEffect(name: string, pos?: Vec2 | null): Node | null | undefined;
 }
 
 /** Component class names the logic finds on nodes; components register by class name. */

@@ -1,38 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform, resetPlatformHooks } from '../data/save/PlatformHooks';
-import { gameServices, resetGameServices } from '../framework/core/GameServices';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PlatformPort } from '../framework/core/Ports';
 import { installWebHost, type WebHost } from '../host/web/installWebHost';
 import accountInfo from './account/AccountInfo';
 import adService from './ads/AdService';
 import cloudStore from './cloud/CloudStore';
-import { installPlatformServices } from './installPlatformServices';
+import { platformPort } from './platformPort';
 import sdkSession from './sdk/SdkSession';
-import { closePlatformTestBed, createPlatformTestBed, type PlatformTestBed } from './testing/PlatformTestBed';
+import { usePlatformTestBed } from './testing/PlatformTestBed';
 
-let bed: PlatformTestBed;
 let web: WebHost;
-
+let platform: PlatformPort;
 /** The shipped placeholder configuration, no server switches: offline in every respect. */
-beforeEach(() => {
-  bed = createPlatformTestBed({
-    AppID: 'app-id-placeholder',
-    ClientKey: 'client-key-placeholder',
-    ServerUrl: 'https://sdk-server.invalid/',
-    Publish: true,
-  });
-  web = installWebHost();
-  installPlatformServices();
+const bed = usePlatformTestBed({
+  AppID: 'app-id-placeholder',
+  ClientKey: 'client-key-placeholder',
+  ServerUrl: 'https://sdk-server.invalid/',
+  Publish: true,
 });
-afterEach(() => {
-  resetGameServices();
-  resetPlatformHooks();
-  closePlatformTestBed(bed);
+beforeEach(() => {
+  web = installWebHost();
+  platform = platformPort();
 });
 
 async function boot(): Promise<[boolean, boolean]> {
-  const services = gameServices().platform;
-  const session = await services.initSession();
-  return [session, await services.initStorage()];
+  const session = await platform.initSession();
+  return [session, await platform.initStorage()];
 }
 
 describe('the web host under the platform services', () => {
@@ -72,10 +64,10 @@ describe('the web host under the platform services', () => {
   it('gives the saved stores their platform: user info, scores, the cloud reset and the end call', async () => {
     await boot();
     accountInfo.userInfo = { nickName: 'Ann' };
-    expect(platform().userInfo()).toEqual({ nickName: 'Ann', avatarUrl: '' });
+    expect(platform.userInfo()).toEqual({ nickName: 'Ann', avatarUrl: '' });
     await cloudStore.setValue('a', 'k', '1');
-    await platform().clearCloudSave();
+    await platform.clearCloudSave();
     expect(cloudStore.data).toEqual({});
-    expect(platform().endGame()).toBe(true);
+    expect(platform.endGame()).toBe(true);
   });
 });

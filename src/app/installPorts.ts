@@ -1,0 +1,71 @@
+import battleContext from '../battle/core/context/BattleContext';
+import levelData from '../data/save/LevelDataManager';
+import playerData from '../data/save/PlayerData';
+import saveReset from '../data/save/SaveReset';
+import shopData from '../data/save/ShopDataManager';
+import { Excel } from '../data/tables/Excel';
+import tableLoader from '../data/tables/TableLoader';
+import { providePorts, type GamePorts } from '../framework/core/Ports';
+import guide from '../guide/GuideMgr';
+import { platformPort } from '../platform/platformPort';
+
+/** Every port of the table, from the layers that own them. */
+export function appPorts(): GamePorts {
+  return {
+    tables: {
+      loadAll: () => tableLoader.loadAll(),
+      configRows: () => Excel.haizhanconfig_all?.values() ?? [],
+      moduleUnlockRows: () => Excel.moduleunlock_all?.values() ?? [],
+      weaponRow: (id) => Excel.haizhanwuqi(id),
+      weaponRows: () => Excel.haizhanwuqi_all?.values() ?? [],
+      shopControl: () => Excel.shopControl(1),
+    },
+    player: {
+      init: () => playerData.init(),
+      getProgress: (key) => playerData.getProgress(key),
+      setUserGroup: (group) => playerData.setUserGroup(group),
+      addItem: (id, n) => playerData.addItem(id, n),
+      getWeaponRecord: (id) => playerData.getWeaponRecord(id),
+    },
+    shop: {
+      init: () => shopData.init(),
+      shopData: () => shopData.shopData,
+      extraData: () => shopData.extraData,
+      saveMiscData: () => shopData.saveMiscData(),
+    },
+    level: {
+      init: () => levelData.init(),
+      resetBattleBag: (mode) => levelData.resetBattleBag(mode),
+      addOil: (amount) => levelData.addOil(amount),
+    },
+    platform: platformPort(),
+    battle: battleContext,
+    battleLog: battleContext,
+    // No effect prefabs are built yet: an effect deals its damage and statuses without a picture.
+    effects: { getEffect: () => null },
+    guide,
+    playerValues: playerData,
+    items: {
+      row: (id) => Excel.haizhanProp(id),
+      rows: () => Excel.haizhanProp_all?.values() ?? [],
+    },
+    devTools: {
+      level: {
+        passLevel: (level) => levelData.passLevel(level),
+        fillBestWave: (level) => levelData.fillBestWave(level),
+        resetBattleBag: (mode) => levelData.resetBattleBag(mode),
+        levelCount: () => Excel.haizhanlevel_all?.size ?? 0,
+      },
+      shop: {
+        dailyData: () => shopData.dailyData,
+        saveDailyData: () => shopData.saveDailyData(),
+      },
+      save: { clearSave: () => saveReset.clearSave() },
+    },
+  };
+}
+
+/** Wires every layer to the ones above it that it calls, in one call at start-up. */
+export function installPorts(): void {
+  providePorts(appPorts());
+}

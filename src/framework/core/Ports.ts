@@ -1,0 +1,257 @@
+import type { Node, Vec2 } from '../../engine';
+import type { GameMode } from '../constants/Const_Game';
+
+/**
+ * What the lower layers call in the layers above them, one port each. The composition root
+ * installs the whole table at start-up; tests install what they use. A port read before it is
+ * installed throws, so a missing install shows at once instead of as a quiet default.
+ */
+
+// ---- tables ----
+
+/** A row of the config table. */
+export interface ConfigRowLike {
+  configkey: string;
+  value: number;
+  stringvalue: string;
+  content: number[][];
+  arrayvalue: number[];
+}
+
+/** A row of the weapon table. */
+export interface WeaponRowLike {
+  id: number;
+  gridname: string;
+  quality: number;
+  shipType: number;
+  unlock: number[];
+}
+
+/** Row 1 of the shop control table. */
+export interface ShopControlLike {
+  adGiftArray: number[];
+  adQuanCount: number[][];
+  adQuanPro: number[];
+}
+
+export interface ModuleUnlockLike {
+  unlocktype: number;
+  unlocklevel: number;
+}
+
+export interface TablesPort {
+  loadAll(): Promise<{ loaded: string[]; failed: string[] }>;
+  configRows(): Iterable<ConfigRowLike>;
+  moduleUnlockRows(): Iterable<ModuleUnlockLike>;
+  weaponRow(id: number): WeaponRowLike | undefined;
+  weaponRows(): Iterable<WeaponRowLike>;
+  shopControl(): ShopControlLike | undefined;
+}
+
+// ---- saved stores ----
+
+export interface PlayerPort {
+  init(): Promise<unknown>;
+  getProgress(key: string): number;
+  setUserGroup(group: number): void;
+  addItem(itemId: number, count: number): void;
+  getWeaponRecord(weaponId: number): { unlocked: boolean } | undefined;
+}
+
+export interface ShopPort {
+  init(): Promise<unknown>;
+  /** The shop day record; its pack counter lives on the record itself. */
+  shopData(): { adCardPackCount: number };
+  extraData(): Record<string, unknown>;
+  saveMiscData(): void;
+}
+
+export interface LevelPort {
+  init(): Promise<unknown>;
+  resetBattleBag(mode: number): void;
+  addOil(amount: number): void;
+}
+
+// ---- platform services ----
+
+/** A leaderboard score as handed to the SDK. */
+export interface ScoreRecord {
+  /** Board name; the bridge puts the configuration prefix and "_" in front. */
+  name: string;
+  /** A whole number: the level for the passed-level board, the wave for the best-wave board. */
+  value: number;
+  nickName: string;
+  avatarUrl: string;
+  success?: (result: unknown) => void;
+  fail?: (error: unknown) => void;
+  extra?: unknown;
+}
+
+export interface PlatformPort {
+  /** SDK set-up, login and account; false when the player could not be logged in. */
+  initSession(): Promise<boolean>;
+  /** True once the cloud store is ready. */
+  initStorage(): Promise<boolean>;
+  initShareMenu(): void;
+  setUserInfo(nickName: string, avatarUrl: string): void;
+  /** The host SDK's end-of-game call; false (or a throw) when the game could not be ended. */
+  endGame(): boolean;
+  reportEvent(kind: string, name: string): void;
+  /** The analytics guide-step event. */
+  trackGuideStep(keyName: string, stepName: string): void;
+  submitScore(record: ScoreRecord): void;
+  /** The host's user info (empty until the host supplies it). */
+  userInfo(): { nickName: string; avatarUrl: string };
+  /** Empties the cloud record and writes it; answers when the write is done. */
+  clearCloudSave(): Promise<unknown>;
+}
+
+// ---- the battle ----
+
+export interface SizeLike {
+  width: number;
+  height: number;
+}
+
+/** One aura source of a receiving piece: the source's weapon and its 0-based merge level. */
+export interface AuraSource {
+  weaponId: number;
+  level: number;
+}
+
+/** Keyed by the first cell index of the receiving piece; insertion order is the map order. */
+export type AuraMap = ReadonlyMap<number, readonly AuraSource[]>;
+
+export interface BattleCameraPort {
+  readonly node: Node;
+  getVisibleSize(): SizeLike;
+  getBattleArea(): SizeLike | null | undefined;
+}
+
+export interface BattleLayersPort {
+  getNodesOfKind(kind: number): Node[];
+  addEffect(node: Node, band?: number, order?: number): void;
+  addParticle(node: Node, band?: number): void;
+}
+
+/** The battle context as the stores, the ad reports and the battle logic read it. */
+export interface BattlePort {
+  chapterId: number;
+  wave: number;
+  mode: GameMode;
+  /** First endless wave of the range that repeats past the end of the endless table. */
+  readonly endlessLoopStartLevel?: number;
+  auraMap: AuraMap;
+  camera: BattleCameraPort | null | undefined;
+  battleLayers: BattleLayersPort | null | undefined;
+  mainShip: { readonly node: Node } | null | undefined;
+  /** The weapon-unit nodes in the order they joined. */
+  getWeapons(): readonly Node[];
+  log(...values: unknown[]): void;
+}
+
+/** The battle's own log line, for the framework's pools. */
+export interface BattleLogPort {
+  log(...values: unknown[]): void;
+}
+
+export interface EffectsPort {
+  /** A pooled effect node, or none when refused (same name within 100 ms and 10 px) or unknown. */
+  getEffect(name: string, pos?: Vec2 | null): Node | null | undefined;
+}
+
+// ---- the step guide ----
+
+/** What the view base asks the step guide after each open animation. */
+export interface GuidePort {
+  isWaitingForView(viewId: string): boolean;
+  show(): void;
+}
+
+// ---- widgets and developer tools ----
+
+/** The player store as the widgets read it. */
+export interface PlayerValueSource {
+  readonly stamina: number;
+  readonly staminaMax: number;
+  /** Server-clock ms; writing it changes memory only, the next saving change stores it. */
+  staminaRegenStart: number;
+  addStamina(count: number): void;
+  readonly adTicketCount: number;
+}
+
+/** The fields of an item row that the widgets use. */
+export interface ItemRowLike {
+  id: number;
+  /** 1 fragments, 2 currencies, 3 packs. */
+  type: number;
+  quality: number;
+  icon: string;
+}
+
+/** The item table as the widgets and the developer tools read it. */
+export interface ItemTable {
+  row(id: number): ItemRowLike | undefined;
+  /** Every row, in table order. */
+  rows(): Iterable<ItemRowLike>;
+}
+
+export interface DevToolsPort {
+  level: {
+    passLevel(level: number): void;
+    fillBestWave(level: number): void;
+    resetBattleBag(mode: number): void;
+    /** Rows of the level table. */
+    levelCount(): number;
+  };
+  shop: {
+    /** Today's record, with the endless plays of today. */
+    dailyData(): { endlessPlays: number };
+    saveDailyData(): void;
+  };
+  save: {
+    /** Clears every saved store and the cloud record, then ends the game. */
+    clearSave(): Promise<void>;
+  };
+}
+
+export interface GamePorts {
+  tables: TablesPort;
+  player: PlayerPort;
+  shop: ShopPort;
+  level: LevelPort;
+  platform: PlatformPort;
+  battle: BattlePort;
+  battleLog: BattleLogPort;
+  effects: EffectsPort;
+  guide: GuidePort;
+  playerValues: PlayerValueSource;
+  items: ItemTable;
+  devTools: DevToolsPort;
+}
+
+let installed: Partial<GamePorts> = {};
+
+const table = new Proxy({} as GamePorts, {
+  get(_target, name) {
+    if (typeof name !== 'string') return undefined;
+    const port = installed[name as keyof GamePorts];
+    if (port === undefined) throw new Error(`port "${name}" is not installed`);
+    return port;
+  },
+});
+
+/** Installs the given ports over the ones in place. */
+export function providePorts(partial: Partial<GamePorts>): void {
+  installed = { ...installed, ...partial };
+}
+
+/** The port table; reading a port that was never installed throws, naming the port. */
+export function ports(): GamePorts {
+  return table;
+}
+
+/** Test support: no port installed. */
+export function resetPorts(): void {
+  installed = {};
+}
