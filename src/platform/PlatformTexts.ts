@@ -1,16 +1,18 @@
-/** Player-facing texts of the platform services. */
+import { CommonTexts } from '../framework/utils/CommonUtils';
+
+/** Player-facing texts of the platform services; the share and host texts are the framework's own. */
 export const PlatformTexts = {
-  shareSuccess: '分享成功',
-  shareFailed: '分享失败，请分享给好友',
-  subscribeSuccess: '订阅成功',
-  subscribeNoneAccepted: '未订阅任何消息',
-  subscribeSwitchedOff: '订阅消息已关闭，请在设置中开启',
-  subscribeFailed: '订阅失败',
-  subscribeEmpty: '没有可订阅的消息',
-  unsupportedHost: '当前平台不支持',
-  videoRewarded: '奖励已发放',
-  videoUnavailable: '暂无广告，请稍后再试',
-  videoBusy: '广告播放中，请稍后',
-  videoTimedOut: '广告超时，请稍后再试',
-  shareTitle: '舰队集结，一起出海！',
+  shareSuccess: CommonTexts.shareSuccess,
+  shareFailed: CommonTexts.shareTooQuick,
+  unsupportedHost: CommonTexts.unsupportedHost,
+  shareTitle: CommonTexts.shareTitle,
+  subscribeSuccess: 'Subscribed.',
+  subscribeNoneAccepted: 'No message was subscribed.',
+  subscribeSwitchedOff: 'Messages are switched off. Turn them on in the settings.',
+  subscribeFailed: 'Subscription failed.',
+  subscribeEmpty: 'There is nothing to subscribe to.',
+  videoRewarded: 'Reward granted.',
+  videoUnavailable: 'No video right now. Please try again later.',
+  videoBusy: 'A video is playing. Please wait.',
+  videoTimedOut: 'The video timed out. Please try again later.',
 } as const;

@@ -2,8 +2,9 @@ import logger from '../core/Logger';
 import { ports } from '../core/Ports';
 import TipMgr from '../ui/TipsManager';
 
-export const BOOT_DIALOG_TITLE = '网络连接失败';
-export const BOOT_DIALOG_CONTENT = '网络连接失败，请检查网络后重新进入游戏';
+export const BOOT_DIALOG_TITLE = 'No connection';
+export const BOOT_DIALOG_CONTENT =
+  'The game could not connect. Please check your network and start the game again.';
 
 let shown = false;
 

@@ -28,7 +28,7 @@ export const BUNDLE_TRIES = 3;
 export const BUNDLE_RETRY_MS = 500;
 /** Poll period of the waits for a bundle. */
 export const BUNDLE_POLL_MS = 0.1;
-export const GAME_BUNDLE_FAILED_TOAST = '战斗资源加载失败，请稍后再试';
+export const GAME_BUNDLE_FAILED_TOAST = 'The battle could not be loaded. Please try again later.';
 /** Experiment that picks the unlock variant. */
 export const VARIANT_EXPERIMENT_KEY = 'expt_unlock_variant';
 export const DEFAULT_AVATAR = 'texture/rank/default_avatar';

@@ -35,9 +35,9 @@ const PACK_TYPE = 3;
 export const CHEAT_BAG_MODE = 99;
 
 export const GMTexts = {
-  jumpLog: '跳关',
-  wipeTitle: '重置游戏',
-  wipeContent: '将清除全部存档并退出游戏，确定要重置吗？',
+  jumpLog: 'developer tools: levels passed up to',
+  wipeTitle: 'Reset the game',
+  wipeContent: 'This deletes every save and closes the game. Reset?',
 } as const;
 
 /** How much of an item one tap grants. */

@@ -38,16 +38,16 @@ export interface XY {
   y: number;
 }
 
-/** Texts the player sees from these operations. */
+/** Texts the player sees from these operations; the platform's share and host toasts use them too. */
 export const CommonTexts = {
-  shareSuccess: '分享成功',
-  shareFailed: '分享失败，请换个群试试',
-  shareTooQuick: '分享失败，请分享给好友',
-  unsupportedHost: '当前平台不支持',
-  shortcutAdded: '添加成功，',
-  shortcutFailed: '添加桌面失败',
-  shareTitle: '舰队集结，一起出海！',
-  shareDesc: '来和我一起守护海域',
+  shareSuccess: 'Shared!',
+  shareFailed: 'Sharing failed. Try another chat.',
+  shareTooQuick: 'Sharing failed. Please share it with a friend.',
+  unsupportedHost: 'Not supported on this platform.',
+  shortcutAdded: 'Added to the home screen. ',
+  shortcutFailed: 'Could not add to the home screen.',
+  shareTitle: 'The fleet is gathering. Set sail with me!',
+  shareDesc: 'Come and guard the seas with me.',
 } as const;
 
 /** Stamps of side-game plays in the shop store's misc record: prefix + game id. */
