@@ -63,20 +63,47 @@ export class LevelDataManager extends SaveStore {
   }
 
   async init(): Promise<void> {
-    const list = await super.getRecord<{ data: unknown[] }>(LevelSaveKey.chapterLevels, { data: [] });
-    this.chapterLevels = { ...list, data: list.data.map((r, i) => this.readLevel(r, i + 1)) };
+    const chapterKey = LevelSaveKey.chapterLevels;
+    const list = await super.getRecord<{ data: unknown[] }>(chapterKey, { data: [] });
+    // The last good copy is read only when a record needs it, and once.
+    let copiedList: unknown[] | null = null;
+    const copiedEntry = (i: number) => () => {
+      copiedList ??= copiedData(this.readGoodCopy(chapterKey)) ?? [];
+      return copiedList[i];
+    };
+    const data = list.data.map((r, i) => this.readLevel(chapterKey, r, i + 1, copiedEntry(i)));
+    const last = Excel.haizhanlevel_all?.size ?? 0;
+    if (last > 0 && data.length > last) {
+      this.keepAside(
+        chapterKey,
+        `${data.length} level records for ${last} levels; the ones past the table dropped`,
+      );
+      data.length = last;
+    }
+    this.chapterLevels = { ...list, data };
 
-    const slot = await super.getRecord<{ data?: unknown }>(LevelSaveKey.endlessLevel, {});
+    const endlessKey = LevelSaveKey.endlessLevel;
+    const slot = await super.getRecord<{ data?: unknown }>(endlessKey, {});
     if (slot.data !== undefined) {
-      this.endlessLevel = { ...slot, data: this.readLevel(slot.data, 1, newEndlessRecord()) };
+      const copied = () => copiedData(this.readGoodCopy(endlessKey), false);
+      this.endlessLevel = {
+        ...slot,
+        data: this.readLevel(endlessKey, slot.data, 1, copied, newEndlessRecord()),
+      };
     }
 
-    this.chapterBag = this.checkBag(await super.getRecord(LevelSaveKey.chapterBag, new BattleBagState()));
-    this.endlessBag = this.checkBag(await super.getRecord(LevelSaveKey.endlessBag, new BattleBagState()));
+    for (const key of [LevelSaveKey.chapterBag, LevelSaveKey.endlessBag] as const) {
+      const bag = this.checkBag(key, await super.getRecord(key, new BattleBagState()));
+      if (key === LevelSaveKey.chapterBag) this.chapterBag = bag;
+      else this.endlessBag = bag;
+    }
 
     const extra = await this.getData(LevelSaveKey.extraMap);
     if (isPlainObject(extra)) this._extraMap = extra;
-    else if (extra !== null) logger.error('save level/extraMap is not a map; an empty one is used');
+    else if (extra !== null) {
+      this.keepAside(LevelSaveKey.extraMap, 'not a map; an empty one is used');
+      this.onDamaged();
+    }
 
     // Filled before the promise answers: player data reads the current level right after.
     this.fillDefaults();
@@ -369,21 +396,32 @@ export class LevelDataManager extends SaveStore {
     if (this.chapterLevels) this.setData(LevelSaveKey.chapterLevels, this.chapterLevels);
   }
 
-  private readLevel(stored: unknown, level: number, fresh = new LevelRecord(level)): LevelRecord {
-    if (!isPlainObject(stored)) {
-      logger.error(`save level record ${level} is unreadable; a new record is used`);
-      return fresh;
-    }
+  /**
+   * A stored level record over a new one. A record that cannot be read whole is taken from the
+   * last good copy's record where it has one; what the stored record holds readably still wins.
+   */
+  private readLevel(
+    key: string,
+    stored: unknown,
+    level: number,
+    copied: () => unknown,
+    fresh = new LevelRecord(level),
+  ): LevelRecord {
     const bad: string[] = [];
-    const rec = overlay(fresh, stored, bad);
-    if (bad.length) logger.error(`save level record ${level}: bad ${bad.join(', ')}; defaults kept`);
-    return rec;
+    if (isPlainObject(stored)) overlay(Object.assign(new LevelRecord(level), fresh), stored, bad);
+    else bad.push('the whole record');
+    if (!bad.length) return overlay(fresh, stored);
+    this.keepAside(key, `level record ${level}: bad ${bad.join(', ')}`);
+    this.onDamaged();
+    const good = copied();
+    const rec = isPlainObject(good) ? overlay(fresh, good) : fresh;
+    return isPlainObject(stored) ? overlay(rec, stored) : rec;
   }
 
-  private checkBag(bag: BattleBagState): BattleBagState {
+  private checkBag(key: string, bag: BattleBagState): BattleBagState {
     const grid: unknown = bag.grid;
     if (grid !== null && !(Array.isArray(grid) && grid.every((c) => typeof c === 'number'))) {
-      logger.error('save battle bag grid is unreadable; the bag view builds a new one');
+      this.keepAside(key, 'the grid is unreadable; the bag view builds a new one');
       bag.grid = null;
     }
     return bag;
@@ -404,6 +442,14 @@ export class LevelDataManager extends SaveStore {
       logger.debug('score submission failed', kind, value, err);
     }
   }
+}
+
+/** The `data` member of a stored container: the chapter list, or (list false) one record. */
+function copiedData(container: unknown): unknown[] | undefined;
+function copiedData(container: unknown, list: false): unknown;
+function copiedData(container: unknown, list = true): unknown {
+  if (!isPlainObject(container)) return undefined;
+  return !list || Array.isArray(container.data) ? container.data : undefined;
 }
 
 function newEndlessRecord(): LevelRecord {

@@ -98,9 +98,7 @@ describe('PlayerData start', () => {
     storeRecord({ equipSlots: [1, 2, 5, 6, 7, 8], firstLoginTime: 1 });
     storeLevels(3);
     let player = (await bootStores()).player;
-    // A short list is completed with locked slots; the next gating opens what the level allows.
-    expect(player.equipSlots).toEqual([1, 2, 5, 6, 7, 8, -1, -1]);
-    player.applySlotGates();
+    // A short list is completed by the gates: slot 6 is open at level 4, slot 7 not yet.
     expect(player.equipSlots).toEqual([1, 2, 5, 6, 7, 8, 0, -1]);
     player.saveRecord();
     const all = Array.from({ length: 5 }, (_, i) => Object.assign(new LevelRecord(i + 1), { passed: true }));

@@ -2,6 +2,7 @@ import {
   GuideStep,
   GuideStep2,
   GuideStep3,
+  GuideStep4,
   ItemType,
   PropRecord,
   ReportEvent,
@@ -10,14 +11,14 @@ import {
 } from '../../framework/constants/Const_Meta';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
-import logger from '../../framework/core/Logger';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
+import logger from '../../framework/core/Logger';
 import { registerModule } from '../../framework/core/ModuleRegistry';
-import { Excel } from '../tables/Excel';
 import { ports } from '../../framework/core/Ports';
 import TipMgr from '../../framework/ui/TipsManager';
 import { CommonUtils } from '../../framework/utils/CommonUtils';
 import { hasHostObject } from '../../host/HostGlobals';
+import { Excel } from '../tables/Excel';
 import { RedDotType } from '../reddot/RedDotType';
 import { nextLocalMidnight } from './DayTime';
 import { LevelDataManager } from './LevelDataManager';
@@ -49,6 +50,17 @@ const STEP_NAMES: Readonly<Record<string, Record<number, string>>> = {
   [SaveValueKey.guideStep3]: GuideStep3,
 };
 
+/** The finish value of each tutorial: a step at or past it is finished. */
+const FINISH_STEPS: Readonly<Record<string, number>> = {
+  [SaveValueKey.guideStep]: GuideStep.finish,
+  [SaveValueKey.guideStep2]: GuideStep2.finish,
+  [SaveValueKey.guideStep3]: GuideStep3.finish,
+  [SaveValueKey.guideStep4]: GuideStep4.finish,
+};
+
+/** The largest count kept: the game shows and stores every count up to it exactly. */
+export const MAX_COUNT = Number.MAX_SAFE_INTEGER;
+
 const KEY_NAMES: Readonly<Record<string, string>> = Object.fromEntries(
   Object.entries(SaveValueKey).map(([name, text]) => [text, name]),
 );
@@ -73,7 +85,10 @@ export class PlayerData extends SaveStore {
   get curLevel(): number {
     const levels = LevelDataManager.getInstance();
     const index = levels.firstOpenIndex();
-    return index >= 0 ? index + 1 : levels.chapterCount + 1;
+    const level = index >= 0 ? index + 1 : levels.chapterCount + 1;
+    // Never past the last level of the table (a finished chapter list stays on it).
+    const last = Excel.haizhanlevel_all?.size ?? 0;
+    return last > 0 ? Math.min(level, last) : level;
   }
 
   get userGroup(): number {
@@ -103,7 +118,7 @@ export class PlayerData extends SaveStore {
     const stored = this.getProgress(key);
     if (!(step > stored)) return;
     this.progress[key] = step;
-    if (key !== SaveValueKey.guideStep || step === GuideStep.finish) this.saveProgress();
+    if (key !== SaveValueKey.guideStep || step >= GuideStep.finish) this.saveProgress();
 
     const names = STEP_NAMES[key];
     const keyName = names ? (KEY_NAMES[key] ?? key) : key;
@@ -146,7 +161,8 @@ export class PlayerData extends SaveStore {
       logger.error('addItem: not a count', itemId, n);
       return;
     }
-    this.record.items[itemId] = this.getItemCount(itemId) + n;
+    // Capped so that the sum stays exact and survives the JSON round trip (Infinity would not).
+    this.record.items[itemId] = Math.min(this.getItemCount(itemId) + n, MAX_COUNT);
     this.saveRecord();
     EventMgr.dispatchEvent(EVENT_TYPE.itemChange);
     // The ad-free card's widgets follow this one event.
@@ -156,13 +172,24 @@ export class PlayerData extends SaveStore {
   }
 
   async init(): Promise<void> {
-    this.record = await super.getRecord(PlayerSaveKey.record, new PlayerRecord());
+    this.record = await super.getRecord(PlayerSaveKey.record, new PlayerRecord(), (stored) =>
+      this.mendItems(stored),
+    );
     // The base keeps what it read: a player without a usable stored record is new.
     const isNewPlayer = !isPlainObject(this.cache.get(PlayerSaveKey.record));
     this.checkRecord();
+    if (!isNewPlayer) this.checkMainShip();
     this.progress = await super.getRecord<Record<string, number>>(PlayerSaveKey.progress, {});
     const badSteps = keepEntries(this.progress, isFiniteNumber);
-    if (badSteps.length) logger.error('save player progress: unreadable steps dropped', badSteps.join(', '));
+    if (badSteps.length)
+      this.keepAside(PlayerSaveKey.progress, `unreadable steps dropped: ${badSteps.join(', ')}`);
+    for (const [key, finish] of Object.entries(FINISH_STEPS)) {
+      const step = this.progress[key];
+      if (step !== undefined && step > finish) {
+        this.keepAside(PlayerSaveKey.progress, `${key} step ${step} is past its finish; read as ${finish}`);
+        this.progress[key] = finish;
+      }
+    }
 
     this.checkDailyReset();
     this.syncWeaponRecords();
@@ -175,7 +202,7 @@ export class PlayerData extends SaveStore {
     const slots = this.record.equipSlots;
     const level = this.curLevel;
     this.slotUnlockLevels.forEach((gate, i) => {
-      if (i >= slots.length) slots.push(-1);
+      if (i >= slots.length) slots.push(level > gate ? 0 : -1);
       else if (level <= gate) slots[i] = -1;
       else if (slots[i] === -1) slots[i] = 0;
     });
@@ -185,6 +212,12 @@ export class PlayerData extends SaveStore {
   checkDailyReset(): void {
     const now = CommonUtils.getServerTime();
     const next = this.record.nextResetTime;
+    // A stamp from a clock that ran ahead would freeze the counters until that date.
+    if (next > now + DAY_MS) {
+      logger.error(`save player nextResetTime ${next} is more than a day ahead; read as the next midnight`);
+      this.record.nextResetTime = nextLocalMidnight(now);
+      return;
+    }
     if (next !== 0 && now < next) return;
     this.record.nextResetTime = nextLocalMidnight(now);
     this.resetDailyCounters();
@@ -520,6 +553,45 @@ export class PlayerData extends SaveStore {
     return this.record.desktopRewardState;
   }
 
+  /**
+   * Item counts as stored: a list read as a map by index, a numeric text parsed, a count below 0
+   * or past the largest kept clamped. Each change is logged; the stored text is set aside.
+   */
+  private mendItems(stored: Record<string, unknown>): void {
+    const key = PlayerSaveKey.record;
+    if (Array.isArray(stored.items)) {
+      this.keepAside(key, 'items is a list; read as a map by index');
+      const list: unknown[] = stored.items;
+      stored.items = Object.fromEntries(list.flatMap((v, i) => (v === null ? [] : [[String(i), v]])));
+    }
+    if (!isPlainObject(stored.items)) return;
+    const items = stored.items;
+    for (const [id, value] of Object.entries(items)) {
+      let n = value;
+      if (typeof n === 'string' && n.trim() !== '' && Number.isFinite(Number(n))) n = Number(n);
+      if (!isFiniteNumber(n)) continue;
+      const clamped = Math.min(Math.max(n, 0), MAX_COUNT);
+      if (clamped !== value) {
+        this.keepAside(key, `items.${id} is ${JSON.stringify(value)}; read as ${clamped}`);
+        items[id] = clamped;
+      }
+    }
+  }
+
+  /** A main ship that the table does not have is replaced as a new player's would be. */
+  private checkMainShip(): void {
+    const ships = weaponRowsByType(RowCategory.主舰);
+    const id = this.record.mainShipId;
+    if (id === -1 || !ships.length || ships.some((r) => r.id === id)) return;
+    const level = this.curLevel;
+    const first = ships.find((r) => unlockLevelOf(r) < level);
+    this.record.mainShipId = first?.id ?? -1;
+    this.keepAside(
+      PlayerSaveKey.record,
+      `mainShipId ${id} has no table row; read as ${this.record.mainShipId}`,
+    );
+  }
+
   /** Mends the nested parts of a loaded record that the field-by-field merge cannot check. */
   private checkRecord(): void {
     const r = this.record;
@@ -544,9 +616,14 @@ export class PlayerData extends SaveStore {
     bad.push(
       ...keepEntries(r.redeemedCodes, (v): v is string => typeof v === 'string').map((k) => `codes.${k}`),
     );
-    if (bad.length) logger.error('save player record: unreadable parts dropped', bad.join(', '));
+    if (bad.length) {
+      this.keepAside(PlayerSaveKey.record, `unreadable parts dropped: ${bad.join(', ')}`);
+      this.onDamaged();
+    }
   }
 }
+
+const DAY_MS = 86_400_000;
 
 /** A count that can be taken away: a finite number, not below 0 (a negative spend would be a gain). */
 function validAmount(n: number): boolean {

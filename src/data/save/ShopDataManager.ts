@@ -40,6 +40,7 @@ export type ShopDayState = ShopDayRecord & {
 };
 
 const DEAL_LIST_SIZE = 8;
+const DAY_MS = 86_400_000;
 const enum ShopRowType {
   deal = 1,
   gold = 2,
@@ -64,11 +65,16 @@ export class ShopDataManager extends SaveStore {
   }
 
   async init(): Promise<void> {
+    const aside = (key: ShopSaveKey) => (why: string) => this.keepAside(key, why);
     this._shopData = checkShopDay(
       await super.getRecord<ShopDayState>(ShopSaveKey.shopData, new ShopDayRecord()),
+      aside(ShopSaveKey.shopData),
     );
     this._miscData = await super.getRecord(ShopSaveKey.miscData, new ShopListRecord());
-    this._activity = checkActivity(await super.getRecord(ShopSaveKey.activity, new ActivityRecord()));
+    this._activity = checkActivity(
+      await super.getRecord(ShopSaveKey.activity, new ActivityRecord()),
+      aside(ShopSaveKey.activity),
+    );
     this._dailyData = await super.getRecord(ShopSaveKey.dailyData, new SignInRecord());
     this.rolloverActivity();
     this.markOnlineStart();
@@ -118,6 +124,12 @@ export class ShopDataManager extends SaveStore {
   getResetSeconds(): number {
     const now = CommonUtils.getServerTime();
     const next = this._dailyData.resetTime;
+    // A stamp from a clock that ran ahead would freeze the day's counters until that date.
+    if (next > now + DAY_MS) {
+      logger.error(`save shop reset time ${next} is more than a day ahead; read as the next midnight`);
+      this._dailyData.resetTime = nextLocalMidnight(now);
+      this.saveDailyData();
+    }
     if (next === 0 || now >= next) this.dailyReset(now);
     else if (!hasDealLists(this.shopData)) this.rebuildDealLists();
     this.rolloverActivity();
@@ -317,7 +329,7 @@ function hasDealLists(shop: ShopDayState): boolean {
 }
 
 /** Drops slot lists that cannot be read; the next reset check rebuilds them. */
-function checkShopDay(shop: ShopDayState): ShopDayState {
+function checkShopDay(shop: ShopDayState, report: (why: string) => void): ShopDayState {
   for (const key of ['todayDeals', 'chestDeals', 'goldDeals'] as const) {
     const list: unknown = shop[key];
     if (list === undefined) continue;
@@ -325,16 +337,16 @@ function checkShopDay(shop: ShopDayState): ShopDayState {
     if (ok) {
       shop[key] = (list as unknown[]).map((s) => overlay(new TaskCounter(), s) as DealSlotRecord);
     } else {
-      logger.error(`save shop/${key} is unreadable; the list is drawn again`);
+      report(`${key} is unreadable; the list is drawn again`);
       delete shop[key];
     }
   }
   return shop;
 }
 
-function checkActivity(a: ActivityRecord): ActivityRecord {
+function checkActivity(a: ActivityRecord, report: (why: string) => void): ActivityRecord {
   const bad = [...keepEntries(a.dayCounts, isFiniteNumber), ...keepEntries(a.weekCounts, isFiniteNumber)];
-  if (bad.length) logger.error('save shop/activity: unreadable counters dropped', bad.join(', '));
+  if (bad.length) report(`unreadable counters dropped: ${bad.join(', ')}`);
   return a;
 }
 

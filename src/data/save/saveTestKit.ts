@@ -1,11 +1,12 @@
 /** Shared set-up of the store tests: a headless engine, the tables the stores read, fresh stores. */
 import { sys, type StorageBackend } from '../../engine';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
+import { dropUnsavedWrites } from '../../framework/core/DataManagerBase';
 import gameConfigStore from '../../framework/core/GameConfigStore';
 import { Logger } from '../../framework/core/Logger';
-import type { TableAssetJson } from '../tables/codec/ExcelUtil';
 import { battleDouble, platformDouble } from '../../framework/core/portDoubles';
 import { providePorts, resetPorts, type ScoreRecord } from '../../framework/core/Ports';
+import type { TableAssetJson } from '../tables/codec/ExcelUtil';
 import { ExcelBase } from '../tables/store/ExcelBase';
 import { TableRegistry } from '../tables/TableRegistry';
 import haizhanlevel from '../../../assets/excel/haizhanlevel.json';
@@ -22,6 +23,7 @@ import { GuideProgressStore } from './GuideProgressStore';
 import { LevelDataManager } from './LevelDataManager';
 import { PlayerData } from './PlayerData';
 import { SaveReset } from './SaveReset';
+import { resetSaveNotices } from './SaveStore';
 import { ShopDataManager } from './ShopDataManager';
 
 export const shippedTables: Record<string, unknown> = {
@@ -61,6 +63,7 @@ export function setUpSaveTest(): SaveTestRig {
     if (String(prefix).includes('ERROR')) errors.push(rest.map(String).join(' '));
   });
   resetPorts();
+  resetSaveNotices();
   const reports: SaveTestRig['reports'] = { events: [], guideSteps: [], scores: [], ended: 0 };
   providePorts({
     battle: battleDouble(),
@@ -92,6 +95,7 @@ export function setUpSaveTest(): SaveTestRig {
 
 /** A new run: the stores forget their memory (storage stays). */
 export function forgetStores(): void {
+  dropUnsavedWrites();
   for (const cls of [PlayerData, LevelDataManager, ShopDataManager, GuideProgressStore, SaveReset])
     cls.resetInstance();
   RedDotChecker.resetInstance();

@@ -158,7 +158,7 @@ export class EntryBoot {
       player.setUserGroup(GameGlobalVariable.pendingPlayerValue);
     platform.initShareMenu();
     this.view.closeView();
-    if (player.getProgress(SaveValueKey.guideStep) === GuideStep.finish) {
+    if (player.getProgress(SaveValueKey.guideStep) >= GuideStep.finish) {
       uiManager.open(BundleNames.home, UIView_Home.UI_Hall);
       return;
     }
