@@ -48,10 +48,10 @@ registerComponent(FakeBulletComponent, 'Bullet');
 
 class FakeBullet {
   computeDamage(target: unknown): DamageRecord {
-    return { amount: target instanceof FakeStructure ? 7 : 10, kind: HurtType.crit };
+    return { attack: target instanceof FakeStructure ? 7 : 10, hurtType: HurtType.crit };
   }
   burnDamage(): DamageRecord {
-    return { amount: 3, kind: HurtType.burn };
+    return { attack: 3, hurtType: HurtType.burn };
   }
 }
 

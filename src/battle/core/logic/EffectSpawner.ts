@@ -169,7 +169,7 @@ export class EffectSpawner extends Singleton {
       const taker = t as unknown as Partial<DamageTaker>;
       if (typeof taker.takeDamage !== 'function') continue;
       const hit = damageFor(record.kind, s, t);
-      if (hit) taker.takeDamage(hit.amount, hit.kind);
+      if (hit) taker.takeDamage(hit.attack, hit.hurtType);
     }
   }
 
@@ -198,7 +198,7 @@ export class EffectSpawner extends Singleton {
 function damageFor(kind: DamageKind, source: BulletLike | number, target: Component): DamageRecord | null {
   if (kind === DamageKind.normal) {
     if (isBullet(source)) return source.computeDamage(target) ?? null;
-    return typeof source === 'number' ? { amount: source, kind: HurtType.normal } : null;
+    return typeof source === 'number' ? { attack: source, hurtType: HurtType.normal } : null;
   }
   if (kind === DamageKind.燃烧 && isBullet(source)) return source.burnDamage?.(target) ?? null;
   return null;

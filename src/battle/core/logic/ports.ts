@@ -34,11 +34,8 @@ export interface WeaponSkillLike {
   resetCount(valueType: number): void;
 }
 
-/** A hit record: amount and `HurtType`. */
-export interface DamageRecord {
-  amount: number;
-  kind: number;
-}
+export type { DamageRecord } from './DamageRecord';
+import type { DamageRecord } from './DamageRecord';
 
 export interface DamageTaker {
   takeDamage(amount: number, kind: number): void;
