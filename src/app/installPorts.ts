@@ -1,3 +1,4 @@
+import type { Node } from '../engine';
 import battleContext from '../battle/core/context/BattleContext';
 import levelData from '../data/save/LevelDataManager';
 import playerData from '../data/save/PlayerData';
@@ -8,6 +9,10 @@ import tableLoader from '../data/tables/TableLoader';
 import { providePorts, type GamePorts } from '../framework/core/Ports';
 import guide from '../guide/GuideMgr';
 import { platformPort } from '../platform/platformPort';
+
+function destroyAll(nodes: Node | readonly Node[]): void {
+  for (const node of Array.isArray(nodes) ? nodes : [nodes]) if (node.isValid) node.destroy();
+}
 
 /** Every port of the table, from the layers that own them. */
 export function appPorts(): GamePorts {
@@ -43,6 +48,9 @@ export function appPorts(): GamePorts {
     battleLog: battleContext,
     // No effect prefabs are built yet: an effect deals its damage and statuses without a picture.
     effects: { getEffect: () => null },
+    // Nor bullet and trail prefabs: a shot or a wake asked for finds no node.
+    bullets: { getBullet: async () => null, putBullet: (nodes) => destroyAll(nodes) },
+    trails: { getTrail: async () => null, putTrail: (node) => destroyAll(node) },
     guide,
     playerValues: playerData,
     items: {

@@ -160,6 +160,21 @@ export interface EffectsPort {
   getEffect(name: string, pos?: Vec2 | null): Node | null | undefined;
 }
 
+/** The bullet factory as the units and turrets use it; units and projectiles never import each other. */
+export interface BulletsPort {
+  /** A pooled bullet node (scale 1); none for a missing row or a row without a prefab name. */
+  getBullet(bulletId: number): Promise<Node | null>;
+  /** Each node back into the pool named after it. */
+  putBullet(nodes: Node | readonly Node[]): void;
+}
+
+/** The trail factory: wakes, streaks and trail pieces. */
+export interface TrailsPort {
+  /** A pooled streak or trail node; none for an empty name. */
+  getTrail(prefabName: string): Promise<Node | null>;
+  putTrail(node: Node): void;
+}
+
 // ---- the step guide ----
 
 /** What the view base asks the step guide after each open animation. */
@@ -224,6 +239,8 @@ export interface GamePorts {
   battle: BattlePort;
   battleLog: BattleLogPort;
   effects: EffectsPort;
+  bullets: BulletsPort;
+  trails: TrailsPort;
   guide: GuidePort;
   playerValues: PlayerValueSource;
   items: ItemTable;
