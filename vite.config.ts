@@ -54,8 +54,12 @@ function devServerGameConfig(): Plugin {
   };
 }
 
+/** The build mode of the browser tests (e2e/run.mjs): the only build whose page carries the test hook. */
+const TEST_BUILD_MODE = 'e2e';
+
 // The page is index.html; in development assets/ is served from the project folder itself.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
+  define: { __GAME_TEST_HOOK__: JSON.stringify(mode === TEST_BUILD_MODE) },
   // Relative addresses, so the build runs from any folder of any static server.
   base: './',
   // A missing file answers 404, not the page (a bundle load must see that it failed).
@@ -71,4 +75,4 @@ export default defineConfig({
     target: 'es2022',
   },
   plugins: [copyAssetBundles(), devServerGameConfig()],
-});
+}));

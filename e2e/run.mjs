@@ -49,9 +49,11 @@ async function runAll(executablePath) {
   let failed = 0;
   try {
     const { build } = await import('vite');
-    // The game as `npm run build` makes it, plus the pages only tests use.
+    // The game as `npm run build` makes it, in the mode that adds the test hook (vite.config.ts),
+    // plus the pages only tests use.
     await build({
       root,
+      mode: 'e2e',
       logLevel: 'warn',
       build: {
         outDir,

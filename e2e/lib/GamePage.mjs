@@ -24,6 +24,19 @@ export class GamePage {
     return new GamePage(context, page, options);
   }
 
+  /**
+   * Fails unless the page logged exactly `count` error lines, each one of the game's own
+   * logger (its "[ERROR]" prefix) and matching `pattern`; then forgets them, so the run
+   * counts the page as clean.
+   */
+  expectGameErrors(count, pattern = /./) {
+    const seen = this.errors.slice();
+    const ours = seen.filter((e) => e.includes('[ERROR]') && pattern.test(e));
+    if (ours.length !== count || seen.length !== count)
+      throw new Error(`expected ${count} game error line(s) matching ${pattern}, saw:\n${seen.join('\n')}`);
+    this.errors.length = 0;
+  }
+
   /** Opens the game at `url` and waits until the demo scene is on screen with its images ready. */
   async load(url) {
     await this.page.goto(url);

@@ -21,6 +21,20 @@ export const PHONE = {
 /** A desktop window: mouse, landscape. */
 export const DESKTOP = { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 };
 
+/** The entry view of the launch page, which runs no boot, so the entry view stays. */
+export const ENTRY = 'Canvas/ViewLayer/resources_UI_Entry';
+
+/** Opens the launch page and waits, on the running loop, until the entry view is up; then stops the loop. */
+export async function openEntry(open, options = PHONE) {
+  const game = await open(options, 'e2e/pages/launch.html');
+  await game.page.waitForFunction((path) => window.__game.find(path) !== null, ENTRY, { timeout: 15_000 });
+  await game.hook('stop');
+  await game.hook('step', 2);
+  await game.idle();
+  await game.idle();
+  return game;
+}
+
 export function hexColour(hex) {
   const h = hex.replace('#', '');
   return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));

@@ -1,6 +1,7 @@
 // The launch scene alone, without the boot, so the browser tests can look at the entry view,
 // toasts and dialogs while nothing else moves. With ?cloud=fail the page runs the whole boot
 // with a cloud store that cannot be set up. Built only by the browser test runner.
+import { installPorts } from '../../src/app/installPorts';
 import { startApp } from '../../src/app/startApp';
 import { frameworkTestHooks } from '../../src/framework/boot/frameworkTestHooks';
 import { startGame } from '../../src/framework/boot/startGame';
@@ -16,6 +17,8 @@ if (new URLSearchParams(location.search).get('cloud') === 'fail') {
   host.cloud.init = () => Promise.resolve(false);
   started = startApp();
 } else {
+  // The wiring without the boot: the entry view stays up.
+  installPorts();
   started = startGame();
 }
 const ready = started.then((scene) => scene !== null);

@@ -9,6 +9,12 @@ async function waitForView(game, key, timeout = 20_000) {
   return game.hook('openViews');
 }
 
+/** Waits on the running loop until a view just shown takes touches (past its opening guard). */
+async function settle(game, frames = 40) {
+  const until = (await game.frame) + frames;
+  await game.page.waitForFunction((f) => window.__game.frame >= f, until, { timeout: 20_000 });
+}
+
 test('a fresh page boots behind its progress bar to the opening cinematic', async ({ open }) => {
   const game = await open(PHONE);
   const views = await waitForView(game, 'gameyanshi_UI_GameDemonstration');
@@ -51,9 +57,8 @@ test('a page whose cloud store cannot be set up stops behind the boot dialog', a
     !views.includes('home_UI_Hall') && !views.includes('gameyanshi_UI_GameDemonstration'),
     `${views}`,
   );
-  // The boot logs its failure as an error line; nothing else may.
-  assert.ok(game.errors.length <= 1, game.errors.join('\n'));
-  game.errors.length = 0;
+  // The cloud store and then the boot each log the failure once; nothing else may.
+  game.expectGameErrors(2, /cloud store/);
 });
 
 test('the road so far: the cinematic starts the battle, and the battle leads back to the hall', async ({
@@ -61,10 +66,12 @@ test('the road so far: the cinematic starts the battle, and the battle leads bac
 }) => {
   const game = await open(PHONE);
   await waitForView(game, 'gameyanshi_UI_GameDemonstration');
+  await settle(game);
   await game.idle();
   const start = await game.find('Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start');
   await game.page.touchscreen.tap(start.page.x, start.page.y);
   await waitForView(game, 'game_UI_Game');
+  await settle(game);
   await game.idle();
   const back = await game.find('Canvas/ViewLayer/game_UI_Game/btn_back');
   await game.page.touchscreen.tap(back.page.x, back.page.y);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { assertColour, PHONE, test } from '../lib/harness.mjs';
+import { assertColour, ENTRY, openEntry, test } from '../lib/harness.mjs';
 
 const LAYERS = [
   ['ViewLayer', 999],
@@ -8,21 +8,7 @@ const LAYERS = [
   ['LoadingLayer', 1002],
   ['TopLayer', 1003],
 ];
-const ENTRY = 'Canvas/ViewLayer/resources_UI_Entry';
 const DIALOG = 'Canvas/ViewLayer/resources_UI_Dialog';
-// The launch scene without the boot, so the entry view stays while the test looks at it.
-const LAUNCH = 'e2e/pages/launch.html';
-
-/** Opens the game and waits, on the running loop, until the entry view is up; then stops the loop. */
-async function openEntry(open) {
-  const game = await open(PHONE, LAUNCH);
-  await game.page.waitForFunction((path) => window.__game.find(path) !== null, ENTRY, { timeout: 15_000 });
-  await game.hook('stop');
-  await game.hook('step', 2);
-  await game.idle();
-  await game.idle();
-  return game;
-}
 
 /** Steps until the node at `path` satisfies `ok` (its info), at most `frames` steps. */
 async function stepUntil(game, path, ok, frames = 120) {

@@ -36,31 +36,41 @@ function waitForAddress(child, ms) {
 test(
   'npm start serves the game from the dev server at the address it prints, and it draws',
   async ({ root, blankPage }) => {
+    // A port of its own; should another program take it first, the server moves on and prints where.
     const port = await freePort();
     const child = spawn(process.execPath, ['tools/start.mjs'], {
       cwd: root,
       env: { ...process.env, PORT: String(port) },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    let game = null;
     try {
-      const url = await waitForAddress(child, 30_000);
-      assert.ok(url.includes(`:${port}`), url);
-      const game = await blankPage(PHONE);
-      await game.load(url);
-      const box = await game.hook('canvasBox');
-      assert.deepEqual([box.width, box.height], [375, 667], 'the canvas fills the phone');
+      const url = await waitForAddress(child, 60_000);
+      game = await blankPage(PHONE);
+      await game.page.goto(url);
+      // Ready when the canvas has shown the scene with its images (the dev server compiles on demand).
+      await game.page.waitForSelector('#game canvas[data-drawn]', { state: 'attached', timeout: 60_000 });
+      const box = await game.page.$eval('#game canvas', (c) => {
+        const r = c.getBoundingClientRect();
+        return [r.width, r.height];
+      });
+      assert.deepEqual(box, [375, 667], 'the canvas fills the phone');
       const shot = await game.screenshot();
       const colours = new Set();
       for (let i = 0; i < shot.pixels.length; i += 4 * 53) {
         colours.add((shot.pixels[i] << 16) | (shot.pixels[i + 1] << 8) | shot.pixels[i + 2]);
       }
       assert.ok(colours.size > 20, `the page looks blank (${colours.size} colours)`);
+      assert.equal(await game.page.evaluate(() => '__game' in window), false, 'no test hook');
+      assert.deepEqual(game.errors, []);
     } finally {
+      // The page goes before its server, or its pending loads fail as the server stops.
+      await game?.close();
       if (child.exitCode === null) {
         child.kill('SIGTERM');
         await once(child, 'exit');
       }
     }
   },
-  { timeoutMs: 90_000 },
+  { timeoutMs: 150_000 },
 );

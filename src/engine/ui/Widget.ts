@@ -1,12 +1,14 @@
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
+import { NodeEventType, type Node } from '../core/Node';
 import { ScreenView, screenView } from '../input/ScreenView';
 import { WidgetAlignMode } from './WidgetAlignMode';
 
 /**
  * Keeps its node at margins from its parent's rectangle (design pixels, scale included).
  * Aligning both sides of an axis stretches the node. Changing a margin takes effect at the
- * next alignment: `updateAlignment()` realigns at once.
+ * next alignment: `updateAlignment()` realigns at once. Unless aligned once, it follows the
+ * window and its parent's size (a full-screen layer resized after a new fit).
  */
 export class Widget extends Component {
   isAlignTop = false;
@@ -23,6 +25,8 @@ export class Widget extends Component {
   verticalCenter = 0;
   alignMode: WidgetAlignMode = WidgetAlignMode.ON_WINDOW_RESIZE;
 
+  private watchedParent: Node | null = null;
+
   override onEnable(): void {
     screenView.on(ScreenView.RESIZE, this.onWindowResize, this);
     this.updateAlignment();
@@ -30,6 +34,7 @@ export class Widget extends Component {
 
   override onDisable(): void {
     screenView.off(ScreenView.RESIZE, this.onWindowResize, this);
+    this.watchParent(null);
   }
 
   override lateUpdate(): void {
@@ -40,6 +45,7 @@ export class Widget extends Component {
   updateAlignment(): void {
     const node = this.node;
     const parent = node.parent;
+    if (this.enabledInHierarchy) this.watchParent(parent);
     if (!parent) return;
     const pr = parent.getLocalRect();
     const sx = Math.abs(node.scaleX) || 1;
@@ -69,6 +75,14 @@ export class Widget extends Component {
 
   private onWindowResize(): void {
     if (this.alignMode !== WidgetAlignMode.ONCE) this.updateAlignment();
+  }
+
+  /** Listens to the size of the parent it aligns to (the node may have moved to another). */
+  private watchParent(parent: Node | null): void {
+    if (parent === this.watchedParent) return;
+    this.watchedParent?.off(NodeEventType.SIZE_CHANGED, this.onWindowResize, this);
+    this.watchedParent = parent;
+    parent?.on(NodeEventType.SIZE_CHANGED, this.onWindowResize, this);
   }
 }
 

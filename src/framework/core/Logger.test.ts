@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { engineConsole, type LogLevel } from '../../engine';
 import logger, { Logger } from './Logger';
 import gameConfigStore from './GameConfigStore';
 import { Singleton } from './Singleton';
@@ -17,6 +18,7 @@ const config = (Publish: boolean): GameConfig => ({
 afterEach(() => {
   gameConfigStore.gameConfig = null;
   Logger.setOutput(null);
+  engineConsole.setBackend(null);
 });
 
 describe('Logger and configuration flags', () => {
@@ -32,6 +34,18 @@ describe('Logger and configuration flags', () => {
     logger.info('e');
     expect(lines.map((l) => l[2])).toEqual(['a', 'c', 'd', 'e']);
     expect(String(lines[1]![0])).toContain('WARN');
+  });
+
+  it('writes warnings and errors on the console outputs of their level, notices on the plain log', () => {
+    const lines: [LogLevel, string][] = [];
+    engineConsole.setBackend({ write: (level, args) => lines.push([level, args.map(String).join(' ')]) });
+    for (const level of ['info', 'debug', 'warn', 'error'] as const) logger[level](level, 'line');
+    expect(lines.map(([level, text]) => [level, text.split(' ')[0], text.endsWith(' line')])).toEqual([
+      ['log', '%c[INFO]', true],
+      ['log', '%c[DEBUG]', true],
+      ['warn', '%c[WARN]', true],
+      ['error', '%c[ERROR]', true],
+    ]);
   });
 
   it('derives the switch flags from an empty switch record', () => {

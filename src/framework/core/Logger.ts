@@ -4,9 +4,18 @@ import gameConfigStore from './GameConfigStore';
 
 type LogFn = (...values: unknown[]) => void;
 
-/** Every level writes the engine console's plain log line (the headless backend captures it). */
-const engineLog: LogFn = (...values) => engineConsole.log(...values);
-let output: LogFn = engineLog;
+/**
+ * The engine console's output per level (the headless backend captures it): warnings and
+ * errors on the console's own warning and error outputs, so the browser's tools and the
+ * browser tests see them as such; notices on the plain log.
+ */
+const CONSOLE_OUTPUT = {
+  info: (...values) => engineConsole.log(...values),
+  debug: (...values) => engineConsole.log(...values),
+  warn: (...values) => engineConsole.warn(...values),
+  error: (...values) => engineConsole.error(...values),
+} satisfies Record<string, LogFn>;
+let output: LogFn | null = null;
 
 const noopLog: LogFn = () => {};
 
@@ -19,7 +28,7 @@ const LEVELS = {
 
 function levelFn(level: keyof typeof LEVELS): LogFn {
   const [prefix, style] = LEVELS[level];
-  return (...values) => output(prefix, style, ...values);
+  return (...values) => (output ?? CONSOLE_OUTPUT[level])(prefix, style, ...values);
 }
 
 /** Four-level console logger; `info` goes silent once a published configuration is stored. */
@@ -40,9 +49,9 @@ export class Logger extends Singleton {
     return levelFn('error');
   }
 
-  /** Redirects every level (the engine console, or a capture in tests). */
+  /** Redirects every level to one function (a capture in tests); null restores the engine console. */
   static setOutput(fn: LogFn | null): void {
-    output = fn ?? engineLog;
+    output = fn;
   }
 }
 

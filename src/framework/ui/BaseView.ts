@@ -1,5 +1,15 @@
-import { Button, registerComponent, tween, type Node } from '../../engine';
+import {
+  Button,
+  director,
+  input,
+  InputEventType,
+  registerComponent,
+  tween,
+  type EventTouch,
+  type Node,
+} from '../../engine';
 import AudioMgr from '../core/AudioManager';
+import { ports } from '../core/Ports';
 import { UITools } from '../utils/UITools';
 import { BaseComponent } from './BaseComponent';
 import { ShowType } from './ShowType';
@@ -8,11 +18,33 @@ import { MASK_SUFFIX, viewKey } from './viewKey';
 
 export { ShowType };
 
-import { ports } from '../core/Ports';
 /** Name of the child that the open animation moves, when a view has one. */
 export const ANIM_NODE_NAME = 'content';
 /** The one curve of the game's pop-in scale tweens. */
 export const POP_IN_EASING = 'backOut';
+/**
+ * A view shown within this many game seconds of a touch takes no touch for as long again:
+ * the second tap of a double tap that opened it would land on whatever now lies under the
+ * finger. The same window as a button's click throttle.
+ */
+export const OPENING_TOUCH_GUARD_S = 0.5;
+
+/** Frame of the latest touch start or end anywhere on the screen. */
+const lastTouch = {
+  frame: Number.NEGATIVE_INFINITY,
+  note(): void {
+    lastTouch.frame = director.frameCount;
+  },
+  /** Listens again after an input reset, which also forgets a frame of an earlier run. */
+  watch(): void {
+    if (input.hasEventListener(InputEventType.TOUCH_END, lastTouch.note)) return;
+    lastTouch.frame = Number.NEGATIVE_INFINITY;
+    input.on(InputEventType.TOUCH_START, lastTouch.note);
+    input.on(InputEventType.TOUCH_END, lastTouch.note);
+  },
+};
+
+const guardFrames = (): number => Math.ceil(OPENING_TOUCH_GUARD_S * director.frameRate);
 
 /**
  * Base of every screen: its identity (bundle, view id, opening arguments), the open
@@ -30,6 +62,11 @@ export class BaseView extends BaseComponent {
   private _args: unknown[] | null = null;
   private _bundleName: string | null = null;
   private _viewId = '';
+  /** Frame in which the view was shown; -1 until `init`. */
+  private shownFrame = -1;
+  /** First frame a touch may start on the view when it was opened by a tap. */
+  private guardEndFrame = -1;
+  private showEnded = false;
 
   get args(): unknown[] | null {
     return this._args;
@@ -47,6 +84,12 @@ export class BaseView extends BaseComponent {
     this._bundleName = bundleName;
     this._viewId = viewId;
     this._args = args;
+    this.shownFrame = director.frameCount;
+    lastTouch.watch();
+    const sinceTouch = this.shownFrame - lastTouch.frame;
+    this.guardEndFrame =
+      sinceTouch >= 0 && sinceTouch <= guardFrames() ? this.shownFrame + guardFrames() : -1;
+    this.showEnded = false;
     this.onOpen(...(args ?? []));
     this.playShowAnim();
   }
@@ -84,6 +127,7 @@ export class BaseView extends BaseComponent {
   }
 
   onShowEnd(): void {
+    this.showEnded = true;
     if (this.hideBelow) this.hideViewsBelow();
     this.notifyGuide();
     const mask = this.getCloseBtn();
@@ -131,6 +175,20 @@ export class BaseView extends BaseComponent {
 
   getAnimNode(): Node | null {
     return this.node.getChildByName(ANIM_NODE_NAME);
+  }
+
+  /**
+   * Whether a touch may start on the view now: not during its open animation, not within the
+   * opening guard, and not while the UI manager loads a view (the tap that asked for it, repeated).
+   */
+  get acceptsTouches(): boolean {
+    if (this.isSceneRoot || this.shownFrame < 0) return true;
+    return this.showEnded && !uiManager.isLoading && director.frameCount >= this.guardEndFrame;
+  }
+
+  /** Sees every touch on the view's nodes first; a refused start is taken by the view root and ends there. */
+  onTouchCapture(event: EventTouch): void {
+    if (event.phase === 'start' && !this.acceptsTouches) input.claimTouch(event, this.node);
   }
 }
 

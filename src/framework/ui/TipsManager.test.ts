@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, assetManager, type Node } from '../../engine';
 import { clickButton } from '../../engine/testing';
+import { OPENING_TOUCH_GUARD_S } from './BaseView';
 import { TipMgr } from './TipsManager';
 import { UIConfig_Resources } from './UIConfig_Resources';
 import uiManager from './UIManager';
@@ -70,7 +71,8 @@ describe('dialog', () => {
 
   async function shown(): Promise<UI_Dialog> {
     await bed.until(() => !!dialog());
-    bed.engine.stepSeconds(0.35);
+    // Past the open animation and, for a dialog put up right after a tap, the opening touch guard.
+    bed.engine.stepSeconds(OPENING_TOUCH_GUARD_S);
     return dialog()!;
   }
 

@@ -27,7 +27,8 @@ const RAD = Math.PI / 180;
  * Canvas 2D drawing for the scene renderer. Components draw in their node's local space,
  * y up; the target maps that through the camera onto the canvas's backing pixels, so one
  * local unit is as many device pixels as the screen gives it (HiDPI included). Images and
- * text are drawn flipped back upright.
+ * text are drawn flipped back upright. The first frame that shows the scene with its images
+ * marks the canvas `data-drawn`, so the page can take its loading hint away.
  */
 export class CanvasTarget implements FrameTarget {
   private readonly ctx: CanvasRenderingContext2D;
@@ -35,6 +36,9 @@ export class CanvasTarget implements FrameTarget {
   private camera: Affine = IDENTITY;
   private state: DrawState = { transform: IDENTITY, alpha: 1, grey: false };
   private stack: DrawState[] = [];
+  /** This frame drew something / skipped an image that was not ready. */
+  private frameDrew = false;
+  private frameMissed = false;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -57,6 +61,8 @@ export class CanvasTarget implements FrameTarget {
 
   beginFrame(): void {
     this.unwind();
+    this.frameDrew = false;
+    this.frameMissed = false;
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -78,6 +84,9 @@ export class CanvasTarget implements FrameTarget {
 
   endFrame(): void {
     this.unwind();
+    // An image that failed for good is no longer pending: the hint never waits for it.
+    const complete = !this.frameMissed || this.images.pending === 0;
+    if (this.frameDrew && complete && this.canvas.dataset.drawn === undefined) this.canvas.dataset.drawn = '';
   }
 
   save(): void {
@@ -111,7 +120,10 @@ export class CanvasTarget implements FrameTarget {
       unitScale(this.state.transform) *
       Math.max(Math.abs(dst.width / src.width), Math.abs(dst.height / src.height));
     const raster = this.images.get(texture, wanted, tint ?? null, this.state.grey);
-    if (!raster) return;
+    if (!raster) {
+      this.frameMissed = true;
+      return;
+    }
     const img = raster.image;
     const k = raster.scale;
     // Keep the source inside the bitmap (rounding at its edges), shrinking the target to match.
@@ -242,6 +254,7 @@ export class CanvasTarget implements FrameTarget {
   }
 
   private apply(): void {
+    this.frameDrew = true;
     const t = this.state.transform;
     this.ctx.setTransform(t[0], t[1], t[2], t[3], t[4], t[5]);
     this.ctx.globalAlpha = this.state.alpha;
@@ -263,7 +276,10 @@ export class CanvasTarget implements FrameTarget {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.rect(0, 0, this.canvas.width, this.canvas.height);
     }
+    // A clip shows nothing by itself.
+    const drew = this.frameDrew;
     this.apply();
+    this.frameDrew = drew;
   }
 
   private endClip(inverted: boolean): void {

@@ -3,6 +3,12 @@ import type { Node } from '../../core/Node';
 import { input } from '../../input/InputManager';
 import type { BrowserBackend } from './installBrowserBackend';
 
+/** Set by the build: true only in the browser tests' build (vite.config.ts, mode "e2e"). */
+declare const __GAME_TEST_HOOK__: boolean | undefined;
+
+/** Whether this build may put the test hook on the page. */
+export const TEST_HOOK_BUILD = typeof __GAME_TEST_HOOK__ !== 'undefined' && __GAME_TEST_HOOK__ === true;
+
 /** A node as browser tests see it. */
 export interface TestNodeInfo {
   name: string;
@@ -79,7 +85,8 @@ function describe(node: Node, backend: BrowserBackend): TestNodeInfo {
 /**
  * Puts a small control surface for browser tests on `window.__game`: frame count, stopping
  * the loop and running exact steps, nodes by path, and design ↔ page coordinates. `extras`
- * adds what the page itself offers (the demo's restart and digest).
+ * adds what the page itself offers (the demo's restart and digest). Only the test build
+ * publishes it: a shipped page offers no way to step, inspect or cheat the game.
  */
 export function installTestHook<E extends object>(backend: BrowserBackend, extras: E): GameTestHook & E {
   const hook: GameTestHook = {
@@ -112,6 +119,6 @@ export function installTestHook<E extends object>(backend: BrowserBackend, extra
     audioState: () => backend.audio.state,
   };
   const all = Object.defineProperties(extras, Object.getOwnPropertyDescriptors(hook)) as GameTestHook & E;
-  Object.assign(window, { __game: all });
+  if (TEST_HOOK_BUILD) Object.assign(window, { __game: all });
   return all;
 }

@@ -15,6 +15,8 @@ describe('gameFrame', () => {
   it.each([
     // A phone keeps the whole window; a landscape desktop gets a centred portrait column.
     [390, 844, 0.75, { left: 0, top: 0, width: 390, height: 844 }],
+    // A hair wider than the design: still the whole window, not a column a pixel short.
+    [360, 640, 750 / 1334, { left: 0, top: 0, width: 360, height: 640 }],
     [1600, 900, 0.75, { left: 462, top: 0, width: 675, height: 900 }],
   ])('%i × %i (max aspect %f)', (w, h, aspect, box) => {
     expect(gameFrame(w, h, aspect)).toEqual(box);

@@ -9,12 +9,19 @@ export interface PageBox {
 }
 
 /**
+ * How much wider than `maxAspect` a window may be and still be the game's whole: a phone of
+ * nearly the design's shape (360 × 640 against 750 × 1334) has no sliver of page beside the game.
+ */
+const ASPECT_SLACK = 1.02;
+
+/**
  * The part of the browser window the game owns: all of it on a phone, a centred column on a
  * window wider than `maxAspect` (width / height), so a desktop shows the portrait game
  * rather than a stretched strip of world.
  */
 export function gameFrame(windowWidth: number, windowHeight: number, maxAspect: number): PageBox {
-  const width = Math.min(windowWidth, Math.floor(windowHeight * maxAspect));
+  const whole = windowWidth <= windowHeight * maxAspect * ASPECT_SLACK;
+  const width = whole ? windowWidth : Math.floor(windowHeight * maxAspect);
   return { left: Math.floor((windowWidth - width) / 2), top: 0, width, height: windowHeight };
 }
 
