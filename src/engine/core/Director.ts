@@ -8,7 +8,7 @@ import { Scheduler } from './Scheduler';
 import { Timers } from './Timers';
 import { collisionGroups } from './CollisionGroups';
 import { engineHooks } from './engineHooks';
-import { guard } from './faults';
+import { guard, reportFault } from './faults';
 
 /** An engine-wide manager that the game can switch off (the collision manager, for one). */
 export interface EngineManager {
@@ -147,8 +147,15 @@ export class Director {
         this.runSystems(FramePhase.Input, dt);
         this.runStarts();
         if (!this.paused) {
+          // These two loops keep the guard's try/catch in line: thousands of calls a frame.
           for (const c of this.getUpdateList()) {
-            if (c._started && c.enabledInHierarchy) guard(c, 'update', c.update!, c, dt);
+            if (c._started && c.enabledInHierarchy) {
+              try {
+                c.update!(dt);
+              } catch (err) {
+                reportFault(c, 'update', err);
+              }
+            }
           }
         }
         this.clearChangedFlags();
@@ -157,7 +164,13 @@ export class Director {
           this.timers.tick();
           this.runSystems(FramePhase.Scheduler, dt);
           for (const c of this.getLateList()) {
-            if (c._started && c.enabledInHierarchy) guard(c, 'lateUpdate', c.lateUpdate!, c, dt);
+            if (c._started && c.enabledInHierarchy) {
+              try {
+                c.lateUpdate!(dt);
+              } catch (err) {
+                reportFault(c, 'lateUpdate', err);
+              }
+            }
           }
         }
       } finally {

@@ -43,7 +43,8 @@ export function guard<S, A, R>(
   }
 }
 
-function reportFault(owner: object, hook: FaultHook, err: unknown): void {
+/** What `guard` does with an exception; the director's update loops call it from their own try/catch. */
+export function reportFault(owner: object, hook: FaultHook, err: unknown): void {
   total++;
   let c = counts.get(owner);
   if (!c) counts.set(owner, (c = {}));
