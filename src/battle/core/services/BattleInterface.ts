@@ -4,7 +4,11 @@ import type { Node } from '../../../engine';
 export const HudComponent = {
   battleHud: 'BattleHud',
   unitHpBar: 'UnitHpBar',
+  itemHurt: 'Item_Hurt',
 } as const;
+
+/** The damage-number pool is named after its component. */
+export const HURT_NUMBER_POOL = HudComponent.itemHurt;
 
 export interface BattleHud {
   refreshWaveText(): void;
@@ -12,6 +16,12 @@ export interface BattleHud {
 
 export interface LevelTaskTracker {
   tick(dt: number): void;
+  reportStructureDestroyed(structureId: number): void;
+}
+
+/** A floating damage number; it goes back to its pool by itself unless `done` is given. */
+export interface ItemHurt {
+  init(target: Node, value: number, hurtType: number, side?: number, done?: () => void): void;
 }
 
 export interface OffscreenIndicator {

@@ -13,9 +13,19 @@ export interface PlayerShip {
   reset(): void;
 }
 
+/** The multipliers of a wave group row that units read. */
+export interface WaveGroupLike {
+  mosterjiaxue: number;
+  mostergongji: number;
+  mosterjiaxuefenzu: readonly number[] | null | undefined;
+  mostergongjifenzu: readonly number[] | null | undefined;
+}
+
 export interface WaveSpawner {
   readonly node: Node;
   reset(): void;
+  /** The wave group row of the running wave for the mode; none when there is none. */
+  getWaveGroups(): WaveGroupLike | null | undefined;
 }
 
 export interface WeaponMountLayer {
