@@ -1,4 +1,4 @@
-import type { Node } from '../../../engine';
+import type { Component, Node } from '../../../engine';
 
 /** What the battle core uses of the HUD's parts, by component name where it finds them on nodes. */
 export const HudComponent = {
@@ -9,6 +9,10 @@ export const HudComponent = {
 
 /** The damage-number pool is named after its component. */
 export const HURT_NUMBER_POOL = HudComponent.itemHurt;
+/** The hp-bar pool the battle view registers. */
+export const HP_BAR_POOL = 'item_mosterhp';
+/** The pool of timed-buff status icons. */
+export const STATUS_ICON_POOL = 'item_kuangre';
 
 export interface BattleHud {
   refreshWaveText(): void;
@@ -39,5 +43,11 @@ export interface Joystick {
 }
 
 export interface UnitHpBar {
+  /** True once the bar went back to its pool. */
+  readonly recycled: boolean;
+  /** Shows the bar for a monster or a weapon unit; the flag is ignored. */
+  init(unit: Component, flag?: boolean): void;
+  /** Once: stops the fade, back to the pool, forgets the unit. */
+  recycle(): void;
   release(): void;
 }
