@@ -3,6 +3,7 @@ import type { PlatformPort } from '../framework/core/Ports';
 import { installWebHost, type WebHost } from '../host/web/installWebHost';
 import accountInfo from './account/AccountInfo';
 import adService from './ads/AdService';
+import { AnalyticsEvent } from './analytics/AnalyticsEvent';
 import cloudStore from './cloud/CloudStore';
 import { platformPort } from './platformPort';
 import sdkSession from './sdk/SdkSession';
@@ -69,5 +70,17 @@ describe('the web host under the platform services', () => {
     await platform.clearCloudSave();
     expect(cloudStore.data).toEqual({});
     expect(platform.endGame()).toBe(true);
+  });
+
+  it('between waves: the wave start reaches analytics; garbage is collected where the host can', () => {
+    expect(() => platform.collectGarbage()).not.toThrow();
+    bed.configure({}, { report: true });
+    bed.host.withServices().asWeChat();
+    platform.reportWaveStart(2, 3, 1);
+    platform.collectGarbage();
+    expect(bed.host.td.tracked()).toEqual([
+      { eventName: AnalyticsEvent.WaveStart, properties: { chapter_id: 2, wave: 3, mode: 1 } },
+    ]);
+    expect(bed.host.log.count('mg', 'triggerGC')).toBe(1);
   });
 });

@@ -1,7 +1,9 @@
 import type { PlatformPort } from '../framework/core/Ports';
 import { endGame } from '../host/GameEnd';
+import { collectGarbage } from '../host/GarbageCollection';
 import accountInfo from './account/AccountInfo';
 import analytics from './analytics/Analytics';
+import { AnalyticsEvent } from './analytics/AnalyticsEvent';
 import cloudStore from './cloud/CloudStore';
 import platformHelper from './helper/PlatformHelper';
 import sdkBridge from './sdk/SdkBridge';
@@ -20,6 +22,9 @@ export function platformPort(): PlatformPort {
     endGame,
     reportEvent: (kind, name) => platformHelper.reportEvent(kind, name),
     trackGuideStep: (key, step) => analytics.trackGuideStep(key, step),
+    reportWaveStart: (chapterId, wave, mode) =>
+      analytics.trackBattle(AnalyticsEvent.WaveStart, { chapterId, wave, mode }),
+    collectGarbage,
     submitScore: (record) => sdkBridge.submitScore(record),
     userInfo: () => ({ ...accountInfo.userInfo }),
     clearCloudSave: () => cloudStore.clearSave(),

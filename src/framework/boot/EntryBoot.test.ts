@@ -80,6 +80,8 @@ function services(): void {
       },
       reportEvent: () => {},
       trackGuideStep: () => {},
+      reportWaveStart: () => {},
+      collectGarbage: () => {},
       submitScore: () => {},
       userInfo: () => ({ nickName: '', avatarUrl: '' }),
       clearCloudSave: () => Promise.resolve(),

@@ -99,6 +99,10 @@ export interface PlatformPort {
   reportEvent(kind: string, name: string): void;
   /** The analytics guide-step event. */
   trackGuideStep(keyName: string, stepName: string): void;
+  /** The analytics wave-start event of the battle. */
+  reportWaveStart(chapterId: number, wave: number, mode: number): void;
+  /** Asks the host to collect garbage (between waves); a host without the call does nothing. */
+  collectGarbage(): void;
   submitScore(record: ScoreRecord): void;
   /** The host's user info (empty until the host supplies it). */
   userInfo(): { nickName: string; avatarUrl: string };

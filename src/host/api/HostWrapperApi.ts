@@ -75,6 +75,8 @@ export interface HostWrapperApi {
   getUserInfo(options: HostCallbacks<UserInfoAnswer>): void;
   /** Ends the game (the web host reloads the page). */
   exitGame(): void;
+  /** Asks the host's script engine to collect garbage; a browser has no such call. */
+  triggerGC?(): void;
   createRewardedVideoAd(options: AdUnitOptions): RewardedVideoAd;
   createInterstitialAd(options: AdUnitOptions): InterstitialAd;
   /** Optional report object; not every host has one. */

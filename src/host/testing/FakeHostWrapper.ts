@@ -135,6 +135,10 @@ export class FakeHostWrapper implements HostWrapperApi {
     this.exitCount++;
   }
 
+  triggerGC(): void {
+    this.log.record('mg', 'triggerGC', []);
+  }
+
   createRewardedVideoAd(options: AdUnitOptions): FakeVideoAd {
     this.log.record('mg', 'createRewardedVideoAd', [options]);
     const ad = new FakeAd<Parameters<FakeVideoAd['close']>[0]>(this.log, 'mg.videoAd', options.adUnitId);

@@ -7,6 +7,7 @@ import { ExcelBase } from '../../../data/tables/store/ExcelBase';
 import { GameMode } from '../../../framework/constants/Const_Game';
 import { Logger } from '../../../framework/core/Logger';
 import nodePools from '../../../framework/core/NodePoolRegistry';
+import { platformDouble } from '../../../framework/core/portDoubles';
 import { providePorts, resetPorts } from '../../../framework/core/Ports';
 import { BattleLayers } from '../layers/BattleLayers';
 import type { MonsterRowLike, StageObjectRowLike, WeaponRowLike } from '../services/BattleUnits';
@@ -200,19 +201,28 @@ describe('battle flow', () => {
     ]);
   });
 
-  it('a cleared wave raises the wave and saves it (forced in endless mode); a revive restart saves nothing', () => {
+  it('a cleared wave raises the wave, reports and saves it (forced in endless mode); a revive restart only collects garbage', () => {
+    const reports: string[] = [];
+    providePorts({
+      platform: platformDouble({
+        reportWaveStart: (chapterId, wave, mode) => reports.push(`wave start ${chapterId}/${wave}/${mode}`),
+        collectGarbage: () => reports.push('gc'),
+      }),
+    });
     const setWave = vi.spyOn(LevelDataManager, 'setWave').mockImplementation(() => {});
     const setWords = vi.spyOn(LevelDataManager, 'setWordIds').mockImplementation(() => {});
     const clear = vi.spyOn(layers, 'clear');
     ctx.applyWaveResult(WaveResult.restart);
     expect([ctx.wave, setWave.mock.calls.length, clear.mock.calls.length]).toEqual([1, 0, 1]);
+    expect(reports).toEqual(['gc']);
     ctx.mode = GameMode.endless;
     ctx.applyWaveResult(WaveResult.waveCleared);
     expect(ctx.wave).toBe(2);
     expect(setWave).toHaveBeenCalledWith(1, 2, GameMode.endless, true);
     expect(setWords).toHaveBeenCalledOnce();
+    expect(reports).toEqual(['gc', `wave start 1/2/${GameMode.endless}`, 'gc']);
     ctx.applyWaveResult(WaveResult.defeat);
-    expect(ctx.wave).toBe(2);
+    expect([ctx.wave, reports.length]).toEqual([2, 3]);
   });
 
   it('leaving resets the level record in chapter mode only, drops the references and clears the pools again 1 ms later', () => {

@@ -7,6 +7,7 @@ import { EventMgr } from '../../../framework/core/EventManager';
 import ListPoolRegistry from '../../../framework/core/ListPoolRegistry';
 import { registerModule } from '../../../framework/core/ModuleRegistry';
 import nodePools from '../../../framework/core/NodePoolRegistry';
+import { ports } from '../../../framework/core/Ports';
 import { Singleton } from '../../../framework/core/Singleton';
 import { CommonUtils } from '../../../framework/utils/CommonUtils';
 import { BattleLayerKind } from '../BattleEnums';
@@ -33,7 +34,6 @@ import type {
 } from '../services/BattleProjectiles';
 import { ProjectileComponent } from '../services/BattleProjectiles';
 import type { PlayerShip, WaveSpawner, WeaponMountLayer } from '../services/BattleSceneParts';
-import { BattleServices } from '../services/BattleServices';
 import type { EnemyTurret, Monster, StageObject, WeaponUnit } from '../services/BattleUnits';
 import { UnitComponent } from '../services/BattleUnits';
 import { componentOf } from '../services/componentOf';
@@ -354,20 +354,20 @@ export class BattleContext extends Singleton {
       this.camera?.reset();
       this.waveSpawner?.reset();
       this.wave += 1;
-      BattleServices.reportWaveStart?.(this.chapterId, this.wave, this.mode);
+      ports().platform.reportWaveStart(this.chapterId, this.wave, this.mode);
       if (this.hud) componentOf<BattleHud>(this.hud, HudComponent.battleHud)?.refreshWaveText();
       this.offscreenIndicator?.hideAll();
       LevelDataManager.setWave(this.chapterId, this.wave, this.mode, this.mode === GameMode.endless);
       LevelDataManager.setWordIds(this.chapterId, attributes.pickedWordIds, this.mode);
       nodePools.logPoolNote();
-      BattleServices.collectGarbage?.();
+      ports().platform.collectGarbage();
     } else if (result === WaveResult.restart) {
       this.camera?.reset();
       this.battleLayers?.clear();
       this.mainShip?.reset();
       this.waveSpawner?.reset();
       this.offscreenIndicator?.hideAll();
-      BattleServices.collectGarbage?.();
+      ports().platform.collectGarbage();
     }
   }
 

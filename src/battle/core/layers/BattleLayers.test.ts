@@ -4,7 +4,6 @@ import { createTestEngine, type TestEngine } from '../../../engine/testing';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { providePorts, resetPorts } from '../../../framework/core/Ports';
 import { BattleLayerKind, MountKind } from '../BattleEnums';
-import { BattleServices } from '../services/BattleServices';
 import { BattleLayers } from './BattleLayers';
 import { MountGroup } from './MountGroup';
 import { RenderNode } from './RenderNode';
@@ -170,7 +169,7 @@ describe('weapon units and their mounted parts', () => {
 describe('clearing', () => {
   it('sends everything back in the fixed order', () => {
     const trailsBack: string[] = [];
-    BattleServices.trailFactory = { putTrail: (n) => trailsBack.push(n.name) };
+    providePorts({ trails: { getTrail: async () => null, putTrail: (n) => trailsBack.push(n.name) } });
     layers.addStructure(entity('dock', StageObject));
     layers.addBullet(entity('shell', Bullet), 'b');
     layers.addEffect(entity('boom', BattleEffect));
@@ -192,6 +191,5 @@ describe('clearing', () => {
     ]);
     expect(trailsBack).toEqual(['wake']);
     expect(nodePools.size('marker')).toBe(1);
-    BattleServices.trailFactory = null;
   });
 });

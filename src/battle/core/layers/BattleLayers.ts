@@ -9,7 +9,6 @@ import type { AttachedEffect, BattleEffect, Bullet } from '../services/BattlePro
 import { ProjectileComponent } from '../services/BattleProjectiles';
 import type { UnitHpBar } from '../services/BattleInterface';
 import { HudComponent } from '../services/BattleInterface';
-import { BattleServices } from '../services/BattleServices';
 import { componentOf } from '../services/componentOf';
 import { MountGroup } from './MountGroup';
 
@@ -287,8 +286,7 @@ export class BattleLayers extends ResKeeper {
     for (const n of this.getNodesOfKind(BattleLayerKind.builderNode)) {
       componentOf<StageObject>(n, UnitComponent.stageObject)?.release();
     }
-    const trails = BattleServices.trailFactory;
-    for (const n of this.getNodesOfKind(BattleLayerKind.trailsparticlesNode)) trails?.putTrail(n);
+    for (const n of this.getNodesOfKind(BattleLayerKind.trailsparticlesNode)) ports().trails.putTrail(n);
     this.releaseHpBars();
     for (const n of this.getNodesOfKind(BattleLayerKind.otherNode)) nodePools.put(n.name, n);
   }
