@@ -11,6 +11,11 @@ export interface PlayerShip {
   readonly node: Node;
   sailState: SailState;
   reset(): void;
+  /**
+   * Frees the hull cell under a released unit's piece: every remaining unit glides to its cell
+   * again, and outside chapter mode the hull is laid out anew.
+   */
+  removeHullCell?(cells: readonly number[]): void;
 }
 
 /** The multipliers of a wave group row that units read. */
