@@ -10,9 +10,10 @@ import { resetBootDialog } from '../framework/boot/BootDialog';
 import { EntryBoot } from '../framework/boot/EntryBoot';
 import { startGame } from '../framework/boot/startGame';
 import { GameMode } from '../framework/constants/Const_Game';
+import { FrameworkTexts } from '../framework/constants/FrameworkTexts';
 import AudioMgr from '../framework/core/AudioManager';
 import gameConfigStore from '../framework/core/GameConfigStore';
-import { GAME_BUNDLE_FAILED_TOAST, GameGlobalVariable } from '../framework/core/GameGlobalVariable';
+import { GameGlobalVariable } from '../framework/core/GameGlobalVariable';
 import { resetPorts } from '../framework/core/Ports';
 import { Logger } from '../framework/core/Logger';
 import TipMgr from '../framework/ui/TipsManager';
@@ -115,7 +116,7 @@ describe('the game boot through the test host', () => {
     const start = uiManager.getView('gameyanshi', 'UI_GameDemonstration')!.node.getChildByName('btn_start')!;
     start.emit('click', start.getComponent(Button));
     await until(isOpen('game', 'UI_Game'));
-    expect(toast.mock.calls).not.toContainEqual([GAME_BUNDLE_FAILED_TOAST]);
+    expect(toast.mock.calls).not.toContainEqual([FrameworkTexts.battleLoadFailed]);
     expect(errors).toEqual([]);
   });
 

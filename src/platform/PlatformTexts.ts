@@ -1,11 +1,11 @@
-import { CommonTexts } from '../framework/utils/CommonUtils';
+import { FrameworkTexts } from '../framework/constants/FrameworkTexts';
 
 /** Player-facing texts of the platform services; the share and host texts are the framework's own. */
 export const PlatformTexts = {
-  shareSuccess: CommonTexts.shareSuccess,
-  shareFailed: CommonTexts.shareTooQuick,
-  unsupportedHost: CommonTexts.unsupportedHost,
-  shareTitle: CommonTexts.shareTitle,
+  shareSuccess: FrameworkTexts.shareSuccess,
+  shareFailed: FrameworkTexts.shareTooQuick,
+  unsupportedHost: FrameworkTexts.unsupportedHost,
+  shareTitle: FrameworkTexts.shareTitle,
   subscribeSuccess: 'Subscribed.',
   subscribeNoneAccepted: 'No message was subscribed.',
   subscribeSwitchedOff: 'Messages are switched off. Turn them on in the settings.',

@@ -10,6 +10,7 @@ import TipMgr from '../../framework/ui/TipsManager';
 import { LevelDataManager } from './LevelDataManager';
 import { LevelRecord } from './LevelRecord';
 import { forgetStores, setUpSaveTest, type SaveTestRig } from './saveTestKit';
+import { SaveTexts } from './SaveTexts';
 
 let rig: SaveTestRig;
 let mode: number;
@@ -226,7 +227,7 @@ describe('LevelDataManager battle bags and oil', () => {
     const writes = rig.engine.storageWrites.length;
     expect(level.spendOil(amount)).toBe(ok);
     expect([level.oil, oilEvents, rig.engine.storageWrites.length > writes]).toEqual([left, events, saved]);
-    expect(toasts).toHaveLength(ok ? 0 : 1);
+    expect(toasts).toEqual(ok ? [] : [SaveTexts.oilShort]);
   });
 
   it('addOil of NaN changes nothing but still announces and saves; video top-ups count per bag', async () => {

@@ -16,6 +16,7 @@ import {
 } from './LevelRecord';
 import { isPlainObject, overlay } from './overlay';
 import { SaveStore } from './SaveStore';
+import { SaveTexts } from './SaveTexts';
 
 /** Storage keys of the level store; each text is its name. */
 export enum LevelSaveKey {
@@ -41,8 +42,6 @@ export interface LevelSlot {
   data: LevelRecord;
   [extra: string]: unknown;
 }
-
-export const OIL_SHORT_TOAST = 'Not enough oil';
 
 /**
  * Progress through battles: a record per chapter level, the endless record, the third mode's
@@ -350,7 +349,7 @@ export class LevelDataManager extends SaveStore {
     const bag = this.battleBag;
     if (!Number.isNaN(amount)) {
       if (bag.oil < amount) {
-        TipMgr.showToast(OIL_SHORT_TOAST);
+        TipMgr.showToast(SaveTexts.oilShort);
         return false;
       }
       bag.oil -= amount;

@@ -7,7 +7,7 @@ import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import TipMgr from '../../framework/ui/TipsManager';
 import { clearHostObjects, setHostObject } from '../../host/HostGlobals';
 import { LevelRecord } from './LevelRecord';
-import { PlayerToast } from './PlayerData';
+import { SaveTexts } from './SaveTexts';
 import { PlayerRecord } from './PlayerRecord';
 import { bootStores, midnightAfter, setUpSaveTest, type SaveTestRig } from './saveTestKit';
 
@@ -179,7 +179,7 @@ describe('PlayerData items and stamina', () => {
       player.spendItem(5, 1),
       player.spendAdTicket(1),
     ]).toEqual([false, false, false, false]);
-    expect(toasts).toEqual([PlayerToast.goldShort, PlayerToast.diamondShort, PlayerToast.itemShort]);
+    expect(toasts).toEqual([SaveTexts.goldShort, SaveTexts.diamondShort, SaveTexts.itemShort]);
     player.addGold(10);
     expect([player.spendGold(-5), player.spendGold(NaN), player.gold]).toEqual([false, false, 10]);
     player.addItem(1001, NaN);
@@ -250,7 +250,7 @@ describe('PlayerData equipment', () => {
   it('the main ship takes only main-ship ids; ship records are made on first read without a write', async () => {
     const { player } = await bootStores();
     player.mainShipId = 5;
-    expect([player.mainShipId, toasts]).toEqual([1001, [PlayerToast.notMainShip]]);
+    expect([player.mainShipId, toasts]).toEqual([1001, [SaveTexts.notMainShip]]);
     const writes = rig.engine.storageWrites.length;
     expect(player.getShipRecord(1002)).toEqual({ level: 0, star: 0, videoCount: 0 });
     expect(rig.engine.storageWrites.length).toBe(writes);

@@ -26,6 +26,7 @@ import { isFiniteNumber, isPlainObject, keepEntries, overlay } from './overlay';
 import { PlayerRecord } from './PlayerRecord';
 import { WeaponRecord } from './WeaponRecord';
 import { SaveStore } from './SaveStore';
+import { SaveTexts } from './SaveTexts';
 import { unlockLevelOf, weaponRowsByType } from './WeaponRows';
 
 /** Storage keys of the player store. */
@@ -34,14 +35,6 @@ export enum PlayerSaveKey {
   progress = 'progress',
 }
 Object.freeze(PlayerSaveKey);
-
-export const PlayerToast = Object.freeze({
-  staminaShort: 'Not enough stamina',
-  goldShort: 'Not enough gold',
-  diamondShort: 'Not enough diamonds',
-  itemShort: 'Not enough items',
-  notMainShip: 'That is not a main ship',
-});
 
 /** Step names of the tutorials whose reports name the step. */
 const STEP_NAMES: Readonly<Record<string, Record<number, string>>> = {
@@ -246,7 +239,7 @@ export class PlayerData extends SaveStore {
     const stamina = this.stamina;
     if (!validAmount(n)) return false;
     if (stamina < n) {
-      TipMgr.showToast(PlayerToast.staminaShort);
+      TipMgr.showToast(SaveTexts.staminaShort);
       return false;
     }
     if (stamina >= this.staminaMax && stamina - n < this.staminaMax)
@@ -277,7 +270,7 @@ export class PlayerData extends SaveStore {
   spendGold(n: number): boolean {
     if (!validAmount(n)) return false;
     if (this.gold < n) {
-      TipMgr.showToast(PlayerToast.goldShort);
+      TipMgr.showToast(SaveTexts.goldShort);
       return false;
     }
     this.subItem(ItemType.金币, n);
@@ -298,7 +291,7 @@ export class PlayerData extends SaveStore {
   spendDiamond(n: number): boolean {
     if (!validAmount(n)) return false;
     if (this.diamond < n) {
-      TipMgr.showToast(PlayerToast.diamondShort);
+      TipMgr.showToast(SaveTexts.diamondShort);
       return false;
     }
     this.subItem(ItemType.钻石, n);
@@ -462,7 +455,7 @@ export class PlayerData extends SaveStore {
 
   set mainShipId(id: number) {
     if (!weaponRowsByType(RowCategory.主舰).some((r) => r.id === id)) {
-      TipMgr.showToast(PlayerToast.notMainShip);
+      TipMgr.showToast(SaveTexts.notMainShip);
       return;
     }
     this.record.mainShipId = id;
@@ -484,7 +477,7 @@ export class PlayerData extends SaveStore {
   spendItem(itemId: number, n: number): boolean {
     if (!validAmount(n)) return false;
     if (this.getItemCount(itemId) < n) {
-      TipMgr.showToast(PlayerToast.itemShort);
+      TipMgr.showToast(SaveTexts.itemShort);
       return false;
     }
     this.subItem(itemId, n);

@@ -6,7 +6,8 @@ import { EventMgr } from '../../framework/core/EventManager';
 import { providePorts, ports } from '../../framework/core/Ports';
 import TipMgr from '../../framework/ui/TipsManager';
 import { GuideProgressStore } from './GuideProgressStore';
-import { END_FAILED_TOAST, SaveReset } from './SaveReset';
+import { SaveReset } from './SaveReset';
+import { SaveTexts } from './SaveTexts';
 import { bootStores, setUpSaveTest, type SaveTestRig } from './saveTestKit';
 
 let rig: SaveTestRig;
@@ -112,7 +113,7 @@ describe('SaveReset', () => {
     providePorts({ platform: { ...ports().platform, endGame: () => false } });
     await SaveReset.getInstance().clearSave();
     expect(saveKeys()).toEqual(['guide_group']);
-    expect(toasts).toEqual([END_FAILED_TOAST]);
+    expect(toasts).toEqual([SaveTexts.endFailed]);
     expect(rig.errors.join()).toContain('guide');
   });
 });

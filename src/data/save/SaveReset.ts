@@ -8,10 +8,10 @@ import TipMgr from '../../framework/ui/TipsManager';
 import { GuideProgressStore } from './GuideProgressStore';
 import { LevelDataManager } from './LevelDataManager';
 import { PlayerData } from './PlayerData';
+import { SaveTexts } from './SaveTexts';
 import { ShopDataManager } from './ShopDataManager';
 
 export const WATCHDOG_MS = 10_000;
-export const END_FAILED_TOAST = 'The game could not be closed. Please restart it.';
 
 /**
  * Clears the player's saved game ("清档") and ends the game, so the next start begins as a
@@ -78,7 +78,7 @@ export class SaveReset extends DataManagerBase {
     } catch (err) {
       logger.error('save reset: the end-of-game call failed', err);
     }
-    if (!ended) TipMgr.showToast(END_FAILED_TOAST);
+    if (!ended) TipMgr.showToast(SaveTexts.endFailed);
   }
 }
 

@@ -1,10 +1,7 @@
+import { FrameworkTexts } from '../constants/FrameworkTexts';
 import logger from '../core/Logger';
 import { ports } from '../core/Ports';
 import TipMgr from '../ui/TipsManager';
-
-export const BOOT_DIALOG_TITLE = 'No connection';
-export const BOOT_DIALOG_CONTENT =
-  'The game could not connect. Please check your network and start the game again.';
 
 let shown = false;
 
@@ -16,8 +13,8 @@ export function showBootDialog(): void {
   if (shown) return;
   shown = true;
   TipMgr.showDialog({
-    title: BOOT_DIALOG_TITLE,
-    content: BOOT_DIALOG_CONTENT,
+    title: FrameworkTexts.bootDialogTitle,
+    content: FrameworkTexts.bootDialogContent,
     singleButton: true,
     confirmCallback: () => {
       if (!ports().platform.endGame()) logger.error('the host could not end the game');

@@ -3,9 +3,10 @@ import { assetManager, setAssetSource } from '../../engine';
 import { createTestEngine, MemoryAssetSource, type TestEngine } from '../../engine/testing';
 import { clearHostObjects, setHostObject, type HostObjects } from '../../host/HostGlobals';
 import { resetBootDialog } from '../boot/BootDialog';
+import { FrameworkTexts } from '../constants/FrameworkTexts';
 import TipMgr from '../ui/TipsManager';
 import uiManager from '../ui/UIManager';
-import { GameGlobalVariable as G, GAME_BUNDLE_FAILED_TOAST } from './GameGlobalVariable';
+import { GameGlobalVariable as G } from './GameGlobalVariable';
 import { providePorts, resetPorts, type ConfigRowLike } from './Ports';
 import { Logger } from './Logger';
 
@@ -144,7 +145,7 @@ describe('openGameView', () => {
     G.preloadBundles();
     G.openGameView();
     await frames(80);
-    expect(toast.mock.calls).toEqual([[GAME_BUNDLE_FAILED_TOAST]]);
+    expect(toast.mock.calls).toEqual([[FrameworkTexts.battleLoadFailed]]);
     expect(t.director.timers.count).toBe(0);
     assetManager.clearInjections();
     G.openGameView();

@@ -13,6 +13,7 @@ import { showBootDialog } from '../boot/BootDialog';
 import { BundleNames } from '../constants/BundleType';
 import { GlobalConfig, GlobalFlags, GuideStep, SaveValueKey } from '../constants/Const_Meta';
 import { ConfigId } from '../constants/Const_Records';
+import { FrameworkTexts } from '../constants/FrameworkTexts';
 import TipMgr from '../ui/TipsManager';
 import resLoader from '../ui/ResLoader';
 import uiManager from '../ui/UIManager';
@@ -28,7 +29,6 @@ export const BUNDLE_TRIES = 3;
 export const BUNDLE_RETRY_MS = 500;
 /** Poll period of the waits for a bundle. */
 export const BUNDLE_POLL_MS = 0.1;
-export const GAME_BUNDLE_FAILED_TOAST = 'The battle could not be loaded. Please try again later.';
 /** Experiment that picks the unlock variant. */
 export const VARIANT_EXPERIMENT_KEY = 'expt_unlock_variant';
 export const DEFAULT_AVATAR = 'texture/rank/default_avatar';
@@ -160,7 +160,7 @@ export class GameGlobalVariable {
         step();
       } else if (this.failedBundles.includes(BundleNames.game)) {
         this.stopGameViewWait();
-        TipMgr.showToast(GAME_BUNDLE_FAILED_TOAST);
+        TipMgr.showToast(FrameworkTexts.battleLoadFailed);
       }
     }, BUNDLE_POLL_MS);
     this.gameViewTimer = timer;

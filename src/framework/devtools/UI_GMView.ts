@@ -10,6 +10,7 @@ import {
 import { BundleNames } from '../constants/BundleType';
 import { ItemType } from '../constants/Const_Meta';
 import { RewardViewData } from '../constants/Const_Records';
+import { FrameworkTexts } from '../constants/FrameworkTexts';
 import { EVENT_TYPE } from '../core/EvenType';
 import { EventMgr } from '../core/EventManager';
 import { GameGlobalVariable } from '../core/GameGlobalVariable';
@@ -34,11 +35,8 @@ const PACK_TYPE = 3;
 /** The battle-bag mode value that resets the chapter bag. */
 export const CHEAT_BAG_MODE = 99;
 
-export const GMTexts = {
-  jumpLog: 'developer tools: levels passed up to',
-  wipeTitle: 'Reset the game',
-  wipeContent: 'This deletes every save and closes the game. Reset?',
-} as const;
+/** The info line of a level skip, followed by the last level passed. */
+const JUMP_LOG = '跳关';
 
 /** How much of an item one tap grants. */
 export function grantAmount(itemId: number): number {
@@ -111,7 +109,7 @@ export class UI_GMView extends BaseView {
       const levels = ports().devTools.level;
       const count = levels.levelCount();
       if (n >= count) n = count - 1;
-      logger.info(GMTexts.jumpLog, n);
+      logger.info(JUMP_LOG, n);
       for (let level = 1; level <= n; level++) {
         levels.passLevel(level);
         levels.fillBestWave(level);
@@ -127,8 +125,8 @@ export class UI_GMView extends BaseView {
   ClearData(): void {
     if (devToolsRefused('ClearData')) return;
     TipMgr.showDialog({
-      title: GMTexts.wipeTitle,
-      content: GMTexts.wipeContent,
+      title: FrameworkTexts.resetGameTitle,
+      content: FrameworkTexts.resetGameContent,
       confirmCallback: () => {
         void ports().devTools.save.clearSave();
       },

@@ -13,7 +13,8 @@ import { Logger } from '../core/Logger';
 import TipMgr from '../ui/TipsManager';
 import uiManager from '../ui/UIManager';
 import { BLOCK_SHAPES } from './BlockShapeTable';
-import { CommonTexts, CommonUtils as C, FLY_ICON_NAME, LITTLE_GAME_PLAYED_PREFIX } from './CommonUtils';
+import { FrameworkTexts } from '../constants/FrameworkTexts';
+import { CommonUtils as C, FLY_ICON_NAME, LITTLE_GAME_PLAYED_PREFIX } from './CommonUtils';
 
 let t: TestEngine;
 let toasts: string[];
@@ -348,7 +349,11 @@ describe('sharing', () => {
     share(1000);
     share(100);
     expect(results).toEqual([false, false, true]);
-    expect(toasts).toEqual([CommonTexts.shareTooQuick, CommonTexts.shareTooQuick, CommonTexts.shareSuccess]);
+    expect(toasts).toEqual([
+      FrameworkTexts.shareTooQuick,
+      FrameworkTexts.shareTooQuick,
+      FrameworkTexts.shareSuccess,
+    ]);
     expect([C.shareFailCount, host.listeners()]).toEqual([0, 0]);
   });
 
@@ -376,7 +381,7 @@ describe('sharing', () => {
     C.share((ok) => results.push(ok));
     host.shares[1]!.success!();
     expect(results).toEqual([false, false, false, true]);
-    expect(toasts).toEqual([CommonTexts.unsupportedHost, CommonTexts.unsupportedHost]);
+    expect(toasts).toEqual([FrameworkTexts.unsupportedHost, FrameworkTexts.unsupportedHost]);
   });
 
   it('adds a desktop shortcut only where a host can, calling back once with one toast', () => {
@@ -392,9 +397,9 @@ describe('sharing', () => {
     C.addDesktopShortcut((ok) => results.push(ok), '+100');
     expect(results).toEqual([false, true, false]);
     expect(toasts).toEqual([
-      CommonTexts.unsupportedHost,
-      CommonTexts.shortcutAdded + '+100',
-      CommonTexts.shortcutFailed,
+      FrameworkTexts.unsupportedHost,
+      FrameworkTexts.shortcutAdded + '+100',
+      FrameworkTexts.shortcutFailed,
     ]);
   });
 });

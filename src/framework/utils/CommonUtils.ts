@@ -17,6 +17,7 @@ import { BundleNames } from '../constants/BundleType';
 import { CurrencyKey } from '../constants/Const_Game';
 import { ItemType, RowCategory } from '../constants/Const_Meta';
 import { RewardViewData } from '../constants/Const_Records';
+import { FrameworkTexts } from '../constants/FrameworkTexts';
 import { EVENT_TYPE } from '../core/EvenType';
 import { EventMgr } from '../core/EventManager';
 import { GameGlobalVariable } from '../core/GameGlobalVariable';
@@ -37,18 +38,6 @@ export interface XY {
   x: number;
   y: number;
 }
-
-/** Texts the player sees from these operations; the platform's share and host toasts use them too. */
-export const CommonTexts = {
-  shareSuccess: 'Shared!',
-  shareFailed: 'Sharing failed. Try another chat.',
-  shareTooQuick: 'Sharing failed. Please share it with a friend.',
-  unsupportedHost: 'Not supported on this platform.',
-  shortcutAdded: 'Added to the home screen. ',
-  shortcutFailed: 'Could not add to the home screen.',
-  shareTitle: 'The fleet is gathering. Set sail with me!',
-  shareDesc: 'Come and guard the seas with me.',
-} as const;
 
 /** Stamps of side-game plays in the shop store's misc record: prefix + game id. */
 export const LITTLE_GAME_PLAYED_PREFIX = 'littleGamePlayed_';
@@ -419,7 +408,7 @@ export class CommonUtils {
         return;
       }
       mg.shareAppMessage({
-        title: CommonTexts.shareTitle,
+        title: FrameworkTexts.shareTitle,
         success: () => callback(true),
         fail: () => callback(false),
       });
@@ -431,12 +420,12 @@ export class CommonUtils {
     }
     // The web build: the browser's share feature through the host wrapper, or an honest no.
     if (!mg || (mg as ShareCapable).canShare?.() === false) {
-      TipMgr.showToast(CommonTexts.unsupportedHost);
+      TipMgr.showToast(FrameworkTexts.unsupportedHost);
       callback(false);
       return;
     }
     mg.shareAppMessage({
-      title: CommonTexts.shareTitle,
+      title: FrameworkTexts.shareTitle,
       success: () => callback(true),
       fail: () => callback(false),
     });
@@ -454,33 +443,33 @@ export class CommonUtils {
       if (!callback) return;
       const away = director.now() - CommonUtils.shareStartTime;
       if (CommonUtils.shareFailCount >= 2) {
-        TipMgr.showToast(CommonTexts.shareSuccess);
+        TipMgr.showToast(FrameworkTexts.shareSuccess);
         CommonUtils.shareFailCount = 0;
         callback(true);
       } else if (away > 2000) {
         if (rand() < 0.3) {
           callback(false);
-          TipMgr.showToast(CommonTexts.shareFailed);
+          TipMgr.showToast(FrameworkTexts.shareFailed);
           CommonUtils.shareFailCount++;
         } else {
-          TipMgr.showToast(CommonTexts.shareSuccess);
+          TipMgr.showToast(FrameworkTexts.shareSuccess);
           callback(true);
         }
       } else {
         CommonUtils.shareFailCount++;
         callback(false);
-        TipMgr.showToast(CommonTexts.shareTooQuick);
+        TipMgr.showToast(FrameworkTexts.shareTooQuick);
       }
     };
     mg.onShow(onShow);
     CommonUtils.shareStartTime = director.now();
-    mg.shareAppMessage({ title: CommonTexts.shareTitle, imageUrl: '', query: CommonTexts.shareDesc });
+    mg.shareAppMessage({ title: FrameworkTexts.shareTitle, imageUrl: '', query: FrameworkTexts.shareDesc });
   }
 
   static checkDesktopShortcut(callback: (exists: boolean) => void): void {
     const tt = getHostObject('tt') as ShortcutHost | undefined;
     if (!tt?.checkShortcut) {
-      TipMgr.showToast(CommonTexts.unsupportedHost);
+      TipMgr.showToast(FrameworkTexts.unsupportedHost);
       return;
     }
     tt.checkShortcut({
@@ -501,18 +490,18 @@ export class CommonUtils {
     const host = (getHostObject('tt') ?? getHostObject('bl')) as ShortcutHost | undefined;
     if (!host?.addShortcut) {
       callback(false);
-      TipMgr.showToast(CommonTexts.unsupportedHost);
+      TipMgr.showToast(FrameworkTexts.unsupportedHost);
       return;
     }
     host.addShortcut({
       success: (res) => {
         logger.info('desktop shortcut added', res);
         callback(true);
-        TipMgr.showToast(CommonTexts.shortcutAdded + text);
+        TipMgr.showToast(FrameworkTexts.shortcutAdded + text);
       },
       fail: (err) => {
         callback(false);
-        TipMgr.showToast(CommonTexts.shortcutFailed);
+        TipMgr.showToast(FrameworkTexts.shortcutFailed);
         logger.info('desktop shortcut failed', err?.errMsg);
       },
     });
@@ -528,8 +517,7 @@ export class CommonUtils {
     const count = options.count ?? 6;
     const kind = options.name ?? 'gold';
     const callback = options.callback;
-    if ((options.isAdd ?? true) && kind === CurrencyKey.石油)
-      ports().level.addOil(options.amount ?? 0);
+    if ((options.isAdd ?? true) && kind === CurrencyKey.石油) ports().level.addOil(options.amount ?? 0);
     if (count <= 0) {
       callback?.();
       return;
