@@ -100,6 +100,17 @@ export enum CollisionGroup {
 }
 Object.freeze(CollisionGroup);
 
+/** Prefab names of the chapter-mode kamikaze boats (they home in on the main ship). */
+export const KamikazeNameA = 'moster_zibao1';
+export const KamikazeNameB = 'moster_zibao2';
+/**
+ * Prefab names of the chapter-mode planes that fall through the map and wrap. `FallLoopNameA` is
+ * monster 11, the plane the summoner turret calls in and counts.
+ */
+export const FallLoopNameA = 'moster_feiji';
+export const FallLoopNameB = 'moster_feiji2';
+export const FallLoopNameC = 'moster_feiji3';
+
 /** Kind of a buff applied by a weapon skill. */
 export enum SkillSlot {
   first = 1,

@@ -11,6 +11,8 @@ export const HudComponent = {
 export const HURT_NUMBER_POOL = HudComponent.itemHurt;
 /** The hp-bar pool the battle view registers. */
 export const HP_BAR_POOL = 'item_mosterhp';
+/** The boss hp-bar pool (`BossHpBar`, a `UnitHpBar` that does not fade). */
+export const BOSS_HP_BAR_POOL = 'item_mosterbooshp';
 /** The pool of timed-buff status icons. */
 export const STATUS_ICON_POOL = 'item_kuangre';
 
@@ -21,6 +23,8 @@ export interface BattleHud {
 export interface LevelTaskTracker {
   tick(dt: number): void;
   reportStructureDestroyed(structureId: number): void;
+  /** One kill of that monster id; bosses pass their position. */
+  reportKill(monsterId: number, position: { x: number; y: number } | null): void;
 }
 
 /** A floating damage number; it goes back to its pool by itself unless `done` is given. */
@@ -34,6 +38,7 @@ export interface OffscreenIndicator {
 
 export interface ShipSkillButton {
   readonly node: Node;
+  addCharge(amount: number): void;
 }
 
 export interface Joystick {

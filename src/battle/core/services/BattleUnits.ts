@@ -63,10 +63,17 @@ export interface WeaponUnit {
   hpRatio(): number;
   findTimedBuff(type: TimedBuffType): number;
   addTimedBuff(buff: TimedBuff): void;
+  takeDamage(attack: number, hurtType: number): void;
   /** Back to the pool; frees the hull cell. */
   release(): void;
 }
 
 export interface EnemyTurret {
+  /** Nodes its owner flashes with its own when it is hit. */
+  readonly flashNode: readonly Node[];
+  /** Starts a life on `owner`, placed on `mount` (its index in the owner's turret list, when it has one). */
+  init(turretId: number, owner: unknown, mount: Node | null, mountIndex?: number): void;
   tick(dt: number): void;
+  /** Back to the turret pool; its pending shots end here. */
+  release(): void;
 }
