@@ -40,7 +40,7 @@ function devServerGameConfig(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        if (!(req.url ?? '').split('?')[0].endsWith('/assets/resources/config/GameConfig.json'))
+        if (!((req.url ?? '').split('?')[0] ?? '').endsWith('/assets/resources/config/GameConfig.json'))
           return next();
         try {
           const file = resolve(root, 'assets/resources/config/GameConfig.json');

@@ -26,6 +26,9 @@ const PALETTE = {
 } as const;
 
 const QUALITY = ['#4cc46a', '#4a90e2', '#a05be0', '#f2993a'] as const;
+/** Qualities run 1 to 4; anything outside takes the nearest one. */
+const qualityColour = (quality: number): string =>
+  QUALITY[Math.min(Math.max(quality, 1), QUALITY.length) - 1] ?? QUALITY[0];
 const BORDER = 4;
 const ICON = 96;
 const PAD = 8;
@@ -86,7 +89,7 @@ function pack(fill: string): string {
 }
 
 function itemIcon(id: number, quality: number): string {
-  const q = QUALITY[Math.min(Math.max(quality, 1), 4) - 1];
+  const q = qualityColour(quality);
   switch (id) {
     case 1001:
       return svg(ICON, ICON, coin(PALETTE.gold));
@@ -109,7 +112,7 @@ function itemIcon(id: number, quality: number): string {
 
 /** The square behind an item icon, in its quality's colour; fragments get a cut corner. */
 function qualityFrame(quality: number, isFragment: boolean): string {
-  const q = QUALITY[quality - 1];
+  const q = qualityColour(quality);
   const size = 104;
   const body = isFragment
     ? `<path d="M2 14 Q2 2 14 2 H${size - 30} L${size - 2} 30 V${size - 14} Q${size - 2} ${size - 2} ${size - 14} ${size - 2} H14 Q2 ${size - 2} 2 ${size - 14} Z" fill="url(#q)" ${stroke()}/>`

@@ -55,8 +55,8 @@ export function makeTable(table: TableName, rows: readonly AuthoredRow[]): Table
       if (!(column in kinds)) throw new Error(`${table} row ${id}: unknown column ${column}`);
     }
     if (String(id) in out) throw new Error(`${table}: duplicate id ${id}`);
-    out[String(id)] = header.map((column) =>
-      cellText(kinds[column], row[column], `${table} row ${id} ${column}`),
+    out[String(id)] = Object.entries(kinds).map(([column, kind]) =>
+      cellText(kind, row[column], `${table} row ${id} ${column}`),
     );
   }
   return { cname: table, header, rows: out };

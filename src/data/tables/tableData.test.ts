@@ -81,7 +81,7 @@ describe('the shipped tables', () => {
     expect(first).toHaveLength(5);
     for (const g of first) {
       expect(g?.mosterjiaxue).toBeLessThanOrEqual(1.3);
-      for (const [monster] of g?.mosterid ?? []) expect(Excel.haizhanmoster(monster)?.isboss).toBe(-1);
+      for (const [monster] of g?.mosterid ?? []) expect(Excel.haizhanmoster(monster ?? 0)?.isboss).toBe(-1);
     }
     const last = groupsOf(196);
     expect(last[0]?.mosterjiaxue).toBeGreaterThan(20 * (first[0]?.mosterjiaxue ?? 1));

@@ -4,3 +4,4 @@ export * from './fixtures';
 export * from './touch';
 export * from './freshScene';
 export * from './refusingStorage';
+export * from './itemAt';

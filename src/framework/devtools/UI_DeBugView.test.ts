@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Label, type Node } from '../../engine';
+import { itemAt } from '../../engine/testing';
 import { BundleNames } from '../constants/BundleType';
 import uiManager from '../ui/UIManager';
 import { UIView_Common } from '../ui/UIView_Common';
@@ -18,7 +19,7 @@ async function openDebugView(): Promise<{
   await bed.until(() => uiManager.getView(BundleNames.common, UIView_Common.UI_DeBugView) !== null);
   bed.engine.stepSeconds(0.4);
   const rows = (): readonly Node[] => bed.engine.find(`${ROOT}/content/rows`)!.children;
-  return { bed, captions: () => rows().map((r) => r.children[0].getComponent(Label)!.string) };
+  return { bed, captions: () => rows().map((r) => itemAt(r.children, 0).getComponent(Label)!.string) };
 }
 
 describe('UI_DeBugView', () => {

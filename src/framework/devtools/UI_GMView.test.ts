@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EditBox, Sprite, type Node } from '../../engine';
-import { touchNode } from '../../engine/testing';
+import { itemAt, touchNode } from '../../engine/testing';
 import { BundleNames } from '../constants/BundleType';
 import type { RewardViewData } from '../constants/Const_Records';
 import { EVENT_TYPE } from '../core/EvenType';
@@ -47,8 +47,8 @@ describe('UI_GMView', () => {
     await bed.flush();
     const icon = (c: Node): string | undefined =>
       c.getChildByName('iconSprite')!.getComponent(Sprite)!.spriteFrame?.name;
-    expect(icon(cells[1])).toBe('texture/prop/prop_1001');
-    expect(cells[2].getChildByName('diSpire')!.getComponent(Sprite)!.spriteFrame?.name).toBe(
+    expect(icon(itemAt(cells, 1))).toBe('texture/prop/prop_1001');
+    expect(itemAt(cells, 2).getChildByName('diSpire')!.getComponent(Sprite)!.spriteFrame?.name).toBe(
       'texture/quality/item_3',
     );
   });
@@ -58,8 +58,8 @@ describe('UI_GMView', () => {
     bed.engine.click(`${ROOT}/content/rows/row_ShowRichView`);
     expect(view.auto_ui!.node_richView!.active).toBe(true);
     const cells = view.auto_ui!.node_richFather!.children;
-    touchNode(cells[1]);
-    touchNode(cells[2]);
+    touchNode(itemAt(cells, 1));
+    touchNode(itemAt(cells, 2));
     bed.engine.click(`${ROOT}/$node_richView/addAll`);
     expect(grants.map((g) => [g.itemIds, g.itemCounts])).toEqual([
       [[1001], [1_000_000]],
@@ -124,9 +124,10 @@ describe('UI_GMView', () => {
     bed.engine.click(`${ROOT}/content/rows/row_ClearData`);
     expect(dialogs.length).toBe(1);
     expect(stores.calls).toEqual([]);
-    (dialogs[0].cancelCallback as (() => void) | undefined)?.();
+    const dialog = itemAt(dialogs, 0);
+    (dialog.cancelCallback as (() => void) | undefined)?.();
     expect(stores.calls).toEqual([]);
-    (dialogs[0].confirmCallback as () => void)();
+    (dialog.confirmCallback as () => void)();
     expect(stores.calls).toEqual(['clear save']);
     expect(isOpen()).toBe(true);
   });

@@ -29,10 +29,10 @@ describe('AssetLoadQueue', () => {
     const tasks = Array.from({ length: 9 }, (_, i) => task(i));
     tasks.forEach((t) => queue.addTask(t));
     expect(queue.inFlight.length).toBe(8);
-    expect(tasks[8].state).toBe(AssetLoadState.NONE);
+    expect(tasks[8]?.state).toBe(AssetLoadState.NONE);
     pending.get(0)!(null, null);
-    expect(tasks[0].state).toBe(AssetLoadState.DONE);
-    expect(tasks[8].state).toBe(AssetLoadState.LOADING);
+    expect(tasks[0]?.state).toBe(AssetLoadState.DONE);
+    expect(tasks[8]?.state).toBe(AssetLoadState.LOADING);
     expect(queue.waitingOrLoading.length).toBe(8);
   });
 

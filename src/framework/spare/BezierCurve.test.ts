@@ -9,25 +9,25 @@ describe('BezierCurve', () => {
     const pts = curve.getPoints(200);
     expect(pts.length).toBe(201);
     expect(pts[0]).toEqual(P(0, 0));
-    expect(pts[200].x).toBeCloseTo(30, 9);
-    expect(pts[100].x).toBeCloseTo(15, 9);
-    expect(pts[100].y).toBeCloseTo(20, 9);
+    expect(pts[200]?.x).toBeCloseTo(30, 9);
+    expect(pts[100]?.x).toBeCloseTo(15, 9);
+    expect(pts[100]?.y).toBeCloseTo(20, 9);
     expect(curve.getLength()).toBeCloseTo(50, 9);
     expect(curve.getPathLength()).toBe(curve.getLength());
   });
 
   it('samples a quadratic curve by the Bernstein form', () => {
     const pts = new BezierCurve([P(0, 0), P(50, 100), P(100, 0)]).getPoints(2);
-    expect(pts[1].x).toBeCloseTo(50, 9);
-    expect(pts[1].y).toBeCloseTo(50, 9);
+    expect(pts[1]?.x).toBeCloseTo(50, 9);
+    expect(pts[1]?.y).toBeCloseTo(50, 9);
   });
 
   it('one step on four points gives exactly the first and fourth control point', () => {
     const pts = new BezierCurve([P(1, 2), P(10, 50), P(60, -20), P(90, 7)]).getPoints(1);
     expect(pts.length).toBe(2);
     expect(pts[0]).toEqual(P(1, 2));
-    expect(pts[1].x).toBeCloseTo(90, 9);
-    expect(pts[1].y).toBeCloseTo(7, 9);
+    expect(pts[1]?.x).toBeCloseTo(90, 9);
+    expect(pts[1]?.y).toBeCloseTo(7, 9);
   });
 
   it('ignores a fifth control point, and the duration changes neither points nor length', () => {

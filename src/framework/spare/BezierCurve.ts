@@ -55,11 +55,11 @@ export class BezierCurve {
     const n = pts.length - 1;
     let x = 0;
     let y = 0;
-    for (let i = 0; i <= n; i++) {
+    for (const [i, p] of pts.entries()) {
       const c = i === 0 ? 1 : this.factorial(n) / (this.factorial(i) * this.factorial(n - i));
       const w = c * (1 - u) ** (n - i) * u ** i;
-      x += w * pts[i].x;
-      y += w * pts[i].y;
+      x += w * p.x;
+      y += w * p.y;
     }
     this.append({ x, y }, timeStep);
   }

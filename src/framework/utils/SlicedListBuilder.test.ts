@@ -84,7 +84,7 @@ describe('SlicedListBuilder', () => {
     engine.step(5);
     expect(first.length).toBe(1);
     expect(firstDone).toBe(0);
-    expect(first[0].parent).toBeNull();
+    expect(first[0]?.parent).toBeNull();
     expect(list.children.filter((n) => n.active)).toEqual(second);
   });
 
@@ -127,7 +127,7 @@ describe('SlicedListBuilder', () => {
     nodePools.clearAll();
     const second = builder.build([1], 0);
     engine.step();
-    expect(second[0].isValid).toBe(true);
+    expect(second[0]?.isValid).toBe(true);
     expect(first.every((n) => !n.isValid)).toBe(true);
   });
 

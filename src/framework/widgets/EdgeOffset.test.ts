@@ -19,14 +19,14 @@ describe('EdgeOffset', () => {
   // A 750 x 1500 window fitted by height shows 667 x 1334 design units: hx = -41.5, hy = 0.
   // A 750 x 1200 window fitted by height shows 833.75 x 1334: hx = 41.875.
   it.each([
-    [EdgeOffsetMode.LEFT, 750, 1200, [10 - 41.875, 20]],
-    [EdgeOffsetMode.RIGHT, 750, 1200, [10 + 41.875, 20]],
-    [EdgeOffsetMode.HALF_LEFT, 750, 1200, [10 - 41.875 / 2, 20]],
-    [EdgeOffsetMode.HALF_RIGHT, 750, 1500, [10 - 41.5 / 2, 20]],
-  ])('mode %s on a %s x %s window', (mode, w, h, expected) => {
+    [EdgeOffsetMode.LEFT, 750, 1200, 10 - 41.875, 20],
+    [EdgeOffsetMode.RIGHT, 750, 1200, 10 + 41.875, 20],
+    [EdgeOffsetMode.HALF_LEFT, 750, 1200, 10 - 41.875 / 2, 20],
+    [EdgeOffsetMode.HALF_RIGHT, 750, 1500, 10 - 41.5 / 2, 20],
+  ])('mode %s on a %s x %s window', (mode, w, h, expectedX, expectedY) => {
     const [x, y] = placed(mode, w, h);
-    expect(x).toBeCloseTo(expected[0], 9);
-    expect(y).toBeCloseTo(expected[1], 9);
+    expect(x).toBeCloseTo(expectedX, 9);
+    expect(y).toBeCloseTo(expectedY, 9);
   });
 
   it('moves vertically by the height excess, half of it in the half modes', () => {

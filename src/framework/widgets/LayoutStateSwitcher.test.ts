@@ -66,7 +66,7 @@ describe('LayoutStateSwitcher', () => {
     expect(a.x).toBe(100);
     expect([b.x, b.y]).toEqual([-50, -50]);
     expect(sw.getStateIndex()).toBe(2);
-    expect(sw.getStateItems('wide')).toBe(sw.nodes[0].nd);
+    expect(sw.getStateItems('wide')).toBe(sw.nodes[0]?.nd);
     expect(sw.getStateItems('none')).toBeNull();
   });
 });

@@ -19,13 +19,13 @@ export class LayoutStateSwitcher extends Component {
   set editorIndexShown(_v: number) {}
 
   selectState(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.nodes.length) return;
-    this.apply(index);
+    const group = Number.isInteger(index) ? this.nodes[index] : undefined;
+    if (group) this.apply(group, index);
   }
 
   selectStateByName(name: string): void {
     this.nodes.forEach((group, i) => {
-      if (group.name === name) this.apply(i);
+      if (group.name === name) this.apply(group, i);
     });
   }
 
@@ -42,9 +42,9 @@ export class LayoutStateSwitcher extends Component {
     return this.nodes.find((g) => g.name === name)?.nd ?? null;
   }
 
-  private apply(index: number): void {
+  private apply(group: LayoutStateGroup, index: number): void {
     this.current = index;
-    for (const item of this.nodes[index].nd) {
+    for (const item of group.nd) {
       const node = item.nd;
       if (node?.isValid) node.setPosition(item.position.x, item.position.y, node.z);
     }

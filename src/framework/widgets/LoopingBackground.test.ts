@@ -26,22 +26,22 @@ describe('LoopingBackground', () => {
     expect(strips.map((s) => s.y)).toEqual([-2000, 0, 2000]);
     engine.step(10);
     expect(strips.map((s) => s.y)).toEqual([-2010, -10, 1990]);
-    expect(strips[0].x).toBe(7);
+    expect(strips[0]?.x).toBe(7);
   });
 
   it('does not scale its step by the frame time', () => {
     const { engine, strips } = setUp();
     engine.director.setFrameRate(30);
     engine.step(3);
-    expect(strips[1].y).toBe(-3);
+    expect(strips[1]?.y).toBe(-3);
   });
 
   it('puts a strip that reaches exactly -4000 back at 2000 in the same frame', () => {
     const { engine, strips } = setUp();
     engine.step(1999);
-    expect(strips[0].y).toBe(-3999);
+    expect(strips[0]?.y).toBe(-3999);
     engine.step();
-    expect(strips[0].y).toBe(2000);
+    expect(strips[0]?.y).toBe(2000);
   });
 
   it('restarts from the start places on every enable', () => {

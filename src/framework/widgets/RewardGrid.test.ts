@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { instantiate, Prefab, type Node } from '../../engine';
+import { itemAt } from '../../engine/testing';
 import resLoader from '../ui/ResLoader';
 import { createUiTestBed, type UiTestBed } from '../ui/uiTestBed';
 import { providePorts, resetPorts } from '../core/Ports';
@@ -77,7 +78,9 @@ describe('RewardGrid', () => {
     bed.engine.stepSeconds(0.4);
     expect(content.children.every((c) => Math.abs(c.scale - 1) < 1e-9)).toBe(true);
     await bed.flush();
-    expect(content.children[2].getChildByName('lb')!.getComponent('Label')).toMatchObject({ string: '×3' });
+    expect(itemAt(content.children, 2).getChildByName('lb')!.getComponent('Label')).toMatchObject({
+      string: '×3',
+    });
   });
 
   it('a second init with as many rewards reuses every cell and pops them in again', async () => {

@@ -38,7 +38,6 @@ export class RewardGrid extends ResKeeper {
   layoutCells(rewards: readonly Reward[]): void {
     const content = this.scroll?.content;
     if (!content) return;
-    const positions = this.getCellPositions(rewards.length);
     rewards.forEach((reward, i) => {
       let cell = content.children[i] ?? null;
       if (!cell) {
@@ -50,7 +49,8 @@ export class RewardGrid extends ResKeeper {
       void cell.getComponent(RewardCell)?.setReward(reward);
       Tween.stopAllByTarget(cell);
       cell.active = true;
-      cell.setPosition(positions[i].x, positions[i].y);
+      const position = this.getCellPosition(i, rewards.length);
+      cell.setPosition(position.x, position.y);
       cell.scale = 0;
     });
     // A shorter list than last time hides the cells it does not use; a longer one brings them back.
@@ -60,17 +60,18 @@ export class RewardGrid extends ResKeeper {
 
   /** In the content's space: x 0 at its centre, y 0 at its top edge, rows going down. */
   getCellPositions(count: number): Vec2[] {
+    return Array.from({ length: count }, (_, i) => this.getCellPosition(i, count));
+  }
+
+  /** Where cell `i` of a grid of `count` cells sits. */
+  getCellPosition(i: number, count: number): Vec2 {
     const k = Math.min(count, this.perRow);
     const rowWidth = this.cellWidth * k + this.spacingX * (k - 1);
-    const out: Vec2[] = [];
-    for (let i = 0; i < count; i++) {
-      const r = Math.floor(i / this.perRow);
-      const c = i % this.perRow;
-      const x = -rowWidth / 2 + (this.cellWidth + this.spacingX) * c + this.cellWidth / 2;
-      const y = -(this.cellHeight / 2 + (this.cellHeight + this.spacingY) * r);
-      out.push(new Vec2(x, y));
-    }
-    return out;
+    const r = Math.floor(i / this.perRow);
+    const c = i % this.perRow;
+    const x = -rowWidth / 2 + (this.cellWidth + this.spacingX) * c + this.cellWidth / 2;
+    const y = -(this.cellHeight / 2 + (this.cellHeight + this.spacingY) * r);
+    return new Vec2(x, y);
   }
 
   popIn(): void {

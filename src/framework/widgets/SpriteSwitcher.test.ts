@@ -36,7 +36,7 @@ describe('SpriteSwitcher', () => {
     const { sw, sprite, frames, nodes } = setUp(1);
     sw.setIndex(2);
     expect(sprite.spriteFrame).toBe(frames[2]);
-    expect(nodes[0].active).toBe(true);
+    expect(nodes[0]?.active).toBe(true);
   });
 
   it('ignores a negative index and an empty frame list', () => {

@@ -20,7 +20,7 @@ export class SpriteSwitcher extends Component {
     if (count === 0 || !Number.isInteger(i) || i < 0) return;
     this.index = i % count;
     const sprite = this.node.getComponent(Sprite);
-    if (sprite) sprite.spriteFrame = this.Frams[this.index];
+    if (sprite) sprite.spriteFrame = this.Frams[this.index] ?? null;
     if (this.switchNodes.length > this.index) {
       this.switchNodes.forEach((node, j) => {
         if (node) node.active = j === this.index;

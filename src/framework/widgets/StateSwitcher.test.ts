@@ -7,7 +7,7 @@ import { StateSwitcher } from './StateSwitcher';
 function setUp(): { sw: StateSwitcher; a: Node; b: Node; c: Node } {
   const engine = createTestEngine();
   const root = new Node('root');
-  const [a, b, c] = ['a', 'b', 'c'].map((n) => new Node(n));
+  const [a, b, c] = [new Node('a'), new Node('b'), new Node('c')];
   [a, b, c].forEach((n) => root.addChild(n));
   engine.canvas.addChild(root);
   const sw = root.addComponent(StateSwitcher)!;

@@ -17,10 +17,11 @@ export class StateSwitcher extends Component {
   set editorIndexShown(_v: number) {}
 
   selectState(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.nodes.length) return;
+    const state = Number.isInteger(index) ? this.nodes[index] : undefined;
+    if (!state) return;
     this.current = index;
     this.hideAll();
-    this.show(this.nodes[index]);
+    this.show(state);
   }
 
   /** With no match every node stays hidden and the current index keeps its value. */

@@ -52,7 +52,7 @@ export class UVScroll extends Component {
 
   turn(): void {
     this.direction = NEXT_DIRECTION[this.direction] ?? 1;
-    const [sx, sy] = DIRECTIONS[this.direction];
+    const [sx, sy] = DIRECTIONS[this.direction] ?? [1, 1];
     this.velocityX = sx * this.stepX;
     this.velocityY = sy * this.stepY;
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../../engine';
+import { itemAt } from '../../engine/testing';
 import type { FakeUserInfoButton } from '../../host/testing/FakeWx';
 import { usePlatformTestBed } from '../testing/PlatformTestBed';
 import accountInfo from './AccountInfo';
@@ -18,7 +19,7 @@ function mount(): { node: Node; comp: WxUserInfoButton } {
   return { node, comp };
 }
 
-const button = (): FakeUserInfoButton => bed.host.wx.buttons[0];
+const button = (): FakeUserInfoButton => itemAt(bed.host.wx.buttons, 0);
 
 describe('WxUserInfoButton', () => {
   it('lays a transparent host button over its node, in host screen units measured from the top', () => {

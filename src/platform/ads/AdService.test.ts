@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { itemAt } from '../../engine/testing';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
 import gameConfigStore from '../../framework/core/GameConfigStore';
@@ -45,14 +46,14 @@ const NAMES = [
   EVENT_TYPE.adTicketChange,
   AdServiceEvent.videoClosed,
 ];
-const listeners = NAMES.map(listen);
+const listeners = NAMES.map((n) => [n, listen(n)] as const);
 
 beforeEach(() => {
   order = [];
-  NAMES.forEach((n, i) => EventMgr.addEventListener(n, listeners[i]));
+  listeners.forEach(([n, l]) => EventMgr.addEventListener(n, l));
 });
 afterEach(() => {
-  NAMES.forEach((n, i) => EventMgr.rmEventListener(n, listeners[i]));
+  listeners.forEach(([n, l]) => EventMgr.rmEventListener(n, l));
 });
 
 function show(options: { useCard?: boolean } = {}): void {
@@ -194,7 +195,7 @@ describe('AdService host-SDK video', () => {
       () => order.push(`${name} fail`),
     );
   }
-  const ad = () => bed.host.mg.videoAds[0];
+  const ad = () => itemAt(bed.host.mg.videoAds, 0);
 
   it('loads and shows behind the wait overlay; a watched video grants, forwards, reports and notifies', async () => {
     showHost();
@@ -288,7 +289,7 @@ describe('AdService interstitial', () => {
     bed.host.asDouyin();
     adService.showInterstitial();
     await bed.flush();
-    const ad = bed.host.mg.interstitials[0];
+    const ad = itemAt(bed.host.mg.interstitials, 0);
     expect(bed.host.log.of('mg.interstitial').map((c) => c.method)).toEqual(['show']);
     expect(ad.listenerCount).toBe(0);
     expect(bed.waits).toEqual(['hide']);
@@ -298,7 +299,7 @@ describe('AdService interstitial', () => {
     bed.host.asNone().present('mg');
     adService.showInterstitial();
     await bed.flush();
-    const ad = bed.host.mg.interstitials[0];
+    const ad = itemAt(bed.host.mg.interstitials, 0);
     expect(bed.host.log.of('mg.interstitial').map((c) => c.method)).toEqual([
       'onLoad',
       'onError',

@@ -52,15 +52,23 @@ export class CloudStore extends Singleton {
   }
 
   getValue(section: string, key: string): unknown {
-    if (!has(this.data, section)) return undefined;
-    const sec = this.data[section];
-    return has(sec, key) ? sec[key] : undefined;
+    const sec = this.section(section);
+    return sec && has(sec, key) ? sec[key] : undefined;
   }
 
   setValue(section: string, key: string, value: unknown): Promise<boolean> {
-    if (!has(this.data, section)) put(this.data, section, {});
-    put(this.data[section], key, value);
+    let sec = this.section(section);
+    if (!sec) {
+      sec = {};
+      put(this.data, section, sec);
+    }
+    put(sec, key, value);
     return this.save(false);
+  }
+
+  /** Own sections only: "constructor" or "__proto__" never reach the prototype's members. */
+  private section(name: string): CloudSection | undefined {
+    return has(this.data, name) ? this.data[name] : undefined;
   }
 
   /** The player asked for a fresh start: this is the one write allowed over an unreadable copy. */

@@ -68,7 +68,7 @@ export class PlatformHelper extends Singleton {
     if (!this.isWX() || !mg) return;
     mg.showShareMenu({ withShareTicket: true, menus: SHARE_MENUS });
     const n = SHARE_IMAGES.length;
-    const imageUrl = n ? SHARE_IMAGES[Math.floor(director.random.random() * n)] : '';
+    const imageUrl = n ? (SHARE_IMAGES[Math.floor(director.random.random() * n)] ?? '') : '';
     mg.onShareAppMessage(() => ({ title: PlatformTexts.shareTitle, imageUrl }));
   }
 

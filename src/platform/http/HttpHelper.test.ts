@@ -57,7 +57,7 @@ describe('HttpHelper addresses', () => {
     httpHelper.get('notice', {}, done);
     expect(sent).toEqual([]);
     expect(results).toHaveLength(1);
-    expect(results[0][0]).toBeInstanceOf(Error);
+    expect(results[0]?.[0]).toBeInstanceOf(Error);
     expect(bed.errors()).toHaveLength(1);
   });
 });
@@ -69,8 +69,8 @@ describe('HttpHelper answers', () => {
     httpHelper.get('b', {}, done);
     await bed.flush();
     expect(results[0]).toEqual([null, { a: 1 }]);
-    expect(results[1][0]).toBeInstanceOf(SyntaxError);
-    expect(results[1][1]).toBeNull();
+    expect(results[1]?.[0]).toBeInstanceOf(SyntaxError);
+    expect(results[1]?.[1]).toBeNull();
     expect(sent).toHaveLength(2);
   });
 
@@ -80,7 +80,7 @@ describe('HttpHelper answers', () => {
     for (let i = 0; i < 5; i++) await bed.flush();
     expect(sent).toHaveLength(4);
     expect(results).toHaveLength(1);
-    expect(results[0][0]?.message).toBe(`${FAILURE_MESSAGE}500`);
+    expect(results[0]?.[0]?.message).toBe(`${FAILURE_MESSAGE}500`);
     expect(bed.logs.filter((l) => l.level === 'INFO')).toHaveLength(3);
   });
 
@@ -90,8 +90,8 @@ describe('HttpHelper answers', () => {
     expect(results).toEqual([]);
     bed.engine.stepSeconds(1);
     expect(results).toHaveLength(1);
-    expect(results[0][0]?.message).toContain('timed out');
-    expect(sent[0].signal.aborted).toBe(true);
+    expect(results[0]?.[0]?.message).toContain('timed out');
+    expect(sent[0]?.signal.aborted).toBe(true);
     expect(sent).toHaveLength(1);
   });
 });

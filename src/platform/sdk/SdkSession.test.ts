@@ -99,7 +99,7 @@ describe('SdkSession scores and feedback', () => {
       ['174_df_bestWave', 8, 'ab12cd', ''],
       ['174_df_bestWave', 9, 'ab12cd', ''],
     ]);
-    expect(submitted()[0].extra).toEqual({ tab: 1 });
+    expect(submitted()[0]?.extra).toEqual({ tab: 1 });
   });
 
   it('refuses a score that is not a number', () => {

@@ -1,5 +1,6 @@
 import type { AuthoredRow } from '../tableJson';
 import { weaponSpecs } from './weaponTables';
+import { entryOf } from '../entryOf';
 
 /** Value types of the buff table (only those authored here). */
 const V = {
@@ -415,7 +416,7 @@ export const haizhancitiao: AuthoredRow[] = traits.map((tr, i) => ({
 }));
 
 const mergeLevelBuffs = (weaponId: number, level: number): number[] => {
-  const base = [[], [90, 91], [92, 93], [94, 95]][level - 1];
+  const base = entryOf([[], [90, 91], [92, 93], [94, 95]], level - 1, 'merge level buffs');
   if (weaponId === 7 && level >= 3) return [...base, level === 3 ? 10012 : 10013];
   if (weaponId === 9 && level >= 3) return [...base, level === 3 ? 10011 : 10014];
   return base;
@@ -456,7 +457,7 @@ export const haizhanhecheng: AuthoredRow[] = (() => {
         id: id++,
         weaponId: w.id,
         weaponimg: [`weapon_${w.id}_shadow`],
-        weaponspine: ['zhujuejian_donghua_langhua_cebian', mainShipSkins[w.id]],
+        weaponspine: ['zhujuejian_donghua_langhua_cebian', entryOf(mainShipSkins, w.id, 'main ship skins')],
         spineaniname: ['tingzhi_daiji', 'tingzhi_daiji'],
         levelbuff: null,
       });

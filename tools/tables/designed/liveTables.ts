@@ -128,7 +128,7 @@ const words: Word[] = [
 
 /** Quality follows how much a word changes: maluses 1, small boosts 2 and 3, the big fleet-wide ones 4 and 5. */
 const qualityOf = ([, , add, type]: Word): number => {
-  const amount = add[0];
+  const amount = add[0] ?? 0;
   if (amount < 0) return 1;
   if (type === 9) return 5;
   if (amount >= 200) return 5;

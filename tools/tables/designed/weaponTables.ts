@@ -472,14 +472,16 @@ export const haizhanweaponskill: AuthoredRow[] = skills.map((s, i) => ({
 }));
 
 /** Crossbreed recipes: host + assistant at level 4 make an advanced weapon. */
-export const haizhanwuqijinjie: AuthoredRow[] = [
-  [101, 5, 7, 1],
-  [102, 4, 7, 5],
-  [103, 3, 9, 10],
-  [105, 14, 15, 12],
-  [104, 2, 9, 15],
-  [106, 17, 16, 18],
-].map(([adv, host, assistant, unlock], i) => ({
+export const haizhanwuqijinjie: AuthoredRow[] = (
+  [
+    [101, 5, 7, 1],
+    [102, 4, 7, 5],
+    [103, 3, 9, 10],
+    [105, 14, 15, 12],
+    [104, 2, 9, 15],
+    [106, 17, 16, 18],
+  ] as const
+).map(([adv, host, assistant, unlock], i) => ({
   id: i + 1,
   advancelevel: 1,
   advanceweaponid: adv,

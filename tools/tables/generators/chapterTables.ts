@@ -1,4 +1,5 @@
 import type { AuthoredRow } from '../tableJson';
+import { entryOf } from '../entryOf';
 import { bossOfTask } from '../designed/enemyTables';
 
 /** Chapter content: 196 levels of 5 or 10 waves, one spawn group per wave, and the 31 endless waves. */
@@ -125,11 +126,12 @@ const OPENING: Record<number, Entry[][]> = {
 
 function waveEntries(level: number, wave: number, waves: number): Entry[] {
   const opening = OPENING[level];
-  if (opening) return opening[wave - 1];
-  const pool = ERA_POOLS[eraOf(level)];
-  const main = pool[(level * 7 + wave * 3) % pool.length];
-  let second = pool[(level * 5 + wave * 11 + 3) % pool.length];
-  if (second === main) second = pool[(pool.indexOf(main) + 1) % pool.length];
+  if (opening) return entryOf(opening, wave - 1, `opening waves of level ${level}`);
+  const pool = entryOf(ERA_POOLS, eraOf(level), 'era pools');
+  const pick = (i: number): number => entryOf(pool, i % pool.length, `era pool of level ${level}`);
+  const main = pick(level * 7 + wave * 3);
+  let second = pick(level * 5 + wave * 11 + 3);
+  if (second === main) second = pick(pool.indexOf(main) + 1);
   const interval = round2(Math.max(0.4, 1.2 - 0.004 * level));
   const mainCount = Math.min(30, 6 + wave + Math.floor(level / 15));
   const secondCount = Math.min(16, 2 + Math.floor(wave / 2) + Math.floor(level / 25));
@@ -142,7 +144,8 @@ function waveEntries(level: number, wave: number, waves: number): Entry[] {
   if (wave % 4 === 0 && level > 20) entries.push([11, 3 + Math.floor(level / 50), 1, 12]);
   // An allied gunboat now and then helps the fleet.
   if (level % 7 === 0 && wave === 2) entries.push([23, 1, 1, 3]);
-  if (wave === waves && waves === 10) entries.push([bossOfTask[bossTaskOf(level)], 1, 1, 8]);
+  if (wave === waves && waves === 10)
+    entries.push([entryOf(bossOfTask, bossTaskOf(level), 'bosses of tasks'), 1, 1, 8]);
   return entries;
 }
 
@@ -150,7 +153,7 @@ function waveEntries(level: number, wave: number, waves: number): Entry[] {
 export function bossTaskOf(level: number): number {
   const era = eraOf(level);
   const step = Math.floor((level - 4) / 2) % 3;
-  return BOSS_TASKS[Math.min(BOSS_TASKS.length - 1, era + (step === 2 ? 1 : 0))];
+  return entryOf(BOSS_TASKS, Math.min(BOSS_TASKS.length - 1, era + (step === 2 ? 1 : 0)), 'boss tasks');
 }
 
 const STORIES: Record<string, number> = { '1-1': 1, '1-3': 2, '3-5': 3, '4-10': 4, '30-10': 5 };
@@ -187,8 +190,9 @@ function groupRow(
 
 function endlessEntries(n: number): Entry[] {
   const pool = [1, 2, 3, 9, 13, 10, 15, 19, 20, 21, 25, 26, 27];
-  const main = pool[Math.min(pool.length - 1, Math.floor((n - 1) / 3))];
-  const second = pool[Math.min(pool.length - 1, Math.floor((n - 1) / 4) + 1)];
+  const pick = (i: number): number => entryOf(pool, Math.min(pool.length - 1, i), 'endless pool');
+  const main = pick(Math.floor((n - 1) / 3));
+  const second = pick(Math.floor((n - 1) / 4) + 1);
   const entries: Entry[] = [
     [main, 12 + n, round2(Math.max(0.4, 1 - 0.02 * n)), 0],
     [second, 4 + Math.floor(n / 2), 1.2, 5],
@@ -196,7 +200,8 @@ function endlessEntries(n: number): Entry[] {
   ];
   if (n >= 8) entries.push([n % 3 === 0 ? 41 : 11, 2 + Math.floor(n / 8), 1, 14]);
   if (n >= 12) entries.push([n % 2 === 0 ? 8 : 12, 2, 2, 16]);
-  if (n % 5 === 0) entries.push([[34, 30, 31, 39, 40, 32][Math.min(5, n / 5 - 1)], 1, 1, 20]);
+  if (n % 5 === 0)
+    entries.push([entryOf([34, 30, 31, 39, 40, 32], Math.min(5, n / 5 - 1), 'endless bosses'), 1, 1, 20]);
   return entries;
 }
 

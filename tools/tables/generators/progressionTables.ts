@@ -1,4 +1,5 @@
 import type { AuthoredRow } from '../tableJson';
+import { entryOf } from '../entryOf';
 import { weaponSpecs } from '../designed/weaponTables';
 import { mainShipBuffs } from '../designed/buffTables';
 
@@ -7,7 +8,7 @@ const LEVELS_BY_QUALITY: Record<number, number> = { 1: 99, 2: 80, 3: 60 };
 
 const FRAGMENT_STEPS = [5, 10, 25, 50, 100];
 export const fragmentsForLevel = (k: number): number =>
-  k <= FRAGMENT_STEPS.length ? FRAGMENT_STEPS[k - 1] : 100 + 10 * (k - 5);
+  k <= FRAGMENT_STEPS.length ? entryOf(FRAGMENT_STEPS, k - 1, 'fragment steps') : 100 + 10 * (k - 5);
 export const goldForLevel = (k: number): number => 50 * k + 10 * k * k;
 
 /** What one upgrade level gives: attack and HP for fighting ships, the support's own strength otherwise. */
@@ -30,7 +31,7 @@ export function buildWeaponLevel(): AuthoredRow[] {
   const rows: AuthoredRow[] = [];
   let id = 1;
   for (const w of weaponSpecs.filter((s) => s.shipType === 2)) {
-    const levels = LEVELS_BY_QUALITY[w.quality];
+    const levels = entryOf(LEVELS_BY_QUALITY, w.quality, `upgrade levels of weapon ${w.id}'s quality`);
     for (let k = 1; k <= levels; k++) {
       rows.push({
         id: id++,

@@ -7,14 +7,21 @@ type Box = [number, number, number, number, number, number];
 /** The sums in the given order, with the plain running sums that the list order uses. */
 function sumsOf(boxes: readonly Box[]): Float64Array {
   const s = new Float64Array(Spread.LENGTH);
-  for (const b of boxes) {
-    for (let k = 0; k < 3; k++) {
-      const d = b[k + 3] - b[k];
-      const c = (b[k] + b[k + 3]) / 2;
-      s[Spread.E + k] += d * d;
-      s[Spread.S + k] += c;
-      s[Spread.Q + k] += c * c;
-      s[Spread.A + k] += Math.abs(c);
+  const add = (i: number, v: number): void => {
+    s[i] = (s[i] ?? 0) + v;
+  };
+  for (const [x0, y0, z0, x1, y1, z1] of boxes) {
+    for (const [k, lo, hi] of [
+      [0, x0, x1],
+      [1, y0, y1],
+      [2, z0, z1],
+    ] as const) {
+      const d = hi - lo;
+      const c = (lo + hi) / 2;
+      add(Spread.E + k, d * d);
+      add(Spread.S + k, c);
+      add(Spread.Q + k, c * c);
+      add(Spread.A + k, Math.abs(c));
     }
   }
   return s;

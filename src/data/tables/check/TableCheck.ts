@@ -50,8 +50,14 @@ export function checkTables(): string[] {
     Array.from({ length: to - from + 1 }, (_, i) => from + i);
   const contiguous = (table: string, rows: ReadonlyMap<number, unknown>): void =>
     expectIds(table, rows, range(1, rows.size));
-  const ref = (what: string, id: number, target: ReadonlyMap<number, unknown>, targetName: string): void => {
-    if (!target.has(id)) fail(`${what}: ${id} is not a ${targetName} id`);
+  const ref = (
+    what: string,
+    id: number | undefined,
+    target: ReadonlyMap<number, unknown>,
+    targetName: string,
+  ): void => {
+    if (id === undefined) fail(`${what}: no ${targetName} id`);
+    else if (!target.has(id)) fail(`${what}: ${id} is not a ${targetName} id`);
   };
   const optRef = (
     what: string,
@@ -97,7 +103,7 @@ export function checkTables(): string[] {
   const award = need('haizhangameaward', Excel.haizhangameaward_all);
   const roleLevel = need('haizhanrolelevel', Excel.haizhanrolelevel_all);
 
-  const itemRef = (what: string, id: number): void => ref(what, id, prop, 'haizhanProp');
+  const itemRef = (what: string, id: number | undefined): void => ref(what, id, prop, 'haizhanProp');
   const pairs = (what: string, matrix: number[][]): void => {
     matrix.forEach((pair, i) => {
       if (pair.length !== 2) fail(`${what}[${i}]: ${JSON.stringify(pair)} is not an item and a count`);
@@ -133,7 +139,7 @@ export function checkTables(): string[] {
     pairs(`${at} awardbox2`, row.awardbox2);
     pairs(`${at} awardbox3`, row.awardbox3);
     // Difficulty rises steadily: no level's first wave is easier than the previous level's.
-    const firstGroup = group.get(wave.get(row.levelboshuid[0])?.levelboshuid[0] ?? 0);
+    const firstGroup = group.get(wave.get(row.levelboshuid[0] ?? 0)?.levelboshuid[0] ?? 0);
     if (firstGroup) {
       if (firstGroup.mosterjiaxue < lastHp)
         fail(`${at}: enemy hp multiplier falls to ${firstGroup.mosterjiaxue}`);
@@ -153,7 +159,7 @@ export function checkTables(): string[] {
     pin(`${at} matouId`, row.matouId, 0);
     if (row.leveltime <= 0) fail(`${at}: leveltime ${row.leveltime}`);
     const target = task.get(row.taskid)?.ohterdata[0];
-    const groupRow = group.get(row.levelboshuid[0]);
+    const groupRow = group.get(row.levelboshuid[0] ?? 0);
     if (target && groupRow && !groupRow.mosterid.some((e) => e[0] === target)) {
       fail(`${at}: its task's target ${target} never spawns`);
     }
@@ -166,7 +172,7 @@ export function checkTables(): string[] {
     row.mosterid.forEach((entry, i) => {
       if (entry.length !== 4) fail(`${at} mosterid[${i}]: ${entry.length} numbers`);
       ref(`${at} mosterid[${i}]`, entry[0], monster, 'haizhanmoster');
-      if (!(entry[1] >= 1) || entry.slice(2).some((x) => !(x >= 0)))
+      if (!((entry[1] ?? 0) >= 1) || entry.slice(2).some((x) => !(x >= 0)))
         fail(`${at} mosterid[${i}]: ${entry.join(',')}`);
     });
     if (row.mosterjiaxuefenzu.length !== 5 || row.mostergongjifenzu.length !== 5)

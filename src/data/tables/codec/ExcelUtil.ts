@@ -188,9 +188,9 @@ export class ExcelUtil {
   }
 
   static parseKeyValue(text: string): ExcelKeyValue | undefined {
-    const n = ExcelUtil.parseNumberList(text);
-    if (n.length < 2) return undefined;
-    return n.length === 2 ? new ExcelKeyValue(n[0], n[1]) : new ExcelKeyValue(n[0], n[1], n[2]);
+    const [key, value, extra] = ExcelUtil.parseNumberList(text);
+    if (key === undefined || value === undefined) return undefined;
+    return extra === undefined ? new ExcelKeyValue(key, value) : new ExcelKeyValue(key, value, extra);
   }
 
   /** A part that is no record stays in the list as an empty entry ("1001,20;" has two entries). */
@@ -332,7 +332,8 @@ export class ExcelUtil {
     rowClass: RowConstructor<T>,
   ): Map<number, T> {
     const records = objects.filter((o): o is Record<string, unknown> => typeof o === 'object' && o !== null);
-    const header = records.length > 0 ? Object.keys(records[0]) : [];
+    const first = records[0];
+    const header = first ? Object.keys(first) : [];
     const byId = new Map<string, string[]>();
     for (const record of records) {
       const names = Object.keys(record);
@@ -455,13 +456,15 @@ export class ExcelUtil {
 
   static csvToRows(text: string): RowObject[] {
     const records = ExcelUtil.parseCsv(text);
-    if (records.length === 0) return [];
     const [header, ...body] = records;
+    if (!header) return [];
     return body.map((fields) => {
       // No prototype: a column named "__proto__" is a column like any other.
       const row: RowObject = Object.create(null) as RowObject;
-      const n = Math.min(header.length, fields.length);
-      for (let i = 0; i < n; i++) row[header[i]] = fields[i];
+      header.forEach((name, i) => {
+        const field = fields[i];
+        if (field !== undefined) row[name] = field;
+      });
       return row;
     });
   }
