@@ -1,11 +1,12 @@
 /** Shared set-up of the store tests: a headless engine, the tables the stores read, fresh stores. */
-import { sys, type StorageBackend } from '../../engine';
-import { createTestEngine, type TestEngine } from '../../engine/testing';
+import { sys } from '../../engine';
+import { createTestEngine, refusingStorage, type TestEngine } from '../../engine/testing';
 import { dropUnsavedWrites } from '../../framework/core/DataManagerBase';
 import gameConfigStore from '../../framework/core/GameConfigStore';
 import { Logger } from '../../framework/core/Logger';
 import { battleDouble, platformDouble } from '../../framework/core/portDoubles';
 import { providePorts, resetPorts, type ScoreRecord } from '../../framework/core/Ports';
+import { testGameConfig } from '../../framework/testing/testGameConfig';
 import type { TableAssetJson } from '../tables/codec/ExcelUtil';
 import { ExcelBase } from '../tables/store/ExcelBase';
 import { TableRegistry } from '../tables/TableRegistry';
@@ -49,15 +50,7 @@ export interface SaveTestRig {
 
 export function setUpSaveTest(): SaveTestRig {
   const engine = createTestEngine();
-  gameConfigStore.gameConfig = {
-    AppID: '',
-    ClientID: 0,
-    ClientKey: '',
-    ServerUrl: '',
-    RemoteUrl: '',
-    Version: '',
-    Publish: true,
-  };
+  gameConfigStore.gameConfig = testGameConfig({ Publish: true });
   const errors: string[] = [];
   Logger.setOutput((prefix, _style, ...rest) => {
     if (String(prefix).includes('ERROR')) errors.push(rest.map(String).join(' '));
@@ -127,23 +120,9 @@ export function useTable(name: string, header: string[], rows: (string | number)
 
 /** Wraps the storage so that writes can be refused, as a full browser store does. */
 export function refusableStorage(): { full: boolean } {
-  const inner = sys.localStorage.getBackend();
-  const state = { full: false };
-  const wrapper: StorageBackend = {
-    get length() {
-      return inner.length;
-    },
-    getItem: (k) => inner.getItem(k),
-    setItem: (k, v) => {
-      if (state.full) throw new Error('quota exceeded');
-      inner.setItem(k, v);
-    },
-    removeItem: (k) => inner.removeItem(k),
-    clear: () => inner.clear(),
-    key: (i) => inner.key(i),
-  };
-  sys.localStorage.setBackend(wrapper);
-  return state;
+  const store = refusingStorage(sys.localStorage.getBackend(), false);
+  sys.localStorage.setBackend(store);
+  return store;
 }
 
 /** The next local midnight after a game-clock time. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage, sys, type StorageBackend } from '../../engine';
 import gameConfigStore from './GameConfigStore';
 import { Logger } from './Logger';
+import { testGameConfig } from '../testing/testGameConfig';
 import { BACKUP_SUFFIX, DataManagerBase, setSaveIdSource } from './DataManagerBase';
 
 class TestStore extends DataManagerBase {
@@ -15,15 +16,7 @@ let storage: MemoryStorage;
 const errors: string[] = [];
 
 function publish(on: boolean): void {
-  gameConfigStore.gameConfig = {
-    AppID: '',
-    ClientID: 0,
-    ClientKey: '',
-    ServerUrl: '',
-    RemoteUrl: '',
-    Version: '',
-    Publish: on,
-  };
+  gameConfigStore.gameConfig = testGameConfig({ Publish: on });
 }
 
 beforeEach(() => {

@@ -4,16 +4,9 @@ import logger, { Logger } from './Logger';
 import gameConfigStore from './GameConfigStore';
 import { Singleton } from './Singleton';
 import type { GameConfig } from './GameConfig';
+import { testGameConfig } from '../testing/testGameConfig';
 
-const config = (Publish: boolean): GameConfig => ({
-  AppID: 'app',
-  ClientID: 1,
-  ClientKey: 'k',
-  ServerUrl: '',
-  RemoteUrl: '',
-  Version: '1',
-  Publish,
-});
+const config = (Publish: boolean): GameConfig => testGameConfig({ Publish });
 
 afterEach(() => {
   gameConfigStore.gameConfig = null;

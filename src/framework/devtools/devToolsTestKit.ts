@@ -10,18 +10,10 @@ import { createUiTestBed, type UiTestBed } from '../ui/uiTestBed';
 import { testItemTable } from '../widgets/rewardTestKit';
 import { DebugSwitches } from './DebugSwitches';
 import { providePorts, resetPorts } from '../core/Ports';
+import { testGameConfig } from '../testing/testGameConfig';
 
 export function configWith(devTools: boolean): GameConfig {
-  return {
-    AppID: 'app',
-    ClientID: 1,
-    ClientKey: 'key',
-    ServerUrl: '',
-    RemoteUrl: '',
-    Version: '1',
-    Publish: true,
-    DevTools: devTools,
-  };
+  return testGameConfig({ Publish: true, DevTools: devTools });
 }
 
 export interface StoreCalls {

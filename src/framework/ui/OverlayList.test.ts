@@ -3,6 +3,7 @@ import { Label, VirtualList, type Node } from '../../engine';
 import { installListItemKeeping } from '../boot/startGame';
 import gameConfigStore from '../core/GameConfigStore';
 import type { GameConfig } from '../core/GameConfig';
+import { testGameConfig } from '../testing/testGameConfig';
 import OverlayList from './OverlayList';
 import { createUiTestBed, type UiTestBed } from './uiTestBed';
 
@@ -12,15 +13,7 @@ beforeEach(() => {
   installListItemKeeping();
 });
 
-const config = (Publish: boolean): GameConfig => ({
-  AppID: 'a',
-  ClientID: 1,
-  ClientKey: 'k',
-  ServerUrl: '',
-  RemoteUrl: '',
-  Version: '1',
-  Publish,
-});
+const config = (Publish: boolean): GameConfig => testGameConfig({ Publish });
 const list = (): Node | null => bed.engine.find('Canvas/TopLayer/UI_Debug');
 const shownLines = (): string[] =>
   [...list()!.getChildByName('list_logs')!.getComponent(VirtualList)!.shownItems.entries()]

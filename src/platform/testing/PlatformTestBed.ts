@@ -4,6 +4,7 @@ import gameConfigStore from '../../framework/core/GameConfigStore';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import type { GameConfig, SwitchConfig } from '../../framework/core/GameConfig';
 import { Logger } from '../../framework/core/Logger';
+import { testGameConfig } from '../../framework/testing/testGameConfig';
 import { battleDouble } from '../../framework/core/portDoubles';
 import { providePorts, resetPorts } from '../../framework/core/Ports';
 import TipMgr from '../../framework/ui/TipsManager';
@@ -42,15 +43,7 @@ export interface PlatformTestBed {
   configure(config?: Partial<GameConfig>, switches?: SwitchConfig | null): void;
 }
 
-export const TEST_GAME_CONFIG: GameConfig = {
-  AppID: 'wx0000000000000000',
-  ClientID: 174,
-  ClientKey: '0123456789abcdef0123456789abcdef',
-  ServerUrl: 'https://sdk.test/',
-  RemoteUrl: '',
-  Version: '1.0.0',
-  Publish: false,
-};
+export const TEST_GAME_CONFIG: GameConfig = testGameConfig();
 
 function configure(config: Partial<GameConfig> = {}, switches: SwitchConfig | null = null): void {
   gameConfigStore.gameConfig = { ...TEST_GAME_CONFIG, ...config };
