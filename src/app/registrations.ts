@@ -15,6 +15,7 @@ import '../battle/core/logic/AttributeCalculator';
 import '../battle/core/logic/Logic_GameDataSearch';
 import '../battle/core/logic/Logic_GameMaths';
 import '../battle/units/structures/StageObject';
+import '../battle/units/weapons/WeaponUnit';
 import '../data/reddot/RedDotBadge';
 import '../data/save/LevelDataManager';
 import '../data/save/PlayerData';

@@ -1,0 +1,73 @@
+import { Prefab, type Node } from '../../../engine';
+import { BundleNames } from '../../../framework/constants/BundleType';
+import { CollisionGroup } from '../../../framework/constants/Const_Game';
+import logger from '../../../framework/core/Logger';
+import nodePools from '../../../framework/core/NodePoolRegistry';
+import { toNodeList } from '../../../framework/core/PoolTable';
+import { PooledFactory } from '../../../framework/core/PooledFactory';
+import resLoader from '../../../framework/ui/ResLoader';
+import { MountKind } from '../../core/BattleEnums';
+import { MountGroup } from '../../core/layers/MountGroup';
+import { RENDER_CHILD } from '../../core/layers/BattleLayers';
+import dataSearch from '../../core/logic/Logic_GameDataSearch';
+import { UnitComponent } from '../../core/services/BattleUnits';
+import { componentOf } from '../../core/services/componentOf';
+import { WeaponAssets } from './weaponAssets';
+import type { WeaponUnit } from './WeaponUnit';
+
+/**
+ * Weapon nodes by weapon id: one pool per prefab, named after it, handled by `WeaponUnit`. The
+ * weapon mounts place and initialise the node; the unit's release gives it back reset.
+ */
+export class WeaponFactory extends PooledFactory {
+  /** None for an id without a row (logged) or a row without a prefab (silently). */
+  async getWeaponNode(weaponId: number): Promise<Node | null> {
+    const row = dataSearch.getWeaponRow(weaponId);
+    if (!row) {
+      logger.warn(`weapon ${weaponId} has no row in haizhanwuqi`);
+      return null;
+    }
+    const name = row.pfbname;
+    if (!name) return null;
+    if (!nodePools.has(name) && !(await this.loadPool(name))) return null;
+    return nodePools.get(name);
+  }
+
+  /**
+   * Loads the prefab and registers its pool of one. A failed load registers nothing, so the next
+   * request loads again; false then.
+   */
+  async loadPool(name: string): Promise<boolean> {
+    const prefab = await resLoader.loadRes(BundleNames.game, WeaponAssets.prefabFolder + name, Prefab);
+    if (!prefab) {
+      logger.error(`weapon prefab ${name} could not be loaded`);
+      return false;
+    }
+    // Two first requests may overlap: the later load takes from the pool the first registered.
+    if (!nodePools.has(name)) this.registerPool(name, prefab, 1, UnitComponent.weaponUnit);
+    return true;
+  }
+
+  /** With reset, each node is made as its pool gave it: bob stopped, mounted parts home, unscaled. */
+  override put(nodes: Node | readonly (Node | null | undefined)[] | null | undefined, reset = false): void {
+    const list = toNodeList(nodes);
+    if (reset) for (const node of list) resetWeaponNode(node);
+    super.put(list);
+  }
+}
+
+function resetWeaponNode(node: Node): void {
+  componentOf<WeaponUnit>(node, UnitComponent.weaponUnit)?.stopIdleBob();
+  const mounts = node.getChildByName(RENDER_CHILD)?.getComponent(MountGroup);
+  if (mounts) {
+    for (let kind = MountKind.kind1; kind <= MountKind.kind9; kind++) mounts.getGroup(kind)?.restore();
+  }
+  for (const child of node.children) child.setScale(1, 1);
+  node.group = CollisionGroup.default;
+  node.setPosition(0, 0);
+  node.angle = 0;
+  node.setScale(1, 1);
+}
+
+const weaponFactory = WeaponFactory.getInstance();
+export default weaponFactory;
