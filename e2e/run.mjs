@@ -63,6 +63,7 @@ async function runAll(executablePath) {
             main: join(root, 'index.html'),
             demo: join(root, 'e2e', 'pages', 'demo.html'),
             gallery: join(root, 'e2e', 'pages', 'gallery.html'),
+            unitsGallery: join(root, 'e2e', 'pages', 'unitsGallery.html'),
             launch: join(root, 'e2e', 'pages', 'launch.html'),
           },
         },
