@@ -10,8 +10,8 @@ export const ProjectileComponent = {
   nodeFollower: 'NodeFollower',
 } as const;
 
-/** What a bullet aims at: a unit component, a node (an enemy bullet), a world point, or nothing. */
-export type BulletTarget = Component | Node | { x: number; y: number } | null;
+/** What a bullet aims at: a unit (component or its typed face), a node (an enemy bullet), a world point, or nothing. */
+export type BulletTarget = Component | { readonly node: Node } | Node | { x: number; y: number } | null;
 
 /** The record handed to `Bullet::init` by the unit or turret that fires it. */
 export interface BulletData {
