@@ -8,19 +8,18 @@ import {
   assetManager,
   Camera,
   Color,
-  Component,
   director,
   instantiate,
   Node,
   Prefab,
   Scene,
-  Sprite,
   SpriteFrame,
   type Bundle,
 } from '../../src/engine/index';
 import { Excel } from '../../src/data/tables/Excel';
 import tableLoader from '../../src/data/tables/TableLoader';
 import dataSearch from '../../src/battle/core/logic/Logic_GameDataSearch';
+import { WeaponUnit } from '../../src/battle/units/weapons/WeaponUnit';
 import {
   LEVEL_COLOURS,
   monsterLayout,
@@ -142,29 +141,6 @@ function paginate(all: Exhibit[]): { exhibit: Exhibit; x: number; y: number }[][
   return pages;
 }
 
-interface Skinnable {
-  applySkin(weaponId: number, level: number): void;
-}
-const canSkin = (c: Component | null): c is Component & Skinnable =>
-  !!c && typeof (c as Partial<Skinnable>).applySkin === 'function';
-
-/** The skin of a merge level, as the weapon mounts give it (straight from the merge row while no unit class does). */
-async function applySkin(bundles: Map<string, Bundle>, node: Node, id: number, level: number): Promise<void> {
-  const unit = node.getComponent('WeaponUnit');
-  if (canSkin(unit)) {
-    unit.applySkin(id, level);
-    return;
-  }
-  const row = dataSearch.GetWeaponHeCheng(id)?.[level];
-  const sprites = node.getChildByName('render')?.getComponentsInChildren(Sprite) ?? [];
-  for (const [i, name] of (row?.weaponimg ?? []).entries()) {
-    const frame = await bundles
-      .get(BATTLE_ART.skinBundle)
-      ?.load(`${BATTLE_ART.skinFolder}${name}`, SpriteFrame);
-    if (frame && sprites[i]) sprites[i].spriteFrame = frame;
-  }
-}
-
 const scene = new Scene('unitsGallery');
 const canvas = new Node('Canvas');
 canvas.setContentSize(750, 1334);
@@ -218,7 +194,8 @@ async function showPage(index: number): Promise<{ shown: string[]; failed: strin
     const n = instantiate(prefab);
     n.setPosition(x - 375, y - 667);
     shelf.addChild(n);
-    if (e.skin) await applySkin(bundles, n, e.skin.id, e.skin.level);
+    // As the weapon mounts and the info popup skin a piece.
+    if (e.skin) n.getComponent(WeaponUnit)?.applySkin(e.skin.id, e.skin.level);
     for (const s of e.spots)
       probes.push({ name: `${e.name} ${s.what}`, x: x + s.at.x, y: y + s.at.y, colour: s.colour });
   }

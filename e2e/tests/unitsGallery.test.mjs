@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { assertColour, PHONE, test } from '../lib/harness.mjs';
 
 const UNITS = 'e2e/pages/unitsGallery.html';
-const UNIT_PREFABS = /^prefabs\/(weapons|monster|turret)\//;
+const UNIT_PREFABS = /^prefabs\/(weapons|monster|turrets)\//;
 
 test('every weapon piece at each merge level, every monster and every turret shows its colours where it stands', async ({
   open,

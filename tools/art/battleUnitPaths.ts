@@ -1,21 +1,20 @@
-/**
- * Where the battle units' art and prefabs live in their bundles. The unit code loads prefabs and
- * skins by these folders; keep the two in step.
- */
+import { WeaponAssets } from '../../src/battle/units/weapons/weaponAssets';
+
+/** Where the battle units' art and prefabs live in their bundles: where the unit code loads them. */
 export const BATTLE_ART = {
   /** Weapon skins: the merge rows' image names, loaded from this bundle and folder. */
   skinBundle: 'gameyanshi',
-  skinFolder: 'texture/weapons/',
+  skinFolder: WeaponAssets.imageFolder,
   /** Weapon skeletons: `<folder><name>/<name>`. */
   spineBundle: 'effect',
-  spineFolder: 'spine/weapons/',
+  spineFolder: WeaponAssets.spineFolder,
   monsterArt: 'texture/monster/',
   turretArt: 'texture/turret/',
   unitArt: 'texture/unit/',
   swordfishSkeleton: 'spine/moster_jianyu',
-  weaponPrefabs: 'prefabs/weapons/',
+  weaponPrefabs: WeaponAssets.prefabFolder,
   monsterPrefabs: 'prefabs/monster/',
-  turretPrefabs: 'prefabs/turret/',
+  turretPrefabs: 'prefabs/turrets/',
   piecePrefabs: 'prefabs/effect/',
 } as const;
 
