@@ -150,8 +150,11 @@ export class WeaponSkill implements WeaponSkillLike, PendingAction {
     queueAction(this);
   }
 
-  /** The queued action. */
+  /** The queued action; a shot decided in a life that has ended goes with it. */
   act(): void {
+    const owner = this.owner;
+    const shot = this.row?.attacktype === SkillType.fire;
+    if (shot && (!owner?.active || owner.life !== this.actionLife)) return;
     this.doSkill();
   }
 
@@ -161,8 +164,6 @@ export class WeaponSkill implements WeaponSkillLike, PendingAction {
     if (!owner || !row) return;
     switch (row.attacktype) {
       case SkillType.fire:
-        // A shot decided in a life that has ended goes with it.
-        if (!owner.active || owner.life !== this.actionLife) return;
         this.resetCount(BuffValueType.rampDamage);
         void owner.fire(row.attackstate, this.target);
         return;
