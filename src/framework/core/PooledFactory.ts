@@ -1,4 +1,7 @@
-import type { Node } from '../../engine';
+import { Prefab, type Node } from '../../engine';
+import { BundleNames } from '../constants/BundleType';
+import resLoader from '../ui/ResLoader';
+import logger from './Logger';
 import nodePools from './NodePoolRegistry';
 import { toNodeList, type PoolHandler, type PoolSource } from './PoolTable';
 import { Singleton } from './Singleton';
@@ -14,6 +17,29 @@ export class PooledFactory extends Singleton {
   protected registerPool(name: string, source: PoolSource, count = 1, handler?: PoolHandler): void {
     nodePools.register(name, source, count, handler);
     this.poolNames.push(name);
+  }
+
+  /**
+   * A node of the pool named after the prefab, loading `folder + name` from the battle bundle and
+   * registering its pool of `count` on first need. A failed load is logged and registers nothing,
+   * so the next request loads again; none then.
+   */
+  protected async takeFromPrefabPool(
+    folder: string,
+    name: string,
+    count = 1,
+    handler?: PoolHandler,
+  ): Promise<Node | null> {
+    if (!nodePools.has(name)) {
+      const prefab = await resLoader.loadRes(BundleNames.game, folder + name, Prefab);
+      if (!prefab) {
+        logger.error(`prefab ${folder}${name} could not be loaded`);
+        return null;
+      }
+      // Two first requests may overlap: the later load takes from the pool the first registered.
+      if (!nodePools.has(name)) this.registerPool(name, prefab, count, handler);
+    }
+    return nodePools.get(name);
   }
 
   /** Subclasses restore their nodes first when `reset` is set; the base ignores it. */

@@ -1,0 +1,28 @@
+import type { Component, ComponentClass } from '../../../../engine';
+import { MoveDescendHold } from './MoveDescendHold';
+import { MoveFallLoop } from './MoveFallLoop';
+import { MoveKamikaze } from './MoveKamikaze';
+
+/** A movement behaviour: a component that its monster ticks (it has no engine update of its own). */
+export interface MoveBehaviour extends Component {
+  tick(dt: number): void;
+}
+
+export type MoveBehaviourClass<T extends MoveBehaviour = MoveBehaviour> = ComponentClass<T>;
+
+let table: ReadonlyMap<string, MoveBehaviourClass> | null = null;
+
+/** The closed set of behaviours a monster can be given by name; built on first use (the movers import Monster). */
+function behaviours(): ReadonlyMap<string, MoveBehaviourClass> {
+  table ??= new Map<string, MoveBehaviourClass>([
+    ['MoveFallLoop', MoveFallLoop],
+    ['MoveDescendHold', MoveDescendHold],
+    ['MoveKamikaze', MoveKamikaze],
+  ]);
+  return table;
+}
+
+/** The behaviour class of that name; none for a name outside the set. */
+export function moveBehaviourClass(name: string): MoveBehaviourClass | undefined {
+  return behaviours().get(name);
+}
