@@ -64,6 +64,7 @@ const KILL_CHARGE = 0.05;
 const HP_BAR_DELAY = 0.05;
 const FLASH_SECONDS = 0.2;
 const CULL_MARGIN = 100;
+const NO_NODES: readonly Node[] = Object.freeze([]);
 
 /** The wake settings a monster gives its trail spawner. */
 interface TrailSettings {
@@ -101,6 +102,8 @@ export class Monster extends Collider {
   private prefabScale: Vec2 | null = null;
   private readonly flashing = new Set<Node>();
   private readonly flashList: Node[] = [];
+  private readonly turretNodes: (Node | null)[] = [];
+  private readonly turrets: (EnemyTurret | null)[] = [];
   private readonly startPos = new Vec3();
   private readonly takeHpBarStep = (): void => this.takeHpBar();
 
@@ -263,7 +266,17 @@ export class Monster extends Collider {
   // ---- turrets ----
 
   turretMounts(): readonly Node[] {
-    return this.node.getChildByName(TURRET_CONTAINER)?.children ?? [];
+    return this.node.getChildByName(TURRET_CONTAINER)?.children ?? NO_NODES;
+  }
+
+  /** The turret on mount i now (its first child's), looked up again only when the child changed. */
+  turretOn(i: number): EnemyTurret | null {
+    const first = this.turretMounts()[i]?.children[0] ?? null;
+    if (this.turretNodes[i] !== first) {
+      this.turretNodes[i] = first;
+      this.turrets[i] = componentOf<EnemyTurret>(first, UnitComponent.enemyTurret);
+    }
+    return this.turrets[i] ?? null;
   }
 
   mountTurrets(): void {
@@ -304,11 +317,8 @@ export class Monster extends Collider {
   }
 
   tickTurrets(dt: number): void {
-    const mounts = this.turretMounts();
-    for (let i = 0; i < mounts.length; i++) {
-      const first = mounts[i]!.children[0];
-      if (first) componentOf<EnemyTurret>(first, UnitComponent.enemyTurret)?.tick(dt);
-    }
+    const count = this.turretMounts().length;
+    for (let i = 0; i < count; i++) this.turretOn(i)?.tick(dt);
   }
 
   // ---- hp ----
@@ -405,9 +415,9 @@ export class Monster extends Collider {
     const list = this.flashList;
     list.length = 0;
     for (const n of this.flashNode) list.push(n);
-    for (const mount of this.turretMounts()) {
-      const first = mount.children[0];
-      const turret = first ? componentOf<EnemyTurret>(first, UnitComponent.enemyTurret) : null;
+    const count = this.turretMounts().length;
+    for (let i = 0; i < count; i++) {
+      const turret = this.turretOn(i);
       if (turret) for (const n of turret.flashNode) list.push(n);
     }
     for (const node of list) {
@@ -484,6 +494,12 @@ export class Monster extends Collider {
     if (row) effectSpawner.spawnEffect({ effect: row.mosterdieeffect, pos: pos.clone(), long: boss });
     const killPos = boss ? { x: this.node.x, y: this.node.y } : null;
     this.release();
+    this.reportDeath(pos, killPos);
+  }
+
+  /** The hostile-only steps of a death, after the release: kill report, event, charge, drop roll. */
+  protected reportDeath(pos: Vec2, killPos: { x: number; y: number } | null): void {
+    const row = this.row;
     if (!row || row.isquisling !== -1) return;
     BattleContext.taskTracker?.reportKill(this.monsterId, killPos);
     EventMgr.dispatchEvent(EVENT_TYPE.monsterDie, row.mosterjinyan);
