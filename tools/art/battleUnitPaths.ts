@@ -1,3 +1,5 @@
+import { MONSTER_PREFAB_FOLDER } from '../../src/battle/units/enemies/MonsterFactory';
+import { TURRET_PREFAB_FOLDER } from '../../src/battle/units/turrets/TurretFactory';
 import { WeaponAssets } from '../../src/battle/units/weapons/weaponAssets';
 
 /** Where the battle units' art and prefabs live in their bundles: where the unit code loads them. */
@@ -13,8 +15,8 @@ export const BATTLE_ART = {
   unitArt: 'texture/unit/',
   swordfishSkeleton: 'spine/moster_jianyu',
   weaponPrefabs: WeaponAssets.prefabFolder,
-  monsterPrefabs: 'prefabs/monster/',
-  turretPrefabs: 'prefabs/turrets/',
+  monsterPrefabs: MONSTER_PREFAB_FOLDER,
+  turretPrefabs: TURRET_PREFAB_FOLDER,
   piecePrefabs: 'prefabs/effect/',
 } as const;
 

@@ -13,6 +13,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import '../../src/app/registrations';
+import { TRAIL_CHILD, TURRET_CONTAINER } from '../../src/battle/units/enemies/Monster';
 import { getComponentProperties } from '../../src/engine/core/ComponentRegistry';
 import {
   BARREL_LENGTH,
@@ -169,9 +170,9 @@ function monsterPrefab(row: MonsterRowLook, m: MonsterLayout): PrefabNode {
           ],
         }
       : sprite('body', art, [m.length, m.beam]);
-  const children: PrefabNode[] = [{ name: 'trail', position: [-m.length / 2, 0] }, body];
+  const children: PrefabNode[] = [{ name: TRAIL_CHILD, position: [-m.length / 2, 0] }, body];
   children.push({
-    name: 'turrets',
+    name: TURRET_CONTAINER,
     children: m.mounts.map((p, i) => ({ name: `mount${i}`, position: [p.x, p.y] })),
   });
   if (kind === 'TurretMonster') {
