@@ -47,10 +47,6 @@ export function assetTypeName(type: AssetClass | Asset): string {
   return 'Asset';
 }
 
-export function assetTypeNames(): string[] {
-  return [...byName.keys()];
-}
-
 /** The classes a manifest entry of a type yields: an image entry gives its sprite frame and its texture. */
 export function entryClasses(entryType: string): AssetClass[] {
   const main = byName.get(entryType);

@@ -68,14 +68,8 @@ export function getComponentClass(name: string): ComponentClass | undefined {
   return byName.get(name)?.ctor;
 }
 
-export function getComponentName(ctor: ComponentClass): string | undefined {
-  return byCtor.get(ctor)?.name;
-}
-
-export function getComponentProperties(nameOrCtor: string | ComponentClass): Record<string, PropertyDecl> | undefined {
+export function getComponentProperties(
+  nameOrCtor: string | ComponentClass,
+): Record<string, PropertyDecl> | undefined {
   return (typeof nameOrCtor === 'string' ? byName.get(nameOrCtor) : byCtor.get(nameOrCtor))?.properties;
-}
-
-export function registeredComponentNames(): string[] {
-  return [...byName.keys()];
 }

@@ -12,12 +12,3 @@ export function registerModule(name: string, exports: unknown): void {
 export function requireModule<T = unknown>(name: string): T | undefined {
   return modules.get(name) as T | undefined;
 }
-
-export function registeredModuleNames(): string[] {
-  return [...modules.keys()];
-}
-
-/** Test support: forget every registration. */
-export function clearModuleRegistry(): void {
-  modules.clear();
-}

@@ -106,10 +106,6 @@ export class PoolTable {
   size(name: string): number {
     return this.entries.get(name)?.pool.size() ?? 0;
   }
-
-  names(): string[] {
-    return [...this.entries.keys()];
-  }
 }
 
 export function engineNodePool(handler: PoolHandler): PoolLike {

@@ -3,7 +3,7 @@ import type { CallLog } from './CallLog';
 import { shortcutCall, type ShortcutScript } from './FakeFurtherHost';
 import { FakeKeyboard } from './FakeKeyboard';
 
-/** Douyin's `tt`: the keyboard and, unless taken away, the add-to-desktop call. */
+/** Douyin's `tt`: the keyboard and the add-to-desktop call. */
 export class FakeTt extends FakeKeyboard implements TtApi {
   shortcut: ShortcutScript = 'success';
   addShortcut?: (options: HostCallbacks<unknown>) => void;
@@ -11,11 +11,5 @@ export class FakeTt extends FakeKeyboard implements TtApi {
   constructor(log: CallLog) {
     super(log, 'tt');
     this.addShortcut = shortcutCall(log, 'tt', () => this.shortcut);
-  }
-
-  /** A host version without the add-to-desktop feature. */
-  withoutShortcut(): this {
-    this.addShortcut = undefined;
-    return this;
   }
 }
