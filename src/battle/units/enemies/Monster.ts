@@ -102,6 +102,7 @@ export class Monster extends Collider {
   private prefabScale: Vec2 | null = null;
   private readonly flashing = new Set<Node>();
   private readonly flashList: Node[] = [];
+  private mountContainer: Node | null | undefined = undefined;
   private readonly turretNodes: (Node | null)[] = [];
   private readonly turrets: (EnemyTurret | null)[] = [];
   private readonly startPos = new Vec3();
@@ -265,8 +266,10 @@ export class Monster extends Collider {
 
   // ---- turrets ----
 
+  /** The mount nodes of the prefab's turret container; found once, as prefabs do not change. */
   turretMounts(): readonly Node[] {
-    return this.node.getChildByName(TURRET_CONTAINER)?.children ?? NO_NODES;
+    if (this.mountContainer === undefined) this.mountContainer = this.node.getChildByName(TURRET_CONTAINER);
+    return this.mountContainer?.children ?? NO_NODES;
   }
 
   /** The turret on mount i now (its first child's), looked up again only when the child changed. */
