@@ -1,3 +1,4 @@
+import { registerModule } from '../../framework/core/ModuleRegistry';
 import { Singleton } from '../../framework/core/Singleton';
 import httpHelper, { type HttpCallback, type QueryRecord } from './HttpHelper';
 
@@ -46,3 +47,5 @@ export class RequestService extends Singleton {
 
 export const requestService = RequestService.getInstance();
 export default requestService;
+
+registerModule('RequestService', { default: requestService, RequestService: requestService });
