@@ -8,6 +8,7 @@ export const ProjectileComponent = {
   unitStreak: 'UnitStreak',
   trailFollower: 'TrailFollower',
   nodeFollower: 'NodeFollower',
+  trailSpawner: 'TrailSpawner',
 } as const;
 
 /** What a bullet aims at: a unit (component or its typed face), a node (an enemy bullet), a world point, or nothing. */
@@ -60,4 +61,12 @@ export interface NodeFollower {
 
 export interface TrailFollower {
   tick(dt: number): void;
+}
+
+/** Drops trail pieces behind a moving unit's wake child. */
+export interface TrailSpawner {
+  /** Opacity each dropped piece loses per frame. */
+  itemopacity: number;
+  /** Distance in px the node moves before the next piece. */
+  minDistance: number;
 }

@@ -21,6 +21,7 @@ import {
   UnitDouble,
   type EnemiesRig,
 } from './enemiesTestKit';
+import { TRAIL_CHILD } from './Monster';
 import { MoveDescendHold } from './moves/MoveDescendHold';
 import { MoveFallLoop } from './moves/MoveFallLoop';
 import { MoveKamikaze } from './moves/MoveKamikaze';
@@ -56,6 +57,18 @@ describe('a monster life starts', () => {
     expect([m.maxHp(), m.stats.hp, m.summoned, m.state]).toEqual([75, 75, true, MonsterState.move]);
     expect([m.node.x, m.node.y]).toEqual([10, 20]);
     expect(m.proxy).not.toBeNull();
+  });
+
+  it('sets its wake to fade 8 a frame and drop a piece every 19 px', () => {
+    class TrailDouble extends Component {
+      itemopacity = 2;
+      minDistance = 20;
+    }
+    registerComponent(TrailDouble, 'TrailSpawner');
+    const m = spawn(rig, 1);
+    const trail = m.node.getChildByName(TRAIL_CHILD)!.addComponent(TrailDouble)!;
+    m.init(1, { x: 0, y: 0 });
+    expect([trail.itemopacity, trail.minDistance]).toEqual([8, 19]);
   });
 
   it('in the collision group of its side', () => {

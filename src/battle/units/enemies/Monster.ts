@@ -43,6 +43,7 @@ import {
   type ItemHurt,
   type UnitHpBar,
 } from '../../core/services/BattleInterface';
+import { ProjectileComponent, type TrailSpawner } from '../../core/services/BattleProjectiles';
 import { UnitComponent, type EnemyTurret, type WeaponUnit } from '../../core/services/BattleUnits';
 import { componentOf } from '../../core/services/componentOf';
 import turretFactory from '../turrets/TurretFactory';
@@ -65,12 +66,6 @@ const HP_BAR_DELAY = 0.05;
 const FLASH_SECONDS = 0.2;
 const CULL_MARGIN = 100;
 const NO_NODES: readonly Node[] = Object.freeze([]);
-
-/** The wake settings a monster gives its trail spawner. */
-interface TrailSettings {
-  itemopacity: number;
-  minDistance: number;
-}
 
 /**
  * Base of every enemy ship, plane and submarine (and the few friendly ships). A pooled node starts a
@@ -193,7 +188,7 @@ export class Monster extends Collider {
 
   setupChildComponent(): void {
     const trail = this.node.getChildByName(TRAIL_CHILD);
-    const spawner = trail ? componentOf<TrailSettings>(trail, 'TrailSpawner') : null;
+    const spawner = trail ? componentOf<TrailSpawner>(trail, ProjectileComponent.trailSpawner) : null;
     if (!spawner) return;
     spawner.itemopacity = 8;
     spawner.minDistance = 19;
