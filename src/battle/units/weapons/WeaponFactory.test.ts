@@ -7,19 +7,16 @@ import { MountKind } from '../../core/BattleEnums';
 import { MountGroup } from '../../core/layers/MountGroup';
 import { RenderNode } from '../../core/layers/RenderNode';
 import weaponFactory from './WeaponFactory';
-import { placeUnit, setUpWeapons, tearDownWeapons, type WeaponRig } from './weaponTestKit';
+import { placeUnit, useWeaponBattle } from './weaponTestKit';
 
-let rig: WeaponRig;
+const battle = useWeaponBattle();
 
-beforeEach(async () => {
-  rig = await setUpWeapons();
+beforeEach(() => {
   weaponFactory.poolNames = [];
 });
 
 afterEach(() => {
   assetManager.clearInjections();
-  tearDownWeapons();
-  vi.restoreAllMocks();
 });
 
 describe('WeaponFactory', () => {
@@ -36,14 +33,14 @@ describe('WeaponFactory', () => {
 
   it.each([0, 99])('weapon %i without a row answers none, logged', async (id) => {
     expect(await weaponFactory.getWeaponNode(id)).toBeNull();
-    expect(rig.warnings.some((w) => w.includes(String(id)))).toBe(true);
+    expect(battle.rig.warnings.some((w) => w.includes(String(id)))).toBe(true);
   });
 
   it('a failed load registers no pool, answers none, and the next request loads again', async () => {
     assetManager.inject({ bundle: 'game', path: 'prefabs/weapons/weapon_feiji', fail: true });
     expect(await weaponFactory.getWeaponNode(2)).toBeNull();
     expect(nodePools.has('weapon_feiji')).toBe(false);
-    expect(rig.warnings.some((w) => w.includes('weapon_feiji'))).toBe(true);
+    expect(battle.rig.warnings.some((w) => w.includes('weapon_feiji'))).toBe(true);
     assetManager.clearInjections();
     expect((await weaponFactory.getWeaponNode(2))?.name).toBe('weapon_feiji');
   });
@@ -59,9 +56,9 @@ describe('WeaponFactory', () => {
     group.gameS = MountKind.kind2;
     group.nd = [part];
     render.addComponent(MountGroup)!.nodes = [group];
-    rig.layers.weaponRenderNode = new Node('mounted');
-    rig.engine.scene.addChild(rig.layers.weaponRenderNode);
-    rig.layers.moveMountGroups(render);
+    battle.rig.layers.weaponRenderNode = new Node('mounted');
+    battle.rig.engine.scene.addChild(battle.rig.layers.weaponRenderNode);
+    battle.rig.layers.moveMountGroups(render);
     expect(part.parent).not.toBe(render);
     render.setScale(0.7, 0.7);
     node.setPosition(200, 100);

@@ -1,29 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useTable } from '../../../data/save/saveTestKit';
 import { director } from '../../../engine';
 import { GameMode, HurtType } from '../../../framework/constants/Const_Game';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
 import BattleContext from '../../core/context/BattleContext';
-import {
-  BulletDouble,
-  placeMonster,
-  placeUnit,
-  setUpWeapons,
-  tearDownWeapons,
-  type WeaponRig,
-} from './weaponTestKit';
+import { BulletDouble, placeMonster, placeUnit, useWeaponBattle } from './weaponTestKit';
 import type { WeaponUnit } from './WeaponUnit';
 
-let rig: WeaponRig;
-
-beforeEach(async () => {
-  rig = await setUpWeapons();
-});
-
-afterEach(() => {
-  tearDownWeapons();
-  vi.restoreAllMocks();
-});
+const battle = useWeaponBattle();
 
 /** Frame numbers at which the unit's `fire` ran, and whether a skill had just decided in that frame. */
 function recordShots(unit: WeaponUnit): { frames: number[]; decidedInFrame: boolean[] } {
@@ -70,9 +54,9 @@ describe('timing at 59 fps', () => {
       const unit = placeUnit({ weaponId: 1, x: 0, y: 0 });
       placeMonster(0, 200);
       const shots = recordShots(unit);
-      rig.engine.step(236);
+      battle.rig.engine.step(236);
       expect(shots.frames).toEqual([]);
-      rig.engine.step(600);
+      battle.rig.engine.step(600);
       const cooldown = unit.stats!.attackskill[0]!.cooldown();
       const expected = 1 + Math.ceil(cooldown * 59 - 1e-9);
       expect(shots.frames[0]).toBeLessThanOrEqual(238);
@@ -85,10 +69,10 @@ describe('timing at 59 fps', () => {
     const unit = placeUnit({ weaponId: 1, x: 0, y: 0 });
     const monster = placeMonster(0, 5000);
     const shots = recordShots(unit);
-    rig.engine.step(400);
+    battle.rig.engine.step(400);
     expect(shots.frames).toEqual([]);
     monster.node.setPosition(0, 200);
-    rig.engine.step(1);
+    battle.rig.engine.step(1);
     expect(shots.frames).toEqual([director.frameCount]);
   });
 
@@ -96,12 +80,12 @@ describe('timing at 59 fps', () => {
     const unit = placeUnit({ weaponId: 1, x: 0, y: 0 });
     placeMonster(0, 200);
     const shots = recordShots(unit);
-    rig.engine.step(300);
+    battle.rig.engine.step(300);
     DebugSwitches.closePlayerAttack = true;
     const skill = unit.stats!.attackskill[0]!;
     const timer = skill.cooldownTimer;
     const count = shots.frames.length;
-    rig.engine.step(300);
+    battle.rig.engine.step(300);
     expect(shots.frames.length).toBe(count);
     expect(skill.cooldownTimer).toBe(timer);
   });
@@ -141,7 +125,7 @@ describe('support and heal skills', () => {
     hurt.takeDamage(350, HurtType.normal);
     const heals: { frame: number; amount: number }[] = [];
     vi.spyOn(hurt, 'heal').mockImplementation((amount) => heals.push({ frame: director.frameCount, amount }));
-    rig.engine.step(237 + 297 * 2 + 1);
+    battle.rig.engine.step(237 + 297 * 2 + 1);
     expect(heals.map((h) => h.amount)).toEqual([200, 200, 200]);
     // 5 s is a whole number of frames: the float count may take one frame more.
     for (const gap of gaps(heals.map((h) => h.frame))) expect([296, 297]).toContain(gap);
@@ -152,7 +136,7 @@ describe('support and heal skills', () => {
     placeUnit({ weaponId: 9, cells: [0] });
     const attacker = placeUnit({ weaponId: 1, cells: [1] });
     const booster = placeUnit({ weaponId: 7, cells: [2] });
-    rig.engine.step(238);
+    battle.rig.engine.step(238);
     expect(attacker.timedBuffs).toHaveLength(1);
     expect(attacker.timedBuffs[0]).toMatchObject({ type: 1 });
     expect(attacker.timedBuffs[0]!.duration).toBeCloseTo(10, 0);
@@ -165,13 +149,13 @@ describe("a life's pending shots end with the life", () => {
   it('a shot decided in the tick that released its dead owner is dropped', async () => {
     const unit = placeUnit({ weaponId: 1, x: 0, y: 0, pooled: true });
     placeMonster(0, 200);
-    rig.engine.step(236);
+    battle.rig.engine.step(236);
     unit.takeDamage(1e6, HurtType.normal);
     const fire = vi.spyOn(unit, 'fire');
-    rig.engine.step(1);
+    battle.rig.engine.step(1);
     expect(unit.stats!.attackskill[0]!.phase).toBe(2);
-    rig.engine.step(1);
-    await rig.engine.settle();
+    battle.rig.engine.step(1);
+    await battle.rig.engine.settle();
     expect(fire).not.toHaveBeenCalled();
     expect(BulletDouble.started).toEqual([]);
   });

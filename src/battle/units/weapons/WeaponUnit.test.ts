@@ -16,19 +16,16 @@ import {
   placeMonster,
   placeStructure,
   placeUnit,
-  setUpWeapons,
-  tearDownWeapons,
-  type WeaponRig,
+  useWeaponBattle,
 } from './weaponTestKit';
 import type { WeaponUnit } from './WeaponUnit';
 
-let rig: WeaponRig;
+const battle = useWeaponBattle();
 let events: string[];
 const onDie = (): number => events.push('die');
 const onHp = (): number => events.push('hp');
 
-beforeEach(async () => {
-  rig = await setUpWeapons();
+beforeEach(() => {
   events = [];
   EventMgr.addEventListener(EVENT_TYPE.weaponDie, onDie);
   EventMgr.addEventListener(EVENT_TYPE.weaponHpChange, onHp);
@@ -37,8 +34,6 @@ beforeEach(async () => {
 afterEach(() => {
   EventMgr.rmEventListener(EVENT_TYPE.weaponDie, onDie);
   EventMgr.rmEventListener(EVENT_TYPE.weaponHpChange, onHp);
-  tearDownWeapons();
-  vi.restoreAllMocks();
 });
 
 /** A unit whose hull has one sprite, so that its flash shows. */
@@ -94,8 +89,8 @@ describe('hit points and the column shield', () => {
     unit.node.angle = 30;
     unit.takeDamage(1e6, HurtType.normal);
     expect(unit.node.parent).not.toBeNull();
-    rig.engine.step(1);
-    expect(rig.effects).toEqual([dataSearch.getEffectRow(5)!.pfbname]);
+    battle.rig.engine.step(1);
+    expect(battle.rig.effects).toEqual([dataSearch.getEffectRow(5)!.pfbname]);
     expect(unit.active).toBe(false);
     expect(unit.node.parent).toBeNull();
     expect(nodePools.size('weapon1')).toBe(1);
@@ -105,7 +100,7 @@ describe('hit points and the column shield', () => {
       0,
       CollisionGroup.default,
     ]);
-    expect(rig.freedCells).toEqual([[7]]);
+    expect(battle.rig.freedCells).toEqual([[7]]);
     expect(unit.timedBuffs).toEqual([]);
     expect(nodePools.size(STATUS_ICON_POOL)).toBe(1);
   });
@@ -156,13 +151,13 @@ describe('timed buffs', () => {
   it('runs out after its time of fighting, icon included; paused time does not count', () => {
     const unit = placeUnit({ weaponId: 1 });
     unit.addTimedBuff(buff(1, 10));
-    rig.engine.step(300);
+    battle.rig.engine.step(300);
     BattleContext.state = 3;
-    rig.engine.step(300);
+    battle.rig.engine.step(300);
     BattleContext.state = 2;
-    rig.engine.step(289);
+    battle.rig.engine.step(289);
     expect(unit.timedBuffs).toHaveLength(1);
-    rig.engine.step(2);
+    battle.rig.engine.step(2);
     expect(unit.timedBuffs).toHaveLength(0);
     expect(nodePools.size(STATUS_ICON_POOL)).toBe(1);
   });
@@ -218,7 +213,7 @@ describe('damage records', () => {
     const ratios = () => Array.from({ length: 7 }, () => +(unit.computeDamage(1).attack / base).toFixed(6));
     expect(ratios()).toEqual([1, 1.1, 1.2, 1.3, 1.4, 1.5, 1.5]);
     unit.findSkill(1)!.doSkill();
-    await rig.engine.settle();
+    await battle.rig.engine.settle();
     expect(ratios()[0]).toBe(1);
     expect(unit.computeDamage().attack).toBeCloseTo(base);
   });
@@ -262,15 +257,15 @@ describe('skills, targets and shots', () => {
   });
 
   it("a bullet that arrives after the unit's life ended goes back unused", async () => {
-    rig.holdBullets = true;
+    battle.rig.holdBullets = true;
     const unit = placeUnit({ weaponId: 1, pooled: true });
     const shot = unit.fire(1, null);
     unit.release();
     const late = new Node('late');
     late.addComponent(BulletDouble);
-    rig.pendingBullets[0]!.deliver(late);
+    battle.rig.pendingBullets[0]!.deliver(late);
     await shot;
-    expect(rig.returnedBullets).toEqual([late]);
+    expect(battle.rig.returnedBullets).toEqual([late]);
     expect(BulletDouble.started).toEqual([]);
   });
 });
@@ -285,7 +280,7 @@ describe('following the hull cell', () => {
   function follow(unit: WeaponUnit, cell: { x: number; y: number }, frames: number): void {
     for (let i = 0; i < frames; i++) {
       unit.followShip(cell, 0, 1 / 59);
-      rig.engine.step(1);
+      battle.rig.engine.step(1);
     }
   }
 

@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Node, Sprite } from '../../../engine';
 import { HurtType } from '../../../framework/constants/Const_Game';
 import { EVENT_TYPE } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { HP_BAR_POOL } from '../../core/services/BattleInterface';
-import { HpBarDouble, placeUnit, setUpWeapons, tearDownWeapons, type WeaponRig } from './weaponTestKit';
+import { HpBarDouble, placeUnit, useWeaponBattle } from './weaponTestKit';
 import type { WeaponUnit } from './WeaponUnit';
 
-let rig: WeaponRig;
-
-beforeEach(async () => {
-  rig = await setUpWeapons();
-});
-
-afterEach(() => {
-  tearDownWeapons();
-  vi.restoreAllMocks();
-});
+const battle = useWeaponBattle();
 
 function withHull(unit: WeaponUnit, count: number): Sprite[] {
   const sprites = Array.from({ length: count }, (_, i) => {
@@ -35,7 +26,7 @@ describe('skin', () => {
     const unit = placeUnit({ weaponId: 1 });
     const [shadow, hull] = withHull(unit, 3);
     unit.applySkin(1, 3);
-    for (let i = 0; i < 5; i++) await rig.engine.settle();
+    for (let i = 0; i < 5; i++) await battle.rig.engine.settle();
     expect(hull!.spriteFrame?.name).toContain('weapon_1_4');
     expect(shadow!.spriteFrame?.name).toContain('weapon_1_shadow');
     expect([shadow!.node.opacity, shadow!.node.scaleX, shadow!.node.x, shadow!.node.y]).toEqual([
@@ -48,7 +39,7 @@ describe('skin', () => {
     const [shadow] = withHull(unit, 1);
     const onInit = vi.spyOn(unit, 'onInit');
     unit.applySkin(1, 9);
-    await rig.engine.settle();
+    await battle.rig.engine.settle();
     expect(shadow!.spriteFrame).toBeNull();
     expect(onInit).toHaveBeenCalledOnce();
   });
@@ -60,30 +51,30 @@ describe('hit flash and hp bar', () => {
     const [hull] = withHull(unit, 1);
     unit.takeDamage(5, HurtType.normal);
     expect(hull!.node.color.r).toBeCloseTo(76.5);
-    rig.engine.step(5);
+    battle.rig.engine.step(5);
     const dipped = hull!.node.color.r;
     unit.takeDamage(5, HurtType.normal);
     expect(hull!.node.color.r).toBe(dipped);
-    rig.engine.step(20);
+    battle.rig.engine.step(20);
     expect(hull!.node.color.r).toBe(255);
   });
 
   it('each hit drops the bar on show and shows a fresh one 0.05 s later; a missing pool is logged once', () => {
     const unit = placeUnit({ weaponId: 1 });
     unit.takeDamage(5, HurtType.normal);
-    rig.engine.step(4);
+    battle.rig.engine.step(4);
     const first = unit.hpBar?.getComponent(HpBarDouble);
     expect(first?.unit).toBe(unit);
     unit.takeDamage(5, HurtType.normal);
     expect(first?.recycled).toBe(true);
-    rig.engine.step(4);
+    battle.rig.engine.step(4);
     expect(unit.hpBar).not.toBeNull();
     nodePools.clear(HP_BAR_POOL);
     for (let i = 0; i < 3; i++) {
       unit.takeDamage(5, HurtType.normal);
-      rig.engine.step(4);
+      battle.rig.engine.step(4);
     }
-    expect(rig.warnings.filter((w) => w.includes(HP_BAR_POOL))).toHaveLength(1);
+    expect(battle.rig.warnings.filter((w) => w.includes(HP_BAR_POOL))).toHaveLength(1);
   });
 });
 
@@ -95,11 +86,11 @@ describe('idle bob and wakes', () => {
     for (const p of parts) unit.node.addChild(p);
     unit.aniNode = parts;
     // The first swing starts on the frame after init; each peaks exactly on its offset.
-    rig.engine.step(2);
+    battle.rig.engine.step(2);
     for (let swing = 0; swing < 3; swing++) {
       const peak = [0, 0];
       for (let f = 0; f < 118; f++) {
-        rig.engine.step(1);
+        battle.rig.engine.step(1);
         const [a, b] = parts.map((p) => [p.x - unit.bobOrigins.get(p)!.x, p.y - unit.bobOrigins.get(p)!.y]);
         expect(a![0]).toBeCloseTo(b![0]!, 9);
         expect(a![1]).toBeCloseTo(b![1]!, 9);
@@ -113,7 +104,7 @@ describe('idle bob and wakes', () => {
     }
     unit.stopIdleBob();
     const still = parts.map((p) => p.x);
-    rig.engine.step(300);
+    battle.rig.engine.step(300);
     expect(parts.map((p) => p.x)).toEqual(still);
   });
 
@@ -127,13 +118,13 @@ describe('idle bob and wakes', () => {
     unit.node.addChild(stop);
     unit.node.active = false;
     unit.node.active = true;
-    rig.engine.step(60);
+    battle.rig.engine.step(60);
     expect([move.opacity, stop.opacity]).toEqual([0, 255]);
     EventMgr.dispatchEvent(EVENT_TYPE.joystickStart);
-    rig.engine.step(60);
+    battle.rig.engine.step(60);
     expect([move.opacity, stop.opacity]).toEqual([255, 0]);
     EventMgr.dispatchEvent(EVENT_TYPE.joystickEnd);
-    rig.engine.step(60);
+    battle.rig.engine.step(60);
     expect([move.opacity, stop.opacity]).toEqual([0, 255]);
   });
 });

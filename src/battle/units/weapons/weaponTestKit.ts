@@ -1,4 +1,5 @@
 /** Test support of the weapon units: a headless battle at 59 fps, its layers, HUD and projectile doubles. */
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Component, director, Node, registerComponent } from '../../../engine';
 import type { TestEngine } from '../../../engine/testing';
 import { BattleBagCell, BattleState, GameMode } from '../../../framework/constants/Const_Game';
@@ -191,6 +192,19 @@ export async function setUpWeapons(): Promise<WeaponRig> {
   nodePools.register(STATUS_ICON_POOL, template(STATUS_ICON_POOL, FollowerDouble), 1);
   BulletDouble.started = [];
   return rig;
+}
+
+/** The battle set up before each test of the file and torn down after it. */
+export function useWeaponBattle(): { readonly rig: WeaponRig } {
+  const holder = { rig: null as unknown as WeaponRig };
+  beforeEach(async () => {
+    holder.rig = await setUpWeapons();
+  });
+  afterEach(() => {
+    tearDownWeapons();
+    vi.restoreAllMocks();
+  });
+  return holder;
 }
 
 export function tearDownWeapons(): void {
