@@ -95,7 +95,7 @@ export class EnemyTurret extends ResKeeper {
 
   /** Keeps the old cooldown and target: a reused turret may fire on its first tick with a target. */
   init(turretId: number, owner: TurretOwner, mount: Node | null = null, mountIndex = 0): void {
-    this.endLife();
+    this.dropPendingShots();
     this.state = WeaponState.idle;
     this._owner = owner;
     this.mount = mount;
@@ -260,7 +260,7 @@ export class EnemyTurret extends ResKeeper {
   }
 
   release(): void {
-    this.endLife();
+    this.dropPendingShots();
     turretFactory.put(this.node);
   }
 
@@ -317,8 +317,11 @@ export class EnemyTurret extends ResKeeper {
     );
   }
 
-  /** Pending shot steps (burst runs, awaited bullets) end with the life. */
-  private endLife(): void {
+  /**
+   * Ends the turret's life: burst runs still due are dropped and a bullet still on its way goes back
+   * unused. A turret fixed on its monster's prefab calls this when the monster's life ends.
+   */
+  dropPendingShots(): void {
     this.life++;
     this.unscheduleAllCallbacks();
   }

@@ -1,0 +1,7 @@
+import { registerComponent } from '../../../../engine';
+import { Monster } from '../Monster';
+
+/** A monster prefab's own class; it behaves exactly as the base. */
+export class MonsterVariant12 extends Monster {}
+
+registerComponent(MonsterVariant12, 'MonsterVariant12');

@@ -1,0 +1,7 @@
+import { registerComponent } from '../../../../engine';
+import { Monster } from '../Monster';
+
+/** A monster prefab's own class; it behaves exactly as the base. */
+export class MonsterVariant14 extends Monster {}
+
+registerComponent(MonsterVariant14, 'MonsterVariant14');
