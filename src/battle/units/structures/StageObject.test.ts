@@ -213,7 +213,7 @@ describe('destruction and release', () => {
   it('reports its row id to the task tracker', () => {
     const s = structure(3);
     const reportStructureDestroyed = vi.fn();
-    BattleContext.taskTracker = { tick: () => {}, reportStructureDestroyed };
+    BattleContext.taskTracker = { tick: () => {}, reportKill: () => {}, reportStructureDestroyed };
     s.reportDestroyed();
     expect(reportStructureDestroyed).toHaveBeenCalledWith(3);
   });
