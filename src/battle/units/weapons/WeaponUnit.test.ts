@@ -5,6 +5,7 @@ import { BuffValueType, CollisionGroup, GameMode, HurtType } from '../../../fram
 import { EVENT_TYPE } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import nodePools from '../../../framework/core/NodePoolRegistry';
+import { providePorts } from '../../../framework/core/Ports';
 import BattleContext from '../../core/context/BattleContext';
 import effectSpawner from '../../core/logic/EffectSpawner';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
@@ -13,6 +14,7 @@ import { SailState } from '../../core/services/BattleSceneParts';
 import {
   BulletDouble,
   FollowerDouble,
+  StreakDouble,
   placeMonster,
   placeStructure,
   placeUnit,
@@ -267,6 +269,56 @@ describe('skills, targets and shots', () => {
     await shot;
     expect(battle.rig.returnedBullets).toEqual([late]);
     expect(BulletDouble.started).toEqual([]);
+  });
+});
+
+describe('set-up on the deck', () => {
+  it.each([
+    [1, 0],
+    [13, 25],
+    [4, -25],
+    [102, -25],
+  ])(
+    'weapon %i: a trigger of 80 %% of its cell on the player side, the buff anchor at x %i',
+    (weaponId, x) => {
+      const unit = placeUnit({ weaponId });
+      expect(unit.trigger).toBe(true);
+      expect([unit.size.x, unit.size.y, unit.center.y]).toEqual([80, 80, -40]);
+      expect(unit.node.group).toBe(CollisionGroup.player);
+      expect(unit.proxy).not.toBeNull();
+      const anchor = unit.node.getChildByName('krpoint')!;
+      expect([anchor.x, anchor.y]).toEqual([x, -50]);
+    },
+  );
+
+  it('trails its wake streak from the wake point; a streak that arrives after the life ended goes back', async () => {
+    const streakInits: unknown[][] = [];
+    const returned: Node[] = [];
+    const streak = (): Node => {
+      const node = new Node('streak');
+      node.addComponent(StreakDouble)!.inits = streakInits;
+      return node;
+    };
+    let deliver: (n: Node) => void = () => {};
+    providePorts({
+      trails: {
+        getTrail: () => new Promise((resolve) => (deliver = resolve)),
+        putTrail: (node) => returned.push(node),
+      },
+    });
+    const unit = placeUnit({ weaponId: 1 });
+    deliver(streak());
+    await battle.rig.engine.settle();
+    expect(streakInits).toEqual([[unit, 10]]);
+    expect(unit.node.getChildByName('tuoweiPoint')!.y).toBe(-85);
+
+    const late = placeUnit({ weaponId: 2, cells: [1], pooled: true });
+    late.release();
+    const node = streak();
+    deliver(node);
+    await battle.rig.engine.settle();
+    expect(returned).toEqual([node]);
+    expect(streakInits).toHaveLength(1);
   });
 });
 

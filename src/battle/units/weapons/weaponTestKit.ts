@@ -42,6 +42,15 @@ export class FollowerDouble extends Component {
 }
 registerComponent(FollowerDouble, 'NodeFollower');
 
+export class StreakDouble extends Component {
+  inits: unknown[][] = [];
+  init(unit: unknown, value: number): void {
+    this.inits.push([unit, value]);
+  }
+  tick(): void {}
+}
+registerComponent(StreakDouble, 'UnitStreak');
+
 export class BulletDouble extends Component {
   static started: BulletData[] = [];
   bulletId = 0;
