@@ -116,10 +116,11 @@ describe('monster searches', () => {
     expect(ctx.findNearestMonsters({ x: 0, y: 0 }, [1], 199.9, 3)).toEqual([near.node]);
   });
 
-  it('findNearestMonster: maxDist is strict, the excluded node is never returned, dying ones count', () => {
+  it('findNearestMonster: maxDist is strict (0 is none), the excluded node is never returned, dying ones count', () => {
     const a = monster(300, 0);
     expect(ctx.findNearestMonster({ x: 0, y: 0 }, [1], 300)).toBeNull();
     expect(ctx.findNearestMonster({ x: 0, y: 0 }, [1], 300.1)).toBe(a);
+    expect(ctx.findNearestMonster({ x: 0, y: 0 }, [1], 0)).toBe(a);
     expect(ctx.findNearestMonster({ x: 0, y: 0 }, [1], undefined, a.node.uuid)).toBeNull();
     a.dead = true;
     expect(ctx.findNearestMonster({ x: 0, y: 0 }, [1])).toBe(a);
@@ -144,6 +145,7 @@ describe('structures and units', () => {
     const s = n.addComponent(StageDouble)!;
     layers.addStructure(n);
     expect(ctx.findNearestStageObject({ x: 0, y: 0 }, 1, 100)).toBe(s);
+    expect(ctx.findNearestStageObject({ x: 0, y: 0 }, 1, 0)).toBe(s);
     expect(ctx.findNearestStageObject({ x: 0, y: 0 }, 2)).toBeNull();
     s.hp = -1;
     expect(ctx.findNearestStageObject({ x: 0, y: 0 })).toBeNull();
@@ -164,6 +166,7 @@ describe('structures and units', () => {
     const alive = unit(50);
     expect(ctx.findNearestWeapons({ x: 0, y: 0 }, 100, 5)).toEqual([alive]);
     expect(ctx.findNearestWeapon({ x: 0, y: 0 })).toBe(dead);
+    expect(ctx.findNearestWeapon({ x: 0, y: 0 }, 0)).toBe(dead);
   });
 
   it('pickRandomWeaponWithoutBuff takes the one eligible unit without the buff', () => {

@@ -232,7 +232,7 @@ export class BattleContext extends Singleton {
       const row = m?.monsterRow;
       if (!m || !row || row.isquisling !== -1 || !kinds.includes(row.mosterrenderNode)) continue;
       const d = distanceTo(point, n);
-      if ((maxDist === undefined || d < maxDist) && d < best) {
+      if ((!maxDist || d < maxDist) && d < best) {
         best = d;
         found = m;
       }
@@ -269,7 +269,7 @@ export class BattleContext extends Singleton {
       const u = componentOf<WeaponUnit>(n, UnitComponent.weaponUnit);
       if (!u) continue;
       const d = distanceTo(point, n);
-      if ((maxDist === undefined || d < maxDist + n.width / 2) && d < best) {
+      if ((!maxDist || d < maxDist + n.width / 2) && d < best) {
         best = d;
         found = u;
       }
@@ -304,7 +304,7 @@ export class BattleContext extends Singleton {
       if (!s || s.hp === -1 || s.structureRow?.buildtype !== buildType) continue;
       if (excludedNodeId !== undefined && n.uuid === excludedNodeId) continue;
       const d = distanceTo(point, n);
-      if ((maxDist === undefined || d < maxDist + n.width / 2) && d < best) {
+      if ((!maxDist || d < maxDist + n.width / 2) && d < best) {
         best = d;
         found = s;
       }
