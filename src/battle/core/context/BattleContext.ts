@@ -102,6 +102,8 @@ export class BattleContext extends Singleton {
 
   // Lists the per-frame ticks reuse.
   private readonly tickList: Node[] = [];
+  /** The searches' own list: a unit's tick runs searches while the tick list is being walked. */
+  private readonly searchList: Node[] = [];
 
   // ---- ticks ----
 
@@ -209,8 +211,9 @@ export class BattleContext extends Singleton {
   /** 0, 1 or 2: counting stops at the second boss. */
   countBosses(): number {
     let count = 0;
-    for (const n of this.getAliveMonsters()) {
-      if (componentOf<Monster>(n, UnitComponent.monster)?.monsterRow?.isboss === 1) count++;
+    for (const n of this.searchNodesOf(BattleLayerKind.mosterNode)) {
+      const row = componentOf<Monster>(n, UnitComponent.monster)?.monsterRow;
+      if (row?.isquisling === -1 && row.isboss === 1) count++;
       if (count >= 2) break;
     }
     return count;
@@ -226,7 +229,7 @@ export class BattleContext extends Singleton {
   ): Monster | null {
     let best = FAR;
     let found: Monster | null = null;
-    for (const n of this.getAliveMonsters()) {
+    for (const n of this.searchNodesOf(BattleLayerKind.mosterNode)) {
       if (excludedNodeId !== undefined && n.uuid === excludedNodeId) continue;
       const m = componentOf<Monster>(n, UnitComponent.monster);
       const row = m?.monsterRow;
@@ -265,7 +268,7 @@ export class BattleContext extends Singleton {
   findNearestWeapon(point: { x: number; y: number }, maxDist?: number): WeaponUnit | null {
     let best = FAR;
     let found: WeaponUnit | null = null;
-    for (const n of this.getWeapons()) {
+    for (const n of this.weaponNodes()) {
       const u = componentOf<WeaponUnit>(n, UnitComponent.weaponUnit);
       if (!u) continue;
       const d = distanceTo(point, n);
@@ -299,7 +302,7 @@ export class BattleContext extends Singleton {
   ): StageObject | null {
     let best = FAR;
     let found: StageObject | null = null;
-    for (const n of this.getStageObjects()) {
+    for (const n of this.searchNodesOf(BattleLayerKind.builderNode)) {
       const s = componentOf<StageObject>(n, UnitComponent.stageObject);
       if (!s || s.hp === -1 || s.structureRow?.buildtype !== buildType) continue;
       if (excludedNodeId !== undefined && n.uuid === excludedNodeId) continue;
@@ -315,7 +318,7 @@ export class BattleContext extends Singleton {
   findWeakestWeapon(): Node | null {
     let lowest = Infinity;
     let found: Node | null = null;
-    for (const n of this.getWeapons()) {
+    for (const n of this.weaponNodes()) {
       const u = componentOf<WeaponUnit>(n, UnitComponent.weaponUnit);
       if (!u) continue;
       const ratio = u.hpRatio();
@@ -429,6 +432,15 @@ export class BattleContext extends Singleton {
 
   private nodesOf(kind: BattleLayerKind): readonly Node[] {
     return this.battleLayers?.collectNodesOfKind(kind, this.tickList) ?? [];
+  }
+
+  private searchNodesOf(kind: BattleLayerKind): readonly Node[] {
+    return this.battleLayers?.collectNodesOfKind(kind, this.searchList) ?? [];
+  }
+
+  /** The weapon layer's own children, for searches that only read them. */
+  private weaponNodes(): readonly Node[] {
+    return this.battleLayers?.weaponNode?.children ?? [];
   }
 }
 
