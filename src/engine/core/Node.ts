@@ -141,7 +141,9 @@ export class Node extends EventTarget {
   }
 
   getChildByName(name: string): Node | null {
-    return this._children.find((c) => c._name === name) ?? null;
+    // A plain loop: units look children up every frame, and a closure per call would allocate.
+    for (const c of this._children) if (c._name === name) return c;
+    return null;
   }
 
   getChildByUuid(uuid: string): Node | null {

@@ -32,6 +32,13 @@ export interface OutOfView {
   side: ViewSide | null;
 }
 
+// Shared answers, so that a per-frame visibility check allocates nothing.
+const OUT_LEFT: Readonly<OutOfView> = Object.freeze({ out: true, side: ViewSide.left });
+const OUT_RIGHT: Readonly<OutOfView> = Object.freeze({ out: true, side: ViewSide.right });
+const OUT_BOTTOM: Readonly<OutOfView> = Object.freeze({ out: true, side: ViewSide.bottom });
+const OUT_TOP: Readonly<OutOfView> = Object.freeze({ out: true, side: ViewSide.top });
+const IN_VIEW: Readonly<OutOfView> = Object.freeze({ out: false, side: null });
+
 interface XY {
   x: number;
   y: number;
@@ -54,6 +61,7 @@ export class BattleCamera extends ResKeeper {
   driftTween: Tween<Node> | null = null;
   zoomLocked = false;
   zoomTween: Tween<Camera> | null = null;
+  private readonly cameraPoint: XY = { x: 0, y: 0 };
 
   override onLoad(): void {
     this.camera = this.getComponent(Camera);
@@ -142,15 +150,15 @@ export class BattleCamera extends ResKeeper {
     return this.getOutOfViewSide(worldPosition, margin).out;
   }
 
-  getOutOfViewSide(worldPosition: XY, margin = DEFAULT_MARGIN): OutOfView {
+  getOutOfViewSide(worldPosition: XY, margin = DEFAULT_MARGIN): Readonly<OutOfView> {
     const { x, y } = this.toCameraSpace(worldPosition);
     const hw = (this.visibleSize.width + margin) / 2;
     const hh = (this.visibleSize.height + margin) / 2;
-    if (x < -hw) return { out: true, side: ViewSide.left };
-    if (x > hw) return { out: true, side: ViewSide.right };
-    if (y < -hh) return { out: true, side: ViewSide.bottom };
-    if (y > hh) return { out: true, side: ViewSide.top };
-    return { out: false, side: null };
+    if (x < -hw) return OUT_LEFT;
+    if (x > hw) return OUT_RIGHT;
+    if (y < -hh) return OUT_BOTTOM;
+    if (y > hh) return OUT_TOP;
+    return IN_VIEW;
   }
 
   updateVisibleSize(): void {
@@ -244,13 +252,21 @@ export class BattleCamera extends ResKeeper {
     this.driftTween = null;
   }
 
+  /** Into a point the camera keeps: culling asks this of every monster on every frame. */
   private toCameraSpace(p: XY): XY {
     const m = this.node.getWorldMatrix(worldToCamera).m;
     const det = m[0]! * m[5]! - m[4]! * m[1]!;
     const dx = p.x - m[12]!;
     const dy = p.y - m[13]!;
-    if (det === 0) return { x: dx, y: dy };
-    return { x: (m[5]! * dx - m[4]! * dy) / det, y: (m[0]! * dy - m[1]! * dx) / det };
+    const out = this.cameraPoint;
+    if (det === 0) {
+      out.x = dx;
+      out.y = dy;
+    } else {
+      out.x = (m[5]! * dx - m[4]! * dy) / det;
+      out.y = (m[0]! * dy - m[1]! * dx) / det;
+    }
+    return out;
   }
 }
 
