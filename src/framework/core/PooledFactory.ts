@@ -30,16 +30,28 @@ export class PooledFactory extends Singleton {
     count = 1,
     handler?: PoolHandler,
   ): Promise<Node | null> {
-    if (!nodePools.has(name)) {
-      const prefab = await resLoader.loadRes(BundleNames.game, folder + name, Prefab);
-      if (!prefab) {
-        logger.error(`prefab ${folder}${name} could not be loaded`);
-        return null;
-      }
-      // Two first requests may overlap: the later load takes from the pool the first registered.
-      if (!nodePools.has(name)) this.registerPool(name, prefab, count, handler);
-    }
+    if (!nodePools.has(name) && !(await this.loadPrefabPool(folder, name, count, handler))) return null;
     return nodePools.get(name);
+  }
+
+  /**
+   * Loads `folder + name` from the battle bundle and registers its pool. Only a loaded prefab is
+   * registered: a failed load is logged and answers false, and the next request loads again.
+   */
+  protected async loadPrefabPool(
+    folder: string,
+    name: string,
+    count = 1,
+    handler?: PoolHandler,
+  ): Promise<boolean> {
+    const prefab = await resLoader.loadRes(BundleNames.game, folder + name, Prefab);
+    if (!prefab) {
+      logger.error(`prefab ${folder}${name} could not be loaded`);
+      return false;
+    }
+    // Two first requests may overlap: the later load takes from the pool the first registered.
+    if (!nodePools.has(name)) this.registerPool(name, prefab, count, handler);
+    return true;
   }
 
   /** Subclasses restore their nodes first when `reset` is set; the base ignores it. */

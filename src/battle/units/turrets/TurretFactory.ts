@@ -1,9 +1,7 @@
-import { Prefab, type Node } from '../../../engine';
-import { BundleNames } from '../../../framework/constants/BundleType';
+import type { Node } from '../../../engine';
 import logger from '../../../framework/core/Logger';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { PooledFactory } from '../../../framework/core/PooledFactory';
-import resLoader from '../../../framework/ui/ResLoader';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 
 /** In the battle bundle: folder + mosterwpres. */
@@ -27,19 +25,9 @@ export class TurretFactory extends PooledFactory {
     return nodePools.get(name);
   }
 
-  /**
-   * Registers the prefab's pool once it is loaded; a failed load registers nothing, so the next
-   * request tries again. False when there is no pool to take from.
-   */
-  async loadPool(name: string): Promise<boolean> {
-    const prefab = await resLoader.loadRes(BundleNames.game, TURRET_PREFAB_FOLDER + name, Prefab);
-    if (!prefab) {
-      logger.error(`turret prefab ${name} could not be loaded`);
-      return false;
-    }
-    // Two first requests may overlap: the one that lands second takes from the pool already there.
-    if (!nodePools.has(name)) this.registerPool(name, prefab, 1);
-    return true;
+  /** Registers the prefab's pool of one once it is loaded; false (logged) when it could not be. */
+  loadPool(name: string): Promise<boolean> {
+    return this.loadPrefabPool(TURRET_PREFAB_FOLDER, name);
   }
 }
 

@@ -1,11 +1,9 @@
-import { Prefab, type Node } from '../../../engine';
-import { BundleNames } from '../../../framework/constants/BundleType';
+import type { Node } from '../../../engine';
 import { CollisionGroup } from '../../../framework/constants/Const_Game';
 import logger from '../../../framework/core/Logger';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { toNodeList } from '../../../framework/core/PoolTable';
 import { PooledFactory } from '../../../framework/core/PooledFactory';
-import resLoader from '../../../framework/ui/ResLoader';
 import { MountKind } from '../../core/BattleEnums';
 import { MountGroup } from '../../core/layers/MountGroup';
 import { RENDER_CHILD } from '../../core/layers/BattleLayers';
@@ -33,19 +31,9 @@ export class WeaponFactory extends PooledFactory {
     return nodePools.get(name);
   }
 
-  /**
-   * Loads the prefab and registers its pool of one. A failed load registers nothing, so the next
-   * request loads again; false then.
-   */
-  async loadPool(name: string): Promise<boolean> {
-    const prefab = await resLoader.loadRes(BundleNames.game, WeaponAssets.prefabFolder + name, Prefab);
-    if (!prefab) {
-      logger.error(`weapon prefab ${name} could not be loaded`);
-      return false;
-    }
-    // Two first requests may overlap: the later load takes from the pool the first registered.
-    if (!nodePools.has(name)) this.registerPool(name, prefab, 1, UnitComponent.weaponUnit);
-    return true;
+  /** Registers the prefab's pool of one once it is loaded; false (logged) when it could not be. */
+  loadPool(name: string): Promise<boolean> {
+    return this.loadPrefabPool(WeaponAssets.prefabFolder, name, 1, UnitComponent.weaponUnit);
   }
 
   /** With reset, each node is made as its pool gave it: bob stopped, mounted parts home, unscaled. */
