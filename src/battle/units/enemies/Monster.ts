@@ -47,6 +47,7 @@ import { ProjectileComponent, type TrailSpawner } from '../../core/services/Batt
 import { UnitComponent, type EnemyTurret, type WeaponUnit } from '../../core/services/BattleUnits';
 import { componentOf } from '../../core/services/componentOf';
 import turretFactory from '../turrets/TurretFactory';
+import { HitStacks } from '../HitStacks';
 import { StatusList } from '../StatusList';
 import { takeHudNode } from '../weapons/hudNodes';
 import monsterFactory from './MonsterFactory';
@@ -75,7 +76,7 @@ export class Monster extends Collider {
   /** Nodes tinted red when hit. */
   flashNode: Node[] = [];
   private readonly statusList = new StatusList();
-  readonly hitStacks = new Map<string, number>();
+  private readonly hitStacks = new HitStacks();
   monsterId = 0;
   row: haizhanmoster | null = null;
   groupRow: haizhanboshu | null = null;
@@ -146,12 +147,11 @@ export class Monster extends Collider {
   }
 
   addHitStack(sourceId: number, buffType: number): void {
-    const key = `${sourceId}_${buffType}`;
-    this.hitStacks.set(key, (this.hitStacks.get(key) ?? 0) + 1);
+    this.hitStacks.add(sourceId, buffType);
   }
 
   getHitStack(sourceId: number, buffType: number): number {
-    return this.hitStacks.get(`${sourceId}_${buffType}`) ?? 0;
+    return this.hitStacks.get(sourceId, buffType);
   }
 
   // ---- a life ----

@@ -9,6 +9,8 @@ import effectSpawner from '../../core/logic/EffectSpawner';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { HudComponent, HURT_NUMBER_POOL, type ItemHurt } from '../../core/services/BattleInterface';
 import { componentOf } from '../../core/services/componentOf';
+import { HitStacks } from '../HitStacks';
+import { StatusList } from '../StatusList';
 
 /** Hit points of a structure that nothing can destroy (and of a node not yet set up). */
 export const INVULNERABLE_HP = -1;
@@ -35,8 +37,8 @@ export class StageObject extends Collider {
   state: MonsterState = MonsterState.idle;
   hp = INVULNERABLE_HP;
   structureRow: haizhanjianzhu | null = null;
-  private readonly statuses: string[] = [];
-  private readonly hitStacks = new Map<string, number>();
+  private readonly statuses = new StatusList();
+  private readonly hitStacks = new HitStacks();
   private flashing = false;
   private missingHurtPoolLogged = false;
   private readonly flashValue = { v: FLASH_FROM };
@@ -44,29 +46,27 @@ export class StageObject extends Collider {
   // ---- statuses and hit stacks ----
 
   addStatus(name: string): void {
-    if (!this.statuses.includes(name)) this.statuses.push(name);
+    this.statuses.add(name);
   }
 
   hasStatus(name: string): boolean {
-    return this.statuses.includes(name);
+    return this.statuses.has(name);
   }
 
   removeStatus(name: string): void {
-    for (let i = this.statuses.length - 1; i >= 0; i--)
-      if (this.statuses[i] === name) this.statuses.splice(i, 1);
+    this.statuses.remove(name);
   }
 
   getStatuses(): string[] {
-    return this.statuses;
+    return this.statuses.names;
   }
 
   addHitStack(sourceId: number, type: number): void {
-    const key = `${sourceId}_${type}`;
-    this.hitStacks.set(key, (this.hitStacks.get(key) ?? 0) + 1);
+    this.hitStacks.add(sourceId, type);
   }
 
   getHitStack(sourceId: number, type: number): number {
-    return this.hitStacks.get(`${sourceId}_${type}`) ?? 0;
+    return this.hitStacks.get(sourceId, type);
   }
 
   // ---- life ----
@@ -86,7 +86,7 @@ export class StageObject extends Collider {
     }
     this.structureRow = row;
     this.state = MonsterState.idle;
-    this.statuses.length = 0;
+    this.statuses.clear();
     this.hitStacks.clear();
     this.hp = row.buildxue;
     if (row.buildxue !== INVULNERABLE_HP) this.updateHpDisplay();
