@@ -130,4 +130,5 @@ import '../framework/widgets/TallScreenOffset';
 import '../framework/widgets/TouchRelay';
 import '../framework/widgets/UVScroll';
 import '../platform/account/WxUserInfoButton';
+import '../platform/http/RequestService';
 import '../platform/input/KeyboardInput';
