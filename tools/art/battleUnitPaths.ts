@@ -1,3 +1,4 @@
+import { PIECE_PREFAB } from '../../src/battle/units/enemies/kinds/SplittingMonster';
 import { MONSTER_PREFAB_FOLDER } from '../../src/battle/units/enemies/MonsterFactory';
 import { TURRET_PREFAB_FOLDER } from '../../src/battle/units/turrets/TurretFactory';
 import { WeaponAssets } from '../../src/battle/units/weapons/weaponAssets';
@@ -17,7 +18,8 @@ export const BATTLE_ART = {
   weaponPrefabs: WeaponAssets.prefabFolder,
   monsterPrefabs: MONSTER_PREFAB_FOLDER,
   turretPrefabs: TURRET_PREFAB_FOLDER,
-  piecePrefabs: 'prefabs/effect/',
+  /** The split piece's prefab path. */
+  piecePrefab: PIECE_PREFAB,
 } as const;
 
 /** Animation names of the skeleton stand-ins. */

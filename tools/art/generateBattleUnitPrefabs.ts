@@ -292,8 +292,8 @@ function piecePrefab(): PrefabNode {
 // ---- writing ---------------------------------------------------------------------------------
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-function writePrefab(folder: string, root: PrefabNode): void {
-  const file = join(repo, 'assets', 'game', `${folder}${root.name}.prefab.json`);
+function writePrefab(path: string, root: PrefabNode): void {
+  const file = join(repo, 'assets', 'game', `${path}.prefab.json`);
   mkdirSync(dirname(file), { recursive: true });
   // Number pairs on one line, so a prefab reads like the hand-made ones.
   const text = JSON.stringify({ root }, null, 2).replace(
@@ -304,16 +304,16 @@ function writePrefab(folder: string, root: PrefabNode): void {
 }
 
 const tables = readUnitTables(repo);
-for (const w of tables.weapons) writePrefab(BATTLE_ART.weaponPrefabs, weaponPrefab(w));
+for (const w of tables.weapons) writePrefab(BATTLE_ART.weaponPrefabs + w.pfbname, weaponPrefab(w));
 for (const row of tables.monsters) {
   const root = monsterPrefab(row, monsterLayout(row));
   root.children = root.children?.map((c) => (c.name === unitKinds.fixedTurretName ? nested(c, c.name) : c));
-  writePrefab(BATTLE_ART.monsterPrefabs, root);
+  writePrefab(BATTLE_ART.monsterPrefabs + row.mosterres, root);
 }
 for (const res of tables.turrets.keys()) {
-  writePrefab(BATTLE_ART.turretPrefabs, turretNode(res, unitKinds.turrets[res] ?? 'PlainTurret', res));
+  writePrefab(BATTLE_ART.turretPrefabs + res, turretNode(res, unitKinds.turrets[res] ?? 'PlainTurret', res));
 }
-writePrefab(BATTLE_ART.piecePrefabs, piecePrefab());
+writePrefab(BATTLE_ART.piecePrefab, piecePrefab());
 
 if (missing.size) console.log(`not registered yet, their bases stand in: ${[...missing].sort().join(', ')}`);
 console.log('battle unit prefabs written');

@@ -1,3 +1,6 @@
+import { PIECE_POOL } from '../../src/battle/units/enemies/kinds/SplittingMonster';
+import { FIXED_TURRET_CHILD } from '../../src/battle/units/enemies/kinds/TurretMonster';
+
 /**
  * Which component class each unit prefab carries, where the tables leave it to the prefabs, and
  * what each turret prefab holds.
@@ -28,9 +31,9 @@ export const unitKinds = {
     moster_wufan: 'SplittingMonster',
   } as Readonly<Record<string, string>>,
   /** The built-in gun of a `TurretMonster`. */
-  fixedTurretName: 'turret',
+  fixedTurretName: FIXED_TURRET_CHILD,
   /** The debris of a splitting ship; its pool bears the same name. */
-  pieceName: 'moster_suipian',
+  pieceName: PIECE_POOL,
   turrets: {
     mosterwp_jiqiang1: 'TurretTwinShot',
     mosterwp_jqlianfa: 'TurretMuzzleSequence',
