@@ -20,10 +20,17 @@ import { BattleLayers } from '../core/layers/BattleLayers';
 import attributes from '../core/logic/AttributeCalculator';
 import dataSearch from '../core/logic/Logic_GameDataSearch';
 import { setUpLogicTest } from '../core/logic/logicTestKit';
-import { HP_BAR_POOL, HURT_NUMBER_POOL, STATUS_ICON_POOL } from '../core/services/BattleInterface';
+import {
+  BOSS_HP_BAR_POOL,
+  HP_BAR_POOL,
+  HURT_NUMBER_POOL,
+  STATUS_ICON_POOL,
+} from '../core/services/BattleInterface';
 import type { BulletData, BulletTarget } from '../core/services/BattleProjectiles';
 import { SailState } from '../core/services/BattleSceneParts';
-import { Monster } from './enemies/Monster';
+import { Excel } from '../../data/tables/Excel';
+import { FIXED_TURRET_CHILD, TurretMonster } from './enemies/kinds/TurretMonster';
+import { Monster, TURRET_CONTAINER } from './enemies/Monster';
 import monsterFactory from './enemies/MonsterFactory';
 import { EnemyTurret } from './turrets/EnemyTurret';
 import turretFactory from './turrets/TurretFactory';
@@ -41,13 +48,15 @@ class HudBar extends Component {
     if (this.recycled) return;
     this.recycled = true;
     this.node.removeFromParent();
-    nodePools.put(HP_BAR_POOL, this.node);
+    nodePools.put(this.node.name, this.node);
   }
   release(): void {
     this.recycle();
   }
 }
 registerComponent(HudBar, 'UnitHpBar');
+class BossBar extends HudBar {}
+registerComponent(BossBar, 'BossHpBar');
 
 class HurtNumber extends Component {
   init(): void {
@@ -251,15 +260,19 @@ const WAVE_PIECES = [
 ];
 
 let rig: Rig;
+let problems: string[] = [];
 const onDie = (): void => {
   rig.deaths++;
 };
 
 async function setUp(): Promise<Rig> {
+  problems = [];
   const { engine } = await setUpLogicTest();
   director.setFrameRate(59);
   configureBattleCollisionGroups();
-  Logger.setOutput(() => {});
+  Logger.setOutput((prefix, _style, ...rest) => {
+    if (/WARN|ERROR/.test(String(prefix))) problems.push(rest.map(String).join(' '));
+  });
   const root = child(engine.scene, 'battle');
   const layers = root.addComponent(BattleLayers)!;
   layers.trailsparticlesNode = [child(root, 'trails0'), child(root, 'trails1')];
@@ -319,6 +332,7 @@ async function setUp(): Promise<Rig> {
   });
   nodePools.register(BULLET_POOL, template(BULLET_POOL, StraightBullet), 4);
   nodePools.register(HP_BAR_POOL, template(HP_BAR_POOL, HudBar), 2);
+  nodePools.register(BOSS_HP_BAR_POOL, template(BOSS_HP_BAR_POOL, BossBar), 1);
   nodePools.register(HURT_NUMBER_POOL, template(HURT_NUMBER_POOL, HurtNumber), 2);
   nodePools.register(STATUS_ICON_POOL, template(STATUS_ICON_POOL, Follower), 1);
   StraightBullet.started = [];
@@ -428,7 +442,7 @@ describe('a chapter-1 wave on the shipped tables and prefabs', () => {
     const monsters = new Set(rig.spawner.spawned.map((m) => m.node));
     const units = rig.mounts.units.filter(({ unit }) => unit.active).length;
     const turrets = rig.spawner.spawned.flatMap((m) =>
-      (m.node.getChildByName('turrets')?.children ?? []).flatMap((mount) => mount.children),
+      (m.node.getChildByName(TURRET_CONTAINER)?.children ?? []).flatMap((mount) => mount.children),
     );
     expect(turrets.length).toBeGreaterThan(0);
 
@@ -443,5 +457,55 @@ describe('a chapter-1 wave on the shipped tables and prefabs', () => {
     expect(nodePools.size('mosterwp_jiqiang')).toBe(new Set(turrets).size);
     expect(nodePools.size('weapon_jiqiang')).toBe(units);
     for (const n of turrets) expect(n.parent).toBeNull();
+  });
+});
+
+describe('the unit prefabs', () => {
+  it('start every monster row with a turret on each mount its row arms, and nothing to report', async () => {
+    for (const r of Excel.haizhanmosterweapon_all?.values() ?? []) {
+      if (r.mosterwpres) turretFactory.put(await turretFactory.getTurretNode(r.id));
+    }
+    const started: Monster[] = [];
+    for (const row of Excel.haizhanmoster_all?.values() ?? []) {
+      const node = await monsterFactory.getMonsterNode(row.id);
+      if (!node) continue;
+      rig.layers.addMonster(node, row.mosterrenderNode, row.mosterfiletype);
+      const monster = node.getComponent(Monster)!;
+      monster.init(row.id, { x: 0, y: 0 }, false, rig.spawner.groupRow ?? undefined);
+      started.push(monster);
+    }
+    await run(0.1);
+    expect(started.length).toBe(
+      [...(Excel.haizhanmoster_all?.values() ?? [])].filter((r) => r.mosterres).length,
+    );
+    for (const monster of started) {
+      const row = monster.monsterRow!;
+      const mounts = monster.node.getChildByName(TURRET_CONTAINER)?.children ?? [];
+      const armed = row.mosterwpid.map((id, i) => {
+        const turret = mounts[i]?.children[0]?.getComponent(EnemyTurret);
+        return turret ? turret.row?.id : Excel.haizhanmosterweapon(id)?.mosterwpres ? 'missing' : id;
+      });
+      expect(armed, row.mosterres).toEqual(row.mosterwpid);
+      if (monster instanceof TurretMonster) {
+        expect(monster.node.getChildByName(FIXED_TURRET_CHILD)?.getComponent(EnemyTurret)?.row?.id).toBe(
+          row.mosterwpid[0],
+        );
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('skin every weapon at each of its merge levels, and nothing to report', async () => {
+    for (const row of Excel.haizhanwuqi_all?.values() ?? []) {
+      const node = await weaponFactory.getWeaponNode(row.id);
+      expect(node, row.pfbname).not.toBeNull();
+      const unit = node!.getComponent(WeaponUnit)!;
+      const levels = dataSearch.GetWeaponHeCheng(row.id) ?? [];
+      expect(levels.length, row.pfbname).toBeGreaterThan(0);
+      for (let level = 0; level < levels.length; level++) unit.applySkin(row.id, level);
+      weaponFactory.put(node);
+    }
+    await run(0.1);
+    expect(problems).toEqual([]);
   });
 });
