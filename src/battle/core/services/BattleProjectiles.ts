@@ -1,4 +1,6 @@
 import type { Component, Node } from '../../../engine';
+import type { haizhanwuqibullet } from '../../../data/tables/rows/haizhanwuqibullet';
+import type { DamageRecord } from '../logic/DamageRecord';
 
 /** What the battle core uses of bullets and effects, by component name. */
 export const ProjectileComponent = {
@@ -25,6 +27,24 @@ export interface BulletData {
   target: BulletTarget;
   /** Bound to the owner; the bullet keeps it and never calls it. */
   done: () => void;
+}
+
+/**
+ * What an effect calls for its later damage: a record of one flight (owner, bullet id, row), made
+ * by the bullet at `init`. Effects outlive their bullet's flight, and the pooled bullet node may
+ * already fly for another owner, so they never call the node itself.
+ */
+export interface DamageSource {
+  /** The firing `WeaponUnit` or `EnemyTurret` of that flight. */
+  readonly owner: Component;
+  /** haizhanwuqibullet row id of that flight. */
+  readonly bulletId: number;
+  /** The flight's haizhanwuqibullet row; none when the id has none. */
+  readonly row: haizhanwuqibullet | null | undefined;
+  /** The hit on that target (counts a hit stack); none when the owner deals none. */
+  computeDamage(target: unknown): DamageRecord | null | undefined;
+  /** One burn tick on that target; none without a burn buff. */
+  burnDamage(target: unknown): DamageRecord | null | undefined;
 }
 
 export interface Bullet {
