@@ -1,5 +1,7 @@
 import type { Node } from '../engine';
 import battleContext from '../battle/core/context/BattleContext';
+import monsterFactory from '../battle/units/enemies/MonsterFactory';
+import weaponFactory from '../battle/units/weapons/WeaponFactory';
 import levelData from '../data/save/LevelDataManager';
 import playerData from '../data/save/PlayerData';
 import saveReset from '../data/save/SaveReset';
@@ -51,6 +53,12 @@ export function appPorts(): GamePorts {
     // Nor bullet and trail prefabs: a shot or a wake asked for finds no node.
     bullets: { getBullet: async () => null, putBullet: (nodes) => destroyAll(nodes) },
     trails: { getTrail: async () => null, putTrail: (node) => destroyAll(node) },
+    units: {
+      getMonsterNode: (id) => monsterFactory.getMonsterNode(id),
+      getWeaponNode: (id) => weaponFactory.getWeaponNode(id),
+      // No structure prefabs ship yet (no level names one): a structure asked for finds no node.
+      getStructureNode: async () => null,
+    },
     guide,
     playerValues: playerData,
     items: {

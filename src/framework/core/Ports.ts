@@ -179,6 +179,16 @@ export interface TrailsPort {
   putTrail(node: Node): void;
 }
 
+/** The unit factories as the battle core reaches them; the core never imports the units. */
+export interface UnitFactoriesPort {
+  /** A pooled enemy node; none for an id without a row or prefab, or a failed load. */
+  getMonsterNode(monsterId: number): Promise<Node | null>;
+  /** A pooled weapon-unit node; none for an id without a row or prefab. */
+  getWeaponNode(weaponId: number): Promise<Node | null>;
+  /** A pooled structure node; none for an id without a row or prefab. */
+  getStructureNode(structureId: number): Promise<Node | null>;
+}
+
 // ---- the step guide ----
 
 /** What the view base asks the step guide after each open animation. */
@@ -245,6 +255,7 @@ export interface GamePorts {
   effects: EffectsPort;
   bullets: BulletsPort;
   trails: TrailsPort;
+  units: UnitFactoriesPort;
   guide: GuidePort;
   playerValues: PlayerValueSource;
   items: ItemTable;
