@@ -358,7 +358,7 @@ export class BattleContext extends Singleton {
       this.waveSpawner?.reset();
       this.wave += 1;
       ports().platform.reportWaveStart(this.chapterId, this.wave, this.mode);
-      if (this.hud) componentOf<BattleHud>(this.hud, HudComponent.battleHud)?.refreshWaveText();
+      if (this.hud) componentOf<BattleHud>(this.hud, HudComponent.battleHud)?.refreshWaveLabel();
       this.offscreenIndicator?.hideAll();
       LevelDataManager.setWave(this.chapterId, this.wave, this.mode, this.mode === GameMode.endless);
       LevelDataManager.setWordIds(this.chapterId, attributes.pickedWordIds, this.mode);

@@ -17,7 +17,9 @@ export const BOSS_HP_BAR_POOL = 'item_mosterbooshp';
 export const STATUS_ICON_POOL = 'item_kuangre';
 
 export interface BattleHud {
-  refreshWaveText(): void;
+  refreshWaveLabel(): void;
+  /** The wave-end banner; `done` runs when it is over. */
+  playWaveBanner(done: () => void): void;
 }
 
 export interface LevelTaskTracker {
