@@ -14,6 +14,8 @@ import '../battle/core/layers/RenderNode';
 import '../battle/core/logic/AttributeCalculator';
 import '../battle/core/logic/Logic_GameDataSearch';
 import '../battle/core/logic/Logic_GameMaths';
+import '../battle/core/spawn/StructureSpawner';
+import '../battle/core/spawn/WaveSpawner';
 import '../battle/ui/LevelTaskTracker';
 import '../battle/units/enemies/Monster';
 import '../battle/units/enemies/kinds/ExplosiveMonster';

@@ -1,4 +1,5 @@
 import type { Node } from '../../../engine';
+import type { haizhanboshu } from '../../../data/tables/rows/haizhanboshu';
 
 /** The player ship's sailing state. */
 export enum SailState {
@@ -24,6 +25,21 @@ export interface WaveGroupLike {
   mostergongji: number;
   mosterjiaxuefenzu: readonly number[] | null | undefined;
   mostergongjifenzu: readonly number[] | null | undefined;
+}
+
+/** The child of a structure where transport ships dock; they enter on its side of the battle area. */
+export const DOCK_POINT = 'dockPoint';
+
+/** What the wave spawner uses of a `Monster` it has just taken from its pool. */
+export interface SpawnedMonster {
+  init(
+    monsterId: number,
+    position: { x: number; y: number },
+    summoned: boolean,
+    group: haizhanboshu | null,
+  ): void;
+  /** Back to its pool. */
+  release(): void;
 }
 
 export interface WaveSpawner {
