@@ -1,6 +1,7 @@
 import type { Node } from '../../../engine';
 import type { TimedBuffType } from '../logic/TimedBuff';
 import type { TimedBuff } from '../logic/TimedBuff';
+import type { DamageRecord } from '../logic/DamageRecord';
 
 /** What the battle core uses of the battle units, by component name. */
 export const UnitComponent = {
@@ -64,6 +65,8 @@ export interface WeaponUnit {
   findTimedBuff(type: TimedBuffType): number;
   addTimedBuff(buff: TimedBuff): void;
   takeDamage(attack: number, hurtType: number): void;
+  /** One damage roll of the unit (crits included), for the skill that fires `bulletId`. */
+  computeDamage(bulletId?: number | null): DamageRecord;
   /** Back to the pool; frees the hull cell. */
   release(): void;
 }

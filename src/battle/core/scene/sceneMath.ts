@@ -1,0 +1,30 @@
+import { Mat4, type Node } from '../../../engine';
+
+const scratch = new Mat4();
+
+/** A node's world x, y into `out`, without allocating. */
+export function worldXY(node: Node, out: { x: number; y: number }): { x: number; y: number } {
+  const m = node.getWorldMatrix(scratch).m;
+  out.x = m[12] ?? 0;
+  out.y = m[13] ?? 0;
+  return out;
+}
+
+/** Puts a node at a world point through its parent's 2D transform, without allocating. */
+export function setWorldXY(node: Node, wx: number, wy: number): void {
+  const parent = node.parent;
+  if (!parent) {
+    node.setPosition(wx, wy);
+    return;
+  }
+  const m = parent.getWorldMatrix(scratch).m;
+  const a = m[0] ?? 1;
+  const b = m[1] ?? 0;
+  const c = m[4] ?? 0;
+  const d = m[5] ?? 1;
+  const dx = wx - (m[12] ?? 0);
+  const dy = wy - (m[13] ?? 0);
+  const det = a * d - b * c;
+  if (det === 0) return;
+  node.setPosition((d * dx - c * dy) / det, (a * dy - b * dx) / det);
+}
