@@ -46,6 +46,8 @@ export interface ShipSkillButton {
 export interface Joystick {
   /** True while the battle is not over and the knob is held off centre. */
   isTouching(): boolean;
+  /** The knob's direction as a unit vector; (0, 0) while released. */
+  getDirection?(): { x: number; y: number };
   reset(): void;
 }
 

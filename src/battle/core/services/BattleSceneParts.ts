@@ -51,4 +51,32 @@ export interface WaveSpawner {
 
 export interface WeaponMountLayer {
   readonly node: Node;
+  /** Every live unit's mounted parts follow it again. */
+  refreshMountGroups?(): void;
+  /** The units are numbered anew, column by column from the front. */
+  renumberUnits?(): void;
+}
+
+/** A placed piece of the battle bag as the hull and the mounts read it. */
+export interface PlacedPieceLike {
+  weaponId?: number;
+  levelIndex?: number;
+  /** Grid cell indexes (row × 5 + column) the piece covers. */
+  cells?: number[];
+}
+
+/** What the hull cells and the weapon mounts use of a `WeaponUnit`. */
+export interface MountedUnit {
+  readonly node: Node;
+  /** Initialised and not released. */
+  readonly active: boolean;
+  /** Eases toward its hull cell when set, sticks to it when clear. */
+  smoothFollow: boolean;
+  init(data: { id: number; piece: PlacedPieceLike; playerLevel: number }): void;
+  setupCollider(): void;
+  applySkin(weaponId: number, level: number): void;
+  followShip(cell: { x: number; y: number }, shipAngle: number, dt: number): void;
+  computeDamage(bulletId?: number | null): { attack: number };
+  /** Shows the unit's number in its column, when the unit has a place for it. */
+  setGridNumber?(n: number): void;
 }
