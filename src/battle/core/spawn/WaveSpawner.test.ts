@@ -15,11 +15,11 @@ import { WaveSpawner } from './WaveSpawner';
 const DT = 1 / 59;
 
 class Once extends Component {
-  static call: () => void = () => {};
+  static run: () => void = () => {};
   override update(): void {
     if (!this.enabled) return;
     this.enabled = false;
-    Once.call();
+    Once.run();
   }
 }
 let rig: SpawnRig;
@@ -158,7 +158,7 @@ describe('spawning', () => {
 
   /** Runs the call inside the next frame's update, as the battle's frame loop does. */
   function duringFrame(call: () => void): void {
-    Once.call = call;
+    Once.run = call;
     const node = new Node('once');
     rig.engine.scene.addChild(node);
     node.addComponent(Once);

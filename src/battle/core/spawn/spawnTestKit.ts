@@ -31,7 +31,7 @@ export class MonsterDouble extends Component {
       y: p.y,
       summoned,
       group,
-      frame: this.node.scene ? frameNow() : -1,
+      frame: frameNow(),
       parent: this.node.parent?.parent?.name ?? '',
     });
   }
