@@ -50,6 +50,8 @@ export class UIManager extends Singleton {
   readonly openViews = new Map<string, BaseView>();
   isLoading = false;
   openQueue: OpenRequest[] = [];
+  /** Told (bundle, view id) of every request that ends without an open view. */
+  readonly openFailureListeners = new Set<(bundleName: string, viewId: string) => void>();
 
   register(bundleName: string, registry: ViewRegistry): void {
     if (this.viewConfigs.has(bundleName))
@@ -63,6 +65,11 @@ export class UIManager extends Singleton {
 
   clearConfigs(): void {
     this.viewConfigs.clear();
+    this.openFailureListeners.clear();
+  }
+
+  private reportFailure(bundleName: string, viewId: string): void {
+    for (const listener of [...this.openFailureListeners]) listener(bundleName, viewId);
   }
 
   getConfig(bundleName: string, viewId: string): ViewConfig | null {
@@ -73,11 +80,13 @@ export class UIManager extends Singleton {
     const registry = this.viewConfigs.get(bundleName);
     if (!registry) {
       logger.warn(`open: bundle ${bundleName} has no view registry`);
+      this.reportFailure(bundleName, viewId);
       return;
     }
     const config = registry[viewId];
     if (!config) {
       logger.warn(`open: bundle ${bundleName} has no view ${viewId}`);
+      this.reportFailure(bundleName, viewId);
       return;
     }
     config.args = args;
@@ -157,6 +166,7 @@ export class UIManager extends Singleton {
     } catch (err) {
       logger.error(`view ${request.viewId} failed while opening`, err);
       if (!load.ended) this.onOpenEnd(load.mask, null);
+      this.reportFailure(request.bundleName, request.viewId);
     }
   }
 
@@ -174,6 +184,7 @@ export class UIManager extends Singleton {
     if (!bundle) {
       logger.error(`view ${viewId}: bundle ${bundleName} could not be loaded`);
       end(null);
+      this.reportFailure(bundleName, viewId);
       return;
     }
     const prefab = await resLoader.loadRes(bundle, config.path, Prefab);
@@ -183,6 +194,7 @@ export class UIManager extends Singleton {
         logger.error(`view ${viewId}: prefab ${config.path} of bundle ${bundleName} could not be loaded`);
       else logger.error(`view ${viewId}: the scene has no ${LayerNames.view}`);
       end(null);
+      this.reportFailure(bundleName, viewId);
       return;
     }
     const node = ResKeeperUtils.instantiate(prefab);
@@ -195,6 +207,7 @@ export class UIManager extends Singleton {
     if (!view) {
       logger.warn(`view ${viewId}: its prefab root carries no view`);
       end(null);
+      this.reportFailure(bundleName, viewId);
       return;
     }
     end(node);

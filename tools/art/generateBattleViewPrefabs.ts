@@ -1,0 +1,344 @@
+/**
+ * Writes the battle view's prefab (render layers, scene parts, deck cells, curtain), the stand-ins
+ * it loads (outfitting, chapter HUD, the result popups), the sea map and their placeholder art.
+ * The enemy bands get as many sub-layers as the highest `mosterfiletype` of the monster table.
+ *
+ *   npx tsx tools/art/generateBattleViewPrefabs.ts
+ */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PALETTE } from './generateUiArt';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const GAME = join(ROOT, 'assets/game');
+
+type Json = Record<string, unknown>;
+interface PNode {
+  name: string;
+  position?: [number, number];
+  size?: [number, number];
+  color?: string;
+  active?: boolean;
+  opacity?: number;
+  components?: Json[];
+  children?: PNode[];
+}
+
+const full = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true };
+const widget = (props: Json = full): Json => ({ type: 'Widget', props });
+const sprite = (path: string): Json => ({
+  type: 'Sprite',
+  props: { spriteFrame: { $asset: { bundle: 'game', path } }, sizeMode: 0 },
+});
+const label = (text: string, fontSize: number): Json => ({
+  type: 'Label',
+  props: { string: text, fontSize, lineHeight: Math.round(fontSize * 1.25), isBold: true },
+});
+const outline: Json = { type: 'LabelOutline', props: { color: PALETTE.border, width: 3 } };
+const node = (name: string, extra: Omit<PNode, 'name'> = {}): PNode => ({ name, ...extra });
+const text = (name: string, value: string, fontSize: number, position: [number, number] = [0, 0]): PNode =>
+  node(name, { position, color: PALETTE.white, components: [label(value, fontSize), outline] });
+
+function button(name: string, caption: string, position: [number, number], art = 'btn_confirm'): PNode {
+  return node(name, {
+    position,
+    size: [300, 100],
+    components: [sprite(`texture/battle/${art}`), { type: 'Button', props: { transition: 2 } }],
+    children: [text('label', caption, 34, [0, 4])],
+  });
+}
+
+// ---- the battle view ----
+
+function maxSubLayers(): number {
+  const table = JSON.parse(readFileSync(join(ROOT, 'assets/excel/haizhanmoster.json'), 'utf8')) as {
+    header: string[];
+    rows: Record<string, string[]>;
+  };
+  const col = table.header.indexOf('mosterfiletype');
+  let most = 1;
+  for (const row of Object.values(table.rows)) most = Math.max(most, Number(row[col] ?? 1) || 1);
+  return most;
+}
+
+const bands = (prefix: string, count: number, subs = 0): PNode[] =>
+  Array.from({ length: count }, (_, i) =>
+    node(`${prefix}${i}`, {
+      children: Array.from({ length: subs }, (_, s) => node(`${prefix}${i}_${s + 1}`)),
+    }),
+  );
+
+function battleView(): Json {
+  const subs = maxSubLayers();
+  const layers: Record<string, PNode[]> = {
+    trailsparticlesNode: bands('trails', 2, 4),
+    builderNode: bands('builder', 2),
+    mosterWeaponNode: bands('mosterWeapon', 2),
+    bulleteffBoNode: bands('bulletEffect', 2),
+    bullettopNode: bands('bullets', 4),
+    effectNode: bands('effects', 2),
+    stroyNode: bands('story', 2),
+    lanjieNode: bands('intercept', 2),
+    otherNode: bands('other', 2),
+    mosterhpNode: bands('hp', 3),
+    hurtNode: bands('hurt', 3),
+  };
+  const enemies = bands('enemies', 3, subs);
+  // Draw order: under water, wakes, structures, the fleet, surface ships, bullets, aircraft, effects, bars.
+  const renderChildren: PNode[] = [
+    enemies[0]!,
+    layers.trailsparticlesNode![0]!,
+    ...layers.builderNode!,
+    layers.trailsparticlesNode![1]!,
+    node('weapons'),
+    node('weaponRender'),
+    enemies[1]!,
+    ...layers.mosterWeaponNode!,
+    ...layers.bulleteffBoNode!,
+    ...layers.bullettopNode!,
+    enemies[2]!,
+    ...layers.effectNode!,
+    ...layers.stroyNode!,
+    ...layers.lanjieNode!,
+    ...layers.otherNode!,
+    ...layers.mosterhpNode!,
+    ...layers.hurtNode!,
+  ];
+  const refs = (list: PNode[]): Json[] => list.map((n) => ({ $node: `render/${n.name}` }));
+  const layerProps: Json = { mosterNode: refs(enemies) };
+  for (const [prop, list] of Object.entries(layers)) layerProps[prop] = refs(list);
+  layerProps.weaponNode = { $node: 'render/weapons' };
+  layerProps.weaponRenderNode = { $node: 'render/weaponRender' };
+
+  const cells: PNode[] = Array.from({ length: 35 }, (_, i) =>
+    node(i === 0 ? '$node_cellItem' : `cell${i}`, {
+      position: [((i % 5) - 2) * 100, (3 - Math.floor(i / 5)) * 100],
+      size: [100, 100],
+      components: [sprite('texture/battle/deck_cell')],
+    }),
+  );
+  const ship = node('player', {
+    children: [
+      node('hullFrame', { components: [sprite('texture/battle/hull_frame')] }),
+      node('hullCells'),
+      node('point1'),
+      node('point2'),
+    ],
+  });
+  const view: PNode = node('UI_Game', {
+    size: [750, 1334],
+    components: [
+      {
+        type: 'UI_Game',
+        props: {
+          gameRenderNode: { $component: { node: 'render', type: 'BattleLayers' } },
+          gameCamera: { $component: { node: 'camera', type: 'BattleCamera' } },
+          gameCreateMoster: { $component: { node: 'spawner', type: 'WaveSpawner' } },
+          gamebuilder: { $component: { node: 'builder', type: 'StructureSpawner' } },
+          gameMap: { $node: 'map' },
+          lockNode: { $node: 'lockNode' },
+          item_biaoji: { $asset: 'prefabs/scene/item_biaoji' },
+        },
+      },
+      widget(),
+    ],
+    children: [
+      node('map'),
+      node('$node_cellFather', { position: [0, -208], opacity: 90, children: cells }),
+      node('render', { components: [{ type: 'BattleLayers', props: layerProps }], children: renderChildren }),
+      ship,
+      node('spawner', { components: [{ type: 'WaveSpawner' }] }),
+      node('builder', { components: [{ type: 'StructureSpawner' }] }),
+      node('fleet'),
+      node('camera', { components: [{ type: 'Camera' }, { type: 'BattleCamera' }] }),
+      node('$node_gameBagNode', { size: [750, 1334], components: [widget()] }),
+      node('$btn_back', {
+        position: [-315, 597],
+        size: [90, 90],
+        components: [sprite('texture/battle/btn_pause'), { type: 'Button', props: { transition: 2 } }],
+      }),
+      node('lockNode', {
+        size: [750, 1334],
+        active: false,
+        components: [{ type: 'BlockInputEvents' }, widget()],
+      }),
+      node('$node_blackNode', {
+        size: [750, 1334],
+        position: [0, -2000],
+        active: false,
+        components: [sprite('texture/battle/curtain'), { type: 'BlockInputEvents' }],
+      }),
+    ],
+  });
+  return { root: view };
+}
+
+// ---- what the view loads ----
+
+const panelView = (
+  name: string,
+  component: Json,
+  children: PNode[],
+  size: [number, number] = [620, 520],
+): Json => ({
+  root: node(name, {
+    size: [750, 1334],
+    components: [component, widget()],
+    children: [node('content', { size, components: [sprite('texture/battle/panel')], children })],
+  }),
+});
+
+function hud(): Json {
+  return {
+    root: node('BattleHudStandIn', {
+      size: [750, 1334],
+      components: [
+        {
+          type: 'BattleHud',
+          props: {
+            gametask: { $component: { node: 'task', type: 'LevelTaskTracker' } },
+            boshuLb: { $component: { node: 'top/wave', type: 'Label' } },
+            nowhpLb: { $component: { node: 'top/hp', type: 'Label' } },
+            taskovertip: { $node: 'banner' },
+          },
+        },
+        widget(),
+      ],
+      children: [
+        node('task', { components: [{ type: 'LevelTaskTracker' }] }),
+        node('top', {
+          position: [0, 560],
+          size: [750, 120],
+          components: [widget({ isAlignTop: true, top: 40 })],
+          children: [text('wave', 'Wave 1', 40, [0, 0]), text('hp', '100%', 30, [250, 0])],
+        }),
+        node('banner', {
+          position: [0, 200],
+          opacity: 0,
+          children: [
+            node('aura', { size: [520, 200], components: [sprite('texture/battle/banner_aura')] }),
+            text('title', 'Wave cleared', 56),
+          ],
+        }),
+      ],
+    }),
+  };
+}
+
+function bag(): Json {
+  return {
+    root: node('UI_BagStandIn', {
+      size: [750, 1334],
+      components: [{ type: 'UI_Bag' }, widget()],
+      children: [
+        node('panel', {
+          position: [0, 470],
+          size: [620, 260],
+          components: [sprite('texture/battle/panel')],
+          children: [text('title', 'Outfitting', 40, [0, 70]), text('wave', 'Wave 1', 30, [0, 10])],
+        }),
+        button('btn_start', 'Start', [0, 400 - 667 + 100]),
+      ],
+    }),
+  };
+}
+
+const RESULTS: { view: string; title: string; buttons: [string, string][] }[] = [
+  { view: 'UI_GameSucess', title: 'Victory', buttons: [['btn_home', 'Back to the hall']] },
+  { view: 'UI_GameFail', title: 'Defeat', buttons: [['btn_home', 'Back to the hall']] },
+  {
+    view: 'UI_GameReset',
+    title: 'Revive?',
+    buttons: [
+      ['btn_revive', 'Revive'],
+      ['btn_home', 'Give up'],
+    ],
+  },
+  { view: 'UI_GameEndlassSucess', title: 'Run over', buttons: [['btn_home', 'Back to the hall']] },
+  {
+    view: 'UI_GamePause',
+    title: 'Paused',
+    buttons: [
+      ['btn_resume', 'Resume'],
+      ['btn_home', 'Back to the hall'],
+    ],
+  },
+];
+
+function result(view: string, title: string, buttons: [string, string][]): Json {
+  return panelView(view, { type: 'BattleResultStandIn', props: { showType: 1 } }, [
+    text('title', title, 48, [0, 160]),
+    ...buttons.map(([name, caption], i) =>
+      button(name, caption, [0, 10 - i * 130], i === 0 ? 'btn_confirm' : 'btn_neutral'),
+    ),
+  ]);
+}
+
+function seaMap(): Json {
+  return { root: node('seaMap', { size: [750, 1334], components: [sprite('texture/battle/sea')] }) };
+}
+
+function marker(): Json {
+  return {
+    root: node('item_biaoji', { size: [100, 100], components: [sprite('texture/battle/hull_cell')] }),
+  };
+}
+
+// ---- art ----
+
+const svg = (w: number, h: number, body: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
+const box = (w: number, h: number, fill: string, stroke: string, r = 24): string =>
+  svg(
+    w,
+    h,
+    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${r}" fill="${fill}" stroke="${stroke}" stroke-width="4"/>`,
+  );
+
+const ART: Record<string, string> = {
+  sea: svg(
+    750,
+    1334,
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${PALETTE.seaMid}"/><stop offset="1" stop-color="${PALETTE.seaDeep}"/></linearGradient></defs><rect width="750" height="1334" fill="url(#s)"/>` +
+      Array.from({ length: 14 }, (_, i) => {
+        const y = 60 + i * 92;
+        const x = (i * 173) % 600;
+        return `<path d="M${x} ${y} q30 -14 60 0 t60 0" fill="none" stroke="${PALETTE.seaLight}" stroke-width="4" stroke-opacity="0.5"/>`;
+      }).join(''),
+  ),
+  deck_cell: box(100, 100, PALETTE.hull, PALETTE.hullLine, 8),
+  hull_cell: box(100, 100, '#c3c9d1', PALETTE.hullLine, 12),
+  hull_frame: box(100, 100, PALETTE.hull, PALETTE.hullLine, 30),
+  curtain: svg(750, 1334, `<rect width="750" height="1334" fill="${PALETTE.border}"/>`),
+  panel: box(620, 520, PALETTE.panelBack, PALETTE.border),
+  btn_confirm: box(300, 100, PALETTE.confirm, PALETTE.border),
+  btn_neutral: box(300, 100, PALETTE.neutral, PALETTE.border),
+  btn_pause: svg(
+    90,
+    90,
+    `<circle cx="45" cy="45" r="41" fill="${PALETTE.neutral}" stroke="${PALETTE.border}" stroke-width="4"/><rect x="30" y="26" width="10" height="38" fill="#fff"/><rect x="50" y="26" width="10" height="38" fill="#fff"/>`,
+  ),
+  banner_aura: svg(
+    520,
+    200,
+    `<ellipse cx="260" cy="100" rx="256" ry="96" fill="${PALETTE.gold}" fill-opacity="0.55"/>`,
+  ),
+};
+
+function write(rel: string, data: string): void {
+  const file = join(GAME, rel);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}
+const writeJson = (rel: string, data: Json): void => write(rel, JSON.stringify(data, null, 2) + '\n');
+
+writeJson('prefabs/UI_Game.prefab.json', battleView());
+writeJson('prefabs/scene/item_biaoji.prefab.json', marker());
+writeJson('prefabs/map/seaMap.prefab.json', seaMap());
+writeJson('prefabs/standins/BattleHudStandIn.prefab.json', hud());
+writeJson('prefabs/standins/UI_BagStandIn.prefab.json', bag());
+for (const r of RESULTS)
+  writeJson(`prefabs/billingpage/${r.view}.prefab.json`, result(r.view, r.title, r.buttons));
+for (const [name, data] of Object.entries(ART)) write(`texture/battle/${name}.svg`, data);
+console.log('battle view prefabs and art written');
