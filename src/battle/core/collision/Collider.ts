@@ -422,7 +422,8 @@ export class Collider extends ResKeeper {
     const m5 = pb * l4 + pd * l5;
     const s = this.cachedWorldScale;
     if (bits & DirtyFlag.S) s.set(Math.sqrt(m0 * m0 + m1 * m1), Math.sqrt(m4 * m4 + m5 * m5), 1);
-    if (bits & DirtyFlag.R) {
+    // A flip by scale alone turns the axes over, so a scale change renews them too.
+    if (bits & DirtyFlag.RS) {
       // A zero scale leaves its axis at zero instead of dividing 0 by 0.
       const ix = s.x !== 0 ? 1 / s.x : 0;
       const iy = s.y !== 0 ? 1 / s.y : 0;

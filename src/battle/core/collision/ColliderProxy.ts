@@ -118,7 +118,7 @@ export class ColliderProxy {
       this.scale.set(Math.abs(s.x), Math.abs(s.y), Math.abs(s.z));
       rebuild = true;
     }
-    if (bits & DirtyFlag.R) {
+    if (bits & DirtyFlag.RS) {
       // Aligned when the world axes lie exactly along the world's axes. A mirrored and turned box has
       // an identity-looking quaternion, so the test reads the matrix itself.
       const r = c.cachedRotationMatrix;

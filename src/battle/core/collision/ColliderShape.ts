@@ -31,15 +31,20 @@ export class ColliderShape {
     const hy = this.size.y / 2;
     const hz = this.size.z / 2;
     if (axisAligned) {
+      // A mirrored axis carries its reflection in the rotation's diagonal: the centre offset
+      // lands on the mirrored side.
+      const cx = (rotation[0]! < 0 ? -sx : sx) * c.x;
+      const cy = (rotation[4]! < 0 ? -sy : sy) * c.y;
+      const cz = (rotation[8]! < 0 ? -sz : sz) * c.z;
       const ex = Math.abs(hx * sx);
       const ey = Math.abs(hy * sy);
       const ez = Math.abs(hz * sz);
-      out[0] = c.x * sx - ex;
-      out[1] = c.y * sy - ey;
-      out[2] = c.z * sz - ez;
-      out[3] = c.x * sx + ex;
-      out[4] = c.y * sy + ey;
-      out[5] = c.z * sz + ez;
+      out[0] = cx - ex;
+      out[1] = cy - ey;
+      out[2] = cz - ez;
+      out[3] = cx + ex;
+      out[4] = cy + ey;
+      out[5] = cz + ez;
       return out;
     }
     const cx = c.x * sx;

@@ -110,6 +110,45 @@ describe('pair tests by shape kind', () => {
   });
 });
 
+describe('mirrored outlines with an offset', () => {
+  it('a 10 × 10 box centred 20 px right of a node mirrored on x hears the circle at −20', () => {
+    const a = w.add({ name: 'A', box: [10, 10], center: [20, 0], scale: [-1, 1] });
+    w.add({ name: 'left', group: 'b', at: [-20, 0], circle: 2 });
+    w.add({ name: 'right', group: 'b', at: [20, 0], circle: 2 });
+    w.sweep();
+    expect(a.heard).toEqual(['enter left']);
+  });
+
+  it('a flip by scale alone moves the outline over', () => {
+    const a = w.add({ name: 'A', box: [10, 10], center: [20, 0] });
+    w.add({ name: 'left', group: 'b', at: [-20, 0], circle: 2 });
+    w.add({ name: 'right', group: 'b', at: [20, 0], circle: 2 });
+    w.sweep();
+    a.node.setScale(-1, 1);
+    w.sweep();
+    w.sweep();
+    expect(a.heard).toEqual(['enter right', 'enter left', 'exit right', 'stay left']);
+  });
+
+  it('a polygon with an offset follows the mirror too', () => {
+    const a = w.add({
+      name: 'A',
+      polygon: [
+        [-5, -5],
+        [5, -5],
+        [5, 5],
+        [-5, 5],
+      ],
+      center: [20, 0],
+      scale: [-1, 1],
+    });
+    w.add({ name: 'left', group: 'b', at: [-20, 0], circle: 2 });
+    w.add({ name: 'right', group: 'b', at: [20, 0], circle: 2 });
+    w.sweep();
+    expect(a.heard).toEqual(['enter left']);
+  });
+});
+
 describe('contact phases', () => {
   it('a contact that lasts three sweeps gives enter, stay, stay, then exit', () => {
     const a = w.add({ name: 'A' });

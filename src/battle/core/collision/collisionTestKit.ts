@@ -35,6 +35,8 @@ export interface ProbeSpec {
   angle?: number;
   scale?: [number, number];
   box?: [number, number];
+  /** The outline's offset from the node. */
+  center?: [number, number];
   circle?: number;
   polygon?: [number, number][];
   trigger?: boolean;
@@ -78,6 +80,7 @@ export function collisionWorld(groups: Record<string, readonly string[]> = { a: 
       (probe.parent ?? layer).addChild(node);
       const c = node.addComponent(ProbeCollider)!;
       c.trigger = probe.trigger ?? true;
+      if (probe.center) c.center = new Vec3(probe.center[0], probe.center[1], 0);
       if (probe.circle !== undefined) {
         c.type = ShapeType.circle;
         c.radius = probe.circle;
