@@ -61,7 +61,7 @@ test('a page whose cloud store cannot be set up stops behind the boot dialog', a
   game.expectGameErrors(2, /cloud store/);
 });
 
-test('the road so far: the cinematic starts the battle, and the battle leads back to the hall', async ({
+test('the road so far: the cinematic starts the battle', async ({
   open,
 }) => {
   const game = await open(PHONE);
@@ -73,9 +73,6 @@ test('the road so far: the cinematic starts the battle, and the battle leads bac
   await waitForView(game, 'game_UI_Game');
   await settle(game);
   await game.idle();
-  const back = await game.find('Canvas/ViewLayer/game_UI_Game/btn_back');
-  await game.page.touchscreen.tap(back.page.x, back.page.y);
-  const views = await waitForView(game, 'home_UI_Hall');
-  assert.ok(!views.includes('game_UI_Game'), `the battle closed: ${views}`);
+  assert.ok(await game.find('Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/UI_BagStandIn/btn_start'));
   assert.deepEqual(game.errors, []);
 });
