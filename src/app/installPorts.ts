@@ -1,5 +1,7 @@
 import type { Node } from '../engine';
 import battleContext from '../battle/core/context/BattleContext';
+import effectFactory from '../battle/projectiles/effects/EffectFactory';
+import trailFactory from '../battle/projectiles/trails/TrailFactory';
 import monsterFactory from '../battle/units/enemies/MonsterFactory';
 import weaponFactory from '../battle/units/weapons/WeaponFactory';
 import levelData from '../data/save/LevelDataManager';
@@ -48,11 +50,13 @@ export function appPorts(): GamePorts {
     platform: platformPort(),
     battle: battleContext,
     battleLog: battleContext,
-    // No effect prefabs are built yet: an effect deals its damage and statuses without a picture.
-    effects: { getEffect: () => null },
-    // Nor bullet and trail prefabs: a shot or a wake asked for finds no node.
+    effects: { getEffect: (name, pos) => effectFactory.getEffect(name, pos) },
+    // No bullet prefabs are built yet: a shot asked for finds no node.
     bullets: { getBullet: async () => null, putBullet: (nodes) => destroyAll(nodes) },
-    trails: { getTrail: async () => null, putTrail: (node) => destroyAll(node) },
+    trails: {
+      getTrail: (name) => trailFactory.getTrail(name),
+      putTrail: (node) => trailFactory.putTrail(node),
+    },
     units: {
       getMonsterNode: (id) => monsterFactory.getMonsterNode(id),
       getWeaponNode: (id) => weaponFactory.getWeaponNode(id),

@@ -71,8 +71,11 @@ function effectOf(node: Node): BattleEffectLike | null {
 export class EffectSpawner extends Singleton {
   /** Builds the record from the effect row; without a row nothing shows and `done` runs at once. */
   spawnEffect({ effect, pos, done = null, source = 0, targets = [], long = false }: SpawnRequest): void {
-    const row = dataSearch.getEffectRow(effect[0] ?? -1);
+    const id = effect[0] ?? -1;
+    const row = dataSearch.getEffectRow(id);
     if (!row) {
+      // An empty cell names no effect; a number without its row is a table fault.
+      if (id > 0) logger.warn(`effect ${id} has no row in haizhanffect`);
       done?.();
       return;
     }
@@ -195,7 +198,12 @@ export class EffectSpawner extends Singleton {
   }
 }
 
-function damageFor(kind: DamageKind, source: BulletLike | number, target: Component): DamageRecord | null {
+/** The hit of one target by the record's kind and source; none when that pair deals nothing. */
+export function damageFor(
+  kind: DamageKind,
+  source: BulletLike | number,
+  target: Component,
+): DamageRecord | null {
   if (kind === DamageKind.normal) {
     if (isBullet(source)) return source.computeDamage(target) ?? null;
     return typeof source === 'number' ? { attack: source, hurtType: HurtType.normal } : null;

@@ -1,0 +1,26 @@
+import type { Node } from '../../../engine';
+import { PooledFactory } from '../../../framework/core/PooledFactory';
+
+/** In the battle bundle: folder + prefab name; the pool is named after the prefab. */
+export const TRAIL_PREFAB_FOLDER = 'prefabs/trails/';
+
+/**
+ * The one source of trail pieces, unit streaks and small scene-effect nodes: one pool per prefab,
+ * registered with one node on first need. A node goes back under its own name, so a trail
+ * prefab's root bears the prefab's name.
+ */
+export class TrailFactory extends PooledFactory {
+  /** None for an empty name (no pool consulted) or a prefab that could not be loaded (logged). */
+  async getTrail(name: string): Promise<Node | null> {
+    if (!name) return null;
+    return this.takeFromPrefabPool(TRAIL_PREFAB_FOLDER, name, 1);
+  }
+
+  /** A node whose name has no pool is destroyed by the registry. */
+  putTrail(nodes: Node | readonly Node[]): void {
+    this.put(nodes);
+  }
+}
+
+const trailFactory = TrailFactory.getInstance();
+export default trailFactory;
