@@ -29,6 +29,8 @@ import '../battle/core/spawn/StructureSpawner';
 import '../battle/core/spawn/WaveSpawner';
 import '../battle/core/view/UI_Game';
 import '../battle/core/view/UI_Game_UIBindings';
+import '../battle/projectiles/bullets/Bullet';
+import '../battle/projectiles/bullets/PlainBullet';
 import '../battle/projectiles/effects/BattleEffect';
 import '../battle/ui/LevelTaskTracker';
 import '../battle/units/enemies/Monster';

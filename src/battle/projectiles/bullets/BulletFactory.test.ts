@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { assetManager, Node } from '../../../engine';
+import { Excel } from '../../../data/tables/Excel';
+import nodePools from '../../../framework/core/NodePoolRegistry';
+import resLoader from '../../../framework/ui/ResLoader';
+import { Bullet } from './Bullet';
+import bulletFactory from './BulletFactory';
+import { PlainBullet } from './PlainBullet';
+import { MonsterDouble, unitAt, useBulletBattle, WeaponDouble } from './bulletTestKit';
+
+const battle = useBulletBattle();
+
+afterEach(() => {
+  assetManager.clearInjections();
+});
+
+describe('BulletFactory', () => {
+  it('loads a prefab on the first shot of a battle, then hands out pooled nodes at scale 1', async () => {
+    const load = vi.spyOn(resLoader, 'loadRes');
+    const first = await bulletFactory.getBullet(1);
+    expect(first?.name).toBe('bullet_jiqiang');
+    first!.setScale(3, 3);
+    bulletFactory.put(first);
+    const again = await bulletFactory.getBullet(1);
+    expect(again).toBe(first);
+    expect(again?.scaleX).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(bulletFactory.poolNames).toEqual(['bullet_jiqiang']);
+  });
+
+  it('bullets 6 and 24 share one prefab and one pool', async () => {
+    const load = vi.spyOn(resLoader, 'loadRes');
+    const a = await bulletFactory.getBullet(6);
+    const b = await bulletFactory.getBullet(24);
+    expect([a?.name, b?.name]).toEqual(['bullet_qiantingyulei', 'bullet_qiantingyulei']);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(bulletFactory.poolNames).toEqual(['bullet_qiantingyulei']);
+  });
+
+  it('answers none for an id without a row (logged) and for a row without a prefab name (silently)', async () => {
+    const { rig } = battle;
+    expect(await bulletFactory.getBullet(99)).toBeNull();
+    expect(rig.errors.filter((e) => e.includes('99'))).toHaveLength(1);
+    Excel.haizhanwuqibullet(5)!.bulletname = '';
+    expect(await bulletFactory.getBullet(5)).toBeNull();
+    expect(rig.errors).toHaveLength(1);
+  });
+
+  it('a failed load registers no pool and answers none; the next shot loads again', async () => {
+    assetManager.inject({ bundle: 'game', path: 'prefabs/bullets/bullet_buqiang', fail: true });
+    expect(await bulletFactory.getBullet(5)).toBeNull();
+    expect(nodePools.has('bullet_buqiang')).toBe(false);
+    expect(bulletFactory.poolNames).toEqual([]);
+    assetManager.clearInjections();
+    expect((await bulletFactory.getBullet(5))?.name).toBe('bullet_buqiang');
+  });
+
+  it('puts a list back by node names; a node of no pool is destroyed', async () => {
+    const a = (await bulletFactory.getBullet(1))!;
+    const b = (await bulletFactory.getBullet(1))!;
+    const stray = new Node('bullet_none');
+    battle.rig.engine.scene.addChild(stray);
+    bulletFactory.put([a, b, stray]);
+    expect(nodePools.size('bullet_jiqiang')).toBe(2);
+    expect(stray.isDestroying || !stray.isValid).toBe(true);
+  });
+
+  it('every bullet row has a prefab, named as its row, carrying a bullet', async () => {
+    const rows = [...(Excel.haizhanwuqibullet_all?.values() ?? [])];
+    expect(rows).toHaveLength(32);
+    for (const row of rows) {
+      const node = await bulletFactory.getBullet(row.id);
+      expect(node?.name, `bullet ${row.id}`).toBe(row.bulletname);
+      expect(node?.getComponent(Bullet), `bullet ${row.id}`).toBeInstanceOf(PlainBullet);
+    }
+    expect(battle.rig.errors).toEqual([]);
+  });
+
+  it('a shipped bullet flies from its layer and hits with its prefab outline', async () => {
+    const { rig } = battle;
+    const owner = unitAt(rig, WeaponDouble, 0, -100);
+    const monster = unitAt(rig, MonsterDouble, 0, 200);
+    const node = (await bulletFactory.getBullet(5))!;
+    rig.layers.addBullet(node, '5', 1);
+    const bullet = node.getComponent(Bullet)!;
+    bullet.init({ id: 5, owner, firePoint: owner.node, target: monster, done: () => {} });
+    rig.frame(20);
+    expect(monster.hits.map((h) => h.attack)).toEqual([100]);
+    expect(nodePools.size('bullet_buqiang')).toBe(1);
+    expect(node.parent).toBeNull();
+  });
+});

@@ -1,0 +1,37 @@
+import type { Node } from '../../../engine';
+import logger from '../../../framework/core/Logger';
+import { PooledFactory } from '../../../framework/core/PooledFactory';
+import dataSearch from '../../core/logic/Logic_GameDataSearch';
+import { ProjectileComponent } from '../../core/services/BattleProjectiles';
+
+/** In the battle bundle: folder + bulletname. */
+export const BULLET_PREFAB_FOLDER = 'prefabs/bullets/';
+
+/**
+ * Bullet nodes by bullet id: one pool per prefab, named after it (ids that share a prefab share
+ * its pool), made on the first shot of a battle. The shooter files the node in its layer and
+ * starts it; the bullet's recycle gives it back.
+ */
+export class BulletFactory extends PooledFactory {
+  /** None for an id without a row (logged), a row without a prefab name, or a prefab that failed to load. */
+  async getBullet(bulletId: number): Promise<Node | null> {
+    const row = dataSearch.getBulletRow(bulletId);
+    if (!row) {
+      logger.error(`bullet ${bulletId} has no row in haizhanwuqibullet`);
+      return null;
+    }
+    const name = row.bulletname;
+    if (!name) return null;
+    const node = await this.takeFromPrefabPool(BULLET_PREFAB_FOLDER, name, 1, ProjectileComponent.bullet);
+    node?.setScale(1, 1);
+    return node;
+  }
+
+  /** Registers the prefab's pool of one once it is loaded; false (logged) when it could not be. */
+  loadPool(name: string): Promise<boolean> {
+    return this.loadPrefabPool(BULLET_PREFAB_FOLDER, name, 1, ProjectileComponent.bullet);
+  }
+}
+
+const bulletFactory = BulletFactory.getInstance();
+export default bulletFactory;
