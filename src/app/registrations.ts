@@ -17,6 +17,7 @@ import '../battle/core/logic/AttributeCalculator';
 import '../battle/core/logic/Logic_GameDataSearch';
 import '../battle/core/logic/Logic_GameMaths';
 import '../battle/core/mounts/GridOccupancy';
+import '../battle/core/mounts/WeaponMountLayer';
 import '../battle/core/scene/BattleScrollingBackground';
 import '../battle/core/scene/BattleWeather';
 import '../battle/core/scene/MainShipAuraSkill';

@@ -10,6 +10,8 @@ export function worldXY(node: Node, out: { x: number; y: number }): { x: number;
   return out;
 }
 
+const local = { x: 0, y: 0 };
+
 /** Puts a node at a world point through its parent's 2D transform, without allocating. */
 export function setWorldXY(node: Node, wx: number, wy: number): void {
   const parent = node.parent;
@@ -17,7 +19,12 @@ export function setWorldXY(node: Node, wx: number, wy: number): void {
     node.setPosition(wx, wy);
     return;
   }
-  const m = parent.getWorldMatrix(scratch).m;
+  if (intoNodeSpace(parent, wx, wy, local)) node.setPosition(local.x, local.y);
+}
+
+/** A world point in a node's own space (relative to its anchor) into `out`; false for a degenerate transform. */
+export function intoNodeSpace(node: Node, wx: number, wy: number, out: { x: number; y: number }): boolean {
+  const m = node.getWorldMatrix(scratch).m;
   const a = m[0] ?? 1;
   const b = m[1] ?? 0;
   const c = m[4] ?? 0;
@@ -25,6 +32,8 @@ export function setWorldXY(node: Node, wx: number, wy: number): void {
   const dx = wx - (m[12] ?? 0);
   const dy = wy - (m[13] ?? 0);
   const det = a * d - b * c;
-  if (det === 0) return;
-  node.setPosition((d * dx - c * dy) / det, (a * dy - b * dx) / det);
+  if (det === 0) return false;
+  out.x = (d * dx - c * dy) / det;
+  out.y = (a * dy - b * dx) / det;
+  return true;
 }

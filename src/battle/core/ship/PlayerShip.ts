@@ -30,6 +30,7 @@ import { Collider } from '../collision/Collider';
 import BattleContext from '../context/BattleContext';
 import maths from '../logic/Logic_GameMaths';
 import { GridOccupancy } from '../mounts/GridOccupancy';
+import { intoNodeSpace, worldXY } from '../scene/sceneMath';
 import { SailState, type MountedUnit } from '../services/BattleSceneParts';
 import type { Monster } from '../services/BattleUnits';
 import { UnitComponent } from '../services/BattleUnits';
@@ -89,6 +90,7 @@ export class PlayerShip extends Collider {
   private readonly monsters: Node[] = [];
   private readonly scratch3 = new Vec3();
   private readonly scratch2 = new Vec2();
+  private readonly corner2 = new Vec2();
   private readonly followPoint = new Vec2();
   private readonly direction = new Vec2();
 
@@ -198,16 +200,14 @@ export class PlayerShip extends Collider {
   getEdgeState(): number | null {
     const area = BattleContext.camera?.getBattleArea();
     if (!area) return null;
-    const a = this.cornerInParent(POINT1);
-    const ax = a.x;
-    const ay = a.y;
-    const b = this.cornerInParent(POINT2);
+    const a = this.cornerInParent(POINT1, this.scratch2);
+    const b = this.cornerInParent(POINT2, this.corner2);
     const hw = area.width / 2;
     const hh = area.height / 2;
-    if (ax >= hw || b.x >= hw) return Edge.right;
-    if (ax <= -hw || b.x <= -hw) return Edge.left;
-    if (ay >= hh || b.y >= hh) return Edge.top;
-    if (ay <= -hh || b.y <= -hh) return Edge.bottom;
+    if (a.x >= hw || b.x >= hw) return Edge.right;
+    if (a.x <= -hw || b.x <= -hw) return Edge.left;
+    if (a.y >= hh || b.y >= hh) return Edge.top;
+    if (a.y <= -hh || b.y <= -hh) return Edge.bottom;
     return Edge.none;
   }
 
@@ -381,7 +381,7 @@ export class PlayerShip extends Collider {
       const monster = componentOf<Monster>(n, UnitComponent.monster);
       if (!monster || monster.monsterRow?.isquisling !== -1) continue;
       if (!n.activeInHierarchy || NEVER_RAMMED.has(n.name)) continue;
-      const p = n.convertToWorldSpaceAR(this.scratch2.set(0, 0));
+      const p = worldXY(n, this.scratch2);
       const d = Math.hypot(p.x - sx, p.y - sy);
       if (this.rammedMonsters.has(n.uuid)) {
         if (d > radius + RAM_MARGIN) this.rammedMonsters.delete(n.uuid);
@@ -416,12 +416,13 @@ export class PlayerShip extends Collider {
   }
 
   /** A front corner's world position in the ship's parent space. */
-  private cornerInParent(name: string): Vec2 {
+  private cornerInParent(name: string, out: Vec2): Vec2 {
     const corner = this.node.getChildByName(name);
-    const out = this.scratch2.set(0, 0);
+    out.set(0, 0);
     if (!corner) return out;
-    const world = corner.convertToWorldSpaceAR(out);
-    return this.node.parent ? this.node.parent.convertToNodeSpaceAR(world) : world;
+    worldXY(corner, out);
+    if (this.node.parent) intoNodeSpace(this.node.parent, out.x, out.y, out);
+    return out;
   }
 }
 
