@@ -13,12 +13,17 @@ export interface RunEntry {
   done: boolean;
 }
 
-/** The node whose activity governs a target: the node itself, or a component's node. */
-function governingNode(target: object | null): { node: Node; valid: boolean } | null {
-  if (target instanceof Node) return { node: target, valid: target.isValid };
-  if (target instanceof Component)
-    return { node: target.node, valid: target.isValid && !!target.node?.isValid };
+/** The node whose activity governs a target: the node itself, or a component's node; none for others. */
+function governingNode(target: object | null): Node | null {
+  if (target instanceof Node) return target;
+  if (target instanceof Component) return target.node ?? null;
   return null;
+}
+
+/** Whether a governed target still exists (a component and its node both). */
+function governedValid(target: object | null, node: Node): boolean {
+  if (target instanceof Component) return target.isValid && node.isValid;
+  return node.isValid;
 }
 
 /**
@@ -51,21 +56,38 @@ export class RunnerSystem implements FrameSystem {
   }
 
   tick(dt: number): void {
-    for (const e of this.entries.slice()) {
-      if (e.done) continue;
-      const gov = governingNode(e.target);
-      if (gov) {
-        if (!gov.valid) {
+    const entries = this.entries;
+    // Animations started by a step wait for the next pass; the list is walked in place.
+    const count = entries.length;
+    let finished = false;
+    for (let i = 0; i < count; i++) {
+      const e = entries[i]!;
+      if (e.done) {
+        finished = true;
+        continue;
+      }
+      const node = governingNode(e.target);
+      if (node || e.target instanceof Component) {
+        if (!node || !governedValid(e.target, node)) {
           e.done = true;
+          finished = true;
           continue;
         }
-        if (!gov.node.activeInHierarchy) continue;
+        if (!node.activeInHierarchy) continue;
       }
       // A step that throws is logged once per target and stops; the others go on.
       const left = guard(e.target ?? e.owner, this.hook, e.step.advance, e.step, dt);
       if (left === undefined || left >= 0) e.done = true;
+      if (e.done) finished = true;
     }
-    this.entries = this.entries.filter((e) => !e.done);
+    if (finished && this.entries === entries) {
+      let kept = 0;
+      for (let i = 0; i < entries.length; i++) {
+        const e = entries[i]!;
+        if (!e.done) entries[kept++] = e;
+      }
+      entries.length = kept;
+    }
   }
 
   stop(entry: RunEntry): void {

@@ -41,15 +41,13 @@ export class Scheduler {
     const existing = this.find(owner, cb);
     if (existing) {
       // Rescheduling the same callback updates it in place.
-      Object.assign(existing, {
-        interval,
-        repeat,
-        delay,
-        useDelay: delay > 0,
-        elapsed: 0,
-        fresh: true,
-        timesExecuted: 0,
-      });
+      existing.interval = interval;
+      existing.repeat = repeat;
+      existing.delay = delay;
+      existing.useDelay = delay > 0;
+      existing.elapsed = 0;
+      existing.fresh = true;
+      existing.timesExecuted = 0;
       return;
     }
     this.entries.push({
@@ -84,10 +82,19 @@ export class Scheduler {
   }
 
   tick(dt: number): void {
-    for (const e of this.entries.slice()) {
-      if (e.removed) continue;
+    const entries = this.entries;
+    // Schedules added by a callback wait for the next pass; the list is walked in place.
+    const count = entries.length;
+    let removed = false;
+    for (let i = 0; i < count; i++) {
+      const e = entries[i]!;
+      if (e.removed) {
+        removed = true;
+        continue;
+      }
       if (!e.owner.isValid) {
         e.removed = true;
+        removed = true;
         continue;
       }
       if (!e.owner.enabledInHierarchy) continue;
@@ -107,11 +114,28 @@ export class Scheduler {
       e.timesExecuted++;
       if (e.repeat !== REPEAT_FOREVER && e.timesExecuted > e.repeat) e.removed = true;
       guard(e.owner, 'schedule', e.cb, e.owner, dt);
+      if (e.removed) removed = true;
     }
-    this.entries = this.entries.filter((e) => !e.removed);
+    if (removed || this.entries !== entries) this.compact();
+  }
+
+  /** Drops removed entries, keeping the order of the rest. */
+  private compact(): void {
+    const entries = this.entries;
+    let kept = 0;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i]!;
+      if (!e.removed) entries[kept++] = e;
+    }
+    entries.length = kept;
   }
 
   private find(owner: ScheduleOwner, cb: (dt: number) => void): ScheduleEntry | undefined {
-    return this.entries.find((e) => !e.removed && e.owner === owner && e.cb === cb);
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i]!;
+      if (!e.removed && e.owner === owner && e.cb === cb) return e;
+    }
+    return undefined;
   }
 }

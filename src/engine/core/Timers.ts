@@ -7,11 +7,22 @@ export interface TimerHandle {
   readonly active: boolean;
 }
 
-interface TimerEntry extends TimerHandle {
-  cb: () => void;
-  dueMs: number;
-  periodMs: number | null;
-  cancelled: boolean;
+class TimerEntry implements TimerHandle {
+  cancelled = false;
+
+  constructor(
+    readonly cb: () => void,
+    public dueMs: number,
+    readonly periodMs: number | null,
+  ) {}
+
+  cancel(): void {
+    this.cancelled = true;
+  }
+
+  get active(): boolean {
+    return !this.cancelled;
+  }
 }
 
 /**
@@ -32,7 +43,9 @@ export class Timers {
   }
 
   get count(): number {
-    return this.entries.filter((e) => !e.cancelled).length;
+    let n = 0;
+    for (let i = 0; i < this.entries.length; i++) if (!this.entries[i]!.cancelled) n++;
+    return n;
   }
 
   clear(): void {
@@ -42,29 +55,31 @@ export class Timers {
 
   tick(): void {
     const now = this.gameTime();
-    const due = this.entries.filter((e) => !e.cancelled && e.dueMs <= now + EPSILON);
-    for (const e of due) {
-      if (e.cancelled) continue;
+    const entries = this.entries;
+    // Timers set by a callback wait for the next pass, as do those due by then; the list is walked
+    // in place.
+    const count = entries.length;
+    let fired = false;
+    for (let i = 0; i < count; i++) {
+      const e = entries[i]!;
+      if (e.cancelled || e.dueMs > now + EPSILON) continue;
+      fired = true;
       if (e.periodMs === null) e.cancelled = true;
       else e.dueMs = Math.max(e.dueMs + e.periodMs, now + Math.min(e.periodMs, EPSILON * 10));
       guard(e.cb, 'timer', e.cb, undefined, undefined);
     }
-    if (due.length) this.entries = this.entries.filter((e) => !e.cancelled);
+    if (fired && this.entries === entries) {
+      let kept = 0;
+      for (let i = 0; i < entries.length; i++) {
+        const e = entries[i]!;
+        if (!e.cancelled) entries[kept++] = e;
+      }
+      entries.length = kept;
+    }
   }
 
   private add(cb: () => void, ms: number, periodMs: number | null): TimerHandle {
-    const entry: TimerEntry = {
-      cb,
-      dueMs: this.gameTime() + Math.max(0, ms),
-      periodMs,
-      cancelled: false,
-      cancel: () => {
-        entry.cancelled = true;
-      },
-      get active() {
-        return !entry.cancelled;
-      },
-    };
+    const entry = new TimerEntry(cb, this.gameTime() + Math.max(0, ms), periodMs);
     this.entries.push(entry);
     return entry;
   }

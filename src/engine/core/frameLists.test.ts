@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { tween } from '../animation/Tween';
+import { freshScene } from '../testing/freshScene';
+import { Component } from './Component';
+import { director } from './Director';
+import { Node } from './Node';
+
+// The scheduler, timer and tween lists are walked in place: what a callback adds, removes or
+// cancels during a pass must land exactly as it did when each pass walked a copy.
+let log: string[];
+let owner: Component;
+let scene: ReturnType<typeof freshScene>;
+beforeEach(() => {
+  scene = freshScene();
+  const node = new Node('owner');
+  scene.addChild(node);
+  owner = node.addComponent(Component)!;
+  log = [];
+});
+
+const at = (name: string) => () => log.push(`${name}@${director.frameCount}`);
+
+describe('schedules changed during a pass', () => {
+  it('one removed by an earlier callback does not run; one added runs from the pass after next; the order holds', () => {
+    const b = at('b');
+    const late = at('late');
+    owner.schedule(() => {
+      at('a')();
+      if (director.frameCount === 3) {
+        owner.unschedule(b);
+        owner.schedule(late);
+      }
+    });
+    owner.schedule(b);
+    owner.schedule(at('c'));
+    director.run(5);
+    // A schedule first runs in the frame after it was made.
+    expect(log).toEqual(['a@2', 'b@2', 'c@2', 'a@3', 'c@3', 'a@4', 'c@4', 'a@5', 'c@5', 'late@5']);
+  });
+
+  it('a finished one-shot leaves the list, and rescheduling the same callback restarts it in place', () => {
+    const once = at('once');
+    owner.scheduleOnce(once, 0);
+    director.run(3);
+    expect(director.scheduler.isScheduled(owner, once)).toBe(false);
+    owner.schedule(at('x'));
+    owner.scheduleOnce(once, 0);
+    owner.scheduleOnce(once, 0);
+    director.run(3);
+    expect(log).toEqual(['once@2', 'x@5', 'once@5', 'x@6']);
+  });
+});
+
+describe('timers changed during a pass', () => {
+  it('a timer cancelled by an earlier one of the same frame stays silent; one set then waits a frame', () => {
+    const hits: string[] = [];
+    let second: { cancel(): void } | null = null;
+    director.timers.setTimeout(() => {
+      hits.push(`first@${director.frameCount}`);
+      second?.cancel();
+      director.timers.setTimeout(() => hits.push(`fresh@${director.frameCount}`), 0);
+    }, 0);
+    second = director.timers.setTimeout(() => hits.push('second'), 0);
+    director.timers.setTimeout(() => hits.push(`third@${director.frameCount}`), 0);
+    director.run(3);
+    expect(hits).toEqual(['first@1', 'third@1', 'fresh@2']);
+    expect(director.timers.count).toBe(0);
+  });
+});
+
+describe('tweens changed during a pass', () => {
+  it('a tween started from another one’s end moves from the next pass, and a stopped one is dropped', () => {
+    const a = new Node('a');
+    const b = new Node('b');
+    scene.addChild(a);
+    scene.addChild(b);
+    const dt = 1 / 60;
+    const stopped = tween(b)
+      .to(10 * dt, { x: 100 })
+      .start();
+    tween(a)
+      .to(2 * dt, { x: 10 })
+      .call(() => {
+        stopped.stop();
+        tween(a)
+          .to(2 * dt, { y: 10 })
+          .start();
+      })
+      .start();
+    director.run(2);
+    expect([a.x, a.y]).toEqual([10, 0]);
+    const bx = b.x;
+    director.run(1);
+    expect(a.y).toBeCloseTo(5, 6);
+    director.run(1);
+    expect(a.y).toBeCloseTo(10, 6);
+    expect(b.x).toBe(bx);
+  });
+});
