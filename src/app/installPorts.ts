@@ -1,5 +1,5 @@
-import type { Node } from '../engine';
 import battleContext from '../battle/core/context/BattleContext';
+import bulletFactory from '../battle/projectiles/bullets/BulletFactory';
 import effectFactory from '../battle/projectiles/effects/EffectFactory';
 import trailFactory from '../battle/projectiles/trails/TrailFactory';
 import monsterFactory from '../battle/units/enemies/MonsterFactory';
@@ -13,10 +13,6 @@ import tableLoader from '../data/tables/TableLoader';
 import { providePorts, type GamePorts } from '../framework/core/Ports';
 import guide from '../guide/GuideMgr';
 import { platformPort } from '../platform/platformPort';
-
-function destroyAll(nodes: Node | readonly Node[]): void {
-  for (const node of Array.isArray(nodes) ? nodes : [nodes]) if (node.isValid) node.destroy();
-}
 
 /** Every port of the table, from the layers that own them. */
 export function appPorts(): GamePorts {
@@ -50,9 +46,14 @@ export function appPorts(): GamePorts {
     platform: platformPort(),
     battle: battleContext,
     battleLog: battleContext,
-    effects: { getEffect: (name, pos) => effectFactory.getEffect(name, pos) },
-    // No bullet prefabs are built yet: a shot asked for finds no node.
-    bullets: { getBullet: async () => null, putBullet: (nodes) => destroyAll(nodes) },
+    effects: {
+      getEffect: (name, pos) => effectFactory.getEffect(name, pos),
+      preloadAll: () => effectFactory.preloadAll(),
+    },
+    bullets: {
+      getBullet: (id) => bulletFactory.getBullet(id),
+      putBullet: (nodes) => bulletFactory.put(nodes),
+    },
     trails: {
       getTrail: (name) => trailFactory.getTrail(name),
       putTrail: (node) => trailFactory.putTrail(node),
