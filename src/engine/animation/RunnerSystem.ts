@@ -2,6 +2,7 @@ import { Component } from '../core/Component';
 import { director } from '../core/Director';
 import { FramePhase, type FrameSystem } from '../core/FramePhase';
 import { Node } from '../core/Node';
+import { compactInPlace } from '../core/compactInPlace';
 import { guard } from '../core/faults';
 import type { Step } from './steps';
 
@@ -25,6 +26,8 @@ function governedValid(target: object | null, node: Node): boolean {
   if (target instanceof Component) return target.isValid && node.isValid;
   return node.isValid;
 }
+
+const isDone = (e: RunEntry): boolean => e.done;
 
 /**
  * Runs tweens (or actions) in the scheduler phase. An animation advances in every pass
@@ -80,14 +83,7 @@ export class RunnerSystem implements FrameSystem {
       if (left === undefined || left >= 0) e.done = true;
       if (e.done) finished = true;
     }
-    if (finished && this.entries === entries) {
-      let kept = 0;
-      for (let i = 0; i < entries.length; i++) {
-        const e = entries[i]!;
-        if (!e.done) entries[kept++] = e;
-      }
-      entries.length = kept;
-    }
+    if (finished && this.entries === entries) compactInPlace(entries, isDone);
   }
 
   stop(entry: RunEntry): void {

@@ -1,3 +1,4 @@
+import { compactInPlace } from './compactInPlace';
 import { guard } from './faults';
 
 const EPSILON = 1e-9;
@@ -22,6 +23,8 @@ interface ScheduleEntry {
   timesExecuted: number;
   removed: boolean;
 }
+
+const isRemoved = (e: ScheduleEntry): boolean => e.removed;
 
 /**
  * Per-component callbacks: `interval` seconds apart, `repeat` + 1 calls in all
@@ -116,18 +119,7 @@ export class Scheduler {
       guard(e.owner, 'schedule', e.cb, e.owner, dt);
       if (e.removed) removed = true;
     }
-    if (removed || this.entries !== entries) this.compact();
-  }
-
-  /** Drops removed entries, keeping the order of the rest. */
-  private compact(): void {
-    const entries = this.entries;
-    let kept = 0;
-    for (let i = 0; i < entries.length; i++) {
-      const e = entries[i]!;
-      if (!e.removed) entries[kept++] = e;
-    }
-    entries.length = kept;
+    if (removed || this.entries !== entries) compactInPlace(this.entries, isRemoved);
   }
 
   private find(owner: ScheduleOwner, cb: (dt: number) => void): ScheduleEntry | undefined {

@@ -1,3 +1,4 @@
+import { compactInPlace } from './compactInPlace';
 import { guard } from './faults';
 
 const EPSILON = 1e-6;
@@ -24,6 +25,8 @@ class TimerEntry implements TimerHandle {
     return !this.cancelled;
   }
 }
+
+const isCancelled = (e: TimerEntry): boolean => e.cancelled;
 
 /**
  * One-shot and repeating timers on game time. Each timer fires at most once per frame,
@@ -68,14 +71,7 @@ export class Timers {
       else e.dueMs = Math.max(e.dueMs + e.periodMs, now + Math.min(e.periodMs, EPSILON * 10));
       guard(e.cb, 'timer', e.cb, undefined, undefined);
     }
-    if (fired && this.entries === entries) {
-      let kept = 0;
-      for (let i = 0; i < entries.length; i++) {
-        const e = entries[i]!;
-        if (!e.cancelled) entries[kept++] = e;
-      }
-      entries.length = kept;
-    }
+    if (fired && this.entries === entries) compactInPlace(entries, isCancelled);
   }
 
   private add(cb: () => void, ms: number, periodMs: number | null): TimerHandle {
