@@ -1,0 +1,46 @@
+import { beforeEach, expect, it } from 'vitest';
+import { Component, Node, registerComponent } from '../../../engine';
+import { Excel } from '../../../data/tables/Excel';
+import { BattleLayerKind } from '../BattleEnums';
+import { providePorts, ports } from '../../../framework/core/Ports';
+import { setUpSpawnTest, type SpawnRig } from './spawnTestKit';
+import { StructureSpawner } from './StructureSpawner';
+
+class StageDouble extends Component {
+  started: number[] = [];
+  init(id: number): void {
+    this.started.push(id);
+  }
+}
+registerComponent(StageDouble, 'StageObject');
+
+let rig: SpawnRig;
+let spawner: StructureSpawner;
+beforeEach(() => {
+  rig = setUpSpawnTest();
+  const node = new Node('builder');
+  rig.engine.scene.addChild(node);
+  spawner = node.addComponent(StructureSpawner)!;
+});
+
+it('places a structure at its row position in the surface band and starts it; without a node it warns', async () => {
+  const row = Excel.haizhanjianzhu(1)!;
+  await spawner.placeStructure(row);
+  expect(rig.warnings.join('\n')).toContain('structure 1: no node');
+  const units = ports().units;
+  providePorts({
+    units: {
+      ...units,
+      getStructureNode: () => {
+        const n = new Node('build_wharf1');
+        n.addComponent(StageDouble);
+        return Promise.resolve(n);
+      },
+    },
+  });
+  await spawner.placeStructure(row);
+  const placed = rig.layers.getNodesOfKind(BattleLayerKind.builderNode);
+  expect(placed).toHaveLength(1);
+  expect([placed[0]!.x, placed[0]!.y]).toEqual([0, 900]);
+  expect(placed[0]!.getComponent(StageDouble)!.started).toEqual([1]);
+});
