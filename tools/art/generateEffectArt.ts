@@ -131,7 +131,7 @@ function picture(e: EffectArt): string {
       return svg(
         s,
         circle(c, c - LINE, main, `fill-opacity="0.35" stroke="${main}" stroke-width="${LINE}"`) +
-          `<polyline points="${star(c, 12, c * 0.8, c * 0.5)}" fill="none" stroke="${accent}" stroke-width="${LINE}" stroke-linejoin="round"/>`,
+          `<polygon points="${star(c, 12, c * 0.8, c * 0.5)}" fill="none" stroke="${accent}" stroke-width="${LINE}" stroke-linejoin="round"/>`,
       );
     case 'splash':
       return svg(
