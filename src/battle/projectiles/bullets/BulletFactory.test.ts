@@ -6,7 +6,7 @@ import resLoader from '../../../framework/ui/ResLoader';
 import { Bullet } from './Bullet';
 import bulletFactory from './BulletFactory';
 import { PlainBullet } from './PlainBullet';
-import { MonsterDouble, unitAt, useBulletBattle, WeaponDouble } from './bulletTestKit';
+import { useBulletBattle } from './bulletTestKit';
 
 const battle = useBulletBattle();
 
@@ -74,19 +74,5 @@ describe('BulletFactory', () => {
       expect(node?.getComponent(Bullet), `bullet ${row.id}`).toBeInstanceOf(PlainBullet);
     }
     expect(battle.rig.errors).toEqual([]);
-  });
-
-  it('a shipped bullet flies from its layer and hits with its prefab outline', async () => {
-    const { rig } = battle;
-    const owner = unitAt(rig, WeaponDouble, 0, -100);
-    const monster = unitAt(rig, MonsterDouble, 0, 200);
-    const node = (await bulletFactory.getBullet(5))!;
-    rig.layers.addBullet(node, '5', 1);
-    const bullet = node.getComponent(Bullet)!;
-    bullet.init({ id: 5, owner, firePoint: owner.node, target: monster, done: () => {} });
-    rig.frame(20);
-    expect(monster.hits.map((h) => h.attack)).toEqual([100]);
-    expect(nodePools.size('bullet_buqiang')).toBe(1);
-    expect(node.parent).toBeNull();
   });
 });

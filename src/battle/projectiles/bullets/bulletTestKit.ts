@@ -171,6 +171,7 @@ export function useBulletBattle(options: { playEffects?: boolean } = {}): { rig:
       frame: (frames = 1) => {
         for (let i = 0; i < frames; i++) {
           BattleContext.tickBullets(DT);
+          BattleContext.tickEffects(DT);
           CollisionSystem.instance.update();
           CollisionSystem.instance.update();
           engine.step();
