@@ -266,6 +266,8 @@ describe('removeHullCell', () => {
     rig.layers.weaponNode!.addChild(n);
     unit = n.addComponent(UnitDouble)!;
     unit.smoothFollow = false;
+    rig.ship.init();
+    rig.engine.step(2);
   });
 
   it('takes the cell with the same indexes as a set, re-measures and lets the mounts refresh, then renumber', () => {
@@ -275,6 +277,7 @@ describe('removeHullCell', () => {
     expect(unit.smoothFollow).toBe(true);
     expect(rig.ship.node.width).toBe(100);
     expect(rig.zooms.length).toBe(zooms + 1);
+    expect([rig.ship.shape?.size.x, rig.ship.proxy?.maxRadius]).toEqual([100, 50]);
     rig.engine.stepSeconds(0.12);
     expect(mounts.refreshMountGroups).toHaveBeenCalledTimes(1);
     expect(mounts.renumberUnits).not.toHaveBeenCalled();

@@ -261,7 +261,6 @@ export class PlayerShip extends Collider {
     this.node.getChildByName(POINT2)?.setPosition(-width / 2, height / 2);
     this.size.set(width, height, this.size.z);
     this.maxRadius = Math.min(width, height) / 2;
-    if (this.proxy) this.syncShape();
     const held = BattleContext.joystick?.isTouching() ?? false;
     const factor = this.getZoomFactor();
     EventMgr.dispatchEvent(EVENT_TYPE.cameraZoom, 0.5, held ? factor : factor + 0.7);
@@ -284,7 +283,11 @@ export class PlayerShip extends Collider {
     cell.removeFromParent();
     cell.destroy();
     if (BattleContext.mode === GameMode.chapter) return;
-    if (hull.childrenCount > 0) this.layoutHull();
+    if (hull.childrenCount > 0) {
+      this.layoutHull();
+      // The collision system takes the smaller box and avoidance radius at once.
+      if (this.registered) super.onLoad();
+    }
     this.scheduleOnce(this.refreshMounts, 0.1);
     this.scheduleOnce(this.renumberMounts, 0.2);
   }
