@@ -22,7 +22,7 @@ import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { ProjectileComponent } from '../../core/services/BattleProjectiles';
 import { UnitComponent } from '../../core/services/BattleUnits';
 import effectFactory from './EffectFactory';
-import { DamagePass } from './DamagePass';
+import { DamagePass, type HitOne } from './DamagePass';
 
 /** Hidden for this long after every start, so the pooled node's last frame never flashes. */
 export const REVEAL_SECONDS = 0.1;
@@ -175,16 +175,20 @@ export class BattleEffect extends ResKeeper {
 
   /** One pass over the record's targets, a slice per frame; it completes on its own record. */
   dealDamage(record: EffectData | null = this.data): void {
-    const source = record?.source;
-    if (!record || !source) return;
-    DamagePass.start(this.damageClock, record.targets, (target) => {
-      if (!target || !target.isValid || isA(target, ProjectileComponent.bullet)) return;
-      const taker = target as unknown as { takeDamage?: (value: number, hurtType: number) => void };
-      if (typeof taker.takeDamage !== 'function') return;
-      const hit = damageFor(record.kind, source, target);
-      if (hit) taker.takeDamage(hit.attack, hit.hurtType);
-    });
+    if (!record?.source) return;
+    // A single target (a burn tick) needs no pass of its own.
+    if (record.targets.length === 1) this.hitTarget(record, record.targets[0]);
+    else DamagePass.start(this.damageClock, record, this.hitTarget);
   }
+
+  private readonly hitTarget: HitOne = (record, target) => {
+    const source = record.source;
+    if (!source || !target?.isValid || isA(target, ProjectileComponent.bullet)) return;
+    const taker = target as unknown as { takeDamage?: (value: number, hurtType: number) => void };
+    if (typeof taker.takeDamage !== 'function') return;
+    const hit = damageFor(record.kind, source, target);
+    if (hit) taker.takeDamage(hit.attack, hit.hurtType);
+  };
 
   unhook(): void {
     if (this.effectType === EffectAnimKind.clip) this.anim_bomb?.targetOff(this);
