@@ -116,6 +116,18 @@ describe('monster searches', () => {
     expect(ctx.findNearestMonsters({ x: 0, y: 0 }, [1], 199.9, 3)).toEqual([near.node]);
   });
 
+  it('findNearestMonsters keeps the nearest `count` of many, ties in layer order, in a list the caller passes', () => {
+    const at = [70, 30, 50, 30, 90, 10, 50];
+    const ms = at.map((x) => monster(x, 0));
+    const mine = [new Node('stale')];
+    const got = ctx.findNearestMonsters({ x: 0, y: 0 }, [1], 100, 4, mine);
+    expect(got).toBe(mine);
+    expect(got).toEqual([ms[5]!.node, ms[1]!.node, ms[3]!.node, ms[2]!.node]);
+    expect(ctx.findNearestMonsters({ x: 0, y: 0 }, [1], 100, 1, mine)).toEqual([ms[5]!.node]);
+    const units = [unit(40), unit(20), unit(40)];
+    expect(ctx.findNearestWeapons({ x: 0, y: 0 }, 100, 2)).toEqual([units[1], units[0]]);
+  });
+
   it('findNearestMonster: maxDist is strict (0 is none), the excluded node is never returned, dying ones count', () => {
     const a = monster(300, 0);
     expect(ctx.findNearestMonster({ x: 0, y: 0 }, [1], 300)).toBeNull();

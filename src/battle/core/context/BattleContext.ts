@@ -72,6 +72,26 @@ function distanceTo(point: { x: number; y: number }, node: Node): number {
 }
 
 /**
+ * Inserts `item` at distance `d` into the first `count` of `out`, nearest first; an equal distance
+ * goes after those already kept, so the earlier in list order wins.
+ */
+function keepNearest<T>(out: T[], dists: number[], item: T, d: number, count: number): void {
+  if (out.length === 0) dists.length = 0;
+  if (out.length >= count && d >= dists[out.length - 1]!) return;
+  let i = Math.min(out.length, count - 1);
+  while (i > 0 && dists[i - 1]! > d) {
+    if (i < count) {
+      out[i] = out[i - 1]!;
+      dists[i] = dists[i - 1]!;
+    }
+    i--;
+  }
+  out[i] = item;
+  dists[i] = d;
+  if (out.length > count) out.length = count;
+}
+
+/**
  * The one shared object of a running battle: which battle runs, its state, and the scene parts that
  * the battle view and the HUD hand over when they load. It ticks the entities of each layer, answers
  * the target queries, applies cleared and restarted waves, and tears a battle down.
@@ -104,6 +124,8 @@ export class BattleContext extends Singleton {
   private readonly tickList: Node[] = [];
   /** The searches' own list: a unit's tick runs searches while the tick list is being walked. */
   private readonly searchList: Node[] = [];
+  /** Distances of the entries a plural nearest search keeps, in step with its result list. */
+  private readonly nearestDistances: number[] = [];
 
   // ---- ticks ----
 
@@ -157,10 +179,15 @@ export class BattleContext extends Singleton {
 
   // ---- lists and look-ups ----
 
-  /** Enemies of the layer (dying ones included: the units decide their own targets), in layer order. */
-  getAliveMonsters(monsterId = -1): Node[] {
-    const out: Node[] = [];
-    for (const n of this.battleLayers?.getNodesOfKind(BattleLayerKind.mosterNode) ?? []) {
+  /**
+   * Enemies of the layer (dying ones included: the units decide their own targets), in layer order.
+   * A per-frame caller passes a list of its own (emptied first) and so allocates nothing.
+   */
+  getAliveMonsters(monsterId = -1, out: Node[] = []): Node[] {
+    const all = this.searchNodesOf(BattleLayerKind.mosterNode);
+    out.length = 0;
+    for (let i = 0; i < all.length; i++) {
+      const n = all[i]!;
       const row = componentOf<Monster>(n, UnitComponent.monster)?.monsterRow;
       if (!row || row.isquisling !== -1) continue;
       if (monsterId !== -1 && row.id !== monsterId) continue;
@@ -181,14 +208,23 @@ export class BattleContext extends Singleton {
     return null;
   }
 
-  /** All weapon units in order; with a weapon id, a list of only the first unit of that weapon. */
-  getWeapons(weaponId?: number): Node[] {
-    const all = [...(this.battleLayers?.weaponNode?.children ?? [])];
-    if (weaponId === undefined || weaponId === null) return all;
-    const first = all.find(
-      (n) => componentOf<WeaponUnit>(n, UnitComponent.weaponUnit)?.weaponRow()?.id === weaponId,
-    );
-    return first ? [first] : [];
+  /**
+   * All weapon units in order; with a weapon id, a list of only the first unit of that weapon. A copy,
+   * so units may leave the layer while a caller walks it; a per-frame caller passes its own list.
+   */
+  getWeapons(weaponId?: number, out: Node[] = []): Node[] {
+    const all = this.weaponNodes();
+    out.length = 0;
+    const any = weaponId === undefined || weaponId === null;
+    for (let i = 0; i < all.length; i++) {
+      const n = all[i]!;
+      if (any) out.push(n);
+      else if (componentOf<WeaponUnit>(n, UnitComponent.weaponUnit)?.weaponRow()?.id === weaponId) {
+        out.push(n);
+        break;
+      }
+    }
+    return out;
   }
 
   getBulletsByIds(ids: readonly number[]): Node[] {
@@ -243,25 +279,31 @@ export class BattleContext extends Singleton {
     return found;
   }
 
-  /** Up to `count` living enemies of those kinds within `range` (included), nearest first. */
+  /**
+   * Up to `count` living enemies of those kinds within `range` (included), nearest first (equal
+   * distances in layer order). A per-frame caller passes its own list.
+   */
   findNearestMonsters(
     point: { x: number; y: number },
     kinds: readonly number[],
     range: number,
     count = 1,
+    out: Node[] = [],
   ): Node[] {
-    if (count <= 0) return [];
-    const hits: { node: Node; d: number }[] = [];
-    for (const n of this.getAliveMonsters()) {
+    out.length = 0;
+    if (count <= 0) return out;
+    const all = this.searchNodesOf(BattleLayerKind.mosterNode);
+    const dists = this.nearestDistances;
+    for (let i = 0; i < all.length; i++) {
+      const n = all[i]!;
       const m = componentOf<Monster>(n, UnitComponent.monster);
       const row = m?.monsterRow;
       if (!m || m.isDead() || !row || row.isquisling !== -1 || !kinds.includes(row.mosterrenderNode))
         continue;
       const d = distanceTo(point, n);
-      if (d <= range) hits.push({ node: n, d });
+      if (d <= range) keepNearest(out, dists, n, d, count);
     }
-    hits.sort((a, b) => a.d - b.d);
-    return hits.slice(0, count).map((h) => h.node);
+    return out;
   }
 
   /** Dead units are not skipped. */
@@ -280,17 +322,24 @@ export class BattleContext extends Singleton {
     return found;
   }
 
-  findNearestWeapons(point: { x: number; y: number }, range: number, count = 1): WeaponUnit[] {
-    if (count <= 0) return [];
-    const hits: { unit: WeaponUnit; d: number }[] = [];
-    for (const n of this.getWeapons()) {
+  findNearestWeapons(
+    point: { x: number; y: number },
+    range: number,
+    count = 1,
+    out: WeaponUnit[] = [],
+  ): WeaponUnit[] {
+    out.length = 0;
+    if (count <= 0) return out;
+    const all = this.weaponNodes();
+    const dists = this.nearestDistances;
+    for (let i = 0; i < all.length; i++) {
+      const n = all[i]!;
       const u = componentOf<WeaponUnit>(n, UnitComponent.weaponUnit);
       if (!u || u.isDead()) continue;
       const d = distanceTo(point, n);
-      if (d <= range) hits.push({ unit: u, d });
+      if (d <= range) keepNearest(out, dists, u, d, count);
     }
-    hits.sort((a, b) => a.d - b.d);
-    return hits.slice(0, count).map((h) => h.unit);
+    return out;
   }
 
   /** A structure of that build type that has hit points (−1: not set up, or invulnerable). */

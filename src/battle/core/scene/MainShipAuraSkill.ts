@@ -30,6 +30,8 @@ function worldY(m: Mat4): number {
 export class MainShipAuraSkill extends ResKeeper {
   skillRow: { ohtervalue: readonly number[] } | null = null;
   timer = 0;
+  private readonly units: Node[] = [];
+  private readonly targets: Node[] = [];
 
   override onEnable(): void {
     this.skillRow = Excel.haizhanweaponskill(AURA_SKILL_ID) ?? null;
@@ -46,14 +48,14 @@ export class MainShipAuraSkill extends ResKeeper {
   }
 
   private pulse(share: number): void {
-    const unitNode = BattleContext.getWeapons(AURA_WEAPON_ID)[0];
+    const unitNode = BattleContext.getWeapons(AURA_WEAPON_ID, this.units)[0];
     const unit = componentOf<WeaponUnit>(unitNode, UnitComponent.weaponUnit);
     const ship: Node | undefined = BattleContext.mainShip?.node;
     if (!unit || !ship) return;
     ship.getWorldMatrix(scratch);
     const cx = worldX(scratch);
     const cy = worldY(scratch);
-    for (const n of BattleContext.getAliveMonsters()) {
+    for (const n of BattleContext.getAliveMonsters(-1, this.targets)) {
       const monster = componentOf<Monster>(n, UnitComponent.monster);
       if (!monster || monster.isDead()) continue;
       n.getWorldMatrix(scratch);

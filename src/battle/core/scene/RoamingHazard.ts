@@ -1,4 +1,4 @@
-import { registerComponent, tween, type Skeleton, type TrackEntry } from '../../../engine';
+import { registerComponent, tween, type Node, type Skeleton, type TrackEntry } from '../../../engine';
 import { BattleState, HurtType } from '../../../framework/constants/Const_Game';
 import { BundleNames } from '../../../framework/constants/BundleType';
 import AudioMgr from '../../../framework/core/AudioManager';
@@ -33,6 +33,7 @@ export class RoamingHazard extends ResKeeper {
   damageTimer = HAZARD_PULSE;
   appearing = false;
   active = false;
+  private readonly targets: Node[] = [];
 
   private readonly onEntryDone = (entry: TrackEntry): void => {
     if (entry.animation.name !== HAZARD_ENTRY_ANIMATION || !this.appearing) return;
@@ -91,11 +92,11 @@ export class RoamingHazard extends ResKeeper {
 
   private hurtOverlapping(): void {
     const area = this.node.getBoundingBoxToWorld();
-    for (const n of BattleContext.getWeapons()) {
+    for (const n of BattleContext.getWeapons(undefined, this.targets)) {
       if (!n.getBoundingBoxToWorld().intersects(area)) continue;
       componentOf<WeaponUnit>(n, UnitComponent.weaponUnit)?.takeDamage(HAZARD_DAMAGE, HurtType.normal);
     }
-    for (const n of BattleContext.getAliveMonsters()) {
+    for (const n of BattleContext.getAliveMonsters(-1, this.targets)) {
       if (!n.getBoundingBoxToWorld().intersects(area)) continue;
       componentOf<Monster>(n, UnitComponent.monster)?.takeDamage(HAZARD_DAMAGE, HurtType.normal);
     }
