@@ -51,6 +51,10 @@ export interface Bullet {
   readonly node: Node;
   /** The bullet's haizhanwuqibullet row id. */
   readonly bulletId: number;
+  /** The row of the current flight; none before the first. */
+  readonly row: haizhanwuqibullet | null;
+  /** True from the start of a flight until it stops; what follows a bullet ends once it is false. */
+  readonly alive: boolean;
   tick(dt: number): void;
   /** Starts the bullet; its node is already in a bullet layer. */
   init(data: BulletData): void;

@@ -66,7 +66,7 @@ describe('Bullet flight', () => {
     expect(bullet.node.isValid && !bullet.node.isDestroying).toBe(false);
   });
 
-  it('stays put without a target until something ends it', () => {
+  it("stays put without a target until the layers' reset ends it", () => {
     const { rig } = battle;
     const bullet = fire(rig, {
       id: 5,
@@ -77,6 +77,10 @@ describe('Bullet flight', () => {
     });
     rig.frame(30);
     expect([bullet.alive, bullet.node.x, bullet.node.y]).toEqual([true, 40, 50]);
+    // The layers' reset between waves ends it: back to the pool, no longer alive.
+    nodePools.register('bullet_test', rig.layers.node, 0);
+    rig.layers.clear();
+    expect([bullet.alive, nodePools.size('bullet_test')]).toEqual([false, 1]);
   });
 
   it("aims at a weapon unit's bottom centre, half its height below its anchor", () => {

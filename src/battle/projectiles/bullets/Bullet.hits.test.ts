@@ -137,4 +137,23 @@ describe('Bullet hits', () => {
     expect(bullet.hitTarget).toBe(unit);
     expect(rig.effects[0]?.data.targets).toEqual([unit]);
   });
+
+  it('for the kinds: a sub-explosion flies on, the end effect is harmless, landing moves it to its landing row', () => {
+    const { rig } = battle;
+    const owner = unitAt(rig, WeaponDouble, 0, -400);
+    const monster = unitAt(rig, MonsterDouble, 20, 0, { size: 4 });
+    // Bullet 8: explosion 5 (80 px), destroy effect 20.
+    const missile = fire(rig, { id: 8, owner, target: new Vec2(0, 300) });
+    missile.fireSub();
+    missile.spawnEndEffect();
+    expect(missile.alive).toBe(true);
+    expect(rig.effects.map((e) => [e.data.id, e.data.targets, e.data.source === null])).toEqual([
+      [5, [monster], false],
+      [20, [], true],
+    ]);
+    // Bullet 7 lands in row 0 of the bullet layers.
+    const mine = fire(rig, { id: 7, owner, target: null });
+    mine.attachToLayer();
+    expect(mine.node.parent?.parent).toBe(rig.layers.bullettopNode[0]);
+  });
 });

@@ -319,6 +319,9 @@ export class Bullet extends Collider implements BulletFace {
   }
 
   recycle(): void {
+    // Also when the layers' reset recycles a flying bullet: a pooled node is never alive.
+    this.alive = false;
+    this.moving = false;
     this.setAngle(0);
     this.removeCollider(false);
     bulletFactory.put(this.node);

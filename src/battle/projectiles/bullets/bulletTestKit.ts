@@ -62,6 +62,8 @@ abstract class UnitDouble extends Collider {
   takeDamage(value: number, hurtType: number): void {
     this.hits.push({ attack: value, hurtType });
   }
+  /** The layers' reset releases units. */
+  release(): void {}
 }
 
 export class WeaponDouble extends UnitDouble {
