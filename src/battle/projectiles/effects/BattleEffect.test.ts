@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, registerComponent } from '../../../engine';
+import { Animation, AnimationClip, Component, Node, registerComponent, SpriteFrame } from '../../../engine';
 import { HurtType, MonsterState } from '../../../framework/constants/Const_Game';
 import nodePools from '../../../framework/core/NodePoolRegistry';
-import { DamageKind } from '../../core/BattleEnums';
+import { DamageKind, EffectAnimKind } from '../../core/BattleEnums';
 import type { DamageRecord } from '../../core/logic/DamageRecord';
 import type { DamageSource } from '../../core/services/BattleProjectiles';
-import type { BattleEffect } from './BattleEffect';
+import { BattleEffect } from './BattleEffect';
 import effectFactory from './EffectFactory';
 import {
   FakeMonster,
@@ -101,6 +101,32 @@ describe('a one-shot effect', () => {
       0.1,
     );
     expect(monster.hits).toEqual([10]);
+  });
+});
+
+describe('a clip effect', () => {
+  it('plays its clip on every run and ends 0.1 s after it finishes', () => {
+    const clip = new AnimationClip();
+    clip.frames = [new SpriteFrame(), new SpriteFrame(), new SpriteFrame()];
+    clip.sample = 10;
+    const node = new Node('shouji_jiqiang');
+    const player = node.addComponent(Animation)!;
+    player.defaultClip = clip;
+    const effect = node.addComponent(BattleEffect)!;
+    effect.effectType = EffectAnimKind.clip;
+    effect.anim_bomb = player;
+    const monster = rig.unit(FakeMonster);
+    rig.layer.addChild(node);
+    for (const run of [1, 2]) {
+      // The second run takes the node back from its pool.
+      if (run === 2) rig.layer.addChild(effectFactory.getEffect(node.name)!);
+      expect(node.parent).toBe(rig.layer);
+      const from = rig.frames() * FRAME;
+      effect.init(recordOf(13, [monster]));
+      expectAbout(secondsUntil(rig, () => pooled(effect)) - from, 0.3 + 0.1);
+      expect(monster.hits).toHaveLength(run);
+      rig.engine.advanceTime(200);
+    }
   });
 });
 

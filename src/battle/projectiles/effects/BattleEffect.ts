@@ -159,12 +159,14 @@ export class BattleEffect extends ResKeeper {
       const clip = this.anim_bomb;
       if (clip) {
         clip.targetOff(this);
-        if (!this.loop) clip.on(AnimationEventType.FINISHED, this.finish, this);
+        // A lasting clip ends by its duration only.
+        if (!(record.duration > 0)) clip.on(AnimationEventType.FINISHED, this.finish, this);
         clip.play();
       }
       return;
     }
-    this.loop = record.duration !== 0;
+    // A negative duration would loop with nothing to end it.
+    this.loop = record.duration > 0;
     const entry = this.spine_effect?.setAnimation(0, record.anim, this.loop) ?? null;
     if (!entry && !this.loop) {
       // Nothing would ever complete: end as if the animation had played.
