@@ -92,7 +92,9 @@ const LOOKS: Readonly<Record<string, Look>> = {
   bullet_taikongjianqun: own('zone', 40, 40, C.deep, C.diamond),
 };
 
-function svg(width: number, height: number, body: string): string {
+/** Coordinates to two decimals at most. */
+function svg(width: number, height: number, shapes: string): string {
+  const body = shapes.replace(/\d+\.\d{3,}/g, (n) => String(Math.round(Number(n) * 100) / 100));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
 }
 
