@@ -40,9 +40,11 @@ export class GridOccupancy extends Component {
   get number(): number {
     return this._number;
   }
-  set number(n: number) {
+
+  /** Stores the piece's number in its column and hands it to its unit (−1 clears it, unseen). */
+  setColumnOrder(n: number): void {
     this._number = n;
-    this.unit()?.setGridNumber?.(n);
+    if (n >= 1) this.unit()?.setColumnOrder(n);
   }
 
   /** Front units stick to their cells: whatever is asked, the follow flag goes off. */

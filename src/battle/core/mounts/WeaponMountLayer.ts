@@ -144,13 +144,13 @@ export class WeaponMountLayer extends ResKeeper {
         break;
       }
     }
-    for (const c of cells) c.number = -1;
+    for (const c of cells) c.setColumnOrder(-1);
     for (let x = 0; x < cols; x++) {
       let n = 1;
       for (let y = 0; y < rows; y++) {
         let last: GridOccupancy | null = null;
         for (const c of cells) if (c.covers(x, y)) last = c;
-        if (last && last.number === -1) last.number = n++;
+        if (last && last.number === -1) last.setColumnOrder(n++);
       }
     }
     BattleContext.log(

@@ -77,6 +77,6 @@ export interface MountedUnit {
   applySkin(weaponId: number, level: number): void;
   followShip(cell: { x: number; y: number }, shipAngle: number, dt: number): void;
   computeDamage(bulletId?: number | null): { attack: number };
-  /** Shows the unit's number in its column, when the unit has a place for it. */
-  setGridNumber?(n: number): void;
+  /** The piece's 1-based order within its first deck column. */
+  setColumnOrder(order: number): void;
 }

@@ -33,7 +33,7 @@ export class UnitDouble extends Component {
   computeDamage(): { attack: number; hurtType: number } {
     return { attack: this.attack, hurtType: 1 };
   }
-  setGridNumber(n: number): void {
+  setColumnOrder(n: number): void {
     this.gridNumber = n;
   }
 }
