@@ -11,11 +11,14 @@ import { fileURLToPath } from 'node:url';
 import { PALETTE } from './generateUiArt';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
+/** The main ship's base speed in px per second. */
+const SHIP_SPEED = 300;
 const GAME = join(ROOT, 'assets/game');
 
 type Json = Record<string, unknown>;
 interface PNode {
   name: string;
+  group?: string;
   position?: [number, number];
   size?: [number, number];
   color?: string;
@@ -91,7 +94,11 @@ function battleView(): Json {
     layers.trailsparticlesNode![0]!,
     ...layers.builderNode!,
     layers.trailsparticlesNode![1]!,
-    node('weapons'),
+    // The fleet slides in with its units: the weapon layer rides under the mount layer's node.
+    node('fleet', {
+      components: [{ type: 'WeaponMountLayer', props: { weaponMove: { $node: 'render/fleet/weapons' } } }],
+      children: [node('weapons')],
+    }),
     node('weaponRender'),
     enemies[1]!,
     ...layers.mosterWeaponNode!,
@@ -108,7 +115,7 @@ function battleView(): Json {
   const refs = (list: PNode[]): Json[] => list.map((n) => ({ $node: `render/${n.name}` }));
   const layerProps: Json = { mosterNode: refs(enemies) };
   for (const [prop, list] of Object.entries(layers)) layerProps[prop] = refs(list);
-  layerProps.weaponNode = { $node: 'render/weapons' };
+  layerProps.weaponNode = { $node: 'render/fleet/weapons' };
   layerProps.weaponRenderNode = { $node: 'render/weaponRender' };
 
   const cells: PNode[] = Array.from({ length: 35 }, (_, i) =>
@@ -118,7 +125,22 @@ function battleView(): Json {
       components: [sprite('texture/battle/deck_cell')],
     }),
   );
+  // A box avoidance agent without contacts: it rams by distance.
+  const shipCollider: Json = {
+    type: 'PlayerShip',
+    props: {
+      hullFrame: { $node: 'player/hullFrame' },
+      type: 1,
+      size: [100, 100, 0],
+      agent: true,
+      weight: 1,
+      maxRadius: 50,
+      maxVelocity: SHIP_SPEED,
+    },
+  };
   const ship = node('player', {
+    group: 'player',
+    components: [shipCollider],
     children: [
       node('hullFrame', { components: [sprite('texture/battle/hull_frame')] }),
       node('hullCells'),
@@ -136,6 +158,8 @@ function battleView(): Json {
           gameCamera: { $component: { node: 'camera', type: 'BattleCamera' } },
           gameCreateMoster: { $component: { node: 'spawner', type: 'WaveSpawner' } },
           gamebuilder: { $component: { node: 'builder', type: 'StructureSpawner' } },
+          gamePlayer: { $component: { node: 'player', type: 'PlayerShip' } },
+          gameweaponDui: { $component: { node: 'render/fleet', type: 'WeaponMountLayer' } },
           gameMap: { $node: 'map' },
           lockNode: { $node: 'lockNode' },
           item_biaoji: { $asset: 'prefabs/scene/item_biaoji' },
@@ -150,7 +174,6 @@ function battleView(): Json {
       ship,
       node('spawner', { components: [{ type: 'WaveSpawner' }] }),
       node('builder', { components: [{ type: 'StructureSpawner' }] }),
-      node('fleet'),
       node('camera', { components: [{ type: 'Camera' }, { type: 'BattleCamera' }] }),
       node('$node_gameBagNode', { size: [750, 1334], components: [widget()] }),
       node('$btn_back', {
@@ -281,7 +304,10 @@ function seaMap(): Json {
 
 function marker(): Json {
   return {
-    root: node('item_biaoji', { size: [100, 100], components: [sprite('texture/battle/hull_cell')] }),
+    root: node('item_biaoji', {
+      size: [100, 100],
+      components: [sprite('texture/battle/hull_cell'), { type: 'GridOccupancy' }],
+    }),
   };
 }
 

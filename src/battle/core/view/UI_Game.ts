@@ -19,7 +19,7 @@ import { EventMgr } from '../../../framework/core/EventManager';
 import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
 import logger from '../../../framework/core/Logger';
 import nodePools from '../../../framework/core/NodePoolRegistry';
-import { ports, type EffectsPort } from '../../../framework/core/Ports';
+import { ports } from '../../../framework/core/Ports';
 import BaseView from '../../../framework/ui/BaseView';
 import TipMgr from '../../../framework/ui/TipsManager';
 import uiManager from '../../../framework/ui/UIManager';
@@ -42,7 +42,10 @@ import './UI_Game_UIBindings';
 import type { UI_Game_UIBindings } from './UI_Game_UIBindings';
 import type { StructureSpawner } from '../spawn/StructureSpawner';
 import type { WaveSpawner } from '../spawn/WaveSpawner';
-import type { BagPart, HullCellBinding, MountsPart, ShipPart } from './viewParts';
+import { GridOccupancy } from '../mounts/GridOccupancy';
+import type { WeaponMountLayer } from '../mounts/WeaponMountLayer';
+import type { PlayerShip } from '../ship/PlayerShip';
+import type { BagPart } from './viewParts';
 import { ViewPartComponent } from './viewParts';
 
 /** Where the view loads the pieces it shows between and during waves. */
@@ -80,9 +83,9 @@ export class UI_Game extends BaseView {
   gameRenderNode: BattleLayers | null = null;
   gameCreateMoster: WaveSpawner | null = null;
   gameCamera: BattleCamera | null = null;
-  gamePlayer: ShipPart | null = null;
+  gamePlayer: PlayerShip | null = null;
   gamebuilder: StructureSpawner | null = null;
-  gameweaponDui: MountsPart | null = null;
+  gameweaponDui: WeaponMountLayer | null = null;
   gameMap: Node | null = null;
   lockNode: Node | null = null;
   item_hurt: Prefab | null = null;
@@ -287,7 +290,8 @@ export class UI_Game extends BaseView {
       EventMgr.dispatchEvent(EVENT_TYPE.flyOil, row?.yinbi ?? 0, null, null, true);
       this.scheduleOnce(() => {
         const { chapterId, wave } = battleContext;
-        this.onBattleEnd(dataSearch.getWaveId(chapterId, wave + 1) !== undefined ? 2 : 1);
+        const code = dataSearch.getWaveId(chapterId, wave + 1) !== undefined ? 2 : 1;
+        EventMgr.dispatchEvent(EVENT_TYPE.battleEnd, code);
         release();
       }, delay);
     };
@@ -376,7 +380,7 @@ export class UI_Game extends BaseView {
       const centre = father.convertToWorldSpaceAR(UITools.getNodesCenter(covered));
       const local = hull.convertToNodeSpaceAR(centre);
       marker.setPosition(local.x, local.y);
-      componentOf<HullCellBinding>(marker, ViewPartComponent.gridOccupancy)?.bindPiece(piece, i);
+      (marker.getComponent(GridOccupancy) ?? marker.addComponent(GridOccupancy))?.bindPiece(piece, i);
     }
     // A piece merged away between waves leaves no hull cell behind.
     for (const extra of hull.children.slice(pieces.length)) extra.destroy();
@@ -385,9 +389,7 @@ export class UI_Game extends BaseView {
   // ---- pools ----
 
   private registerPools(): void {
-    // The effect factory brings its own pools once it is installed.
-    const effects = ports().effects as EffectsPort & { preloadAll?: () => void };
-    effects.preloadAll?.();
+    void ports().effects.preloadAll?.();
     if (this.item_hurt) nodePools.register(HURT_NUMBER_POOL, this.item_hurt, 1, HudComponent.itemHurt);
     if (this.item_particles) nodePools.register(PARTICLE_POOL, this.item_particles, 1);
     for (const name of PLAIN_POOLS) {
@@ -469,15 +471,14 @@ export class UI_Game extends BaseView {
 }
 
 const prefab = { kind: 'asset', assetType: 'Prefab' } as const;
-const part = { kind: 'component' } as const;
 
 registerComponent(UI_Game, 'UI_Game', {
   gameRenderNode: { kind: 'component', componentType: 'BattleLayers' },
   gameCreateMoster: { kind: 'component', componentType: 'WaveSpawner' },
   gameCamera: { kind: 'component', componentType: 'BattleCamera' },
-  gamePlayer: part,
+  gamePlayer: { kind: 'component', componentType: 'PlayerShip' },
   gamebuilder: { kind: 'component', componentType: 'StructureSpawner' },
-  gameweaponDui: part,
+  gameweaponDui: { kind: 'component', componentType: 'WeaponMountLayer' },
   gameMap: { kind: 'node' },
   lockNode: { kind: 'node' },
   item_hurt: prefab,

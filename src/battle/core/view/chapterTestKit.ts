@@ -1,0 +1,124 @@
+// Drives a chapter battle headless the way a player would: the cinematic's button, then Start on
+// the outfitting screen before every wave; records each wave's spawns, kills, losses and result.
+// The headless chapter test and `npm run sim` share it.
+import { Button, director, type Node } from '../../../engine';
+import { fleetHp } from '../../../app/standins/ChapterHudStandIn';
+import { START_WAVE_BUTTON } from '../../../app/standins/BagStandIn';
+import { WeaponUnit } from '../../units/weapons/WeaponUnit';
+import { BattleState } from '../../../framework/constants/Const_Game';
+import { EVENT_TYPE } from '../../../framework/core/EvenType';
+import { EventMgr } from '../../../framework/core/EventManager';
+import uiManager from '../../../framework/ui/UIManager';
+import battleContext from '../context/BattleContext';
+import type { UI_Game } from './UI_Game';
+
+export interface WaveRecord {
+  wave: number;
+  spawns: number;
+  kills: number;
+  losses: number;
+  /** The battle-end code the wave ended with. */
+  code: number;
+  /** Frames from Start to the result. */
+  frames: number;
+}
+
+export interface ChapterRecord {
+  waves: WaveRecord[];
+  /** The last result code, or none when the frame budget ran out first. */
+  code: number | null;
+  /** The engine frame of the last result. */
+  resultFrame: number;
+  kills: number;
+  losses: number;
+  /** The fleet's hp left at the last result. */
+  fleetHp: number;
+}
+
+export const battleView = (): UI_Game | null => uiManager.getView('game', 'UI_Game') as UI_Game | null;
+
+function tap(parent: Node | null | undefined, name: string): boolean {
+  const node = parent?.getChildByName(name);
+  if (!node) return false;
+  node.emit('click', node.getComponent(Button));
+  return true;
+}
+
+function fleetHpLeft(): number {
+  const units: WeaponUnit[] = [];
+  for (const n of battleContext.getWeapons()) {
+    const u = n.getComponent(WeaponUnit);
+    if (u) units.push(u);
+  }
+  return fleetHp(units).left;
+}
+
+export interface PlayOptions {
+  /** Runs one engine frame and lets its loads settle. */
+  step: () => Promise<void>;
+  maxFrames: number;
+  /** Stop after this result; by default at the battle's end (victory or defeat). */
+  until?: (code: number) => boolean;
+  onWave?: (record: WaveRecord) => void;
+}
+
+const battleOver = (code: number): boolean => code === 1 || code === 3;
+
+export async function playChapter(options: PlayOptions): Promise<ChapterRecord> {
+  const until = options.until ?? battleOver;
+  const record: ChapterRecord = { waves: [], code: null, resultFrame: 0, kills: 0, losses: 0, fleetHp: 0 };
+  let current: WaveRecord | null = null;
+  let startFrame = 0;
+  let startedWave = -1;
+  let done = false;
+  let alive = new Set<Node>();
+  const onKill = (): void => {
+    if (current) current.kills++;
+  };
+  const onLoss = (): void => {
+    if (current) current.losses++;
+  };
+  const onEnd = (code: unknown): void => {
+    if (!current || done) return;
+    current.code = Number(code);
+    current.frames = director.frameCount - startFrame;
+    record.waves.push(current);
+    record.kills += current.kills;
+    record.losses += current.losses;
+    record.code = current.code;
+    record.resultFrame = director.frameCount;
+    record.fleetHp = fleetHpLeft();
+    options.onWave?.(current);
+    current = null;
+    done = until(record.code);
+  };
+  const listeners = [
+    [EVENT_TYPE.monsterDie, onKill],
+    [EVENT_TYPE.weaponDie, onLoss],
+    [EVENT_TYPE.battleEnd, onEnd],
+  ] as const;
+  for (const [name, cb] of listeners) EventMgr.addEventListener(name, cb, record);
+  try {
+    for (let f = 0; f < options.maxFrames && !done; f++) {
+      await options.step();
+      const view = battleView();
+      const demo = uiManager.getView('gameyanshi', 'UI_GameDemonstration');
+      if (!view && demo) tap(demo.node, 'btn_start');
+      const waiting = !!view?.bagNode?.parent && battleContext.state !== BattleState.running;
+      if (waiting && startedWave !== battleContext.wave && tap(view.bagNode, START_WAVE_BUTTON)) {
+        startedWave = battleContext.wave;
+        startFrame = director.frameCount;
+        current = { wave: battleContext.wave, spawns: 0, kills: 0, losses: 0, code: 0, frames: 0 };
+      }
+      if (current) {
+        // A monster node seen alive now and not a frame ago has entered the battle.
+        const now = new Set(battleContext.getAliveMonsters());
+        for (const n of now) if (!alive.has(n)) current.spawns++;
+        alive = now;
+      }
+    }
+  } finally {
+    for (const [name, cb] of listeners) EventMgr.rmEventListener(name, cb, record);
+  }
+  return record;
+}
