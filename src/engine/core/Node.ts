@@ -658,7 +658,9 @@ export class Node extends EventTarget {
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
     const ctor = typeof type === 'string' ? getComponentClass(type) : type;
     if (!ctor) return null;
-    return (this._components.find((c) => c instanceof ctor && !c._destroyed) as T | undefined) ?? null;
+    // A plain loop: the battle looks components up on every tick, and a closure would allocate.
+    for (const c of this._components) if (c instanceof ctor && !c._destroyed) return c as T;
+    return null;
   }
 
   getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
