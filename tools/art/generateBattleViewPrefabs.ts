@@ -170,8 +170,9 @@ function battleView(): Json {
     children: [
       node('map'),
       node('$node_cellFather', { position: [0, -208], opacity: 90, children: cells }),
-      node('render', { components: [{ type: 'BattleLayers', props: layerProps }], children: renderChildren }),
+      // The hull lies under the fleet and the enemies.
       ship,
+      node('render', { components: [{ type: 'BattleLayers', props: layerProps }], children: renderChildren }),
       node('spawner', { components: [{ type: 'WaveSpawner' }] }),
       node('builder', { components: [{ type: 'StructureSpawner' }] }),
       node('camera', { components: [{ type: 'Camera' }, { type: 'BattleCamera' }] }),

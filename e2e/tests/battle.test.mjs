@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { assertColour, test } from '../lib/harness.mjs';
+
+const PHONE_390 = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+};
+const DEMO_START = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start';
+const VIEW = 'Canvas/ViewLayer/game_UI_Game';
+const BAG = `${VIEW}/$node_gameBagNode/UI_BagStandIn`;
+const HUD = `${VIEW}/$node_gameBagNode/BattleHudStandIn`;
+const FLEET = `${VIEW}/render/fleet`;
+const HULL = `${VIEW}/player/hullFrame`;
+/** Chapter 1's first enemy, in its band, sub-layer and turret group. */
+const ENEMY = `${VIEW}/render/enemies1/enemies1_1/moster_danfan_moster_danfan_grp/moster_danfan`;
+const VICTORY = 'Canvas/ViewLayer/game_UI_GameSucess';
+// Placeholder art: the main ship's hull and the sloop's hull.
+const HULL_COLOUR = '#d9dde3';
+const ENEMY_COLOUR = '#8c2f39';
+const DESIGN_HEIGHT = 1334;
+
+async function tapNode(game, path) {
+  const node = await game.find(path);
+  assert.ok(node?.activeInHierarchy, `${path} is there to tap`);
+  await game.page.touchscreen.tap(node.page.x, node.page.y);
+}
+
+/** Steps the stopped game `chunk` frames at a time until `probe` answers something. */
+async function stepUntil(game, probe, what, { chunk = 5, frames = 59 * 60 } = {}) {
+  for (let done = 0; done < frames; done += chunk) {
+    const answer = await probe();
+    if (answer) return answer;
+    await game.hook('step', chunk);
+  }
+  assert.fail(`${what}: not within ${frames} frames`);
+}
+
+const active = (game, path) => async () => {
+  const node = await game.find(path);
+  return node?.activeInHierarchy ? node : null;
+};
+
+test('chapter 1 on a phone: the fleet slides in and sinks the waves, Start begins the next, victory leads to the hall', async ({
+  open,
+}) => {
+  const game = await open(PHONE_390);
+  await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, DEMO_START, {
+    timeout: 20_000,
+  });
+  await game.hook('stop');
+  // Past the view's opening guard, then a touch.
+  await game.hook('step', 40);
+  await tapNode(game, DEMO_START);
+  await stepUntil(game, active(game, `${BAG}/btn_start`), 'the outfitting screen');
+  await game.hook('step', 40);
+  await tapNode(game, `${BAG}/btn_start`);
+
+  // The fleet starts below the screen and slides up into place; then the HUD comes in.
+  const below = await stepUntil(game, async () => ((await game.find(FLEET))?.y ?? 0) <= -700, 'fleet below', {
+    chunk: 1,
+  });
+  assert.ok(below);
+  await stepUntil(game, async () => (await game.find(FLEET))?.y === 0 && (await active(game, HUD)()), 'HUD');
+  const wave = await game.find(`${HUD}/top/wave`);
+  assert.equal(wave.text, 'Wave 1');
+
+  // An enemy on screen, drawn in its colour where it stands; the hull in its colour beside the fleet.
+  const enemy = await stepUntil(
+    game,
+    async () => {
+      const e = await active(game, ENEMY)();
+      return e && e.design.y < DESIGN_HEIGHT - 150 ? e : null;
+    },
+    'an enemy on screen',
+  );
+  await game.idle();
+  const shot = await game.screenshot();
+  assertColour(await game.colourAt(shot, enemy.design.x, enemy.design.y + 30), ENEMY_COLOUR, 'enemy hull');
+  const hull = await game.find(HULL);
+  // The hull's lower right corner cell carries no unit.
+  const x = hull.design.x + hull.width * 0.35;
+  const y = hull.design.y - hull.height * 0.4;
+  assertColour(await game.colourAt(shot, x, y), HULL_COLOUR, 'main ship hull');
+
+  // The wave ends: the outfitting screen comes back for wave 2, whose Start begins it.
+  await stepUntil(game, active(game, `${BAG}/btn_start`), 'wave 1 cleared', { chunk: 30 });
+  assert.equal((await game.find(`${BAG}/panel/wave`)).text, 'Wave 2');
+  await game.hook('step', 60);
+  await tapNode(game, `${BAG}/btn_start`);
+  await stepUntil(game, active(game, HUD), 'wave 2 HUD', { chunk: 10 });
+  assert.equal((await game.find(`${HUD}/top/wave`)).text, 'Wave 2');
+  await stepUntil(game, active(game, ENEMY), 'wave 2 enemies', { chunk: 10 });
+
+  // The remaining waves, then the victory view, whose button leads back to the hall.
+  let started = 2;
+  await stepUntil(
+    game,
+    async () => {
+      if (await active(game, VICTORY)()) return true;
+      const label = await game.find(`${BAG}/panel/wave`);
+      const next = Number(label?.activeInHierarchy ? label.text.replace(/\D/g, '') : 0);
+      if (next > started && (await active(game, `${BAG}/btn_start`)())) {
+        await game.hook('step', 60);
+        await tapNode(game, `${BAG}/btn_start`);
+        started = next;
+      }
+      return false;
+    },
+    'victory',
+    { chunk: 60, frames: 59 * 60 * 6 },
+  );
+  assert.equal(started, 5);
+  await game.hook('step', 40);
+  await tapNode(game, `${VICTORY}/content/btn_home`);
+  await stepUntil(game, async () => (await game.hook('openViews')).includes('home_UI_Hall'), 'the hall', {
+    chunk: 20,
+  });
+  assert.deepEqual(game.errors, []);
+});
