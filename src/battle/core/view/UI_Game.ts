@@ -382,8 +382,11 @@ export class UI_Game extends BaseView {
       marker.setPosition(local.x, local.y);
       (marker.getComponent(GridOccupancy) ?? marker.addComponent(GridOccupancy))?.bindPiece(piece, i);
     }
-    // A piece merged away between waves leaves no hull cell behind.
-    for (const extra of hull.children.slice(pieces.length)) extra.destroy();
+    // A piece merged away between waves leaves no hull cell behind, not even until the frame ends.
+    for (const extra of hull.children.slice(pieces.length)) {
+      extra.removeFromParent();
+      extra.destroy();
+    }
   }
 
   // ---- pools ----
