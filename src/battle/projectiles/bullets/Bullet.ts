@@ -20,7 +20,7 @@ import { UnitComponent } from '../../core/services/BattleUnits';
 import { componentOf } from '../../core/services/componentOf';
 import bulletFactory from './BulletFactory';
 import { BulletFlight } from './BulletFlight';
-import { intoFrameOf, toWorld } from './bulletSpace';
+import { intoFrameOf, toWorld } from '../../core/space/nodeSpace';
 import {
   canTakeDamage,
   isLive,

@@ -1,4 +1,4 @@
-import { Mat4, registerComponent, Vec2, type Node } from '../../../engine';
+import { registerComponent, Vec2, type Node } from '../../../engine';
 import { PlayerData } from '../../../data/save/PlayerData';
 import { Excel } from '../../../data/tables/Excel';
 import type { haizhanmosterweapon } from '../../../data/tables/rows/haizhanmosterweapon';
@@ -10,6 +10,7 @@ import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import BattleContext from '../../core/context/BattleContext';
 import type { DamageRecord } from '../../core/logic/DamageRecord';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
+import { intoFrameOf, worldOrigin } from '../../core/space/nodeSpace';
 import { ProjectileComponent, type Bullet, type BulletTarget } from '../../core/services/BattleProjectiles';
 import { componentOf } from '../../core/services/componentOf';
 import turretFactory from './TurretFactory';
@@ -37,30 +38,8 @@ const BURST_INTERVAL = 0.1;
 const DEFEND_BASE = 3;
 const SURFACE_KINDS: readonly number[] = [1];
 
-const scratchMatrix = new Mat4();
 const searchPoint = new Vec2();
 const localPoint = new Vec2();
-
-/** The node's origin in world space, into `out`. */
-function worldOrigin(node: Node, out: Vec2): Vec2 {
-  const m = node.getWorldMatrix(scratchMatrix).m;
-  return out.set(m[12]!, m[13]!);
-}
-
-/** A world point into the space of `node` (its children's space); the world itself without a node. */
-function intoSpaceOf(node: Node | null | undefined, p: Vec2): Vec2 {
-  if (!node) return p;
-  const m = node.getWorldMatrix(scratchMatrix).m;
-  const a = m[0]!;
-  const b = m[1]!;
-  const c = m[4]!;
-  const d = m[5]!;
-  const x = p.x - m[12]!;
-  const y = p.y - m[13]!;
-  const det = a * d - b * c;
-  if (det === 0) return p;
-  return p.set((d * x - c * y) / det, (a * y - b * x) / det);
-}
 
 /**
  * The gun of the enemy side, on a monster's mount, a monster's own turret child or the armed dock.
@@ -106,7 +85,7 @@ export class EnemyTurret extends ResKeeper {
   placeOnMount(mountIndex: number): void {
     const mount = this.mount;
     if (!mount) return;
-    const p = intoSpaceOf(this.node.parent, worldOrigin(mount, localPoint));
+    const p = intoFrameOf(this.node.parent, worldOrigin(mount, localPoint));
     this.node.setPosition(p.x, p.y);
     // Monsters give each mount its scale; the row's angles are not applied.
     const scale = this._owner?.monsterRow?.mosterwpscale?.[mountIndex];
@@ -172,7 +151,7 @@ export class EnemyTurret extends ResKeeper {
   validateTarget(): void {
     const target = this.target;
     if (!target) return;
-    const p = intoSpaceOf(target.node.parent, worldOrigin(this.node, localPoint));
+    const p = intoFrameOf(target.node.parent, worldOrigin(this.node, localPoint));
     const dx = p.x - target.node.x;
     const dy = p.y - target.node.y;
     if (Math.hypot(dx, dy) > this.range() + KEEP_MARGIN) this.target = null;
@@ -222,7 +201,7 @@ export class EnemyTurret extends ResKeeper {
     const aimNode = this.lookAtNode;
     const target = this.target;
     if (!aimNode || !target) return;
-    const p = intoSpaceOf(this.node.parent, worldOrigin(target.node, localPoint));
+    const p = intoFrameOf(this.node.parent, worldOrigin(target.node, localPoint));
     this.turnTowards(this.aimDirection.set(p.x - aimNode.x, p.y - aimNode.y), dt);
   }
 
@@ -333,7 +312,7 @@ export class EnemyTurret extends ResKeeper {
   }
 
   private searchPosition(): Vec2 {
-    return intoSpaceOf(BattleContext.waveSpawner?.node, worldOrigin(this.node, searchPoint));
+    return intoFrameOf(BattleContext.waveSpawner?.node, worldOrigin(this.node, searchPoint));
   }
 
   /** The queries take a range of 0 as no range at all. */

@@ -2,6 +2,14 @@ import { Mat4, Vec2, type Node } from '../../../engine';
 
 const scratch = new Mat4();
 
+// Frame conversions for the per-frame paths of units, bullets and scenery: nothing is allocated.
+
+/** The node's origin in world space, into `out`. */
+export function worldOrigin(node: Node, out: Vec2): Vec2 {
+  const m = node.getWorldMatrix(scratch).m;
+  return out.set(m[12]!, m[13]!);
+}
+
 /** The point (x, y) of the node's own frame in world space, into `out`; nothing is allocated. */
 export function toWorld(node: Node, x: number, y: number, out: Vec2): Vec2 {
   const m = node.getWorldMatrix(scratch).m;
