@@ -4,7 +4,13 @@ import { EventTarget } from '../core/EventTarget';
 import { FramePhase, type FrameSystem } from '../core/FramePhase';
 import { Node, NodeEventType } from '../core/Node';
 import { Vec2 } from '../math/Vec2';
-import { activeCameras, drawOrder, type RenderCamera } from '../render/SceneRenderer';
+import {
+  cameraPasses,
+  DEFAULT_VIEW,
+  drawingCamera,
+  drawOrder,
+  type RenderCamera,
+} from '../render/SceneRenderer';
 import { EventKeyboard } from './EventKeyboard';
 import { EventTouch, type TouchPhase } from './EventTouch';
 import { InputEventType } from './InputEventType';
@@ -43,8 +49,7 @@ const PHASE_TYPE: Record<TouchPhase, string> = {
 
 const TOUCH_TYPES = Object.values(PHASE_TYPE);
 
-/** No camera at all: the default view, where design coordinates are world coordinates. */
-const DEFAULT_VIEW = 'default-view';
+/** The default view (no camera outside the worlds): design coordinates are world coordinates. */
 type ViewOf = RenderCamera | typeof DEFAULT_VIEW;
 
 /**
@@ -130,15 +135,9 @@ export class InputManager extends EventTarget implements FrameSystem {
     }
   }
 
-  /** The camera view that draws a node: the front-most camera whose mask has its group. */
+  /** The camera view that draws a node: of its world, or of the rest of the tree. */
   private viewOf(node: Node): ViewOf | null {
-    const cams = activeCameras();
-    if (cams.length === 0) return DEFAULT_VIEW;
-    for (let i = cams.length - 1; i >= 0; i--) {
-      const c = cams[i]!;
-      if ((c.cullingMask & (1 << node.groupIndex)) !== 0) return c;
-    }
-    return null;
+    return drawingCamera(node);
   }
 
   /** A design-coordinate point in the world of the camera that draws `node`. */
@@ -218,20 +217,18 @@ export class InputManager extends EventTarget implements FrameSystem {
     this.emit(event.type, event);
   }
 
-  /** Nodes with touch listeners, front-most first. */
+  /** Nodes with touch listeners, front-most first: the interface before the worlds under it. */
   private candidates(scene: Node): { node: Node; view: ViewOf }[] {
     const out: { node: Node; view: ViewOf }[] = [];
-    const cams = activeCameras();
-    const views: ViewOf[] = cams.length ? cams : [DEFAULT_VIEW];
-    for (const view of views) {
-      const mask = view === DEFAULT_VIEW ? -1 : view.cullingMask;
+    for (const { camera, root, skip, mask } of cameraPasses(scene)) {
+      const view = camera ?? DEFAULT_VIEW;
       const visit = (n: Node): void => {
         if (!n.activeInHierarchy) return;
         if ((mask === -1 || (mask & (1 << n.groupIndex)) !== 0) && hasTouchListener(n))
           out.push({ node: n, view });
-        for (const c of drawOrder(n.children)) visit(c);
+        for (const c of drawOrder(n.children)) if (!skip.includes(c)) visit(c);
       };
-      visit(scene);
+      visit(root);
     }
     return out.reverse();
   }

@@ -3,8 +3,10 @@ import { Node, NodeEventType } from '../core/Node';
 import { Scene } from '../core/Scene';
 import { RecordingContext } from '../render/RecordingContext';
 import { SceneRenderer, activeCameras } from '../render/SceneRenderer';
-import { touchAt, touchNode } from '../testing/touch';
+import { screenPointOf, touchAt, touchNode } from '../testing/touch';
+import { Button } from './Button';
 import { Camera } from './Camera';
+import { Label } from './Label';
 import { freshScene } from '../testing/freshScene';
 
 let scene: Scene;
@@ -60,5 +62,100 @@ describe('Camera', () => {
     expect(activeCameras()).toEqual([ui]);
     expect(Camera.main).toBe(ui);
     expect(Camera.findCamera(ship)).toBeNull();
+  });
+});
+
+describe('Camera with a world', () => {
+  /** Labelled 100 × 100 box at a local position; `tapped` logs its touches and clicks. */
+  function box(name: string, parent: Node, x: number, tapped: string[]): Node {
+    const n = new Node(name);
+    n.setContentSize(100, 100);
+    n.setPosition(x, 0);
+    n.addComponent(Label)!.string = name;
+    n.on(NodeEventType.TOUCH_START, () => tapped.push(name));
+    n.on(Button.EVENT_CLICK, () => tapped.push(`${name}:click`));
+    parent.addChild(n);
+    return n;
+  }
+
+  /** Where each label is drawn on the design screen, through the camera view it was drawn in. */
+  function drawn(): Record<string, [number, number, number]> {
+    const ctx = new RecordingContext();
+    new SceneRenderer().draw(scene, ctx);
+    const out: Record<string, [number, number, number]> = {};
+    let view = { centerX: 375, centerY: 667, zoom: 1 };
+    for (const c of ctx.calls) {
+      if (c.op === 'beginCamera') view = c.args[0] as typeof view;
+      if (c.op !== 'fillText') continue;
+      const x = (c.x - view.centerX) * view.zoom + 375;
+      const y = (c.y - view.centerY) * view.zoom + 667;
+      out[c.args[0] as string] = [x, y, c.alpha];
+    }
+    return out;
+  }
+
+  function battle(): { view: Node; world: Node; ship: Node; hud: Node; cam: Camera; tapped: string[] } {
+    const tapped: string[] = [];
+    const view = new Node('view');
+    view.setPosition(375, 667);
+    view.opacity = 127.5;
+    scene.addChild(view);
+    const world = new Node('world');
+    view.addChild(world);
+    const ship = box('ship', world, 100, tapped);
+    // Drawn by no one: the world's camera leaves its group out.
+    box('hidden', world, -200, tapped).groupIndex = 2;
+    const hud = box('hud', view, 100, tapped);
+    hud.addComponent(Button);
+    // The world is drawn before the interface, whatever their sibling order.
+    hud.setSiblingIndex(0);
+    const cam = camera(375, 667, { zoomRatio: 2, cullingMask: 1, world });
+    return { view, world, ship, hud, cam, tapped };
+  }
+
+  it('draws and hit-tests its world alone at its zoom, the rest of the tree at zoom 1 over it', () => {
+    const { view, ship, hud, cam, tapped } = battle();
+    // The ship stands 100 right of the camera: 200 on screen. Both share the view's opacity.
+    expect(drawn()).toEqual({ ship: [575, 667, 0.5], hud: [475, 667, 0.5] });
+    expect(Object.keys(drawn())).toEqual(['ship', 'hud']);
+    expect([screenPointOf(ship), screenPointOf(hud)]).toEqual([
+      { x: 575, y: 667 },
+      { x: 475, y: 667 },
+    ]);
+    expect([Camera.findCamera(ship), Camera.findCamera(hud)]).toEqual([cam, null]);
+
+    // At 500 the button lies over the ship's zoomed left half: the button takes the touch.
+    touchAt(500, 667);
+    touchAt(600, 667);
+    touchAt(175, 667);
+    expect(tapped).toEqual(['hud', 'hud:click', 'ship']);
+    tapped.length = 0;
+    hud.active = false;
+    touchAt(500, 667);
+    touchNode(ship);
+    expect(tapped).toEqual(['ship', 'ship']);
+
+    // The world follows its ancestors' active state; a disabled camera hands its world back.
+    view.active = false;
+    expect(drawn()).toEqual({});
+    view.active = true;
+    cam.enabled = false;
+    hud.active = true;
+    expect(drawn()).toEqual({ hud: [475, 667, 0.5], ship: [475, 667, 0.5], hidden: [175, 667, 0.5] });
+  });
+
+  it('leaves the rest to the cameras without a world, whose clear goes under the world', () => {
+    const { ship, hud, cam, tapped } = battle();
+    const ui = camera(475, 667, { clearBackground: true, depth: -1 });
+    const ctx = new RecordingContext();
+    new SceneRenderer().draw(scene, ctx);
+    expect(ctx.views.map((v) => [v.view.centerX, v.view.zoom, v.clearColor !== null])).toEqual([
+      [375, 2, true],
+      [475, 1, false],
+    ]);
+    expect(drawn()).toEqual({ ship: [575, 667, 0.5], hud: [375, 667, 0.5] });
+    expect([Camera.findCamera(ship), Camera.findCamera(hud)]).toEqual([cam, ui]);
+    touchNode(hud);
+    expect(tapped).toEqual(['hud', 'hud:click']);
   });
 });

@@ -6,6 +6,7 @@ import { Vec2 } from '../math/Vec2';
 import { screenView } from '../input/ScreenView';
 import {
   activeCameras,
+  drawingCamera,
   registerRenderCamera,
   unregisterRenderCamera,
   type RenderCamera,
@@ -14,7 +15,9 @@ import {
 /**
  * A view of the world centred on its node's world position, scaled by `zoomRatio`. It draws
  * the nodes whose collision group's bit is set in `cullingMask`; cameras draw by `depth`,
- * lowest first. Screen points are design coordinates.
+ * lowest first. With a `world` it draws and hit-tests that subtree alone, before the cameras
+ * without one, which draw everything outside the worlds (a zoomed battle under a plain
+ * interface). Screen points are design coordinates.
  */
 export class Camera extends Component implements RenderCamera {
   zoomRatio = 1;
@@ -23,19 +26,17 @@ export class Camera extends Component implements RenderCamera {
   backgroundColor = new Color(0, 0, 0, 255);
   /** Clear to backgroundColor before this camera draws. */
   clearBackground = false;
+  world: Node | null = null;
 
   /** The camera that draws first (lowest depth) among the enabled ones. */
   static get main(): Camera | null {
     return (activeCameras().find((c) => c instanceof Camera) as Camera | undefined) ?? null;
   }
 
-  /** The front-most enabled camera that draws the node's group. */
+  /** The front-most enabled camera that draws the node: of its world, or of the rest, by group. */
   static findCamera(node: Node): Camera | null {
-    const cams = activeCameras().filter((c): c is Camera => c instanceof Camera);
-    for (let i = cams.length - 1; i >= 0; i--) {
-      if ((cams[i]!.cullingMask & (1 << node.groupIndex)) !== 0) return cams[i]!;
-    }
-    return null;
+    const cam = drawingCamera(node);
+    return cam instanceof Camera ? cam : null;
   }
 
   get clearColor(): Color | null {
@@ -71,4 +72,5 @@ registerComponent(Camera, 'Camera', {
   cullingMask: { kind: 'number' },
   backgroundColor: { kind: 'color' },
   clearBackground: { kind: 'bool' },
+  world: { kind: 'node' },
 });
