@@ -5,6 +5,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { Session } from 'node:inspector';
+import { post, quantile } from './benchKit';
 import * as DC from 'detect-collisions';
 import Matter from 'matter-js';
 import { collisionGroups, director, Node, Vec3 } from '../src/engine';
@@ -377,21 +378,6 @@ function bytesUnderUpdate(node: SamplingNode, inside: boolean): number {
   return total;
 }
 
-/** An inspector command; an in-process session answers at once. */
-function post(session: Session, method: string, params?: object): unknown {
-  let result: unknown;
-  let error: Error | null = null;
-  let answered = false;
-  session.post(method, params ?? {}, (err, res) => {
-    answered = true;
-    error = err;
-    result = res;
-  });
-  if (!answered) throw new Error(`inspector did not answer ${method} at once`);
-  if (error) throw error;
-  return result;
-}
-
 /** Steps a throwaway world for WARM_MS (its frames wrap around). */
 /**
  * Steps the world that will be timed for WARM_MS (its frames wrap around); answers the next frame.
@@ -419,14 +405,6 @@ function timeLibrary<World>(setUp: () => World, step: (world: World, f: number) 
     times.push(performance.now() - t0);
   }
   return times;
-}
-
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const pos = (sorted.length - 1) * q;
-  const lo = Math.floor(pos);
-  const hi = Math.ceil(pos);
-  return sorted[lo]! + (sorted[hi]! - sorted[lo]!) * (pos - lo);
 }
 
 function median(values: readonly number[]): number {

@@ -519,6 +519,15 @@ export class Node extends EventTarget {
     return this.getWorldPosition();
   }
 
+  /** The world x, y into `out`, with no copy of the matrix and no new object. */
+  getWorldXY<T extends { x: number; y: number }>(out: T): T {
+    this.updateWorldTransform();
+    const m = this._world.m;
+    out.x = m[12]!;
+    out.y = m[13]!;
+    return out;
+  }
+
   /** Sets the local position so the node lands at a world point. */
   setWorldPosition(x: number | Vec2 | Vec3, y?: number): void {
     const wx = typeof x === 'number' ? x : x.x;

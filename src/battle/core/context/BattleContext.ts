@@ -1,4 +1,4 @@
-import { director, engineConsole, Mat4, type Node } from '../../../engine';
+import { director, engineConsole, type Node } from '../../../engine';
 import LevelDataManager from '../../../data/save/LevelDataManager';
 import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
@@ -55,20 +55,34 @@ export const WaveResult = { victory: 1, waveCleared: 2, defeat: 3, restart: 4 } 
 
 const FAR = 999999;
 const GOLD = 1001;
-const scratchMatrix = new Mat4();
 const here = { x: 0, y: 0 };
 
 /** World x, y of a node into `here` (no allocation). */
 function worldXY(node: Node): { x: number; y: number } {
-  const m = node.getWorldMatrix(scratchMatrix).m;
-  here.x = m[12]!;
-  here.y = m[13]!;
-  return here;
+  return node.getWorldXY(here);
 }
 
-function distanceTo(point: { x: number; y: number }, node: Node): number {
+/**
+ * The distance from a point to a node's world position into `measured.d`. The searches call it for
+ * every node of a layer every frame: a returned number would be boxed, and Math.hypot's built-in
+ * boxes its arguments.
+ */
+const measured = { d: 0.5 };
+function measure(point: { x: number; y: number }, node: Node): void {
   const p = worldXY(node);
-  return Math.hypot(p.x - point.x, p.y - point.y);
+  const dx = p.x - point.x;
+  const dy = p.y - point.y;
+  measured.d = Math.sqrt(dx * dx + dy * dy);
+}
+
+/** The list kept for a layer kind, made on first use. */
+function listOf(lists: Node[][], kind: number): Node[] {
+  let list = lists[kind];
+  if (!list) {
+    list = [];
+    lists[kind] = list;
+  }
+  return list;
 }
 
 /**
@@ -120,10 +134,12 @@ export class BattleContext extends Singleton {
   edgeWarning: Node | null = null;
   auraMap: Map<number, AuraSource[]> = new Map();
 
-  // Lists the per-frame ticks reuse.
-  private readonly tickList: Node[] = [];
-  /** The searches' own list: a unit's tick runs searches while the tick list is being walked. */
-  private readonly searchList: Node[] = [];
+  // Lists the per-frame ticks reuse, one per layer kind: a list shared by kinds of other sizes would
+  // be cut down and grown again every frame, and each growth allocates.
+  private readonly tickLists: Node[][] = [];
+  private readonly weaponTickList: Node[] = [];
+  /** The searches' own lists: a unit's tick runs searches while the tick list is being walked. */
+  private readonly searchLists: Node[][] = [];
   /** Distances of the entries a plural nearest search keeps, in step with its result list. */
   private readonly nearestDistances: number[] = [];
 
@@ -144,9 +160,9 @@ export class BattleContext extends Singleton {
   tickWeapons(dt: number): void {
     const weapons = this.battleLayers?.weaponNode?.children;
     if (!weapons) return;
-    const list = this.tickList;
-    list.length = 0;
-    for (let i = 0; i < weapons.length; i++) list.push(weapons[i]!);
+    const list = this.weaponTickList;
+    for (let i = 0; i < weapons.length; i++) list[i] = weapons[i]!;
+    list.length = weapons.length;
     for (const n of list) componentOf<WeaponUnit>(n, UnitComponent.weaponUnit)?.tick(dt);
   }
 
@@ -270,7 +286,8 @@ export class BattleContext extends Singleton {
       const m = componentOf<Monster>(n, UnitComponent.monster);
       const row = m?.monsterRow;
       if (!m || !row || row.isquisling !== -1 || !kinds.includes(row.mosterrenderNode)) continue;
-      const d = distanceTo(point, n);
+      measure(point, n);
+      const d = measured.d;
       if ((!maxDist || d < maxDist) && d < best) {
         best = d;
         found = m;
@@ -300,7 +317,8 @@ export class BattleContext extends Singleton {
       const row = m?.monsterRow;
       if (!m || m.isDead() || !row || row.isquisling !== -1 || !kinds.includes(row.mosterrenderNode))
         continue;
-      const d = distanceTo(point, n);
+      measure(point, n);
+      const d = measured.d;
       if (d <= range) keepNearest(out, dists, n, d, count);
     }
     return out;
@@ -313,7 +331,8 @@ export class BattleContext extends Singleton {
     for (const n of this.weaponNodes()) {
       const u = componentOf<WeaponUnit>(n, UnitComponent.weaponUnit);
       if (!u) continue;
-      const d = distanceTo(point, n);
+      measure(point, n);
+      const d = measured.d;
       if ((!maxDist || d < maxDist + n.width / 2) && d < best) {
         best = d;
         found = u;
@@ -336,7 +355,8 @@ export class BattleContext extends Singleton {
       const n = all[i]!;
       const u = componentOf<WeaponUnit>(n, UnitComponent.weaponUnit);
       if (!u || u.isDead()) continue;
-      const d = distanceTo(point, n);
+      measure(point, n);
+      const d = measured.d;
       if (d <= range) keepNearest(out, dists, u, d, count);
     }
     return out;
@@ -355,7 +375,8 @@ export class BattleContext extends Singleton {
       const s = componentOf<StageObject>(n, UnitComponent.stageObject);
       if (!s || s.hp === -1 || s.structureRow?.buildtype !== buildType) continue;
       if (excludedNodeId !== undefined && n.uuid === excludedNodeId) continue;
-      const d = distanceTo(point, n);
+      measure(point, n);
+      const d = measured.d;
       if ((!maxDist || d < maxDist + n.width / 2) && d < best) {
         best = d;
         found = s;
@@ -480,11 +501,11 @@ export class BattleContext extends Singleton {
   }
 
   private nodesOf(kind: BattleLayerKind): readonly Node[] {
-    return this.battleLayers?.collectNodesOfKind(kind, this.tickList) ?? [];
+    return this.battleLayers?.collectNodesOfKind(kind, listOf(this.tickLists, kind)) ?? [];
   }
 
   private searchNodesOf(kind: BattleLayerKind): readonly Node[] {
-    return this.battleLayers?.collectNodesOfKind(kind, this.searchList) ?? [];
+    return this.battleLayers?.collectNodesOfKind(kind, listOf(this.searchLists, kind)) ?? [];
   }
 
   /** The weapon layer's own children, for searches that only read them. */

@@ -220,14 +220,18 @@ export class BattleLayers extends ResKeeper {
 
   /** `getNodesOfKind` into a list the caller keeps (emptied first), for the per-frame ticks. */
   collectNodesOfKind(kind: number, out: Node[]): Node[] {
-    out.length = 0;
     const layers = this.layerOf(kind);
-    if (!layers) return out;
-    const depth = QUERY_DEPTH[kind]!;
-    for (let i = 0; i < layers.length; i++) {
-      const band = layers[i];
-      if (band) collect(band, depth, out);
+    let count = 0;
+    if (layers) {
+      const depth = QUERY_DEPTH[kind]!;
+      for (let i = 0; i < layers.length; i++) {
+        const band = layers[i];
+        if (band) count = collect(band, depth, out, count);
+      }
     }
+    // Overwritten in place and cut to size: emptying the list first would drop its storage, and
+    // filling it again would allocate anew every frame.
+    out.length = count;
     return out;
   }
 
@@ -368,13 +372,16 @@ function groupNameOf(name: string, key: string): string {
   return `${name}_${key}${GROUP_SUFFIX}`;
 }
 
-function collect(node: Node, depth: number, out: Node[]): void {
+/** Writes the nodes at `depth` below `node` into `out` from `at` on; answers the count so far. */
+function collect(node: Node, depth: number, out: Node[], at: number): number {
   if (depth === 0) {
-    out.push(node);
-    return;
+    out[at] = node;
+    return at + 1;
   }
   const children = node.children;
-  for (let i = 0; i < children.length; i++) collect(children[i]!, depth - 1, out);
+  let count = at;
+  for (let i = 0; i < children.length; i++) count = collect(children[i]!, depth - 1, out, count);
+  return count;
 }
 
 const bandList = { kind: 'list', of: 'node' } as const;

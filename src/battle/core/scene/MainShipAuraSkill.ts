@@ -1,4 +1,4 @@
-import { Mat4, registerComponent, type Node } from '../../../engine';
+import { registerComponent, type Node } from '../../../engine';
 import { Excel } from '../../../data/tables/Excel';
 import { BattleState, HurtType } from '../../../framework/constants/Const_Game';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
@@ -14,14 +14,7 @@ export const AURA_WEAPON_ID = 1002;
 /** Enemies strictly closer than this to the ship are hit. */
 export const AURA_RADIUS = 300;
 
-const scratch = new Mat4();
-
-function worldX(m: Mat4): number {
-  return m.m[12] ?? 0;
-}
-function worldY(m: Mat4): number {
-  return m.m[13] ?? 0;
-}
+const here = { x: 0, y: 0 };
 
 /**
  * The damage area of the lightning field: while the battle fights, every pulse interval each
@@ -52,14 +45,14 @@ export class MainShipAuraSkill extends ResKeeper {
     const unit = componentOf<WeaponUnit>(unitNode, UnitComponent.weaponUnit);
     const ship: Node | undefined = BattleContext.mainShip?.node;
     if (!unit || !ship) return;
-    ship.getWorldMatrix(scratch);
-    const cx = worldX(scratch);
-    const cy = worldY(scratch);
+    ship.getWorldXY(here);
+    const cx = here.x;
+    const cy = here.y;
     for (const n of BattleContext.getAliveMonsters(-1, this.targets)) {
       const monster = componentOf<Monster>(n, UnitComponent.monster);
       if (!monster || monster.isDead()) continue;
-      n.getWorldMatrix(scratch);
-      if (Math.hypot(worldX(scratch) - cx, worldY(scratch) - cy) >= AURA_RADIUS) continue;
+      n.getWorldXY(here);
+      if (Math.hypot(here.x - cx, here.y - cy) >= AURA_RADIUS) continue;
       const roll = unit.computeDamage();
       monster.takeDamage(roll.attack * share, HurtType.normal);
     }

@@ -18,7 +18,7 @@ import Logic_GameMaths from '../logic/Logic_GameMaths';
 import { componentOf } from '../services/componentOf';
 import { ICY_WEATHER, SceneAssets } from './sceneAssets';
 import { DecorationComponent, tickDecorations, type PointDecoration } from './sceneDecorations';
-import { setWorldXY, worldXY } from './sceneMath';
+import { setWorldXY } from './sceneMath';
 
 /** Where the icy sea's islands stand, in placing order. */
 export const ICE_ISLAND_POSITIONS: readonly (readonly [number, number])[] = [
@@ -151,7 +151,7 @@ export class SeaBackground extends ResKeeper {
     const ship = BattleContext.mainShip?.node;
     if (!creature || !ship) return;
     if (this.creaturePhase === CreaturePhase.spawn) {
-      const at = Logic_GameMaths.getRandomPointOnCircle(worldXY(ship, here), CREATURE_RING);
+      const at = Logic_GameMaths.getRandomPointOnCircle(ship.getWorldXY(here), CREATURE_RING);
       setWorldXY(creature, at.x, at.y);
       this.creatureLook()?.setAnimation(0, SceneAssets.creatureSwim, true);
       creature.opacity = 255;
@@ -160,7 +160,7 @@ export class SeaBackground extends ResKeeper {
       this.creaturePhase = CreaturePhase.approach;
       return;
     }
-    const p = worldXY(creature, here);
+    const p = creature.getWorldXY(here);
     const dx = ship.x - p.x;
     const dy = ship.y - p.y;
     if (this.creaturePhase === CreaturePhase.approach) {
@@ -190,7 +190,7 @@ export class SeaBackground extends ResKeeper {
   }
 
   private distanceToShip(creature: Node, ship: Node): number {
-    const p = worldXY(creature, here);
+    const p = creature.getWorldXY(here);
     return Math.hypot(ship.x - p.x, ship.y - p.y);
   }
 

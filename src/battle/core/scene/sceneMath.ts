@@ -4,10 +4,7 @@ const scratch = new Mat4();
 
 /** A node's world x, y into `out`, without allocating. */
 export function worldXY(node: Node, out: { x: number; y: number }): { x: number; y: number } {
-  const m = node.getWorldMatrix(scratch).m;
-  out.x = m[12] ?? 0;
-  out.y = m[13] ?? 0;
-  return out;
+  return node.getWorldXY(out);
 }
 
 const local = { x: 0, y: 0 };

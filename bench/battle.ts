@@ -1,0 +1,190 @@
+/**
+ * Battle benchmark: one engine step of a running chapter battle (the battle view's frame update with
+ * the engine's schedules, timers and tweens; headless) at a steady load of about 200 enemies, a
+ * 20-unit deck and the bullets its fire keeps in flight. The battle is opened as a player opens it;
+ * the extra enemies and units are spawned through their factories and the enemies made to outlive
+ * the run. Prints the median and the 95th percentile in ms and as a share of the 59 fps frame, and
+ * what a steady step allocates, by the function that allocates it. Run by `npm run bench`.
+ */
+import { Session } from 'node:inspector';
+import { post, quantile } from './benchKit';
+import { Button, director, type Node } from '../src/engine';
+import { createTestEngine } from '../src/engine/testing';
+import { installWebHost } from '../src/host/web/installWebHost';
+import { startApp } from '../src/app/startApp';
+import { START_WAVE_BUTTON } from '../src/app/standins/BagStandIn';
+import { BattleBagCell, BattleState } from '../src/framework/constants/Const_Game';
+import { Logger } from '../src/framework/core/Logger';
+import uiManager from '../src/framework/ui/UIManager';
+import battleContext from '../src/battle/core/context/BattleContext';
+import { BattleLayerKind } from '../src/battle/core/BattleEnums';
+import { battleView } from '../src/battle/core/view/chapterTestKit';
+import monsterFactory from '../src/battle/units/enemies/MonsterFactory';
+import { Monster } from '../src/battle/units/enemies/Monster';
+import weaponFactory from '../src/battle/units/weapons/WeaponFactory';
+import { WeaponUnit } from '../src/battle/units/weapons/WeaponUnit';
+
+const FRAME_MS = 1000 / 59;
+const ENEMIES = 200;
+const DECK = 20;
+const ENEMY_ID = 1;
+/** Weapons of the extra deck, in turn. */
+const DECK_WEAPONS = [1, 2, 3, 4, 5, 6, 7, 8];
+const WARM_FRAMES = Number(process.env.BENCH_BATTLE_WARM ?? 3000);
+const TIMED_FRAMES = Number(process.env.BENCH_BATTLE_FRAMES ?? 1200);
+const SAMPLED_FRAMES = 600;
+const MEDIAN_SHARE_LIMIT = 0.1;
+const P95_RATIO_LIMIT = 1.5;
+
+const gc = (globalThis as { gc?: () => void }).gc ?? (() => {});
+
+function tap(parent: Node | null | undefined, name: string): boolean {
+  const node = parent?.getChildByName(name);
+  if (!node) return false;
+  node.emit('click', node.getComponent(Button));
+  return true;
+}
+
+const bullets = (): number =>
+  battleContext.battleLayers?.getNodesOfKind(BattleLayerKind.bullettopNode).length ?? 0;
+
+/** From the launch scene to a fighting first wave, as a player gets there. */
+async function openBattle(step: () => Promise<void>): Promise<void> {
+  for (let f = 0; f < 6000; f++) {
+    await step();
+    if (battleContext.state === BattleState.running) return;
+    const view = battleView();
+    if (!view) tap(uiManager.getView('gameyanshi', 'UI_GameDemonstration')?.node, 'btn_start');
+    else if (view.bagNode?.parent) tap(view.bagNode, START_WAVE_BUTTON);
+  }
+  throw new Error('the battle did not start');
+}
+
+/** Enemies that stay: spawned in the upper half of the view with hit points nothing spends. */
+async function addEnemies(count: number): Promise<void> {
+  const layers = battleContext.battleLayers;
+  const r = director.random;
+  for (let i = 0; i < count; i++) {
+    const node = await monsterFactory.getMonsterNode(ENEMY_ID);
+    const monster = node?.getComponent(Monster);
+    if (!node || !monster || !layers) continue;
+    layers.addMonster(node);
+    monster.init(ENEMY_ID, { x: (r.random() - 0.5) * 700, y: 150 + r.random() * 450 }, false, undefined);
+    monster.stats.maxHp = 1e15;
+    monster.stats.hp = 1e15;
+  }
+}
+
+/** Units beside the outfitted fleet, up to the deck size, on the cells around the ship; none dies. */
+async function addUnits(total: number): Promise<void> {
+  const layers = battleContext.battleLayers;
+  const ship = battleContext.mainShip?.node;
+  for (let i = battleContext.getWeapons().length, k = 0; i < total; i++, k++) {
+    const weaponId = DECK_WEAPONS[k % DECK_WEAPONS.length]!;
+    const node = await weaponFactory.getWeaponNode(weaponId);
+    const unit = node?.getComponent(WeaponUnit);
+    if (!node || !unit || !layers || !ship) continue;
+    node.setContentSize(100, 100);
+    node.setPosition(ship.x + ((k % 5) - 2) * 110, ship.y - 250 - Math.floor(k / 5) * 110);
+    layers.addWeapon(node);
+    const piece = new BattleBagCell();
+    piece.weaponId = weaponId;
+    piece.cells = [];
+    unit.init({ id: weaponId, piece, playerLevel: 0 });
+    unit.setupCollider();
+    unit.applySkin(weaponId, 0);
+  }
+  for (const n of battleContext.getWeapons()) {
+    const stats = n.getComponent(WeaponUnit)?.stats;
+    if (stats) stats.hp = 1e15;
+  }
+}
+
+interface SamplingNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: SamplingNode[];
+}
+
+const frameName = (node: SamplingNode): string =>
+  `${node.callFrame.url.split('/').slice(-1)[0] ?? ''}:${node.callFrame.functionName || '(anonymous)'}`;
+
+/** Bytes by allocating function (file:function; a built-in with its caller), largest first. */
+function allocations(node: SamplingNode, out: Map<string, number>, caller = ''): Map<string, number> {
+  const name = frameName(node);
+  if (node.selfSize > 0) {
+    const key = node.callFrame.url ? name : `${name} from ${caller}`;
+    out.set(key, (out.get(key) ?? 0) + node.selfSize);
+  }
+  for (const child of node.children) allocations(child, out, node.callFrame.url ? name : caller);
+  return out;
+}
+
+async function main(): Promise<void> {
+  Logger.setOutput(() => {});
+  const t = createTestEngine({ seed: 1 });
+  installWebHost();
+  if (!(await startApp())) throw new Error('the launch scene could not be loaded');
+  const step = async (): Promise<void> => {
+    t.step();
+    await t.settle();
+  };
+  await openBattle(step);
+  await addEnemies(ENEMIES);
+  await addUnits(DECK);
+  for (let f = 0; f < WARM_FRAMES; f++) await step();
+  if (battleContext.state !== BattleState.running)
+    throw new Error(`the battle left the fight (state ${battleContext.state})`);
+  gc();
+  const times: number[] = [];
+  let bulletSum = 0;
+  for (let f = 0; f < TIMED_FRAMES; f++) {
+    const t0 = performance.now();
+    t.step();
+    times.push(performance.now() - t0);
+    bulletSum += bullets();
+    await t.settle();
+  }
+  const load =
+    `${battleContext.getAliveMonsters().length} enemies, ${battleContext.getWeapons().length} units, ` +
+    `${Math.round(bulletSum / TIMED_FRAMES)} bullets in flight on average`;
+
+  const session = new Session();
+  session.connect();
+  post(session, 'HeapProfiler.enable');
+  post(session, 'HeapProfiler.startSampling', {
+    samplingInterval: 64,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  // Only the step is sampled: the settling between steps is the harness's.
+  for (let f = 0; f < SAMPLED_FRAMES; f++) {
+    t.step();
+    await t.settle();
+  }
+  const { profile } = post(session, 'HeapProfiler.stopSampling') as { profile: { head: SamplingNode } };
+  session.disconnect();
+  const byFunction = [...allocations(profile.head, new Map()).entries()].sort((a, b) => b[1] - a[1]);
+  const total = byFunction.reduce((s, [, b]) => s + b, 0);
+
+  const med = quantile(times, 0.5);
+  const p95 = quantile(times, 0.95);
+  const share = med / FRAME_MS;
+  const ratio = p95 / med;
+  console.log(`Battle benchmark: one engine step of chapter 1 at 59 fps, headless; ${load}`);
+  console.log(
+    `  median ${med.toFixed(3)} ms (${(100 * share).toFixed(1)} % of the ${FRAME_MS.toFixed(2)} ms frame, need ≤ 10 %)`,
+  );
+  console.log(
+    `  p95    ${p95.toFixed(3)} ms (${(100 * (p95 / FRAME_MS)).toFixed(1)} %), ${ratio.toFixed(2)}× the median (need ≤ ${P95_RATIO_LIMIT}×)`,
+  );
+  console.log(`  allocated per steady step: ${(total / SAMPLED_FRAMES).toFixed(0)} bytes; largest:`);
+  for (const [where, bytes] of byFunction.slice(0, 8))
+    console.log(`    ${(bytes / SAMPLED_FRAMES).toFixed(0).padStart(7)} B  ${where}`);
+  const ok = share <= MEDIAN_SHARE_LIMIT && ratio <= P95_RATIO_LIMIT;
+  console.log(ok ? 'battle speed requirements met' : 'battle speed requirements NOT met');
+  if (!ok) process.exitCode = 1;
+  process.exit();
+}
+
+await main();
