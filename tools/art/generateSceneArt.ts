@@ -266,8 +266,8 @@ write(
     `<circle cx="300" cy="300" r="296" fill="#46c7f0" opacity="0.18"/><circle cx="300" cy="300" r="292" fill="none" stroke="#46c7f0" stroke-width="6" stroke-dasharray="24 18" opacity="0.8"/>`,
   ),
 );
-prefab(`${SCENE}MainShipAuraField`, {
-  name: 'MainShipAuraField',
+prefab(`${SCENE}electroField`, {
+  name: 'electroField',
   size: [600, 600],
   components: [sprite(texture('field')), { type: 'MainShipAuraSkill' }],
 });
