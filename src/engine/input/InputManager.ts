@@ -217,18 +217,21 @@ export class InputManager extends EventTarget implements FrameSystem {
     this.emit(event.type, event);
   }
 
-  /** Nodes with touch listeners, front-most first: the interface before the worlds under it. */
+  /** Nodes with touch listeners, front-most first: the reverse of the draw order, worlds in their place. */
   private candidates(scene: Node): { node: Node; view: ViewOf }[] {
     const out: { node: Node; view: ViewOf }[] = [];
-    for (const { camera, root, skip, mask } of cameraPasses(scene)) {
-      const view = camera ?? DEFAULT_VIEW;
-      const visit = (n: Node): void => {
+    for (const pass of cameraPasses()) {
+      const visit = (n: Node, view: ViewOf, mask: number): void => {
         if (!n.activeInHierarchy) return;
         if ((mask === -1 || (mask & (1 << n.groupIndex)) !== 0) && hasTouchListener(n))
           out.push({ node: n, view });
-        for (const c of drawOrder(n.children)) if (!skip.includes(c)) visit(c);
+        for (const c of drawOrder(n.children)) {
+          const cams = pass.worlds.get(c);
+          if (!cams) visit(c, view, mask);
+          else if (pass.showsWorlds) for (const cam of cams) visit(c, cam, cam.cullingMask);
+        }
       };
-      visit(root);
+      visit(scene, pass.camera ?? DEFAULT_VIEW, pass.mask);
     }
     return out.reverse();
   }

@@ -53,50 +53,49 @@ export function clearRenderCameras(): void {
 
 type ClearColor = RenderCamera['clearColor'];
 
-/** One camera's share of a frame: the subtree it draws and hit-tests, the worlds left to other cameras. */
+/** One pass over the scene: through a camera without a world, or the default view. */
 export interface CameraPass {
   /** Null for the default view: centred on the design area, zoom 1, every group. */
   readonly camera: RenderCamera | null;
-  readonly root: Node;
-  readonly skip: readonly Node[];
   /** -1: every group. */
   readonly mask: number;
   readonly clear: ClearColor;
+  /**
+   * Worlds and their cameras (by depth). The first pass meets each in its place in the tree and
+   * shows it through its cameras, so what lies before it stays under it and what follows goes over
+   * it; the other passes leave them out.
+   */
+  readonly worlds: ReadonlyMap<Node, readonly RenderCamera[]>;
+  readonly showsWorlds: boolean;
 }
 
 function hasWorld(c: RenderCamera): boolean {
   return c.world !== null && c.world !== undefined;
 }
 
-/**
- * The frame's passes in draw order: the cameras with a world first (by depth), then the rest of
- * the tree through the cameras without one, or the default view when there are none, so the
- * interface lies over the worlds. A world outside the scene shows nothing.
- */
-export function cameraPasses(scene: Node): CameraPass[] {
+/** The frame's passes, by depth; the default view alone when no camera is without a world. */
+export function cameraPasses(): CameraPass[] {
   const cams = activeCameras();
-  const worlds: Node[] = [];
+  const worlds = new Map<Node, RenderCamera[]>();
   for (const c of cams) {
     const w = c.world;
-    if (w && !worlds.includes(w)) worlds.push(w);
-  }
-  const passes: CameraPass[] = [];
-  for (const c of cams) {
-    const w = c.world;
-    if (!w || !w.isValid || (w !== scene && !w.isDescendantOf(scene))) continue;
-    const skip = worlds.filter((o) => o !== w);
-    passes.push({ camera: c, root: w, skip, mask: c.cullingMask, clear: c.clearColor ?? null });
+    if (!w) continue;
+    const list = worlds.get(w);
+    if (list) list.push(c);
+    else worlds.set(w, [c]);
   }
   const plain = cams.filter((c) => !hasWorld(c));
-  // Drawn after the worlds, the interface's clear would wipe them: it paints the background under them.
-  const worldsFirst = passes.length > 0;
-  const under = worldsFirst ? (plain.find((c) => c.clearColor)?.clearColor ?? null) : null;
-  if (under && passes[0]!.clear === null) passes[0] = { ...passes[0]!, clear: under };
-  if (plain.length === 0) passes.push({ camera: null, root: scene, skip: worlds, mask: -1, clear: null });
-  for (const c of plain) {
-    const clear = worldsFirst ? null : (c.clearColor ?? null);
-    passes.push({ camera: c, root: scene, skip: worlds, mask: c.cullingMask, clear });
-  }
+  const passes: CameraPass[] = plain.map((c, i) => ({
+    camera: c,
+    mask: c.cullingMask,
+    clear: c.clearColor ?? null,
+    worlds,
+    showsWorlds: i === 0,
+  }));
+  if (passes.length === 0) passes.push({ camera: null, mask: -1, clear: null, worlds, showsWorlds: true });
+  // With no clear of its own the frame's first pass takes a world camera's: the background under all.
+  const worldClear = cams.find((c) => hasWorld(c) && c.clearColor)?.clearColor ?? null;
+  if (passes[0]!.clear === null && worldClear) passes[0] = { ...passes[0]!, clear: worldClear };
   return passes;
 }
 
@@ -117,11 +116,25 @@ export function drawingCamera(node: Node): RenderCamera | typeof DEFAULT_VIEW | 
 
 export const DEFAULT_VIEW = 'default-view';
 
-/** The opacity a node's ancestors pass down to it. */
-function inheritedAlpha(node: Node): number {
-  let alpha = 1;
-  for (let p = node.parent; p; p = p.parent) alpha *= p.opacity / 255;
-  return alpha;
+/** A camera's centre and zoom; the default view's for null. */
+export function viewOf(cam: RenderCamera | null, designWidth = 750, designHeight = 1334): CameraView {
+  if (!cam) return { centerX: designWidth / 2, centerY: designHeight / 2, zoom: 1 };
+  const p = cam.node.getWorldPosition();
+  return { centerX: p.x, centerY: p.y, zoom: cam.zoomRatio || 1 };
+}
+
+/**
+ * The world matrix that makes a pass drawn through `outer` show a world as `inner` sees it: both
+ * views keep the design centre, so it scales by the zoom ratio about the two camera centres.
+ */
+export function worldViewMatrix(out: Mat4, inner: CameraView, outer: CameraView): Mat4 {
+  const k = inner.zoom / outer.zoom;
+  out.identity();
+  out.m[0] = k;
+  out.m[5] = k;
+  out.m[12] = outer.centerX - inner.centerX * k;
+  out.m[13] = outer.centerY - inner.centerY * k;
+  return out;
 }
 
 /** Children in draw order: zIndex, then sibling order. */
@@ -155,29 +168,23 @@ export class SceneRenderer {
 
   draw(scene: Scene, target: FrameTarget): void {
     target.beginFrame();
-    for (const pass of cameraPasses(scene)) {
-      const cam = pass.camera;
-      if (!cam) {
-        target.beginCamera(
-          { centerX: this.designWidth / 2, centerY: this.designHeight / 2, zoom: 1 },
-          pass.clear,
-        );
-      } else {
-        const p = cam.node.getWorldPosition();
-        target.beginCamera({ centerX: p.x, centerY: p.y, zoom: cam.zoomRatio || 1 }, pass.clear);
-      }
-      if (pass.root.activeInHierarchy)
-        this.drawNode(pass.root, target, inheritedAlpha(pass.root), pass.mask, pass.skip);
+    for (const pass of cameraPasses()) {
+      const outer = viewOf(pass.camera, this.designWidth, this.designHeight);
+      target.beginCamera(outer, pass.clear);
+      this.drawNode(scene, target, 1, pass.mask, null, pass, outer);
     }
     target.endFrame();
   }
 
+  /** `view`: the world matrix's prefix inside a world, null outside. */
   private drawNode(
     node: Node,
     ctx: RenderContext,
     parentAlpha: number,
     mask: number,
-    skip: readonly Node[],
+    view: Mat4 | null,
+    pass: CameraPass,
+    outer: CameraView,
   ): void {
     if (!node.activeInHierarchy) return;
     const alpha = parentAlpha * (node.opacity / 255);
@@ -189,18 +196,30 @@ export class SceneRenderer {
     }
     ctx.save();
     if (renderables.length) {
-      ctx.setTransform(node.getWorldMatrix(this.world));
+      ctx.setTransform(this.matrixOf(node, view));
       ctx.setAlpha(alpha);
       for (const r of renderables) r.render(ctx);
     }
     for (const child of drawOrder(node.children)) {
-      if (skip.length === 0 || !skip.includes(child)) this.drawNode(child, ctx, alpha, mask, skip);
+      const cams = pass.worlds.size ? pass.worlds.get(child) : undefined;
+      if (!cams) this.drawNode(child, ctx, alpha, mask, view, pass, outer);
+      else if (pass.showsWorlds) {
+        for (const cam of cams) {
+          const inner = worldViewMatrix(new Mat4(), viewOf(cam, this.designWidth, this.designHeight), outer);
+          this.drawNode(child, ctx, alpha, cam.cullingMask, inner, pass, outer);
+        }
+      }
     }
     if (renderables.length) {
-      ctx.setTransform(node.getWorldMatrix(this.world));
+      ctx.setTransform(this.matrixOf(node, view));
       ctx.setAlpha(alpha);
       for (const r of renderables) r.renderAfterChildren?.(ctx);
     }
     ctx.restore();
+  }
+
+  private matrixOf(node: Node, view: Mat4 | null): Mat4 {
+    const m = node.getWorldMatrix(this.world);
+    return view ? Mat4.multiply(m, view, m) : m;
   }
 }

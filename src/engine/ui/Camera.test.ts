@@ -78,28 +78,30 @@ describe('Camera with a world', () => {
     return n;
   }
 
-  /** Where each label is drawn on the design screen, through the camera view it was drawn in. */
-  function drawn(): Record<string, [number, number, number]> {
+  /** Where each label is drawn on the design screen, in draw order, through the camera view it was drawn in. */
+  function drawn(): [string, number, number, number][] {
     const ctx = new RecordingContext();
     new SceneRenderer().draw(scene, ctx);
-    const out: Record<string, [number, number, number]> = {};
+    const out: [string, number, number, number][] = [];
     let view = { centerX: 375, centerY: 667, zoom: 1 };
     for (const c of ctx.calls) {
       if (c.op === 'beginCamera') view = c.args[0] as typeof view;
       if (c.op !== 'fillText') continue;
       const x = (c.x - view.centerX) * view.zoom + 375;
       const y = (c.y - view.centerY) * view.zoom + 667;
-      out[c.args[0] as string] = [x, y, c.alpha];
+      out.push([c.args[0] as string, x, y, c.alpha]);
     }
     return out;
   }
 
-  function battle(): { view: Node; world: Node; ship: Node; hud: Node; cam: Camera; tapped: string[] } {
+  /** A view with a backdrop under the world and a button over it; the world's camera zooms 2×. */
+  function battle(): { view: Node; ship: Node; hud: Node; cam: Camera; tapped: string[] } {
     const tapped: string[] = [];
     const view = new Node('view');
     view.setPosition(375, 667);
     view.opacity = 127.5;
     scene.addChild(view);
+    box('backdrop', view, 100, tapped);
     const world = new Node('world');
     view.addChild(world);
     const ship = box('ship', world, 100, tapped);
@@ -107,24 +109,25 @@ describe('Camera with a world', () => {
     box('hidden', world, -200, tapped).groupIndex = 2;
     const hud = box('hud', view, 100, tapped);
     hud.addComponent(Button);
-    // The world is drawn before the interface, whatever their sibling order.
-    hud.setSiblingIndex(0);
     const cam = camera(375, 667, { zoomRatio: 2, cullingMask: 1, world });
-    return { view, world, ship, hud, cam, tapped };
+    return { view, ship, hud, cam, tapped };
   }
 
-  it('draws and hit-tests its world alone at its zoom, the rest of the tree at zoom 1 over it', () => {
+  it('draws and hit-tests its world in its place in the tree at its zoom, the rest at zoom 1', () => {
     const { view, ship, hud, cam, tapped } = battle();
-    // The ship stands 100 right of the camera: 200 on screen. Both share the view's opacity.
-    expect(drawn()).toEqual({ ship: [575, 667, 0.5], hud: [475, 667, 0.5] });
-    expect(Object.keys(drawn())).toEqual(['ship', 'hud']);
+    // The ship stands 100 right of the camera: 200 on screen. All share the view's opacity.
+    expect(drawn()).toEqual([
+      ['backdrop', 475, 667, 0.5],
+      ['ship', 575, 667, 0.5],
+      ['hud', 475, 667, 0.5],
+    ]);
     expect([screenPointOf(ship), screenPointOf(hud)]).toEqual([
       { x: 575, y: 667 },
       { x: 475, y: 667 },
     ]);
     expect([Camera.findCamera(ship), Camera.findCamera(hud)]).toEqual([cam, null]);
 
-    // At 500 the button lies over the ship's zoomed left half: the button takes the touch.
+    // At 500 the button lies over the ship's zoomed left half, which lies over the backdrop.
     touchAt(500, 667);
     touchAt(600, 667);
     touchAt(175, 667);
@@ -133,29 +136,47 @@ describe('Camera with a world', () => {
     hud.active = false;
     touchAt(500, 667);
     touchNode(ship);
-    expect(tapped).toEqual(['ship', 'ship']);
+    ship.active = false;
+    touchAt(500, 667);
+    expect(tapped).toEqual(['ship', 'ship', 'backdrop']);
 
     // The world follows its ancestors' active state; a disabled camera hands its world back.
     view.active = false;
-    expect(drawn()).toEqual({});
+    expect(drawn()).toEqual([]);
     view.active = true;
-    cam.enabled = false;
+    ship.active = true;
     hud.active = true;
-    expect(drawn()).toEqual({ hud: [475, 667, 0.5], ship: [475, 667, 0.5], hidden: [175, 667, 0.5] });
+    cam.enabled = false;
+    expect(drawn().map(([name, x]) => [name, x])).toEqual([
+      ['backdrop', 475],
+      ['ship', 475],
+      ['hidden', 175],
+      ['hud', 475],
+    ]);
   });
 
-  it('leaves the rest to the cameras without a world, whose clear goes under the world', () => {
+  it('shows its world once, in the first pass of the cameras without a world', () => {
     const { ship, hud, cam, tapped } = battle();
-    const ui = camera(475, 667, { clearBackground: true, depth: -1 });
+    const ui = camera(475, 667, { depth: -1 });
+    const top = camera(475, 667, { depth: 1, cullingMask: 1 << 1 });
+    cam.clearBackground = true;
     const ctx = new RecordingContext();
     new SceneRenderer().draw(scene, ctx);
+    // The world camera's clear paints the background under everything.
     expect(ctx.views.map((v) => [v.view.centerX, v.view.zoom, v.clearColor !== null])).toEqual([
-      [375, 2, true],
+      [475, 1, true],
       [475, 1, false],
     ]);
-    expect(drawn()).toEqual({ ship: [575, 667, 0.5], hud: [375, 667, 0.5] });
+    expect(drawn().map(([name, x]) => [name, x])).toEqual([
+      ['backdrop', 375],
+      ['ship', 575],
+      ['hud', 375],
+    ]);
     expect([Camera.findCamera(ship), Camera.findCamera(hud)]).toEqual([cam, ui]);
+    hud.groupIndex = 1;
+    expect(Camera.findCamera(hud)).toBe(top);
     touchNode(hud);
-    expect(tapped).toEqual(['hud', 'hud:click']);
+    touchNode(ship);
+    expect(tapped).toEqual(['hud', 'hud:click', 'ship']);
   });
 });
