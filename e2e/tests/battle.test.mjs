@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { assertColour, test } from '../lib/harness.mjs';
+import { assertColour, hexColour, test } from '../lib/harness.mjs';
 
 const PHONE_390 = {
   viewport: { width: 390, height: 844 },
@@ -11,15 +11,19 @@ const DEMO_START = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start';
 const VIEW = 'Canvas/ViewLayer/game_UI_Game';
 const BAG = `${VIEW}/$node_gameBagNode/UI_BagStandIn`;
 const HUD = `${VIEW}/$node_gameBagNode/BattleHudStandIn`;
-const FLEET = `${VIEW}/render/fleet`;
-const HULL = `${VIEW}/player/hullFrame`;
+const FLEET = `${VIEW}/world/render/fleet`;
+const HULL = `${VIEW}/world/player/hullFrame`;
 /** Chapter 1's first enemy, in its band, sub-layer and turret group. */
-const ENEMY = `${VIEW}/render/enemies1/enemies1_1/moster_danfan_moster_danfan_grp/moster_danfan`;
+const ENEMY = `${VIEW}/world/render/enemies1/enemies1_1/moster_danfan_moster_danfan_grp/moster_danfan`;
+/** A deck cell 200 left of the view's centre: where the battle camera's zoom shows. */
+const DECK_CELL = `${VIEW}/world/$node_cellFather/$node_cellItem`;
 const VICTORY = 'Canvas/ViewLayer/game_UI_GameSucess';
 // Placeholder art: the main ship's hull and the sloop's hull.
 const HULL_COLOUR = '#d9dde3';
 const ENEMY_COLOUR = '#8c2f39';
 const DESIGN_HEIGHT = 1334;
+const START_COLOUR = '#3fbf5f';
+const LABEL_COLOUR = '#ffffff';
 
 async function tapNode(game, path) {
   const node = await game.find(path);
@@ -35,6 +39,29 @@ async function stepUntil(game, probe, what, { chunk = 5, frames = 59 * 60 } = {}
     await game.hook('step', chunk);
   }
   assert.fail(`${what}: not within ${frames} frames`);
+}
+
+/** Where a node is on the page, failing unless its centre is inside the phone's screen. */
+async function onScreen(game, path) {
+  const node = await game.find(path);
+  const { width, height } = PHONE_390.viewport;
+  const { x, y } = node.page;
+  assert.ok(x >= 0 && x < width && y >= 0 && y < height, `${path} on screen, not at (${x}, ${y})`);
+  return node;
+}
+
+/** Whether the screenshot shows `colour` anywhere in a box of design points around (x, y). */
+async function showsNear(game, shot, x, y, colour, half = 30) {
+  const a = await game.designToDevice(x - half, y - half);
+  const b = await game.designToDevice(x + half, y + half);
+  const want = hexColour(colour);
+  for (let py = Math.min(a.y, b.y); py <= Math.max(a.y, b.y); py++) {
+    for (let px = Math.min(a.x, b.x); px <= Math.max(a.x, b.x); px++) {
+      const c = shot.at(px, py);
+      if (want.every((v, i) => Math.abs(v - c[i]) <= 14)) return true;
+    }
+  }
+  return false;
 }
 
 const active = (game, path) => async () => {
@@ -55,6 +82,7 @@ test('chapter 1 on a phone: the fleet slides in and sinks the waves, Start begin
   await tapNode(game, DEMO_START);
   await stepUntil(game, active(game, `${BAG}/btn_start`), 'the outfitting screen');
   await game.hook('step', 40);
+  const start1 = await onScreen(game, `${BAG}/btn_start`);
   await tapNode(game, `${BAG}/btn_start`);
 
   // The fleet starts below the screen and slides up into place; then the HUD comes in.
@@ -63,7 +91,7 @@ test('chapter 1 on a phone: the fleet slides in and sinks the waves, Start begin
   });
   assert.ok(below);
   await stepUntil(game, async () => (await game.find(FLEET))?.y === 0 && (await active(game, HUD)()), 'HUD');
-  const wave = await game.find(`${HUD}/top/wave`);
+  const wave = await onScreen(game, `${HUD}/top/wave`);
   assert.equal(wave.text, 'Wave 1');
 
   // An enemy on screen, drawn in its colour where it stands; the hull in its colour beside the fleet.
@@ -76,7 +104,7 @@ test('chapter 1 on a phone: the fleet slides in and sinks the waves, Start begin
     'an enemy on screen',
   );
   await game.idle();
-  const shot = await game.screenshot();
+  let shot = await game.screenshot();
   assertColour(await game.colourAt(shot, enemy.design.x, enemy.design.y + 30), ENEMY_COLOUR, 'enemy hull');
   const hull = await game.find(HULL);
   // The hull's lower right corner cell carries no unit.
@@ -88,9 +116,25 @@ test('chapter 1 on a phone: the fleet slides in and sinks the waves, Start begin
   await stepUntil(game, active(game, `${BAG}/btn_start`), 'wave 1 cleared', { chunk: 30 });
   assert.equal((await game.find(`${BAG}/panel/wave`)).text, 'Wave 2');
   await game.hook('step', 60);
+  // The battle camera zooms in at a cleared wave; the interface stays where it was at zoom 1.
+  const view = await game.find(VIEW);
+  const zoom = (view.design.x - (await game.find(DECK_CELL)).design.x) / 200;
+  assert.ok(Math.abs(zoom - 1.8) < 0.05, `battle zoom 1.8 after wave 1, saw ${zoom}`);
+  const start2 = await onScreen(game, `${BAG}/btn_start`);
+  assert.deepEqual(start2.design, start1.design);
+  await game.idle();
+  shot = await game.screenshot();
+  // Right of the caption: the button's own colour.
+  assertColour(await game.colourAt(shot, start2.design.x + 110, start2.design.y), START_COLOUR, 'Start');
   await tapNode(game, `${BAG}/btn_start`);
   await stepUntil(game, active(game, HUD), 'wave 2 HUD', { chunk: 10 });
-  assert.equal((await game.find(`${HUD}/top/wave`)).text, 'Wave 2');
+  await game.hook('step', 20);
+  const wave2 = await onScreen(game, `${HUD}/top/wave`);
+  assert.equal(wave2.text, 'Wave 2');
+  assert.deepEqual(wave2.design, wave.design);
+  await game.idle();
+  shot = await game.screenshot();
+  assert.ok(await showsNear(game, shot, wave2.design.x, wave2.design.y, LABEL_COLOUR), 'wave label drawn');
   await stepUntil(game, active(game, ENEMY), 'wave 2 enemies', { chunk: 10 });
 
   // The remaining waves, then the victory view, whose button leads back to the hall.

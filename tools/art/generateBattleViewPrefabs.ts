@@ -96,7 +96,9 @@ function battleView(): Json {
     layers.trailsparticlesNode![1]!,
     // The fleet slides in with its units: the weapon layer rides under the mount layer's node.
     node('fleet', {
-      components: [{ type: 'WeaponMountLayer', props: { weaponMove: { $node: 'render/fleet/weapons' } } }],
+      components: [
+        { type: 'WeaponMountLayer', props: { weaponMove: { $node: 'world/render/fleet/weapons' } } },
+      ],
       children: [node('weapons')],
     }),
     node('weaponRender'),
@@ -112,11 +114,11 @@ function battleView(): Json {
     ...layers.mosterhpNode!,
     ...layers.hurtNode!,
   ];
-  const refs = (list: PNode[]): Json[] => list.map((n) => ({ $node: `render/${n.name}` }));
+  const refs = (list: PNode[]): Json[] => list.map((n) => ({ $node: `world/render/${n.name}` }));
   const layerProps: Json = { mosterNode: refs(enemies) };
   for (const [prop, list] of Object.entries(layers)) layerProps[prop] = refs(list);
-  layerProps.weaponNode = { $node: 'render/fleet/weapons' };
-  layerProps.weaponRenderNode = { $node: 'render/weaponRender' };
+  layerProps.weaponNode = { $node: 'world/render/fleet/weapons' };
+  layerProps.weaponRenderNode = { $node: 'world/render/weaponRender' };
 
   const cells: PNode[] = Array.from({ length: 35 }, (_, i) =>
     node(i === 0 ? '$node_cellItem' : `cell${i}`, {
@@ -129,7 +131,7 @@ function battleView(): Json {
   const shipCollider: Json = {
     type: 'PlayerShip',
     props: {
-      hullFrame: { $node: 'player/hullFrame' },
+      hullFrame: { $node: 'world/player/hullFrame' },
       type: 1,
       size: [100, 100, 0],
       agent: true,
@@ -154,13 +156,13 @@ function battleView(): Json {
       {
         type: 'UI_Game',
         props: {
-          gameRenderNode: { $component: { node: 'render', type: 'BattleLayers' } },
+          gameRenderNode: { $component: { node: 'world/render', type: 'BattleLayers' } },
           gameCamera: { $component: { node: 'camera', type: 'BattleCamera' } },
-          gameCreateMoster: { $component: { node: 'spawner', type: 'WaveSpawner' } },
-          gamebuilder: { $component: { node: 'builder', type: 'StructureSpawner' } },
-          gamePlayer: { $component: { node: 'player', type: 'PlayerShip' } },
-          gameweaponDui: { $component: { node: 'render/fleet', type: 'WeaponMountLayer' } },
-          gameMap: { $node: 'map' },
+          gameCreateMoster: { $component: { node: 'world/spawner', type: 'WaveSpawner' } },
+          gamebuilder: { $component: { node: 'world/builder', type: 'StructureSpawner' } },
+          gamePlayer: { $component: { node: 'world/player', type: 'PlayerShip' } },
+          gameweaponDui: { $component: { node: 'world/render/fleet', type: 'WeaponMountLayer' } },
+          gameMap: { $node: 'world/map' },
           lockNode: { $node: 'lockNode' },
           item_biaoji: { $asset: 'prefabs/scene/item_biaoji' },
         },
@@ -168,14 +170,25 @@ function battleView(): Json {
       widget(),
     ],
     children: [
-      node('map'),
-      node('$node_cellFather', { position: [0, -208], opacity: 90, children: cells }),
-      // The hull lies under the fleet and the enemies.
-      ship,
-      node('render', { components: [{ type: 'BattleLayers', props: layerProps }], children: renderChildren }),
-      node('spawner', { components: [{ type: 'WaveSpawner' }] }),
-      node('builder', { components: [{ type: 'StructureSpawner' }] }),
-      node('camera', { components: [{ type: 'Camera' }, { type: 'BattleCamera' }] }),
+      // What the battle camera shows, at its zoom; the interface beside it stays at zoom 1. The deck
+      // overlay is in it: the hull-cell markers lie on its cells.
+      node('world', {
+        children: [
+          node('map'),
+          node('$node_cellFather', { position: [0, -208], opacity: 90, children: cells }),
+          // The hull lies under the fleet and the enemies.
+          ship,
+          node('render', {
+            components: [{ type: 'BattleLayers', props: layerProps }],
+            children: renderChildren,
+          }),
+          node('spawner', { components: [{ type: 'WaveSpawner' }] }),
+          node('builder', { components: [{ type: 'StructureSpawner' }] }),
+        ],
+      }),
+      node('camera', {
+        components: [{ type: 'Camera', props: { world: { $node: 'world' } } }, { type: 'BattleCamera' }],
+      }),
       node('$node_gameBagNode', { size: [750, 1334], components: [widget()] }),
       node('$btn_back', {
         position: [-315, 597],
