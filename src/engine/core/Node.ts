@@ -667,8 +667,15 @@ export class Node extends EventTarget {
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
     const ctor = typeof type === 'string' ? getComponentClass(type) : type;
     if (!ctor) return null;
-    // A plain loop: the battle looks components up on every tick, and a closure would allocate.
-    for (const c of this._components) if (c instanceof ctor && !c._destroyed) return c as T;
+    // A plain loop: the battle looks components up on every tick, and a closure would allocate. The
+    // class itself is matched by its prototype before instanceof, which on a class known only at run
+    // time walks the whole chain of each component.
+    const list = this._components;
+    const proto: unknown = ctor.prototype;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      if ((Object.getPrototypeOf(c) === proto || c instanceof ctor) && !c._destroyed) return c as T;
+    }
     return null;
   }
 
