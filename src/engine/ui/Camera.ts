@@ -15,9 +15,9 @@ import {
 /**
  * A view of the world centred on its node's world position, scaled by `zoomRatio`. It draws
  * the nodes whose collision group's bit is set in `cullingMask`; cameras draw by `depth`,
- * lowest first. With a `world` it draws and hit-tests that subtree alone, before the cameras
- * without one, which draw everything outside the worlds (a zoomed battle under a plain
- * interface). Screen points are design coordinates.
+ * lowest first. With a `world` it draws and hit-tests that subtree alone, in its place in the
+ * tree; the cameras without one draw everything else (a zoomed battle under a plain interface).
+ * Screen points are design coordinates.
  */
 export class Camera extends Component implements RenderCamera {
   zoomRatio = 1;
