@@ -178,6 +178,16 @@ async function main(): Promise<void> {
   console.log(
     `  p95    ${p95.toFixed(3)} ms (${(100 * (p95 / FRAME_MS)).toFixed(1)} %), ${ratio.toFixed(2)}× the median (need ≤ ${P95_RATIO_LIMIT}×)`,
   );
+  // The collision system sweeps on every second update, so the frames come in two kinds.
+  const halves = [0, 1].map((k) =>
+    quantile(
+      times.filter((_, i) => i % 2 === k),
+      0.5,
+    ),
+  );
+  console.log(
+    `  alternate frames (the collision sweep falls on one of each pair): medians ${halves.map((h) => h.toFixed(3)).join(' and ')} ms`,
+  );
   console.log(`  allocated per steady step: ${(total / SAMPLED_FRAMES).toFixed(0)} bytes; largest:`);
   for (const [where, bytes] of byFunction.slice(0, 8))
     console.log(`    ${(bytes / SAMPLED_FRAMES).toFixed(0).padStart(7)} B  ${where}`);
