@@ -84,22 +84,25 @@ async function showView(game, key) {
   await game.hook('start');
 }
 
-test('the cinematic, battle and hall stand-ins fill a 390 × 844 phone', async ({ open }) => {
+test('the cinematic stand-in and the battle fill a 390 × 844 phone', async ({ open }) => {
   const game = await open(phone(390, 844));
   const full = { left: 0, top: 0, width: 390, height: 844 };
-  const steps = [
-    ['gameyanshi_UI_GameDemonstration', 'btn_start'],
-    ['game_UI_Game', 'btn_back'],
-    ['home_UI_Hall', null],
-  ];
-  for (const [key, next] of steps) {
-    await showView(game, key);
-    const shot = await game.screenshot();
-    assertNoMargin(shot, full, 2, key);
-    if (next) {
-      const button = await game.find(`Canvas/ViewLayer/${key}/${next}`);
-      await game.page.touchscreen.tap(button.page.x, button.page.y);
-    }
-  }
+  await showView(game, 'gameyanshi_UI_GameDemonstration');
+  assertNoMargin(await game.screenshot(), full, 2, 'the cinematic');
+  const button = await game.find('Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start');
+  await game.page.touchscreen.tap(button.page.x, button.page.y);
+  await showView(game, 'game_UI_Game');
+  assertNoMargin(await game.screenshot(), full, 2, 'the battle');
+  assert.deepEqual(game.errors, []);
+});
+
+test('the hall stand-in fills a 390 × 844 phone', async ({ url, blankPage }) => {
+  const game = await blankPage(phone(390, 844));
+  await game.page.addInitScript(() =>
+    localStorage.setItem('player_progress', JSON.stringify({ tutorialMain: 10 })),
+  );
+  await game.load(url);
+  await showView(game, 'home_UI_Hall');
+  assertNoMargin(await game.screenshot(), { left: 0, top: 0, width: 390, height: 844 }, 2, 'the hall');
   assert.deepEqual(game.errors, []);
 });
