@@ -1,6 +1,7 @@
 /**
  * Writes the battle view's prefab (render layers, scene parts, deck cells, curtain), the stand-ins
- * it loads (outfitting, chapter HUD, the result popups), the sea map and their placeholder art.
+ * it loads (outfitting, chapter HUD, the result popups) and their placeholder art. The tornado and
+ * the weather are copied in from the scenery prefabs, so run the scenery generator first.
  * The enemy bands get as many sub-layers as the highest `mosterfiletype` of the monster table.
  *
  *   npx tsx tools/art/generateBattleViewPrefabs.ts
@@ -53,6 +54,30 @@ function button(name: string, caption: string, position: [number, number], art =
 }
 
 // ---- the battle view ----
+
+/**
+ * A scenery prefab's node tree, read from the file its own generator writes, for a place inside
+ * this prefab: our prefabs do not nest, and their references are paths from the prefab's root.
+ */
+function scenery(name: string, parent: string): PNode {
+  const file = join(GAME, `prefabs/scene/${name}.prefab.json`);
+  const { root } = JSON.parse(readFileSync(file, 'utf8')) as { root: PNode };
+  const at = `${parent}/${root.name}`;
+  const rebase = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(rebase);
+    if (!value || typeof value !== 'object') return value;
+    const out: Json = {};
+    for (const [key, inner] of Object.entries(value as Json)) {
+      if (key === '$node' && typeof inner === 'string') out[key] = `${at}/${inner}`;
+      else if (key === '$component') {
+        const ref = inner as { node: string; type: string };
+        out[key] = { ...ref, node: `${at}/${ref.node}` };
+      } else out[key] = rebase(inner);
+    }
+    return out;
+  };
+  return rebase(root) as PNode;
+}
 
 function maxSubLayers(): number {
   const table = JSON.parse(readFileSync(join(ROOT, 'assets/excel/haizhanmoster.json'), 'utf8')) as {
@@ -182,6 +207,9 @@ function battleView(): Json {
             components: [{ type: 'BattleLayers', props: layerProps }],
             children: renderChildren,
           }),
+          // The tornado drifts over the fleet; the clouds and the weather over the whole battle.
+          scenery('RoamingHazard', 'world'),
+          scenery('BattleWeather', 'world'),
           node('spawner', { components: [{ type: 'WaveSpawner' }] }),
           node('builder', { components: [{ type: 'StructureSpawner' }] }),
         ],
@@ -312,10 +340,6 @@ function result(view: string, title: string, buttons: [string, string][]): Json 
   ]);
 }
 
-function seaMap(): Json {
-  return { root: node('seaMap', { size: [750, 1334], components: [sprite('texture/battle/sea')] }) };
-}
-
 function marker(): Json {
   return {
     root: node('item_biaoji', {
@@ -337,16 +361,6 @@ const box = (w: number, h: number, fill: string, stroke: string, r = 24): string
   );
 
 const ART: Record<string, string> = {
-  sea: svg(
-    750,
-    1334,
-    `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${PALETTE.seaMid}"/><stop offset="1" stop-color="${PALETTE.seaDeep}"/></linearGradient></defs><rect width="750" height="1334" fill="url(#s)"/>` +
-      Array.from({ length: 14 }, (_, i) => {
-        const y = 60 + i * 92;
-        const x = (i * 173) % 600;
-        return `<path d="M${x} ${y} q30 -14 60 0 t60 0" fill="none" stroke="${PALETTE.seaLight}" stroke-width="4" stroke-opacity="0.5"/>`;
-      }).join(''),
-  ),
   deck_cell: box(100, 100, PALETTE.hull, PALETTE.hullLine, 8),
   hull_cell: box(100, 100, '#c3c9d1', PALETTE.hullLine, 12),
   hull_frame: box(100, 100, PALETTE.hull, PALETTE.hullLine, 30),
@@ -375,7 +389,6 @@ const writeJson = (rel: string, data: Json): void => write(rel, JSON.stringify(d
 
 writeJson('prefabs/UI_Game.prefab.json', battleView());
 writeJson('prefabs/scene/item_biaoji.prefab.json', marker());
-writeJson('prefabs/map/seaMap.prefab.json', seaMap());
 writeJson('prefabs/standins/BattleHudStandIn.prefab.json', hud());
 writeJson('prefabs/standins/UI_BagStandIn.prefab.json', bag());
 for (const r of RESULTS)

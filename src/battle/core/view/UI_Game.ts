@@ -52,7 +52,7 @@ import { ViewPartComponent } from './viewParts';
 export const BattleViewPrefabs = {
   bag: 'prefabs/standins/UI_BagStandIn',
   hud: 'prefabs/standins/BattleHudStandIn',
-  map: 'prefabs/map/seaMap',
+  map: 'prefabs/scene/SeaBackground',
 } as const;
 
 export const BATTLE_FRAME_RATE = 59;

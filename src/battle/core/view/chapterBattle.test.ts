@@ -29,6 +29,9 @@ import { BattleLayerKind } from '../BattleEnums';
 import LevelDataManager from '../../../data/save/LevelDataManager';
 import type { UI_Game } from './UI_Game';
 import { battleView, playChapter } from './chapterTestKit';
+import { componentOf } from '../services/componentOf';
+import type { RoamingHazard } from '../scene/RoamingHazard';
+import type { BattleWeather } from '../scene/BattleWeather';
 
 /** What the battle still lacks by design: pools and the wake streak whose prefabs come later. */
 const PENDING = [
@@ -125,6 +128,17 @@ describe('chapter 1 from the launch scene', () => {
     expect(battleContext.mapNode?.parent).toBe(view.gameMap);
     expect(view.auto_ui?.node_cellFather?.children).toHaveLength(35);
     expect(battleContext.state).toBe(BattleState.ready);
+    // The scenery of the world, bottom to top: the sea, the battle, the tornado, then the weather.
+    const world = view.gameMap!.parent!;
+    const order = world.children.map((c) => c.name);
+    expect(view.gameMap).toBe(world.children[0]);
+    expect(componentOf(battleContext.mapNode!, 'SeaBackground')).toBeTruthy();
+    expect(order.indexOf('render')).toBeLessThan(order.indexOf('RoamingHazard'));
+    expect(order.indexOf('RoamingHazard')).toBeLessThan(order.indexOf('BattleWeather'));
+    const hazard = componentOf<RoamingHazard>(world.getChildByName('RoamingHazard')!, 'RoamingHazard');
+    expect(hazard?.skeleton?.node.parent?.name).toBe('RoamingHazard');
+    const weather = componentOf<BattleWeather>(world.getChildByName('BattleWeather')!, 'BattleWeather');
+    expect(weather?.cloudNode?.children.length).toBeGreaterThan(0);
 
     tap(view.bagNode, 'btn_start');
     await until(() => battleContext.state === BattleState.running, 30);
