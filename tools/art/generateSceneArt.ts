@@ -326,6 +326,8 @@ prefab(`${SCENE}SeaBackground`, {
     },
     { name: 'islands' },
     { name: 'props' },
+    // The battle area: the sea's own extent, apart from the wave strips that slide far past it.
+    { name: 'area', size: [7500, 7500] },
     {
       name: 'creature',
       opacity: 0,

@@ -59,6 +59,8 @@ export const BATTLE_FRAME_RATE = 59;
 const CURTAIN_PARKED_Y = -2000;
 const CURTAIN_OVERSHOOT = 850;
 const HULL_CELLS = 'hullCells';
+/** The child of the sea map whose extent is the battle area. */
+const MAP_AREA_CHILD = 'area';
 /** Pools registered under their own property names, without a handler. */
 const PLAIN_POOLS = [
   'item_stroy',
@@ -453,7 +455,8 @@ export class UI_Game extends BaseView {
       const node = await this.instantiateOwn(BattleViewPrefabs.map);
       if (!node) return;
       this.mapNode = node;
-      battleContext.mapNode = node;
+      // The camera measures the battle area on this node; the sea's sliding wave strips reach far past it.
+      battleContext.mapNode = node.getChildByName(MAP_AREA_CHILD) ?? node;
     }
     const holder = this.gameMap;
     if (!holder || !this.node.activeInHierarchy) return;

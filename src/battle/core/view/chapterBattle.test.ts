@@ -125,14 +125,19 @@ describe('chapter 1 from the launch scene', () => {
     expect(battleContext.battleLayers).toBe(view.gameRenderNode);
     expect(battleContext.waveSpawner).toBe(view.gameCreateMoster);
     expect(battleContext.camera).toBe(view.gameCamera);
-    expect(battleContext.mapNode?.parent).toBe(view.gameMap);
+    const sea = view.gameMap?.children[0];
+    expect(sea?.parent).toBe(view.gameMap);
+    // The battle area is the sea's own extent, not the far-sliding wave strips'.
+    expect(battleContext.mapNode?.parent).toBe(sea);
+    const area = view.gameCamera?.getBattleArea();
+    expect([area?.width, area?.height]).toEqual([7500, 7500]);
     expect(view.auto_ui?.node_cellFather?.children).toHaveLength(35);
     expect(battleContext.state).toBe(BattleState.ready);
     // The scenery of the world, bottom to top: the sea, the battle, the tornado, then the weather.
     const world = view.gameMap!.parent!;
     const order = world.children.map((c) => c.name);
     expect(view.gameMap).toBe(world.children[0]);
-    expect(componentOf(battleContext.mapNode!, 'SeaBackground')).toBeTruthy();
+    expect(componentOf(sea, 'SeaBackground')).toBeTruthy();
     expect(order.indexOf('render')).toBeLessThan(order.indexOf('RoamingHazard'));
     expect(order.indexOf('RoamingHazard')).toBeLessThan(order.indexOf('BattleWeather'));
     const hazard = componentOf<RoamingHazard>(world.getChildByName('RoamingHazard')!, 'RoamingHazard');
