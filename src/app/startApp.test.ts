@@ -17,12 +17,8 @@ import { GameGlobalVariable } from '../framework/core/GameGlobalVariable';
 import { resetPorts } from '../framework/core/Ports';
 import { Logger } from '../framework/core/Logger';
 import TipMgr from '../framework/ui/TipsManager';
-import { UIConfig_Common } from '../framework/ui/UIConfig_Common';
-import { UIConfig_Game } from '../framework/ui/UIConfig_Game';
-import { UIConfig_GameYanShi } from '../framework/ui/UIConfig_GameYanShi';
-import { UIConfig_Home } from '../framework/ui/UIConfig_Home';
-import { UIConfig_Resources } from '../framework/ui/UIConfig_Resources';
 import uiManager from '../framework/ui/UIManager';
+import { registerShippedViews } from '../framework/ui/shippedViews';
 import { installApp } from './startApp';
 
 let t: TestEngine;
@@ -79,14 +75,7 @@ beforeEach(() => {
   GameGlobalVariable.reset();
   resetBootDialog();
   uiManager.reset();
-  for (const [bundle, registry] of [
-    ['resources', UIConfig_Resources],
-    ['common', UIConfig_Common],
-    ['home', UIConfig_Home],
-    ['game', UIConfig_Game],
-    ['gameyanshi', UIConfig_GameYanShi],
-  ] as const)
-    uiManager.register(bundle, registry);
+  registerShippedViews();
   TipMgr.reset();
 });
 

@@ -16,11 +16,7 @@ import nodePools from '../../../framework/core/NodePoolRegistry';
 import { resetPorts } from '../../../framework/core/Ports';
 import monsterFactory from '../../units/enemies/MonsterFactory';
 import uiManager from '../../../framework/ui/UIManager';
-import { UIConfig_Common } from '../../../framework/ui/UIConfig_Common';
-import { UIConfig_Game } from '../../../framework/ui/UIConfig_Game';
-import { UIConfig_GameYanShi } from '../../../framework/ui/UIConfig_GameYanShi';
-import { UIConfig_Home } from '../../../framework/ui/UIConfig_Home';
-import { UIConfig_Resources } from '../../../framework/ui/UIConfig_Resources';
+import { registerShippedViews } from '../../../framework/ui/shippedViews';
 import { CollisionSystem } from '../collision/CollisionSystem';
 import battleContext from '../context/BattleContext';
 import { EventMgr } from '../../../framework/core/EventManager';
@@ -62,14 +58,7 @@ async function openChapterOne(seed: number): Promise<UI_Game> {
   GameGlobalVariable.reset();
   resetBootDialog();
   uiManager.reset();
-  for (const [bundle, registry] of [
-    ['resources', UIConfig_Resources],
-    ['common', UIConfig_Common],
-    ['home', UIConfig_Home],
-    ['game', UIConfig_Game],
-    ['gameyanshi', UIConfig_GameYanShi],
-  ] as const)
-    uiManager.register(bundle, registry);
+  registerShippedViews();
   t = createTestEngine({ seed });
   host = createTestHost({ advanceTime: (ms) => t.advanceTime(ms) })
     .asNone()
