@@ -194,7 +194,9 @@ export class Bullet extends Collider implements BulletFace {
       if (this.remembered) return;
     }
     const last = (this.lastTargetPos ??= new Vec2());
-    last.set(point.x, point.y);
+    // Field by field, as in `tick`.
+    last.x = point.x;
+    last.y = point.y;
     this.remembered = true;
   }
 
@@ -209,11 +211,21 @@ export class Bullet extends Collider implements BulletFace {
     const dx = last.x - node.x;
     const dy = last.y - node.y;
     const a = Math.atan2(dy, dx);
-    this.setAngle(a * RAD_TO_DEG - 90);
+    const degrees = a * RAD_TO_DEG - 90;
+    // A straight flight keeps its heading: no call, so no number boxed for it.
+    if (degrees !== node.angle) this.setAngle(degrees);
     const step = this.speed();
-    // Never past the point: the last step lands on it exactly.
-    if (Math.hypot(dx, dy) <= step) this.setPosition(this.step.set(last.x, last.y));
-    else this.setPosition(this.step.set(node.x + Math.cos(a) * step, node.y + Math.sin(a) * step));
+    // Never past the point: the last step lands on it exactly. The next position is written field
+    // by field: a call V8 leaves out of line would box both numbers.
+    const next = this.step;
+    if (Math.sqrt(dx * dx + dy * dy) <= step) {
+      next.x = last.x;
+      next.y = last.y;
+    } else {
+      next.x = node.x + Math.cos(a) * step;
+      next.y = node.y + Math.sin(a) * step;
+    }
+    this.setPosition(next);
     this.stuckCheck();
   }
 
@@ -225,7 +237,10 @@ export class Bullet extends Collider implements BulletFace {
   stuckCheck(): void {
     if (!this.alive) return;
     const p = this.targetLost ? this.lastTargetPos : this.targetPos();
-    if (!p || Math.hypot(p.x - this.node.x, p.y - this.node.y) >= STUCK_RADIUS) return;
+    if (!p) return;
+    const dx = p.x - this.node.x;
+    const dy = p.y - this.node.y;
+    if (Math.sqrt(dx * dx + dy * dy) >= STUCK_RADIUS) return;
     this.stuckCount++;
     if (this.stuckCount > STUCK_FRAMES) {
       this.stop();

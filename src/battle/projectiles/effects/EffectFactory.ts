@@ -74,7 +74,9 @@ export class EffectFactory extends PooledFactory {
     const mark = this.lastSpawn.get(name);
     if (!mark || !pos) return true;
     const recent = director.now() - mark.timeMs < REPEAT_WINDOW_MS;
-    const near = Math.hypot(pos.x - mark.x, pos.y - mark.y) < REPEAT_RADIUS;
+    const dx = pos.x - mark.x;
+    const dy = pos.y - mark.y;
+    const near = Math.sqrt(dx * dx + dy * dy) < REPEAT_RADIUS;
     return !(recent && near);
   }
 

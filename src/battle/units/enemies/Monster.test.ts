@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, director, Node, registerComponent } from '../../../engine';
+import { Color, Component, director, Node, registerComponent } from '../../../engine';
 import PlayerData from '../../../data/save/PlayerData';
 import type { haizhanboshu } from '../../../data/tables/rows/haizhanboshu';
 import { CollisionGroup, GameMode, HurtType, MonsterState } from '../../../framework/constants/Const_Game';
@@ -353,12 +353,20 @@ describe('turrets', () => {
     const hull = new Node('hull');
     m.node.addChild(hull);
     m.flashNode = [hull];
+    hull.color = new Color(255, 40, 60, 200);
     await rig.engine.settle();
     m.takeDamage(1, HurtType.normal);
     rig.engine.step(2);
     expect([hull.color.r < 255, flash.color.r < 255]).toEqual([true, true]);
     rig.engine.stepSeconds(0.3);
     expect([hull.color.r, flash.color.r]).toEqual([255, 255]);
+    // A later hit flashes again, and only the red is ever driven.
+    m.takeDamage(1, HurtType.normal);
+    rig.engine.step(2);
+    expect([hull.color.r < 255, flash.color.r < 255]).toEqual([true, true]);
+    rig.engine.stepSeconds(0.3);
+    const { r, g, b, a } = hull.color;
+    expect([r, g, b, a, flash.color.r]).toEqual([255, 40, 60, 200, 255]);
   });
 });
 

@@ -67,6 +67,31 @@ const HP_BAR_DELAY = 0.05;
 const FLASH_SECONDS = 0.2;
 const CULL_MARGIN = 100;
 const NO_NODES: readonly Node[] = Object.freeze([]);
+const FLASH_FROM = 0.3;
+const FLASH_TO = Object.freeze({ f: 0.1 });
+
+/** One running hit flash, reused from hit to hit so a flash frame makes no closures or colours of its own. */
+class HitFlash {
+  node: Node | null = null;
+  /** The node's colour when the flash began; only its red is driven. */
+  tint = new Color();
+  f = FLASH_FROM;
+
+  constructor(readonly owner: Monster) {}
+
+  /** Red at `f` of full; `f` is read here, not passed, to keep the number unboxed. */
+  paint(): void {
+    const node = this.node;
+    if (!node?.isValid) return;
+    // The node keeps a copy, so the same colour serves every frame.
+    this.tint.r = 255 * this.f;
+    node.color = this.tint;
+  }
+}
+
+const paintFlash = (flash: HitFlash): void => flash.paint();
+const endFlash = (flash: HitFlash): void => flash.owner.endFlash(flash);
+const FLASH_STEPS = Object.freeze({ onUpdate: paintFlash });
 
 /**
  * Base of every enemy ship, plane and submarine (and the few friendly ships). A pooled node starts a
@@ -97,7 +122,7 @@ export class Monster extends Collider {
   private swallowTween: Tween<Node> | null = null;
   private prefabScale: Vec2 | null = null;
   private readonly flashing = new Set<Node>();
-  private readonly flashList: Node[] = [];
+  private readonly flashPool: HitFlash[] = [];
   private mountContainer: Node | null | undefined = undefined;
   private readonly turretNodes: (Node | null)[] = [];
   private readonly turrets: (EnemyTurret | null)[] = [];
@@ -382,7 +407,9 @@ export class Monster extends Collider {
       const m = n.getComponent(Monster);
       if (!m || m.isDead()) continue;
       const p = m.getWorldPosition();
-      if (Math.hypot(p.x - mx, p.y - my) <= range) out.push(n);
+      const dx = p.x - mx;
+      const dy = p.y - my;
+      if (Math.sqrt(dx * dx + dy * dy) <= range) out.push(n);
     }
     return out;
   }
@@ -409,35 +436,38 @@ export class Monster extends Collider {
     this.hitFlash();
   }
 
+  /** Its own nodes, then its turrets'; the first gone or still flashing node ends the round. */
   hitFlash(): void {
-    const list = this.flashList;
-    list.length = 0;
-    for (const n of this.flashNode) list.push(n);
+    for (const n of this.flashNode) if (!this.startFlash(n)) return;
     const count = this.turretMounts().length;
     for (let i = 0; i < count; i++) {
       const turret = this.turretOn(i);
-      if (turret) for (const n of turret.flashNode) list.push(n);
+      if (turret) for (const n of turret.flashNode) if (!this.startFlash(n)) return;
     }
-    for (const node of list) {
-      if (!node?.isValid || this.flashing.has(node)) break;
-      this.flashNode1(node);
-    }
-    list.length = 0;
+  }
+
+  private startFlash(node: Node | null | undefined): boolean {
+    if (!node?.isValid || this.flashing.has(node)) return false;
+    this.flashNode1(node);
+    return true;
   }
 
   private flashNode1(node: Node): void {
     this.flashing.add(node);
-    const { g, b, a } = node.color;
-    const paint = (factor: number): void => {
-      if (node.isValid) node.color = new Color(255 * factor, g, b, a);
-    };
-    tween({ f: 0.3 })
-      .to(FLASH_SECONDS, { f: 0.1 }, { onUpdate: (t) => paint(t.f) })
-      .call(() => {
-        paint(1);
-        this.flashing.delete(node);
-      })
-      .start();
+    const flash = this.flashPool.pop() ?? new HitFlash(this);
+    flash.node = node;
+    flash.tint = node.color;
+    flash.f = FLASH_FROM;
+    tween(flash).to(FLASH_SECONDS, FLASH_TO, FLASH_STEPS).call(endFlash).start();
+  }
+
+  /** A finished flash: its node untinted and its record back for the next hit. */
+  endFlash(flash: HitFlash): void {
+    flash.f = 1;
+    flash.paint();
+    if (flash.node) this.flashing.delete(flash.node);
+    flash.node = null;
+    this.flashPool.push(flash);
   }
 
   /** A contact hit on the current contact target. */

@@ -154,7 +154,7 @@ export class EnemyTurret extends ResKeeper {
     const p = intoFrameOf(target.node.parent, worldOrigin(this.node, localPoint));
     const dx = p.x - target.node.x;
     const dy = p.y - target.node.y;
-    if (Math.hypot(dx, dy) > this.range() + KEEP_MARGIN) this.target = null;
+    if (Math.sqrt(dx * dx + dy * dy) > this.range() + KEEP_MARGIN) this.target = null;
   }
 
   /** A defend base in range wins over any weapon unit. */
@@ -202,13 +202,19 @@ export class EnemyTurret extends ResKeeper {
     const target = this.target;
     if (!aimNode || !target) return;
     const p = intoFrameOf(this.node.parent, worldOrigin(target.node, localPoint));
-    this.turnTowards(this.aimDirection.set(p.x - aimNode.x, p.y - aimNode.y), dt);
+    // Written field by field: a call that V8 leaves out of line would box both numbers.
+    const d = this.aimDirection;
+    d.x = p.x - aimNode.x;
+    d.y = p.y - aimNode.y;
+    this.turnTowards(d, dt);
   }
 
   /** No turn rate: the aiming node takes the direction at once. */
   turnTowards(direction: Vec2, _dt: number, _factor = 1): void {
-    this.aimAngle = (Math.atan2(direction.y, direction.x) * 180) / Math.PI;
-    if (this.lookAtNode) this.lookAtNode.angle = this.aimAngle;
+    // From the local, not the field: reading a number field back out to pass it on boxes it.
+    const degrees = (Math.atan2(direction.y, direction.x) * 180) / Math.PI;
+    this.aimAngle = degrees;
+    if (this.lookAtNode) this.lookAtNode.angle = degrees;
   }
 
   onBulletDone(): void {}

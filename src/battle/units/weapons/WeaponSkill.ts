@@ -141,7 +141,7 @@ export class WeaponSkill implements WeaponSkillLike, PendingAction {
     if (!owner || !target) return;
     const dx = worldX(target.node) - worldX(owner.node);
     const dy = worldY(target.node) - worldY(owner.node);
-    if (Math.hypot(dx, dy) > this.range()) this.target = null;
+    if (Math.sqrt(dx * dx + dy * dy) > this.range()) this.target = null;
   }
 
   tryFire(_dt: number): void {

@@ -44,7 +44,7 @@ export class MoveKamikaze extends ChapterMover<ExplosiveMonster> {
     const node = this.node;
     const wx = ship.x - node.x;
     const wy = ship.y - node.y;
-    if (Math.hypot(wx, wy) < ship.width / 2) {
+    if (Math.sqrt(wx * wx + wy * wy) < ship.width / 2) {
       if (this.triggered) return;
       this.triggered = true;
       monster.explode();

@@ -15,6 +15,6 @@ export function stepByVelocity(collider: Collider, dt: number): void {
   const dx = v.x * dt;
   const dy = v.y * dt;
   const dz = v.z * dt;
-  if (Math.hypot(dx, dy, dz) <= MIN_STEP) return;
+  if (Math.sqrt(dx * dx + dy * dy + dz * dz) <= MIN_STEP) return;
   collider.setPosition(next.set(node.x + dx, node.y + dy, node.z + dz));
 }
