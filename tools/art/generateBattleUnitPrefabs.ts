@@ -206,27 +206,30 @@ function monsterPrefab(row: MonsterRowLook, m: MonsterLayout): PrefabNode {
 
 /** A turret's node tree: a base, and a gun along +x that turns, with its muzzles. */
 function turretNode(name: string, kind: string, look: string): PrefabNode {
-  const spec = unitKinds.turretLooks[look] ?? unitKinds.turretLooks.mosterwp_fixed!;
+  const turretLook = unitKinds.turretLooks[look] ?? unitKinds.turretLooks.mosterwp_fixed!;
   const s = TURRET_SIZE;
   const children: PrefabNode[] = [];
   const props: Json = {};
-  if (spec.art) {
-    const [w, h] = spec.art === 'plane_deck' ? [56, 36] : [40, 40];
-    children.push(sprite('base', asset('game', `${BATTLE_ART.turretArt}${spec.art}`), [w, h]));
+  if (turretLook.art) {
+    const [w, h] = turretLook.art === 'plane_deck' ? [56, 36] : [40, 40];
+    children.push(sprite('base', asset('game', `${BATTLE_ART.turretArt}${turretLook.art}`), [w, h]));
   } else {
     children.push(sprite('base', asset('game', `${BATTLE_ART.turretArt}base`), [s, s]));
-    const barrelH = 12 + (spec.barrels - 1) * 10;
+    const barrelH = 12 + (turretLook.barrels - 1) * 10;
     const muzzles: PrefabNode[] = [];
-    const offsets = Array.from({ length: spec.barrels }, (_, i) => (i - (spec.barrels - 1) / 2) * 10);
-    if (spec.sendPoint) {
+    const offsets = Array.from(
+      { length: turretLook.barrels },
+      (_, i) => (i - (turretLook.barrels - 1) / 2) * 10,
+    );
+    if (turretLook.sendPoint) {
       muzzles.push({
         name: 'muzzle',
         position: [BARREL_LENGTH, 0],
-        children: spec.twin ? offsets.map((y, i) => ({ name: `m${i}`, position: [0, y] })) : [],
+        children: turretLook.twin ? offsets.map((y, i) => ({ name: `m${i}`, position: [0, y] })) : [],
       });
       props.sendPoint = node('gun/muzzle');
     }
-    if (spec.sequence) {
+    if (turretLook.sequence) {
       muzzles.push({
         name: 'muzzles',
         position: [BARREL_LENGTH, 0],
@@ -239,7 +242,7 @@ function turretNode(name: string, kind: string, look: string): PrefabNode {
       children: [
         sprite(
           'barrel',
-          asset('game', `${BATTLE_ART.turretArt}barrel_${spec.barrels}`),
+          asset('game', `${BATTLE_ART.turretArt}barrel_${turretLook.barrels}`),
           [BARREL_LENGTH, barrelH],
           {
             anchor: [0, 0.5],
@@ -249,7 +252,7 @@ function turretNode(name: string, kind: string, look: string): PrefabNode {
       ],
     });
     props.lookAtNode = node('gun');
-    if (spec.flash) props.flashNode = [node('base'), node('gun/barrel')];
+    if (turretLook.flash) props.flashNode = [node('base'), node('gun/barrel')];
   }
   const turret = component([kind, 'EnemyTurret'], props);
   return { name, size: [s, s], components: turret ? [turret] : [], children };

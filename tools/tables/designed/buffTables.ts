@@ -1,5 +1,5 @@
 import type { AuthoredRow } from '../tableJson';
-import { weaponSpecs } from './weaponTables';
+import { weaponDesigns } from './weaponTables';
 import { entryOf } from '../entryOf';
 
 /** Value types of the buff table (only those authored here). */
@@ -431,7 +431,7 @@ const mainShipSkins: Record<number, string> = {
 export const haizhanhecheng: AuthoredRow[] = (() => {
   const rows: AuthoredRow[] = [];
   let id = 1;
-  for (const w of weaponSpecs) {
+  for (const w of weaponDesigns) {
     if (w.shipType === 2) {
       for (let level = 1; level <= 4; level++) {
         rows.push({

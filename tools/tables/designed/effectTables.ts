@@ -1,8 +1,8 @@
 import type { AuthoredRow } from '../tableJson';
 
-type EffectSpec = [string, string, number, number | null, number[] | null];
+type EffectDesign = [string, string, number, number | null, number[] | null];
 
-const effects: EffectSpec[] = [
+const effects: EffectDesign[] = [
   ['bomb2', 'baozha4', 1, null, null],
   ['bomb3', 'baozha', 1, null, null],
   ['bomb_diancichang', 'baozha', 1, 0.2, null],
@@ -38,7 +38,7 @@ export const haizhanffect: AuthoredRow[] = effects.map(
   }),
 );
 
-type BulletSpec = [
+type BulletDesign = [
   name: string,
   other: number | null,
   after: number[] | null,
@@ -52,7 +52,7 @@ type BulletSpec = [
   othervalue: number[] | null,
 ];
 
-const bullets: BulletSpec[] = [
+const bullets: BulletDesign[] = [
   ['bullet_jiqiang', null, [13, 1], null, 0, 20, 1, [0, 1, 2], 1, null, null],
   ['bullet_feiji', null, [18, 0.75], null, 80, null, 1, [0, 1], 1, null, null],
   ['bullet_feidan', null, [5, 0.75], null, 80, 12, 1, [0, 1, 2], 1, null, null],

@@ -1,6 +1,6 @@
 import type { AuthoredRow } from '../tableJson';
 
-type TurretSpec = [
+type TurretDesign = [
   name: string,
   res: string,
   bullet: number | null,
@@ -10,7 +10,7 @@ type TurretSpec = [
 ];
 
 /** Turret kinds 1-19; 101-119 are the same guns, twice as strong, on elite ships and bosses. */
-const turrets: TurretSpec[] = [
+const turrets: TurretDesign[] = [
   ['Machine gun', 'mosterwp_jiqiang', 20, 8, 1, 350],
   ['Heavy machine gun', 'mosterwp_jiqiang1', 20, 12, 1, 380],
   ['Ram', '', null, 20, 1, 60],
@@ -33,7 +33,7 @@ const turrets: TurretSpec[] = [
 ];
 
 const turretRow = (
-  [name, res, bullet, attack, reload, range]: TurretSpec,
+  [name, res, bullet, attack, reload, range]: TurretDesign,
   id: number,
   elite: boolean,
 ): AuthoredRow => ({
@@ -54,7 +54,7 @@ export const haizhanmosterweapon: AuthoredRow[] = [
   ...turrets.map((def, i) => turretRow(def, 101 + i, true)),
 ];
 
-interface MonsterSpec {
+interface MonsterDesign {
   name: string;
   desc: string;
   res: string;
@@ -71,10 +71,10 @@ interface MonsterSpec {
   sub: number;
 }
 
-const m = (def: MonsterSpec): MonsterSpec => def;
+const m = (def: MonsterDesign): MonsterDesign => def;
 
 /** Enemy ships, subs and planes, and the two allied ships (23, 24). */
-const monsters: MonsterSpec[] = [
+const monsters: MonsterDesign[] = [
   m({
     name: 'Sailboat',
     desc: 'A small single-mast sailboat',

@@ -1,6 +1,6 @@
 import type { AuthoredRow } from '../tableJson';
 
-interface WeaponSpec {
+interface WeaponDesign {
   id: number;
   name: string;
   pfb: string;
@@ -17,7 +17,7 @@ interface WeaponSpec {
 }
 
 /** The weapon ships (1-17), advanced weapons (101-106) and main ships (1001, 1002). */
-export const weaponSpecs: WeaponSpec[] = [
+export const weaponDesigns: WeaponDesign[] = [
   {
     id: 1,
     name: 'Small dinghy',
@@ -377,7 +377,7 @@ export const weaponSpecs: WeaponSpec[] = [
   },
 ];
 
-export const haizhanwuqi: AuthoredRow[] = weaponSpecs.map((w) => ({
+export const haizhanwuqi: AuthoredRow[] = weaponDesigns.map((w) => ({
   id: w.id,
   name: w.name,
   pfbname: w.pfb,
@@ -398,7 +398,7 @@ export const haizhanwuqi: AuthoredRow[] = weaponSpecs.map((w) => ({
   isShow: w.hidden ? -1 : null,
 }));
 
-type SkillSpec = [
+type SkillDesign = [
   name: string,
   type: number | null,
   typeLabel: string,
@@ -411,7 +411,7 @@ type SkillSpec = [
   cumbuff?: number[],
 ];
 
-const skills: SkillSpec[] = [
+const skills: SkillDesign[] = [
   ['MG attack', 1, 'Attack', 350, 0.8, 1, 1],
   ['Launch fighter planes', 1, 'Summon', 420, 1.8, 2, 1],
   ['Fires torpedoes', 1, 'Attack', 420, 1.5, 6, 1],
@@ -522,7 +522,7 @@ const cellPieces: [string, number, number, number][] = [
 ];
 
 const gridOf = (weaponId: number): string =>
-  weaponSpecs.find((w) => w.id === weaponId)?.grid ?? 'item_grid_gezi';
+  weaponDesigns.find((w) => w.id === weaponId)?.grid ?? 'item_grid_gezi';
 
 /** What the between-waves bag can roll: seven cell pieces, then weapons 1-17 at levels 1-3. */
 export const bagEquipRule: AuthoredRow[] = [

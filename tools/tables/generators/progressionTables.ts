@@ -1,6 +1,6 @@
 import type { AuthoredRow } from '../tableJson';
 import { entryOf } from '../entryOf';
-import { weaponSpecs } from '../designed/weaponTables';
+import { weaponDesigns } from '../designed/weaponTables';
 import { mainShipBuffs } from '../designed/buffTables';
 
 /** Upgrade levels per weapon quality: common weapons go furthest. */
@@ -30,7 +30,7 @@ const upgradeBuffsOf = (weaponId: number): number[] => {
 export function buildWeaponLevel(): AuthoredRow[] {
   const rows: AuthoredRow[] = [];
   let id = 1;
-  for (const w of weaponSpecs.filter((s) => s.shipType === 2)) {
+  for (const w of weaponDesigns.filter((s) => s.shipType === 2)) {
     const levels = entryOf(LEVELS_BY_QUALITY, w.quality, `upgrade levels of weapon ${w.id}'s quality`);
     for (let k = 1; k <= levels; k++) {
       rows.push({

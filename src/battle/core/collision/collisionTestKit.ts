@@ -28,7 +28,7 @@ export class ProbeCollider extends Collider {
   }
 }
 
-export interface ProbeSpec {
+export interface ProbeSetup {
   name: string;
   group?: string;
   at?: [number, number];
@@ -50,7 +50,7 @@ export interface CollisionWorld {
   engine: TestEngine;
   system: CollisionSystem;
   layer: Node;
-  add(probe: ProbeSpec): ProbeCollider;
+  add(probe: ProbeSetup): ProbeCollider;
   /** One collision update, then the engine frame (which clears the change bits). */
   tick(): void;
   /** Two updates: the second sweeps. */

@@ -33,7 +33,7 @@ export class FakeWeaponUnit extends Component implements WeaponUnitLike {
 }
 registerComponent(FakeWeaponUnit, 'WeaponUnit');
 
-export interface UnitSpec {
+export interface UnitSetup {
   weaponId: number;
   cells: number[];
   level?: number;
@@ -43,7 +43,7 @@ export interface UnitSpec {
   shield?: number;
 }
 
-export function makeUnit(setup: UnitSpec): FakeWeaponUnit {
+export function makeUnit(setup: UnitSetup): FakeWeaponUnit {
   const node = new Node(`unit${setup.weaponId}`);
   const unit = node.addComponent(FakeWeaponUnit)!;
   const piece = new BattleBagCell();

@@ -229,7 +229,7 @@ export function tearDownWeapons(): void {
   Logger.setOutput(null);
 }
 
-export interface UnitSpec {
+export interface UnitSetup {
   weaponId: number;
   cells?: number[];
   level?: number;
@@ -243,22 +243,22 @@ export interface UnitSpec {
 }
 
 /** A unit as the weapon mounts build it: a 100 px node on the weapon layer, initialised and joined. */
-export function placeUnit(spec: UnitSpec): WeaponUnit {
-  const name = `weapon${spec.weaponId}`;
-  if (spec.pooled && !nodePools.has(name)) nodePools.register(name, new Node(name), 0, 'WeaponUnit');
+export function placeUnit(setup: UnitSetup): WeaponUnit {
+  const name = `weapon${setup.weaponId}`;
+  if (setup.pooled && !nodePools.has(name)) nodePools.register(name, new Node(name), 0, 'WeaponUnit');
   const node = new Node(name);
   node.setContentSize(100, 100);
   for (const part of ['krpoint', 'tuoweiPoint', 'render']) node.addChild(new Node(part));
   const unit = node.addComponent(WeaponUnit)!;
   const piece = new BattleBagCell();
-  piece.weaponId = spec.weaponId;
-  piece.levelIndex = spec.level ?? 0;
-  piece.cells = spec.cells ?? [0];
-  piece.grade = spec.stars ?? 0;
+  piece.weaponId = setup.weaponId;
+  piece.levelIndex = setup.level ?? 0;
+  piece.cells = setup.cells ?? [0];
+  piece.grade = setup.stars ?? 0;
   const cell = piece.cells[0] ?? 0;
-  node.setPosition(spec.x ?? (cell % 5) * 100, spec.y ?? -Math.floor(cell / 5) * 100);
+  node.setPosition(setup.x ?? (cell % 5) * 100, setup.y ?? -Math.floor(cell / 5) * 100);
   BattleContext.battleLayers?.addWeapon(node);
-  unit.init({ id: spec.weaponId, piece, playerLevel: spec.playerLevel ?? 0 });
+  unit.init({ id: setup.weaponId, piece, playerLevel: setup.playerLevel ?? 0 });
   unit.setupCollider();
   return unit;
 }
