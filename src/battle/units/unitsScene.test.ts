@@ -36,6 +36,7 @@ import { EnemyTurret } from './turrets/EnemyTurret';
 import turretFactory from './turrets/TurretFactory';
 import { WeaponUnit } from './weapons/WeaponUnit';
 import weaponFactory from './weapons/WeaponFactory';
+import { band as child } from '../core/layers/layersTestKit';
 
 // ---- doubles of what later parts of the battle build ----
 
@@ -239,12 +240,6 @@ interface Rig {
   kills: { id: number; position: unknown }[];
   deaths: number;
   freed: number[][];
-}
-
-function child(parent: Node, name: string): Node {
-  const n = new Node(name);
-  parent.addChild(n);
-  return n;
 }
 
 function template(name: string, component: typeof Component): Node {

@@ -5,6 +5,7 @@ import { EVENT_TYPE } from '../core/EvenType';
 import { EventMgr } from '../core/EventManager';
 import gameConfigStore from '../core/GameConfigStore';
 import { GameGlobalVariable } from '../core/GameGlobalVariable';
+import { platformDouble } from '../core/portDoubles';
 import { providePorts, resetPorts } from '../core/Ports';
 import { Logger } from '../core/Logger';
 import type { DialogData } from '../ui/DialogData';
@@ -63,7 +64,7 @@ function services(): void {
       resetBattleBag: (mode) => calls.push(`level.resetBattleBag ${mode}`),
       addOil: () => {},
     },
-    platform: {
+    platform: platformDouble({
       initSession: () => {
         calls.push('platform.initSession');
         return Promise.resolve(true);
@@ -73,19 +74,11 @@ function services(): void {
         return Promise.resolve(cloudReady);
       },
       initShareMenu: () => calls.push('platform.initShareMenu'),
-      setUserInfo: () => {},
       endGame: () => {
         endCalls++;
         return true;
       },
-      reportEvent: () => {},
-      trackGuideStep: () => {},
-      reportWaveStart: () => {},
-      collectGarbage: () => {},
-      submitScore: () => {},
-      userInfo: () => ({ nickName: '', avatarUrl: '' }),
-      clearCloudSave: () => Promise.resolve(),
-    },
+    }),
   });
 }
 

@@ -12,6 +12,7 @@ import { providePorts, resetPorts } from '../../../framework/core/Ports';
 import { BattleLayers } from '../layers/BattleLayers';
 import type { MonsterRowLike, StageObjectRowLike, WeaponRowLike } from '../services/BattleUnits';
 import BattleContext, { WaveResult } from './BattleContext';
+import { band } from '../layers/layersTestKit';
 
 class MonsterDouble extends Component {
   monsterRow: MonsterRowLike = { id: 1, isquisling: -1, isboss: 0, mosterrenderNode: 1 };
@@ -56,12 +57,6 @@ registerComponent(UnitDouble, 'WeaponUnit');
 let engine: TestEngine;
 let layers: BattleLayers;
 const ctx = BattleContext;
-
-function band(root: Node, name: string): Node {
-  const b = new Node(name);
-  root.addChild(b);
-  return b;
-}
 
 beforeEach(() => {
   Logger.setOutput(() => {});

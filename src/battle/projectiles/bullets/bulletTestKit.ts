@@ -8,9 +8,8 @@ import { DEFAULT_ASSETS_ROOT } from '../../../engine/backends/headless/index';
 import { createTestEngine, type TestEngine } from '../../../engine/testing';
 import { GameMode, HurtType } from '../../../framework/constants/Const_Game';
 import { Logger } from '../../../framework/core/Logger';
-import nodePools from '../../../framework/core/NodePoolRegistry';
 import { battleDouble } from '../../../framework/core/portDoubles';
-import { providePorts, resetPorts } from '../../../framework/core/Ports';
+import { providePorts } from '../../../framework/core/Ports';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
 import { TableRegistry } from '../../../data/tables/TableRegistry';
 import { configureBattleCollisionGroups } from '../../core/collision/BattleCollisionGroups';
@@ -26,6 +25,7 @@ import { loadShippedTables } from '../../core/logic/logicTestKit';
 import type { BulletTarget } from '../../core/services/BattleProjectiles';
 import { Bullet } from './Bullet';
 import bulletFactory from './BulletFactory';
+import { setUpTestLayers, tearDownBattleTest } from '../../core/layers/layersTestKit';
 
 export const DT = 1 / 59;
 
@@ -118,12 +118,6 @@ export interface BulletRig {
   frame(frames?: number): void;
 }
 
-function band(parent: Node, name: string): Node {
-  const n = new Node(name);
-  parent.addChild(n);
-  return n;
-}
-
 /**
  * Sets up a battle field before each test of the file and tears it down after. The effect spawner
  * only records what it is handed; `playEffects` lets the real one run.
@@ -141,17 +135,7 @@ export function useBulletBattle(options: { playEffects?: boolean } = {}): { rig:
     registerTestBuffs();
     DebugSwitches.reset();
     DebugSwitches.hideBattleLog = true;
-    const root = band(engine.scene, 'layers');
-    const layers = root.addComponent(BattleLayers)!;
-    const monsters = band(root, 'monsters');
-    band(monsters, 'sub1');
-    layers.mosterNode = [null, monsters];
-    layers.builderNode = [null, band(root, 'builder')];
-    layers.weaponNode = band(root, 'weapons');
-    layers.bullettopNode = [band(root, 'b0'), band(root, 'b1'), band(root, 'b2')];
-    layers.effectNode = [band(root, 'e0'), band(root, 'e1')];
-    BattleContext.dropSceneRefs();
-    BattleContext.battleLayers = layers;
+    const layers = setUpTestLayers(engine.scene, 3, 2);
     BattleContext.mode = GameMode.chapter;
     providePorts({
       battle: battleDouble({ battleLayers: layers }),
@@ -183,12 +167,7 @@ export function useBulletBattle(options: { playEffects?: boolean } = {}): { rig:
   });
   afterEach(() => {
     vi.restoreAllMocks();
-    nodePools.clearAll();
-    CollisionSystem.instance.clear();
-    BattleContext.dropSceneRefs();
-    DebugSwitches.reset();
-    resetPorts();
-    Logger.setOutput(null);
+    tearDownBattleTest();
   });
   return holder;
 }

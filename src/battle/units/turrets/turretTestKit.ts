@@ -3,12 +3,10 @@ import { Component, Node, registerComponent } from '../../../engine';
 import { createTestEngine, type TestEngine } from '../../../engine/testing';
 import { GameMode } from '../../../framework/constants/Const_Game';
 import { Logger } from '../../../framework/core/Logger';
-import nodePools from '../../../framework/core/NodePoolRegistry';
 import { battleDouble } from '../../../framework/core/portDoubles';
-import { providePorts, resetPorts } from '../../../framework/core/Ports';
+import { providePorts } from '../../../framework/core/Ports';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
 import { configureBattleCollisionGroups } from '../../core/collision/BattleCollisionGroups';
-import { CollisionSystem } from '../../core/collision/CollisionSystem';
 import BattleContext from '../../core/context/BattleContext';
 import { BattleLayers } from '../../core/layers/BattleLayers';
 import { loadShippedTables } from '../../core/logic/logicTestKit';
@@ -17,6 +15,7 @@ import type { WaveGroupLike } from '../../core/services/BattleSceneParts';
 import type { MonsterRowLike } from '../../core/services/BattleUnits';
 import { StageObject } from '../structures/StageObject';
 import type { EnemyTurret } from './EnemyTurret';
+import { band, setUpTestLayers, tearDownBattleTest } from '../../core/layers/layersTestKit';
 
 export const DT = 1 / 59;
 
@@ -67,28 +66,13 @@ export interface TurretRig {
   run(turret: EnemyTurret, frames: number): Promise<void>;
 }
 
-function band(parent: Node, name: string): Node {
-  const n = new Node(name);
-  parent.addChild(n);
-  return n;
-}
-
 export function setUpTurretTest(): TurretRig {
   const engine = createTestEngine({ frameRate: 59 });
   configureBattleCollisionGroups();
   Logger.setOutput(() => {});
   loadShippedTables();
   DebugSwitches.reset();
-  const root = band(engine.scene, 'layers');
-  const layers = root.addComponent(BattleLayers)!;
-  const monsters = band(root, 'monsters');
-  band(monsters, 'sub1');
-  layers.mosterNode = [null, monsters];
-  layers.builderNode = [null, band(root, 'builder')];
-  layers.weaponNode = band(root, 'weapons');
-  layers.bullettopNode = [band(root, 'b0'), band(root, 'b1'), band(root, 'b2'), band(root, 'b3')];
-  BattleContext.dropSceneRefs();
-  BattleContext.battleLayers = layers;
+  const layers = setUpTestLayers(engine.scene, 4);
   BattleContext.mode = GameMode.chapter;
   BattleContext.wave = 1;
   BulletDouble.started = [];
@@ -131,12 +115,7 @@ export function setUpTurretTest(): TurretRig {
 }
 
 export function tearDownTurretTest(): void {
-  nodePools.clearAll();
-  CollisionSystem.instance.clear();
-  BattleContext.dropSceneRefs();
-  DebugSwitches.reset();
-  resetPorts();
-  Logger.setOutput(null);
+  tearDownBattleTest();
 }
 
 export function unitAt(rig: TurretRig, x: number, y: number): UnitDouble {

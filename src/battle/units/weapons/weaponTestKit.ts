@@ -17,6 +17,7 @@ import { HP_BAR_POOL, STATUS_ICON_POOL } from '../../core/services/BattleInterfa
 import type { BulletData } from '../../core/services/BattleProjectiles';
 import { SailState } from '../../core/services/BattleSceneParts';
 import { WeaponUnit } from './WeaponUnit';
+import { band as child } from '../../core/layers/layersTestKit';
 
 export class HpBarDouble extends Component {
   recycled = false;
@@ -110,12 +111,6 @@ export interface WeaponRig {
   /** Deliver bullets at once (default) or hold them in `pendingBullets`. */
   holdBullets: boolean;
   warnings: string[];
-}
-
-function child(parent: Node, name: string): Node {
-  const n = new Node(name);
-  parent.addChild(n);
-  return n;
 }
 
 function template(name: string, component: typeof Component): Node {
