@@ -3,7 +3,7 @@ import battleContext from '../../battle/core/context/BattleContext';
 import type { PopupPayload } from '../../battle/core/view/BattlePopupQueue';
 import LevelDataManager from '../../data/save/LevelDataManager';
 import { BundleNames } from '../../framework/constants/BundleType';
-import { BattleState } from '../../framework/constants/Const_Game';
+import { BattleState, GameMode } from '../../framework/constants/Const_Game';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
 import BaseView from '../../framework/ui/BaseView';
@@ -48,8 +48,18 @@ export class BattleResultStandIn extends BaseView {
     this.closeView();
   }
 
+  /** As the real result views do: a won chapter is passed, and its final wave kept, before leaving resets the run. */
+  private keepResult(): void {
+    const { chapterId, wave, mode } = battleContext;
+    if (mode !== GameMode.chapter) return;
+    if (this.viewId === UIView_Game.UI_GameSucess) LevelDataManager.passLevel(chapterId);
+    if (this.viewId === UIView_Game.UI_GameSucess || this.viewId === UIView_Game.UI_GameFail)
+      LevelDataManager.setWave(chapterId, wave, mode);
+  }
+
   backToHall(): void {
     this.payload = null;
+    this.keepResult();
     battleContext.leaveBattle();
     this.closeView();
     uiManager.closeById(BundleNames.game, UIView_Game.UI_Game);

@@ -202,6 +202,16 @@ describe('chapter 1 from the launch scene', () => {
     expect(b).toEqual(a);
   });
 
+  it('keeps a won chapter: the button of the victory view marks it passed and leads to the hall', async () => {
+    await openChapterOne(11);
+    expect((await playChapter({ step, maxFrames: 59 * 60 * 8 })).code).toBe(1);
+    await until(() => !!uiManager.getView('game', 'UI_GameSucess'), 59 * 5);
+    tap(uiManager.getView('game', 'UI_GameSucess')?.node.getChildByName('content'), 'btn_home');
+    await until(() => !!uiManager.getView('home', 'UI_Hall'), 59 * 5);
+    expect(LevelDataManager.isLevelPassed(1)).toBe(true);
+    expect(LevelDataManager.firstOpenIndex()).toBe(1);
+  });
+
   it('leaves the battle with every node back in a pool and the collision system empty', async () => {
     const view = await openChapterOne(3);
     tap(view.bagNode, 'btn_start');
