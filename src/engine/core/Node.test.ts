@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Vec2 } from '../math/Vec2';
+import { Rect } from '../math/Rect';
 import { Node, TransformBit } from './Node';
 import { director } from './Director';
 import { Scene } from './Scene';
@@ -39,6 +40,33 @@ describe('node transforms', () => {
     expect(box.width).toBeCloseTo(40);
     expect(n.hitTest({ x: 0, y: 100 })).toBe(true);
     expect(n.hitTest({ x: 50, y: 10 })).toBe(false);
+  });
+
+  it('world bounding box takes in rotated and nested children, into a given rectangle', () => {
+    const root = new Node();
+    root.setContentSize(20, 20);
+    const arm = new Node();
+    arm.setContentSize(100, 10);
+    arm.setAnchorPoint(0, 0.5);
+    arm.angle = 45;
+    root.addChild(arm);
+    const tip = new Node();
+    tip.setContentSize(10, 10);
+    tip.setPosition(100, 0);
+    arm.addChild(tip);
+    const hidden = new Node();
+    hidden.setContentSize(1000, 1000);
+    hidden.active = false;
+    root.addChild(hidden);
+    const out = new Rect(1, 2, 3, 4);
+    const box = root.getBoundingBoxToWorld(out);
+    expect(box).toBe(out);
+    const reach = 105 * Math.SQRT1_2 + 5 * Math.SQRT1_2;
+    expect(box.x).toBeCloseTo(-10);
+    expect(box.y).toBeCloseTo(-10);
+    expect(box.x + box.width).toBeCloseTo(reach);
+    expect(box.y + box.height).toBeCloseTo(reach);
+    expect(root.getBoundingBoxToWorld()).toMatchObject({ x: box.x, y: box.y, width: box.width });
   });
 
   it('marks world matrices stale down the tree and keeps change bits until the update phase ends', () => {

@@ -573,24 +573,70 @@ export class Node extends EventTarget {
   /** Bounding box of the content rectangle in the parent's space. */
   getBoundingBox(): Rect {
     this._local.setTRS2D(this._x, this._y, this._z, this._angle, this._scaleX, this._scaleY);
-    return boundsOf(this._local, this.getLocalRect());
+    return this.contentBounds(this._local, new Rect());
   }
 
-  /** World bounding box of this node's content rectangle and its active children's. */
-  getBoundingBoxToWorld(): Rect {
+  /**
+   * World bounding box of this node's content rectangle and its active children's. Per-frame
+   * callers pass `out` to have it filled instead of a new rectangle.
+   */
+  getBoundingBoxToWorld(out: Rect = new Rect()): Rect {
     this.updateWorldTransform();
-    let box = boundsOf(this._world, this.getLocalRect());
+    this.contentBounds(this._world, out);
     for (const c of this._children) {
-      if (c._active && (c._width > 0 || c._height > 0 || c._children.length))
-        box = box.union(c.getBoundingBoxToWorld());
+      if (c._active && (c._width > 0 || c._height > 0 || c._children.length)) c.unionWorldBounds(out);
     }
-    return box;
+    return out;
   }
 
   /** World bounding box of this node's own content rectangle only (what touches hit). */
-  getWorldRect(): Rect {
+  getWorldRect(out: Rect = new Rect()): Rect {
     this.updateWorldTransform();
-    return boundsOf(this._world, this.getLocalRect());
+    return this.contentBounds(this._world, out);
+  }
+
+  private unionWorldBounds(into: Rect): void {
+    const own = this.getBoundingBoxToWorld(scratchRects.take());
+    const xMax = Math.max(into.x + into.width, own.x + own.width);
+    const yMax = Math.max(into.y + into.height, own.y + own.height);
+    into.x = Math.min(into.x, own.x);
+    into.y = Math.min(into.y, own.y);
+    into.width = xMax - into.x;
+    into.height = yMax - into.y;
+    scratchRects.give();
+  }
+
+  /** The content rectangle through `m`, as an axis-aligned box written into `out`. */
+  private contentBounds(m: Mat4, out: Rect): Rect {
+    const x0 = -this._anchorX * this._width;
+    const y0 = -this._anchorY * this._height;
+    const x1 = x0 + this._width;
+    const y1 = y0 + this._height;
+    const e = m.m;
+    const a = e[0]!,
+      b = e[1]!,
+      c = e[4]!,
+      d = e[5]!,
+      tx = e[12]!,
+      ty = e[13]!;
+    // x of the four corners: the extremes come from the smaller and larger of each term
+    const ax0 = a * x0,
+      ax1 = a * x1,
+      cy0 = c * y0,
+      cy1 = c * y1;
+    const bx0 = b * x0,
+      bx1 = b * x1,
+      dy0 = d * y0,
+      dy1 = d * y1;
+    const xMin = Math.min(ax0, ax1) + Math.min(cy0, cy1) + tx;
+    const xMax = Math.max(ax0, ax1) + Math.max(cy0, cy1) + tx;
+    const yMin = Math.min(bx0, bx1) + Math.min(dy0, dy1) + ty;
+    const yMax = Math.max(bx0, bx1) + Math.max(dy0, dy1) + ty;
+    out.x = xMin;
+    out.y = yMin;
+    out.width = xMax - xMin;
+    out.height = yMax - yMin;
+    return out;
   }
 
   /** True when a world point lies inside the content rectangle, rotation included. */
@@ -777,17 +823,19 @@ export class Node extends EventTarget {
   }
 }
 
-function boundsOf(m: Mat4, r: Rect): Rect {
-  const pts = [
-    m.transformPoint(r.x, r.y),
-    m.transformPoint(r.xMax, r.y),
-    m.transformPoint(r.x, r.yMax),
-    m.transformPoint(r.xMax, r.yMax),
-  ];
-  const xs = pts.map((p) => p.x);
-  const ys = pts.map((p) => p.y);
-  return Rect.fromMinMax(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys));
-}
+/** Rectangles lent to the bounding-box walk, one per level of depth. */
+const scratchRects = {
+  stack: [] as Rect[],
+  depth: 0,
+  take(): Rect {
+    const r = this.stack[this.depth] ?? (this.stack[this.depth] = new Rect());
+    this.depth++;
+    return r;
+  },
+  give(): void {
+    this.depth--;
+  },
+};
 
 /**
  * Activates a subtree whose parent is active in the hierarchy: every onLoad of the

@@ -1,4 +1,4 @@
-import { registerComponent, tween, type Node, type Skeleton, type TrackEntry } from '../../../engine';
+import { Rect, registerComponent, tween, type Node, type Skeleton, type TrackEntry } from '../../../engine';
 import { BattleState, HurtType } from '../../../framework/constants/Const_Game';
 import { BundleNames } from '../../../framework/constants/BundleType';
 import AudioMgr from '../../../framework/core/AudioManager';
@@ -34,6 +34,8 @@ export class RoamingHazard extends ResKeeper {
   appearing = false;
   active = false;
   private readonly targets: Node[] = [];
+  private readonly areaBox = new Rect();
+  private readonly targetBox = new Rect();
 
   private readonly onEntryDone = (entry: TrackEntry): void => {
     if (entry.animation.name !== HAZARD_ENTRY_ANIMATION || !this.appearing) return;
@@ -91,13 +93,14 @@ export class RoamingHazard extends ResKeeper {
   }
 
   private hurtOverlapping(): void {
-    const area = this.node.getBoundingBoxToWorld();
+    const area = this.node.getBoundingBoxToWorld(this.areaBox);
+    const box = this.targetBox;
     for (const n of BattleContext.getWeapons(undefined, this.targets)) {
-      if (!n.getBoundingBoxToWorld().intersects(area)) continue;
+      if (!n.getBoundingBoxToWorld(box).intersects(area)) continue;
       componentOf<WeaponUnit>(n, UnitComponent.weaponUnit)?.takeDamage(HAZARD_DAMAGE, HurtType.normal);
     }
     for (const n of BattleContext.getAliveMonsters(-1, this.targets)) {
-      if (!n.getBoundingBoxToWorld().intersects(area)) continue;
+      if (!n.getBoundingBoxToWorld(box).intersects(area)) continue;
       componentOf<Monster>(n, UnitComponent.monster)?.takeDamage(HAZARD_DAMAGE, HurtType.normal);
     }
   }
