@@ -26,6 +26,9 @@ import {
 import { BATTLE_ART, SPINE_ANIMS } from './battleUnitPaths';
 import { readUnitTables, type WeaponArtRow } from './unitTables';
 import { unitKinds } from './unitKinds';
+import { weaponRigs } from './weaponRigs';
+import { autoUiValue, collectBindingFields } from '../lib/bindings';
+import type { PrefabNodeData } from '../../src/engine/assets/PrefabFormat';
 
 type Json = Record<string, unknown>;
 
@@ -111,7 +114,8 @@ function weaponPrefab(w: WeaponArtRow): PrefabNode {
     render.push({ name: part, size: [W, H], components: [skeleton] });
     spines.push(comp(`render/${part}`, 'Skeleton'));
   });
-  const unit = component(['WeaponUnit', 'Collider'], {
+  const rig = weaponRigs[w.pfbname];
+  const props: Json = {
     trigger: true,
     type: 1,
     size: [Math.round(W * 0.8), Math.round(H * 0.8), 0],
@@ -123,28 +127,34 @@ function weaponPrefab(w: WeaponArtRow): PrefabNode {
     node_sendpos: node('sendpos'),
     moveLang: node('moveLang'),
     stopLang: node('stopLang'),
-  });
-  const mountGroup = {
-    type: 'MountGroup',
-    props: { nodes: [{ $type: 'RenderNode', gameS: 1, nd: render.map((r) => node(`render/${r.name}`)) }] },
   };
-  return {
-    name: w.pfbname,
-    size: [W, H],
-    components: unit ? [unit] : [],
-    children: [
-      sprite('moveLang', asset('game', `${BATTLE_ART.unitArt}wake_move`), [W, 140], {
-        position: [0, -H / 2 - 50],
-        opacity: 0,
-      }),
-      sprite('stopLang', asset('game', `${BATTLE_ART.unitArt}wake_stop`), [W + 40, H + 40], { opacity: 0 }),
-      { name: 'render', size: [W, H], components: [mountGroup], children: render },
-      { name: 'sendpos', position: [0, H / 2 - 20] },
-      { name: 'krpoint', position: [0, -H / 2] },
-      { name: 'tuoweiPoint', position: [0, -(H - 15)] },
-      { name: 'hpPoint', position: [0, -H / 2] },
-    ],
-  };
+  const renderNode: PrefabNode = { name: 'render', size: [W, H], components: [], children: render };
+  const children: PrefabNode[] = [
+    sprite('moveLang', asset('game', `${BATTLE_ART.unitArt}wake_move`), [W, 140], {
+      position: [0, -H / 2 - 50],
+      opacity: 0,
+    }),
+    sprite('stopLang', asset('game', `${BATTLE_ART.unitArt}wake_stop`), [W + 40, H + 40], { opacity: 0 }),
+    renderNode,
+    { name: 'sendpos', position: [0, H / 2 - 20] },
+    { name: 'krpoint', position: [0, -H / 2] },
+    { name: 'tuoweiPoint', position: [0, -(H - 15)] },
+    { name: 'hpPoint', position: [0, -H / 2] },
+  ];
+  // A weapon class adds its own children and properties, and holds its bindings in `auto_ui`.
+  rig?.build?.({ children: children as PrefabNodeData[], props, width: W, height: H });
+  // After the rig, which may rename the skin nodes its class binds.
+  renderNode.components = [
+    {
+      type: 'MountGroup',
+      props: { nodes: [{ $type: 'RenderNode', gameS: 1, nd: render.map((r) => node(`render/${r.name}`)) }] },
+    },
+  ];
+  const { fields } = collectBindingFields({ root: { name: w.pfbname, children } as PrefabNodeData });
+  if (rig && fields.length) props.auto_ui = autoUiValue(`${rig.className}_UIBindings`, fields);
+  const chain = rig ? [rig.className, 'WeaponUnit', 'Collider'] : ['WeaponUnit', 'Collider'];
+  const unit = component(chain, props);
+  return { name: w.pfbname, size: [W, H], components: unit ? [unit] : [], children };
 }
 
 // ---- monsters --------------------------------------------------------------------------------
