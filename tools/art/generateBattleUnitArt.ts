@@ -23,6 +23,7 @@ import {
 } from './battleUnitLooks';
 import { BATTLE_ART, SPINE_ANIMS } from './battleUnitPaths';
 import { readUnitTables } from './unitTables';
+import { weaponRigArt } from './weaponRigs';
 
 const LINE = 4;
 const QUALITY = LEVEL_COLOURS;
@@ -280,4 +281,5 @@ write('game', `${BATTLE_ART.unitArt}wake_move.svg`, wakeMove());
 write('game', `${BATTLE_ART.unitArt}wake_stop.svg`, wakeStop());
 write('game', `${BATTLE_ART.unitArt}trail.svg`, trailPuff());
 write('game', `${BATTLE_ART.unitArt}debris.svg`, debris());
+for (const f of weaponRigArt()) write(f.bundle, f.path, f.text);
 console.log('battle unit art written');
