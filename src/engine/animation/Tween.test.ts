@@ -96,6 +96,20 @@ describe('landing', () => {
     expect(camera.zoomRatio).toBe(2.5);
   });
 
+  it('a plain object keeps a value of its own: one written per frame, a fresh one at the end', () => {
+    const holder = { at: new Vec2(0, 0) };
+    tween(holder)
+      .to(0.1, { at: new Vec2(10, 0) })
+      .start();
+    director.run(2);
+    const midway = holder.at;
+    director.run(1);
+    expect(holder.at).toBe(midway);
+    director.run(10);
+    expect(holder.at).toEqual(new Vec2(10, 0));
+    expect(holder.at).not.toBe(midway);
+  });
+
   it('a vector on the uniform scale drives each axis; a number drives both', () => {
     tween(node)
       .to(0.1, { scale: new Vec2(2, 3) })

@@ -59,7 +59,11 @@ function trackFor(bag: Bag, key: string, value: unknown, opts: PropertyBodyOptio
           typeof (value as Bag)[axis] === 'number' && typeof bag[key + axis.toUpperCase()] === 'number',
       )
       .map((axis) => trackFor(bag, key + axis.toUpperCase(), (value as Bag)[axis], opts)!);
-    return parts.length ? (r, final) => parts.forEach((p) => p(r, final)) : null;
+    return parts.length
+      ? (r, final) => {
+          for (const p of parts) p(r, final);
+        }
+      : null;
   }
   if (isObject(value) && isObject(cur)) {
     const keys = numericKeys(cur, value);
@@ -68,8 +72,11 @@ function trackFor(bag: Bag, key: string, value: unknown, opts: PropertyBodyOptio
       keys.map((k) => [k, (by ? (from[k] as number) : 0) + ((value as Bag)[k] as number)]),
     );
     const round = cur instanceof Color;
+    // One value object is written and handed over every frame (setters copy it); the last frame
+    // hands over a fresh one, so the target never keeps an object the tween still owns.
+    let frame: Bag | null = null;
     return (r, final) => {
-      const out = cloneValue(from as object) as Bag;
+      const out = final ? (cloneValue(from as object) as Bag) : (frame ??= cloneValue(from as object) as Bag);
       for (const k of keys) {
         const v = lerp(from[k] as number, to[k]!, r, final);
         out[k] = round ? Math.round(v) : v;

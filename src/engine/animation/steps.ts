@@ -126,15 +126,17 @@ class ParallelStep implements Step {
   advance(dt: number): number {
     let left = dt;
     let done = true;
-    this.running.forEach((step, i) => {
-      if (!step) return;
+    const running = this.running;
+    for (let i = 0; i < running.length; i++) {
+      const step = running[i];
+      if (!step) continue;
       const rest = step.advance(dt);
       if (rest < 0) done = false;
       else {
-        this.running[i] = null;
+        running[i] = null;
         left = Math.min(left, rest);
       }
-    });
+    }
     return done ? left : -1;
   }
 }

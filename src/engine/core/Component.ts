@@ -48,7 +48,7 @@ export class Component extends EventTarget implements ScheduleOwner {
     if (this.node?.activeInHierarchy) {
       if (value) this._callEnable();
       else this._callDisable();
-      engineHooks.treeChanged();
+      engineHooks.treeChanged(this);
     }
   }
 
@@ -109,7 +109,7 @@ export class Component extends EventTarget implements ScheduleOwner {
     this._toDestroy = true;
     if (wasEnabled) this._callDisable();
     engineHooks.deferDestroy(this);
-    engineHooks.treeChanged();
+    engineHooks.treeChanged(this);
     return true;
   }
 

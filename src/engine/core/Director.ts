@@ -299,7 +299,10 @@ export class Director {
     engineHooks.scheduler = () => this.scheduler;
     engineHooks.queueStart = (c) => this.startQueue.push(c);
     engineHooks.deferDestroy = (t) => this.destroyQueue.push(t);
-    engineHooks.treeChanged = () => {
+    engineHooks.treeChanged = (subject) => {
+      if (!this.updateList && !this.lateList) return;
+      // Pooled nodes come and go every frame; most carry nothing the two lists hold.
+      if (subject && !touchesFrameLists(subject)) return;
       this.updateList = null;
       this.lateList = null;
     };
@@ -310,6 +313,14 @@ export class Director {
       for (const stop of this.actionStoppers) stop(target);
     };
   }
+}
+
+/** Whether a component, or any component under a node, takes part in update or lateUpdate. */
+function touchesFrameLists(subject: Node | Component): boolean {
+  if (!(subject instanceof Node)) return !!(subject.update || subject.lateUpdate);
+  for (const c of subject.components) if (c.update || c.lateUpdate) return true;
+  for (const ch of subject.children) if (touchesFrameLists(ch)) return true;
+  return false;
 }
 
 export const director = new Director();

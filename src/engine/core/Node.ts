@@ -178,7 +178,7 @@ export class Node extends EventTarget {
     child._parent = this;
     child.markWorldStale();
     child.mirrorParentChange();
-    engineHooks.treeChanged();
+    engineHooks.treeChanged(child);
     if (this._activeInHierarchy && child._active) activateTree(child);
     this.emit(NodeEventType.CHILD_ADDED, child);
   }
@@ -219,7 +219,7 @@ export class Node extends EventTarget {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    engineHooks.treeChanged();
+    engineHooks.treeChanged(this);
     p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -238,7 +238,7 @@ export class Node extends EventTarget {
     child.markWorldStale();
     child.mirrorParentChange();
     if (cleanup) child.walk((n) => n.cleanup());
-    engineHooks.treeChanged();
+    engineHooks.treeChanged(child);
     this.emit(NodeEventType.CHILD_REMOVED, child);
   }
 
@@ -261,7 +261,7 @@ export class Node extends EventTarget {
     if (!parentActive) return;
     if (v) activateTree(this);
     else deactivateTree(this);
-    engineHooks.treeChanged();
+    engineHooks.treeChanged(this);
   }
 
   get activeInHierarchy(): boolean {
@@ -443,7 +443,7 @@ export class Node extends EventTarget {
     return this._color.clone();
   }
   set color(c: Color) {
-    this._color = c.clone();
+    this._color.set(c.r, c.g, c.b, c.a);
   }
 
   get opacity(): number {
@@ -702,7 +702,7 @@ export class Node extends EventTarget {
     const c = new ctor();
     c.node = this;
     this._components.push(c);
-    engineHooks.treeChanged();
+    engineHooks.treeChanged(c);
     if (this._activeInHierarchy) {
       c._callLoad();
       if (c.enabled && this._activeInHierarchy) c._callEnable();
@@ -862,7 +862,7 @@ export function activateTree(root: Node): void {
     }
     n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
   }
-  engineHooks.treeChanged();
+  engineHooks.treeChanged(root);
 }
 
 export function deactivateTree(root: Node): void {
@@ -878,7 +878,7 @@ export function deactivateTree(root: Node): void {
     for (const c of n._componentsSnapshot()) c._callDisable();
     n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
   }
-  engineHooks.treeChanged();
+  engineHooks.treeChanged(root);
 }
 
 export { DEG_TO_RAD };

@@ -10,8 +10,11 @@ export interface EngineHooks {
   scheduler(): Scheduler;
   queueStart(c: Component): void;
   deferDestroy(target: Node | Component): void;
-  /** Something that changes update order or membership happened (tree, activity, enabled). */
-  treeChanged(): void;
+  /**
+   * Something that may change update order or membership happened (tree, activity, enabled):
+   * the node or component it happened to, or nothing when it can't be told.
+   */
+  treeChanged(subject?: Node | Component): void;
   /** A node's local transform changed; the director clears change bits once per frame. */
   transformChanged(n: Node): void;
   /** Stops every tween and action whose target is the given object. */

@@ -97,3 +97,43 @@ describe('tweens changed during a pass', () => {
     expect(b.x).toBe(bx);
   });
 });
+
+describe('update lists kept across pooled nodes', () => {
+  class Ticker extends Component {
+    label = '';
+    update(): void {
+      log.push(`${this.label}@${director.frameCount}`);
+    }
+  }
+  const ticker = (parent: Node, label: string): Node => {
+    const n = new Node(label);
+    n.addComponent(Ticker)!.label = label;
+    parent.addChild(n);
+    return n;
+  };
+
+  it('nodes without frame callbacks come and go freely; updaters keep tree order through every change', () => {
+    const first = new Node('first');
+    const second = new Node('second');
+    scene.addChild(first);
+    scene.addChild(second);
+    ticker(second, 'b');
+    director.run(1);
+    // A plain pooled node moving in and out, and a move of a branch without updaters
+    const plain = new Node('plain');
+    plain.addComponent(Component);
+    first.addChild(plain);
+    plain.removeFromParent();
+    first.setSiblingIndex(2);
+    director.run(1);
+    // An updater arriving in a branch now placed after the other
+    const late = ticker(first, 'a');
+    director.run(1);
+    late.active = false;
+    director.run(1);
+    late.active = true;
+    second.setSiblingIndex(2);
+    director.run(1);
+    expect(log).toEqual(['b@1', 'b@2', 'b@3', 'a@3', 'b@4', 'a@5', 'b@5']);
+  });
+});
