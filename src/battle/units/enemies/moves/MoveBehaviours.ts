@@ -2,6 +2,8 @@ import type { Component, ComponentClass } from '../../../../engine';
 import { MoveDescendHold } from './MoveDescendHold';
 import { MoveFallLoop } from './MoveFallLoop';
 import { MoveKamikaze } from './MoveKamikaze';
+import { MosterAiZiBao } from './MosterAiZiBao';
+import { MosterAttackMove } from './MosterAttackMove';
 
 /** A movement behaviour: a component that its monster ticks (it has no engine update of its own). */
 export interface MoveBehaviour extends Component {
@@ -18,6 +20,8 @@ function behaviours(): ReadonlyMap<string, MoveBehaviourClass> {
     ['MoveFallLoop', MoveFallLoop],
     ['MoveDescendHold', MoveDescendHold],
     ['MoveKamikaze', MoveKamikaze],
+    ['MosterAttackMove', MosterAttackMove],
+    ['MosterAiZiBao', MosterAiZiBao],
   ]);
   return table;
 }

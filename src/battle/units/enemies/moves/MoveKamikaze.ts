@@ -1,19 +1,7 @@
 import { registerComponent } from '../../../../engine';
-import type { Monster } from '../Monster';
-import { Monster as MonsterClass } from '../Monster';
 import { ChapterMover } from './ChapterMover';
+import { explosiveMonsterOf, type ExplosiveMonster } from './explosiveMonsterOf';
 import { stepByVelocity } from './stepByVelocity';
-
-/** The explosive monster kinds: `explode` refuses while dead or just after a re-initialisation. */
-interface Explosive {
-  explode(): unknown;
-}
-
-type ExplosiveMonster = Monster & Explosive;
-
-function isExplosive(m: Monster): m is ExplosiveMonster {
-  return typeof (m as Partial<Explosive>).explode === 'function';
-}
 
 /** Seconds after an enable at which a refused explosion may be tried again. */
 const RETRY_DELAY = 0.1;
@@ -26,8 +14,7 @@ export class MoveKamikaze extends ChapterMover<ExplosiveMonster> {
   };
 
   protected findMonster(): ExplosiveMonster | null {
-    for (const m of this.node.getComponents(MonsterClass)) if (isExplosive(m)) return m;
-    return null;
+    return explosiveMonsterOf(this.node);
   }
 
   override onEnable(): void {
