@@ -149,6 +149,8 @@ import '../framework/widgets/StateSwitcher';
 import '../framework/widgets/TallScreenOffset';
 import '../framework/widgets/TouchRelay';
 import '../framework/widgets/UVScroll';
+import '../outfitting/cards/Item_PaiZi_UIBindings';
+import '../outfitting/cards/item_paiZi';
 import '../platform/account/WxUserInfoButton';
 import '../platform/http/RequestService';
 import '../platform/input/KeyboardInput';
