@@ -16,6 +16,10 @@ import {
   badgeLevelPath,
   badgeMainShipPath,
   badgeTierPath,
+  CardArt,
+  cardFramePath,
+  WEAPON_PICTURE_LEVELS,
+  weaponPicturePath,
 } from '../../src/outfitting/cards/CardArt';
 import { PALETTE } from './generateUiArt';
 
@@ -82,6 +86,73 @@ function mainShipBadge(): string {
   return badgeShield(PALETTE.neutral, anchor);
 }
 
+const ICON = 96;
+const CARD: [number, number] = [180, 240];
+
+/** A hull from above, bow up, its deck gun in the quality colour; stripes on the stern count the level. */
+function weaponPicture(weaponId: number, quality: number, level: number): string {
+  const mainShip = weaponId >= 1000;
+  const w = mainShip ? 50 : weaponId > 100 ? 44 : 34 + (weaponId % 3) * 4;
+  const x = ICON / 2 - w / 2;
+  const q = qualityColour(quality);
+  const hull = `<path d="M48 6 Q${x + w} 26 ${x + w} 50 V${ICON - 10} Q48 ${ICON - 4} ${x} ${ICON - 10} V50 Q${x} 26 48 6 Z" fill="url(#h)" ${stroke(PALETTE.hullLine)}/>`;
+  const gun = `<circle cx="48" cy="40" r="${weaponId > 100 ? 12 : 9}" fill="${q}" ${stroke()}/><rect x="45" y="14" width="6" height="24" rx="3" fill="${PALETTE.border}"/>`;
+  let stripes = '';
+  for (let k = 0; k < level; k++)
+    stripes += `<rect x="${48 - 12}" y="${ICON - 22 - k * 7}" width="24" height="4" rx="2" fill="${q}"/>`;
+  return svg(ICON, ICON, hull + gun + stripes, shade('h', PALETTE.hull, '#b9c0c9'));
+}
+
+function cardPlate(fill: string, top: string = fill): string {
+  const [w, h] = CARD;
+  return svg(
+    w,
+    h,
+    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="24" fill="url(#c)" ${stroke()}/>`,
+    shade('c', top, fill),
+  );
+}
+
+function shapeSquare(): string {
+  return svg(
+    16,
+    16,
+    `<rect x="1" y="1" width="14" height="14" rx="3" fill="${PALETTE.seaLight}" ${stroke(PALETTE.border, 2)}/>`,
+  );
+}
+
+function fragmentIcon(): string {
+  return svg(
+    36,
+    36,
+    `<path d="M18 3 L31 12 L27 33 H9 L5 12 Z" fill="${PALETTE.hull}" ${stroke(PALETTE.hullLine, 3)}/><path d="M18 9 V27" stroke="${PALETTE.hullLine}" stroke-width="3"/>`,
+  );
+}
+
+function upArrow(): string {
+  return svg(
+    36,
+    36,
+    `<path d="M18 3 L33 19 H24 V33 H12 V19 H3 Z" fill="${PALETTE.confirm}" ${stroke(PALETTE.border, 3)}/>`,
+  );
+}
+
+function infoButton(): string {
+  return svg(
+    44,
+    44,
+    `<circle cx="22" cy="22" r="19" fill="${PALETTE.neutral}" ${stroke(PALETTE.border, 3)}/><circle cx="22" cy="13" r="3.5" fill="${PALETTE.white}"/><rect x="19" y="19" width="6" height="15" rx="3" fill="${PALETTE.white}"/>`,
+  );
+}
+
+function bar(width: number, height: number, fill: string): string {
+  return svg(
+    width,
+    height,
+    `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="${height / 2 - 1}" fill="${fill}" ${stroke(PALETTE.border, 2)}/>`,
+  );
+}
+
 // ---- prefabs ----
 
 type Json = Record<string, unknown>;
@@ -113,6 +184,14 @@ export const text = (
   position: [number, number] = [0, 0],
 ): PNode => node(name, { position, color: PALETTE.white, components: [label(value, fontSize), outline] });
 
+const ref = (path: string, type: string): Json => ({ $component: { node: path, type } });
+const spriteNode = (
+  name: string,
+  path: string,
+  size: [number, number],
+  extra: Omit<PNode, 'name'> = {},
+): PNode => node(name, { size, components: [sprite('common', path)], ...extra });
+
 function prefab(rootNode: PNode): string {
   return `${JSON.stringify({ root: rootNode }, null, 2)}\n`;
 }
@@ -125,6 +204,71 @@ function badgePrefab(): string {
       children: [
         node('$sp_levelSp', { size: [BADGE, BADGE], components: [sprite('common', badgeLevelPath(1))] }),
         text('$txt_levelLabel', '', 20, [0, -2]),
+      ],
+    }),
+  );
+}
+
+function cardPrefab(): string {
+  const [w, h] = CARD;
+  const frames = [1, 2, 3].map((q) => spriteNode(`q${q}`, cardFramePath(q), CARD));
+  const expBar = node('$progress_expBar', {
+    position: [10, -96],
+    size: [130, 22],
+    components: [
+      sprite('common', CardArt.barTrack),
+      {
+        type: 'ProgressBar',
+        props: {
+          barSprite: ref('weaponView/$node_unLockView/$progress_expBar/bar', 'Sprite'),
+          mode: 0,
+          totalLength: 126,
+          progress: 0.05,
+        },
+      },
+    ],
+    children: [spriteNode('bar', CardArt.barFill, [126, 18], { position: [0, 0] })],
+  });
+  const weaponView = node('weaponView', {
+    children: [
+      node('$node_bgFather', {
+        children: [...frames, spriteNode('greyBase', CardArt.cardGreyBase, CARD, { active: false })],
+      }),
+      spriteNode('$sp_iconSprite', weaponPicturePath(1, 1), [110, 110], { position: [0, 28] }),
+      node('$node_geZiFather', { position: [-58, 92] }),
+      text('$txt_levelLabel', '', 22, [48, 96]),
+      text('$txt_nameLabel', '', 24, [0, -46]),
+      text('$txt_lockLabel', '', 18, [0, -94]),
+      node('$node_unLockView', {
+        children: [
+          expBar,
+          text('$txt_expLabel', '0/0', 18, [10, -96]),
+          node('$node_expIconFather', {
+            position: [-66, -96],
+            children: [
+              spriteNode('fragment', CardArt.fragmentIcon, [36, 36]),
+              spriteNode('arrow', CardArt.upArrow, [36, 36], { active: false }),
+            ],
+          }),
+        ],
+      }),
+      spriteNode('$btn_infoBtn', CardArt.infoButton, [44, 44], {
+        position: [w / 2 - 30, h / 2 - 30],
+        components: [sprite('common', CardArt.infoButton), { type: 'Button', props: { transition: 2 } }],
+      }),
+    ],
+  });
+  return prefab(
+    node('Item_bag_equipItem', {
+      size: CARD,
+      components: [{ type: 'Item_bag_equipItem', props: {} }],
+      children: [
+        node('lockView', {
+          active: false,
+          children: [spriteNode('bg', CardArt.slotLocked, CARD), text('$txt_unLockInfo', '', 20, [0, 0])],
+        }),
+        node('emptyView', { active: false, children: [spriteNode('bg', CardArt.slotEmpty, CARD)] }),
+        weaponView,
       ],
     }),
   );
@@ -145,6 +289,25 @@ export function generateCardArt(): void {
     write('common', `${badgeTierPath(tier)}.svg`, tierBadge(tier));
   write('common', `${badgeMainShipPath()}.svg`, mainShipBadge());
   write('game', 'prefabs/hecheng/item_paiZi.prefab.json', badgePrefab());
+
+  for (const row of tableRows('haizhanwuqi')) {
+    const id = Number(row.id);
+    const levels = id >= 1000 ? 1 : WEAPON_PICTURE_LEVELS;
+    for (let level = 1; level <= levels; level++)
+      write('common', `${weaponPicturePath(id, level)}.svg`, weaponPicture(id, Number(row.quality), level));
+  }
+  for (let q = 1; q <= QUALITY.length; q++)
+    write('common', `${cardFramePath(q)}.svg`, cardPlate(qualityColour(q), PALETTE.panel));
+  write('common', `${CardArt.cardGreyBase}.svg`, cardPlate('#8a9099'));
+  write('common', `${CardArt.slotLocked}.svg`, cardPlate(PALETTE.panelBack, '#56606b'));
+  write('common', `${CardArt.slotEmpty}.svg`, cardPlate(PALETTE.seaMid, PALETTE.seaLight));
+  write('common', `${CardArt.shapeSquare}.svg`, shapeSquare());
+  write('common', `${CardArt.fragmentIcon}.svg`, fragmentIcon());
+  write('common', `${CardArt.upArrow}.svg`, upArrow());
+  write('common', `${CardArt.infoButton}.svg`, infoButton());
+  write('common', `${CardArt.barTrack}.svg`, bar(130, 22, PALETTE.panelBack));
+  write('common', `${CardArt.barFill}.svg`, bar(126, 18, PALETTE.confirm));
+  write('common', 'prefab/items/Item_bag_equipItem.prefab.json', cardPrefab());
 }
 
 /** Rows of a shipped table as records by column name. */

@@ -7,6 +7,16 @@ export const CardArt = {
   badgePrefix: 'texture/paiZi/paiZi_',
   /** Weapon pictures of the common bundle, by weapon id and picture level ("3_2"). */
   weaponDir: 'texture/weapon/',
+  /** Parts of the weapon card (common bundle). */
+  shapeSquare: 'texture/card/gezi',
+  cardGreyBase: 'texture/card/frame_grey',
+  slotLocked: 'texture/card/slot_locked',
+  slotEmpty: 'texture/card/slot_empty',
+  fragmentIcon: 'texture/card/fragment',
+  upArrow: 'texture/card/arrow_up',
+  infoButton: 'texture/card/btn_info',
+  barTrack: 'texture/card/bar_track',
+  barFill: 'texture/card/bar_fill',
   /** The card's and the portrait's quality frames of the common bundle. */
   cardFramePrefix: 'texture/card/frame_',
   /** Trait icons of the common bundle, by word id. */

@@ -1,7 +1,8 @@
-import { registerComponent, SpriteFrame } from '../../engine';
+import { registerComponent } from '../../engine';
 import { BundleNames } from '../../framework/constants/BundleType';
 import { ResKeeper } from '../../framework/ui/ResKeeper';
 import { badgeLevelPath, badgeMainShipPath, badgeTierPath } from './CardArt';
+import { showLatestImage } from './latestImage';
 import './Item_PaiZi_UIBindings';
 import type { Item_PaiZi_UIBindings } from './Item_PaiZi_UIBindings';
 
@@ -34,23 +35,13 @@ export function badgeLook(level: number, stars: number, isMainShip: boolean): Ba
 export class item_paiZi extends ResKeeper {
   auto_ui: Item_PaiZi_UIBindings | null = null;
   private parentSize: { width: number; height: number } | null = null;
-  /** Only the latest request sets the picture, whichever load answers last. */
-  private request = 0;
 
   init(level: number, stars = 0, isMainShip = false): void {
     const ui = this.auto_ui;
     const look = badgeLook(level, stars, isMainShip);
     if (ui?.txt_levelLabel) ui.txt_levelLabel.string = look.label;
-    void this.showImage(look.image);
+    void showLatestImage(this, ui?.sp_levelSp, BundleNames.common, look.image);
     this.placeInCorner();
-  }
-
-  private async showImage(path: string): Promise<void> {
-    const request = ++this.request;
-    const frame = await this._loadRes(BundleNames.common, path, SpriteFrame);
-    if (!frame || request !== this.request || !this.isValid) return;
-    const sprite = this.auto_ui?.sp_levelSp;
-    if (sprite) sprite.spriteFrame = frame;
   }
 
   private placeInCorner(): void {
