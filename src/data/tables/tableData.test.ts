@@ -103,6 +103,26 @@ describe('the table check', () => {
     }
   });
 
+  it.each([2, 4])('refuses an endless wave enemy that needs a structure (behaviour %d)', (behaviour) => {
+    const row = Excel.haizhanmoster(1);
+    if (!row) throw new Error('monster 1 missing');
+    const saved = row.behaviorId;
+    row.behaviorId = behaviour;
+    try {
+      const problems = checkTables();
+      expect(problems).toContain(
+        `haizhanboshu 996 mosterid[0]: enemy 1 needs a structure (behaviour ${behaviour})`,
+      );
+      // Chapter waves are moved by the chapter movers, whatever the row says: only endless groups count.
+      for (const p of problems)
+        expect(p).toMatch(
+          /^haizhanboshu (99[6-9]|10[01]\d|102[0-6]) mosterid\[\d+\]: enemy 1 needs a structure/,
+        );
+    } finally {
+      row.behaviorId = saved;
+    }
+  });
+
   it('fails on a table fixture that breaks a reference and loses a wave', () => {
     const fixture = {
       cname: 'haizhanminlevel',

@@ -72,6 +72,17 @@ export const MoveState = Object.freeze({
 } as const);
 export type MoveStateValue = (typeof MoveState)[keyof typeof MoveState];
 
+/** States of the wander-and-circle movement of endless boats. */
+export enum WanderState {
+  approach = 'approach',
+  cruise = 'cruise',
+  arcTurn = 'arcTurn',
+  afterTurn = 'afterTurn',
+  chase = 'chase',
+  returnToMap = 'returnToMap',
+}
+Object.freeze(WanderState);
+
 /** State of a weapon unit or an enemy turret. */
 export enum WeaponState {
   idle = 0,

@@ -25,6 +25,25 @@ export const BUFF_VALUE_TYPES: readonly number[] = [
   38, 39, 40, 41, 42, 43, 44, 45, 46, 47, 48,
 ];
 const GRANT_SKILL = 32;
+/** The block of every weapon and cell piece: the deck placement and the piece art follow these. */
+const BLOCK_USERS: Readonly<Record<string, readonly number[]>> = {
+  item_grid_gezi: [1, 7, 11, 10001],
+  item_grid_heng2: [16, 10002],
+  item_grid_shu2: [5, 8, 9, 10, 101, 1001, 10003],
+  item_grid_heng3: [10007],
+  item_grid_shu3: [3, 6, 12, 103, 106, 10006],
+  item_grid_sige: [2, 14, 105],
+  item_grid_shuLiuGe: [104],
+  item_grid_qizi: [13, 10004],
+  item_grid_Lxing: [4, 102, 10005],
+  item_grid_Txing: [15],
+  item_grid_TuZixing: [1002],
+  item_grid_Lxing_C: [17],
+};
+const blockOf = (id: number): string | undefined =>
+  Object.keys(BLOCK_USERS).find((shape) => BLOCK_USERS[shape]?.includes(id));
+/** Move behaviours (haizhanmosteraimove ids) that sail for a placed structure: transport, attack. */
+const STRUCTURE_BEHAVIOURS: readonly number[] = [2, 4];
 
 /**
  * Checks the loaded tables against each other and against the facts the game's code relies on.
@@ -196,6 +215,18 @@ export function checkTables(): string[] {
     pairs(`${at} levelboxaward`, row.levelboxaward);
     pin(`${at} levelname`, row.levelname, `Endless wave ${row.id}`);
   }
+  // No endless wave places a structure, and its enemies must all be sunk for the wave to end: one
+  // that sails for a structure (transport or attack movement) would never come.
+  const endlessGroups = new Set([...endless.values()].map((row) => row.levelboshuId));
+  for (const id of endlessGroups) {
+    group.get(id)?.mosterid.forEach((entry, i) => {
+      const behaviour = monster.get(entry[0] ?? 0)?.behaviorId;
+      if (behaviour !== undefined && STRUCTURE_BEHAVIOURS.includes(behaviour))
+        fail(
+          `haizhanboshu ${id} mosterid[${i}]: enemy ${entry[0]} needs a structure (behaviour ${behaviour})`,
+        );
+    });
+  }
 
   // Tasks, enemies, turrets.
   expectCount('haizhanleveltask', task, 8);
@@ -237,6 +268,7 @@ export function checkTables(): string[] {
     pin(`${at} attackskill count`, row.attackskill.length, row.shipType === 1 ? 2 : 1);
     ref(`${at} weapondieeff`, row.weapondieeff[0] ?? 0, effect, 'haizhanffect');
     if (!BLOCK_SHAPE_NAMES.includes(row.gridname)) fail(`${at}: gridname ${row.gridname} is no block shape`);
+    pin(`${at} gridname`, row.gridname, blockOf(row.id));
     pin(`${at} shipType`, row.shipType, row.id < 100 ? 2 : row.id < 1000 ? 3 : 1);
     pin(`${at} crit`, [row.baojilv, row.baojivalue], [0, 100]);
     if (row.unlock.length !== 1) fail(`${at}: unlock ${JSON.stringify(row.unlock)}`);
@@ -339,6 +371,7 @@ export function checkTables(): string[] {
     const isCell = row.weaponId >= 10001 && row.weaponId <= 10007;
     if (!isCell && !(row.weaponId >= 1 && row.weaponId <= 17)) fail(`${at}: weaponId ${row.weaponId}`);
     if (!BLOCK_SHAPE_NAMES.includes(row.pfbName)) fail(`${at}: pfbName ${row.pfbName}`);
+    pin(`${at} pfbName`, row.pfbName, blockOf(row.weaponId));
     if (isCell !== (row.level === -1)) fail(`${at}: level ${row.level}`);
   }
   for (const row of script.values()) {
