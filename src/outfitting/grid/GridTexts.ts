@@ -1,0 +1,4 @@
+/** Texts of the ship grid widgets. */
+export const GridTexts = {
+  upTip: (level: number): string => `Level ${level}!`,
+} as const;
