@@ -281,5 +281,5 @@ write('game', `${BATTLE_ART.unitArt}wake_move.svg`, wakeMove());
 write('game', `${BATTLE_ART.unitArt}wake_stop.svg`, wakeStop());
 write('game', `${BATTLE_ART.unitArt}trail.svg`, trailPuff());
 write('game', `${BATTLE_ART.unitArt}debris.svg`, debris());
-for (const f of weaponRigArt()) write(f.bundle, f.path, f.text);
+for (const f of weaponRigArt(tables.weapons)) write(f.bundle, f.path, f.text);
 console.log('battle unit art written');

@@ -188,6 +188,8 @@ export const GAME_SOUNDS: Record<string, Sound> = {
   'sound/baozha1.wav': { rate: EFFECT_RATE, make: () => explosion(0.45, 70, 0x51a3) },
   'sound/baozha2.wav': { rate: EFFECT_RATE, make: () => explosion(0.35, 95, 0x7c21) },
   'sound/baozha3.wav': { rate: EFFECT_RATE, make: () => explosion(0.6, 55, 0x3e97) },
+  // The frigate's interceptor: a short high rattle.
+  'sound/fandao_lanjie.wav': { rate: EFFECT_RATE, make: () => explosion(0.15, 420, 0x1d5b) },
 };
 
 export function generateSounds(audioRoot: string, sounds: Record<string, Sound> = SOUNDS): string[] {

@@ -4,11 +4,12 @@
  * module of its own.
  */
 import { gunArt, gunRigs } from './guns';
+import type { WeaponArtRow } from '../unitTables';
 import type { RigArtFile, WeaponRig } from './rigTypes';
 
 export const weaponRigs: Readonly<Record<string, WeaponRig>> = { ...gunRigs };
 
 /** The placeholder art of every rig's own children. */
-export function weaponRigArt(): RigArtFile[] {
-  return [...gunArt()];
+export function weaponRigArt(weapons: readonly WeaponArtRow[]): RigArtFile[] {
+  return [...gunArt(weapons)];
 }
