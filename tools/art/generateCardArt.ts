@@ -16,6 +16,7 @@ import {
   badgeLevelPath,
   badgeMainShipPath,
   badgeTierPath,
+  attackTypePath,
   CardArt,
   cardFramePath,
   WEAPON_PICTURE_LEVELS,
@@ -153,6 +154,42 @@ function bar(width: number, height: number, fill: string): string {
   );
 }
 
+function panel(width: number, height: number): string {
+  return svg(
+    width,
+    height,
+    `<rect x="2" y="2" width="${width - 4}" height="${height - 4}" rx="24" fill="${PALETTE.panel}" ${stroke()}/>`,
+  );
+}
+
+function rowPlate(width: number, height: number): string {
+  return svg(
+    width,
+    height,
+    `<rect x="2" y="2" width="${width - 4}" height="${height - 4}" rx="16" fill="${PALETTE.panelBack}" ${stroke()}/>`,
+  );
+}
+
+function closeButton(): string {
+  return svg(
+    72,
+    72,
+    `<circle cx="36" cy="36" r="32" fill="${PALETTE.video}" ${stroke()}/><path d="M24 24 L48 48 M48 24 L24 48" stroke="${PALETTE.white}" stroke-width="8" stroke-linecap="round"/>`,
+  );
+}
+
+/** Attack types: a crosshair, a shield, an oil drop, a cross. */
+function attackTypeIcon(type: number): string {
+  const c = 24;
+  const bodies: Record<number, string> = {
+    1: `<circle cx="${c}" cy="${c}" r="15" fill="none" stroke="#8c2f39" stroke-width="5"/><path d="M${c} 4 V44 M4 ${c} H44" stroke="#8c2f39" stroke-width="4"/>`,
+    2: `<path d="M${c} 4 L42 11 V24 Q42 38 ${c} 45 Q6 38 6 24 V11 Z" fill="${PALETTE.neutral}" ${stroke(PALETTE.border, 3)}/>`,
+    3: `<path d="M${c} 4 Q40 24 40 31 A16 16 0 0 1 8 31 Q8 24 ${c} 4 Z" fill="#2b2b2b" stroke="#f28c28" stroke-width="3"/>`,
+    4: `<path d="M18 6 H30 V18 H42 V30 H30 V42 H18 V30 H6 V18 H18 Z" fill="${PALETTE.confirm}" ${stroke(PALETTE.border, 3)}/>`,
+  };
+  return svg(48, 48, bodies[type] ?? '');
+}
+
 // ---- prefabs ----
 
 type Json = Record<string, unknown>;
@@ -274,6 +311,81 @@ function cardPrefab(): string {
   );
 }
 
+const ATTRIBUTE_CAPTIONS = ['Type', 'Power', 'Interval (s)', 'Hit points'];
+const POPUP: [number, number] = [640, 980];
+const gameSprite = (
+  name: string,
+  path: string,
+  size: [number, number],
+  extra: Omit<PNode, 'name'> = {},
+): PNode => node(name, { size, components: [sprite('game', path)], ...extra });
+
+function equipInfoPrefab(): string {
+  const rows = ATTRIBUTE_CAPTIONS.map((caption, i) =>
+    node(`row${i}`, {
+      position: [0, 60 - i * 84],
+      size: [560, 72],
+      components: [sprite('game', CardArt.popupRow)],
+      children: [
+        text('name', caption, 24, [-150, 0]),
+        node('value', {
+          position: [130, 0],
+          children: [text('valueLabel', '', 26, [0, 0]), text('addLabel', '', 22, [110, 0])],
+        }),
+        ...(i === 1
+          ? [gameSprite('$sp_tianFuIcon', attackTypePath(1), [48, 48], { position: [-250, 0] })]
+          : []),
+      ],
+    }),
+  );
+  return prefab(
+    node('UI_GameEquipInfo', {
+      size: [750, 1334],
+      components: [
+        {
+          type: 'UI_GameEquipInfo',
+          props: { iconSprites: [1, 2, 3, 4].map((t) => asset('game', attackTypePath(t))) },
+        },
+      ],
+      children: [
+        gameSprite('panel', CardArt.popupPanel, POPUP, { position: [0, 40] }),
+        text('$txt_titleLabel', '', 38, [0, 470]),
+        text('$txt_levelLabel', '', 28, [0, 420]),
+        node('$node_attributeFather', { position: [0, -60], children: rows }),
+        node('$node_tianFuNode', {
+          position: [0, -330],
+          children: [
+            node('$txt_tianFuLabel', {
+              size: [560, 90],
+              color: PALETTE.border,
+              components: [label('', 24, { overflow: 3, enableWrapText: true })],
+            }),
+          ],
+        }),
+        node('$node_zaZhongTip', {
+          position: [0, -400],
+          active: false,
+          children: [
+            node('$rtxt_zajiaoTips', {
+              components: [{ type: 'RichText', props: { string: '', fontSize: 22, maxWidth: 560 } }],
+            }),
+          ],
+        }),
+        gameSprite('$sp_ciTiaoIcon', CardArt.popupRow, [48, 48], { position: [-260, -410], active: false }),
+        node('$rtxt_ciTiaoInfo', {
+          position: [20, -410],
+          active: false,
+          components: [{ type: 'RichText', props: { string: '', fontSize: 22, maxWidth: 500 } }],
+        }),
+        gameSprite('$btn_closeBtn', CardArt.popupClose, [72, 72], {
+          position: [POPUP[0] / 2 - 30, 40 + POPUP[1] / 2 - 30],
+          components: [sprite('game', CardArt.popupClose), { type: 'Button', props: { transition: 2 } }],
+        }),
+      ],
+    }),
+  );
+}
+
 // ---- writing ----
 
 function write(bundle: string, path: string, content: string | Uint8Array): void {
@@ -308,6 +420,12 @@ export function generateCardArt(): void {
   write('common', `${CardArt.barTrack}.svg`, bar(130, 22, PALETTE.panelBack));
   write('common', `${CardArt.barFill}.svg`, bar(126, 18, PALETTE.confirm));
   write('common', 'prefab/items/Item_bag_equipItem.prefab.json', cardPrefab());
+
+  for (let t = 1; t <= 4; t++) write('game', `${attackTypePath(t)}.svg`, attackTypeIcon(t));
+  write('game', `${CardArt.popupPanel}.svg`, panel(...POPUP));
+  write('game', `${CardArt.popupRow}.svg`, rowPlate(560, 72));
+  write('game', `${CardArt.popupClose}.svg`, closeButton());
+  write('game', 'prefabs/hecheng/UI_GameEquipInfo.prefab.json', equipInfoPrefab());
 }
 
 /** Rows of a shipped table as records by column name. */

@@ -26,6 +26,12 @@ export const CardArt = {
   /** Crossbreed icons and name plates of the game bundle, by advanced weapon id. */
   crossbreedIconPrefix: 'texture/hecheng/evolu_icon_',
   crossbreedNamePrefix: 'texture/hecheng/evolu_name_',
+  /** The weapon popup's plates (game bundle). */
+  popupPanel: 'texture/hecheng/equip_panel',
+  popupRow: 'texture/hecheng/equip_row',
+  popupClose: 'texture/hecheng/btn_close',
+  /** The popup's attack type icons (game bundle), by attack type. */
+  attackTypePrefix: 'texture/hecheng/attack_type_',
   /** The sound of a crossbreed started from the recipe column (game bundle). */
   crossbreedSound: 'sound/hecheng_jinjie',
 } as const;
@@ -47,6 +53,8 @@ export const cardFramePath = (quality: number): string => `${CardArt.cardFramePr
 
 export const wordIconPath = (wordId: number): string => `${CardArt.wordIconPrefix}${wordId}`;
 export const wordFramePath = (quality: number): string => `${CardArt.wordFramePrefix}${quality}`;
+
+export const attackTypePath = (attackType: number): string => `${CardArt.attackTypePrefix}${attackType}`;
 
 export const crossbreedIconPath = (advancedId: number): string =>
   `${CardArt.crossbreedIconPrefix}${advancedId}`;
