@@ -27,7 +27,7 @@ export const BLOCK_SHAPES: Readonly<Record<BlockShape, ShapeEntry>> = Object.fre
   [BlockShape.tDown]: { cols: 3, rows: 2, matrix: [[1, 1, 1], [0, 1, 0]] },
   [BlockShape.tUp]: { cols: 3, rows: 2, matrix: [[0, 1, 0], [1, 1, 1]] },
   [BlockShape.cornerOpenBottomRight]: { cols: 2, rows: 2, matrix: [[1, 1], [1, 0]] },
-  [BlockShape.unshaped2x3]: { cols: 2, rows: 3 },
+  [BlockShape.unshaped2x3]: { cols: 2, rows: 3, matrix: [[1, 0], [1, 0], [1, 1]] },
 });
 
 export function shapeEntry(shape: string): ShapeEntry | undefined {

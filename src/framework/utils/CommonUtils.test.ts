@@ -138,7 +138,7 @@ describe('block shapes and the deck grid', () => {
     expect(C.getShapeSize('item_grid_unknown')).toEqual({ width: 100, height: 100 });
   });
 
-  it('answers a fresh matrix per weapon, and none for an unshaped block or a missing row', () => {
+  it('answers a fresh matrix per weapon, and none for a missing row', () => {
     const m = C.getShapeMatrix(2)!;
     expect(m).toEqual([
       [1, 1, 1],
@@ -146,7 +146,11 @@ describe('block shapes and the deck grid', () => {
     ]);
     m[0]![0] = 9;
     expect(C.getShapeMatrix(2)![0]![0]).toBe(1);
-    expect(C.getShapeMatrix(3)).toBeUndefined();
+    expect(C.getShapeMatrix(3)).toEqual([
+      [1, 0],
+      [1, 0],
+      [1, 1],
+    ]);
     expect(C.getShapeMatrix(99)).toBeUndefined();
   });
 
