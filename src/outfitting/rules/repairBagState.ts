@@ -1,0 +1,202 @@
+import { Excel } from '../../data/tables/Excel';
+import { BattleBagCell, BattleBagState } from '../../framework/constants/Const_Game';
+import { RowCategory } from '../../framework/constants/Const_Meta';
+import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
+import { shapeEntry } from '../../framework/utils/BlockShapeTable';
+
+/** The cells each main ship stands on, its first square first; other ships get no piece. */
+export const MAIN_SHIP_CELLS: Readonly<Record<number, readonly number[]>> = Object.freeze({
+  1001: [12, 17],
+  1002: [7, 11, 12, 13],
+});
+
+export interface BagRepair {
+  /** The repaired copy; the given state is left as it was. */
+  state: BattleBagState;
+  /** One short line per thing that changed; empty when the save was sound. */
+  changes: string[];
+  /** Pieces went to the staging row or were dropped: the player should be told. */
+  movedPieces: boolean;
+}
+
+type Kind = 'ship' | 'weapon' | 'advanced' | 'cell';
+
+function kindOf(weaponId: unknown): Kind | undefined {
+  if (typeof weaponId !== 'number') return undefined;
+  const row = Excel.haizhanwuqi(weaponId);
+  if (row) {
+    if (row.shipType === RowCategory.主舰) return 'ship';
+    return row.shipType === RowCategory.杂交 ? 'advanced' : 'weapon';
+  }
+  const cellRule = [...(Excel.bagEquipRule_all?.values() ?? [])].some(
+    (r) => r.level === -1 && r.weaponId === weaponId,
+  );
+  return cellRule ? 'cell' : undefined;
+}
+
+/** Whether the cells are exactly the weapon's block at some place on the grid. */
+function isShapeOf(weaponId: number, cells: readonly number[]): boolean {
+  const gridname = Excel.haizhanwuqi(weaponId)?.gridname;
+  const matrix = gridname === undefined ? undefined : shapeEntry(gridname)?.matrix;
+  if (!matrix) return false;
+  const cols = GameGlobalVariable.gridCols;
+  const want = new Set<string>();
+  matrix.forEach((line, r) => line.forEach((bit, c) => bit === 1 && want.add(`${r},${c}`)));
+  const top = Math.min(...cells.map((i) => Math.floor(i / cols)));
+  const left = Math.min(...cells.map((i) => i % cols));
+  const got = new Set(cells.map((i) => `${Math.floor(i / cols) - top},${(i % cols) - left}`));
+  return got.size === want.size && [...got].every((k) => want.has(k));
+}
+
+const isRecord = (v: unknown): v is BattleBagCell => typeof v === 'object' && v !== null;
+
+/** Why a placed piece cannot stand where its record says, or '' when it can. */
+function layoutFault(piece: BattleBagCell, closed: readonly boolean[], held: ReadonlySet<number>): string {
+  if (kindOf(piece.weaponId) === 'cell') return 'is a cell piece on the grid';
+  const cells: unknown = piece.cells;
+  const list: unknown[] = Array.isArray(cells) ? cells : [];
+  const onGrid = (c: unknown): c is number =>
+    Number.isInteger(c) && (c as number) >= 0 && (c as number) < closed.length;
+  if (list.length === 0 || !list.every(onGrid)) return 'had cells off the grid';
+  const indexes = list as number[];
+  if (new Set(indexes).size !== indexes.length) return 'had repeated cells';
+  if (!isShapeOf(piece.weaponId ?? 0, indexes)) return 'did not stand in its shape';
+  if (indexes.some((c) => closed[c])) return 'stood on a closed slot';
+  if (indexes.some((c) => held.has(c))) return 'stood on cells another piece holds';
+  return '';
+}
+
+/**
+ * Mends a saved run state whose layout the grid cannot hold, before anything is drawn: placed pieces
+ * whose cells are impossible (and placed cell pieces) go to the staging row with their cells
+ * cleared, records that name no piece are dropped, levels and stars are brought into range, the main
+ * ship stands once on its own cells, and the grid's values follow the placed pieces. Every record
+ * that names a real piece survives; oil and counters are kept.
+ */
+export function repairBagState(saved: BattleBagState): BagRepair {
+  const changes: string[] = [];
+  let movedPieces = false;
+  const state = Object.assign(new BattleBagState(), saved);
+  const slots = GameGlobalVariable.gridCols * GameGlobalVariable.gridRows;
+
+  let grid = saved.grid;
+  if (
+    !Array.isArray(grid) ||
+    grid.length !== slots ||
+    grid.some((v) => typeof v !== 'number' || Number.isNaN(v))
+  ) {
+    const base = Excel.mainShipCell(saved.mainShipId)?.cellArray;
+    grid = base?.length === slots ? base : new Array<number>(slots).fill(-1);
+    changes.push('the grid was malformed and was laid anew from the main ship');
+  }
+  const closed = grid.map((v) => v === -1);
+
+  const named = (list: unknown, where: string): BattleBagCell[] => {
+    const out: BattleBagCell[] = [];
+    for (const [i, r] of (Array.isArray(list) ? list : []).entries()) {
+      if (isRecord(r) && kindOf(r.weaponId)) out.push(mended(r, `${where} ${i}`));
+      else {
+        changes.push(`${where} ${i} names no piece and was dropped`);
+        movedPieces = true;
+      }
+    }
+    return out;
+  };
+  const mended = (r: BattleBagCell, at: string): BattleBagCell => {
+    const piece = Object.assign(new BattleBagCell(), r);
+    const kind = kindOf(piece.weaponId);
+    const [low, high] =
+      kind === 'cell' ? [-1, -1] : kind === 'weapon' ? [0, GameGlobalVariable.maxLevel - 1] : [0, 0];
+    const level =
+      typeof piece.levelIndex === 'number' && Number.isFinite(piece.levelIndex)
+        ? Math.trunc(piece.levelIndex)
+        : low;
+    const clamped = Math.min(high, Math.max(low, level));
+    if (clamped !== piece.levelIndex) {
+      changes.push(`${at}: level ${String(piece.levelIndex)} became ${clamped}`);
+      piece.levelIndex = clamped;
+    }
+    if (!(Number.isInteger(piece.grade) && piece.grade >= 0)) {
+      changes.push(`${at}: stars ${String(piece.grade)} became 0`);
+      piece.grade = 0;
+    }
+    return piece;
+  };
+
+  const placedIn = named(saved.placedPieces, 'placed piece');
+  const staged = named(saved.stagingPieces, 'staged piece');
+  const toStaging = (piece: BattleBagCell, why: string): void => {
+    changes.push(`placed piece ${String(piece.weaponId)} ${why}: moved to the staging row`);
+    movedPieces = true;
+    piece.cells = [];
+    staged.push(piece);
+  };
+
+  // The main ship first: it stands once, on its own cells, which stay open.
+  const held = new Set<number>();
+  const placed: BattleBagCell[] = [];
+  const isShip = (p: BattleBagCell): boolean => kindOf(p.weaponId) === 'ship';
+  const ships = [...placedIn.filter(isShip), ...staged.filter(isShip)];
+  const ship = ships.find((p) => p.weaponId === saved.mainShipId) ?? ships[0];
+  for (const extra of ships) {
+    if (extra === ship) continue;
+    changes.push(`a second main ship ${String(extra.weaponId)} was dropped`);
+    movedPieces = true;
+  }
+  const own = ship?.weaponId === undefined ? undefined : MAIN_SHIP_CELLS[ship.weaponId];
+  if (ship && own) {
+    if (JSON.stringify(ship.cells) !== JSON.stringify(own))
+      changes.push(`the main ship ${String(ship.weaponId)} was put back on its own cells`);
+    ship.cells = [...own];
+    for (const c of own) {
+      if (closed[c]) changes.push(`slot ${c} under the main ship was opened`);
+      closed[c] = false;
+      held.add(c);
+    }
+    placed.push(ship);
+  } else if (ship && !placedIn.includes(ship)) {
+    changes.push(`the main ship ${String(ship.weaponId)} waited in the staging row and was dropped`);
+    movedPieces = true;
+  }
+
+  for (const piece of placedIn) {
+    if (isShip(piece) && (piece !== ship || own)) continue;
+    const why = layoutFault(piece, closed, held);
+    if (why && isShip(piece)) {
+      // A main ship never waits in the staging row; the view places a fresh one.
+      changes.push(`the main ship ${String(piece.weaponId)} ${why} and was dropped`);
+      movedPieces = true;
+    } else if (why) toStaging(piece, why);
+    else {
+      for (const c of piece.cells ?? []) held.add(c);
+      placed.push(piece);
+    }
+  }
+
+  const staging = staged.filter((p) => !isShip(p));
+  for (const piece of staging) {
+    if (Array.isArray(piece.cells) && piece.cells.length === 0) continue;
+    changes.push(`staged piece ${String(piece.weaponId)} had cells: cleared`);
+    piece.cells = [];
+  }
+
+  const pending = saved.pending;
+  if (pending !== undefined && pending !== null) {
+    if (isRecord(pending) && kindOf(pending.weaponId) && kindOf(pending.weaponId) !== 'ship') {
+      state.pending = mended(pending, 'pending piece');
+      state.pending.cells = [];
+    } else {
+      changes.push('the pending piece names no piece and was dropped');
+      state.pending = null;
+    }
+  }
+
+  const newGrid = closed.map((isClosed, i) => (isClosed ? -1 : held.has(i) ? 1 : 0));
+  const occupancy = (g: readonly number[]): string => g.map((v) => (v > 0 ? 1 : v)).join();
+  if (Array.isArray(saved.grid) && occupancy(saved.grid) !== occupancy(newGrid) && changes.length === 0)
+    changes.push('the grid values did not match the placed pieces and were recomputed');
+  state.grid = newGrid;
+  state.placedPieces = placed;
+  state.stagingPieces = staging;
+  return { state, changes, movedPieces };
+}
