@@ -3,6 +3,7 @@ import bulletFactory from '../battle/projectiles/bullets/BulletFactory';
 import effectFactory from '../battle/projectiles/effects/EffectFactory';
 import trailFactory from '../battle/projectiles/trails/TrailFactory';
 import monsterFactory from '../battle/units/enemies/MonsterFactory';
+import structureFactory from '../battle/units/structures/StructureFactory';
 import weaponFactory from '../battle/units/weapons/WeaponFactory';
 import levelData from '../data/save/LevelDataManager';
 import playerData from '../data/save/PlayerData';
@@ -61,8 +62,7 @@ export function appPorts(): GamePorts {
     units: {
       getMonsterNode: (id) => monsterFactory.getMonsterNode(id),
       getWeaponNode: (id) => weaponFactory.getWeaponNode(id),
-      // No structure prefabs ship yet (no level names one): a structure asked for finds no node.
-      getStructureNode: async () => null,
+      getStructureNode: (id) => structureFactory.getStructureNode(id),
     },
     guide,
     playerValues: playerData,

@@ -27,6 +27,7 @@ import { BATTLE_ART, SPINE_ANIMS } from './battleUnitPaths';
 import { readUnitTables, type WeaponArtRow } from './unitTables';
 import { unitKinds } from './unitKinds';
 import { weaponRigs } from './weaponRigs';
+import { prefabText } from './prefabText';
 import { autoUiValue, collectBindingFields } from '../lib/bindings';
 import type { PrefabNodeData } from '../../src/engine/assets/PrefabFormat';
 
@@ -308,12 +309,7 @@ const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 function writePrefab(path: string, root: PrefabNode): void {
   const file = join(repo, 'assets', 'game', `${path}.prefab.json`);
   mkdirSync(dirname(file), { recursive: true });
-  // Number pairs on one line, so a prefab reads like the hand-made ones.
-  const text = JSON.stringify({ root }, null, 2).replace(
-    /\[\s+(-?[\d.]+),\s+(-?[\d.]+)(?:,\s+(-?[\d.]+))?\s+\]/g,
-    (_, a, b, c) => (c === undefined ? `[${a}, ${b}]` : `[${a}, ${b}, ${c}]`),
-  );
-  writeFileSync(file, text + '\n');
+  writeFileSync(file, prefabText(root));
 }
 
 const tables = readUnitTables(repo);

@@ -28,7 +28,7 @@ export interface WaveGroupLike {
 }
 
 /** The child of a structure where transport ships dock; they enter on its side of the battle area. */
-export const DOCK_POINT = 'dockPoint';
+export const DOCK_POINT = 'matoustoppos';
 
 /** What the wave spawner uses of a `Monster` it has just taken from its pool. */
 export interface SpawnedMonster {

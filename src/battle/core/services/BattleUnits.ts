@@ -44,6 +44,8 @@ export interface StageObject {
   readonly structureRow: StageObjectRowLike | null | undefined;
   /** −1 before its set-up and for an invulnerable structure. */
   readonly hp: number;
+  /** Destroyed: a wreck that keeps its hit points. */
+  isDead(): boolean;
   tick(dt: number): void;
   release(): void;
   addStatus(name: string): void;

@@ -127,8 +127,10 @@ export class WeaponSkill implements WeaponSkillLike, PendingAction {
     if (bullet) {
       const at = owner.getWorldPosition();
       const reach = this.range() - SEARCH_MARGIN;
+      // A sunk dock keeps its hit points: its wreck is no target.
+      const dock = BattleContext.findNearestStageObject(at, 1, reach);
       this.target =
-        BattleContext.findNearestStageObject(at, 1, reach) ??
+        (dock?.isDead() === false ? dock : null) ??
         BattleContext.findNearestMonster(at, bullet.attacktype ?? [], reach);
     }
     if ((this.target || row.isattacktarget === 0) && this.cooldownTimer <= 0) this.phase = 2;

@@ -239,6 +239,17 @@ describe('skills, targets and shots', () => {
     expect(unit.findTarget(1)).toBe(dock);
   });
 
+  it('a sunk dock keeps its hit points but is no target of the unit or its skill: the enemy is', () => {
+    BattleContext.mode = GameMode.endless;
+    const unit = placeUnit({ weaponId: 1, x: 0, y: 0 });
+    const enemy = placeMonster(50, 0);
+    placeStructure(0, 200, 100).dead = true;
+    expect(unit.findTarget(1)).toBe(enemy);
+    const skill = unit.stats!.attackskill[0]!;
+    skill.searchTarget();
+    expect(skill.target).toBe(enemy);
+  });
+
   it('a bullet no skill fires searches within the fallback range', () => {
     BattleContext.mode = GameMode.endless;
     const unit = placeUnit({ weaponId: 1, x: 0, y: 0 });

@@ -545,8 +545,10 @@ export class WeaponUnit extends Collider {
     const at = origin ?? this.getWorldPosition();
     const reach = this.rangeForBullet(bulletId) - SEARCH_MARGIN;
     const skip = excluded?.uuid;
+    // A sunk dock keeps its hit points: its wreck is no target.
+    const dock = BattleContext.findNearestStageObject(at, 1, reach, skip);
     return (
-      BattleContext.findNearestStageObject(at, 1, reach, skip) ??
+      (dock?.isDead() === false ? dock : null) ??
       BattleContext.findNearestMonster(at, bullet?.attacktype ?? [], reach, skip)
     );
   }

@@ -4,6 +4,7 @@ import { MoveFallLoop } from './MoveFallLoop';
 import { MoveKamikaze } from './MoveKamikaze';
 import { MosterAiZiBao } from './MosterAiZiBao';
 import { MosterAttackMove } from './MosterAttackMove';
+import { MosterTransportMove } from './MosterTransportMove';
 
 /** A movement behaviour: a component that its monster ticks (it has no engine update of its own). */
 export interface MoveBehaviour extends Component {
@@ -22,6 +23,7 @@ function behaviours(): ReadonlyMap<string, MoveBehaviourClass> {
     ['MoveKamikaze', MoveKamikaze],
     ['MosterAttackMove', MosterAttackMove],
     ['MosterAiZiBao', MosterAiZiBao],
+    ['MosterTransportMove', MosterTransportMove],
   ]);
   return table;
 }
