@@ -169,6 +169,15 @@ describe('GridBlock set-up', () => {
       block.weaponPreview!.node.scale,
     ]).toEqual([0, 0, 1]);
   });
+  it('of two set-ups in a row only the latest model stands on the block', async () => {
+    const block = await makeBlock(rig, 'item_grid_gezi');
+    block.setup(piece(1, 0), false, noop, noop, noop, rig.createBadge);
+    block.setup(piece(7, 0), false, noop, noop, noop, rig.createBadge);
+    await settleLoads(rig);
+    const models = block.node.children.filter((c) => c.getComponent(WeaponUnit));
+    expect(models.map((m) => m.name)).toEqual(['model7']);
+    expect(rig.models.released.map((n) => n.name)).toEqual(['model1']);
+  });
 });
 
 describe('merge arrow', () => {
