@@ -24,12 +24,6 @@ import { PALETTE } from './generateUiArt';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const GAME = join(ROOT, 'assets/game');
 const ART_DIR = 'texture/grid/';
-/** The bomber's block until the shape table carries its pattern. */
-const BOMBER_FALLBACK = [
-  [1, 0],
-  [1, 0],
-  [1, 1],
-];
 const LINE_LENGTH = 300;
 
 type Json = Record<string, unknown>;
@@ -129,7 +123,9 @@ const ART: Record<string, string> = {
 // ---- prefabs ----
 
 function pattern(shape: BlockShape): readonly (readonly number[])[] {
-  return shapeEntry(shape)?.matrix ?? BOMBER_FALLBACK;
+  const matrix = shapeEntry(shape)?.matrix;
+  if (!matrix) throw new Error(`the shape table has no pattern for ${shape}`);
+  return matrix;
 }
 
 /** The centres of the occupied squares of a footprint centred on (0, 0), y up, row 0 at the top. */

@@ -43,12 +43,7 @@ describe('block prefabs', () => {
         (c.x + width / 2 - CELL_SIZE / 2) / CELL_SIZE,
         (height / 2 - CELL_SIZE / 2 - c.y) / CELL_SIZE,
       ]);
-      // The bomber's pattern until the shape table carries one: 10 / 10 / 11.
-      const matrix = shapeEntry(shape)?.matrix ?? [
-        [1, 0],
-        [1, 0],
-        [1, 1],
-      ];
+      const matrix = shapeEntry(shape)!.matrix!;
       const expected: number[][] = [];
       matrix.forEach((r, y) => r.forEach((v, x) => v && expected.push([x, y])));
       expect([shape, squares]).toEqual([shape, expected]);
