@@ -78,7 +78,7 @@ const ART: Record<string, string> = {
     PALETTE.seaLight,
     ' fill-opacity="0.35" stroke-dasharray="10 8"',
   ).replace('</svg>', `${plus(PALETTE.seaLight)}</svg>`),
-  marker_lit: square(PALETTE.gold, PALETTE.white, ' fill-opacity="0.6"').replace(
+  marker_lit: square(PALETTE.gold, PALETTE.white, ' fill-opacity="0.9"').replace(
     '</svg>',
     `${plus(PALETTE.white)}</svg>`,
   ),
