@@ -7,6 +7,8 @@ import { MountKind } from '../../core/BattleEnums';
 import { MountGroup } from '../../core/layers/MountGroup';
 import { RenderNode } from '../../core/layers/RenderNode';
 import weaponFactory from './WeaponFactory';
+// The class the dinghy's prefab names.
+import './Weapon_JiQiang';
 import { placeUnit, useWeaponBattle } from './weaponTestKit';
 
 const battle = useWeaponBattle();

@@ -195,3 +195,34 @@ describe('aiming guns: a unit released mid-attack', () => {
     },
   );
 });
+
+describe('aiming guns: parts or data missing', () => {
+  it('a dinghy without its flash logs once and still shoots', async () => {
+    const dinghy = await buildGun<Weapon_JiQiang>(battle.rig, DINGHY);
+    dinghy.auto_ui!.anim_atkSpine = null;
+    const target = placeMonster(0, 250);
+    const shots = await playTimeline(battle.rig, 1, [
+      [0, () => void dinghy.fire(1, target)],
+      [0.5, () => void dinghy.fire(1, target)],
+    ]);
+    expect(shots).toHaveLength(2);
+    expect(battle.rig.warnings.filter((w) => w.includes('anim_atkSpine'))).toHaveLength(1);
+  });
+
+  it('a Vulcan whose skeleton lacks the attack animation logs, fires nothing and stays free', async () => {
+    const vulcan = await buildGun<Weapon_HuoShenPao>(battle.rig, VULCAN);
+    vi.spyOn(vulcan.auto_ui!.spine_atkSpine!, 'setAnimation').mockReturnValue(null);
+    const shots = await playTimeline(battle.rig, 1, [[0, () => void vulcan.fire(18, placeMonster(0, 250))]]);
+    expect(shots).toEqual([]);
+    expect(vulcan.busy).toBe(false);
+    expect(vulcan.auto_ui!.spine_atkSpine!.node.active).toBe(false);
+    expect(battle.rig.warnings.some((w) => w.includes('attack'))).toBe(true);
+  });
+
+  it('a Gatling bullet that no skill fires gives no burst, logged', async () => {
+    const gatling = await buildGun<Weapon_JiaTeLin>(battle.rig, GATLING);
+    const shots = await playTimeline(battle.rig, 1, [[0, () => void gatling.fire(99, placeMonster(0, 250))]]);
+    expect(shots).toEqual([]);
+    expect(battle.rig.warnings.some((w) => w.includes('burst count'))).toBe(true);
+  });
+});

@@ -1,6 +1,6 @@
 /** Test support of the weapon classes: units built from their real prefabs, and a 59 fps timeline. */
 import { expect } from 'vitest';
-import { Node } from '../../../engine';
+import type { Node } from '../../../engine';
 import { BattleBagCell } from '../../../framework/constants/Const_Game';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
 import BattleContext from '../../core/context/BattleContext';
@@ -121,12 +121,3 @@ export function bound<T>(value: T | null | undefined, name: string): T {
   if (!value) throw new Error(`no ${name}`);
   return value;
 }
-
-export function child(node: Node, path: string): Node {
-  let at: Node | null = node;
-  for (const name of path.split('/')) at = at?.getChildByName(name) ?? null;
-  if (!at) throw new Error(`no ${path} under ${node.name}`);
-  return at;
-}
-
-export { Node };
