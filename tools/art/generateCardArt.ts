@@ -21,6 +21,8 @@ import {
   cardFramePath,
   WEAPON_PICTURE_LEVELS,
   weaponPicturePath,
+  wordFramePath,
+  wordIconPath,
 } from '../../src/outfitting/cards/CardArt';
 import { PALETTE } from './generateUiArt';
 
@@ -154,22 +156,6 @@ function bar(width: number, height: number, fill: string): string {
   );
 }
 
-function panel(width: number, height: number): string {
-  return svg(
-    width,
-    height,
-    `<rect x="2" y="2" width="${width - 4}" height="${height - 4}" rx="24" fill="${PALETTE.panel}" ${stroke()}/>`,
-  );
-}
-
-function rowPlate(width: number, height: number): string {
-  return svg(
-    width,
-    height,
-    `<rect x="2" y="2" width="${width - 4}" height="${height - 4}" rx="16" fill="${PALETTE.panelBack}" ${stroke()}/>`,
-  );
-}
-
 function closeButton(): string {
   return svg(
     72,
@@ -188,6 +174,43 @@ function attackTypeIcon(type: number): string {
     4: `<path d="M18 6 H30 V18 H42 V30 H30 V42 H18 V30 H6 V18 H18 Z" fill="${PALETTE.confirm}" ${stroke(PALETTE.border, 3)}/>`,
   };
   return svg(48, 48, bodies[type] ?? '');
+}
+
+const WORD = 96;
+/** A trait icon: a medal in its quality colour with a mark that differs by word. */
+function wordIcon(wordId: number, quality: number): string {
+  const q = qualityColour(quality);
+  const c = WORD / 2;
+  const marks = [
+    `<path d="M${c} 26 L${c + 8} 42 H${c + 20} L${c + 10} 52 L${c + 14} 68 L${c} 58 L${c - 14} 68 L${c - 10} 52 L${c - 20} 42 H${c - 8} Z" fill="${PALETTE.white}"/>`,
+    `<path d="M${c - 4} 24 L${c - 16} 52 H${c} L${c - 6} 72 L${c + 16} 42 H${c} Z" fill="${PALETTE.white}"/>`,
+    `<circle cx="${c}" cy="${c}" r="14" fill="none" stroke="${PALETTE.white}" stroke-width="6"/>`,
+    `<path d="M${c - 18} ${c} H${c + 18} M${c} ${c - 18} V${c + 18}" stroke="${PALETTE.white}" stroke-width="8" stroke-linecap="round"/>`,
+    `<path d="M${c - 18} ${c + 12} L${c} ${c - 16} L${c + 18} ${c + 12} Z" fill="${PALETTE.white}"/>`,
+  ];
+  return svg(
+    WORD,
+    WORD,
+    `<circle cx="${c}" cy="${c}" r="${c - 6}" fill="url(#w)" ${stroke()}/>` + marks[wordId % marks.length]!,
+    shade('w', q, PALETTE.panelBack),
+  );
+}
+
+function wordFrame(quality: number): string {
+  const q = qualityColour(quality);
+  return svg(
+    104,
+    104,
+    `<rect x="3" y="3" width="98" height="98" rx="18" fill="none" stroke="${q}" stroke-width="6"/>`,
+  );
+}
+
+function plate(width: number, height: number, fill: string, radius = 20): string {
+  return svg(
+    width,
+    height,
+    `<rect x="2" y="2" width="${width - 4}" height="${height - 4}" rx="${radius}" fill="${fill}" ${stroke()}/>`,
+  );
 }
 
 // ---- prefabs ----
@@ -311,6 +334,84 @@ function cardPrefab(): string {
   );
 }
 
+function traitLinePrefab(): string {
+  return prefab(
+    node('item_bag_ciTiao', {
+      size: [600, 110],
+      components: [
+        { type: 'item_bag_ciTiao', props: {} },
+        { type: 'ItemTag', props: {} },
+      ],
+      children: [
+        node('$node_bgFather', {
+          children: [
+            spriteNode('locked', CardArt.traitLineLocked, [600, 110]),
+            spriteNode('unlocked', CardArt.traitLineUnlocked, [600, 110], { active: false }),
+          ],
+        }),
+        spriteNode('$sp_qualitSprite', wordFramePath(1), [84, 84], { position: [-240, 0] }),
+        spriteNode('$sp_iconSprite', wordIconPath(1), [70, 70], { position: [-240, 0] }),
+        node('$rtxt_infoLabel', {
+          position: [50, 0],
+          size: [460, 90],
+          components: [{ type: 'RichText', props: { string: '', fontSize: 22, maxWidth: 460 } }],
+        }),
+      ],
+    }),
+  );
+}
+
+/**
+ * The run's trait list for the outfitting view's trait panel, to be placed at `at` (its path from
+ * the host prefab's root): a scroll list with one item template and the tip bubble.
+ */
+export function traitListPanel(at: string, size: [number, number] = [660, 260]): PNode {
+  const item = node('item', {
+    size: [96, 96],
+    children: [spriteNode('bg', wordFramePath(1), [96, 96]), spriteNode('icon', wordIconPath(1), [70, 70])],
+  });
+  return node('traitList', {
+    size,
+    components: [
+      {
+        type: 'TraitListPanel',
+        props: {
+          scroll: ref(at, 'ScrollView'),
+          tipNode: { $node: `${at}/tip` },
+          tipLabel: ref(`${at}/tip/body/label`, 'RichText'),
+        },
+      },
+      {
+        type: 'ScrollView',
+        props: { content: { $node: `${at}/content` }, horizontal: false, vertical: true },
+      },
+      { type: 'Mask', props: {} },
+    ],
+    children: [
+      node('content', {
+        size,
+        components: [
+          { type: 'Layout', props: { type: 3, spacingX: 14, spacingY: 14, paddingLeft: 10, paddingTop: 10 } },
+        ],
+        children: [item],
+      }),
+      node('tip', {
+        active: false,
+        children: [
+          spriteNode('tail', CardArt.tipTail, [30, 20], { position: [0, -40] }),
+          spriteNode('body', CardArt.tipBody, [420, 80], {
+            children: [
+              node('label', {
+                components: [{ type: 'RichText', props: { string: '', fontSize: 22, maxWidth: 400 } }],
+              }),
+            ],
+          }),
+        ],
+      }),
+    ],
+  });
+}
+
 const ATTRIBUTE_CAPTIONS = ['Type', 'Power', 'Interval (s)', 'Hit points'];
 const POPUP: [number, number] = [640, 980];
 const gameSprite = (
@@ -421,9 +522,22 @@ export function generateCardArt(): void {
   write('common', `${CardArt.barFill}.svg`, bar(126, 18, PALETTE.confirm));
   write('common', 'prefab/items/Item_bag_equipItem.prefab.json', cardPrefab());
 
+  for (const row of tableRows('haizhancitiao'))
+    write('common', `${wordIconPath(Number(row.id))}.svg`, wordIcon(Number(row.id), Number(row.quality)));
+  for (let q = 1; q <= 3; q++) write('common', `${wordFramePath(q)}.svg`, wordFrame(q));
+  write('common', `${CardArt.traitLineLocked}.svg`, plate(600, 110, '#c9ccd1'));
+  write('common', `${CardArt.traitLineUnlocked}.svg`, plate(600, 110, PALETTE.panel));
+  write('common', `${CardArt.tipBody}.svg`, plate(420, 80, PALETTE.white, 16));
+  write(
+    'common',
+    `${CardArt.tipTail}.svg`,
+    svg(30, 20, `<path d="M2 2 H28 L15 18 Z" fill="${PALETTE.white}" ${stroke(PALETTE.border, 2)}/>`),
+  );
+  write('common', 'prefab/items/item_bag_ciTiao.prefab.json', traitLinePrefab());
+
   for (let t = 1; t <= 4; t++) write('game', `${attackTypePath(t)}.svg`, attackTypeIcon(t));
-  write('game', `${CardArt.popupPanel}.svg`, panel(...POPUP));
-  write('game', `${CardArt.popupRow}.svg`, rowPlate(560, 72));
+  write('game', `${CardArt.popupPanel}.svg`, plate(POPUP[0], POPUP[1], PALETTE.panel, 24));
+  write('game', `${CardArt.popupRow}.svg`, plate(560, 72, PALETTE.panelBack, 16));
   write('game', `${CardArt.popupClose}.svg`, closeButton());
   write('game', 'prefabs/hecheng/UI_GameEquipInfo.prefab.json', equipInfoPrefab());
 }

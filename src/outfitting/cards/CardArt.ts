@@ -23,6 +23,11 @@ export const CardArt = {
   wordIconPrefix: 'texture/word/icon_',
   /** Trait quality frames of the common bundle. */
   wordFramePrefix: 'texture/word/frame_',
+  /** Trait line backgrounds and the trait tip bubble (common bundle). */
+  traitLineLocked: 'texture/word/line_locked',
+  traitLineUnlocked: 'texture/word/line_unlocked',
+  tipBody: 'texture/word/tip_body',
+  tipTail: 'texture/word/tip_tail',
   /** Crossbreed icons and name plates of the game bundle, by advanced weapon id. */
   crossbreedIconPrefix: 'texture/hecheng/evolu_icon_',
   crossbreedNamePrefix: 'texture/hecheng/evolu_name_',

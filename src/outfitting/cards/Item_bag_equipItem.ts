@@ -1,6 +1,5 @@
 import {
   Label,
-  Material,
   moveTo,
   Node,
   registerComponent,
@@ -9,7 +8,6 @@ import {
   sequence,
   Sprite,
   type Button,
-  type RenderComponent,
 } from '../../engine';
 import { PlayerData } from '../../data/save/PlayerData';
 import { Excel } from '../../data/tables/Excel';
@@ -25,7 +23,7 @@ import dataSearch from '../../battle/core/logic/Logic_GameDataSearch';
 import { CardArt, weaponPicturePath } from './CardArt';
 import { CardTexts } from './CardTexts';
 import type { EquipInfoOpenData } from './HallViews';
-import { showLatestImage } from './latestImage';
+import { setGrey, showLatestImage } from './latestImage';
 import './Item_Bag_EquipItem_UIBindings';
 import type { Item_Bag_EquipItem_UIBindings } from './Item_Bag_EquipItem_UIBindings';
 
@@ -41,10 +39,6 @@ const ARROW_BOB = 15;
 const ARROW_BOB_S = 0.5;
 /** Side of one square of the block-shape drawing. */
 export const SHAPE_SQUARE = 18;
-
-export function setGrey(component: RenderComponent, grey: boolean): void {
-  component.setMaterial(0, Material.builtin(grey ? 'grey' : 'normal'));
-}
 
 /** A weapon card of the warehouse page: a locked slot, an empty slot, or a weapon with its level. */
 export class Item_bag_equipItem extends BaseComponent {

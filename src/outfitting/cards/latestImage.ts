@@ -1,4 +1,4 @@
-import { SpriteFrame, type Sprite } from '../../engine';
+import { Material, SpriteFrame, type RenderComponent, type Sprite } from '../../engine';
 import type { ResKeeper } from '../../framework/ui/ResKeeper';
 
 /** The path each sprite was last asked to show. */
@@ -21,4 +21,9 @@ export async function showLatestImage(
   if (!frame || !keeper.isValid || !sprite.isValid || wanted.get(sprite) !== path) return false;
   sprite.spriteFrame = frame;
   return true;
+}
+
+/** The grey material on a sprite or label, or the normal one. */
+export function setGrey(component: RenderComponent, grey: boolean): void {
+  component.setMaterial(0, Material.builtin(grey ? 'grey' : 'normal'));
 }
