@@ -204,7 +204,7 @@ export enum BlockShape {
   tDown = 'item_grid_Txing',
   tUp = 'item_grid_TuZixing',
   cornerOpenBottomRight = 'item_grid_qizifan',
-  /** No occupancy matrix: never placed automatically. */
+  /** The bomber's L of three cells stacked with one beside the lowest. */
   unshaped2x3 = 'item_grid_Lxing_C',
 }
 Object.freeze(BlockShape);
