@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Prefab, Sprite } from '../../engine';
+import { Color, director, Prefab, Sprite } from '../../engine';
 import { drag, screenPointOf, touchNode } from '../../engine/testing';
 import { WeaponUnit } from '../../battle/units/weapons/WeaponUnit';
 import { BundleNames } from '../../framework/constants/BundleType';
@@ -9,8 +9,9 @@ import resLoader from '../../framework/ui/ResLoader';
 import { CELL_SIZE, shapeEntry } from '../../framework/utils/BlockShapeTable';
 import { item_paiZi } from '../cards/item_paiZi';
 import { piece } from '../rules/rulesTestKit';
-import { BUBBLED_SHAPES, bubblePrefabPath, GridArt } from './GridArt';
-import { DIMMED_OPACITY, type GridBlock } from './GridBlock';
+import { BUBBLED_SHAPES, bubblePrefabPath, GridArt, HYBRID_HINT_CHILD } from './GridArt';
+import { DIMMED_OPACITY, HYBRID_HINT_COLOR, type GridBlock } from './GridBlock';
+import { GridTexts } from './GridTexts';
 import { GridCellView } from './GridCellView';
 import { makeBlock, settleLoads, setUpGrid, type GridRig } from './gridTestKit';
 
@@ -193,6 +194,45 @@ describe('merge arrow', () => {
     a.refreshMergeHint(null);
     rig.engine.stepSeconds(0.3);
     expect([arrow.active, arrow.y]).toEqual([false, 50]);
+  });
+});
+
+describe('crossbreed hint and up tip', () => {
+  it('a top-level block pulses pink for a dragged crossbreed partner, white for another top-level piece', async () => {
+    rig.player.record.unlockedFormulas = [101];
+    const laser = await setUpBlock('item_grid_shu2', piece(5, 3));
+    const hint = laser.node.getChildByName(HYBRID_HINT_CHILD)!;
+    laser.refreshHybridHint(piece(7, 3));
+    expect([hint.active, hint.color.equals(HYBRID_HINT_COLOR), hint.children[0]!.active]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    rig.engine.stepSeconds(0.5);
+    expect(hint.scale).toBeCloseTo(1.1, 2);
+    laser.refreshHybridHint(piece(9, 3));
+    expect([hint.active, hint.color.equals(Color.WHITE), hint.children[0]!.active]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    laser.refreshHybridHint(null);
+    expect(hint.active).toBe(false);
+    const low = await setUpBlock('item_grid_shu2', piece(5, 2));
+    low.refreshHybridHint(piece(7, 3));
+    expect(low.node.getChildByName(HYBRID_HINT_CHILD)!.active).toBe(false);
+  });
+
+  it('the up tip shows its level for 3 s with the block in front of its row', async () => {
+    const tipped = await setUpBlock('item_grid_gezi', piece(1, 1));
+    await setUpBlock('item_grid_gezi', piece(1, 1));
+    tipped.showUpTip(3);
+    expect([tipped.upTipNode!.active, tipped.upTipLabel!.string]).toEqual([true, GridTexts.upTip(3)]);
+    expect(tipped.node.getSiblingIndex()).toBe(rig.row.childrenCount - 1);
+    rig.engine.stepSeconds(2.9);
+    expect(tipped.upTipNode!.active).toBe(true);
+    rig.engine.stepSeconds(0.2);
+    expect(tipped.upTipNode!.active).toBe(false);
   });
 });
 
