@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import haizhanwuqijinjie from '../../../assets/excel/haizhanwuqijinjie.json';
+import { ExcelBase } from '../../data/tables/store/ExcelBase';
+import { TableRegistry } from '../../data/tables/TableRegistry';
 import { GameMode, type BattleBagCell } from '../../framework/constants/Const_Game';
 import { BlockDrawRules, recordMergeLevel } from './BlockDrawRules';
 import { MergeResult } from './MergeResult';
@@ -154,5 +157,12 @@ describe('merge relation', () => {
     expect(rules.getHybridEntry(LASER, BATTERY)?.role).toBe(1);
     expect(rules.getHybridEntry(LASER, MINER)).toBeUndefined();
     expect(rules.hybridMap.get(BATTERY)?.map((e) => e.resultId)).toEqual([101, 102]);
+  });
+
+  it('a question asked before the recipes load does not leave the map empty', () => {
+    ExcelBase.clearStore();
+    expect(BlockDrawRules.I.hybridMap.size).toBe(0);
+    TableRegistry.register('haizhanwuqijinjie', haizhanwuqijinjie);
+    expect(BlockDrawRules.I.getHybridEntry(LASER, BATTERY)?.resultId).toBe(101);
   });
 });
