@@ -184,6 +184,15 @@ describe('repairBagState', () => {
     expect(laid.state.grid).toEqual(gridWith(OPEN, [11, 12, 17]));
   });
 
+  it("the main ship kept on the deck names the run's main ship", () => {
+    const saved = soundBag();
+    saved.mainShipId = 1002;
+    const { state, changes } = repairBagState(saved);
+    expect(state.mainShipId).toBe(SHIP);
+    expect(layout(state.placedPieces)).toEqual(['1001@12-17', '1@11']);
+    expect(changes).toHaveLength(1);
+  });
+
   it('keeps a sound pending piece and drops one that names nothing', () => {
     const saved = soundBag();
     saved.pending = piece(5, 1, { cells: [11] });

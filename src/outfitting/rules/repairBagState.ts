@@ -143,6 +143,10 @@ export function repairBagState(saved: BattleBagState): BagRepair {
     changes.push(`a second main ship ${String(extra.weaponId)} was dropped`);
     movedPieces = true;
   }
+  if (ship?.weaponId !== undefined && ship.weaponId !== saved.mainShipId) {
+    changes.push(`the run's main ship became ${ship.weaponId}, the one on the deck`);
+    state.mainShipId = ship.weaponId;
+  }
   const own = ship?.weaponId === undefined ? undefined : MAIN_SHIP_CELLS[ship.weaponId];
   if (ship && own) {
     if (JSON.stringify(ship.cells) !== JSON.stringify(own))
