@@ -12,7 +12,7 @@ import { Button, director, type Node } from '../src/engine';
 import { createTestEngine } from '../src/engine/testing';
 import { installWebHost } from '../src/host/web/installWebHost';
 import { startApp } from '../src/app/startApp';
-import { START_WAVE_BUTTON } from '../src/app/standins/BagStandIn';
+import { outfitAndStart } from '../src/outfitting/bag/bagAutoPlay';
 import { BattleBagCell, BattleState } from '../src/framework/constants/Const_Game';
 import { Logger } from '../src/framework/core/Logger';
 import uiManager from '../src/framework/ui/UIManager';
@@ -30,6 +30,25 @@ const DECK = 20;
 const ENEMY_ID = 1;
 /** Weapons of the extra deck, in turn. */
 const DECK_WEAPONS = [1, 2, 3, 4, 5, 6, 7, 8];
+/**
+ * The stress deck that takes the extra deck's place for a second run: the classes whose attacks
+ * set the most steps going, with the effects that make them fire most: Gatling bursts of 19, missile
+ * ripples of three, frigates searching every 0.2 s (falling back on ships), dinghies firing twice,
+ * Vulcan flames, and the muzzle guns.
+ */
+const STRESS_DECK: readonly (readonly [weaponId: number, ...effects: number[]])[] = [
+  [12],
+  [6, 17],
+  [10, 38],
+  [12],
+  [6, 17],
+  [10, 38],
+  [1, 1],
+  [8],
+  [5],
+  [101],
+];
+const STRESS_WARM_FRAMES = Number(process.env.BENCH_BATTLE_STRESS_WARM ?? 600);
 const WARM_FRAMES = Number(process.env.BENCH_BATTLE_WARM ?? 3000);
 const TIMED_FRAMES = Number(process.env.BENCH_BATTLE_FRAMES ?? 1200);
 const SAMPLED_FRAMES = 600;
@@ -55,7 +74,7 @@ async function openBattle(step: () => Promise<void>): Promise<void> {
     if (battleContext.state === BattleState.running) return;
     const view = battleView();
     if (!view) tap(uiManager.getView('gameyanshi', 'UI_GameDemonstration')?.node, 'btn_start');
-    else if (view.bagNode?.parent) tap(view.bagNode, START_WAVE_BUTTON);
+    else if (view.bagNode?.parent) outfitAndStart(view.bagNode);
   }
   throw new Error('the battle did not start');
 }
@@ -75,12 +94,19 @@ async function addEnemies(count: number): Promise<void> {
   }
 }
 
-/** Units beside the outfitted fleet, up to the deck size, on the cells around the ship; none dies. */
-async function addUnits(total: number): Promise<void> {
+/**
+ * Units beside the outfitted fleet, up to the deck size, on the cells around the ship, from a deck of
+ * weapon ids with the effects each holds; none dies. Answers the units added.
+ */
+async function addUnits(
+  total: number,
+  deck: readonly (readonly [number, ...number[]])[] = DECK_WEAPONS.map((id) => [id]),
+): Promise<WeaponUnit[]> {
   const layers = battleContext.battleLayers;
   const ship = battleContext.mainShip?.node;
+  const added: WeaponUnit[] = [];
   for (let i = battleContext.getWeapons().length, k = 0; i < total; i++, k++) {
-    const weaponId = DECK_WEAPONS[k % DECK_WEAPONS.length]!;
+    const [weaponId, ...effects] = deck[k % deck.length]!;
     const node = await weaponFactory.getWeaponNode(weaponId);
     const unit = node?.getComponent(WeaponUnit);
     if (!node || !unit || !layers || !ship) continue;
@@ -93,11 +119,14 @@ async function addUnits(total: number): Promise<void> {
     unit.init({ id: weaponId, piece, playerLevel: 0 });
     unit.setupCollider();
     unit.applySkin(weaponId, 0);
+    for (const id of effects) unit.addBuff(id);
+    added.push(unit);
   }
   for (const n of battleContext.getWeapons()) {
     const stats = n.getComponent(WeaponUnit)?.stats;
     if (stats) stats.hp = 1e15;
   }
+  return added;
 }
 
 interface SamplingNode {
@@ -120,19 +149,15 @@ function allocations(node: SamplingNode, out: Map<string, number>, caller = ''):
   return out;
 }
 
-async function main(): Promise<void> {
-  Logger.setOutput(() => {});
-  const t = createTestEngine({ seed: 1 });
-  installWebHost();
-  if (!(await startApp())) throw new Error('the launch scene could not be loaded');
-  const step = async (): Promise<void> => {
-    t.step();
-    await t.settle();
-  };
-  await openBattle(step);
-  await addEnemies(ENEMIES);
-  await addUnits(DECK);
-  for (let f = 0; f < WARM_FRAMES; f++) await step();
+interface Run {
+  label: string;
+  times: number[];
+  load: string;
+  byFunction: [string, number][];
+}
+
+/** Times the steps, then samples what a steady step allocates. */
+async function measure(label: string, t: ReturnType<typeof createTestEngine>): Promise<Run> {
   if (battleContext.state !== BattleState.running)
     throw new Error(`the battle left the fight (state ${battleContext.state})`);
   gc();
@@ -165,13 +190,17 @@ async function main(): Promise<void> {
   const { profile } = post(session, 'HeapProfiler.stopSampling') as { profile: { head: SamplingNode } };
   session.disconnect();
   const byFunction = [...allocations(profile.head, new Map()).entries()].sort((a, b) => b[1] - a[1]);
-  const total = byFunction.reduce((s, [, b]) => s + b, 0);
+  return { label, times, load, byFunction };
+}
 
+/** Prints a run; whether it met the targets. */
+function report({ label, times, load, byFunction }: Run): boolean {
+  const total = byFunction.reduce((s, [, b]) => s + b, 0);
   const med = quantile(times, 0.5);
   const p95 = quantile(times, 0.95);
   const share = med / FRAME_MS;
   const ratio = p95 / med;
-  console.log(`Battle benchmark: one engine step of chapter 1 at 59 fps, headless; ${load}`);
+  console.log(`Battle benchmark${label}: one engine step of chapter 1 at 59 fps, headless; ${load}`);
   console.log(
     `  median ${med.toFixed(3)} ms (${(100 * share).toFixed(1)} % of the ${FRAME_MS.toFixed(2)} ms frame, need ≤ 10 %)`,
   );
@@ -189,10 +218,35 @@ async function main(): Promise<void> {
     `  alternate frames (the collision sweep falls on one of each pair): medians ${halves.map((h) => h.toFixed(3)).join(' and ')} ms`,
   );
   console.log(`  allocated per steady step: ${(total / SAMPLED_FRAMES).toFixed(0)} bytes; largest:`);
-  for (const [where, bytes] of byFunction.slice(0, 8))
+  for (const [where, bytes] of byFunction.slice(0, Number(process.env.BENCH_BATTLE_TOP ?? 8)))
     console.log(`    ${(bytes / SAMPLED_FRAMES).toFixed(0).padStart(7)} B  ${where}`);
   const ok = share <= MEDIAN_SHARE_LIMIT && ratio <= P95_RATIO_LIMIT;
   console.log(ok ? 'battle speed requirements met' : 'battle speed requirements NOT met');
+  return ok;
+}
+
+async function main(): Promise<void> {
+  Logger.setOutput(() => {});
+  const t = createTestEngine({ seed: 1 });
+  installWebHost();
+  if (!(await startApp())) throw new Error('the launch scene could not be loaded');
+  const step = async (): Promise<void> => {
+    t.step();
+    await t.settle();
+  };
+  await openBattle(step);
+  await addEnemies(ENEMIES);
+  const extra = await addUnits(DECK);
+  for (let f = 0; f < WARM_FRAMES; f++) await step();
+  const plain = await measure('', t);
+
+  // The same battle with the stress deck in the extra deck's place.
+  for (const unit of extra) unit.release();
+  await addUnits(DECK, STRESS_DECK);
+  for (let f = 0; f < STRESS_WARM_FRAMES; f++) await step();
+  const stress = await measure(' (stress deck: Gatling bursts, missile ripples, searching frigates)', t);
+
+  const ok = [report(plain), report(stress)].every(Boolean);
   if (!ok) process.exitCode = 1;
   process.exit();
 }

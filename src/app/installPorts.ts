@@ -12,7 +12,9 @@ import shopData from '../data/save/ShopDataManager';
 import { Excel } from '../data/tables/Excel';
 import tableLoader from '../data/tables/TableLoader';
 import { providePorts, type GamePorts } from '../framework/core/Ports';
+import { BagGuide } from '../guide/BagGuide';
 import guide from '../guide/GuideMgr';
+import guideMask from '../guide/GuideMaskMgr';
 import { platformPort } from '../platform/platformPort';
 
 /** Every port of the table, from the layers that own them. */
@@ -65,6 +67,11 @@ export function appPorts(): GamePorts {
       getStructureNode: (id) => structureFactory.getStructureNode(id),
     },
     guide,
+    bagGuide: {
+      createBagGuide: (view) => new BagGuide(view),
+      showMask: (options) => guideMask.showMask(options),
+      hideMask: () => guideMask.hideMask(),
+    },
     playerValues: playerData,
     items: {
       row: (id) => Excel.haizhanProp(id),

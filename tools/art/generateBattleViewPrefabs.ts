@@ -1,6 +1,6 @@
 /**
  * Writes the battle view's prefab (render layers, scene parts, deck cells, curtain), the stand-ins
- * it loads (outfitting, chapter HUD, the result popups) and their placeholder art. The tornado and
+ * it loads (chapter HUD, the result popups) and their placeholder art. The tornado and
  * the weather are copied in from the scenery prefabs, so run the scenery generator first.
  * The enemy bands get as many sub-layers as the highest `mosterfiletype` of the monster table.
  *
@@ -10,39 +10,12 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PALETTE } from './generateUiArt';
+import { copiedPrefab, node, sprite, text, widget, type Json, type PNode } from './prefabNodes';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 /** The main ship's base speed in px per second. */
 const SHIP_SPEED = 300;
 const GAME = join(ROOT, 'assets/game');
-
-type Json = Record<string, unknown>;
-interface PNode {
-  name: string;
-  group?: string;
-  position?: [number, number];
-  size?: [number, number];
-  color?: string;
-  active?: boolean;
-  opacity?: number;
-  components?: Json[];
-  children?: PNode[];
-}
-
-const full = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true };
-const widget = (props: Json = full): Json => ({ type: 'Widget', props });
-const sprite = (path: string): Json => ({
-  type: 'Sprite',
-  props: { spriteFrame: { $asset: { bundle: 'game', path } }, sizeMode: 0 },
-});
-const label = (text: string, fontSize: number): Json => ({
-  type: 'Label',
-  props: { string: text, fontSize, lineHeight: Math.round(fontSize * 1.25), isBold: true },
-});
-const outline: Json = { type: 'LabelOutline', props: { color: PALETTE.border, width: 3 } };
-const node = (name: string, extra: Omit<PNode, 'name'> = {}): PNode => ({ name, ...extra });
-const text = (name: string, value: string, fontSize: number, position: [number, number] = [0, 0]): PNode =>
-  node(name, { position, color: PALETTE.white, components: [label(value, fontSize), outline] });
 
 function button(name: string, caption: string, position: [number, number], art = 'btn_confirm'): PNode {
   return node(name, {
@@ -55,28 +28,9 @@ function button(name: string, caption: string, position: [number, number], art =
 
 // ---- the battle view ----
 
-/**
- * A scenery prefab's node tree, read from the file its own generator writes, for a place inside
- * this prefab: our prefabs do not nest, and their references are paths from the prefab's root.
- */
+/** A scenery prefab's node tree, for a place inside this prefab. */
 function scenery(name: string, parent: string): PNode {
-  const file = join(GAME, `prefabs/scene/${name}.prefab.json`);
-  const { root } = JSON.parse(readFileSync(file, 'utf8')) as { root: PNode };
-  const at = `${parent}/${root.name}`;
-  const rebase = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(rebase);
-    if (!value || typeof value !== 'object') return value;
-    const out: Json = {};
-    for (const [key, inner] of Object.entries(value as Json)) {
-      if (key === '$node' && typeof inner === 'string') out[key] = `${at}/${inner}`;
-      else if (key === '$component') {
-        const ref = inner as { node: string; type: string };
-        out[key] = { ...ref, node: `${at}/${ref.node}` };
-      } else out[key] = rebase(inner);
-    }
-    return out;
-  };
-  return rebase(root) as PNode;
+  return copiedPrefab(GAME, `prefabs/scene/${name}.prefab.json`, parent);
 }
 
 function maxSubLayers(): number {
@@ -291,24 +245,6 @@ function hud(): Json {
   };
 }
 
-function bag(): Json {
-  return {
-    root: node('UI_BagStandIn', {
-      size: [750, 1334],
-      components: [{ type: 'UI_Bag' }, widget()],
-      children: [
-        node('panel', {
-          position: [0, 470],
-          size: [620, 260],
-          components: [sprite('texture/battle/panel')],
-          children: [text('title', 'Outfitting', 40, [0, 70]), text('wave', 'Wave 1', 30, [0, 10])],
-        }),
-        button('btn_start', 'Start', [0, 400 - 667 + 100]),
-      ],
-    }),
-  };
-}
-
 const RESULTS: { view: string; title: string; buttons: [string, string][] }[] = [
   { view: 'UI_GameSucess', title: 'Victory', buttons: [['btn_home', 'Back to the hall']] },
   { view: 'UI_GameFail', title: 'Defeat', buttons: [['btn_home', 'Back to the hall']] },
@@ -390,7 +326,6 @@ const writeJson = (rel: string, data: Json): void => write(rel, JSON.stringify(d
 writeJson('prefabs/UI_Game.prefab.json', battleView());
 writeJson('prefabs/scene/item_biaoji.prefab.json', marker());
 writeJson('prefabs/standins/BattleHudStandIn.prefab.json', hud());
-writeJson('prefabs/standins/UI_BagStandIn.prefab.json', bag());
 for (const r of RESULTS)
   writeJson(`prefabs/billingpage/${r.view}.prefab.json`, result(r.view, r.title, r.buttons));
 for (const [name, data] of Object.entries(ART)) write(`texture/battle/${name}.svg`, data);

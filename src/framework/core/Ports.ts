@@ -199,6 +199,32 @@ export interface GuidePort {
   show(): void;
 }
 
+/** Options of the guide mask: a text over a dark overlay with a hole around the focus. */
+export interface GuideMaskOptions {
+  text: string;
+  /** World position of the focus centre. */
+  focusPos: { x: number; y: number };
+  focusSize: SizeLike;
+  /** Runs on the tap that closes the mask. */
+  callback?: () => void;
+}
+
+/** The outfitting tutorial as the outfitting view drives it. */
+export interface BagGuideLike {
+  /** -1 no drag step, 1 merge step, 2 placement step. */
+  readonly dragMode: number;
+  /** The finger node, or none. */
+  readonly finger: Node | null;
+  checkGuide(): void;
+}
+
+/** The outfitting view's way to its tutorial and to the guide mask, which sit above it. */
+export interface BagGuidePort {
+  createBagGuide(view: object): BagGuideLike;
+  showMask(options: GuideMaskOptions): void;
+  hideMask(): void;
+}
+
 // ---- widgets and developer tools ----
 
 /** The player store as the widgets read it. */
@@ -259,6 +285,7 @@ export interface GamePorts {
   trails: TrailsPort;
   units: UnitFactoriesPort;
   guide: GuidePort;
+  bagGuide: BagGuidePort;
   playerValues: PlayerValueSource;
   items: ItemTable;
   devTools: DevToolsPort;

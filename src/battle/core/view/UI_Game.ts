@@ -50,7 +50,7 @@ import { ViewPartComponent } from './viewParts';
 
 /** Where the view loads the pieces it shows between and during waves. */
 export const BattleViewPrefabs = {
-  bag: 'prefabs/standins/UI_BagStandIn',
+  bag: 'prefabs/bag/UI_Bag',
   hud: 'prefabs/standins/BattleHudStandIn',
   map: 'prefabs/scene/SeaBackground',
 } as const;
@@ -258,7 +258,7 @@ export class UI_Game extends BaseView {
         battleContext.applyWaveResult(4);
         this.putBagIn();
         this.takeHudOut();
-        this.bag()?.onWaveEnd({ flag: true });
+        this.bag()?.enterFromWave({ fromWave: true });
         break;
       default:
         logger.warn(`battle end: unknown code ${code}`);
@@ -314,7 +314,7 @@ export class UI_Game extends BaseView {
     const swap = (): void => {
       this.putBagIn();
       this.takeHudOut();
-      this.bag()?.onWaveEnd({ flag: true });
+      this.bag()?.enterFromWave({ fromWave: true });
     };
     if (!curtain) {
       swap();
@@ -413,8 +413,8 @@ export class UI_Game extends BaseView {
     const node = await this.instantiateOwn(BattleViewPrefabs.bag);
     if (!node) return;
     this.bagNode = node;
+    // The first visit rolls from the bag's own first build: no after-wave entry.
     this.putBagIn();
-    this.bag()?.onWaveEnd({ flag: true });
   }
 
   putBagIn(): void {

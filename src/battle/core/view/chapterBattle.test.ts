@@ -1,5 +1,5 @@
 // Chapter 1 from the launch scene, headless at 59 fps on the shipped tables and prefabs: the
-// cinematic stand-in's button opens the battle, the outfitting stand-in's Start begins wave 1.
+// cinematic stand-in's button opens the battle, the outfitting screen's Start begins wave 1.
 import { afterEach, describe, expect, it } from 'vitest';
 import { Button, director, type Node } from '../../../engine';
 import { createTestEngine, type TestEngine } from '../../../engine/testing';
@@ -25,6 +25,7 @@ import { BattleLayerKind } from '../BattleEnums';
 import LevelDataManager from '../../../data/save/LevelDataManager';
 import type { UI_Game } from './UI_Game';
 import { battleView, playChapter } from './chapterTestKit';
+import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
 import { componentOf } from '../services/componentOf';
 import type { RoamingHazard } from '../scene/RoamingHazard';
 import type { BattleWeather } from '../scene/BattleWeather';
@@ -107,6 +108,11 @@ const step = async (): Promise<void> => {
   await t.settle();
 };
 
+/** Outfits and taps Start once the outfitting screen takes it. */
+async function startFromBag(view: UI_Game): Promise<void> {
+  await until(() => outfitAndStart(view.bagNode), 59 * 3);
+}
+
 describe('chapter 1 from the launch scene', () => {
   it('opens the battle at 59 fps with its scene parts handed over, and Start begins wave 1', async () => {
     const view = await openChapterOne(7);
@@ -134,8 +140,8 @@ describe('chapter 1 from the launch scene', () => {
     const weather = componentOf<BattleWeather>(world.getChildByName('BattleWeather')!, 'BattleWeather');
     expect(weather?.cloudNode?.children.length).toBeGreaterThan(0);
 
-    tap(view.bagNode, 'btn_start');
-    await until(() => battleContext.state === BattleState.running, 30);
+    await startFromBag(view);
+    await until(() => battleContext.state === BattleState.running, 59 * 3);
     expect(battleContext.state).toBe(BattleState.running);
     expect(view.bagNode?.parent).toBeNull();
     // The spawner's start delay, then the wave's enemies come.
@@ -182,7 +188,7 @@ describe('chapter 1 from the launch scene', () => {
 
     await until(() => battleContext.state === BattleState.waveEnd && !!view.bagNode?.parent, 59 * 3);
     expect([battleContext.wave, view.hudNode?.parent ?? null]).toEqual([2, null]);
-    tap(view.bagNode, 'btn_start');
+    await startFromBag(view);
     await until(() => battleContext.getAliveMonsters().length > 0, 59 * 10);
     expect(battleContext.state).toBe(BattleState.running);
     expect(battleContext.getAliveMonsters().length).toBeGreaterThan(0);
@@ -214,7 +220,7 @@ describe('chapter 1 from the launch scene', () => {
 
   it('leaves the battle with every node back in a pool and the collision system empty', async () => {
     const view = await openChapterOne(3);
-    tap(view.bagNode, 'btn_start');
+    await startFromBag(view);
     await until(() => battleContext.getAliveMonsters().length >= 2, 59 * 10);
     expect(CollisionSystem.instance.proxies.length).toBeGreaterThan(0);
     const layers = view.gameRenderNode!;

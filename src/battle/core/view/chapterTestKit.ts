@@ -1,9 +1,9 @@
 // Drives a chapter battle headless the way a player would: the cinematic's button, then Start on
-// the outfitting screen before every wave; records each wave's spawns, kills, losses and result.
+// the outfitting screen before every wave (the staged pieces placed where they first fit); records each wave's spawns, kills, losses and result.
 // The headless chapter test and `npm run sim` share it.
 import { Button, director, type Node } from '../../../engine';
 import { fleetHp } from '../../../app/standins/ChapterHudStandIn';
-import { START_WAVE_BUTTON } from '../../../app/standins/BagStandIn';
+import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
 import { WeaponUnit } from '../../units/weapons/WeaponUnit';
 import { BattleState } from '../../../framework/constants/Const_Game';
 import { EVENT_TYPE } from '../../../framework/core/EvenType';
@@ -105,7 +105,7 @@ export async function playChapter(options: PlayOptions): Promise<ChapterRecord> 
       const demo = uiManager.getView('gameyanshi', 'UI_GameDemonstration');
       if (!view && demo) tap(demo.node, 'btn_start');
       const waiting = !!view?.bagNode?.parent && battleContext.state !== BattleState.running;
-      if (waiting && startedWave !== battleContext.wave && tap(view.bagNode, START_WAVE_BUTTON)) {
+      if (waiting && startedWave !== battleContext.wave && outfitAndStart(view.bagNode)) {
         startedWave = battleContext.wave;
         startFrame = director.frameCount;
         current = { wave: battleContext.wave, spawns: 0, kills: 0, losses: 0, code: 0, frames: 0 };

@@ -2,7 +2,7 @@
 
 /** The outfitting view (`UI_Bag`) in its between-waves role. */
 export interface BagPart {
-  onWaveEnd(options: { flag: boolean }): void;
+  enterFromWave(options: { fromWave: boolean }): void;
 }
 
 /** Component names the view finds on the nodes it loads. */

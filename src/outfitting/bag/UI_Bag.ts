@@ -1,0 +1,695 @@
+import {
+  Color,
+  instantiate,
+  Node,
+  Prefab,
+  registerComponent,
+  Skeleton,
+  tween,
+  Vec2,
+  type Button,
+  type EventTouch,
+} from '../../engine';
+import battleContext from '../../battle/core/context/BattleContext';
+import attributes from '../../battle/core/logic/AttributeCalculator';
+import dataSearch from '../../battle/core/logic/Logic_GameDataSearch';
+import LevelDataManager from '../../data/save/LevelDataManager';
+import playerData from '../../data/save/PlayerData';
+import { Excel } from '../../data/tables/Excel';
+import { BundleNames } from '../../framework/constants/BundleType';
+import { BattleBagCell, GameMode, type BattleBagState } from '../../framework/constants/Const_Game';
+import { GuideStep, ItemType, RowCategory, SaveValueKey } from '../../framework/constants/Const_Meta';
+import { EVENT_TYPE } from '../../framework/core/EvenType';
+import { EventMgr } from '../../framework/core/EventManager';
+import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
+import logger from '../../framework/core/Logger';
+import { ports, type BagGuideLike } from '../../framework/core/Ports';
+import { BaseComponent } from '../../framework/ui/BaseComponent';
+import resLoader from '../../framework/ui/ResLoader';
+import TipMgr from '../../framework/ui/TipsManager';
+import uiManager from '../../framework/ui/UIManager';
+import { UIView_Common } from '../../framework/ui/UIConfig_Common';
+import { CommonUtils } from '../../framework/utils/CommonUtils';
+import { item_paiZi } from '../cards/item_paiZi';
+import { GridArt } from '../grid/GridArt';
+import { GridBlock } from '../grid/GridBlock';
+import { GridCellView } from '../grid/GridCellView';
+import type { UnlockCellMarkers } from '../grid/UnlockCellMarkers';
+import type { LinkedPieces, MergeLinkLines } from '../grid/MergeLinkLines';
+import { MAIN_SHIP_CELLS, repairBagState } from '../rules/repairBagState';
+import BlockDrawRules from '../rules/BlockDrawRules';
+import { BagAura } from './BagAura';
+import { BagDragDrop } from './BagDragDrop';
+import { BagStaging } from './BagStaging';
+import { BagTexts } from './BagTexts';
+import './UI_Bag_UIBindings';
+import type { UI_Bag_UIBindings } from './UI_Bag_UIBindings';
+
+const CELL_NAME = '方块';
+const FRAME_MARGIN = 26;
+const CELL_SIZE = 100;
+const WARNING = new Color(255, 90, 80, 255);
+const NORMAL = new Color(255, 255, 255, 255);
+const ENDLESS_START_OIL = 30;
+const REVIVE_OIL = 15;
+const TRAIT_PANEL_RISE = 371;
+/** The tip's body stays within this many px of the centre. */
+const TIP_REACH = 215;
+const UNLOCK_EFFECT_SECONDS = 12;
+
+/**
+ * The outfitting screen of a battle run: the ship grid with its pieces, the staging row and the
+ * pending slot, the refresh and video buttons and Start. Everything on screen is rebuilt from the
+ * run state, which every roll and every drop saves. Rolling lives in `BagStaging`, dragging in
+ * `BagDragDrop`; the view keeps the names the rest of the game calls.
+ */
+export class UI_Bag extends BaseComponent {
+  declare auto_ui: UI_Bag_UIBindings | null;
+  paiZiPfb: Prefab | null = null;
+  showUnLockCellComp: UnlockCellMarkers | null = null;
+  lianXianControl: MergeLinkLines | null = null;
+
+  readonly openColumns = 3;
+  readonly openRows = 3;
+  readonly snapRadius = 50;
+  readonly refreshCost = 15;
+  readonly videoOilAmount = 30;
+  readonly snapDuration = 0.15;
+  stagingY = -460;
+
+  readonly cellViews = new Map<number, GridCellView>();
+  baseCells: GridCellView[] = [];
+  readonly placedBlocks = new Map<string, GridBlock>();
+  readonly stagedBlocks = new Map<string, GridBlock>();
+  pendingBlock: GridBlock | null = null;
+  readonly piecePrefabs = new Map<string, Prefab>();
+  private cellPrefab: Prefab | null = null;
+  guideTargetCells: number[] | null = null;
+  readonly shownTraitIds = new Set<number>();
+  traitPanelY = 0;
+  private guide: BagGuideLike | null = null;
+  private readonly unlockEffectPool: Node[] = [];
+
+  readonly staging = new BagStaging(this);
+  readonly drag = new BagDragDrop(this);
+  readonly aura = new BagAura(this);
+  /** Resolves when the first build of this battle is on screen. */
+  ready: Promise<void> = Promise.resolve();
+  isBuilt = false;
+
+  get bag(): BattleBagState {
+    return LevelDataManager.battleBag;
+  }
+
+  get bagGuide(): BagGuideLike {
+    this.guide ??= ports().bagGuide.createBagGuide(this);
+    return this.guide;
+  }
+
+  get draggedNode(): Node | null {
+    return this.drag.draggedNode;
+  }
+
+  get isChapterOne(): boolean {
+    return !this.isEndless && battleContext.chapterId <= 1;
+  }
+
+  blockOf(node: Node | null | undefined): GridBlock | null {
+    return node?.getComponent(GridBlock) ?? null;
+  }
+
+  get isEndless(): boolean {
+    return battleContext.mode === GameMode.endless;
+  }
+
+  get guideStep(): number {
+    return playerData.getProgress(SaveValueKey.guideStep);
+  }
+
+  get tutorialDone(): boolean {
+    return this.guideStep >= GuideStep.finish;
+  }
+
+  // ---- lifecycle ----
+
+  override onLoad(): void {
+    super.onLoad();
+    const ui = this.auto_ui;
+    for (const spine of [ui?.spine_heChengEffect, ui?.spine_addHpEffect]) {
+      if (spine) spine.setCompleteListener(() => (spine.node.active = false));
+    }
+    const cellButton = ui?.btn_VideoGetCell?.node;
+    if (cellButton) cellButton.active = false;
+    if (this.tutorialDone)
+      this.staging.refreshVideoCellButton(GameGlobalVariable.gridCols * GameGlobalVariable.gridRows);
+    BlockDrawRules.I.reset();
+    this.lianXianControl?.setup(new BagPieces(this));
+    this.ready = this.initBag();
+    if (ui?.btn_ruleBtn) ui.btn_ruleBtn.node.active = this.isEndless;
+  }
+
+  override onEnable(): void {
+    const ui = this.auto_ui;
+    if (ui?.node_bgNode) ui.node_bgNode.y = 0;
+    if (ui?.node_bottomBtn) ui.node_bottomBtn.active = true;
+    this.refreshOilLabel();
+    this.staging.refreshPityLabel();
+    this.refreshWaveLabel();
+    this.staging.refreshVideoResetButton();
+    if (ui?.node_upTipNode) {
+      ui.node_upTipNode.stopAllActions();
+      ui.node_upTipNode.active = false;
+    }
+    this.refreshAdCardLabel();
+    EventMgr.addEventListener(EVENT_TYPE.currencyChange, this.refreshAdCardLabel, this);
+    EventMgr.addEventListener(EVENT_TYPE.oilChange, this.refreshOilLabel, this);
+  }
+
+  override onDisable(): void {
+    EventMgr.rmEventListener(EVENT_TYPE.currencyChange, this.refreshAdCardLabel, this);
+    EventMgr.rmEventListener(EVENT_TYPE.oilChange, this.refreshOilLabel, this);
+    // A drag cut off by the wave start or a leave must not leave a piece in the air.
+    this.drag.cancelDrag();
+  }
+
+  /** First build and resume: the grid, its cells and the pieces of the run state. */
+  async initBag(): Promise<void> {
+    let endlessStart = false;
+    if (this.isEndless && GameGlobalVariable.isEndlessStart) {
+      GameGlobalVariable.isEndlessStart = false;
+      this.bag.videoRefreshCount = 0;
+      LevelDataManager.addOil(ENDLESS_START_OIL);
+      endlessStart = true;
+    }
+    const [prefabs, cellPrefab] = await Promise.all([
+      resLoader.loadDir(BundleNames.game, GridArt.blockFolder, Prefab),
+      this._loadRes(BundleNames.game, GridArt.cellPrefab, Prefab),
+    ]);
+    if (!this.isValid) return;
+    for (const prefab of prefabs) {
+      this.keepAsset(prefab);
+      // Keyed by the prefab's own name, as `gridname` and `pfbName` give it.
+      this.piecePrefabs.set(prefab.name.slice(prefab.name.lastIndexOf('/') + 1), prefab);
+    }
+    this.cellPrefab = cellPrefab;
+    const staging = this.auto_ui?.node_DragFather;
+    if (staging) for (const child of [...staging.children].reverse()) child.destroy();
+    const newGrid = !this.bag.grid;
+    if (newGrid) this.buildNewGrid();
+    else this.repairSavedLayout();
+    if (this.auto_ui?.node_cubeFather?.children.length === 0) this.buildCells();
+    await this.nextFrame();
+    if (!this.isValid) return;
+    const viewHeight = this.auto_ui?.node_viewNode?.height ?? this.node.height;
+    this.stagingY = viewHeight > 1400 ? -620 : -460;
+    this.buildPieces(newGrid, endlessStart);
+    this.isBuilt = true;
+    if (this.guideStep === 6) playerData.forceProgress(SaveValueKey.guideStep, 4);
+    if (!this.tutorialDone) this.bagGuide.checkGuide();
+    this.scheduleOnce(() => this.refreshCrossbreedPanel(), 0.25);
+  }
+
+  private buildNewGrid(): void {
+    const bag = this.bag;
+    BlockDrawRules.I.resetVideoCellGroups();
+    const cols = GameGlobalVariable.gridCols;
+    const rows = GameGlobalVariable.gridRows;
+    const shipRow = Excel.mainShipCell(this.mainShipOfPlayer());
+    const allOpen = GameGlobalVariable.gmSwitches.allCellsOpen;
+    if (shipRow?.cellArray && shipRow.cellArray.length === cols * rows && !allOpen)
+      bag.grid = [...shipRow.cellArray];
+    else {
+      const grid: number[] = [];
+      const left = Math.floor((cols - this.openColumns) / 2);
+      const top = Math.floor((rows - this.openRows) / 2);
+      for (let r = 0; r < rows; r++)
+        for (let c = 0; c < cols; c++) {
+          const inside = c >= left && c < left + this.openColumns && r >= top && r < top + this.openRows;
+          grid.push(allOpen || inside ? 0 : -1);
+        }
+      bag.grid = grid;
+    }
+    const hasShip = bag.placedPieces.some(
+      (p) => dataSearch.getWeaponRow(p.weaponId ?? 0)?.shipType === RowCategory.主舰,
+    );
+    if (!hasShip) {
+      // A player record without a main ship keeps the run's own (1001 by default).
+      bag.mainShipId = this.mainShipOfPlayer();
+      const cells = MAIN_SHIP_CELLS[bag.mainShipId];
+      if (cells) this.staging.addPieceRecord(bag.mainShipId, 0, true, [...cells]);
+      else logger.error(`outfitting: main ship ${bag.mainShipId} has no cells of its own; nothing placed`);
+    }
+    this.staging.applyStartBonuses();
+  }
+
+  private mainShipOfPlayer(): number {
+    const own = playerData.mainShipId;
+    return dataSearch.getWeaponRow(own)?.shipType === RowCategory.主舰 ? own : this.bag.mainShipId;
+  }
+
+  /** A saved layout the grid cannot hold is mended before anything is drawn. */
+  private repairSavedLayout(): void {
+    const { state, changes, movedPieces } = repairBagState(this.bag);
+    if (changes.length === 0) return;
+    Object.assign(this.bag, state);
+    logger.error(`outfitting: the saved run state was repaired: ${changes.join('; ')}`);
+    if (movedPieces) TipMgr.showToast(BagTexts.piecesMoved);
+    LevelDataManager.saveBattleBag();
+  }
+
+  private buildCells(): void {
+    const ui = this.auto_ui;
+    const base = ui?.node_cubeBaseFather;
+    const open = ui?.node_cubeFather;
+    const prefab = this.cellPrefab;
+    if (!base || !open || !prefab) {
+      logger.error('outfitting: no cell prefab; the grid cannot be drawn');
+      return;
+    }
+    const cols = GameGlobalVariable.gridCols;
+    const rows = GameGlobalVariable.gridRows;
+    this.baseCells = [];
+    for (let i = 0; i < cols * rows; i++) {
+      let node = base.children[i];
+      if (!node) {
+        node = instantiate(prefab);
+        base.addChild(node);
+      }
+      node.setPosition(
+        ((i % cols) - (cols - 1) / 2) * CELL_SIZE,
+        ((rows - 1) / 2 - Math.floor(i / cols)) * CELL_SIZE,
+      );
+      const cell = node.getComponent(GridCellView);
+      if (!cell) continue;
+      cell.setup({ index: i }, false);
+      this.baseCells[i] = cell;
+    }
+    base.setContentSize(cols * CELL_SIZE, rows * CELL_SIZE);
+    base.opacity = 0;
+    this.cellViews.clear();
+    const grid = this.bag.grid ?? [];
+    for (let i = 0; i < grid.length; i++) {
+      if (grid[i] === -1) continue;
+      const node = instantiate(prefab);
+      node.name = `${CELL_NAME}${i}`;
+      open.addChild(node);
+      const cell = node.getComponent(GridCellView);
+      if (!cell) continue;
+      cell.setup({ index: i }, true);
+      this.cellViews.set(i, cell);
+      const baseNode = this.baseCells[i]?.node;
+      if (baseNode) baseNode.opacity = 0;
+    }
+    this.scheduleOnce(() => {
+      for (const [i, cell] of this.cellViews) {
+        const baseNode = this.baseCells[i]?.node;
+        if (!baseNode) continue;
+        const local = open.convertToNodeSpaceAR(baseNode.convertToWorldSpaceAR(new Vec2(0, 0)));
+        cell.node.setPosition(local.x, local.y);
+      }
+      this.fitOpenCells();
+      this.fitGridFrame(false);
+    }, 0);
+  }
+
+  /** Fits the open-cell layer around its cells; answers the shift of its origin. */
+  fitOpenCells(): Vec2 {
+    const open = this.auto_ui?.node_cubeFather;
+    if (!open || open.children.length === 0) return new Vec2(0, 0);
+    return CommonUtils.fitToChildren(open, new Vec2(FRAME_MARGIN, FRAME_MARGIN));
+  }
+
+  /** Rebuilds the pieces of the run state: placed, pending and staged. */
+  buildPieces(newGrid: boolean, endlessStart: boolean): void {
+    const ui = this.auto_ui;
+    const bag = this.bag;
+    this.placedBlocks.clear();
+    this.stagedBlocks.clear();
+    for (const record of bag.placedPieces) {
+      const block = this.createBlock(record, ui?.node_DragEndNode ?? null);
+      if (!block) continue;
+      this.placedBlocks.set(block.node.uuid, block);
+      this.scheduleOnce(() => this.standOnCells(block), 0);
+    }
+    const pending = bag.pending;
+    if (pending) {
+      const block = this.createBlock(pending, ui?.node_zanCunEquipFather ?? null);
+      if (block) {
+        this.staging.fitPending(block.node);
+        block.setCells(null);
+        this.pendingBlock = block;
+      }
+    }
+    if (!endlessStart) {
+      for (const record of bag.stagingPieces) {
+        const block = this.createBlock(record, ui?.node_DragFather ?? null);
+        if (!block) continue;
+        block.node.setPosition(0, this.stagingY);
+        this.stagedBlocks.set(block.node.uuid, block);
+      }
+    }
+    if (newGrid || endlessStart) {
+      if (endlessStart && !newGrid) bag.stagingPieces = [];
+      this.staging.rollStaging(3, false, true);
+    }
+    this.staging.layoutStaging();
+  }
+
+  /** A placed block's cells point at it, and it stands at their centre. */
+  private standOnCells(block: GridBlock): void {
+    const layer = this.auto_ui?.node_DragEndNode;
+    if (!layer || !block.isValid) return;
+    const cells: GridCellView[] = [];
+    for (const index of block.data.cells ?? []) {
+      const cell = this.cellViews.get(index);
+      if (cell) cells.push(cell);
+    }
+    for (const cell of cells) cell.setOccupant(block);
+    block.setCells(cells);
+    if (cells.length === 0) return;
+    let [x, y] = [0, 0];
+    for (const cell of cells) {
+      const p = cell.node.convertToWorldSpaceAR(new Vec2(0, 0));
+      x += p.x;
+      y += p.y;
+    }
+    const local = layer.convertToNodeSpaceAR(new Vec2(x / cells.length, y / cells.length));
+    block.node.setPosition(local.x, local.y);
+  }
+
+  /** A piece node of the record under the parent, set up; none when the record names no piece. */
+  createBlock(record: BattleBagCell, parent: Node | null): GridBlock | null {
+    const node = this.staging.createPieceNode(record.weaponId ?? 0);
+    if (!node) return null;
+    parent?.addChild(node);
+    const block = node.getComponent(GridBlock);
+    if (!block) {
+      logger.error(`outfitting: piece ${node.name} has no GridBlock`);
+      node.destroy();
+      return null;
+    }
+    block.setup(
+      record,
+      (record.levelIndex ?? 0) === -1,
+      this.onPieceTouchStart,
+      this.onPieceTouchMove,
+      this.onPieceTouchEnd,
+      this.createBadge,
+    );
+    return block;
+  }
+
+  readonly createBadge = (parent: Node): item_paiZi | null => {
+    if (!this.paiZiPfb) return null;
+    const node = instantiate(this.paiZiPfb);
+    parent.addChild(node);
+    return node.getComponent(item_paiZi);
+  };
+
+  // ---- after a wave ----
+
+  enterFromWave(options: { fromWave?: boolean } | null | undefined): void {
+    if (!options?.fromWave) return;
+    attributes.resetColumnShields();
+    if (this.guideStep <= 6) playerData.setProgress(SaveValueKey.guideStep, 7);
+    for (const block of this.placedBlocks.values()) block.setTouchEnabled(true);
+    this.pendingBlock?.setTouchEnabled(true);
+    this.bagGuide.checkGuide();
+    this.playSlide(true);
+    if (GameGlobalVariable.isReviveBonus) LevelDataManager.addOil(REVIVE_OIL);
+    const extra = attributes.sumFlat(attributes.globalEffectIds, 28);
+    this.staging.rollStaging(3 + Math.max(0, Math.floor(extra)));
+    this.scheduleOnce(() => this.staging.payOilIncome(), 0.5);
+  }
+
+  // ---- buttons ----
+
+  override onBtnClick(button: Button): void {
+    const ui = this.auto_ui;
+    if (!ui || this.drag.draggedNode || ui.node_lockView?.active) return;
+    const node = button.node;
+    if (node !== ui.btn_VideoGetCell?.node && !this.hasMainShip()) {
+      TipMgr.showToast(BagTexts.noMainShip);
+      return;
+    }
+    if (node === ui.btn_ResetBtn?.node) this.staging.refreshWithOil();
+    else if (node === ui.btn_VideoResetBtn?.node) this.staging.videoRefresh();
+    else if (node === ui.btn_start?.node) this.startWave();
+    else if (node === ui.btn_VideoGetCell?.node) this.staging.videoCellPieces();
+    else if (node === ui.btn_teXingBtn?.node) this.toggleTraitPanel(!ui.node_texingNode?.active);
+    else if (node === ui.btn_texingcloseBtn?.node) this.toggleTraitPanel(false);
+    else if (node === ui.btn_ruleBtn?.node)
+      uiManager.open(BundleNames.common, UIView_Common.UI_RuleView, 'endless');
+  }
+
+  hasMainShip(): boolean {
+    for (const block of this.placedBlocks.values()) if (block.blockType === RowCategory.主舰) return true;
+    return false;
+  }
+
+  private startWave(): void {
+    battleContext.auraMap = this.aura.buildAuraMap();
+    this.playSlide(false);
+  }
+
+  playSlide(enter: boolean): void {
+    const ui = this.auto_ui;
+    const lock = ui?.node_lockView;
+    const curtain = ui?.node_blackNode;
+    const layer = ui?.node_DragEndNode;
+    const frame = ui?.node_diTuNode;
+    const cells = ui?.node_cubeFather;
+    if (!layer) return;
+    if (lock) lock.active = true;
+    if (curtain) {
+      curtain.active = true;
+      curtain.y = 1700;
+    }
+    layer.stopAllActions();
+    const fades = [frame, cells].filter((n): n is Node => !!n);
+    if (enter) {
+      for (const n of fades) n.opacity = 0;
+      layer.setPosition(0, -2000);
+      layer.setScale(0.3, 0.3);
+      this.setFleetSailing(true);
+      tween(layer)
+        .to(1, { x: 0, y: 0, scaleX: 1, scaleY: 1 })
+        .call(() => {
+          for (const n of fades) tween(n).to(0.5, { opacity: 255 }).start();
+          if (lock) lock.active = false;
+          this.setFleetSailing(false);
+        })
+        .start();
+      return;
+    }
+    for (const n of fades) tween(n).to(0.5, { opacity: 0 }).start();
+    this.setFleetSailing(true);
+    for (const block of this.placedBlocks.values()) block.showWake();
+    tween(layer)
+      .delay(0.5)
+      .to(1, { x: 0, y: 2000 })
+      .call(() => {
+        const done = (): void => {
+          this.setFleetSailing(false);
+          this.finishOutfitting();
+          if (lock) lock.active = false;
+        };
+        if (curtain) tween(curtain).to(0.5, { x: 0, y: 0 }).call(done).start();
+        else done();
+      })
+      .start();
+  }
+
+  setFleetSailing(on: boolean): void {
+    for (const block of this.placedBlocks.values()) {
+      const preview = block.weaponPreview;
+      if (!preview) continue;
+      const id = block.data.weaponId;
+      if (id === 3 || id === 103) EventMgr.dispatchEvent(EVENT_TYPE.fightStateChange, on);
+      else preview.setMoving(on, true);
+    }
+  }
+
+  finishOutfitting(): void {
+    const ui = this.auto_ui;
+    if (ui?.node_bottomBtn) ui.node_bottomBtn.active = false;
+    EventMgr.dispatchEvent(EVENT_TYPE.startNextWave);
+    const bag = this.bag;
+    bag.stagingPieces = [];
+    for (const block of this.stagedBlocks.values()) this.drag.destroyBlock(block.node);
+    this.stagedBlocks.clear();
+    if (this.pendingBlock) this.drag.destroyBlock(this.pendingBlock.node);
+    bag.pending = null;
+    this.pendingBlock = null;
+    for (const child of [...(ui?.node_zanCunEquipFather?.children ?? [])]) child.destroy();
+  }
+
+  toggleTraitPanel(show: boolean): void {
+    const panel = this.auto_ui?.node_texingNode;
+    if (!panel) return;
+    if (this.traitPanelY === 0) this.traitPanelY = panel.y;
+    panel.stopAllActions();
+    if (show) {
+      panel.active = true;
+      tween(panel)
+        .to(0.5, { y: this.traitPanelY + TRAIT_PANEL_RISE })
+        .start();
+    } else
+      tween(panel)
+        .to(0.5, { y: this.traitPanelY })
+        .call(() => (panel.active = false))
+        .start();
+  }
+
+  /** Fits the frame under the cells: the full grid in cell mode, the open cells otherwise. */
+  fitGridFrame(cellMode: boolean): void {
+    this.scheduleOnce(() => {
+      const ui = this.auto_ui;
+      const frame = ui?.node_diTuNode;
+      const base = ui?.node_cubeBaseFather;
+      const open = ui?.node_cubeFather;
+      const layer = ui?.node_DragEndNode;
+      if (!frame || !base || !open || !layer) return;
+      frame.active = true;
+      if (cellMode) {
+        frame.setContentSize(base.width + FRAME_MARGIN, base.height + FRAME_MARGIN);
+        frame.setPosition(base.x, base.y);
+        const [first] = this.cellViews.keys();
+        const baseCell = first === undefined ? null : this.baseCells[first];
+        const openCell = first === undefined ? null : this.cellViews.get(first);
+        if (baseCell && openCell) {
+          const a = baseCell.node.convertToWorldSpaceAR(new Vec2(0, 0));
+          const b = openCell.node.convertToWorldSpaceAR(new Vec2(0, 0));
+          open.setPosition(open.x + a.x - b.x, open.y + a.y - b.y);
+          layer.setPosition(layer.x + a.x - b.x, layer.y + a.y - b.y);
+        }
+        this.showUnLockCellComp?.hideAll();
+        return;
+      }
+      open.setPosition(0, 0);
+      layer.setPosition(0, 0);
+      frame.setPosition(0, 0);
+      frame.setContentSize(open.width, open.height);
+      this.showUnLockCellComp?.showMarkers(this.cellViews);
+    }, 0);
+  }
+
+  // ---- labels ----
+
+  refreshOilLabel(): void {
+    const ui = this.auto_ui;
+    if (ui?.txt_coinLabel) ui.txt_coinLabel.string = String(Math.floor(this.bag.oil));
+    if (ui?.node_sliverLabelNode)
+      ui.node_sliverLabelNode.color = this.bag.oil >= this.refreshCost ? NORMAL : WARNING;
+  }
+
+  refreshAdCardLabel(): void {
+    const label = this.auto_ui?.txt_adJuanLabel;
+    if (label) label.string = String(playerData.getItemCount(ItemType.adFreeCard));
+  }
+
+  private refreshWaveLabel(): void {
+    const label = this.auto_ui?.txt_boShuLabel;
+    if (!label) return;
+    if (this.isEndless) label.string = `${BagTexts.endlessWave} ${LevelDataManager.getEndlessWave()}`;
+    else {
+      const { chapterId, wave } = battleContext;
+      label.string = BagTexts.wave(chapterId, wave, dataSearch.getWaveCount(chapterId));
+    }
+  }
+
+  refreshCrossbreedPanel(): void {
+    // The crossbreed panel joins when it is built.
+  }
+
+  // ---- the names the guide, the panels and the tests call ----
+
+  rollStaging(count: number, video = false, keepStaged = false): void {
+    this.staging.rollStaging(count, video, keepStaged);
+  }
+
+  spawnMergedPiece(record: BattleBagCell, first: Node, second: Node, dragDistance: number): void {
+    this.drag.merge.spawnMergedPiece(record, first, second, dragDistance);
+  }
+
+  playMergeEffect(world: Vec2, crossbreed: boolean): void {
+    this.drag.merge.playMergeEffect(world, crossbreed);
+  }
+
+  showTip(text: string, world: Vec2, seconds: number): void {
+    const ui = this.auto_ui;
+    const tip = ui?.node_upTipNode;
+    const parent = tip?.parent;
+    if (!tip || !parent) return;
+    if (ui.txt_upTipLabel) ui.txt_upTipLabel.string = text;
+    tip.stopAllActions();
+    tip.opacity = 255;
+    tip.active = true;
+    const local = parent.convertToNodeSpaceAR(world);
+    tip.setPosition(local.x, local.y);
+    const body = tip.children[1];
+    if (body)
+      body.x = local.x > TIP_REACH ? TIP_REACH - local.x : local.x < -TIP_REACH ? -TIP_REACH - local.x : 0;
+    tween(tip)
+      .delay(seconds)
+      .to(0.25, { opacity: 0 })
+      .call(() => (tip.active = false))
+      .start();
+  }
+
+  playUnlockEffects(nodes: readonly Node[]): void {
+    const ui = this.auto_ui;
+    const template = ui?.spine_unLockCellSpine?.node;
+    const parent = ui?.node_upBuffFather;
+    if (!template || !parent) return;
+    this.scheduleOnce(() => {
+      for (const node of nodes) {
+        if (!node.isValid) continue;
+        const effect = this.unlockEffectPool.pop() ?? instantiate(template);
+        if (effect.parent !== parent) parent.addChild(effect);
+        const local = parent.convertToNodeSpaceAR(node.convertToWorldSpaceAR(new Vec2(0, 0)));
+        effect.setPosition(local.x, local.y);
+        effect.active = true;
+        effect.getComponent(Skeleton)?.setAnimation(0, 'animation', false);
+        this.scheduleOnce(() => {
+          effect.active = false;
+          this.unlockEffectPool.push(effect);
+        }, UNLOCK_EFFECT_SECONDS);
+      }
+    }, 0.15);
+  }
+
+  // ---- touches (kept as fields: every block is handed the same three) ----
+
+  readonly onPieceTouchStart = (event: EventTouch): void => this.drag.onPieceTouchStart(event);
+  readonly onPieceTouchMove = (event: EventTouch): void => this.drag.onPieceTouchMove(event);
+  readonly onPieceTouchEnd = (event: EventTouch): void => this.drag.onPieceTouchEnd(event);
+
+  private nextFrame(): Promise<void> {
+    return new Promise((resolve) => this.scheduleOnce(() => resolve(), 0));
+  }
+}
+
+/** The view's pieces as lists, the way the merge link lines read them. */
+class BagPieces implements LinkedPieces {
+  constructor(private readonly view: UI_Bag) {}
+
+  get placedBlocks(): GridBlock[] {
+    return [...this.view.placedBlocks.values()];
+  }
+
+  get stagedBlocks(): GridBlock[] {
+    return [...this.view.stagedBlocks.values()];
+  }
+
+  get pendingBlock(): GridBlock | null {
+    return this.view.pendingBlock;
+  }
+}
+
+registerComponent(UI_Bag, 'UI_Bag', {
+  auto_ui: { kind: 'record' },
+  paiZiPfb: { kind: 'asset', assetType: 'Prefab' },
+  showUnLockCellComp: { kind: 'component', componentType: 'UnlockCellMarkers' },
+  lianXianControl: { kind: 'component', componentType: 'MergeLinkLines' },
+});
