@@ -98,9 +98,13 @@ describe('a monster life starts', () => {
 
   it('in endless mode a row naming no known movement logs an error and moves by none', () => {
     BattleContext.mode = GameMode.endless;
+    const row = dataSearch.getMoveBehaviourRow(1)!;
+    vi.spyOn(dataSearch, 'getMoveBehaviourRow').mockReturnValue(
+      Object.assign(Object.create(row) as typeof row, { behaviorscript: 'NoSuchMove' }),
+    );
     const m = spawn(rig, 1);
     expect(m.moveBehaviour).toBeNull();
-    expect(errors()).toContain('names no movement ("MosterAiMove")');
+    expect(errors()).toContain('names no movement ("NoSuchMove")');
   });
 
   it('at its prefab scale after a swallow ended the last one', () => {

@@ -17,9 +17,9 @@ const NEAR_DISTANCE = 300;
 /** Headings within this of the ship (either side) snap onto it rather than arcing. */
 const SNAP_ANGLE = 30;
 const VIEW_MARGIN = 100;
-/** Out of view and this far from the ship, a boat reappears at the view's edge. */
+/** Out of view and this far from the ship, a boat reappears at the view's edge (while steering). */
 const RELOCATE_DISTANCE = 1000;
-/** The same while the player leaves the joystick alone. */
+/** The same while the player leaves the ship alone. */
 const RELOCATE_DISTANCE_IDLE = 500;
 const FADE_IN_SECONDS = 0.3;
 /** Within this of the map centre's heading the turn back is done. */
@@ -73,9 +73,9 @@ export class MosterAiMove extends ResKeeper {
     const camera = BattleContext.camera;
     const monster = this.monster;
     if (!camera || !monster || !camera.isOutOfView(monster.getWorldPosition(), VIEW_MARGIN)) return false;
-    const joystick = BattleContext.joystick;
-    const limit = joystick && !joystick.isTouching() ? RELOCATE_DISTANCE_IDLE : RELOCATE_DISTANCE;
-    return d > limit;
+    // Without a joystick nobody steers: the far rule would leave a boat resting out of view for good.
+    const steering = BattleContext.joystick?.isTouching() ?? false;
+    return d > (steering ? RELOCATE_DISTANCE : RELOCATE_DISTANCE_IDLE);
   }
 
   tick(dt: number): void {

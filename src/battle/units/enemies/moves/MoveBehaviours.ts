@@ -2,8 +2,11 @@ import type { Component, ComponentClass } from '../../../../engine';
 import { MoveDescendHold } from './MoveDescendHold';
 import { MoveFallLoop } from './MoveFallLoop';
 import { MoveKamikaze } from './MoveKamikaze';
+import { MosterAiChongJi } from './MosterAiChongJi';
+import { MosterAiMove } from './MosterAiMove';
 import { MosterAiZiBao } from './MosterAiZiBao';
 import { MosterAttackMove } from './MosterAttackMove';
+import { MosterFeiJiMove } from './MosterFeiJiMove';
 import { MosterTransportMove } from './MosterTransportMove';
 
 /** A movement behaviour: a component that its monster ticks (it has no engine update of its own). */
@@ -21,8 +24,11 @@ function behaviours(): ReadonlyMap<string, MoveBehaviourClass> {
     ['MoveFallLoop', MoveFallLoop],
     ['MoveDescendHold', MoveDescendHold],
     ['MoveKamikaze', MoveKamikaze],
+    ['MosterAiMove', MosterAiMove],
+    ['MosterFeiJiMove', MosterFeiJiMove],
     ['MosterAttackMove', MosterAttackMove],
     ['MosterAiZiBao', MosterAiZiBao],
+    ['MosterAiChongJi', MosterAiChongJi],
     ['MosterTransportMove', MosterTransportMove],
   ]);
   return table;

@@ -129,6 +129,21 @@ describe('MosterAiMove', () => {
     expect(((m.node.angle % 360) + 360) % 360).toBeCloseTo(0);
   });
 
+  it.each([
+    // [joystick, distance, relocation test holds]
+    ['held', 1000, false],
+    ['held', 1001, true],
+    ['idle', 500, false],
+    ['idle', 501, true],
+    // Nobody can steer: a boat resting 750 to 900 px out of view would wedge an endless wave.
+    ['absent', 501, true],
+  ])('out of view with the joystick %s, %d px from the ship: relocation test %s', (stick, d, holds) => {
+    const { move } = boat(0, 800, 270);
+    touching = stick === 'held';
+    if (stick === 'absent') BattleContext.joystick = null;
+    expect(move.shouldRelocate(d)).toBe(holds);
+  });
+
   it('relocates on the second qualifying tick, not counting the ticks between, and fades in', () => {
     // Out of view, 600 px from the ship: beyond the idle 500 but not the steering 1000.
     const { m, move } = boat(0, 600 + 400, 270);
@@ -159,7 +174,6 @@ describe('MosterAiMove', () => {
 
   it('turns back at the map edge once, standing still meanwhile, and never again', () => {
     const { m, move } = boat(1500, 0, 0);
-    BattleContext.joystick = null;
     ship.setPosition(1000, 0);
     m.velocity.set(200, 0, 0);
     move.moveState = WanderState.cruise;

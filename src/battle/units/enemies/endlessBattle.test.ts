@@ -1,0 +1,169 @@
+// An endless battle from the launch scene, headless at 59 fps on the shipped tables and prefabs:
+// the enemies move by their table behaviours, and the fleet of the outfitting stand-in fights the
+// first waves to their end.
+import { afterEach, describe, expect, it } from 'vitest';
+import { Vec3, type Node } from '../../../engine';
+import { createTestEngine, type TestEngine } from '../../../engine/testing';
+import { createTestHost, type TestHost } from '../../../host/testing/TestHost';
+import { installApp } from '../../../app/startApp';
+import { startGame } from '../../../framework/boot/startGame';
+import { EntryBoot } from '../../../framework/boot/EntryBoot';
+import { resetBootDialog } from '../../../framework/boot/BootDialog';
+import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
+import gameConfigStore from '../../../framework/core/GameConfigStore';
+import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
+import { EventMgr } from '../../../framework/core/EventManager';
+import { Logger } from '../../../framework/core/Logger';
+import nodePools from '../../../framework/core/NodePoolRegistry';
+import { resetPorts } from '../../../framework/core/Ports';
+import uiManager from '../../../framework/ui/UIManager';
+import { registerShippedViews } from '../../../framework/ui/shippedViews';
+import accountInfo from '../../../platform/account/AccountInfo';
+import { CollisionSystem } from '../../core/collision/CollisionSystem';
+import battleContext from '../../core/context/BattleContext';
+import { battleView, playChapter } from '../../core/view/chapterTestKit';
+import dataSearch from '../../core/logic/Logic_GameDataSearch';
+import { Monster } from './Monster';
+import monsterFactory from './MonsterFactory';
+import { MosterAiChongJi } from './moves/MosterAiChongJi';
+import { MosterFeiJiMove } from './moves/MosterFeiJiMove';
+
+/** What the battle still lacks by design: pools and the wake streak whose prefabs come later. */
+const PENDING = [
+  /pool (Item_Hurt|item_mosterhp|item_mosterbooshp) is not registered/,
+  /trails\/tuowei_weapon/,
+];
+
+let t: TestEngine;
+let host: TestHost;
+let problems: string[];
+
+const step = async (): Promise<void> => {
+  t.step();
+  await t.settle();
+};
+
+async function until(done: () => boolean, frames: number): Promise<void> {
+  for (let i = 0; i < frames && !done(); i++) await step();
+}
+
+/** Boots the game, then starts endless mode at wave 1 as the hall's endless panel will. */
+async function openEndless(seed: number): Promise<void> {
+  GameGlobalVariable.reset();
+  resetBootDialog();
+  uiManager.reset();
+  registerShippedViews();
+  t = createTestEngine({ seed });
+  host = createTestHost({ advanceTime: (ms) => t.advanceTime(ms) })
+    .asNone()
+    .withServices();
+  host.present('mg');
+  problems = [];
+  Logger.setOutput((prefix, _style, ...values) => {
+    const line = values.map(String).join(' ');
+    if (/WARN|ERROR/.test(String(prefix)) && !PENDING.some((p) => p.test(line))) problems.push(line);
+  });
+  installApp();
+  await startGame();
+  await until(() => !!uiManager.getView('gameyanshi', 'UI_GameDemonstration'), 900);
+  battleContext.mode = GameMode.endless;
+  battleContext.chapterId = 1;
+  battleContext.wave = 1;
+  GameGlobalVariable.openGameView();
+  await until(() => !!battleView()?.bagNode?.parent, 900);
+  expect(battleView()).not.toBeNull();
+}
+
+afterEach(() => {
+  if (battleContext.battleLayers) battleContext.leaveBattle();
+  nodePools.clearAll();
+  monsterFactory.clear();
+  CollisionSystem.instance.clear();
+  battleContext.state = BattleState.ready;
+  host?.uninstall();
+  resetPorts();
+  EntryBoot.enabled = false;
+  gameConfigStore.gameConfig = null;
+  Logger.setOutput(null);
+  GameGlobalVariable.reset();
+  resetBootDialog();
+  uiManager.reset();
+  battleContext.mode = GameMode.chapter;
+  EventMgr.clearEvents();
+  accountInfo.reset();
+});
+
+/** The movement each enemy of the run was given, against the one its table row names. */
+function behaviourWatch(): { seen: Map<string, string>; watch: () => void } {
+  const seen = new Map<string, string>();
+  const watch = (): void => {
+    for (const n of battleContext.getAliveMonsters()) {
+      const m = n.getComponent(Monster);
+      const row = m?.monsterRow;
+      if (!m || !row || seen.has(n.name)) continue;
+      const script = dataSearch.getMoveBehaviourRow(row.behaviorId)?.behaviorscript ?? '';
+      seen.set(n.name, m.moveBehaviour?.constructor.name === script ? script : `not ${script}`);
+    }
+  };
+  return { seen, watch };
+}
+
+describe('an endless battle on the shipped tables', () => {
+  it('sinks every enemy of its first three waves: all move by their rows, none stays out of reach', async () => {
+    await openEndless(1);
+    const { seen, watch } = behaviourWatch();
+    let cleared = 0;
+    const record = await playChapter({
+      step: async () => {
+        await step();
+        watch();
+      },
+      maxFrames: 59 * 60 * 3,
+      until: (code) => code !== 2 || ++cleared === 3,
+    });
+    expect(record.waves.map((w) => [w.wave, w.code])).toEqual([
+      [1, 2],
+      [2, 2],
+      [3, 2],
+    ]);
+    for (const w of record.waves) expect(w.kills).toBe(w.spawns);
+    expect(new Set(seen.values())).toEqual(new Set(['MosterAiMove', 'MosterAiZiBao']));
+    expect(problems).toEqual([]);
+  });
+
+  it('brings planes and the swordfish in a later wave: planes come into view, the swordfish charges behind its line', async () => {
+    await openEndless(2);
+    battleContext.wave = 13;
+    const { seen, watch } = behaviourWatch();
+    const sightings = { planeInView: false, line: false };
+    const charged = new Set<Node>();
+    await playChapter({
+      step: async () => {
+        await step();
+        watch();
+        for (const n of battleContext.getAliveMonsters()) {
+          const move = n.getComponent(Monster)?.moveBehaviour;
+          if (move instanceof MosterFeiJiMove && n.active) sightings.planeInView = true;
+          if (!(move instanceof MosterAiChongJi)) continue;
+          if (move.warningLine?.parent) sightings.line = true;
+          // It creeps too slowly to move (the 1 px rule) until the ship is within 400 px: the
+          // player sails up to it.
+          const ship = battleContext.mainShip?.node;
+          if (ship && !charged.has(n)) move.monster?.setPosition(new Vec3(ship.x, ship.y + 350, 0));
+          charged.add(n);
+        }
+      },
+      maxFrames: 59 * 60,
+      until: () => true,
+    });
+    expect([...new Set(seen.values())].sort()).toEqual([
+      'MosterAiChongJi',
+      'MosterAiMove',
+      'MosterAiZiBao',
+      'MosterFeiJiMove',
+    ]);
+    expect(sightings).toEqual({ planeInView: true, line: true });
+    // The task tracker reads the chapter's wave list in endless mode too; chapter 1 has 5 waves.
+    expect(problems).toEqual(['wave 13 of chapter 1 has no task row: fought to the last monster']);
+  });
+});
