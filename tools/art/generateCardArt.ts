@@ -5,7 +5,7 @@
  * popup. Node trees of the recipe column and the trait panel are exported for the outfitting
  * view's prefab. No text is drawn: every word is a Label.
  *
- *   npx tsx tools/art/generateCardArt.ts
+ *   npx tsx tools/art/generateCardArt.ts   (then npm run bindings and npm run manifests)
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -19,11 +19,14 @@ import {
   attackTypePath,
   CardArt,
   cardFramePath,
+  crossbreedIconPath,
+  crossbreedNamePath,
   WEAPON_PICTURE_LEVELS,
   weaponPicturePath,
   wordFramePath,
   wordIconPath,
 } from '../../src/outfitting/cards/CardArt';
+import { generateSounds } from './generateSounds';
 import { PALETTE } from './generateUiArt';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -211,6 +214,49 @@ function plate(width: number, height: number, fill: string, radius = 20): string
     height,
     `<rect x="2" y="2" width="${width - 4}" height="${height - 4}" rx="${radius}" fill="${fill}" ${stroke()}/>`,
   );
+}
+
+/** An advanced weapon's round icon: its picture on an orange disc. */
+function crossbreedIcon(weaponId: number): string {
+  const hull = weaponPicture(weaponId, 4, 0)
+    .replace(/^<svg[^>]*>/, '')
+    .replace('</svg>\n', '');
+  return svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="44" fill="${qualityColour(4)}" ${stroke()}/><g transform="translate(12 12) scale(0.75)">${hull}</g>`,
+  );
+}
+
+/** The name plate behind an advanced weapon's name: a ribbon with one stripe per recipe position. */
+function crossbreedName(weaponId: number): string {
+  const stripes = Array.from(
+    { length: weaponId % 100 || 1 },
+    (_, k) =>
+      `<rect x="${20 + k * 12}" y="30" width="6" height="8" rx="2" fill="${PALETTE.white}" opacity="0.7"/>`,
+  ).join('');
+  return svg(
+    160,
+    44,
+    `<path d="M2 6 H158 L148 22 L158 38 H2 L12 22 Z" fill="${qualityColour(4)}" ${stroke(PALETTE.border, 3)}/>` +
+      stripes,
+  );
+}
+
+/** A rising arpeggio with a bright top: two pieces become one. */
+function crossbreedChime(): Float64Array {
+  const rate = 22050;
+  const seconds = 0.6;
+  const out = new Float64Array(Math.round(rate * seconds));
+  const notes = [523.25, 659.25, 783.99, 1046.5];
+  notes.forEach((freq, k) => {
+    const start = Math.round(k * 0.08 * rate);
+    for (let i = start; i < out.length; i++) {
+      const t = (i - start) / rate;
+      out[i]! += Math.sin(2 * Math.PI * freq * t) * Math.exp(-5 * t) * Math.min(1, t * 200);
+    }
+  });
+  return out;
 }
 
 // ---- prefabs ----
@@ -412,6 +458,64 @@ export function traitListPanel(at: string, size: [number, number] = [660, 260]):
   });
 }
 
+/**
+ * The recipe column for the outfitting view's crossbreed area, to be placed at `at` (its path from
+ * the host prefab's root): a holder of the recipe items and the inactive item template.
+ */
+export function crossbreedPanel(at: string, size: [number, number] = [360, 90]): PNode {
+  const [w, h] = size;
+  const itemSize: [number, number] = [110, h];
+  const template = node('evoluItem', {
+    active: false,
+    size: itemSize,
+    components: [{ type: 'Button', props: { transition: 2 } }],
+    children: [
+      gameSprite('iconSprite', crossbreedIconPath(101), [64, 64], { position: [0, 10] }),
+      gameSprite('nameSprite', crossbreedNamePath(101), [100, 28], { position: [0, -22] }),
+      node('progressTrack', {
+        position: [0, -38],
+        size: [100, 12],
+        components: [sprite('common', CardArt.barTrack)],
+      }),
+      node('progressSprite', {
+        position: [0, -38],
+        size: [96, 8],
+        components: [
+          {
+            type: 'Sprite',
+            props: {
+              spriteFrame: asset('common', CardArt.barFill),
+              sizeMode: 0,
+              type: 2,
+              fillType: 0,
+              fillStart: 0,
+              fillRange: 0,
+            },
+          },
+        ],
+      }),
+      text('progressLabel', '0%', 18, [0, 40]),
+      gameSprite('jiantou', CardArt.crossbreedReady, [30, 30], { position: [40, 30], active: false }),
+    ],
+  });
+  return node('crossbreed', {
+    size,
+    components: [
+      {
+        type: 'CrossbreedPanel',
+        props: { evolutionFather: { $node: `${at}/recipes` }, evoluItem: { $node: `${at}/evoluItem` } },
+      },
+    ],
+    children: [
+      node('recipes', {
+        size: [w, h],
+        components: [{ type: 'Layout', props: { type: 1, spacingX: 8, resizeMode: 0 } }],
+      }),
+      template,
+    ],
+  });
+}
+
 const ATTRIBUTE_CAPTIONS = ['Type', 'Power', 'Interval (s)', 'Hit points'];
 const POPUP: [number, number] = [640, 980];
 const gameSprite = (
@@ -540,6 +644,16 @@ export function generateCardArt(): void {
   write('game', `${CardArt.popupRow}.svg`, plate(560, 72, PALETTE.panelBack, 16));
   write('game', `${CardArt.popupClose}.svg`, closeButton());
   write('game', 'prefabs/hecheng/UI_GameEquipInfo.prefab.json', equipInfoPrefab());
+
+  for (const row of tableRows('haizhanwuqijinjie')) {
+    const id = Number(row.advanceweaponid);
+    write('game', `${crossbreedIconPath(id)}.svg`, crossbreedIcon(id));
+    write('game', `${crossbreedNamePath(id)}.svg`, crossbreedName(id));
+  }
+  write('game', `${CardArt.crossbreedReady}.svg`, upArrow());
+  generateSounds(join(ROOT, 'assets/game'), {
+    [`${CardArt.crossbreedSound}.wav`]: { rate: 22050, make: crossbreedChime },
+  });
 }
 
 /** Rows of a shipped table as records by column name. */

@@ -31,6 +31,8 @@ export const CardArt = {
   /** Crossbreed icons and name plates of the game bundle, by advanced weapon id. */
   crossbreedIconPrefix: 'texture/hecheng/evolu_icon_',
   crossbreedNamePrefix: 'texture/hecheng/evolu_name_',
+  /** The mark of a recipe whose parents are both ready (game bundle). */
+  crossbreedReady: 'texture/hecheng/evolu_ready',
   /** The weapon popup's plates (game bundle). */
   popupPanel: 'texture/hecheng/equip_panel',
   popupRow: 'texture/hecheng/equip_row',
