@@ -166,6 +166,20 @@ describe('docking', () => {
       }
     },
   );
+
+  it('a ship standing still when it leaves turns on the spot', async () => {
+    const dock = await dockAt();
+    const { monster, mover } = await transport(dock.x, dock.y);
+    monster.slow = 1;
+    mover.homeX = 300;
+    monster.node.angle = 90;
+    mover.moveState = MoveState.停靠;
+    mover.dockTime = DT / 2;
+    sail(monster, mover, 2);
+    for (let i = 0; i < 200 && mover.turning; i++) sail(monster, mover, 1);
+    expect([monster.node.x, monster.node.y, mover.turning]).toEqual([dock.x, dock.y, false]);
+    expect(monster.node.angle).toBeCloseTo(0, 9);
+  });
 });
 
 describe('life and failures', () => {
