@@ -14,6 +14,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import '../../src/app/registrations';
 import { TRAIL_CHILD, TURRET_CONTAINER } from '../../src/battle/units/enemies/Monster';
+import { LAUNCH_POINT_CHILD } from '../../src/battle/units/enemies/moves/MosterAiChongJi';
 import { getComponentProperties } from '../../src/engine/core/ComponentRegistry';
 import {
   BARREL_LENGTH,
@@ -186,6 +187,7 @@ function monsterPrefab(row: MonsterRowLook, m: MonsterLayout): PrefabNode {
     name: TURRET_CONTAINER,
     children: m.mounts.map((p, i) => ({ name: `mount${i}`, position: [p.x, p.y] })),
   });
+  if (kind === 'SpineMonster') children.push({ name: LAUNCH_POINT_CHILD, position: [m.length / 2, 0] });
   if (kind === 'TurretMonster') {
     children.push({
       ...turretNode(unitKinds.fixedTurretName, 'PlainTurret', 'mosterwp_fixed'),
