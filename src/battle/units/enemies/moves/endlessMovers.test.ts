@@ -12,7 +12,7 @@ import type { PlayerShip } from '../../../core/services/BattleSceneParts';
 import { ExplodingMonster, setUpEnemies, spawn, tearDownEnemies, type EnemiesRig } from '../enemiesTestKit';
 import { SpineMonster } from '../kinds/SpineMonster';
 import type { Monster } from '../Monster';
-import { MosterAiChongJi, STRIKE_ANIM, WARNING_LINE_POOL } from './MosterAiChongJi';
+import { LAUNCH_POINT_CHILD, MosterAiChongJi, STRIKE_ANIM, WARNING_LINE_POOL } from './MosterAiChongJi';
 import { MosterAiMove } from './MosterAiMove';
 import { MosterAiZiBao } from './MosterAiZiBao';
 import { MosterAttackMove } from './MosterAttackMove';
@@ -314,13 +314,16 @@ describe('MosterAiChongJi', () => {
     rig.layers.node.addChild(band);
     rig.layers.otherNode = [band];
     const { m, move } = swordfish(-399, 0);
+    const launch = new Node(LAUNCH_POINT_CHILD);
+    launch.setPosition(93, 0);
+    m.node.addChild(launch);
     run(m, move, 2);
     await rig.engine.settle();
     const line = move.warningLine;
     expect(line?.parent?.parent).toBe(band);
     expect(line?.children[0]?.getComponent(Skeleton)?.timeScale).toBe(3);
     expect(line?.parent?.name).toBe(line?.name);
-    expect([line?.x, line?.y]).toEqual([-399, 0]);
+    expect([line?.x, line?.y]).toEqual([-399 + 93, 0]);
   });
 });
 
