@@ -86,6 +86,8 @@ describe('UI_GameEquipInfo', () => {
     expect(v.auto_ui?.txt_titleLabel?.string).toBe('Small dinghy');
     expect(v.auto_ui?.txt_tianFuLabel?.string).not.toBe('');
     expect([1, 2, 3].map((r) => valueOf(v, r))).toEqual(['120', '0.8', '800']);
+    expect(v.iconSprites).toHaveLength(4);
+    expect(v.iconSprites[0]?.name).toBe('texture/hecheng/attack_type_1');
     expect(v.auto_ui?.sp_tianFuIcon?.spriteFrame).toBe(v.iconSprites[0]);
   });
 
