@@ -190,6 +190,22 @@ export const GAME_SOUNDS: Record<string, Sound> = {
   'sound/baozha3.wav': { rate: EFFECT_RATE, make: () => explosion(0.6, 55, 0x3e97) },
   // The frigate's interceptor: a short high rattle.
   'sound/fandao_lanjie.wav': { rate: EFFECT_RATE, make: () => explosion(0.15, 420, 0x1d5b) },
+  // The submarine's launch: a low bubbling whoosh.
+  'sound/qianting_fashe.wav': { rate: EFFECT_RATE, make: () => explosion(0.3, 140, 0x2a61) },
+  // The two-way foil: a thin rising shimmer.
+  'sound/jiangweidaji_fashe.wav': {
+    rate: EFFECT_RATE,
+    make: () => render(0.4, [{ at: 0, length: 0.4, freq: 880, wave: 'sine', gain: 0.6 }]),
+  },
+};
+
+/** The cinematic bundle's sounds: the nuclear submarine's hatch and launch. */
+export const CINEMATIC_SOUNDS: Record<string, Sound> = {
+  'sound/heqianting_cangmen.wav': {
+    rate: EFFECT_RATE,
+    make: () => render(0.35, [{ at: 0, length: 0.35, freq: 110, wave: 'square', gain: 0.5 }]),
+  },
+  'sound/heqianting_fashe.wav': { rate: EFFECT_RATE, make: () => explosion(0.7, 60, 0x6c0d) },
 };
 
 export function generateSounds(audioRoot: string, sounds: Record<string, Sound> = SOUNDS): string[] {
@@ -208,4 +224,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets');
   for (const p of generateSounds(join(assets, 'audio'))) console.log('wrote', p);
   for (const p of generateSounds(join(assets, 'game'), GAME_SOUNDS)) console.log('wrote', p);
+  for (const p of generateSounds(join(assets, 'gameyanshi'), CINEMATIC_SOUNDS)) console.log('wrote', p);
 }

@@ -34,15 +34,20 @@ const skeleton = (data: string, animation: string, loop = true): PrefabComponent
   props: { skeletonData: rigAsset('game', data, 'SkeletonData'), animation, loop },
 });
 
-const sprite = (name: string, art: string, size: [number, number], extra: Partial<PrefabNodeData> = {}) => ({
+export const sprite = (
+  name: string,
+  art: string,
+  size: [number, number],
+  extra: Partial<PrefabNodeData> = {},
+) => ({
   name,
   size,
   components: [{ type: 'Sprite', props: { spriteFrame: rigAsset('game', art), sizeMode: 0 } }],
   ...extra,
 });
 
-/** The standing wake becomes a skeleton the class binds; the base still fades it as `stopLang`. */
-function wakeSkeleton(p: RigPrefab): void {
+/** The standing wake becomes a skeleton the class binds; the base still fades it as `stopLang` (the carriers share it). */
+export function wakeSkeleton(p: RigPrefab): void {
   const wake = childNamed(p.children, 'stopLang');
   wake.name = '$spine_stopLangSpine';
   wake.components = [skeleton(ART.stopWake, SPINE_ANIMS.idle)];
@@ -66,25 +71,36 @@ function mainShip(p: RigPrefab): void {
   delete p.props.stopLang;
 }
 
+/**
+ * Where a piece's gun stands: aft of the bow cell, off the keel, so the level badge and the bare
+ * hull beside it stay in sight.
+ */
+function gunSpot(p: RigPrefab): [number, number] {
+  return [p.width / 4, -p.height / 4];
+}
+
+const above = ([x, y]: [number, number], dy: number): [number, number] => [x, y + dy];
+
 function muzzleGun(pulse: boolean) {
   return (p: RigPrefab): void => {
     wakeSkeleton(p);
     if (pulse) {
       p.children.push({
         name: '$spine_effectDiCeng',
-        size: [p.width, p.width],
+        position: gunSpot(p),
+        size: [64, 64],
         components: [skeleton(ART.pulseGlow, SPINE_ANIMS.idle)],
       });
     }
     p.children.push({
       name: '$node_muzzles',
-      position: [0, p.height / 4],
+      position: gunSpot(p),
       children: [sprite('barrel', ART.barrel, BARREL, { anchor: [0.5, 0], position: [0, 0] })],
     });
     if (pulse) {
       p.children.push({
         name: '$spine_effectShangCeng',
-        position: [0, p.height / 4],
+        position: above(gunSpot(p), BARREL[1]),
         size: [48, 48],
         components: [skeleton(ART.pulseGlow, SPINE_ANIMS.idle)],
       });
@@ -93,10 +109,10 @@ function muzzleGun(pulse: boolean) {
 }
 
 /** The barrel pivot with its end point; the flash (inactive) is a child of the root. */
-function aimingParts(barrelName = 'barrel'): PrefabNodeData {
+function aimingParts(position: [number, number], barrelName = 'barrel'): PrefabNodeData {
   return {
     name: '$node_aimingPoint',
-    position: [0, 0],
+    position,
     children: [
       sprite(barrelName, ART.barrel, BARREL, { anchor: [0.5, 0] }),
       { name: '$node_sendPoint', position: [0, BARREL[1]] },
@@ -107,10 +123,10 @@ function aimingParts(barrelName = 'barrel'): PrefabNodeData {
 function flashGun(gatling: boolean) {
   return (p: RigPrefab): void => {
     wakeSkeleton(p);
-    p.children.push(aimingParts(gatling ? 'paoguan' : 'barrel'), {
+    p.children.push(aimingParts(gunSpot(p), gatling ? 'paoguan' : 'barrel'), {
       name: '$anim_atkSpine',
       active: false,
-      position: [0, BARREL[1]],
+      position: above(gunSpot(p), BARREL[1]),
       size: FLASH_SIZE,
       components: [
         { type: 'Sprite', props: { spriteFrame: rigAsset('game', ART.flash[0]!), sizeMode: 0 } },
@@ -131,11 +147,11 @@ function flashGun(gatling: boolean) {
 function vulcan(p: RigPrefab): void {
   wakeSkeleton(p);
   p.children.push(
-    { name: 'gun', children: [aimingParts()] },
+    { name: 'gun', position: gunSpot(p), children: [aimingParts([0, 0])] },
     {
       name: '$spine_atkSpine',
       active: false,
-      position: [0, BARREL[1]],
+      position: above(gunSpot(p), BARREL[1]),
       size: [40, 80],
       components: [skeleton(GunAssets.vulcanFlame, GunAssets.vulcanAttack, false)],
     },
@@ -146,10 +162,12 @@ function missileShip(p: RigPrefab): void {
   wakeSkeleton(p);
   dropChildren(p, 'sendpos');
   delete p.props.node_sendpos;
+  // Aft of the bow cell, in a row across the deck.
+  const y = -p.height / 6;
   const spots: [number, number][] = [
-    [0, p.height / 4],
-    [-p.width / 4, 0],
-    [p.width / 4, 0],
+    [0, y],
+    [-p.width / 4, y - 20],
+    [p.width / 4, y - 20],
   ];
   spots.forEach((position, i) =>
     p.children.push({
@@ -164,7 +182,7 @@ function frigate(p: RigPrefab): void {
   wakeSkeleton(p);
   dropChildren(p, 'sendpos');
   delete p.props.node_sendpos;
-  p.children.push(sprite('guozi', ART.dish, [40, 28], { position: [0, p.height / 6] }));
+  p.children.push(sprite('guozi', ART.dish, [40, 28], { position: [0, -p.height / 4] }));
   p.props.guozi = rigNode('guozi');
 }
 

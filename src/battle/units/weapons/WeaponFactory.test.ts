@@ -9,6 +9,7 @@ import { RenderNode } from '../../core/layers/RenderNode';
 import weaponFactory from './WeaponFactory';
 // The class the dinghy's prefab names.
 import './Weapon_JiQiang';
+import './WeaponFeiJi';
 import { placeUnit, useWeaponBattle } from './weaponTestKit';
 
 const battle = useWeaponBattle();
