@@ -443,7 +443,12 @@ export class Node extends EventTarget {
     return this._color.clone();
   }
   set color(c: Color) {
-    this._color.set(c.r, c.g, c.b, c.a);
+    // Copied as given (no rounding), into the node's own colour
+    const own = this._color;
+    own.r = c.r;
+    own.g = c.g;
+    own.b = c.b;
+    own.a = c.a;
   }
 
   get opacity(): number {
