@@ -25,7 +25,7 @@ export abstract class FlashGun extends AimingGun {
     const flash = this.parts.need(this.auto_ui?.anim_atkSpine, 'anim_atkSpine');
     if (!flash) return;
     flash.node.active = true;
-    flash.play();
+    if (!flash.play()) this.parts.need(null, 'anim_atkSpine clip');
   }
 
   protected hideFlash(): void {
