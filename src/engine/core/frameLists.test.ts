@@ -101,7 +101,7 @@ describe('tweens changed during a pass', () => {
 describe('update lists kept across pooled nodes', () => {
   class Ticker extends Component {
     label = '';
-    update(): void {
+    override update(): void {
       log.push(`${this.label}@${director.frameCount}`);
     }
   }
