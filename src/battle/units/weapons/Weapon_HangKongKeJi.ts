@@ -1,5 +1,6 @@
 import { registerComponent, type Node } from '../../../engine';
 import GameGlobalVariable from '../../../framework/core/GameGlobalVariable';
+import { ClassParts } from './classParts';
 import { WeaponUnit } from './WeaponUnit';
 
 /**
@@ -8,10 +9,12 @@ import { WeaponUnit } from './WeaponUnit';
  */
 export class Weapon_HangKongKeJi extends WeaponUnit {
   baohuzhaoNode: Node | null = null;
+  readonly parts = new ClassParts(this);
 
   override onEnable(): void {
     super.onEnable();
-    if (this.baohuzhaoNode) this.baohuzhaoNode.active = GameGlobalVariable.isFighting;
+    const dome = this.parts.need(this.baohuzhaoNode, 'baohuzhaoNode');
+    if (dome) dome.active = GameGlobalVariable.isFighting;
   }
 }
 

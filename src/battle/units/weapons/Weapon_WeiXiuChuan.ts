@@ -14,6 +14,7 @@ import GameGlobalVariable from '../../../framework/core/GameGlobalVariable';
 // The bindings class its prefab names.
 import './Weapon_WeiXiuChuan_UIBindings';
 import type { Weapon_WeiXiuChuan_UIBindings } from './Weapon_WeiXiuChuan_UIBindings';
+import { ClassParts } from './classParts';
 import { WeaponUnit } from './WeaponUnit';
 
 /**
@@ -22,10 +23,11 @@ import { WeaponUnit } from './WeaponUnit';
  */
 export class Weapon_WeiXiuChuan extends WeaponUnit {
   auto_ui: Weapon_WeiXiuChuan_UIBindings | null = null;
+  readonly parts = new ClassParts(this);
 
   override onEnable(): void {
     super.onEnable();
-    const icon = this.auto_ui?.node_buffIcon;
+    const icon = this.parts.need(this.auto_ui?.node_buffIcon, 'node_buffIcon');
     if (icon) icon.active = GameGlobalVariable.isFighting;
     this.pulseBuffIcon();
   }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AudioMgr } from '../../../framework/core/AudioManager';
 import { Node } from '../../../engine';
 import { EVENT_TYPE } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
@@ -161,6 +162,7 @@ describe('submarines', () => {
   it('the nuke leaves 2.66 s after its fire at the target chosen then; the dive comes at 3 s', async () => {
     const unit = await placeClassUnit<Weapon_HeQianTing>(103);
     const hatch = unit.auto_ui!.spine_cangmen!;
+    const sounds = vi.spyOn(AudioMgr, 'playFastEffect');
     const target = placeMonster(0, 300);
     let nukeAt = -1;
     let shutAt = -1;
@@ -172,8 +174,10 @@ describe('submarines', () => {
     expectNear(shutAt, DIVE_DELAY);
     expect(BulletDouble.started[0]).toMatchObject({ id: 15, target, firePoint: unit.node_sendpos });
     expect(hatch.animation).toBe('cangmen_guan');
-    expect(played('gameyanshi:sound/heqianting_cangmen')).toBe(1);
-    expect(played('gameyanshi:sound/heqianting_fashe')).toBe(1);
+    expect(sounds.mock.calls).toEqual([
+      ['sound/heqianting_cangmen', false, 'gameyanshi'],
+      ['sound/heqianting_fashe', false, 'gameyanshi'],
+    ]);
   });
 
   it('two nukes within 3 s both fly, each 2.66 s after its fire, and the later fire holds the dive off', async () => {
