@@ -100,7 +100,7 @@ describe('follow', () => {
     engine.scene.addChild(map);
     BattleContext.mapNode = map;
     expect(cam.getBattleArea()).toEqual({ width: 2000, height: 3000 });
-    BattleContext.joystick = { isTouching: () => true, reset: () => {} };
+    BattleContext.joystick = { isSteering: () => true, resetStick: () => {} };
     cam.onFollow({ x: 50, y: 60 });
     expect([cam.node.x, cam.node.y]).toEqual([50, 60]);
   });

@@ -188,7 +188,7 @@ export class BattleCamera extends ResKeeper {
     if (!this.followEnabled || !this.battleArea) return;
     const ctx = BattleContext;
     const sail = ctx?.mainShip?.sailState;
-    if (ctx?.joystick?.isTouching() || sail === SailState.autoSail || sail === SailState.halted) {
+    if (ctx?.joystick?.isSteering() || sail === SailState.autoSail || sail === SailState.halted) {
       this.updateVisibleSize();
       this.stopDrift();
       this.node.setPosition(position.x, position.y);

@@ -429,7 +429,7 @@ export class BattleContext extends Singleton {
       this.wave += 1;
       ports().platform.reportWaveStart(this.chapterId, this.wave, this.mode);
       if (this.hud) componentOf<BattleHud>(this.hud, HudComponent.battleHud)?.refreshWaveLabel();
-      this.offscreenIndicator?.hideAll();
+      this.offscreenIndicator?.clear();
       LevelDataManager.setWave(this.chapterId, this.wave, this.mode, this.mode === GameMode.endless);
       LevelDataManager.setWordIds(this.chapterId, attributes.pickedWordIds, this.mode);
       nodePools.logPoolNote();
@@ -439,7 +439,7 @@ export class BattleContext extends Singleton {
       this.battleLayers?.clear();
       this.mainShip?.reset();
       this.waveSpawner?.reset();
-      this.offscreenIndicator?.hideAll();
+      this.offscreenIndicator?.clear();
       ports().platform.collectGarbage();
     }
   }

@@ -22,7 +22,7 @@ const Bullet = releasing('Bullet', 'recycle');
 const Monster = releasing('Monster', 'release');
 const BattleEffect = releasing('BattleEffect', 'release');
 const WeaponUnit = releasing('WeaponUnit', 'release');
-const UnitHpBar = releasing('UnitHpBar', 'release');
+const UnitHpBar = releasing('UnitHpBar', 'recycle');
 const StageObject = releasing('StageObject', 'release');
 
 function bands(root: Node, name: string, count: number, subLayers = 0): Node[] {

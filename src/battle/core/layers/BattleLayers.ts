@@ -303,7 +303,7 @@ export class BattleLayers extends ResKeeper {
   releaseHpBars(): void {
     const bars: Node[] = [];
     for (const band of this.mosterhpNode) if (band) bars.push(...band.children);
-    for (const n of bars) componentOf<UnitHpBar>(n, HudComponent.unitHpBar)?.release();
+    for (const n of bars) componentOf<UnitHpBar>(n, HudComponent.unitHpBar)?.recycle();
   }
 
   // ---- helpers ----

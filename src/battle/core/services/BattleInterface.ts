@@ -35,7 +35,8 @@ export interface ItemHurt {
 }
 
 export interface OffscreenIndicator {
-  hideAll(): void;
+  /** Hides every arrow; the next update shows those still off screen. */
+  clear(): void;
 }
 
 export interface ShipSkillButton {
@@ -45,10 +46,11 @@ export interface ShipSkillButton {
 
 export interface Joystick {
   /** True while the battle is not over and the knob is held off centre. */
-  isTouching(): boolean;
+  isSteering(): boolean;
   /** The knob's direction as a unit vector; (0, 0) while released. */
   getDirection?(): { x: number; y: number };
-  reset(): void;
+  /** Releases the stick without a touch; the stick stays where it was. */
+  resetStick(): void;
 }
 
 export interface UnitHpBar {
@@ -56,7 +58,6 @@ export interface UnitHpBar {
   readonly recycled: boolean;
   /** Shows the bar for a monster or a weapon unit; the flag is ignored. */
   init(unit: Component, flag?: boolean): void;
-  /** Once: stops the fade, back to the pool, forgets the unit. */
+  /** Back to the pool named by the bar's node; safe to call twice. */
   recycle(): void;
-  release(): void;
 }

@@ -123,7 +123,7 @@ export class PlayerShip extends Collider {
     this.speedMultiplier = 1;
     this.setPosition(this.scratch3.set(0, 0, 0));
     this.setAngle(0);
-    BattleContext.joystick?.reset();
+    BattleContext.joystick?.resetStick();
     EventMgr.dispatchEvent(EVENT_TYPE.cameraFollow, this.worldXY());
     this.headingReady = false;
     this.sailState = SailState.steered;
@@ -139,7 +139,7 @@ export class PlayerShip extends Collider {
       const edge = this.getEdgeState();
       if (edge === null) return;
       this.showEdgeWarning(edge);
-      const held = joystick.isTouching();
+      const held = joystick.isSteering();
       if (edge === Edge.none) {
         this.turnRate = 1;
         if (held) {
@@ -169,7 +169,7 @@ export class PlayerShip extends Collider {
       return;
     }
     if (this.skillAura) {
-      const moving = !!joystick && joystick.isTouching();
+      const moving = !!joystick && joystick.isSteering();
       componentOf<SpineToggle>(this.skillAura, 'SpineStateToggle')?.setState(moving);
     }
     this.ramTick();
@@ -261,7 +261,7 @@ export class PlayerShip extends Collider {
     this.node.getChildByName(POINT2)?.setPosition(-width / 2, height / 2);
     this.size.set(width, height, this.size.z);
     this.maxRadius = Math.min(width, height) / 2;
-    const held = BattleContext.joystick?.isTouching() ?? false;
+    const held = BattleContext.joystick?.isSteering() ?? false;
     const factor = this.getZoomFactor();
     EventMgr.dispatchEvent(EVENT_TYPE.cameraZoom, 0.5, held ? factor : factor + 0.7);
   }

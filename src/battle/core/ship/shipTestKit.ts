@@ -51,9 +51,9 @@ registerComponent(MonsterDouble, 'Monster');
 export interface JoystickDouble {
   touching: boolean;
   direction: { x: number; y: number };
-  isTouching(): boolean;
+  isSteering(): boolean;
   getDirection(): { x: number; y: number };
-  reset(): void;
+  resetStick(): void;
 }
 
 export interface ShipRig {
@@ -110,9 +110,9 @@ export function setUpShipTest(): ShipRig {
   const joystick: JoystickDouble = {
     touching: false,
     direction: { x: 0, y: 0 },
-    isTouching: () => joystick.touching,
+    isSteering: () => joystick.touching,
     getDirection: () => joystick.direction,
-    reset: () => {},
+    resetStick: () => {},
   };
   BattleContext.dropSceneRefs();
   BattleContext.mode = GameMode.endless;

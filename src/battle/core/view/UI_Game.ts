@@ -106,7 +106,7 @@ export class UI_Game extends BaseView {
   hudNode: Node | null = null;
   mapNode: Node | null = null;
   readonly popups = new BattlePopupQueue({
-    resetJoystick: () => battleContext.joystick?.reset(),
+    resetJoystick: () => battleContext.joystick?.resetStick(),
     serveBag: () => this.serveBag(),
     serveWaveClear: (flag, release) => this.playWaveClearFlow(flag, release),
     openView: (id, payload) => this.openPopup(id, payload),

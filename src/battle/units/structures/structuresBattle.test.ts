@@ -99,7 +99,7 @@ beforeEach(async () => {
   BattleContext.wave = 1;
   BattleContext.battleLayers = layers;
   BattleContext.camera = camera as unknown as BattleCamera;
-  BattleContext.joystick = { isTouching: () => false, reset: () => {} };
+  BattleContext.joystick = { isSteering: () => false, resetStick: () => {} };
   BattleContext.mainShip = {
     node: ship,
     sailState: SailState.steered,

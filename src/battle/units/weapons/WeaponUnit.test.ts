@@ -334,7 +334,7 @@ describe('set-up on the deck', () => {
 });
 
 describe('following the hull cell', () => {
-  const joystick = { touching: false, isTouching: () => joystick.touching, reset: () => {} };
+  const joystick = { touching: false, isSteering: () => joystick.touching, resetStick: () => {} };
   beforeEach(() => {
     joystick.touching = false;
     BattleContext.joystick = joystick;

@@ -115,7 +115,7 @@ export function followCell(
   const node = unit.node;
   if (unit.smoothFollow && BattleContext.mainShip?.sailState !== SailState.autoSail) {
     const joystick = BattleContext.joystick;
-    if (joystick?.isTouching()) {
+    if (joystick?.isSteering()) {
       unit.turnRate = 2;
       dropGlide(unit);
       const rad = ((node.angle + 270) * Math.PI) / 180;

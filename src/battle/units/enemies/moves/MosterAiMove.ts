@@ -74,7 +74,7 @@ export class MosterAiMove extends ResKeeper {
     const monster = this.monster;
     if (!camera || !monster || !camera.isOutOfView(monster.getWorldPosition(), VIEW_MARGIN)) return false;
     // Without a joystick nobody steers: the far rule would leave a boat resting out of view for good.
-    const steering = BattleContext.joystick?.isTouching() ?? false;
+    const steering = BattleContext.joystick?.isSteering() ?? false;
     return d > (steering ? RELOCATE_DISTANCE : RELOCATE_DISTANCE_IDLE);
   }
 

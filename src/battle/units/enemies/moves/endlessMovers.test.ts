@@ -33,7 +33,7 @@ const camera = {
     Math.abs(p.x) > (750 + margin) / 2 || Math.abs(p.y) > (1334 + margin) / 2,
 };
 let touching = false;
-const joystick: Joystick = { isTouching: () => touching, reset: () => {} };
+const joystick: Joystick = { isSteering: () => touching, resetStick: () => {} };
 
 beforeEach(() => {
   rig = setUpEnemies();
