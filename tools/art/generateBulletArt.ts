@@ -1,8 +1,9 @@
 /**
  * Writes the bullets' placeholder art and prefabs from the bullet table: one picture and one prefab
  * per `bulletname` (rows that share a name share both). Bullets point along their local +y axis
- * (the flight turns them to the direction minus 90°); enemy rounds wear the enemy colours. Every
- * prefab carries `PlainBullet` until its row's own kind is written.
+ * (the flight turns them to the direction minus 90°); enemy rounds wear the enemy colours. Each
+ * prefab carries the kind that bulletKinds/index.ts names for it (`PlainBullet` otherwise), with the
+ * children and properties that kind adds.
  *
  *   npx tsx tools/art/generateBulletArt.ts
  */
@@ -10,6 +11,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BULLET_PREFAB_FOLDER } from '../../src/battle/projectiles/bullets/BulletFactory';
+import { bulletKindFiles, bulletKinds } from './bulletKinds/index';
+import type { PrefabNodeData } from '../../src/engine/assets/PrefabFormat';
 
 const ART_FOLDER = 'texture/bullet/';
 const LINE = 4;
@@ -179,28 +182,32 @@ function prefab(name: string, l: Look): unknown {
     radius: round ? Math.round(l.width * 0.4) : 0,
     agent: false,
   };
+  const children: PrefabNodeData[] = [
+    {
+      name: 'body',
+      size: [l.width, l.height],
+      components: [
+        {
+          type: 'Sprite',
+          props: {
+            spriteFrame: {
+              $asset: { bundle: 'game', path: `${ART_FOLDER}${name}`, type: 'SpriteFrame' },
+            },
+            sizeMode: 0,
+          },
+        },
+      ],
+    },
+  ];
+  const kind = bulletKinds[name];
+  const props: Record<string, unknown> = { ...collider };
+  kind?.build?.({ children, props, width: l.width, height: l.height });
   return {
     root: {
       name,
       size: [l.width, l.height],
-      components: [{ type: 'PlainBullet', props: collider }],
-      children: [
-        {
-          name: 'body',
-          size: [l.width, l.height],
-          components: [
-            {
-              type: 'Sprite',
-              props: {
-                spriteFrame: {
-                  $asset: { bundle: 'game', path: `${ART_FOLDER}${name}`, type: 'SpriteFrame' },
-                },
-                sizeMode: 0,
-              },
-            },
-          ],
-        },
-      ],
+      components: [{ type: kind?.className ?? 'PlainBullet', props }],
+      children,
     },
   };
 }
@@ -238,7 +245,9 @@ function main(): void {
     write(join(bundle, `${ART_FOLDER}${name}.svg`), draw(look));
     write(join(bundle, `${BULLET_PREFAB_FOLDER}${name}.prefab.json`), prefabText(prefab(name, look)));
   }
-  console.log(`bullets: ${names.length} pictures and prefabs`);
+  const extra = bulletKindFiles();
+  for (const file of extra) write(join(bundle, file.path), file.text);
+  console.log(`bullets: ${names.length} pictures and prefabs, ${extra.length} files of their kinds`);
 }
 
 main();

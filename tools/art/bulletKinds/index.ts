@@ -1,0 +1,13 @@
+/**
+ * Bullet prefab name → the bullet kind its prefab carries and what that kind adds to it; the bullet
+ * generator reads this one table. A prefab without an entry carries `PlainBullet`. Each group of
+ * kinds keeps its rigs in a module of its own and adds one spread here.
+ */
+import type { BulletKindRig, KindArtFile } from './kindTypes';
+
+export const bulletKinds: Readonly<Record<string, BulletKindRig>> = {};
+
+/** Placeholder files (prefabs and art of the kinds' own props) written beside the bullets. */
+export function bulletKindFiles(): KindArtFile[] {
+  return [];
+}
