@@ -26,7 +26,11 @@ const skeleton = (name: string, position: [number, number] = [0, 0], active = fa
         type: 'Skeleton',
         props: {
           skeletonData: {
-            $asset: { bundle: 'game', path: `spine/bag/${name.slice(1)}`, type: 'SkeletonData' },
+            $asset: {
+              bundle: 'game',
+              path: `spine/bag/${name.replace('$spine_', '')}`,
+              type: 'SkeletonData',
+            },
           },
           loop: false,
         },

@@ -25,13 +25,9 @@ const CELL_NAME = '方块';
 
 const worldOf = (node: Node): Vec2 => node.convertToWorldSpaceAR(new Vec2(0, 0));
 
-/** Puts a node under another parent without moving it on screen. */
+/** Puts a node under another parent without moving it on screen; its touches and tweens stay. */
 export function reparentKeepingPlace(node: Node, parent: Node): void {
-  const world = worldOf(node);
-  node.removeFromParent();
-  parent.addChild(node);
-  const local = parent.convertToNodeSpaceAR(world);
-  node.setPosition(local.x, local.y);
+  node.setParent(parent, true);
 }
 
 /**
