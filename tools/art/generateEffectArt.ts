@@ -5,26 +5,19 @@
  *
  *   npx tsx tools/art/generateEffectArt.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { EFFECT_PREFAB_FOLDER } from '../../src/battle/projectiles/effects/EffectFactory';
+import {
+  BATTLE_COLOURS as C,
+  gameAsset as asset,
+  json,
+  LINE,
+  writeGameFile as write,
+} from './battleArtFiles';
 
 const ART_FOLDER = 'images/effects/';
-const LINE = 4;
 
-const C = {
-  orange: '#f28c28',
-  gold: '#f2b824',
-  white: '#ffffff',
-  seaDeep: '#0b3d5c',
-  seaLight: '#5fb4e0',
-  cyan: '#46c7f0',
-  green: '#6bd66b',
-  enemy: '#8c2f39',
-  enemyLine: '#3a1e22',
-  smoke: '#56606b',
-} as const;
+/** Plays its animation by itself on entering the scene and loops, as a following effect must. */
+const ATTACHED = 'AttachedEffect';
 
 type Look = 'burst' | 'field' | 'splash' | 'flame' | 'ring' | 'smoke' | 'spark' | 'plus';
 
@@ -38,12 +31,21 @@ interface EffectArt {
   anims: Record<string, number>;
   /** Extra skeletons started one after another by the sequence variant. */
   sequence?: number;
+  /** The effect component the prefab carries; the base when absent. */
+  kind?: string;
 }
 
 /** The 17 effect prefabs; their durations set when one-shot effects end and deal late damage. */
 const EFFECTS: readonly EffectArt[] = [
   { name: 'bomb_chuifadaodan', size: 180, look: 'burst', colours: [C.orange, C.gold], anims: { play: 0.6 } },
-  { name: 'bomb_diancichang', size: 220, look: 'field', colours: [C.cyan, C.white], anims: { baozha: 0.8 } },
+  {
+    name: 'bomb_diancichang',
+    size: 220,
+    look: 'field',
+    colours: [C.cyan, C.white],
+    anims: { baozha: 0.8 },
+    kind: 'StateSetEffect',
+  },
   { name: 'bomb_fangkonglanjie', size: 120, look: 'burst', colours: [C.gold, C.white], anims: { play: 0.5 } },
   { name: 'bomb_hebao', size: 300, look: 'burst', colours: [C.orange, C.white], anims: { play: 2 } },
   {
@@ -69,8 +71,23 @@ const EFFECTS: readonly EffectArt[] = [
     anims: { animation: 0.6 },
   },
   { name: 'bomb_yulei', size: 180, look: 'splash', colours: [C.seaLight, C.white], anims: { play: 0.6 } },
-  { name: 'buff_burn', size: 90, look: 'flame', colours: [C.orange, C.gold], anims: { animation: 0.5 } },
-  { name: 'feidan_tuowei', size: 80, look: 'flame', colours: [C.gold, C.white], anims: { animation: 0.4 } },
+  {
+    name: 'buff_burn',
+    size: 90,
+    look: 'flame',
+    colours: [C.orange, C.gold],
+    anims: { animation: 0.5 },
+    kind: 'TargetFollowEffect',
+  },
+  // The turning missile's exhaust: follows the missile and loops until it stops.
+  {
+    name: 'feidan_tuowei',
+    size: 80,
+    look: 'flame',
+    colours: [C.gold, C.white],
+    anims: { animation: 0.4 },
+    kind: ATTACHED,
+  },
   { name: 'mosterdie_bottom', size: 240, look: 'ring', colours: [C.seaDeep, C.seaLight], anims: { play: 1 } },
   {
     name: 'mosterdie_manshu',
@@ -79,11 +96,19 @@ const EFFECTS: readonly EffectArt[] = [
     colours: [C.smoke, C.orange],
     anims: { play: 1 },
     sequence: 2,
+    kind: 'SpineSequenceEffect',
   },
   { name: 'mosterdie_top', size: 220, look: 'smoke', colours: [C.enemyLine, C.orange], anims: { play: 1 } },
   { name: 'shouji_jiguang', size: 80, look: 'spark', colours: [C.cyan, C.white], anims: { animation: 0.3 } },
   { name: 'shouji_jiqiang', size: 80, look: 'spark', colours: [C.gold, C.white], anims: { animation: 0.3 } },
-  { name: 'weixiu_eff', size: 120, look: 'plus', colours: [C.green, C.white], anims: { play: 1 } },
+  {
+    name: 'weixiu_eff',
+    size: 120,
+    look: 'plus',
+    colours: [C.green, C.white],
+    anims: { play: 1 },
+    kind: 'TargetFollowEffect',
+  },
 ];
 
 function svg(size: number, body: string): string {
@@ -174,17 +199,6 @@ function picture(e: EffectArt): string {
   }
 }
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets', 'game');
-
-function write(path: string, text: string): void {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
-}
-
-const json = (value: unknown): string => JSON.stringify(value, null, 2) + '\n';
-const asset = (path: string, type: string): unknown => ({ $asset: { bundle: 'game', path, type } });
-
 function skeleton(e: EffectArt): unknown {
   return {
     skin: `${ART_FOLDER}${e.name}_skin`,
@@ -196,9 +210,15 @@ function skeleton(e: EffectArt): unknown {
 
 /** The effect's own skeleton on the root, not started: the effect plays it when it starts. */
 function prefab(e: EffectArt): unknown {
+  const attached = e.kind === ATTACHED;
+  const firstAnim = Object.keys(e.anims)[0] ?? '';
   const skeletonComponent = {
     type: 'Skeleton',
-    props: { skeletonData: asset(`${ART_FOLDER}${e.name}`, 'SkeletonData'), loop: false },
+    props: {
+      skeletonData: asset(`${ART_FOLDER}${e.name}`, 'SkeletonData'),
+      loop: attached,
+      ...(attached ? { animation: firstAnim } : {}),
+    },
   };
   const children = Array.from({ length: e.sequence ?? 0 }, (_, i) => ({
     name: `sequence${i + 1}`,
@@ -218,8 +238,14 @@ function prefab(e: EffectArt): unknown {
       components: [
         skeletonComponent,
         {
-          type: 'BattleEffect',
-          props: { effectType: 1, spine_effect: { $component: { node: '', type: 'Skeleton' } } },
+          type: e.kind ?? 'BattleEffect',
+          props: {
+            effectType: 1,
+            spine_effect: { $component: { node: '', type: 'Skeleton' } },
+            ...(children.length
+              ? { sps: children.map((c) => ({ $component: { node: c.name, type: 'Skeleton' } })) }
+              : {}),
+          },
         },
       ],
       ...(children.length ? { children } : {}),

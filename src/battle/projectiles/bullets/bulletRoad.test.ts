@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { providePorts } from '../../../framework/core/Ports';
-import '../effects/BattleEffect';
+import '../effects/effectKinds';
 import effectFactory from '../effects/EffectFactory';
 import { Bullet } from './Bullet';
 import bulletFactory from './BulletFactory';

@@ -183,7 +183,8 @@ export class BattleEffect extends ResKeeper {
     else DamagePass.start(this.damageClock, record, this.hitTarget);
   }
 
-  private readonly hitTarget: HitOne = (record, target) => {
+  /** Deals the record's hit to one target; what cannot take damage is skipped. */
+  protected readonly hitTarget: HitOne = (record, target) => {
     const source = record.source;
     if (!source || !target?.isValid || isA(target, ProjectileComponent.bullet)) return;
     const taker = target as unknown as { takeDamage?: (value: number, hurtType: number) => void };

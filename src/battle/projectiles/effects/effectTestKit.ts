@@ -13,6 +13,7 @@ import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { loadShippedTables } from '../../core/logic/logicTestKit';
 import type { DamageRecord } from '../../core/logic/DamageRecord';
 import { BattleEffect } from './BattleEffect';
+import './effectKinds';
 import effectFactory from './EffectFactory';
 
 export const FPS = 59;

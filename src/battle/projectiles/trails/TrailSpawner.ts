@@ -1,0 +1,95 @@
+import { registerComponent } from '../../../engine';
+import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
+import { ResKeeper } from '../../../framework/ui/ResKeeper';
+import BattleContext from '../../core/context/BattleContext';
+import Logic_GameMaths from '../../core/logic/Logic_GameMaths';
+import { intoNodeSpace } from '../../core/scene/sceneMath';
+import { RippleEffect } from './RippleEffect';
+import trailFactory from './TrailFactory';
+
+const RAD_TO_DEG = 180 / Math.PI;
+/** Pieces are measured in band 1 of the scene-effect layer and placed in band 0 (one shared frame). */
+const MEASURE_BAND = 1;
+const PLACE_BAND = 0;
+
+const world = { x: 0, y: 0 };
+
+/**
+ * Drops a trail piece behind its moving carrier whenever it has gone far enough and long enough
+ * since the last one, turned along the travel. Its memory spans the component's life: a carrier
+ * reused from its pool compares with where its last life dropped a piece.
+ */
+export class TrailSpawner extends ResKeeper {
+  adddistance = 20;
+  addtime = 0.1;
+  itemopacity = 2;
+  itemscale = 0.005;
+  preName = '';
+
+  private remembered = false;
+  private lastX = 0;
+  private lastY = 0;
+  private gathered = 0;
+  private readonly current = { x: 0, y: 0 };
+
+  /** The name the enemy side sets its denser trail through. */
+  get minDistance(): number {
+    return this.adddistance;
+  }
+  set minDistance(v: number) {
+    this.adddistance = v;
+  }
+
+  override update(dt: number): void {
+    const layer = BattleContext.battleLayers?.getTrailLayer(MEASURE_BAND);
+    if (!layer) return;
+    this.node.getWorldXY(world);
+    const here = this.current;
+    if (!intoNodeSpace(layer, world.x, world.y, here)) return;
+    if (!this.remembered) {
+      this.remember(here.x, here.y);
+      return;
+    }
+    this.gathered += dt;
+    const distance = Math.hypot(here.x - this.lastX, here.y - this.lastY);
+    const minDistance = Logic_GameMaths.modifySpeed(dt, this.adddistance);
+    const minTime = Logic_GameMaths.modifySpeed(dt, this.addtime);
+    if (!(distance > minDistance && this.gathered > minTime)) return;
+    if (DebugSwitches.hideTrails) return;
+    this.gathered = 0;
+    void this.place(here.x, here.y);
+  }
+
+  private remember(x: number, y: number): void {
+    this.remembered = true;
+    this.lastX = x;
+    this.lastY = y;
+  }
+
+  /** Where the piece was asked for; the heading from the place remembered when it arrives. */
+  private async place(x: number, y: number): Promise<void> {
+    const piece = await trailFactory.getTrail(this.preName);
+    if (!piece) return;
+    const layers = BattleContext.battleLayers;
+    if (!layers || !this.isValid) {
+      trailFactory.putTrail(piece);
+      return;
+    }
+    layers.addTrail(piece, PLACE_BAND);
+    piece.setPosition(x, y);
+    const dx = x - this.lastX;
+    const dy = y - this.lastY;
+    piece.angle = Math.atan2(dy, dx) * RAD_TO_DEG - 90;
+    this.remember(x, y);
+    piece.getComponent(RippleEffect)?.init(this.itemopacity, this.itemscale);
+  }
+}
+
+registerComponent(TrailSpawner, 'TrailSpawner', {
+  adddistance: { kind: 'number' },
+  addtime: { kind: 'number' },
+  itemopacity: { kind: 'number' },
+  itemscale: { kind: 'number' },
+  preName: { kind: 'string' },
+});
+export default TrailSpawner;
