@@ -1,6 +1,7 @@
 /** Test support of the trails, followers and one-shot pieces: a headless field with the scene-effect bands. */
 import { Node } from '../../../engine';
 import { createTestEngine, type TestEngine } from '../../../engine/testing';
+import { providePorts } from '../../../framework/core/Ports';
 import { band, setUpTestLayers, tearDownBattleTest } from '../../core/layers/layersTestKit';
 import type { BattleLayers } from '../../core/layers/BattleLayers';
 import trailFactory from './TrailFactory';
@@ -30,6 +31,9 @@ export function setUpTrails(): TrailRig {
     return row;
   });
   layers.trailsparticlesNode = rows;
+  providePorts({
+    trails: { getTrail: (name) => trailFactory.getTrail(name), putTrail: (n) => trailFactory.putTrail(n) },
+  });
   return {
     engine,
     layers,
