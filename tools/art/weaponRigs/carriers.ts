@@ -47,7 +47,7 @@ export const CARRIER_ANIMATION_SECONDS = {
 const SKELETONS: Record<string, { skin: string; size: [number, number]; anims: Record<string, number> }> = {
   carrier_glow: {
     skin: ART.glow,
-    size: [160, 90],
+    size: [48, 48],
     anims: { [SPINE_ANIMS.idle]: CARRIER_ANIMATION_SECONDS.loop },
   },
   nuke_hatch: {
@@ -58,7 +58,7 @@ const SKELETONS: Record<string, { skin: string; size: [number, number]; anims: R
       [CarrierAssets.hatchClosed]: CARRIER_ANIMATION_SECONDS.hatchClosed,
     },
   },
-  oil_derrick: { skin: ART.derrick, size: [70, 90], anims: { play: CARRIER_ANIMATION_SECONDS.loop } },
+  oil_derrick: { skin: ART.derrick, size: [36, 80], anims: { play: CARRIER_ANIMATION_SECONDS.loop } },
   black_hole: {
     skin: ART.blackHole,
     size: [150, 150],
@@ -71,7 +71,7 @@ const SKELETONS: Record<string, { skin: string; size: [number, number]; anims: R
   },
   droplet_hull: {
     skin: ART.droplet,
-    size: [80, 80],
+    size: [40, 40],
     anims: Object.fromEntries(
       CARRIER_ANIMATION_SECONDS.dropletAttack.flatMap((seconds, i) => [
         [CarrierAssets.dropletAttack(i + 1), seconds],
@@ -114,6 +114,16 @@ function dropSendPoint(p: RigPrefab): void {
   delete p.props.node_sendpos;
 }
 
+/**
+ * Where a piece's own fittings stand: aft of the bow cell, off the keel, so the level badge and
+ * the bare hull beside it stay in sight.
+ */
+const deckSpot = (p: RigPrefab, dx = 0): [number, number] => [p.width / 4 + dx, -p.height / 4];
+
+/** A glow skeleton at the deck spot (below or above the hull). */
+const glow = (p: RigPrefab, name: string, extra: Partial<PrefabNodeData> = {}): PrefabNodeData =>
+  spineNode(name, 'carrier_glow', SPINE_ANIMS.idle, { position: deckSpot(p), ...extra });
+
 /** Puts a child under the hull's pictures, where the glow below the deck belongs. */
 function underHull(p: RigPrefab, node: PrefabNodeData): void {
   p.children.splice(p.children.indexOf(childNamed(p.children, 'render')), 0, node);
@@ -128,16 +138,16 @@ function miniCarrier(p: RigPrefab): void {
 
 function hiveCarrier(p: RigPrefab): void {
   wakeSkeleton(p);
-  underHull(p, spineNode('$spine_effectDiCeng', 'carrier_glow', SPINE_ANIMS.idle));
+  underHull(p, glow(p, '$spine_effectDiCeng'));
   p.children.push(
-    sprite('paodan', ART.payload, [70, 44], {
-      position: [0, 0],
+    sprite('paodan', ART.payload, [30, 20], {
+      position: deckSpot(p),
       scale: [0.6, 0.6],
       color: [86, 109, 132, 255],
     }),
-    sprite('leftDoor', ART.door, [40, 50], { position: [-20, 0], anchor: [1, 0.5] }),
-    sprite('rightDoor', ART.door, [40, 50], { position: [20, 0], anchor: [0, 0.5] }),
-    spineNode('$spine_effectShangCeng', 'carrier_glow', SPINE_ANIMS.idle),
+    sprite('leftDoor', ART.door, [14, 24], { position: deckSpot(p, -16), anchor: [0, 0.5] }),
+    sprite('rightDoor', ART.door, [14, 24], { position: deckSpot(p, 16), anchor: [1, 0.5] }),
+    glow(p, '$spine_effectShangCeng'),
   );
   p.props.paoDanNode = rigNode('paodan');
   p.props.leftDoor = rigNode('leftDoor');
@@ -164,12 +174,12 @@ function submarine(p: RigPrefab): void {
 }
 
 function nuclearSubmarine(p: RigPrefab): void {
-  underHull(p, spineNode('$spine_effectDiCeng', 'carrier_glow', SPINE_ANIMS.idle, { active: false }));
-  underHull(p, spineNode('$spine_effectDiCeng_QianShui', 'carrier_glow', SPINE_ANIMS.idle, { opacity: 120 }));
+  underHull(p, glow(p, '$spine_effectDiCeng', { active: false }));
+  underHull(p, glow(p, '$spine_effectDiCeng_QianShui', { opacity: 120 }));
   subBody(p, true);
   p.children.push(
-    spineNode('$spine_effectShangCeng', 'carrier_glow', SPINE_ANIMS.idle, { active: false }),
-    spineNode('$spine_effectShangCeng_QianShui', 'carrier_glow', SPINE_ANIMS.idle, { opacity: 120 }),
+    glow(p, '$spine_effectShangCeng', { active: false }),
+    glow(p, '$spine_effectShangCeng_QianShui', { opacity: 120 }),
     { name: '$node_offestPoint', position: [0, 0] },
   );
 }
@@ -177,12 +187,12 @@ function nuclearSubmarine(p: RigPrefab): void {
 function mineLayer(smart: boolean) {
   return (p: RigPrefab): void => {
     wakeSkeleton(p);
-    if (smart) underHull(p, spineNode('$spine_effectDiCeng', 'carrier_glow', SPINE_ANIMS.idle));
+    if (smart) underHull(p, glow(p, '$spine_effectDiCeng'));
     p.children.push(
       sprite('zidan', ART.mine, [30, 30], { position: [0, -41] }),
       sprite('gaizi', ART.lid, [44, 20], { position: [0, -41] }),
     );
-    if (smart) p.children.push(spineNode('$spine_effectShangCeng', 'carrier_glow', SPINE_ANIMS.idle));
+    if (smart) p.children.push(glow(p, '$spine_effectShangCeng'));
     p.props.gaiziNode = rigNode('gaizi');
     p.props.zidanNode = rigNode('zidan');
   };
@@ -207,7 +217,7 @@ function repairShip(p: RigPrefab): void {
 
 function oilRig(p: RigPrefab): void {
   wakeSkeleton(p);
-  p.children.push(spineNode('$spine_weaponSpine', 'oil_derrick', 'play'));
+  p.children.push(spineNode('$spine_weaponSpine', 'oil_derrick', 'play', { position: deckSpot(p) }));
 }
 
 function launcher(data: string, ownNode: boolean) {
@@ -220,7 +230,9 @@ function launcher(data: string, ownNode: boolean) {
 
 function droplet(p: RigPrefab): void {
   wakeSkeleton(p);
-  p.children.push(spineNode('$spine_weaponSpine', 'droplet_hull', CarrierAssets.dropletIdle(1)));
+  p.children.push(
+    spineNode('$spine_weaponSpine', 'droplet_hull', CarrierAssets.dropletIdle(1), { position: deckSpot(p) }),
+  );
 }
 
 function spaceFleet(p: RigPrefab): void {
@@ -264,8 +276,8 @@ const SPRITES: Record<string, string> = {
     40,
     `<path d="M18 2 L22 16 L34 24 L22 24 L20 36 L26 38 L10 38 L16 36 L14 24 L2 24 L14 16 Z" fill="${C.hull}" ${line}/>`,
   ),
-  [ART.payload]: svg(70, 44, `<ellipse cx="35" cy="22" rx="32" ry="18" fill="${C.white}" ${line}/>`),
-  [ART.door]: svg(40, 50, `<rect x="2" y="2" width="36" height="46" rx="4" fill="${C.hull}" ${line}/>`),
+  [ART.payload]: svg(30, 20, `<ellipse cx="15" cy="10" rx="13" ry="8" fill="${C.white}" ${line}/>`),
+  [ART.door]: svg(14, 24, `<rect x="1" y="1" width="12" height="22" rx="3" fill="${C.hull}" ${line}/>`),
   [ART.subBody]: svg(
     44,
     80,
@@ -297,7 +309,7 @@ const SPRITES: Record<string, string> = {
     40,
     `<rect x="4" y="4" width="32" height="32" rx="8" fill="${C.white}" ${line}/><path d="M20 10 V30 M10 20 H30" stroke="#3fbf5f" stroke-width="6"/>`,
   ),
-  [ART.glow]: svg(160, 90, `<ellipse cx="80" cy="45" rx="76" ry="40" fill="${C.seaLight}" opacity="0.4"/>`),
+  [ART.glow]: svg(48, 48, `<circle cx="24" cy="24" r="22" fill="${C.seaLight}" opacity="0.4"/>`),
   [ART.hatch]: svg(
     44,
     44,
