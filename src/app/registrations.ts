@@ -2,7 +2,6 @@
 // Every module that registers a component, class or module by name, so that what prefabs
 // and other bundles name is in the build.
 import './standins/BattleResultStandIn';
-import './standins/ChapterHudStandIn';
 import './standins/DemonstrationStandIn';
 import './standins/HallStandIn';
 import '../battle/core/camera/BattleCamera';
@@ -53,6 +52,12 @@ import '../battle/projectiles/trails/TrailSpawner';
 import '../battle/projectiles/trails/UnitStreak';
 import '../battle/ui/LevelTaskTracker';
 import '../battle/ui/OilCounter';
+import '../battle/ui/hud/BattleHud';
+import '../battle/ui/hud/BattleHudVariant';
+import '../battle/ui/hud/FleetRosterPanel';
+import '../battle/ui/hud/LevelBar';
+import '../battle/ui/hud/RewardBoxPickup';
+import '../battle/ui/hud/ShipSkillButton';
 import '../battle/units/enemies/Monster';
 import '../battle/units/enemies/kinds/ExplosiveMonster';
 import '../battle/units/enemies/kinds/ExplosiveMonsterB';

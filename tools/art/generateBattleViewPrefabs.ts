@@ -1,6 +1,6 @@
 /**
  * Writes the battle view's prefab (render layers, scene parts, deck cells, curtain), the stand-ins
- * it loads (chapter HUD, the result popups) and their placeholder art. The tornado and
+ * it loads and their placeholder art (the panel and button art is the battle popups' too). The tornado and
  * the weather are copied in from the scenery prefabs, so run the scenery generator first.
  * The enemy bands get as many sub-layers as the highest `mosterfiletype` of the monster table.
  *
@@ -10,21 +10,12 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PALETTE } from './generateUiArt';
-import { copiedPrefab, node, sprite, text, widget, type Json, type PNode } from './prefabNodes';
+import { copiedPrefab, node, sprite, widget, type Json, type PNode } from './prefabNodes';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 /** The main ship's base speed in px per second. */
 const SHIP_SPEED = 300;
 const GAME = join(ROOT, 'assets/game');
-
-function button(name: string, caption: string, position: [number, number], art = 'btn_confirm'): PNode {
-  return node(name, {
-    position,
-    size: [300, 100],
-    components: [sprite(`texture/battle/${art}`), { type: 'Button', props: { transition: 2 } }],
-    children: [text('label', caption, 34, [0, 4])],
-  });
-}
 
 // ---- the battle view ----
 
@@ -144,6 +135,8 @@ function battleView(): Json {
           gameMap: { $node: 'world/map' },
           lockNode: { $node: 'lockNode' },
           item_biaoji: { $asset: 'prefabs/scene/item_biaoji' },
+          item_lanjie: { $asset: 'prefabs/trails/item_lanjie' },
+          item_particles: { $asset: 'prefabs/trails/item_yantuantuowei' },
         },
       },
       widget(),
@@ -195,87 +188,6 @@ function battleView(): Json {
 
 // ---- what the view loads ----
 
-const panelView = (
-  name: string,
-  component: Json,
-  children: PNode[],
-  size: [number, number] = [620, 520],
-): Json => ({
-  root: node(name, {
-    size: [750, 1334],
-    components: [component, widget()],
-    children: [node('content', { size, components: [sprite('texture/battle/panel')], children })],
-  }),
-});
-
-function hud(): Json {
-  return {
-    root: node('BattleHudStandIn', {
-      size: [750, 1334],
-      components: [
-        {
-          type: 'BattleHud',
-          props: {
-            gametask: { $component: { node: 'task', type: 'LevelTaskTracker' } },
-            boshuLb: { $component: { node: 'top/wave', type: 'Label' } },
-            nowhpLb: { $component: { node: 'top/hp', type: 'Label' } },
-            taskovertip: { $node: 'banner' },
-          },
-        },
-        widget(),
-      ],
-      children: [
-        node('task', { components: [{ type: 'LevelTaskTracker' }] }),
-        node('top', {
-          position: [0, 560],
-          size: [750, 120],
-          components: [widget({ isAlignTop: true, top: 40 })],
-          children: [text('wave', 'Wave 1', 40, [0, 0]), text('hp', '100%', 30, [250, 0])],
-        }),
-        node('banner', {
-          position: [0, 200],
-          opacity: 0,
-          children: [
-            node('aura', { size: [520, 200], components: [sprite('texture/battle/banner_aura')] }),
-            text('title', 'Wave cleared', 56),
-          ],
-        }),
-      ],
-    }),
-  };
-}
-
-const RESULTS: { view: string; title: string; buttons: [string, string][] }[] = [
-  { view: 'UI_GameSucess', title: 'Victory', buttons: [['btn_home', 'Back to the hall']] },
-  { view: 'UI_GameFail', title: 'Defeat', buttons: [['btn_home', 'Back to the hall']] },
-  {
-    view: 'UI_GameReset',
-    title: 'Revive?',
-    buttons: [
-      ['btn_revive', 'Revive'],
-      ['btn_home', 'Give up'],
-    ],
-  },
-  { view: 'UI_GameEndlassSucess', title: 'Run over', buttons: [['btn_home', 'Back to the hall']] },
-  {
-    view: 'UI_GamePause',
-    title: 'Paused',
-    buttons: [
-      ['btn_resume', 'Resume'],
-      ['btn_home', 'Back to the hall'],
-    ],
-  },
-];
-
-function result(view: string, title: string, buttons: [string, string][]): Json {
-  return panelView(view, { type: 'BattleResultStandIn', props: { showType: 1 } }, [
-    text('title', title, 48, [0, 160]),
-    ...buttons.map(([name, caption], i) =>
-      button(name, caption, [0, 10 - i * 130], i === 0 ? 'btn_confirm' : 'btn_neutral'),
-    ),
-  ]);
-}
-
 function marker(): Json {
   return {
     root: node('item_biaoji', {
@@ -325,8 +237,5 @@ const writeJson = (rel: string, data: Json): void => write(rel, JSON.stringify(d
 
 writeJson('prefabs/UI_Game.prefab.json', battleView());
 writeJson('prefabs/scene/item_biaoji.prefab.json', marker());
-writeJson('prefabs/standins/BattleHudStandIn.prefab.json', hud());
-for (const r of RESULTS)
-  writeJson(`prefabs/billingpage/${r.view}.prefab.json`, result(r.view, r.title, r.buttons));
 for (const [name, data] of Object.entries(ART)) write(`texture/battle/${name}.svg`, data);
 console.log('battle view prefabs and art written');

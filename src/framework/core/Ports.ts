@@ -218,11 +218,23 @@ export interface BagGuideLike {
   checkGuide(): void;
 }
 
+/** A guide finger over a node; `callback` gets the finger's node once it is placed. */
+export interface GuideFingerOptions {
+  parent: Node;
+  recycleOnTouchEnd: boolean;
+  tapAnimation: boolean;
+  x: number;
+  y: number;
+  callback?: (finger: Node) => void;
+}
+
 /** The outfitting view's way to its tutorial and to the guide mask, which sit above it. */
 export interface BagGuidePort {
   createBagGuide(view: object): BagGuideLike;
   showMask(options: GuideMaskOptions): void;
   hideMask(): void;
+  /** The battle HUD's skill finger; absent until the guide has fingers. */
+  showFinger?(options: GuideFingerOptions): void;
 }
 
 // ---- widgets and developer tools ----

@@ -131,7 +131,7 @@ export class BattleContext extends Singleton {
   joystick: Joystick | null = null;
   hud: Node | null = null;
   mapNode: Node | null = null;
-  edgeWarning: Node | null = null;
+  endlessWaveNode: Node | null = null;
   auraMap: Map<number, AuraSource[]> = new Map();
 
   // Lists the per-frame ticks reuse, one per layer kind: a list shared by kinds of other sizes would
@@ -472,7 +472,7 @@ export class BattleContext extends Singleton {
     this.joystick = null;
     this.hud = null;
     this.mapNode = null;
-    this.edgeWarning = null;
+    this.endlessWaveNode = null;
   }
 
   /** Rewards of an endless run that reached `waves`; entries with a count of 0 are left out. */

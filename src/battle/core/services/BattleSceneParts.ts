@@ -17,6 +17,11 @@ export interface PlayerShip {
    * again, and outside chapter mode the hull is laid out anew.
    */
   removeHullCell?(cells: readonly number[]): void;
+  /** The skill button's effects: the ramming aura (speed bonus 1 = twice the speed) and the field. */
+  startSkillAura?(speedBonus: number, ramPercent: number): void;
+  stopSkillAura?(): void;
+  showField?(ramPercent: number): void;
+  hideField?(): void;
 }
 
 /** The multipliers of a wave group row that units read. */

@@ -135,7 +135,7 @@ describe('steering', () => {
     const strip = new Node('strip');
     warning.addChild(strip);
     rig.root.addChild(warning);
-    BattleContext.edgeWarning = warning;
+    BattleContext.endlessWaveNode = warning;
     const toast = vi.spyOn(TipMgr, 'showToast').mockImplementation(() => {});
     const visit = (y: number, n = 2): void => {
       rig.ship.node.setPosition(0, y);

@@ -96,7 +96,7 @@ export class PlayerShip extends Collider {
 
   /** Replaces the collider's registration: the ship registers once its hull is laid out. */
   override onLoad(): void {
-    for (const child of BattleContext.edgeWarning?.children ?? []) child.active = false;
+    for (const child of BattleContext.endlessWaveNode?.children ?? []) child.active = false;
   }
 
   override onDisable(): void {
@@ -213,7 +213,7 @@ export class PlayerShip extends Collider {
 
   /** The strip along the touched edge, and a toast each time a new edge is reached (endless HUD only). */
   showEdgeWarning(edge: number): void {
-    const warning = BattleContext.edgeWarning;
+    const warning = BattleContext.endlessWaveNode;
     const strip = warning?.children[0];
     const area = BattleContext.camera?.getBattleArea();
     if (!strip || !area) return;

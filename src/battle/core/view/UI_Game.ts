@@ -51,7 +51,8 @@ import { ViewPartComponent } from './viewParts';
 /** Where the view loads the pieces it shows between and during waves. */
 export const BattleViewPrefabs = {
   bag: 'prefabs/bag/UI_Bag',
-  hud: 'prefabs/standins/BattleHudStandIn',
+  chapterHud: 'prefabs/hud/gameUiLevel',
+  endlessHud: 'prefabs/hud/gameEndLessLevel',
   map: 'prefabs/scene/SeaBackground',
 } as const;
 
@@ -432,7 +433,10 @@ export class UI_Game extends BaseView {
   async showHud(): Promise<void> {
     const parent = this.auto_ui?.node_gameBagNode;
     if (!this.hudNode) {
-      const node = await this.instantiateOwn(BattleViewPrefabs.hud);
+      const endless = battleContext.mode === GameMode.endless;
+      const node = await this.instantiateOwn(
+        endless ? BattleViewPrefabs.endlessHud : BattleViewPrefabs.chapterHud,
+      );
       if (!node) return;
       this.hudNode = node;
       battleContext.hud = node;

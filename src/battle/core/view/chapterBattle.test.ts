@@ -162,7 +162,7 @@ describe('chapter 1 from the launch scene', () => {
         layers?.getNodesOfKind(BattleLayerKind.bullettopNode).length ?? 0,
       );
       seen.effects = Math.max(seen.effects, layers?.getNodesOfKind(BattleLayerKind.effectNode).length ?? 0);
-      const banner = view.hudNode?.getChildByName('banner');
+      const banner = view.hudNode?.getChildByName('taskovertip');
       if (banner && banner.opacity > 0) seen.banner = true;
       seen.hullCells = view.gamePlayer?.node.getChildByName('hullCells')?.childrenCount ?? 0;
     };

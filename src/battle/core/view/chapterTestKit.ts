@@ -2,7 +2,7 @@
 // the outfitting screen before every wave (the staged pieces placed where they first fit); records each wave's spawns, kills, losses and result.
 // The headless chapter test and `npm run sim` share it.
 import { Button, director, type Node } from '../../../engine';
-import { fleetHp } from '../../../app/standins/ChapterHudStandIn';
+import { fleetHp } from '../../ui/hud/BattleHud';
 import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
 import { WeaponUnit } from '../../units/weapons/WeaponUnit';
 import { BattleState } from '../../../framework/constants/Const_Game';

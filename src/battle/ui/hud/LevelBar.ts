@@ -1,0 +1,71 @@
+import { Label, registerComponent, Sprite } from '../../../engine';
+import { Excel } from '../../../data/tables/Excel';
+import LevelDataManager from '../../../data/save/LevelDataManager';
+import { BuffValueType } from '../../../framework/constants/Const_Game';
+import { EVENT_TYPE } from '../../../framework/core/EvenType';
+import { EventMgr } from '../../../framework/core/EventManager';
+import { ResKeeper } from '../../../framework/ui/ResKeeper';
+import battleContext from '../../core/context/BattleContext';
+import attributes from '../../core/logic/AttributeCalculator';
+import dataSearch from '../../core/logic/Logic_GameDataSearch';
+import { HudTexts } from './HudTexts';
+
+/**
+ * The battle level: kills give experience, each level's row says how much the next one costs, and
+ * level-ups are announced for the buff pick. The experience lives for one battle; the level is saved.
+ */
+export class LevelBar extends ResKeeper {
+  exp_pro: Sprite | null = null;
+  lvLb: Label | null = null;
+  exp = 0;
+  level = 1;
+  pendingLevelUps = 0;
+
+  override onEnable(): void {
+    this.level = LevelDataManager.getBattleLevel(battleContext.chapterId, battleContext.mode);
+    this.refresh();
+    EventMgr.addEventListener(EVENT_TYPE.monsterDie, this.onMonsterDie, this);
+  }
+
+  override onDisable(): void {
+    EventMgr.rmEventListener(EVENT_TYPE.monsterDie, this.onMonsterDie, this);
+  }
+
+  onMonsterDie(experience: unknown): void {
+    const base = Number(experience);
+    if (!Number.isFinite(base)) return;
+    const bonus = attributes.sumPercent(attributes.globalEffectIds, BuffValueType.expGain);
+    this.pendingLevelUps = 0;
+    this.exp += base * (1 + bonus);
+    this.applyLevelUps();
+    this.refresh();
+    if (this.pendingLevelUps > 0) {
+      EventMgr.dispatchEvent(EVENT_TYPE.battleLevelUp, this.pendingLevelUps);
+      this.pendingLevelUps = 0;
+    }
+    LevelDataManager.setBattleLevel(battleContext.chapterId, this.level, battleContext.mode);
+  }
+
+  /** The last row is never consumed: its level is the top one. */
+  applyLevelUps(): void {
+    const rows = Excel.haizhanrolelevel_all?.size ?? 0;
+    while (this.level < rows) {
+      const need = dataSearch.getRoleLevelRow(this.level)?.jinyan;
+      if (need === undefined || !(need > 0) || this.exp < need) return;
+      this.exp -= need;
+      this.level += 1;
+      this.pendingLevelUps += 1;
+    }
+  }
+
+  refresh(): void {
+    const need = dataSearch.getRoleLevelRow(this.level)?.jinyan ?? 0;
+    if (this.exp_pro) this.exp_pro.fillRange = need > 0 ? this.exp / need : 1;
+    if (this.lvLb) this.lvLb.string = `${HudTexts.levelPrefix}${this.level}`;
+  }
+}
+
+registerComponent(LevelBar, 'LevelBar', {
+  exp_pro: { kind: 'component', componentType: 'Sprite' },
+  lvLb: { kind: 'component', componentType: 'Label' },
+});
