@@ -12,6 +12,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BULLET_PREFAB_FOLDER } from '../../src/battle/projectiles/bullets/BulletFactory';
 import { bulletKindFiles, bulletKinds } from './bulletKinds/index';
+import { addTrailPoint } from './bulletKinds/trailCarriers';
 import type { PrefabNodeData } from '../../src/engine/assets/PrefabFormat';
 
 const ART_FOLDER = 'texture/bullet/';
@@ -201,7 +202,9 @@ function prefab(name: string, l: Look): unknown {
   ];
   const kind = bulletKinds[name];
   const props: Record<string, unknown> = { ...collider };
-  kind?.build?.({ children, props, width: l.width, height: l.height });
+  const built = { children, props, width: l.width, height: l.height };
+  kind?.build?.(built);
+  addTrailPoint(name, built);
   return {
     root: {
       name,

@@ -3,6 +3,8 @@ import logger from '../../../framework/core/Logger';
 import { PooledFactory } from '../../../framework/core/PooledFactory';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { ProjectileComponent } from '../../core/services/BattleProjectiles';
+// Carrier prefabs hold a trail spawner: whoever loads bullet prefabs must know it.
+import '../trails/TrailSpawner';
 
 /** In the battle bundle: folder + bulletname. */
 export const BULLET_PREFAB_FOLDER = 'prefabs/bullets/';
