@@ -1,5 +1,6 @@
 import { registerComponent, type Node } from '../../../engine';
 import { GameMode } from '../../../framework/constants/Const_Game';
+import logger from '../../../framework/core/Logger';
 import { UITools } from '../../../framework/utils/UITools';
 import BattleContext from '../../core/context/BattleContext';
 import type { BulletTarget } from '../../core/services/BattleProjectiles';
@@ -27,6 +28,8 @@ export class Weapon_ShuiDi extends StagedWeapon {
     if (BattleContext.mode !== GameMode.endless || !skills) return;
     skills.length = 0;
     this.addSkill(ENDLESS_DROPLET_SKILL);
+    if (!skills.length)
+      logger.error(`${this.node.name}: no skill ${ENDLESS_DROPLET_SKILL} row, the launcher cannot fire`);
   }
 
   override fire(bulletId: number, target: BulletTarget, launchNode?: Node | null): Promise<void> {

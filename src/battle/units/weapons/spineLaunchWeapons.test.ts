@@ -4,6 +4,7 @@ import { GameMode } from '../../../framework/constants/Const_Game';
 import { EVENT_TYPE } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import BattleContext from '../../core/context/BattleContext';
+import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { expectNear, placeClassUnit, runTimeline, useClassBattle } from './carrierTestKit';
 import type { SpineLaunchWeapon } from './SpineLaunchWeapon';
 import { BulletDouble, placeMonster } from './weaponTestKit';
@@ -140,6 +141,16 @@ describe('droplet launcher', () => {
     const unit = await placeClassUnit(14);
     BattleContext.mode = GameMode.chapter;
     expect(unit.stats!.attackskill.map((s) => s.row?.id)).toEqual(skills);
+  });
+
+  it('in endless mode without a skill 26 row it has no skill, logged', async () => {
+    BattleContext.mode = GameMode.endless;
+    const rows = dataSearch.getSkillRow.bind(dataSearch);
+    vi.spyOn(dataSearch, 'getSkillRow').mockImplementation((id) => (id === 26 ? undefined : rows(id)));
+    const unit = await placeClassUnit(14);
+    BattleContext.mode = GameMode.chapter;
+    expect(unit.stats!.attackskill).toEqual([]);
+    expect(battle.rig.warnings.some((w) => w.includes('skill 26'))).toBe(true);
   });
 });
 
