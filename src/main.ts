@@ -8,6 +8,7 @@ import adService from './platform/ads/AdService';
 import TipMgr from './framework/ui/TipsManager';
 import { SaveTexts } from './data/save/SaveTexts';
 import './guide/GuideMgr';
+import { bagTestHooks } from './outfitting/bag/bagTestHooks';
 
 const backend = installBrowserBackend({ container: 'game' });
 installWebHost().tabs.onTakenOver(() => TipMgr.showToast(SaveTexts.takenOver));
@@ -17,6 +18,7 @@ backend.loop.start();
 installTestHook(backend, {
   ready,
   ...frameworkTestHooks,
+  ...bagTestHooks,
   /** A rewarded video through the ad service: true when it granted. */
   showVideo: () =>
     new Promise<boolean>((resolve) =>

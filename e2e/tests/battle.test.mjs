@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { assertColour, hexColour, test } from '../lib/harness.mjs';
+import { placeStagedPieces } from '../lib/outfitting.mjs';
 
 const PHONE_390 = {
   viewport: { width: 390, height: 844 },
@@ -9,7 +10,21 @@ const PHONE_390 = {
 };
 const DEMO_START = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start';
 const VIEW = 'Canvas/ViewLayer/game_UI_Game';
-const BAG = `${VIEW}/$node_gameBagNode/UI_BagStandIn`;
+const BAG = `${VIEW}/$node_gameBagNode/UI_Bag/$node_viewNode`;
+const BAG_START = `${BAG}/$node_bottomBtn/$btn_start`;
+const BAG_WAVE = `${BAG}/$txt_boShuLabel`;
+const BAG_LOCK = `${VIEW}/$node_gameBagNode/UI_Bag/$node_lockView`;
+
+/** As a player does before Start: the rolled pieces onto the grid, once the slide-in has ended. */
+async function outfit(game, cdp, most = Infinity) {
+  await stepUntil(
+    game,
+    async () => !(await game.find(BAG_LOCK))?.activeInHierarchy && (await game.hook('outfitting')),
+    'the slide-in',
+    { chunk: 5 },
+  );
+  await placeStagedPieces(game, cdp, most);
+}
 const HUD = `${VIEW}/$node_gameBagNode/BattleHudStandIn`;
 const FLEET = `${VIEW}/world/render/fleet`;
 const HULL = `${VIEW}/world/player/hullFrame`;
@@ -80,10 +95,13 @@ test('chapter 1 on a phone: the fleet slides in and sinks the waves, Start begin
   // Past the view's opening guard, then a touch.
   await game.hook('step', 40);
   await tapNode(game, DEMO_START);
-  await stepUntil(game, active(game, `${BAG}/btn_start`), 'the outfitting screen');
+  await stepUntil(game, active(game, BAG_START), 'the outfitting screen');
   await game.hook('step', 40);
-  const start1 = await onScreen(game, `${BAG}/btn_start`);
-  await tapNode(game, `${BAG}/btn_start`);
+  const cdp = await game.context.newCDPSession(game.page);
+  // Two pieces, on the first free cells: the hull below the cells stays bare for the check below.
+  await outfit(game, cdp, 2);
+  const start1 = await onScreen(game, BAG_START);
+  await tapNode(game, BAG_START);
 
   // The fleet starts below the screen and slides up into place; then the HUD comes in.
   const below = await stepUntil(game, async () => ((await game.find(FLEET))?.y ?? 0) <= -700, 'fleet below', {
@@ -107,26 +125,27 @@ test('chapter 1 on a phone: the fleet slides in and sinks the waves, Start begin
   let shot = await game.screenshot();
   assertColour(await game.colourAt(shot, enemy.design.x, enemy.design.y + 30), ENEMY_COLOUR, 'enemy hull');
   const hull = await game.find(HULL);
-  // The hull's lower right corner cell carries no unit.
-  const x = hull.design.x + hull.width * 0.35;
-  const y = hull.design.y - hull.height * 0.4;
+  // Below the deck cells at the lower right, the hull itself: no cell, no unit.
+  const x = hull.design.x + hull.width * 0.3;
+  const y = hull.design.y - hull.height * 0.33;
   assertColour(await game.colourAt(shot, x, y), HULL_COLOUR, 'main ship hull');
 
   // The wave ends: the outfitting screen comes back for wave 2, whose Start begins it.
-  await stepUntil(game, active(game, `${BAG}/btn_start`), 'wave 1 cleared', { chunk: 30 });
-  assert.equal((await game.find(`${BAG}/panel/wave`)).text, 'Wave 2');
+  await stepUntil(game, active(game, BAG_START), 'wave 1 cleared', { chunk: 30 });
+  assert.match((await game.find(BAG_WAVE)).text, /Wave 2\//);
   await game.hook('step', 60);
   // The battle camera zooms in at a cleared wave; the interface stays where it was at zoom 1.
   const view = await game.find(VIEW);
   const zoom = (view.design.x - (await game.find(DECK_CELL)).design.x) / 200;
   assert.ok(Math.abs(zoom - 1.8) < 0.05, `battle zoom 1.8 after wave 1, saw ${zoom}`);
-  const start2 = await onScreen(game, `${BAG}/btn_start`);
+  const start2 = await onScreen(game, BAG_START);
   assert.deepEqual(start2.design, start1.design);
   await game.idle();
   shot = await game.screenshot();
   // Right of the caption: the button's own colour.
-  assertColour(await game.colourAt(shot, start2.design.x + 110, start2.design.y), START_COLOUR, 'Start');
-  await tapNode(game, `${BAG}/btn_start`);
+  assertColour(await game.colourAt(shot, start2.design.x + 70, start2.design.y), START_COLOUR, 'Start');
+  await outfit(game, cdp);
+  await tapNode(game, BAG_START);
   await stepUntil(game, active(game, HUD), 'wave 2 HUD', { chunk: 10 });
   await game.hook('step', 20);
   const wave2 = await onScreen(game, `${HUD}/top/wave`);
@@ -143,11 +162,12 @@ test('chapter 1 on a phone: the fleet slides in and sinks the waves, Start begin
     game,
     async () => {
       if (await active(game, VICTORY)()) return true;
-      const label = await game.find(`${BAG}/panel/wave`);
-      const next = Number(label?.activeInHierarchy ? label.text.replace(/\D/g, '') : 0);
-      if (next > started && (await active(game, `${BAG}/btn_start`)())) {
+      const label = await game.find(BAG_WAVE);
+      const next = Number(label?.activeInHierarchy ? (/Wave (\d+)/.exec(label.text)?.[1] ?? 0) : 0);
+      if (next > started && (await active(game, BAG_START)())) {
         await game.hook('step', 60);
-        await tapNode(game, `${BAG}/btn_start`);
+        await outfit(game, cdp);
+        await tapNode(game, BAG_START);
         started = next;
       }
       return false;

@@ -61,9 +61,7 @@ test('a page whose cloud store cannot be set up stops behind the boot dialog', a
   game.expectGameErrors(2, /cloud store/);
 });
 
-test('the road so far: the cinematic starts the battle', async ({
-  open,
-}) => {
+test('the road so far: the cinematic starts the battle', async ({ open }) => {
   const game = await open(PHONE);
   await waitForView(game, 'gameyanshi_UI_GameDemonstration');
   await settle(game);
@@ -73,6 +71,10 @@ test('the road so far: the cinematic starts the battle', async ({
   await waitForView(game, 'game_UI_Game');
   await settle(game);
   await game.idle();
-  assert.ok(await game.find('Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/UI_BagStandIn/btn_start'));
+  assert.ok(
+    await game.find(
+      'Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/UI_Bag/$node_viewNode/$node_bottomBtn/$btn_start',
+    ),
+  );
   assert.deepEqual(game.errors, []);
 });

@@ -55,11 +55,13 @@ for (const gapFrames of [5, 15, 24]) {
     assert.ok(!open1.includes('home_UI_Hall'), `the second tap fell through to the hall: ${open1}`);
     assert.equal(open1.filter((v) => v === 'game_UI_Game').length, 1, `${open1}`);
     // The battle's own outfitting button still answers a deliberate tap: the wave starts.
-    const bagStart = `Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/UI_BagStandIn/btn_start`;
+    const bagStart = `Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/UI_Bag/$node_viewNode/$node_bottomBtn/$btn_start`;
     await game.hook('start');
     await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, bagStart, {
       timeout: 20_000,
     });
+    // Its pieces come over the network: Start waits for the main ship on the grid.
+    await game.page.waitForFunction(() => window.__game.outfitting() !== null, null, { timeout: 20_000 });
     await game.hook('stop');
     await game.hook('step', 40);
     await tap(game, cdp, (await game.find(bagStart)).page);

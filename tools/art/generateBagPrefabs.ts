@@ -82,9 +82,9 @@ function bag(): Json {
           size: [750, 1334],
           components: [{ type: 'Widget', props: full }],
           children: [
-            text('$txt_boShuLabel', '', 36, [0, 590]),
+            text('$txt_boShuLabel', '', 36, [0, 600]),
             node('$node_sliverLabelNode', {
-              position: [-250, 590],
+              position: [-180, 510],
               size: [180, 64],
               components: [
                 sprite(`${ART}/oil_back`),
@@ -109,7 +109,7 @@ function bag(): Json {
               ],
             }),
             node('adCard', {
-              position: [250, 590],
+              position: [250, 510],
               size: [150, 60],
               components: [sprite(`${ART}/oil_back`)],
               children: [
@@ -129,7 +129,7 @@ function bag(): Json {
               ],
             }),
             node('pityBadge', {
-              position: [-290, GRID_Y + 300],
+              position: [-290, GRID_Y + 200],
               size: [140, 70],
               components: [sprite(`${ART}/badge`)],
               children: [text('$txt_geZiBaoDiLabel', '5', 30)],
@@ -157,14 +157,14 @@ function bag(): Json {
             }),
             node('$node_bottomBtn', {
               position: [0, -600],
-              size: [750, 120],
-              components: [{ type: 'Widget', props: { isAlignBottom: true, bottom: 10 } }],
+              size: [750, 90],
+              components: [{ type: 'Widget', props: { isAlignBottom: true, bottom: 4 } }],
               children: [
-                button('$btn_ResetBtn', [170, 100], [-270, 0], 'btn_refresh', [
+                button('$btn_ResetBtn', [170, 84], [-270, 0], 'btn_refresh', [
                   text('caption', 'Refresh', 28, [0, 14]),
                   text('cost', '15', 24, [0, -22]),
                 ]),
-                button('$btn_VideoResetBtn', [170, 100], [-90, 0], 'btn_video', [
+                button('$btn_VideoResetBtn', [170, 84], [-90, 0], 'btn_video', [
                   text('caption', '', 1),
                   text('chapterCaption', 'Video roll', 26),
                   node('endlessCaption', {
@@ -174,8 +174,8 @@ function bag(): Json {
                     ],
                   }),
                 ]),
-                button('$btn_teXingBtn', [110, 100], [70, 0], 'btn_traits', [text('caption', 'Traits', 24)]),
-                button('$btn_start', [190, 100], [250, 0], 'btn_start', [text('caption', 'Start', 34)]),
+                button('$btn_teXingBtn', [110, 84], [70, 0], 'btn_traits', [text('caption', 'Traits', 24)]),
+                button('$btn_start', [190, 84], [250, 0], 'btn_start', [text('caption', 'Start', 34)]),
               ],
             }),
             button('$btn_ruleBtn', [70, 70], [320, 500], 'btn_rule', [text('caption', '?', 36)]),
@@ -262,7 +262,7 @@ const BAG_ART: Record<string, string> = {
   btn_refresh: box(170, 100, PALETTE.confirm, 24),
   btn_video: box(170, 100, PALETTE.video, 24),
   btn_traits: box(110, 100, PALETTE.neutral, 24),
-  btn_start: box(190, 100, PALETTE.gold, 24),
+  btn_start: box(190, 100, PALETTE.confirm, 24),
   btn_rule: circle(70, PALETTE.neutral),
   btn_close: circle(70, '#d9534f'),
   arrow: svg(

@@ -295,9 +295,7 @@ describe('merges', () => {
   });
 
   it('a piece dropped by the pending slot merges with the pending piece, which stays in the slot', async () => {
-    // Chapter 2: chapter 1 hides the slot.
     const s = await open(savedRun({ staged: [piece(1)], pending: piece(1) }));
-    s.bag.auto_ui!.node_zanCunChuNode!.active = true;
     const slot = s.bag.auto_ui!.node_zanCunChuNode!;
     const { screenPointOf } = await import('../../engine/testing');
     await dragPiece(s, 0, screenPointOf(slot));

@@ -146,6 +146,9 @@ export class UI_Bag extends BaseComponent {
     this.lianXianControl?.setup(new BagPieces(this));
     this.ready = this.initBag();
     if (ui?.btn_ruleBtn) ui.btn_ruleBtn.node.active = this.isEndless;
+    // Chapter 1 keeps the pending slot out of sight, as cell mode's end does.
+    if (ui?.node_zanCunChuNode && this.isChapterOne && !this.bag.pending)
+      ui.node_zanCunChuNode.active = false;
   }
 
   override onEnable(): void {
@@ -426,7 +429,8 @@ export class UI_Bag extends BaseComponent {
 
   override onBtnClick(button: Button): void {
     const ui = this.auto_ui;
-    if (!ui || this.drag.draggedNode || ui.node_lockView?.active) return;
+    // Nothing before the first build is on screen, during a drag or during a slide.
+    if (!ui || !this.isBuilt || this.drag.draggedNode || ui.node_lockView?.active) return;
     const node = button.node;
     if (node !== ui.btn_VideoGetCell?.node && !this.hasMainShip()) {
       TipMgr.showToast(BagTexts.noMainShip);

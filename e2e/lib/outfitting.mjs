@@ -1,0 +1,60 @@
+// The outfitting screen through touches, as a player works it: the test build's `outfitting` hook
+// says where the pieces and the free cells are, and fingers go through the DevTools protocol.
+
+/** Finger events through the browser's own touch input, as a phone sends them. */
+export function finger(cdp, type, p) {
+  return cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: type === 'touchEnd' || type === 'touchCancel' ? [] : [{ x: p.x, y: p.y, id: 1 }],
+  });
+}
+
+/** A one-finger drag between design points of the stopped game, a frame per move. */
+export async function drag(game, cdp, from, to, end = 'touchEnd') {
+  const a = await game.hook('designToPage', from.x, from.y);
+  const b = await game.hook('designToPage', to.x, to.y);
+  await finger(cdp, 'touchStart', a);
+  await game.hook('step', 1);
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    await finger(cdp, 'touchMove', {
+      x: a.x + ((b.x - a.x) * i) / steps,
+      y: a.y + ((b.y - a.y) * i) / steps,
+    });
+    await game.hook('step', 1);
+  }
+  await finger(cdp, end, b);
+  // The drop comes 0.1 s after the finger lifts; then the tweens and the save.
+  await game.hook('step', 45);
+}
+
+export const outfitting = (game) => game.hook('outfitting');
+
+/**
+ * Drags staged weapon pieces onto free cells until each stands somewhere or fits nowhere;
+ * answers the pieces placed.
+ */
+export async function placeStagedPieces(game, cdp, most = Infinity) {
+  let placed = 0;
+  // The k-th staged weapon piece tries each free cell; the row lays itself out again after each drop.
+  for (let k = 0; k < 8 && placed < most; k++) {
+    const cells = (await outfitting(game)).freeCells.map((c) => c.index);
+    let stood = false;
+    for (const index of cells) {
+      const shown = await outfitting(game);
+      const piece = shown.staged.filter((p) => p.levelIndex >= 0)[k];
+      const cell = shown.freeCells.find((c) => c.index === index);
+      if (!piece) return placed;
+      if (!cell) continue;
+      await drag(game, cdp, piece.square, cell.at);
+      if ((await outfitting(game)).placed.length > shown.placed.length) {
+        placed++;
+        stood = true;
+        break;
+      }
+    }
+    // A piece that stood leaves the row: the next one takes its index.
+    if (stood) k--;
+  }
+  return placed;
+}
