@@ -146,13 +146,19 @@ describe('LevelTaskTracker', () => {
     expect(results).toEqual([false]);
   });
 
-  it('starts a restarted wave from empty counts', () => {
+  it('starts a restarted wave from empty counts, without the result of the lost attempt', () => {
     startWave(1, 1);
-    for (let i = 0; i < 4; i++) tracker.reportKill(1, null);
+    tracker.taskRow = Excel.haizhanleveltask(3)!;
+    alive(1);
+    tracker.reportKill(30, null);
+    expect(tracker.done).toBe(true);
+    // The fleet sinks within the 2 s; the revive restarts the wave.
     startWave(1, 1);
     tracker.reportKill(1, null);
     expect(tracker.progressCount()).toBe(1);
     expect(tracker.done).toBe(false);
+    engine.stepSeconds(TASK_RESULT_DELAY + 0.1);
+    expect(results).toEqual([]);
   });
 
   it('never completes a task of another statistical type', () => {

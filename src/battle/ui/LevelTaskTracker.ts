@@ -40,6 +40,8 @@ export class LevelTaskTracker extends ResKeeper implements TaskTrackerFace {
   private monstersOfWave = 0;
 
   init(): void {
+    // A result still pending from a wave that was lost before it came (then revived) ends nothing.
+    this.unscheduleAllCallbacks();
     this.killCounts.clear();
     this.structureCounts.clear();
     this.lastBossPosition = null;

@@ -169,6 +169,9 @@ describe('hand-over and the task tracker', () => {
     expect(battleContext.taskTracker).toBe(hud.gametask);
     expect(battleContext.shipSkillButton).toBeNull();
     expect(battleContext.endlessWaveNode).toBeNull();
+    // The stick steers only endless runs.
+    expect(battleContext.joystick).toBe(hud.gamerock);
+    expect(hud.gamerock!.node.active).toBe(false);
     rig.monster(7);
     hud.gametask!.reportKill(7, null);
     expect(hud.gametask!.killCounts.get(7)).toBe(1);
@@ -200,6 +203,8 @@ describe('endless HUD', () => {
     const hud = rig.hud.getComponent(BattleHudVariant)!;
     expect(battleContext.taskTracker).toBeNull();
     expect(battleContext.endlessWaveNode).toBe(hud.biaojiNode);
+    expect(hud.gamerock!.node.active).toBe(true);
+    expect(battleContext.shipSkillButton).toBe(hud.gamemainskill);
     const ends = listen(EVENT_TYPE.battleEnd);
     const oil = listen(EVENT_TYPE.flyOil);
     const rewards = vi.spyOn(CommonUtils, 'resolveRewards');

@@ -23,6 +23,10 @@ import './BattleHudVariant';
 import './FleetRosterPanel';
 import './LevelBar';
 import './ShipSkillButton';
+import '../widgets/Joystick';
+import '../widgets/OffscreenIndicator';
+import '../widgets/RadarMap';
+import '../widgets/StoryTypewriter';
 
 /** A weapon unit of a fixed maximum hp. */
 export class FixedHpUnit extends WeaponUnit {
