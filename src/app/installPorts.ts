@@ -71,6 +71,7 @@ export function appPorts(): GamePorts {
       createBagGuide: (view) => new BagGuide(view),
       showMask: (options) => guideMask.showMask(options),
       hideMask: () => guideMask.hideMask(),
+      showFinger: (options) => void guideMask.showFinger(options),
     },
     playerValues: playerData,
     items: {

@@ -5,6 +5,7 @@ import {
   Label,
   Node,
   NodeEventType,
+  Prefab,
   Sprite,
   SpriteFrame,
   SpriteSizeMode,
@@ -12,19 +13,25 @@ import {
 } from '../engine';
 import { BundleNames } from '../framework/constants/BundleType';
 import { Singleton } from '../framework/core/Singleton';
-import type { GuideMaskOptions } from '../framework/core/Ports';
+import type { GuideFingerOptions, GuideMaskOptions } from '../framework/core/Ports';
 import resLoader from '../framework/ui/ResLoader';
+import { ResKeeperUtils } from '../framework/ui/ResKeeperUtils';
 import uiManager, { DARK_MASK_FRAME } from '../framework/ui/UIManager';
+import { GuideFinger } from './GuideFinger';
 
 const MASK_NAME = 'GuideMask';
 const MASK_OPACITY = 170;
 /** Far enough past any screen edge. */
 const REACH = 4000;
 const TEXT_GAP = 60;
+export const FINGER_PREFAB = 'prefab/guide/guideFinger';
 
 /** The guide mask: a text over a dark overlay with a hole at the focus; a tap closes it. */
 export class GuideMaskMgr extends Singleton {
   private mask: Node | null = null;
+  private readonly freeFingers: Node[] = [];
+  /** The parent's touch-end listener of each finger that recycles on it. */
+  private readonly touchRecyclers = new Map<Node, { parent: Node; cb: () => void }>();
 
   get isShown(): boolean {
     return !!this.mask?.isValid && this.mask.active;
@@ -70,9 +77,51 @@ export class GuideMaskMgr extends Singleton {
     this.mask = null;
   }
 
-  /** Hides a guide finger; the fingers' pool comes with the full tutorial. */
+  /** A finger from the pool (or a new one) under the parent at (x, y); the callback gets it once placed. */
+  async showFinger(options: GuideFingerOptions): Promise<void> {
+    const finger = await this.takeFinger();
+    const { parent } = options;
+    if (!finger) return;
+    if (!parent.isValid) {
+      this.recycleFinger(finger);
+      return;
+    }
+    finger.removeFromParent();
+    parent.addChild(finger);
+    finger.setPosition(options.x, options.y);
+    finger.active = true;
+    const guide = finger.getComponent(GuideFinger);
+    if (guide) {
+      guide.onRecycle = (f) => this.recycleFinger(f);
+      guide.setTapping(options.tapAnimation);
+    }
+    if (options.recycleOnTouchEnd) {
+      const cb = (): void => this.recycleFinger(finger);
+      parent.once(NodeEventType.TOUCH_END, cb, this);
+      this.touchRecyclers.set(finger, { parent, cb });
+    }
+    options.callback?.(finger);
+  }
+
+  /** Takes a finger off the screen and back into the pool. */
   recycleFinger(finger: Node | null | undefined): void {
-    if (finger?.isValid) finger.active = false;
+    if (!finger?.isValid) return;
+    const recycler = this.touchRecyclers.get(finger);
+    if (recycler) {
+      recycler.parent.off(NodeEventType.TOUCH_END, recycler.cb, this);
+      this.touchRecyclers.delete(finger);
+    }
+    finger.removeFromParent();
+    if (!this.freeFingers.includes(finger)) this.freeFingers.push(finger);
+  }
+
+  private async takeFinger(): Promise<Node | null> {
+    while (this.freeFingers.length > 0) {
+      const finger = this.freeFingers.pop()!;
+      if (finger.isValid) return finger;
+    }
+    const prefab = await resLoader.loadRes(BundleNames.common, FINGER_PREFAB, Prefab);
+    return prefab ? ResKeeperUtils.instantiate(prefab) : null;
   }
 
   private band(root: Node, xs: [number, number], ys: [number, number]): void {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BattleState } from '../../../framework/constants/Const_Game';
 import { Logger } from '../../../framework/core/Logger';
 import battleContext from '../context/BattleContext';
-import { BAG_ENTRY, BattlePopupQueue, WAVE_CLEAR_ENTRY, type PopupPayload } from './BattlePopupQueue';
+import { BAG_ENTRY, BattlePopupQueue, WAVE_CLEAR_ENTRY, type PopupOpenData } from './BattlePopupQueue';
 
-let opened: { id: string; payload: PopupPayload }[];
+let opened: { id: string; payload: PopupOpenData }[];
 let trace: string[];
 let waveClearRelease: (() => void) | null;
 let queue: BattlePopupQueue;
@@ -39,7 +39,7 @@ afterEach(() => {
   Logger.setOutput(null);
 });
 
-const close = (i: number): void => opened[i]!.payload.onClose!();
+const close = (i: number): void => opened[i]!.payload.closeCallback!();
 
 describe('BattlePopupQueue', () => {
   it('shows two popups in turn and runs the battle again once both have closed', () => {
@@ -68,7 +68,7 @@ describe('BattlePopupQueue', () => {
 
   it("calls the argument's own callback after releasing the queue", () => {
     const seen: boolean[] = [];
-    queue.queuePopup('UI_GameFail', { callback: () => seen.push(queue.showing) });
+    queue.queuePopup('UI_GameFail', { onClosed: () => seen.push(queue.showing) });
     close(0);
     expect(seen).toEqual([false]);
   });

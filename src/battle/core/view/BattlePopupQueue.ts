@@ -7,15 +7,17 @@ export const BAG_ENTRY = 'bag';
 /** The end of a won wave: banner, oil, then the battle-end code. */
 export const WAVE_CLEAR_ENTRY = 'waveClear';
 
-/** What a queued popup is opened with; its view calls `onClose` when it closes. */
-export interface PopupPayload {
-  argument: unknown;
-  onClose?: () => void;
+/** What a queued popup is opened with: the caller's argument, and the queue's call for when it closes. */
+export interface PopupOpenData {
+  payload: unknown;
+  closeCallback?: () => void;
 }
+/** The battle view's older name for the open data. */
+export type PopupPayload = PopupOpenData;
 
 interface QueueEntry {
   id: string;
-  payload: PopupPayload;
+  payload: PopupOpenData;
 }
 
 /** The battle view's part in serving the entries. */
@@ -24,12 +26,12 @@ export interface PopupHost {
   serveBag(): void;
   /** Runs the wave-clear flow; `release` frees the queue at its end. */
   serveWaveClear(flag: boolean, release: () => void): void;
-  openView(viewId: string, payload: PopupPayload): void;
+  openView(viewId: string, payload: PopupOpenData): void;
 }
 
 function callbackOf(argument: unknown): (() => void) | null {
-  if (typeof argument !== 'object' || argument === null || !('callback' in argument)) return null;
-  const cb = argument.callback;
+  if (typeof argument !== 'object' || argument === null || !('onClosed' in argument)) return null;
+  const cb = argument.onClosed;
   return typeof cb === 'function' ? () => void cb() : null;
 }
 
@@ -52,7 +54,7 @@ export class BattlePopupQueue {
   }
 
   queuePopup(id: string, argument?: unknown): void {
-    this.entries.push({ id, payload: { argument } });
+    this.entries.push({ id, payload: { payload: argument } });
     this.process();
   }
 
@@ -70,10 +72,10 @@ export class BattlePopupQueue {
       this.showingId = null;
       this.host.serveBag();
     } else if (entry.id === WAVE_CLEAR_ENTRY) {
-      this.host.serveWaveClear(entry.payload.argument === true, () => this.release());
+      this.host.serveWaveClear(entry.payload.payload === true, () => this.release());
     } else {
-      const own = callbackOf(entry.payload.argument);
-      entry.payload.onClose = () => {
+      const own = callbackOf(entry.payload.payload);
+      entry.payload.closeCallback = () => {
         this.release();
         own?.();
       };
