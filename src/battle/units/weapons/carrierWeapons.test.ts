@@ -159,6 +159,22 @@ describe('submarines', () => {
     expect(played('game:sound/qianting_fashe')).toBe(3);
   });
 
+  it('the bag event during a surfacing changes the look at once; the dive still comes at 1 s', async () => {
+    const unit = await placeClassUnit<Weapon_QianTing>(3);
+    const water = part(unit, '$node_waterNode');
+    const body = part(unit, '$node_weaponNode');
+    const seen: number[] = [];
+    await runTimeline(battle.rig, 1.2, [
+      { t: 0, run: () => void unit.fire(14, placeMonster(0, 300)) },
+      { t: 0.3, run: () => seen.push(water.opacity) },
+      { t: 0.3, run: () => EventMgr.dispatchEvent(EVENT_TYPE.fightStateChange, true) },
+      { t: 0.5, run: () => seen.push(water.opacity) },
+      { t: 1.1, run: () => seen.push(body.scaleX) },
+    ]);
+    expect(seen[1]).toBeGreaterThan(seen[0]!);
+    expect(seen[2]).toBe(1);
+  });
+
   it('the nuke leaves 2.66 s after its fire at the target chosen then; the dive comes at 3 s', async () => {
     const unit = await placeClassUnit<Weapon_HeQianTing>(103);
     const hatch = unit.auto_ui!.spine_cangmen!;
@@ -202,6 +218,21 @@ describe('submarines', () => {
     expectNear(nukes[1]!, 1 + NUKE_DELAY);
     expect(openAt35).toBe(true);
     expect(unit.hatchOpen).toBe(false);
+  });
+
+  it('the open hatch and the offset point keep their heading against their parents', async () => {
+    const unit = await placeClassUnit<Weapon_HeQianTing>(103);
+    const ui = unit.auto_ui!;
+    const hatch = ui.spine_cangmen!.node;
+    unit.node.angle = 20;
+    ui.node_weaponNode!.angle = 30;
+    await runTimeline(battle.rig, 2 * FRAME);
+    expect([hatch.angle, ui.node_offestPoint!.angle]).toEqual([0, -20]);
+    void unit.fire(15, placeMonster(0, 300));
+    await runTimeline(battle.rig, 2 * FRAME);
+    expect(hatch.angle).toBe(-30);
+    await runTimeline(battle.rig, 3.1);
+    expect(hatch.angle).toBe(0);
   });
 
   it('a nuke fire without a target does nothing', async () => {
