@@ -135,6 +135,11 @@ function battleView(): Json {
           gameMap: { $node: 'world/map' },
           lockNode: { $node: 'lockNode' },
           item_biaoji: { $asset: 'prefabs/scene/item_biaoji' },
+          // The pooled widgets the view registers.
+          item_hurt: { $asset: 'prefabs/item/Item_Hurt' },
+          item_mosterhp: { $asset: 'prefabs/item/item_mosterhp' },
+          item_mosterbooshp: { $asset: 'prefabs/item/item_mosterbooshp' },
+          item_stroy: { $asset: 'prefabs/item/item_stroy' },
           item_lanjie: { $asset: 'prefabs/trails/item_lanjie' },
           item_particles: { $asset: 'prefabs/trails/item_yantuantuowei' },
         },

@@ -44,6 +44,7 @@ export const REQUIRED_MODULE_MEMBERS: readonly ModuleRequirement[] = [
   ['ResKeeper', 'default', ['_loadRes']],
   ['ResLoader', 'default', ['loadRes']],
   ['Const_Game', 'HurtType', ['normal']],
+  ['Item_Hurt', 'default', ['init']],
   [
     'Logic_GameMaths',
     'default',

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Node } from '../../../engine';
+import type { TestEngine } from '../../../engine/testing';
+import { HurtSide, HurtType } from '../../../framework/constants/Const_Game';
+import nodePools from '../../../framework/core/NodePoolRegistry';
+import { damageNumberColours as C, hurtStyle, Item_Hurt } from './Item_Hurt';
+import { poolOf, setUpWidgetTest, spot, tearDownWidgetTest } from './widgetsTestKit';
+
+let engine: TestEngine;
+let layer: Node;
+let pool: string;
+
+beforeEach(async () => {
+  engine = setUpWidgetTest();
+  layer = spot(engine.scene, 'numbers', 40, -30);
+  pool = await poolOf('prefabs/item/Item_Hurt', 'Item_Hurt');
+});
+afterEach(tearDownWidgetTest);
+
+function number(): { node: Node; hurt: Item_Hurt } {
+  const node = nodePools.get(pool)!;
+  layer.addChild(node);
+  return { node, hurt: node.getComponent(Item_Hurt)! };
+}
+
+describe('Item_Hurt', () => {
+  it.each([
+    ['normal on a monster', HurtType.normal, HurtSide.monster, '-', 60, C.normal],
+    ['normal, no side', HurtType.normal, undefined, '-', 60, C.normal],
+    ['normal on the player side', HurtType.normal, HurtSide.player, '-', 60, C.player],
+    ['critical on the player side', HurtType.crit, HurtSide.player, '-', 100, C.crit],
+    ['burn', HurtType.burn, HurtSide.monster, '-', 60, C.burn],
+    ['heal on the player side', HurtType.heal, HurtSide.player, '+', 60, C.heal],
+  ])('%s', (_, type, side, sign, fontSize, colour) => {
+    expect(hurtStyle(type, side)).toEqual({ sign, fontSize, colour });
+  });
+
+  it('shows the whole part over its target, pops and rises for 0.45 s, then goes back to its pool', () => {
+    const target = spot(engine.scene, 'boat', 300, 500);
+    const a = number();
+    const b = number();
+    a.hurt.init(target, 37.8, HurtType.crit, HurtSide.monster);
+    b.hurt.init(target, 37.8, HurtType.crit, HurtSide.monster);
+    const label = a.hurt.auto_ui!.txt_hurt!;
+    expect([label.string, label.fontSize, label.node.color.toHex()]).toEqual(['-37', 100, C.crit]);
+    // In the layer's space the target sits at (260, 530); only x gets a random offset within 50.
+    for (const { node } of [a, b]) {
+      expect(node.y).toBe(530);
+      expect(Math.abs(node.x - 260)).toBeLessThanOrEqual(50);
+    }
+    expect(a.node.x).not.toBe(b.node.x);
+    expect(a.node.scale).toBe(0);
+    engine.step(6);
+    expect([a.node.scale, a.node.y]).toEqual([0.7, 548]);
+    engine.step(18);
+    expect([a.node.scale, a.node.y, a.node.opacity]).toEqual([0.5, 568, 255]);
+    engine.step(2);
+    expect(a.node.parent).toBe(layer);
+    engine.step(1);
+    expect(a.node.parent).toBeNull();
+    expect(nodePools.size(pool)).toBe(2);
+    // Taken again, it starts from nothing at full opacity.
+    const again = number();
+    expect([again.node.scale, again.node.opacity]).toEqual([1, 255]);
+    again.hurt.init(target, 5, HurtType.normal);
+    expect([again.node.scale, again.node.opacity]).toEqual([0, 255]);
+  });
+
+  it('hands the number to a done callback instead of the pool', () => {
+    const { node, hurt } = number();
+    let done = 0;
+    hurt.init(spot(engine.scene, 'boat'), 12, HurtType.normal, null, () => done++);
+    engine.step(30);
+    expect([done, node.parent, nodePools.size(pool)]).toEqual([1, layer, 0]);
+  });
+
+  it('without a pool of its name the number is destroyed at its end', () => {
+    const { node, hurt } = number();
+    nodePools.clear(pool);
+    hurt.init(spot(engine.scene, 'boat'), 1, HurtType.burn, HurtSide.monster);
+    engine.step(30);
+    expect(node.isValid).toBe(false);
+  });
+});
