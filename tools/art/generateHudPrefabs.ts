@@ -63,7 +63,7 @@ const TOP = 'top';
 function oilCounter(): PNode {
   const at = `${TOP}/oil`;
   return node('oil', {
-    position: [-270, 60],
+    position: [-270, -45],
     size: [180, 64],
     components: [
       sprite(`${ART}/oil_back`),
@@ -81,7 +81,7 @@ function oilCounter(): PNode {
 
 function hpBar(): PNode {
   return node('hp', {
-    position: [0, 0],
+    position: [0, 10],
     size: [420, 40],
     components: [sprite(`${ART}/hp_back`)],
     children: [
@@ -94,8 +94,8 @@ function hpBar(): PNode {
 function levelBar(): PNode {
   const at = `${TOP}/itemexp`;
   return node('itemexp', {
-    position: [0, -48],
-    size: [420, 26],
+    position: [60, -45],
+    size: [300, 26],
     components: [
       sprite(`${ART}/exp_back`),
       {
@@ -104,8 +104,8 @@ function levelBar(): PNode {
       },
     ],
     children: [
-      node('exp_pro', { size: [412, 18], components: [filled(`${ART}/exp_fill`)] }),
-      text('lvLb', 'L1', 24, [-245, 0]),
+      node('exp_pro', { size: [292, 18], components: [filled(`${ART}/exp_fill`)] }),
+      text('lvLb', 'L1', 24, [-185, 0]),
     ],
   });
 }
@@ -113,7 +113,7 @@ function levelBar(): PNode {
 function roster(): PNode {
   const at = `${TOP}/roster`;
   return node('roster', {
-    position: [0, -140],
+    position: [0, -150],
     size: [600, 110],
     components: [
       sprite(`${ART}/roster_back`),
@@ -154,7 +154,7 @@ function topBar(radar: PNode): PNode {
     position: [0, 517],
     size: [750, 300],
     components: [widget({ isAlignTop: true, top: 0 })],
-    children: [oilCounter(), text('boshuLb', 'Wave 5', 40, [0, 60]), hpBar(), levelBar(), roster(), radar],
+    children: [oilCounter(), text('boshuLb', 'Wave 5', 40, [0, 70]), hpBar(), levelBar(), roster(), radar],
   });
 }
 
@@ -263,7 +263,7 @@ function hud(name: string, endless: boolean): Json {
   const joystick = place('Joystick', { parent: PLACES, position: [0, -300], size: [750, 700] });
   const arrows = place('OffscreenIndicator', { parent: PLACES, position: [0, 0], size: [750, 1334] });
   const story = place('StoryTypewriter', { parent: PLACES, position: [0, -180], size: [700, 220] });
-  const radar = place('RadarMap', { parent: TOP, position: [290, 40], size: [140, 140] });
+  const radar = place('RadarMap', { parent: TOP, position: [290, 50], size: [140, 140] });
   const props: Json = {
     gametask: endless ? null : comp('task', 'LevelTaskTracker'),
     offscreenIndicator: arrows.ref,
@@ -365,8 +365,8 @@ const HUD_ART: Record<string, string> = {
   hp_high: bar(408, 28, PALETTE.confirm),
   hp_mid: bar(408, 28, PALETTE.gold),
   hp_low: bar(408, 28, '#e04848'),
-  exp_back: box(420, 26, PALETTE.panelBack, PALETTE.border, 13),
-  exp_fill: bar(412, 18, PALETTE.neutral),
+  exp_back: box(300, 26, PALETTE.panelBack, PALETTE.border, 13),
+  exp_fill: bar(292, 18, PALETTE.neutral),
   roster_back: box(600, 110, PALETTE.panelBack, PALETTE.border, 20),
   card_back: box(90, 90, PALETTE.panel, PALETTE.hullLine, 12),
   low_hp_edge: edge(750, 1334, '#e04848', 40),
