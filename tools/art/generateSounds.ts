@@ -193,19 +193,23 @@ export const GAME_SOUNDS: Record<string, Sound> = {
   // The submarine's launch: a low bubbling whoosh.
   'sound/qianting_fashe.wav': { rate: EFFECT_RATE, make: () => explosion(0.3, 140, 0x2a61) },
   // The two-way foil: a thin rising shimmer.
+  // The droplets' hit: a short bright plink.
+  'sound/tanshe_jizhong.wav': { rate: EFFECT_RATE, make: () => explosion(0.08, 640, 0x4d27) },
   'sound/jiangweidaji_fashe.wav': {
     rate: EFFECT_RATE,
     make: () => render(0.4, [{ at: 0, length: 0.4, freq: 880, wave: 'sine', gain: 0.6 }]),
   },
 };
 
-/** The cinematic bundle's sounds: the nuclear submarine's hatch and launch. */
+/** The cinematic bundle's sounds: the nuclear submarine's hatch and launch, the machine guns' shot. */
 export const CINEMATIC_SOUNDS: Record<string, Sound> = {
   'sound/heqianting_cangmen.wav': {
     rate: EFFECT_RATE,
     make: () => render(0.35, [{ at: 0, length: 0.35, freq: 110, wave: 'square', gain: 0.5 }]),
   },
   'sound/heqianting_fashe.wav': { rate: EFFECT_RATE, make: () => explosion(0.7, 60, 0x6c0d) },
+  // The machine guns' shot: a dry crack.
+  'sound/jiqiang_fashe.wav': { rate: EFFECT_RATE, make: () => explosion(0.06, 520, 0x33b1) },
 };
 
 export function generateSounds(audioRoot: string, sounds: Record<string, Sound> = SOUNDS): string[] {

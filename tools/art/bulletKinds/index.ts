@@ -4,10 +4,11 @@
  * kinds keeps its rigs in a module of its own and adds one spread here.
  */
 import type { BulletKindRig, KindArtFile } from './kindTypes';
+import { straightAndShellFiles, straightAndShellKinds } from './straightAndShells';
 
-export const bulletKinds: Readonly<Record<string, BulletKindRig>> = {};
+export const bulletKinds: Readonly<Record<string, BulletKindRig>> = { ...straightAndShellKinds };
 
 /** Placeholder files (prefabs and art of the kinds' own props) written beside the bullets. */
 export function bulletKindFiles(): KindArtFile[] {
-  return [];
+  return [...straightAndShellFiles()];
 }

@@ -83,7 +83,8 @@ export class Bullet extends Collider implements BulletFace {
   private targetLost = false;
   private readonly aim = new Vec2();
   private readonly step = new Vec2();
-  private readonly afterHit = (result?: ExplodeResult): void => {
+  /** The base hit's explosion callback: direct damage for a row without an explosion, then `onExploded`. */
+  protected readonly afterHit = (result?: ExplodeResult): void => {
     if (result === ExplodeResult.none) this.dealDamage();
     this.onExploded();
   };
@@ -356,7 +357,11 @@ export class Bullet extends Collider implements BulletFace {
    * the touched unit alone.
    */
   targetsInRadius(): Component[] {
-    const radius = this.row?.bulletscope ?? 0;
+    return this.targetsWithin(this.row?.bulletscope ?? 0, RADIUS_TARGETS);
+  }
+
+  /** `targetsInRadius` for another radius and monster count (kinds with wider blasts). */
+  protected targetsWithin(radius: number, monsterCount: number): Component[] {
     if (radius !== 0 && this.ownerKind === UnitKind.weapon) {
       const at = toWorld(this.node, 0, 0, new Vec2());
       const out: Component[] = [];
@@ -366,7 +371,7 @@ export class Bullet extends Collider implements BulletFace {
         at,
         this.row?.attacktype ?? [],
         radius,
-        RADIUS_TARGETS,
+        monsterCount,
       )) {
         const m = componentOf<Component>(n, UnitComponent.monster);
         if (m) out.push(m);

@@ -65,14 +65,32 @@ describe('BulletFactory', () => {
     expect(stray.isDestroying || !stray.isValid).toBe(true);
   });
 
-  it('every bullet row has a prefab, named as its row, carrying a bullet', async () => {
+  it('every bullet row has a prefab, named as its row, carrying its kind', async () => {
     const rows = [...(Excel.haizhanwuqibullet_all?.values() ?? [])];
     expect(rows).toHaveLength(32);
+    const kinds = new Map<number, string>();
     for (const row of rows) {
       const node = await bulletFactory.getBullet(row.id);
       expect(node?.name, `bullet ${row.id}`).toBe(row.bulletname);
-      expect(node?.getComponent(Bullet), `bullet ${row.id}`).toBeInstanceOf(PlainBullet);
+      const bullet = node?.getComponent(Bullet);
+      expect(bullet, `bullet ${row.id}`).toBeInstanceOf(Bullet);
+      kinds.set(row.id, bullet?.constructor.name ?? '');
     }
     expect(battle.rig.errors).toEqual([]);
+    expect(kinds.get(5)).toBe(PlainBullet.name);
+    const shipped: [string, number[]][] = [
+      ['StraightBullet', [1, 4, 20, 26]],
+      ['LinearBullet', [6, 24]],
+      ['FireShell', [18]],
+      ['LobbedShell', [23]],
+      ['BallisticStrikeBullet', [30]],
+      ['BounceBullet', [27]],
+      ['ChainBullet', [28]],
+    ];
+    for (const [kind, ids] of shipped)
+      expect(
+        ids.map((id) => kinds.get(id)),
+        kind,
+      ).toEqual(ids.map(() => kind));
   });
 });

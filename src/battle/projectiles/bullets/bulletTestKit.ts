@@ -25,6 +25,8 @@ import { loadShippedTables } from '../../core/logic/logicTestKit';
 import type { BulletTarget } from '../../core/services/BattleProjectiles';
 import { Bullet } from './Bullet';
 import bulletFactory from './BulletFactory';
+// The shipped prefabs name their kinds: every kind is registered for the bullet tests.
+import './bulletKinds';
 import { setUpTestLayers, tearDownBattleTest } from '../../core/layers/layersTestKit';
 
 export const DT = 1 / 59;
@@ -35,6 +37,10 @@ export const TEST_BUFFS = {
   stack10Bullet5: [9001, 11, '10,5'],
   /** Intercept 50 %: the owner's bullets fly at 1 / 1.5 of their speed. */
   intercept50: [9002, 21, '50'],
+  /** Burns last 10 s. */
+  burnTime10: [9301, 33, '10'],
+  /** Two more bounces. */
+  extraCount2: [9302, 7, '2'],
 } as const;
 
 /** Shipped: bullet 18 carries buff 25 (burn 50 %); buff 28 adds 50 % burn damage. */
@@ -215,11 +221,15 @@ export function turretOn(rig: BulletRig, isquisling: number | null, x = 0, y = 0
   return turret;
 }
 
-/** A bullet node of that class with a small box collider, filed in bullet layer 1. */
-export function bulletNode(rig: BulletRig, size = 10): Bullet {
+/** A bullet node of that class (a kind, or the base) with a small box collider, filed in bullet layer 1. */
+export function bulletNode<T extends Bullet = Bullet>(
+  rig: BulletRig,
+  size = 10,
+  cls: new () => T = Bullet as unknown as new () => T,
+): T {
   const node = new Node('bullet_test');
   node.setContentSize(size, size);
-  const bullet = node.addComponent(Bullet)!;
+  const bullet = node.addComponent(cls)!;
   bullet.trigger = true;
   bullet.type = ShapeType.box;
   bullet.size.set(size, size, 0);
@@ -227,12 +237,20 @@ export function bulletNode(rig: BulletRig, size = 10): Bullet {
   return bullet;
 }
 
+/** The row's own prefab from the bullet factory, filed in bullet layer 1: its bullet kind as shipped. */
+export async function shippedBullet<T extends Bullet = Bullet>(rig: BulletRig, id: number): Promise<T> {
+  const node = await bulletFactory.getBullet(id);
+  if (!node) throw new Error(`no prefab for bullet ${id}: is its kind imported?`);
+  rig.layers.addBullet(node, String(id), 1);
+  return node.getComponent(Bullet) as T;
+}
+
 /** Fires a bullet of the row from a fire point at (x, y) at the target. */
-export function fire(
+export function fire<T extends Bullet = Bullet>(
   rig: BulletRig,
-  options: { id: number; owner: Component; target: BulletTarget; x?: number; y?: number; bullet?: Bullet },
-): Bullet {
-  const bullet = options.bullet ?? bulletNode(rig);
+  options: { id: number; owner: Component; target: BulletTarget; x?: number; y?: number; bullet?: T },
+): T {
+  const bullet = options.bullet ?? (bulletNode(rig) as T);
   if (!bullet.node.parent) rig.layers.addBullet(bullet.node, String(options.id), 1);
   const from = new Node('firePoint');
   from.setPosition(options.x ?? 0, options.y ?? 0);

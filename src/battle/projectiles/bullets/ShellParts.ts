@@ -1,0 +1,73 @@
+import type { Node } from '../../../engine';
+import { PooledFactory } from '../../../framework/core/PooledFactory';
+import type { BulletFlight } from './BulletFlight';
+
+/** In the battle bundle: the shadows and landing markers that shells carry beside them. */
+export const SHELL_PART_FOLDER = 'prefabs/bulletparts/';
+export const ShellPart = {
+  /** The fire shell's shadow. */
+  shadow: 'bullet_yinzi',
+  /** The lobbed shell's landing mark on the water. */
+  landingMarker: 'bullet_luodian',
+  /** The ballistic strike's target mark. */
+  strikeMarker: 'bullet_daji_biaoji',
+} as const;
+
+/**
+ * Pools of the shells' own parts, one node made in advance, registered on first need. A part goes
+ * back under its node name.
+ */
+export class ShellParts extends PooledFactory {
+  /**
+   * A part for the flight that asked, once its pool is loaded; none (and the part back in its pool)
+   * when that flight has ended meanwhile, so a late part never stands in the scene alone.
+   */
+  async take(
+    name: string,
+    owner: { readonly flight: BulletFlight | null; readonly alive: boolean },
+  ): Promise<Node | null> {
+    const flight = owner.flight;
+    const node = await this.takeFromPrefabPool(SHELL_PART_FOLDER, name, 1);
+    if (!node) return null;
+    if (owner.flight !== flight || !owner.alive) {
+      this.put(node);
+      return null;
+    }
+    return node;
+  }
+}
+
+const shellParts = ShellParts.getInstance();
+export default shellParts;
+
+/**
+ * One part a shell holds for its flight: asked at launch (or later), placed by the shell when it
+ * arrives, and back in its pool on release. A release without a part does nothing.
+ */
+export class HeldPart {
+  node: Node | null = null;
+  constructor(readonly name: string) {}
+
+  /** `place` puts the arrived part into its layer; it answers false when it cannot (the part goes back). */
+  async take(
+    owner: { readonly flight: BulletFlight | null; readonly alive: boolean },
+    place: (node: Node) => boolean,
+  ): Promise<void> {
+    this.release();
+    const node = await shellParts.take(this.name, owner);
+    if (!node) return;
+    // A part asked twice in one flight keeps the later one only.
+    this.release();
+    if (!place(node)) {
+      shellParts.put(node);
+      return;
+    }
+    this.node = node;
+  }
+
+  release(): void {
+    if (!this.node) return;
+    shellParts.put(this.node);
+    this.node = null;
+  }
+}

@@ -1,0 +1,17 @@
+/**
+ * Every bullet kind the bullet prefabs carry, so that code which loads the bullet folder on its own
+ * (test benches, tools) finds them all registered. The game's registrations index imports each too.
+ * Add a line with each new kind.
+ */
+import './PlainBullet';
+import './StraightBullet';
+import './LinearBullet';
+import './CurveBullet';
+import './CurveBulletNodeSpace';
+import './PointShell';
+import './AreaShell';
+import './FireShell';
+import './LobbedShell';
+import './BallisticStrikeBullet';
+import './ChainBullet';
+import './BounceBullet';

@@ -1,0 +1,59 @@
+import type { Vec2 } from '../../../engine';
+import logger from '../../../framework/core/Logger';
+import { BULLET_KIND_PARAMETERS } from '../../../data/tables/check/bulletKindParameters';
+import type { Bullet } from './Bullet';
+
+const RAD_TO_DEG = 180 / Math.PI;
+
+/**
+ * Moves the bullet toward (x, y) by at most `step` (never past the point), its node turned to the
+ * direction plus `angleOffset` degrees; a bullet on the point keeps its heading. Answers the
+ * distance that was left before the step. `scratch` carries the new position: nothing is allocated.
+ */
+export function stepToward(
+  bullet: Bullet,
+  x: number,
+  y: number,
+  options: { step: number; angleOffset: number; scratch: Vec2 },
+): number {
+  const node = bullet.node;
+  const dx = x - node.x;
+  const dy = y - node.y;
+  const distance = Math.sqrt(dx * dx + dy * dy);
+  if (distance === 0) return 0;
+  const degrees = Math.atan2(dy, dx) * RAD_TO_DEG + options.angleOffset;
+  if (degrees !== node.angle) bullet.setAngle(degrees);
+  const next = options.scratch;
+  const step = options.step > 0 ? options.step : 0;
+  if (distance <= step) {
+    next.x = x;
+    next.y = y;
+  } else {
+    next.x = node.x + (dx / distance) * step;
+    next.y = node.y + (dy / distance) * step;
+  }
+  bullet.setPosition(next);
+  return distance;
+}
+
+/** Distance from the bullet's node to (x, y) in its layer. */
+export function distanceTo(bullet: Bullet, x: number, y: number): number {
+  const dx = x - bullet.node.x;
+  const dy = y - bullet.node.y;
+  return Math.sqrt(dx * dx + dy * dy);
+}
+
+/**
+ * The row's `othervalue` list when it holds what the kind reads; otherwise one error, the flight
+ * ends (the next tick recycles the bullet) and the answer is none.
+ */
+export function kindParameters(bullet: Bullet, kind: string): readonly number[] | null {
+  const list = bullet.row?.othervalue ?? [];
+  const need = BULLET_KIND_PARAMETERS[kind] ?? 0;
+  if (list.length >= need && list.slice(0, need).every(Number.isFinite)) return list;
+  logger.error(
+    `bullet ${bullet.bulletId}: ${kind} reads ${need} othervalue entries, the row holds ${list.join(',') || 'none'}`,
+  );
+  bullet.stop();
+  return null;
+}
