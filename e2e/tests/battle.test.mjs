@@ -25,7 +25,7 @@ async function outfit(game, cdp, most = Infinity) {
   );
   await placeStagedPieces(game, cdp, most);
 }
-const HUD = `${VIEW}/$node_gameBagNode/BattleHudStandIn`;
+const HUD = `${VIEW}/$node_gameBagNode/gameUiLevel`;
 const FLEET = `${VIEW}/world/render/fleet`;
 const HULL = `${VIEW}/world/player/hullFrame`;
 /** Chapter 1's first enemy, in its band, sub-layer and turret group. */
@@ -109,7 +109,7 @@ test('chapter 1 on a phone: the fleet slides in and sinks the waves, Start begin
   });
   assert.ok(below);
   await stepUntil(game, async () => (await game.find(FLEET))?.y === 0 && (await active(game, HUD)()), 'HUD');
-  const wave = await onScreen(game, `${HUD}/top/wave`);
+  const wave = await onScreen(game, `${HUD}/top/boshuLb`);
   assert.equal(wave.text, 'Wave 1');
 
   // An enemy on screen, drawn in its colour where it stands; the hull in its colour beside the fleet.
@@ -148,7 +148,7 @@ test('chapter 1 on a phone: the fleet slides in and sinks the waves, Start begin
   await tapNode(game, BAG_START);
   await stepUntil(game, active(game, HUD), 'wave 2 HUD', { chunk: 10 });
   await game.hook('step', 20);
-  const wave2 = await onScreen(game, `${HUD}/top/wave`);
+  const wave2 = await onScreen(game, `${HUD}/top/boshuLb`);
   assert.equal(wave2.text, 'Wave 2');
   assert.deepEqual(wave2.design, wave.design);
   await game.idle();
