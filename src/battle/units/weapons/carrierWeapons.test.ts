@@ -165,7 +165,7 @@ describe('submarines', () => {
     const body = part(unit, '$node_weaponNode');
     const seen: number[] = [];
     await runTimeline(battle.rig, 1.2, [
-      { t: 0, run: () => void unit.fire(14, placeMonster(0, 300)) },
+      { t: FRAME, run: () => void unit.fire(14, placeMonster(0, 300)) },
       { t: 0.3, run: () => seen.push(water.opacity) },
       { t: 0.3, run: () => EventMgr.dispatchEvent(EVENT_TYPE.fightStateChange, true) },
       { t: 0.5, run: () => seen.push(water.opacity) },
