@@ -17,7 +17,7 @@ import type { WeaponMountLayer } from '../mounts/WeaponMountLayer';
 import type { PlayerShip } from '../ship/PlayerShip';
 import type { WaveSpawner } from '../spawn/WaveSpawner';
 import type { LevelTaskTracker } from '../../ui/LevelTaskTracker';
-import { BAG_ENTRY } from './BattlePopupQueue';
+import { BAG_ENTRY, WAVE_CLEAR_ENTRY } from './BattlePopupQueue';
 import { UI_Game } from './UI_Game';
 import type { UI_Game_UIBindings } from './UI_Game_UIBindings';
 
@@ -140,6 +140,16 @@ describe('battle-end codes', () => {
       bagParent,
       null,
     ]);
+  });
+});
+
+describe('task results', () => {
+  it('queues the wave clear unless the battle is already over', () => {
+    battleContext.state = BattleState.ready;
+    view.onTaskResult(false);
+    battleContext.state = BattleState.over;
+    view.onTaskResult(true);
+    expect(queued).toEqual([WAVE_CLEAR_ENTRY]);
   });
 });
 

@@ -164,7 +164,7 @@ export class UI_Game extends BaseView {
     this.addEvent(EVENT_TYPE.battleEnd, (code: unknown) => this.onBattleEnd(Number(code)));
     this.addEvent(EVENT_TYPE.playerDefeated, () => this.onPlayerDefeated());
     this.addEvent(EVENT_TYPE.battleLevelUp, (count: unknown) => this.onLevelUp(count));
-    this.addEvent(EVENT_TYPE.taskResult, (flag: unknown) => this.popups.queuePopup(WAVE_CLEAR_ENTRY, flag));
+    this.addEvent(EVENT_TYPE.taskResult, (flag: unknown) => this.onTaskResult(flag));
   }
 
   override onBtnClick(button: Button): void {
@@ -264,6 +264,12 @@ export class UI_Game extends BaseView {
       default:
         logger.warn(`battle end: unknown code ${code}`);
     }
+  }
+
+  /** A task done 2 s before the fleet sank clears nothing: the defeat's popups have the battle. */
+  onTaskResult(flag: unknown): void {
+    if (battleContext.state === BattleState.over) return;
+    this.popups.queuePopup(WAVE_CLEAR_ENTRY, flag);
   }
 
   private onPlayerDefeated(): void {
