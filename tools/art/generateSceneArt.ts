@@ -75,7 +75,7 @@ for (let i = 1; i <= SceneAssets.cloudCount; i++) {
     name: `cloud${i}`,
     size: [w, 150],
     opacity: 190,
-    components: [sprite(texture(`cloud${i}`))],
+    components: [sprite(texture(`cloud${i}`)), { type: 'DriftingDecoration' }],
   });
 }
 const SHADOW_SHAPES = [
@@ -90,7 +90,11 @@ for (let i = 1; i <= SceneAssets.shadowCount; i++) {
     write('game', `${texture(`shadow${i}_${k}`)}.svg`, svg(w, 120, shape(w)));
     return { name: `look${k}`, size: [w, 120], components: [sprite(texture(`shadow${i}_${k}`))] };
   });
-  prefab(`${SceneAssets.shadowPrefix}${i}`, { name: `shadow${i}`, children: looks });
+  prefab(`${SceneAssets.shadowPrefix}${i}`, {
+    name: `shadow${i}`,
+    components: [{ type: 'RotatedDecoration' }],
+    children: looks,
+  });
 }
 for (let i = 1; i <= SceneAssets.propCount; i++) {
   const r = 26 + 6 * i;
@@ -100,6 +104,9 @@ for (let i = 1; i <= SceneAssets.propCount; i++) {
   write('game', `${texture(`prop${i}_snow`)}.svg`, svg(2 * r + 8, 2 * r + 8, snow));
   prefab(`${SceneAssets.propPrefix}${i}`, {
     name: `prop${i}`,
+    components: [
+      { type: 'BobbingDecoration', props: { defNode: { $node: 'normal' }, xueNode: { $node: 'snow' } } },
+    ],
     children: [
       { name: 'normal', size: [2 * r + 8, 2 * r + 8], components: [sprite(texture(`prop${i}`))] },
       {
@@ -282,6 +289,16 @@ prefab(`${SCENE}BattleWeather`, {
 const shadowRefs = Array.from({ length: SceneAssets.shadowCount }, (_, i) =>
   asset(`${SceneAssets.shadowPrefix}${i + 1}`, 'Prefab'),
 );
+const SCALED_PROPS: readonly [number, number][] = [
+  [-2600, 1900],
+  [-900, 2800],
+  [1400, 2200],
+  [2900, 600],
+  [-2900, -700],
+  [-1200, -2500],
+  [800, -1400],
+  [2400, -2900],
+];
 prefab(`${SCENE}SeaBackground`, {
   name: 'SeaBackground',
   size: [7500, 7500],
@@ -315,7 +332,16 @@ prefab(`${SCENE}SeaBackground`, {
     },
     { name: 'detail', size: [7500, 7500], opacity: 60, components: [sprite(seaADetail)] },
     { name: 'shadows' },
-    { name: 'scaled' },
+    // Still props of random size; hidden while far outside the view.
+    {
+      name: 'scaled',
+      children: SCALED_PROPS.map(([x, y], i) => ({
+        name: `scaled${i}`,
+        position: [x, y],
+        size: [72, 72],
+        components: [sprite(texture(`prop${(i % SceneAssets.propCount) + 1}`)), { type: 'ScaledDecoration' }],
+      })),
+    },
     {
       name: 'waves',
       opacity: 90,

@@ -1,10 +1,12 @@
 /**
- * Writes the trail pieces, streaks, particle trail, interception marker and bomber bomb of the
- * battle bundle: flat placeholder pictures, one frame clip, and the prefabs with their components.
+ * Writes the trail pieces, streaks, particle trail, interception marker, bomber bomb and the main
+ * ship's skill overlay of the battle bundle: flat placeholder pictures, one frame clip, and the prefabs with their components.
  * Every prefab's root bears the name of the pool it returns to. No text is drawn.
  *
  *   npx tsx tools/art/generateTrailArt.ts
  */
+import { TOGGLE_ANIMATIONS } from '../../src/battle/core/scene/scenery/SpineStateToggle';
+import { ShipAssets } from '../../src/battle/core/ship/shipAssets';
 import { PARTICLE_POOL } from '../../src/battle/core/view/UI_Game';
 import { INTERCEPT_MARKER_POOL } from '../../src/battle/projectiles/trails/FadeOutEffect';
 import { BOMBER_BOMB } from '../../src/battle/projectiles/trails/NotifyingEffect';
@@ -186,4 +188,43 @@ write(
   }),
 );
 
-console.log('trail pieces, streaks, particle trail, marker and bomb written');
+// ---- the main ship's skill overlay: open and closed loops, a transition into each ----
+
+const OVERLAY = 'images/trails/skill_overlay';
+write(
+  `${OVERLAY}.svg`,
+  svg(
+    240,
+    240,
+    `<circle cx="120" cy="120" r="${120 - LINE}" fill="${C.cyan}" fill-opacity="0.25" stroke="${C.cyan}" stroke-width="${LINE}"/>` +
+      `<circle cx="120" cy="120" r="80" fill="none" stroke="${C.white}" stroke-width="${LINE}" stroke-dasharray="30 20"/>`,
+  ),
+);
+const A = TOGGLE_ANIMATIONS;
+const overlayAnims = { [A.onLoop]: 0.8, [A.offLoop]: 1.2, [A.intoOn]: 0.3, [A.intoOff]: 0.3 };
+write(
+  `${OVERLAY}.skel.json`,
+  json({
+    skin: OVERLAY,
+    width: 240,
+    height: 240,
+    animations: Object.fromEntries(
+      Object.entries(overlayAnims).map(([n, d]) => [n, { duration: d, events: [] }]),
+    ),
+  }),
+);
+write(
+  `${ShipAssets.skillAuraPrefab}.prefab.json`,
+  json({
+    root: {
+      name: 'skillAura',
+      size: [240, 240],
+      components: [
+        { type: 'Skeleton', props: { skeletonData: ref(OVERLAY, 'SkeletonData'), loop: true } },
+        { type: 'SpineStateToggle', props: { spine: { $component: { node: '', type: 'Skeleton' } } } },
+      ],
+    },
+  }),
+);
+
+console.log('trail pieces, streaks, particle trail, marker, bomb and skill overlay written');

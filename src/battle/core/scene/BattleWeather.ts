@@ -7,9 +7,8 @@ import resLoader from '../../../framework/ui/ResLoader';
 import { CommonUtils } from '../../../framework/utils/CommonUtils';
 import BattleContext from '../context/BattleContext';
 import Logic_GameMaths from '../logic/Logic_GameMaths';
-import { componentOf } from '../services/componentOf';
 import { SceneAssets } from './sceneAssets';
-import { DecorationComponent, type PointDecoration } from './sceneDecorations';
+import { DecorationComponent } from './sceneDecorations';
 
 const CLOUD_CELL = 2500;
 
@@ -53,7 +52,7 @@ export class BattleWeather extends ResKeeper {
       if (!prefab) continue;
       const cloud = instantiate(prefab);
       this.cloudNode.addChild(cloud);
-      const drifting = componentOf<PointDecoration>(cloud, DecorationComponent.drifting);
+      const drifting = cloud.getComponent(DecorationComponent.drifting);
       if (drifting) drifting.init(point);
       else cloud.setPosition(point.x, point.y);
     }

@@ -15,9 +15,8 @@ import resLoader from '../../../framework/ui/ResLoader';
 import { CommonUtils } from '../../../framework/utils/CommonUtils';
 import BattleContext from '../context/BattleContext';
 import Logic_GameMaths from '../logic/Logic_GameMaths';
-import { componentOf } from '../services/componentOf';
 import { ICY_WEATHER, SceneAssets } from './sceneAssets';
-import { DecorationComponent, tickDecorations, type PointDecoration } from './sceneDecorations';
+import { DecorationComponent, tickDecorations } from './sceneDecorations';
 import { setWorldXY } from './sceneMath';
 
 /** Where the icy sea's islands stand, in placing order. */
@@ -120,9 +119,9 @@ export class SeaBackground extends ResKeeper {
   override update(dt: number): void {
     this.moveCreature(dt);
     this.slideWaves();
-    tickDecorations(this.bobbingNode, DecorationComponent.bobbing);
-    tickDecorations(this.scaledNode, DecorationComponent.scaled);
-    tickDecorations(this.shadowNode, DecorationComponent.rotated);
+    tickDecorations(this.bobbingNode, DecorationComponent.bobbing, dt);
+    tickDecorations(this.scaledNode, DecorationComponent.scaled, dt);
+    tickDecorations(this.shadowNode, DecorationComponent.rotated, dt);
   }
 
   private slideWaves(): void {
@@ -211,7 +210,7 @@ export class SeaBackground extends ResKeeper {
       if (!prefab) continue;
       const prop = instantiate(prefab);
       this.bobbingNode.addChild(prop);
-      const bobbing = componentOf<PointDecoration>(prop, DecorationComponent.bobbing);
+      const bobbing = prop.getComponent(DecorationComponent.bobbing);
       if (bobbing) bobbing.init(point);
       else prop.setPosition(point.x, point.y);
     }

@@ -12,9 +12,8 @@ import {
 import { BundleNames } from '../../../framework/constants/BundleType';
 import { BaseComponent } from '../../../framework/ui/BaseComponent';
 import resLoader from '../../../framework/ui/ResLoader';
-import { componentOf } from '../services/componentOf';
 import { SceneAssets, SEA_DECORATION_PREFABS, SeaDecorationKind } from './sceneAssets';
-import { DecorationComponent, type PointDecoration } from './sceneDecorations';
+import { DecorationComponent } from './sceneDecorations';
 
 const SCATTERED_COUNT = 20;
 const BOB_HEIGHT = 15;
@@ -53,7 +52,7 @@ export class SeaDecoration extends BaseComponent {
     if (!prefab || !this.isValid || !parent.isValid) return;
     const deco = instantiate(prefab);
     parent.addChild(deco);
-    const bobbing = componentOf<PointDecoration>(deco, DecorationComponent.bobbing);
+    const bobbing = deco.getComponent(DecorationComponent.bobbing);
     if (bobbing) {
       bobbing.init({ x, y });
       return;

@@ -1,15 +1,17 @@
-import type { Node } from '../../../engine';
-import { componentOf } from '../services/componentOf';
+import type { Component, ComponentClass, Node } from '../../../engine';
+import { BobbingDecoration } from './scenery/BobbingDecoration';
+import { DriftingDecoration } from './scenery/DriftingDecoration';
+import { RotatedDecoration } from './scenery/RotatedDecoration';
+import { ScaledDecoration } from './scenery/ScaledDecoration';
+import { SpineStateToggle } from './scenery/SpineStateToggle';
 
-/**
- * The decoration components the scenery places and ticks. They live with the effects above
- * this layer and are reached by their registered names; a node without one stays still.
- */
+/** The decoration components the scenery places and ticks; a node without one stays still. */
 export const DecorationComponent = {
-  drifting: 'DriftingDecoration',
-  bobbing: 'BobbingDecoration',
-  scaled: 'ScaledDecoration',
-  rotated: 'RotatedDecoration',
+  drifting: DriftingDecoration,
+  bobbing: BobbingDecoration,
+  scaled: ScaledDecoration,
+  rotated: RotatedDecoration,
+  spineToggle: SpineStateToggle,
 } as const;
 
 export interface PointDecoration {
@@ -17,15 +19,16 @@ export interface PointDecoration {
 }
 
 export interface TickedDecoration {
-  tick(): void;
+  tick(dt?: number): void;
 }
 
-/** Ticks the named decoration of every child of `container`. */
-export function tickDecorations(container: Node | null, name: string): void {
+/** Ticks the decoration of that class on every child of `container`. */
+export function tickDecorations(
+  container: Node | null,
+  cls: ComponentClass<Component & TickedDecoration>,
+  dt?: number,
+): void {
   const children = container?.children;
   if (!children) return;
-  for (let i = 0; i < children.length; i++) {
-    const deco = componentOf<Partial<TickedDecoration>>(children[i], name);
-    deco?.tick?.();
-  }
+  for (let i = 0; i < children.length; i++) children[i]!.getComponent(cls)?.tick(dt);
 }

@@ -31,6 +31,7 @@ import BattleContext from '../context/BattleContext';
 import maths from '../logic/Logic_GameMaths';
 import { GridOccupancy } from '../mounts/GridOccupancy';
 import { intoNodeSpace, worldXY } from '../scene/sceneMath';
+import { SpineStateToggle } from '../scene/scenery/SpineStateToggle';
 import { SailState, type MountedUnit } from '../services/BattleSceneParts';
 import type { Monster } from '../services/BattleUnits';
 import { UnitComponent } from '../services/BattleUnits';
@@ -51,10 +52,6 @@ const RAM_MARGIN = 50;
 const NEVER_RAMMED: ReadonlySet<string> = new Set([FallLoopNameA, FallLoopNameB, FallLoopNameC]);
 const STRIP_LENGTH = 10000;
 const STRIP_WIDTH = 30;
-
-interface SpineToggle {
-  setState(moving: boolean): void;
-}
 
 function normalizeAngle(angle: number): number {
   let a = angle % 360;
@@ -170,7 +167,7 @@ export class PlayerShip extends Collider {
     }
     if (this.skillAura) {
       const moving = !!joystick && joystick.isSteering();
-      componentOf<SpineToggle>(this.skillAura, 'SpineStateToggle')?.setState(moving);
+      this.skillAura.getComponent(SpineStateToggle)?.setState(moving);
     }
     this.ramTick();
   }
