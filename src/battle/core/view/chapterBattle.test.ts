@@ -30,15 +30,20 @@ import { componentOf } from '../services/componentOf';
 import type { RoamingHazard } from '../scene/RoamingHazard';
 import type { BattleWeather } from '../scene/BattleWeather';
 
-/** What the battle still lacks by design: pools and the wake streak whose prefabs come later. */
-const PENDING = [
-  /pool (Item_Hurt|item_mosterhp|item_mosterbooshp) is not registered/,
-  /trails\/tuowei_weapon/,
-];
+/** What the battle still lacks by design: the wake streak whose prefab comes later. */
+const PENDING = [/trails\/tuowei_weapon/];
 
 let t: TestEngine;
 let host: TestHost;
 let problems: string[];
+
+/** Showing nodes under the bands that carry the component of that name. */
+function showing(bands: readonly (Node | null)[] | undefined, component: string): number {
+  let count = 0;
+  for (const band of bands ?? [])
+    band?.walk((n) => void (componentOf(n, component) && n.activeInHierarchy && count++));
+  return count;
+}
 
 async function until(done: () => boolean, frames: number): Promise<number> {
   for (let i = 0; i < frames; i++) {
@@ -153,7 +158,15 @@ describe('chapter 1 from the launch scene', () => {
   it('fights wave 1 to its result: the fleet slides in, fires and sinks the wave, the banner plays, code 2 brings the outfitting back and Start begins wave 2', async () => {
     const view = await openChapterOne(5);
     const fleet = view.gameweaponDui!.node;
-    const seen = { fleetBelow: false, bullets: 0, effects: 0, banner: false, hullCells: 0 };
+    const seen = {
+      fleetBelow: false,
+      bullets: 0,
+      effects: 0,
+      banner: false,
+      hullCells: 0,
+      numbers: 0,
+      bars: 0,
+    };
     const watch = (): void => {
       const layers = view.gameRenderNode;
       if (fleet.y <= -700) seen.fleetBelow = true;
@@ -165,6 +178,8 @@ describe('chapter 1 from the launch scene', () => {
       const banner = view.hudNode?.getChildByName('taskovertip');
       if (banner && banner.opacity > 0) seen.banner = true;
       seen.hullCells = view.gamePlayer?.node.getChildByName('hullCells')?.childrenCount ?? 0;
+      seen.numbers = Math.max(seen.numbers, showing(layers?.hurtNode, 'Item_Hurt'));
+      seen.bars = Math.max(seen.bars, showing(layers?.mosterhpNode, 'UnitHpBar'));
     };
     const record = await playChapter({
       step: async () => {
@@ -183,6 +198,9 @@ describe('chapter 1 from the launch scene', () => {
     expect(seen).toMatchObject({ fleetBelow: true, banner: true, hullCells: placed });
     expect(seen.bullets).toBeGreaterThan(0);
     expect(seen.effects).toBeGreaterThan(0);
+    // The hits show pooled damage numbers and hp bars.
+    expect(seen.numbers).toBeGreaterThan(0);
+    expect(seen.bars).toBeGreaterThan(0);
     expect(fleet.y).toBe(0);
     expect(battleContext.getWeapons()).toHaveLength(placed);
 
