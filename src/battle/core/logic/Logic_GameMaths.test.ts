@@ -3,7 +3,7 @@ import { director, Node } from '../../../engine';
 import { createTestEngine } from '../../../engine/testing';
 import { Logger } from '../../../framework/core/Logger';
 import { battleDouble } from '../../../framework/core/portDoubles';
-import { providePorts, resetPorts, type BattlePort } from '../../../framework/core/Ports';
+import { ports, providePorts, resetPorts, type BattlePort } from '../../../framework/core/Ports';
 import maths, { type WeightedEntry } from './Logic_GameMaths';
 
 /** The random source answers these numbers in order. */
@@ -214,6 +214,11 @@ describe('Logic_GameMaths', () => {
       expect(maths.getViewBorderCrossing({ x: 50, y: 50 })).toBeNull();
       // A corner point crosses the top and the right edge at once; top wins.
       expect(maths.getViewBorderCrossing({ x: 400, y: 600 })).toMatchObject({ x: 200, y: 300 });
+      // In the battle the ship and the camera sit in a world node that the canvas offsets.
+      const world = new Node('world');
+      world.setPosition(375, 667);
+      world.addChild(ports().battle.mainShip!.node);
+      expect(maths.getViewBorderCrossing({ x: 0, y: 1000 })).toMatchObject({ x: 0, y: 300 });
     });
 
     it('picks a band around the view and clamps a band past the map edge onto it', () => {

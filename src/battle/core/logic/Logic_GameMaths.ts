@@ -224,7 +224,8 @@ export class Logic_GameMaths extends Singleton {
     const view = this.viewBounds();
     const ship = ports().battle.mainShip?.node;
     if (!view || !ship) return null;
-    const s = ship.worldPosition;
+    // The ship's place in the frame the camera and the monsters share, not the world's
+    const s = ship.position;
     const { left: L, right: R, bottom: B, top: T } = view;
     const edges: [PointLike, PointLike][] = [
       [
