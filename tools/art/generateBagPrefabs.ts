@@ -10,6 +10,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crossbreedPanel } from './generateCardArt';
 import { PALETTE } from './generateUiArt';
 import { copiedPrefab, full, node, sprite, text, type Json, type PNode } from './prefabNodes';
 
@@ -144,7 +145,11 @@ function bag(): Json {
               text('caption', '+', 48, [0, 10]),
               text('$txt_videoCellLastCount', 'x3', 26, [30, -40]),
             ]),
-            node('$node_evoluView', { position: [0, SLOT_Y], size: [360, 90] }),
+            node('$node_evoluView', {
+              position: [0, SLOT_Y],
+              size: [360, 90],
+              children: [crossbreedPanel('$node_viewNode/$node_evoluView/crossbreed')],
+            }),
             node('$node_DragFather'),
             node('$node_upBuffFather', {
               children: [

@@ -1,6 +1,7 @@
 import { instantiate, Skeleton, tween, Vec2, type Node } from '../../engine';
 import type { AuraSource } from '../../framework/core/Ports';
 import type { GridBlock } from '../grid/GridBlock';
+import { buildAuraMap, getAuraCells, getAuraRelation } from '../aura/auraRules';
 import type { UI_Bag } from './UI_Bag';
 
 const ARROW_LOW = 25;
@@ -11,23 +12,8 @@ const APPLIED_BUSY = 0.2;
 /** The arrow kind of weapon 16's aura: it marks every piece, attackers or not. */
 export const ANY_PIECE_ARROW = 3;
 
-/** What the aura rules answer about the pieces on the grid. */
-export interface AuraRules {
-  getAuraRelation(block: GridBlock): number;
-  getAuraCells(sourceCells: readonly number[], relation: number, grid: readonly number[]): number[];
-  buildAuraMap(blocks: readonly GridBlock[]): Map<number, AuraSource[]>;
-}
-
-/** No aura anywhere: the stand-in until the aura rules are wired. */
-const noAuras: AuraRules = {
-  getAuraRelation: () => -1,
-  getAuraCells: () => [],
-  buildAuraMap: () => new Map(),
-};
-
 /** Where a dragged aura would reach, the effect after a drop, and the aura map at Start. */
 export class BagAura {
-  rules: AuraRules = noAuras;
   private busy = false;
   private readonly arrows: Node[] = [];
   private readonly effectPool: Node[] = [];
@@ -35,11 +21,11 @@ export class BagAura {
   constructor(private readonly view: UI_Bag) {}
 
   getAuraRelation(block: GridBlock): number {
-    return block.isCell ? -1 : this.rules.getAuraRelation(block);
+    return getAuraRelation(block);
   }
 
   buildAuraMap(): Map<number, AuraSource[]> {
-    return this.rules.buildAuraMap([...this.view.placedBlocks.values()]);
+    return buildAuraMap([...this.view.placedBlocks.values()], this.view.bag.grid ?? undefined);
   }
 
   previewAura(sourceCells: readonly number[], applied: boolean, relation: number, arrowKind: number): void {
@@ -48,7 +34,7 @@ export class BagAura {
     this.view.scheduleOnce(() => (this.busy = false), applied ? APPLIED_BUSY : 0);
     const dragged = this.view.drag.draggedBlock;
     const receivers: Node[] = [];
-    for (const index of this.rules.getAuraCells(sourceCells, relation, this.view.bag.grid ?? [])) {
+    for (const index of getAuraCells(sourceCells, relation, this.view.bag.grid ?? [])) {
       const occupant = this.view.cellViews.get(index)?.occupant;
       if (!occupant || receivers.includes(occupant.node)) continue;
       const reached = arrowKind === ANY_PIECE_ARROW ? occupant !== dragged : occupant.isAttacker;

@@ -31,6 +31,8 @@ import uiManager from '../../framework/ui/UIManager';
 import { UIView_Common } from '../../framework/ui/UIConfig_Common';
 import { CommonUtils } from '../../framework/utils/CommonUtils';
 import { item_paiZi } from '../cards/item_paiZi';
+import type { CrossbreedHost } from '../crossbreed/CrossbreedHost';
+import { CrossbreedPanel } from '../crossbreed/CrossbreedPanel';
 import { GridArt } from '../grid/GridArt';
 import { GridBlock } from '../grid/GridBlock';
 import { GridCellView } from '../grid/GridCellView';
@@ -63,7 +65,7 @@ const UNLOCK_EFFECT_SECONDS = 12;
  * run state, which every roll and every drop saves. Rolling lives in `BagStaging`, dragging in
  * `BagDragDrop`; the view keeps the names the rest of the game calls.
  */
-export class UI_Bag extends BaseComponent {
+export class UI_Bag extends BaseComponent implements CrossbreedHost {
   declare auto_ui: UI_Bag_UIBindings | null;
   paiZiPfb: Prefab | null = null;
   showUnLockCellComp: UnlockCellMarkers | null = null;
@@ -88,6 +90,7 @@ export class UI_Bag extends BaseComponent {
   readonly shownTraitIds = new Set<number>();
   traitPanelY = 0;
   private guide: BagGuideLike | null = null;
+  crossbreedPanel: CrossbreedPanel | null = null;
   private readonly unlockEffectPool: Node[] = [];
 
   readonly staging = new BagStaging(this);
@@ -135,6 +138,9 @@ export class UI_Bag extends BaseComponent {
   override onLoad(): void {
     super.onLoad();
     const ui = this.auto_ui;
+    this.crossbreedPanel = ui?.node_evoluView?.getComponentInChildren(CrossbreedPanel) ?? null;
+    this.crossbreedPanel?.init(this);
+    if (ui?.node_evoluView) ui.node_evoluView.active = !this.isEndless;
     for (const spine of [ui?.spine_heChengEffect, ui?.spine_addHpEffect]) {
       if (spine) spine.setCompleteListener(() => (spine.node.active = false));
     }
@@ -603,7 +609,7 @@ export class UI_Bag extends BaseComponent {
   }
 
   refreshCrossbreedPanel(): void {
-    // The crossbreed panel joins when it is built.
+    this.crossbreedPanel?.refresh();
   }
 
   // ---- the names the guide, the panels and the tests call ----
