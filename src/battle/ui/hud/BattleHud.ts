@@ -32,7 +32,10 @@ const DESIGN_WIDTH = 750;
 const DESIGN_HEIGHT = 1334;
 const DARK_OPACITY = 200;
 
-/** The fleet's hp: each unit counts from 0 up, so an overkilled ship takes none from the others. */
+/** A unit's hp left counts from 0 up, so an overkilled ship takes none from the others. */
+const hpLeft = (max: number, damage: number): number => Math.max(0, max - damage);
+
+/** The fleet's hp, each unit floored at 0. */
 export function fleetHp(units: Iterable<Pick<WeaponUnit, 'maxHp' | 'damageTaken'>>): {
   max: number;
   left: number;
@@ -42,7 +45,7 @@ export function fleetHp(units: Iterable<Pick<WeaponUnit, 'maxHp' | 'damageTaken'
   for (const u of units) {
     const m = u.maxHp();
     max += m;
-    left += Math.max(0, m - u.damageTaken);
+    left += hpLeft(m, u.damageTaken);
   }
   return { max, left };
 }
@@ -76,7 +79,6 @@ export class BattleHud extends ResKeeper implements HudFace {
   /** Defeat goes out once per wave: hits of one frame and effect damage would queue it again. */
   private defeatSent = false;
   private readonly weaponNodes: Node[] = [];
-  private readonly units: WeaponUnit[] = [];
 
   override onLoad(): void {
     battleContext.taskTracker = this.gametask;
@@ -111,14 +113,16 @@ export class BattleHud extends ResKeeper implements HudFace {
   }
 
   refreshHp(): void {
-    const units = this.units;
-    units.length = 0;
+    // Summed in place: hits come many times a second.
+    let max = 0;
+    let left = 0;
     for (const n of battleContext.getWeapons(undefined, this.weaponNodes)) {
       const u = n.getComponent(WeaponUnit);
-      if (u) units.push(u);
+      if (!u) continue;
+      const m = u.maxHp();
+      max += m;
+      left += hpLeft(m, u.damageTaken);
     }
-    const { max, left } = fleetHp(units);
-    units.length = 0;
     this.weaponNodes.length = 0;
     if (max > this.hpMaxTotal) this.hpMaxTotal = max;
     // No fleet at all reads as a full one: nothing has been lost.

@@ -4,7 +4,7 @@ import type { TestEngine } from '../../../engine/testing';
 import { BundleNames } from '../../../framework/constants/BundleType';
 import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
 import { Logger } from '../../../framework/core/Logger';
-import { providePorts } from '../../../framework/core/Ports';
+import { providePorts, type GuideFingerOptions } from '../../../framework/core/Ports';
 import resLoader from '../../../framework/ui/ResLoader';
 import { ResKeeperUtils } from '../../../framework/ui/ResKeeperUtils';
 import levelStore, { type LevelDataManager } from '../../../data/save/LevelDataManager';
@@ -56,6 +56,8 @@ export interface HudRig {
   /** Detach and attach again, as the battle view does between waves. */
   reattach(): void;
   errors: string[];
+  /** Guide fingers asked for. */
+  fingers: GuideFingerOptions[];
 }
 
 export const HUD_PREFABS = {
@@ -72,12 +74,19 @@ export async function setUpHud(
   const player = playerStore;
   await level.init();
   await player.init();
+  const fingers: GuideFingerOptions[] = [];
   providePorts({
     battleLog: { log: () => {} },
     level: {
       init: () => level.init(),
       resetBattleBag: (m) => level.resetBattleBag(m),
       addOil: (n) => level.addOil(n),
+    },
+    bagGuide: {
+      createBagGuide: () => ({ dragMode: -1, finger: null, checkGuide: () => {} }),
+      showMask: () => {},
+      hideMask: () => {},
+      showFinger: (options) => void fingers.push(options),
     },
   });
   const errors: string[] = [];
@@ -125,6 +134,7 @@ export async function setUpHud(
     hud,
     ship,
     errors,
+    fingers,
     unit(maxHp, damage = 0) {
       const n = new Node('unit');
       const u = n.addComponent(FixedHpUnit)!;

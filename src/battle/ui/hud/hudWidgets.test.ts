@@ -94,6 +94,9 @@ describe('ShipSkillButton', () => {
     expect(button.charges).toBe(1);
     rig.engine.stepSeconds(1.6);
     expect([button.panelNode!.x, button.panelNode!.y]).toEqual([-250, 0]);
+    expect(rig.fingers).toMatchObject([
+      { parent: button.panelNode, x: 0, y: 0, tapAnimation: true, recycleOnTouchEnd: false },
+    ]);
     button.useSkill();
     rig.reattach();
     rig.engine.step(2);
