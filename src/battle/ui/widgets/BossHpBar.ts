@@ -10,7 +10,7 @@ export class BossHpBar extends UnitHpBar {
   override init(unit: Component | null): void {
     this.target = isHpBarTarget(unit) ? unit : null;
     this.recycled = false;
-    if (!this.target || this.target.isDead()) this.recycle();
+    if (!this.target || this.target.isDead()) this.recycleWhenPlaced();
   }
 
   override recycle(): void {

@@ -81,10 +81,24 @@ describe('UnitHpBar', () => {
     expect(nodePools.size(unitPool)).toBe(1);
   });
 
-  it('a target that dies goes back at once: at the delayed creation or at the next frame', () => {
+  it('a target that dies goes back: once placed after its delayed creation, or at the next frame', () => {
     const dead = boat();
     dead.dead = true;
-    expect(bar(unitPool, UnitHpBar, dead).recycled).toBe(true);
+    // The units place the bar after init, as `bar` does: it must not stay in the layer while pooled.
+    const late = bar(unitPool, UnitHpBar, dead);
+    const boss = bar(bossPool, BossHpBar, dead);
+    engine.step(1);
+    expect([late.recycled, late.node.parent, boss.recycled, boss.node.parent]).toEqual([
+      true,
+      null,
+      true,
+      null,
+    ]);
+    expect([nodePools.size(unitPool), nodePools.size(bossPool)]).toEqual([1, 1]);
+    const placed = nodePools.get(unitPool)!;
+    layer.addChild(placed);
+    placed.getComponent(UnitHpBar)!.init(dead);
+    expect([placed.parent, nodePools.size(unitPool)]).toEqual([null, 1]);
     const target = boat();
     const hp = bar(unitPool, UnitHpBar, target);
     engine.step(1);

@@ -67,7 +67,7 @@ export class UnitHpBar extends ResKeeper implements HpBarFace {
       .to(FADE_OUT, { opacity: 0 })
       .call(() => this.recycle())
       .start();
-    if (!this.target || this.target.isDead()) this.recycle();
+    if (!this.target || this.target.isDead()) this.recycleWhenPlaced();
   }
 
   recycle(): void {
@@ -79,10 +79,19 @@ export class UnitHpBar extends ResKeeper implements HpBarFace {
     nodePools.put(this.node.name, this.node);
   }
 
+  /**
+   * A bar for a unit that is already gone goes back at once when it is placed; the callers place
+   * it after `init`, so an unplaced one goes at its first frame: put back before it is placed, it
+   * would stay in the scene while its pool hands it out again.
+   */
+  protected recycleWhenPlaced(): void {
+    if (this.node.parent) this.recycle();
+  }
+
   override update(): void {
     const target = this.target;
-    if (this.recycled || !target) return;
-    if (target.isDead()) {
+    if (this.recycled) return;
+    if (!target || target.isDead()) {
       this.recycle();
       return;
     }
