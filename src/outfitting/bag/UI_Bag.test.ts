@@ -4,8 +4,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { input } from '../../engine';
 import battleContext from '../../battle/core/context/BattleContext';
+import attributes from '../../battle/core/logic/AttributeCalculator';
 import LevelDataManager from '../../data/save/LevelDataManager';
 import { Excel } from '../../data/tables/Excel';
+import { GameMode } from '../../framework/constants/Const_Game';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
@@ -133,11 +135,26 @@ describe('first build and resume', () => {
   );
 
   it('with the all-cells switch every slot of a new grid is open', async () => {
-    const boot = openBag({ storage: { player_progress: JSON.stringify({ tutorialMain: 10 }) } });
-    // The switch is read when the grid is first built, after the boot's reset.
-    GameGlobalVariable.gmSwitches.allCellsOpen = true;
-    scene = await boot;
+    scene = await openBag({
+      storage: { player_progress: JSON.stringify({ tutorialMain: 10 }) },
+      before: () => (GameGlobalVariable.gmSwitches.allCellsOpen = true),
+    });
     expect(scene.bag.cellViews.size).toBe(35);
+  });
+
+  it('an endless start on a kept grid adds 30 oil, resets the video refreshes and rolls a new row of 3', async () => {
+    const run = savedRun({ staged: [piece(1), piece(2), piece(5), piece(7)], oil: 10 });
+    const endless = JSON.parse(run.level_chapterBag) as { videoRefreshCount: number };
+    endless.videoRefreshCount = 2;
+    scene = await openBag({
+      storage: { player_progress: run.player_progress, level_endlessBag: JSON.stringify(endless) },
+      mode: GameMode.endless,
+      before: () => (GameGlobalVariable.isEndlessStart = true),
+    });
+    const bag = LevelDataManager.battleBag;
+    expect([bag.oil, bag.videoRefreshCount, GameGlobalVariable.isEndlessStart]).toEqual([40, 0, false]);
+    expect(staged(scene.bag)).toHaveLength(3);
+    expect(savedRecords(scene.t)).toEqual(screenRecords(scene.bag));
   });
 
   it('a resumed run shows the saved pieces exactly and rolls nothing', async () => {
@@ -325,6 +342,22 @@ describe('after a wave and the economy', () => {
     expect(staged(s.bag)).toHaveLength(3);
     expect(GameGlobalVariable.isReviveBonus).toBe(false);
     expect(savedRecords(s.t)).toEqual(screenRecords(s.bag));
+  });
+
+  it('oil income after a wave: 20 % interest capped at 20 and the per-turn oil fly to the counter; each rig pays too', async () => {
+    const s = await open(savedRun({ placed: [piece(11, 0, [11])], oil: 150 }));
+    const flown: number[] = [];
+    const fly = (amount: unknown): void => void flown.push(Number(amount));
+    EventMgr.addEventListener(EVENT_TYPE.flyOil, fly, s);
+    // Interest 20 % up to 20, and +3 oil per wave.
+    const kept = attributes.globalEffectIds;
+    attributes.globalEffectIds = [40, 37];
+    vi.spyOn(attributes, 'computeSkillBaseValue').mockReturnValue(4);
+    s.bag.staging.payOilIncome();
+    await frames(s.t, 30);
+    attributes.globalEffectIds = kept;
+    EventMgr.rmEventListener(EVENT_TYPE.flyOil, fly, s);
+    expect(flown).toEqual([20 + 3, 4]);
   });
 
   it('the refresh spends 15 oil for 3 pieces; short of oil it offers the top-up video, at 10 top-ups nothing', async () => {

@@ -37,6 +37,9 @@ export interface OpenBagOptions {
   seed?: number;
   /** Local storage before the boot (a save), key to JSON text. */
   storage?: Record<string, string>;
+  /** Runs after the boot, before the battle opens (flags and switches a run starts with). */
+  before?: () => void;
+  mode?: GameMode;
 }
 
 /** One frame, and the loads it answered delivered. */
@@ -83,10 +86,11 @@ export async function openBag(options: OpenBagOptions = {}): Promise<BagScene> {
     () => !!uiManager.getView('gameyanshi', 'UI_GameDemonstration') || !!uiManager.getView('home', 'UI_Hall'),
     900,
   );
+  options.before?.();
   const demo = uiManager.getView('gameyanshi', 'UI_GameDemonstration');
   if (demo) demo.node.getChildByName('btn_start')?.emit('click');
   else {
-    battleContext.mode = GameMode.chapter;
+    battleContext.mode = options.mode ?? GameMode.chapter;
     battleContext.chapterId = 1;
     battleContext.wave = 1;
     GameGlobalVariable.openGameView();
