@@ -81,4 +81,20 @@ describe('TrailSpawner', () => {
     expect(placed()).toHaveLength(0);
     expect(nodePools.has('')).toBe(false);
   });
+
+  it('a long flight recycles a few pooled pieces; once the carrier stops, every piece fades back to its pool', async () => {
+    const seen = new Set<Node>();
+    for (let i = 1; i <= 600; i++) {
+      carrier.setPosition(100 + 5 * i, 100);
+      await rig.frame();
+      for (const piece of placed()) seen.add(piece);
+    }
+    // About one piece every 7 frames, each gone after 128: some 20 at a time, the same nodes again.
+    expect(seen.size).toBeGreaterThan(10);
+    expect(seen.size).toBeLessThan(30);
+    await frames(130);
+    expect(placed()).toHaveLength(0);
+    expect(nodePools.size('item_yanwu')).toBe(seen.size);
+    for (const piece of seen) expect([piece.opacity, Number.isFinite(piece.angle)]).toEqual([0, true]);
+  });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Component, ParticleSystem, registerComponent, type Node } from '../../../engine';
+import { Component, MotionStreak, ParticleSystem, registerComponent, type Node } from '../../../engine';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import BattleContext from '../../core/context/BattleContext';
 import { Bullet } from '../bullets/Bullet';
@@ -90,7 +90,12 @@ describe('battle-ticked followers release in the frame their owner ends', () => 
     owner.node.addChild(point);
     point.setPosition(12, -40);
     const streak = follower(UnitStreak, 'item_chuanlang');
+    streak.streak = streak.node.addComponent(MotionStreak)!;
+    streak.node.setPosition(-300, 500);
     streak.init(owner, 10);
+    // It starts on the point, so its line never reaches back to where its last life ended.
+    expect(streak.node.getWorldPosition().x).toBe(point.getWorldPosition().x);
+    expect(streak.streak.stroke).toBe(10);
     owner.node.setPosition(100, 100);
     streak.tick(FRAME);
     expect([streak.node.getWorldPosition().x, streak.node.getWorldPosition().y]).toEqual([
