@@ -63,7 +63,7 @@ const TOP = 'top';
 function oilCounter(): PNode {
   const at = `${TOP}/oil`;
   return node('oil', {
-    position: [-270, -45],
+    position: [285, -62],
     size: [180, 64],
     components: [
       sprite(`${ART}/oil_back`),
@@ -94,7 +94,7 @@ function hpBar(): PNode {
 function levelBar(): PNode {
   const at = `${TOP}/itemexp`;
   return node('itemexp', {
-    position: [60, -45],
+    position: [20, -45],
     size: [300, 26],
     components: [
       sprite(`${ART}/exp_back`),
@@ -110,13 +110,15 @@ function levelBar(): PNode {
   });
 }
 
+/** The fleet's cards along the bottom edge, under the main ship, clear of the enemies' way in. */
 function roster(): PNode {
-  const at = `${TOP}/roster`;
+  const at = 'roster';
   return node('roster', {
-    position: [0, -150],
+    position: [0, -592],
     size: [600, 110],
     components: [
       sprite(`${ART}/roster_back`),
+      widget({ isAlignBottom: true, bottom: 20 }),
       {
         type: 'ScrollView',
         props: {
@@ -154,7 +156,7 @@ function topBar(radar: PNode): PNode {
     position: [0, 517],
     size: [750, 300],
     components: [widget({ isAlignTop: true, top: 0 })],
-    children: [oilCounter(), text('boshuLb', 'Wave 5', 40, [0, 70]), hpBar(), levelBar(), roster(), radar],
+    children: [oilCounter(), text('boshuLb', 'Wave 5', 40, [0, 70]), hpBar(), levelBar(), radar],
   });
 }
 
@@ -263,6 +265,8 @@ function hud(name: string, endless: boolean): Json {
   const joystick = place('Joystick', { parent: PLACES, position: [0, -300], size: [750, 700] });
   const arrows = place('OffscreenIndicator', { parent: PLACES, position: [0, 0], size: [750, 1334] });
   const story = place('StoryTypewriter', { parent: PLACES, position: [0, -180], size: [700, 220] });
+  // Nothing starts a story line in battle yet: its place stays hidden.
+  story.tree.active = false;
   const radar = place('RadarMap', { parent: TOP, position: [290, 50], size: [140, 140] });
   const props: Json = {
     gametask: endless ? null : comp('task', 'LevelTaskTracker'),
@@ -289,6 +293,7 @@ function hud(name: string, endless: boolean): Json {
     edgeMarkers(),
     node(PLACES, { size: [750, 1334], children: [arrows.tree, joystick.tree, story.tree] }),
     topBar(radar.tree),
+    roster(),
     bossTip(),
     banner(),
     ...(endless ? [skillButton()] : []),
