@@ -8,6 +8,13 @@ import { TableRegistry } from './TableRegistry';
 import { checkTables } from './check/TableCheck';
 import { useExcelBundleFromDisk } from './check/excelBundleSource';
 import { haizhanminlevel } from './rows/haizhanminlevel';
+import type { haizhanwuqibullet } from './rows/haizhanwuqibullet';
+import { DEFAULT_ASSETS_ROOT } from '../../engine/backends/headless/DiskAssetSource';
+import { shippedBulletKind } from '../../../tools/art/bulletKinds/shippedKinds';
+
+/** Each bullet row's kind as its shipped prefab carries it. */
+const bulletKindOf = (row: haizhanwuqibullet): string | undefined =>
+  shippedBulletKind(DEFAULT_ASSETS_ROOT, row.bulletname);
 
 let result: LoadAllResult;
 
@@ -26,7 +33,7 @@ describe('the shipped tables', () => {
   });
 
   it('pass the cross-table and pinned-fact check', () => {
-    expect(checkTables()).toEqual([]);
+    expect(checkTables({ bulletKindOf })).toEqual([]);
   });
 
   it('match what the generators write', () => {
@@ -100,6 +107,23 @@ describe('the table check', () => {
       expect(checkTables()).toContain('haizhanminlevel 1 taskid: 99 is not a haizhanleveltask id');
     } finally {
       row.taskid = saved;
+    }
+  });
+
+  it('refuses a bullet row holding fewer parameters than its kind reads', () => {
+    const row = Excel.haizhanwuqibullet(28);
+    if (!row) throw new Error('bullet 28 missing');
+    expect(bulletKindOf(row)).toBe('ChainBullet');
+    const saved = row.othervalue;
+    row.othervalue = [3];
+    try {
+      expect(checkTables({ bulletKindOf })).toContain(
+        'haizhanwuqibullet 28 othervalue: ChainBullet reads 2 entries, the row holds 1',
+      );
+      // A kind that reads nothing takes any row.
+      expect(checkTables({ bulletKindOf: () => 'StraightBullet' })).toEqual([]);
+    } finally {
+      row.othervalue = saved;
     }
   });
 

@@ -5,7 +5,7 @@
 import type { PrefabComponentData, PrefabNodeData } from '../../../src/engine/assets/PrefabFormat';
 import { SHELL_PART_FOLDER, ShellPart } from '../../../src/battle/projectiles/bullets/ShellParts';
 import { StrikeAnim } from '../../../src/battle/projectiles/bullets/BallisticStrikeBullet';
-import { STREAK_POINT } from '../../../src/battle/projectiles/bullets/bulletStreak';
+import { STREAK_POINT } from '../../../src/battle/projectiles/trails/UnitStreak';
 import type { BulletKindRig, BulletPrefab, KindArtFile } from './kindTypes';
 
 const PART_ART = 'texture/bulletparts/';

@@ -18,22 +18,9 @@ export const ShellPart = {
  * back under its node name.
  */
 export class ShellParts extends PooledFactory {
-  /**
-   * A part for the flight that asked, once its pool is loaded; none (and the part back in its pool)
-   * when that flight has ended meanwhile, so a late part never stands in the scene alone.
-   */
-  async take(
-    name: string,
-    owner: { readonly flight: BulletFlight | null; readonly alive: boolean },
-  ): Promise<Node | null> {
-    const flight = owner.flight;
-    const node = await this.takeFromPrefabPool(SHELL_PART_FOLDER, name, 1);
-    if (!node) return null;
-    if (owner.flight !== flight || !owner.alive) {
-      this.put(node);
-      return null;
-    }
-    return node;
+  /** A part once its pool is loaded; none when its prefab cannot be loaded (logged). */
+  take(name: string): Promise<Node | null> {
+    return this.takeFromPrefabPool(SHELL_PART_FOLDER, name, 1);
   }
 }
 
@@ -42,7 +29,8 @@ export default shellParts;
 
 /**
  * One part a shell holds for its flight: asked at launch (or later), placed by the shell when it
- * arrives, and back in its pool on release. A release without a part does nothing.
+ * arrives unless that flight has ended, and back in its pool on release. A release without a part
+ * does nothing.
  */
 export class HeldPart {
   node: Node | null = null;
@@ -54,11 +42,13 @@ export class HeldPart {
     place: (node: Node) => boolean,
   ): Promise<void> {
     this.release();
-    const node = await shellParts.take(this.name, owner);
+    const flight = owner.flight;
+    const node = await shellParts.take(this.name);
     if (!node) return;
     // A part asked twice in one flight keeps the later one only.
     this.release();
-    if (!place(node)) {
+    // The flight that asked has ended (or the node flies again): a late part never stands alone.
+    if (owner.flight !== flight || !owner.alive || !place(node)) {
       shellParts.put(node);
       return;
     }

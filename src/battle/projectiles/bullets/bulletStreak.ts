@@ -2,12 +2,12 @@ import BattleContext from '../../core/context/BattleContext';
 import { ProjectileComponent, type UnitStreak } from '../../core/services/BattleProjectiles';
 import { componentOf } from '../../core/services/componentOf';
 import trailFactory from '../trails/TrailFactory';
+import { STREAK_POINT } from '../trails/UnitStreak';
 import type { Bullet } from './Bullet';
 
 /** The streak prefab behind chain and bounce bullets, and its stroke width. */
 export const BULLET_STREAK_PREFAB = 'item_bullettuowei';
 export const BULLET_STREAK_WIDTH = 7;
-export const STREAK_POINT = 'tuoweiPoint';
 
 /**
  * A streak behind the bullet, fed from its "tuoweiPoint" child (put on the bullet's own position);

@@ -1,5 +1,7 @@
 import { Excel } from '../Excel';
 import type { ExcelKeyValue } from '../codec/ExcelKeyValue';
+import type { haizhanwuqibullet } from '../rows/haizhanwuqibullet';
+import { bulletParameterProblems } from './bulletKindParameters';
 
 /** Block prefab names of the deck pieces (the game's block shapes). */
 export const BLOCK_SHAPE_NAMES: readonly string[] = [
@@ -45,11 +47,16 @@ const blockOf = (id: number): string | undefined =>
 /** Move behaviours (haizhanmosteraimove ids) that sail for a placed structure: transport, attack. */
 const STRUCTURE_BEHAVIOURS: readonly number[] = [2, 4];
 
+export interface TableCheckOptions {
+  /** The bullet kind a row's prefab carries: rows are held to the parameters their kind reads. */
+  bulletKindOf?: (row: haizhanwuqibullet) => string | undefined;
+}
+
 /**
  * Checks the loaded tables against each other and against the facts the game's code relies on.
  * Answers one line per problem; an empty list means the data is sound.
  */
-export function checkTables(): string[] {
+export function checkTables(options: TableCheckOptions = {}): string[] {
   const problems: string[] = [];
   const fail = (text: string): void => {
     problems.push(text);
@@ -306,6 +313,7 @@ export function checkTables(): string[] {
     if (!row.attacktype.every((k) => [0, 1, 2].includes(k)))
       fail(`${at}: attacktype ${row.attacktype.join(',')}`);
   }
+  if (options.bulletKindOf) problems.push(...bulletParameterProblems(bullet.values(), options.bulletKindOf));
 
   expectCount('haizhanbuff', buff, 150);
   for (const row of buff.values()) {
