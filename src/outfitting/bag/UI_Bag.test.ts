@@ -6,6 +6,7 @@ import { input } from '../../engine';
 import battleContext from '../../battle/core/context/BattleContext';
 import attributes from '../../battle/core/logic/AttributeCalculator';
 import LevelDataManager from '../../data/save/LevelDataManager';
+import playerData from '../../data/save/PlayerData';
 import { Excel } from '../../data/tables/Excel';
 import { GameMode } from '../../framework/constants/Const_Game';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
@@ -317,6 +318,60 @@ describe('merges', () => {
     const { screenPointOf } = await import('../../engine/testing');
     await dragPiece(s, 0, screenPointOf(slot));
     expect(screenRecords(s.bag)).toMatchObject({ staged: [], pending: { weaponId: 1, levelIndex: 1 } });
+  });
+});
+
+describe('crossbreeds', () => {
+  /** Recipes: 5 hosts 7 into 101 (same block), 2 hosts 9 into 104 (a bigger block); both unlocked. */
+  const top = (weaponId: number, cells: number[] = []): Piece => piece(weaponId, 3, cells);
+  const unlockRecipes = (): void => void vi.spyOn(playerData, 'isFormulaUnlocked').mockReturnValue(true);
+
+  it('the assistant dropped on a placed host: the host becomes the advanced weapon on its own cells', async () => {
+    unlockRecipes();
+    const s = await open(savedRun({ placed: [top(5, [16, 21])], staged: [top(7)] }));
+    await dragPiece(s, 0, cellPoint(s.bag, 16));
+    expect(screenRecords(s.bag)).toMatchObject({
+      placed: [{ weaponId: 1001 }, { weaponId: 101, levelIndex: 0, cells: [16, 21] }],
+      staged: [],
+    });
+  });
+
+  it('the host dropped over a placed assistant: the advanced weapon stands where the host was dropped', async () => {
+    unlockRecipes();
+    const s = await open(savedRun({ placed: [top(7, [11])], staged: [top(5)] }));
+    await dragPiece(s, 0, cellPoint(s.bag, 11));
+    expect(screenRecords(s.bag)).toMatchObject({
+      placed: [{ weaponId: 1001 }, { weaponId: 101, levelIndex: 0, cells: [11, 16] }],
+      staged: [],
+    });
+  });
+
+  it('a crossbreed onto another block shape makes a new piece, staged when it does not fit there', async () => {
+    unlockRecipes();
+    const s = await open(savedRun({ placed: [top(9, [13, 18])], staged: [top(2)] }));
+    // The 2 × 2 host beside the assistant, half off the grid: a nearby partner.
+    const at = cellPoint(s.bag, 13);
+    await dragPiece(s, 0, { x: at.x + 60, y: at.y });
+    expect(screenRecords(s.bag)).toMatchObject({
+      placed: [{ weaponId: 1001 }],
+      staged: [{ weaponId: 104, levelIndex: 0, cells: [] }],
+    });
+  });
+
+  it("the crossbreed panel's ready recipe replaces both parents by the advanced piece in the staging row", async () => {
+    unlockRecipes();
+    // The panel offers recipes of equipped weapons only.
+    vi.spyOn(playerData, 'equipSlots', 'get').mockReturnValue([5, 7, 1, 2, 3, 4, -1, -1]);
+    const s = await open(savedRun({ placed: [top(5, [16, 21])], staged: [top(7)] }));
+    const panel = s.bag.crossbreedPanel!;
+    panel.refresh();
+    panel.onItemClick(101);
+    await frames(s.t, 30);
+    expect(screenRecords(s.bag)).toMatchObject({
+      placed: [{ weaponId: 1001 }],
+      staged: [{ weaponId: 101, levelIndex: 0 }],
+    });
+    expect(savedRecords(s.t)).toEqual(screenRecords(s.bag));
   });
 });
 
