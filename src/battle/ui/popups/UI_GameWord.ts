@@ -24,6 +24,8 @@ import adService from '../../../platform/ads/AdService';
 import battleContext from '../../core/context/BattleContext';
 import attributes from '../../core/logic/AttributeCalculator';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
+import { UnitComponent, type WeaponUnit } from '../../core/services/BattleUnits';
+import { componentOf } from '../../core/services/componentOf';
 import { PlayerShip } from '../../core/ship/PlayerShip';
 import { BattlePopupBase } from './BattlePopupBase';
 import { playClick } from './popupActions';
@@ -209,7 +211,7 @@ export class UI_GameWord extends BattlePopupBase {
     this.loadFrame(icon?.getChildByName('icon'), BundleNames.common, `${WORD_ICON_DIR}${word.id}`, token);
     const content = text?.getChildByName('content')?.getComponent(RichText);
     if (content) content.string = word.citiaomiaoshu;
-    const ships = word.weaponId > 0 ? battleContext.getWeapons(word.weaponId).length : 0;
+    const ships = word.weaponId > 0 ? shipsOf(word.weaponId) : 0;
     const count = text?.getChildByName(COUNT_LABEL)?.getComponent(Label);
     if (count) {
       count.string = ships > 0 ? `${PopupTexts.wordShipPrefix}${ships}` : '';
@@ -322,6 +324,15 @@ export class UI_GameWord extends BattlePopupBase {
       this.allhaveCountLb.string = `${this.takeAllLeft}/${battleContext.buffDraftAdLimitB}`;
     LevelDataManager.setWordVideoCount(chapterId, this.takeAllLeft, mode);
   }
+}
+
+/** Weapon units of that weapon on the field (the context's own look-up by id stops at the first). */
+function shipsOf(weaponId: number): number {
+  let n = 0;
+  for (const node of battleContext.getWeapons()) {
+    if (componentOf<WeaponUnit>(node, UnitComponent.weaponUnit)?.weaponRow()?.id === weaponId) n++;
+  }
+  return n;
 }
 
 function rowsOf(ids: readonly number[]): haizhancitiao[] {
