@@ -9,6 +9,7 @@ import TipMgr from './framework/ui/TipsManager';
 import { SaveTexts } from './data/save/SaveTexts';
 import './guide/GuideMgr';
 import { bagTestHooks } from './outfitting/bag/bagTestHooks';
+import { battleTestHooks } from './app/battleTestHooks';
 
 const backend = installBrowserBackend({ container: 'game' });
 installWebHost().tabs.onTakenOver(() => TipMgr.showToast(SaveTexts.takenOver));
@@ -19,6 +20,7 @@ installTestHook(backend, {
   ready,
   ...frameworkTestHooks,
   ...bagTestHooks,
+  ...battleTestHooks,
   /** A rewarded video through the ad service: true when it granted. */
   showVideo: () =>
     new Promise<boolean>((resolve) =>

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { test } from '../lib/harness.mjs';
+
+const PHONE_390 = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+};
+const DEMO_START = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start';
+const BAG_START =
+  'Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/UI_Bag/$node_viewNode/$node_bottomBtn/$btn_start';
+/** The endless wave with boats, planes and a swordfish in its groups. */
+const WAVE = 13;
+
+/** Steps the stopped game `chunk` frames at a time until `probe` answers something. */
+async function stepUntil(game, probe, what, { chunk = 10, frames = 59 * 60 } = {}) {
+  for (let done = 0; done < frames; done += chunk) {
+    const answer = await probe();
+    if (answer) return answer;
+    await game.hook('step', chunk);
+  }
+  assert.fail(`${what}: not within ${frames} frames`);
+}
+
+const enemies = (game) => game.hook('enemies');
+
+test(
+  'an endless battle on a phone: boats arc round the fleet, planes come into view, the swordfish charges behind its warning line',
+  async ({ open }) => {
+    const game = await open(PHONE_390);
+    await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, DEMO_START, {
+      timeout: 20_000,
+    });
+    await game.hook('stop');
+    await game.hook('openEndless');
+    const start = await stepUntil(
+      game,
+      async () => {
+        const node = await game.find(BAG_START);
+        return node?.activeInHierarchy ? node : null;
+      },
+      'the outfitting screen',
+    );
+    await game.hook('setWave', WAVE);
+    await game.hook('step', 60);
+    // The first endless run opens with a guide over the staging row: a tap takes it away.
+    await game.page.touchscreen.tap(195, 120);
+    await game.hook('step', 20);
+    await game.page.touchscreen.tap(start.page.x, start.page.y);
+
+    const seen = { arc: false, plane: false };
+    await stepUntil(
+      game,
+      async () => {
+        for (const e of await enemies(game)) {
+          if (e.behaviour === 'MosterAiMove' && e.state === 'arcTurn') seen.arc = true;
+          if (e.behaviour === 'MosterFeiJiMove' && e.inView) seen.plane = true;
+        }
+        return seen.arc && seen.plane;
+      },
+      `boats arcing and a plane in view (saw ${JSON.stringify(seen)})`,
+      { chunk: 15, frames: 59 * 90 },
+    );
+
+    // A swordfish out of reach creeps in place (its quarter speed is under the one-pixel step), so
+    // it is brought where a player sailing up would meet it.
+    await stepUntil(
+      game,
+      async () => game.hook('bringNear', 'MosterAiChongJi', 350),
+      'a swordfish in the wave',
+      { chunk: 30, frames: 59 * 90 },
+    );
+    const warned = await stepUntil(
+      game,
+      async () => (await enemies(game)).find((e) => e.behaviour === 'MosterAiChongJi' && e.warning),
+      'the warning line',
+      { chunk: 2, frames: 59 * 5 },
+    );
+    assert.ok(warned.distance < 400, `the swordfish stops within 400 px, at ${warned.distance}`);
+    await stepUntil(
+      game,
+      async () => (await enemies(game)).some((e) => e.name === warned.name && e.state === 'dash'),
+      'the dash',
+      { chunk: 5, frames: 59 * 5 },
+    );
+    assert.deepEqual(game.errors, []);
+  },
+  { timeoutMs: 150_000 },
+);

@@ -1,0 +1,84 @@
+import battleContext from '../battle/core/context/BattleContext';
+import dataSearch from '../battle/core/logic/Logic_GameDataSearch';
+import { Monster } from '../battle/units/enemies/Monster';
+import { MosterAiChongJi } from '../battle/units/enemies/moves/MosterAiChongJi';
+import { MosterAiMove } from '../battle/units/enemies/moves/MosterAiMove';
+import { GameMode } from '../framework/constants/Const_Game';
+import { GameGlobalVariable } from '../framework/core/GameGlobalVariable';
+
+/** One living enemy as a browser test sees it. */
+export interface EnemyProbe {
+  name: string;
+  /** The movement its table row names. */
+  behaviour: string;
+  /** The wanderer's state or the charger's phase; empty for the others. */
+  state: string;
+  /** Whether a charger's warning line stands on the battlefield. */
+  warning: boolean;
+  /** Distance from the main ship, in the battle layers' frame. */
+  distance: number;
+  inView: boolean;
+}
+
+/** The charger's phases by number, as it keeps them. */
+const CHARGE_PHASES = ['', 'approach', 'warn', 'dash'];
+
+function behaviourOf(monster: Monster): string {
+  const row = monster.monsterRow;
+  return row ? (dataSearch.getMoveBehaviourRow(row.behaviorId)?.behaviorscript ?? '') : '';
+}
+
+/** What the page offers browser tests of a battle. */
+export const battleTestHooks = {
+  /** Opens an endless battle, as the hall's endless panel will. */
+  openEndless(): void {
+    battleContext.mode = GameMode.endless;
+    battleContext.chapterId = 1;
+    battleContext.wave = 1;
+    GameGlobalVariable.openGameView();
+  },
+
+  /** The wave the next Start begins. */
+  setWave(wave: number): void {
+    battleContext.wave = Math.max(1, Math.floor(wave));
+  },
+
+  enemies(): EnemyProbe[] {
+    const ship = battleContext.mainShip?.node;
+    const out: EnemyProbe[] = [];
+    for (const node of battleContext.getAliveMonsters()) {
+      const monster = node.getComponent(Monster);
+      if (!monster) continue;
+      const move = monster.moveBehaviour;
+      const dx = (ship?.x ?? 0) - node.x;
+      const dy = (ship?.y ?? 0) - node.y;
+      out.push({
+        name: node.name,
+        behaviour: behaviourOf(monster),
+        state:
+          move instanceof MosterAiMove
+            ? String(move.moveState)
+            : move instanceof MosterAiChongJi
+              ? (CHARGE_PHASES[move.phase] ?? String(move.phase))
+              : '',
+        warning: move instanceof MosterAiChongJi && !!move.warningLine?.activeInHierarchy,
+        distance: Math.sqrt(dx * dx + dy * dy),
+        inView: !(battleContext.camera?.isOutOfView(node.worldPosition, 0) ?? true),
+      });
+    }
+    return out;
+  },
+
+  /** Puts the first living enemy that moves by `behaviour` `distance` px above the main ship. */
+  bringNear(behaviour: string, distance: number): boolean {
+    const ship = battleContext.mainShip?.node;
+    if (!ship) return false;
+    for (const node of battleContext.getAliveMonsters()) {
+      const monster = node.getComponent(Monster);
+      if (!monster || behaviourOf(monster) !== behaviour) continue;
+      node.setPosition(ship.x, ship.y + distance);
+      return true;
+    }
+    return false;
+  },
+};
