@@ -12,8 +12,6 @@ export interface PopupOpenData {
   payload: unknown;
   closeCallback?: () => void;
 }
-/** The battle view's older name for the open data. */
-export type PopupPayload = PopupOpenData;
 
 interface QueueEntry {
   id: string;

@@ -36,7 +36,7 @@ import { HudComponent, HURT_NUMBER_POOL } from '../services/BattleInterface';
 import type { BattleHud } from '../services/BattleInterface';
 import { SailState } from '../services/BattleSceneParts';
 import { componentOf } from '../services/componentOf';
-import { BAG_ENTRY, BattlePopupQueue, WAVE_CLEAR_ENTRY, type PopupPayload } from './BattlePopupQueue';
+import { BAG_ENTRY, BattlePopupQueue, WAVE_CLEAR_ENTRY, type PopupOpenData } from './BattlePopupQueue';
 import { BattleViewTexts } from './BattleViewTexts';
 import './UI_Game_UIBindings';
 import type { UI_Game_UIBindings } from './UI_Game_UIBindings';
@@ -310,7 +310,7 @@ export class UI_Game extends BaseView {
 
   // ---- popups ----
 
-  private openPopup(viewId: string, payload: PopupPayload): void {
+  private openPopup(viewId: string, payload: PopupOpenData): void {
     // The pause popup opens under the game bundle's id for views without a registry entry of their own.
     uiManager.open(BundleNames.game, viewId, payload);
   }
