@@ -3,7 +3,7 @@ import { GameMode } from '../../../framework/constants/Const_Game';
 import BattleContext from '../../core/context/BattleContext';
 import type { BulletData } from '../../core/services/BattleProjectiles';
 import { Bullet } from './Bullet';
-import { distanceTo, stepToward } from './kindSteps';
+import { distanceTo, PointStep } from './kindSteps';
 
 /** Ticks spent within AREA_WAIT_RADIUS (included) of its point before the blast. */
 export const AREA_WAIT_TICKS = 5;
@@ -19,7 +19,7 @@ export const AREA_MONSTER_LIMIT = 500;
 export class AreaShell extends Bullet {
   readonly endPoint = new Vec2();
   hasEnd = false;
-  private readonly next = new Vec2();
+  private readonly stepper = new PointStep(this, -90);
 
   override init(data: BulletData): void {
     super.init(data);
@@ -40,11 +40,7 @@ export class AreaShell extends Bullet {
   override tick(_dt: number): void {
     this.checkAlive();
     if (!this.alive || !this.hasEnd) return;
-    stepToward(this, this.endPoint.x, this.endPoint.y, {
-      step: this.speed(),
-      angleOffset: -90,
-      scratch: this.next,
-    });
+    this.stepper.toward(this.endPoint.x, this.endPoint.y, this.speed());
     this.stuckCheck();
   }
 

@@ -9,7 +9,7 @@ import { toWorld } from '../../core/space/nodeSpace';
 import { Bullet } from './Bullet';
 import { attachStreak } from './bulletStreak';
 import { isLive, unitKindOf, UnitKind, type MortalUnit } from './bulletUnits';
-import { distanceTo, kindParameters, stepToward } from './kindSteps';
+import { distanceTo, kindParameters, PointStep } from './kindSteps';
 
 /** The droplet's hit sound, in the battle bundle. */
 export const DROPLET_HIT_SOUND = 'sound/tanshe_jizhong';
@@ -34,7 +34,7 @@ export class ChainBullet extends Bullet {
   hasAim = false;
   hitBudget = 0;
   retargetBudget = 0;
-  private readonly next = new Vec2();
+  private readonly stepper = new PointStep(this, 0);
   private readonly world = new Vec2();
 
   override init(data: BulletData): void {
@@ -55,7 +55,7 @@ export class ChainBullet extends Bullet {
     this.updateTarget();
     const aim = this.aimPoint;
     if (!this.moving || !this.hasAim) return;
-    stepToward(this, aim.x, aim.y, { step: this.speed(), angleOffset: 0, scratch: this.next });
+    this.stepper.toward(aim.x, aim.y, this.speed());
     this.stuckCheck();
   }
 

@@ -9,7 +9,7 @@ import type { BulletData } from '../../core/services/BattleProjectiles';
 import { intoFrameOf, toWorld } from '../../core/space/nodeSpace';
 import { Bullet } from './Bullet';
 import { unitKindOf, UnitKind, type WeaponOwner } from './bulletUnits';
-import { distanceTo, stepToward } from './kindSteps';
+import { distanceTo, PointStep } from './kindSteps';
 import { HeldPart, ShellPart } from './ShellParts';
 
 const RAD_TO_DEG = 180 / Math.PI;
@@ -39,6 +39,7 @@ export class FireShell extends Bullet {
   elapsed = 0;
   readonly shadowPart = new HeldPart(ShellPart.shadow);
   private readonly scratch = new Vec2();
+  private readonly stepper = new PointStep(this, 0);
   private readonly up = new Vec2();
 
   override init(data: BulletData): void {
@@ -80,7 +81,7 @@ export class FireShell extends Bullet {
     const p = this.scratch;
     if (Vec2.distance(s, e) < FIRE_STRAIGHT_RANGE) {
       intoFrameOf(node.parent, p.set(e.x, e.y));
-      stepToward(this, p.x, p.y, { step: this.speed(), angleOffset: 0, scratch: p });
+      this.stepper.toward(p.x, p.y, this.speed());
     } else if (this.elapsed < this.duration) {
       this.elapsed += dt;
       const u = this.elapsed / this.duration;

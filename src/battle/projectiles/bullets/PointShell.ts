@@ -1,7 +1,7 @@
 import { registerComponent, Vec2 } from '../../../engine';
 import { Bullet } from './Bullet';
 import type { BulletData } from '../../core/services/BattleProjectiles';
-import { distanceTo, stepToward } from './kindSteps';
+import { distanceTo, PointStep } from './kindSteps';
 
 /** Closer than this to its point, a point shell bursts. */
 export const POINT_SHELL_BURST_RADIUS = 10;
@@ -13,7 +13,7 @@ export const POINT_SHELL_BURST_RADIUS = 10;
 export class PointShell extends Bullet {
   readonly aimPoint = new Vec2();
   hasAim = false;
-  private readonly next = new Vec2();
+  private readonly stepper = new PointStep(this, -90);
 
   override init(data: BulletData): void {
     super.init(data);
@@ -26,7 +26,7 @@ export class PointShell extends Bullet {
     this.checkAlive();
     if (!this.moving || !this.hasAim) return;
     const { x, y } = this.aimPoint;
-    stepToward(this, x, y, { step: this.speed(), angleOffset: -90, scratch: this.next });
+    this.stepper.toward(x, y, this.speed());
     if (distanceTo(this, x, y) < POINT_SHELL_BURST_RADIUS) {
       this.burst();
       this.plainHit();

@@ -3,7 +3,7 @@ import { BundleNames } from '../../../framework/constants/BundleType';
 import AudioMgr from '../../../framework/core/AudioManager';
 import { Bullet } from './Bullet';
 import type { BulletData } from '../../core/services/BattleProjectiles';
-import { distanceTo, stepToward } from './kindSteps';
+import { distanceTo, PointStep } from './kindSteps';
 
 /** Launch sound of the straight rounds (machine guns). */
 export const STRAIGHT_FIRE_SOUND = 'sound/jiqiang_fashe';
@@ -19,7 +19,7 @@ export class StraightBullet extends Bullet {
   /** The target's layer position at launch. */
   readonly aimPoint = new Vec2();
   private hasAim = false;
-  private readonly next = new Vec2();
+  private readonly stepper = new PointStep(this, -90);
 
   override init(data: BulletData): void {
     super.init(data);
@@ -32,11 +32,7 @@ export class StraightBullet extends Bullet {
   override tick(_dt: number): void {
     this.checkAlive();
     if (!this.moving || !this.hasAim) return;
-    stepToward(this, this.aimPoint.x, this.aimPoint.y, {
-      step: this.speed(),
-      angleOffset: -90,
-      scratch: this.next,
-    });
+    this.stepper.toward(this.aimPoint.x, this.aimPoint.y, this.speed());
     this.stuckCheck();
   }
 

@@ -1,4 +1,4 @@
-import type { Vec2 } from '../../../engine';
+import { Vec2 } from '../../../engine';
 import logger from '../../../framework/core/Logger';
 import { BULLET_KIND_PARAMETERS } from '../../../data/tables/check/bulletKindParameters';
 import type { Bullet } from './Bullet';
@@ -6,34 +6,40 @@ import type { Bullet } from './Bullet';
 const RAD_TO_DEG = 180 / Math.PI;
 
 /**
- * Moves the bullet toward (x, y) by at most `step` (never past the point), its node turned to the
- * direction plus `angleOffset` degrees; a bullet on the point keeps its heading. Answers the
- * distance that was left before the step. `scratch` carries the new position: nothing is allocated.
+ * A bullet's step toward a point: at most `step` px (never past the point), its node turned to the
+ * direction plus the kind's angle offset; a bullet on the point keeps its heading. One per bullet,
+ * so a step allocates nothing.
  */
-export function stepToward(
-  bullet: Bullet,
-  x: number,
-  y: number,
-  options: { step: number; angleOffset: number; scratch: Vec2 },
-): number {
-  const node = bullet.node;
-  const dx = x - node.x;
-  const dy = y - node.y;
-  const distance = Math.sqrt(dx * dx + dy * dy);
-  if (distance === 0) return 0;
-  const degrees = Math.atan2(dy, dx) * RAD_TO_DEG + options.angleOffset;
-  if (degrees !== node.angle) bullet.setAngle(degrees);
-  const next = options.scratch;
-  const step = options.step > 0 ? options.step : 0;
-  if (distance <= step) {
-    next.x = x;
-    next.y = y;
-  } else {
-    next.x = node.x + (dx / distance) * step;
-    next.y = node.y + (dy / distance) * step;
+export class PointStep {
+  private readonly next = new Vec2();
+
+  constructor(
+    private readonly bullet: Bullet,
+    private readonly angleOffset: number,
+  ) {}
+
+  /** Answers the distance that was left before the step. */
+  toward(x: number, y: number, step: number): number {
+    const bullet = this.bullet;
+    const node = bullet.node;
+    const dx = x - node.x;
+    const dy = y - node.y;
+    const distance = Math.sqrt(dx * dx + dy * dy);
+    if (distance === 0) return 0;
+    const degrees = Math.atan2(dy, dx) * RAD_TO_DEG + this.angleOffset;
+    if (degrees !== node.angle) bullet.setAngle(degrees);
+    const next = this.next;
+    const length = step > 0 ? step : 0;
+    if (distance <= length) {
+      next.x = x;
+      next.y = y;
+    } else {
+      next.x = node.x + (dx / distance) * length;
+      next.y = node.y + (dy / distance) * length;
+    }
+    bullet.setPosition(next);
+    return distance;
   }
-  bullet.setPosition(next);
-  return distance;
 }
 
 /** Distance from the bullet's node to (x, y) in its layer. */
