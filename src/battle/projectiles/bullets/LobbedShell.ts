@@ -42,9 +42,10 @@ export class LobbedShell extends Bullet {
     const { x, y } = this.aimPoint;
     const d = distanceTo(this, x, y);
     const next = this.next;
-    if (d <= this.speed()) next.set(x, y);
+    const speed = this.speed();
+    if (d <= speed) next.set(x, y);
     else {
-      const step = this.speed() / d;
+      const step = speed / d;
       next.set(node.x + (x - node.x) * step, node.y + (y - node.y) * step);
     }
     this.setPosition(next);

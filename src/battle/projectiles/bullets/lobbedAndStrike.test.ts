@@ -126,6 +126,8 @@ describe('BallisticStrikeBullet', () => {
     expect(bullet.node.y - ship.y).toBeCloseTo(1010.8);
     expect(bullet.node.opacity).toBe(0);
     expect(bullet.verticalSpeed).toBeCloseTo(14.3);
+    // The launch animation handed over to the looping flight.
+    expect(bullet.spine?.animation).toBe('feixing');
     await rig.engine.settle();
     const mark = bullet.marker.node!;
     expect(Math.abs(mark.x - ship.x)).toBeLessThanOrEqual(200);
