@@ -35,6 +35,11 @@ export interface ChapterRecord {
   fleetHp: number;
 }
 
+/** The buff pick's card tap, as its layout binds it. */
+interface BuffPick {
+  onSelectItem(event: unknown, customData: string): void;
+}
+
 export const battleView = (): UI_Game | null => uiManager.getView('game', 'UI_Game') as UI_Game | null;
 
 function tap(parent: Node | null | undefined, name: string): boolean {
@@ -104,6 +109,8 @@ export async function playChapter(options: PlayOptions): Promise<ChapterRecord> 
       const view = battleView();
       const demo = uiManager.getView('gameyanshi', 'UI_GameDemonstration');
       if (!view && demo) tap(demo.node, 'btn_start');
+      // A level-up's buff pick: the first card, as a player in a hurry takes it.
+      (uiManager.getView('game', 'UI_GameWord') as BuffPick | null)?.onSelectItem(null, '1');
       const waiting = !!view?.bagNode?.parent && battleContext.state !== BattleState.running;
       if (waiting && startedWave !== battleContext.wave && outfitAndStart(view.bagNode)) {
         startedWave = battleContext.wave;
