@@ -121,7 +121,7 @@ export class PlayerShip extends Collider {
     this.setPosition(this.scratch3.set(0, 0, 0));
     this.setAngle(0);
     BattleContext.joystick?.resetStick();
-    EventMgr.dispatchEvent(EVENT_TYPE.cameraFollow, this.worldXY());
+    EventMgr.dispatchEvent(EVENT_TYPE.cameraFollow, this.placeXY());
     this.headingReady = false;
     this.sailState = SailState.steered;
     this.auraTween = fadeOutAndHide(this.skillAura, this.auraTween);
@@ -147,7 +147,7 @@ export class PlayerShip extends Collider {
         this.turnRate = 1;
         if (held) this.turnTowards(dir, dt);
       }
-      EventMgr.dispatchEvent(EVENT_TYPE.cameraFollow, this.worldXY());
+      EventMgr.dispatchEvent(EVENT_TYPE.cameraFollow, this.placeXY());
       if (!this.headingReady) {
         this.heading = 90;
         this.headingReady = true;
@@ -174,7 +174,7 @@ export class PlayerShip extends Collider {
 
   /** Moves by the velocity the avoidance settled, then aims the next one along the heading. */
   sail(dt: number): void {
-    const p = this.worldXY();
+    const p = this.placeXY();
     const v = this.velocity;
     this.setPosition(this.scratch3.set(p.x + v.x * dt, p.y + v.y * dt, 0));
     const speed = maths.modifySpeed(dt, this.maxVelocity * this.speedMultiplier);
@@ -408,6 +408,14 @@ export class PlayerShip extends Collider {
   private readDirection(): Vec2 {
     const d = BattleContext.joystick?.getDirection?.();
     return this.direction.set(d?.x ?? 0, d?.y ?? 0);
+  }
+
+  /**
+   * Where the ship stands in its parent, the battle world: the space it moves in and the camera
+   * follows in (the world itself is not at the screen's origin).
+   */
+  private placeXY(): Vec2 {
+    return this.followPoint.set(this.node.x, this.node.y);
   }
 
   private worldXY(): Vec2 {

@@ -2,8 +2,8 @@
 // the enemies move by their table behaviours, and the fleet of the outfitting stand-in fights the
 // first waves to their end.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Vec3, type Node } from '../../../engine';
-import { createTestEngine, type TestEngine } from '../../../engine/testing';
+import { input, Vec3, type Node } from '../../../engine';
+import { createTestEngine, screenPointOf, type TestEngine } from '../../../engine/testing';
 import { createTestHost, type TestHost } from '../../../host/testing/TestHost';
 import { installApp } from '../../../app/startApp';
 import { startGame } from '../../../framework/boot/startGame';
@@ -22,6 +22,9 @@ import accountInfo from '../../../platform/account/AccountInfo';
 import { CollisionSystem } from '../../core/collision/CollisionSystem';
 import battleContext from '../../core/context/BattleContext';
 import { battleView, playChapter } from '../../core/view/chapterTestKit';
+import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
+import { Joystick } from '../../ui/widgets/Joystick';
+import { OffscreenIndicator } from '../../ui/widgets/OffscreenIndicator';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { Monster } from './Monster';
 import monsterFactory from './MonsterFactory';
@@ -165,5 +168,42 @@ describe('an endless battle on the shipped tables', () => {
     expect(sightings).toEqual({ planeInView: true, line: true });
     // The task tracker reads the chapter's wave list in endless mode too; chapter 1 has 5 waves.
     expect(problems).toEqual(['wave 13 of chapter 1 has no task row: fought to the last monster']);
+  });
+
+  it('steers the main ship by a drag on the stick, and points arrows at enemies out of view', async () => {
+    await openEndless(3);
+    const view = battleView()!;
+    await until(() => outfitAndStart(view.bagNode), 59 * 3);
+    await until(() => battleContext.state === BattleState.running && !!battleContext.joystick, 59 * 5);
+    await until(() => battleContext.getAliveMonsters().length > 0, 59 * 10);
+    const stick = battleContext.joystick;
+    expect(stick).toBeInstanceOf(Joystick);
+    const ship = battleContext.mainShip!.node;
+    const from = { x: ship.x, y: ship.y };
+    const at = screenPointOf((stick as Joystick).node);
+    input.enqueueTouch({ type: 'start', id: 1, x: at.x, y: at.y });
+    await step();
+    for (let i = 1; i <= 60; i++) {
+      input.enqueueTouch({ type: 'move', id: 1, x: at.x, y: at.y + Math.min(i, 10) * 10 });
+      await step();
+    }
+    // A second up the sea at the ship's pace (300 px/s, turning from its heading), the camera on it.
+    expect(stick!.isSteering()).toBe(true);
+    expect(ship.y - from.y).toBeGreaterThan(100);
+    expect(ship.y - from.y).toBeLessThan(300);
+    expect(Math.abs(ship.x - from.x)).toBeLessThan(50);
+    expect(battleContext.camera!.node.y).toBeCloseTo(ship.y, 0);
+    input.enqueueTouch({ type: 'end', id: 1, x: at.x, y: at.y + 100 });
+    await step();
+    expect(stick!.isSteering()).toBe(false);
+
+    // The enemies are spread round the sea: those out of view get an arrow on the border.
+    const arrows = battleContext.offscreenIndicator as OffscreenIndicator;
+    const camera = battleContext.camera!;
+    const out = battleContext.getAliveMonsters().filter((n) => camera.isOutOfView(n.worldPosition));
+    await step();
+    const pointing = arrows.node.children.filter((a) => a.active && a.children.some((c) => c.active));
+    expect(pointing.length).toBe(out.length);
+    expect(problems).toEqual([]);
   });
 });
