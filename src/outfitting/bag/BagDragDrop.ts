@@ -22,6 +22,10 @@ const PICKUP_SCALE = 1.2;
 const TIP_SECONDS = 1.5;
 const HEAL_ATTACK_TYPE = 4;
 const CELL_NAME = '方块';
+/** At this tutorial step a cell piece always opens base cells 26 and 27 (placed from cell 25). */
+const GUIDED_CELL_STEP = 7;
+const GUIDED_CELLS = [26, 27] as const;
+const GUIDED_ANCHOR = 25;
 
 const worldOf = (node: Node): Vec2 => node.convertToWorldSpaceAR(new Vec2(0, 0));
 
@@ -317,6 +321,7 @@ export class BagDragDrop {
         guide.finger.active = false;
         guide.checkGuide();
       }
+      if (step === GUIDED_CELL_STEP && block.isCell) this.guideCellDrop(block, drop);
       if (drop.cells && block.isCell) {
         this.openCells(block, drop.cells);
       } else if (drop.cells) this.placeOnCells(block, node, drop);
@@ -333,6 +338,20 @@ export class BagDragDrop {
       this.view.staging.refreshMergeHints();
       this.view.refreshCrossbreedPanel();
     }, 0.5);
+  }
+
+  /** The tutorial's cell piece opens the two slots below the first grid, whatever it was dropped on. */
+  private guideCellDrop(block: GridBlock, drop: DropTarget): void {
+    const cells = GUIDED_CELLS.map((i) => this.view.baseCells[i]).filter((c): c is GridCellView => !!c);
+    const anchor = this.view.baseCells[GUIDED_ANCHOR];
+    const square = block.getShapeNode()?.children[0];
+    if (cells.length !== GUIDED_CELLS.length || !anchor || !square) return;
+    const a = worldOf(anchor.node);
+    const b = worldOf(square);
+    drop.cells = cells;
+    drop.offset = { x: a.x - b.x, y: a.y - b.y };
+    this.view.guideStep = GUIDED_CELL_STEP + 1;
+    this.view.scheduleOnce(() => this.view.bagGuide.checkGuide(), 0.1);
   }
 
   private returnPiece(block: GridBlock, node: Node): void {

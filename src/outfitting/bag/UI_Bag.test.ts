@@ -8,7 +8,7 @@ import attributes from '../../battle/core/logic/AttributeCalculator';
 import LevelDataManager from '../../data/save/LevelDataManager';
 import playerData from '../../data/save/PlayerData';
 import { Excel } from '../../data/tables/Excel';
-import { GameMode } from '../../framework/constants/Const_Game';
+import { BattleBagCell, GameMode } from '../../framework/constants/Const_Game';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
@@ -248,6 +248,32 @@ describe('drag and drop', () => {
     expect(LevelDataManager.battleBag.grid?.[10]).toBe(0);
     expect(s.bag.cellViews.has(10)).toBe(true);
     expect(staged(s.bag)).toHaveLength(1);
+  });
+
+  it("at the tutorial's cell step a fitting cell piece opens base cells 26 and 27, and the step moves on", async () => {
+    // An unfinished tutorial boots through the cinematic into a new run: the cell piece joins its row.
+    const s = await open({ player_progress: JSON.stringify({ tutorialMain: 7 }) });
+    const cell = s.bag.createBlock(Object.assign(new BattleBagCell(), piece(CELL_PIECE, -1)), null)!;
+    s.bag.drag.stageBlock(cell);
+    s.bag.staging.layoutStaging(true);
+    await frames(s.t, 2);
+    await dragPiece(s, staged(s.bag).indexOf(cell), cellPoint(s.bag, 10));
+    const grid = LevelDataManager.battleBag.grid!;
+    expect([grid[10], grid[26], grid[27]]).toEqual([-1, 0, 0]);
+    expect(s.bag.guideStep).toBe(8);
+  });
+
+  it('during the slide-in after a wave, touches and buttons do nothing', async () => {
+    const s = await open(savedRun({ placed: [piece(1, 0, [11])], staged: [piece(7)] }));
+    s.bag.enterFromWave({ fromWave: true });
+    await frames(s.t, 5);
+    const block = placed(s.bag)[1]!;
+    await dragTo(s.t, squarePoint(block), { x: 375, y: 1250 });
+    s.bag.onBtnClick(s.bag.auto_ui!.btn_start!);
+    await frames(s.t, 150);
+    expect(placedAt(s.bag, 11)?.weaponId).toBe(1);
+    expect(s.bag.node.activeInHierarchy && !!s.bag.auto_ui!.node_bottomBtn!.active).toBe(true);
+    expect(savedRecords(s.t)).toEqual(screenRecords(s.bag));
   });
 
   it('a tap on a placed weapon asks for its info popup and leaves it where it stands', async () => {

@@ -96,8 +96,7 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
   readonly staging = new BagStaging(this);
   readonly drag = new BagDragDrop(this);
   readonly aura = new BagAura(this);
-  /** Resolves when the first build of this battle is on screen. */
-  ready: Promise<void> = Promise.resolve();
+  /** The first build of this battle is on screen. */
   isBuilt = false;
 
   get bag(): BattleBagState {
@@ -129,6 +128,10 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
     return playerData.getProgress(SaveValueKey.guideStep);
   }
 
+  set guideStep(step: number) {
+    playerData.setProgress(SaveValueKey.guideStep, step);
+  }
+
   get tutorialDone(): boolean {
     return this.guideStep >= GuideStep.finish;
   }
@@ -150,7 +153,7 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
       this.staging.refreshVideoCellButton(GameGlobalVariable.gridCols * GameGlobalVariable.gridRows);
     BlockDrawRules.I.reset();
     this.lianXianControl?.setup(new BagPieces(this));
-    this.ready = this.initBag();
+    void this.initBag();
     if (ui?.btn_ruleBtn) ui.btn_ruleBtn.node.active = this.isEndless;
     // Chapter 1 keeps the pending slot out of sight, as cell mode's end does.
     if (ui?.node_zanCunChuNode && this.isChapterOne && !this.bag.pending)
@@ -420,7 +423,7 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
   enterFromWave(options: { fromWave?: boolean } | null | undefined): void {
     if (!options?.fromWave) return;
     attributes.resetColumnShields();
-    if (this.guideStep <= 6) playerData.setProgress(SaveValueKey.guideStep, 7);
+    if (this.guideStep <= 6) this.guideStep = 7;
     for (const block of this.placedBlocks.values()) block.setTouchEnabled(true);
     this.pendingBlock?.setTouchEnabled(true);
     this.bagGuide.checkGuide();
