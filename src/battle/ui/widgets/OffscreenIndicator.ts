@@ -1,4 +1,4 @@
-import { instantiate, registerComponent, sys, type Node, type Prefab } from '../../../engine';
+import { Canvas, instantiate, registerComponent, type Node, type Prefab } from '../../../engine';
 import { GameMode } from '../../../framework/constants/Const_Game';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import battleContext from '../../core/context/BattleContext';
@@ -11,6 +11,8 @@ const rowOf = (n: Node): MonsterRowLike | null | undefined =>
 
 /** The arrows sit 25 px inside each screen edge. */
 export const ARROW_INSET = 50;
+const DESIGN_WIDTH = 750;
+const DESIGN_HEIGHT = 1334;
 
 /**
  * Where a ray from the centre of a w × h rectangle in direction d leaves it, into `out`. Ties go
@@ -68,7 +70,10 @@ export class OffscreenIndicator extends ResKeeper implements IndicatorFace {
       this.clear();
       return;
     }
-    const size = sys.getVisibleSize();
+    // The canvas spans the visible screen; read off its node, the size costs nothing each frame.
+    const screen = Canvas.instance?.node;
+    const width = screen?.width ?? DESIGN_WIDTH;
+    const height = screen?.height ?? DESIGN_HEIGHT;
     const zoom = camera.zoomRatio;
     const count = Math.max(targets.length, this.node.children.length);
     for (let i = 0; i < count; i++) {
@@ -94,7 +99,7 @@ export class OffscreenIndicator extends ResKeeper implements IndicatorFace {
       const l = this.offset;
       l.x = (target.x - camera.node.x) * zoom;
       l.y = (target.y - camera.node.y) * zoom;
-      const p = borderPoint(size.width - ARROW_INSET, size.height - ARROW_INSET, l, this.edge);
+      const p = borderPoint(width - ARROW_INSET, height - ARROW_INSET, l, this.edge);
       arrow.setPosition(p.x, p.y);
       arrow.angle = (Math.atan2(l.y - p.y, l.x - p.x) * 180) / Math.PI;
     }
