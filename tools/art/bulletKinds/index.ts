@@ -4,11 +4,15 @@
  * kinds keeps its rigs in a module of its own and adds one spread here.
  */
 import type { BulletKindRig, KindArtFile } from './kindTypes';
+import { missileAndBeamFiles, missileAndBeamKinds } from './missilesAndBeams';
 import { straightAndShellFiles, straightAndShellKinds } from './straightAndShells';
 
-export const bulletKinds: Readonly<Record<string, BulletKindRig>> = { ...straightAndShellKinds };
+export const bulletKinds: Readonly<Record<string, BulletKindRig>> = {
+  ...straightAndShellKinds,
+  ...missileAndBeamKinds,
+};
 
 /** Placeholder files (prefabs and art of the kinds' own props) written beside the bullets. */
 export function bulletKindFiles(): KindArtFile[] {
-  return [...straightAndShellFiles()];
+  return [...straightAndShellFiles(), ...missileAndBeamFiles()];
 }
