@@ -1,0 +1,110 @@
+// The stress battle of the benchmark and of the headless stress test: an endless battle with a deck
+// at its top merge level firing every kind of bullet, enemies of the three kinds in and beyond the
+// view whose turrets fire missiles, artillery and ion fields, and interceptors against the missiles.
+import { director, type Node } from '../../../engine';
+import { Excel } from '../../../data/tables/Excel';
+import { BattleBagCell, BattleState, GameMode } from '../../../framework/constants/Const_Game';
+import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
+import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
+import { Monster } from '../../units/enemies/Monster';
+import monsterFactory from '../../units/enemies/MonsterFactory';
+import weaponFactory from '../../units/weapons/WeaponFactory';
+import { WeaponUnit } from '../../units/weapons/WeaponUnit';
+import battleContext from '../context/BattleContext';
+import { battleView } from './chapterTestKit';
+
+/**
+ * The deck, in turn: machine gun (bullet 1), carrier (11), nuclear submarine (15), remote mines
+ * (17), Vulcan (18), droplets (27, and 28 in endless mode), black hole (29), bomber (31), space
+ * fleet (32) and the frigate's interceptors (13).
+ */
+export const STRESS_FLEET: readonly number[] = [1, 104, 103, 102, 8, 14, 15, 17, 106, 10];
+/**
+ * Enemies, in turn, of the three kinds: destroyers and missile boats (missile 25), gunboats and an
+ * airplane (artillery 23), the ion cannon ship (22), submarines, planes.
+ */
+export const STRESS_ENEMIES: readonly number[] = [10, 20, 9, 8, 28, 11, 41, 16];
+/** Merge levels are 0-based: 3 is the top. */
+const TOP_MERGE_LEVEL = 3;
+
+/** Steps until the endless battle fights; the app is started and the launch scene loaded. */
+export async function openEndlessBattle(step: () => Promise<void>, frames = 6000): Promise<void> {
+  battleContext.mode = GameMode.endless;
+  battleContext.chapterId = 1;
+  battleContext.wave = 1;
+  GameGlobalVariable.openGameView();
+  for (let f = 0; f < frames; f++) {
+    await step();
+    if (battleContext.state === BattleState.running) return;
+    const view = battleView();
+    if (view?.bagNode?.parent) outfitAndStart(view.bagNode);
+  }
+  throw new Error('the endless battle did not start');
+}
+
+/**
+ * Enemies around the main ship out to `reach` px on each axis (in and beyond the view), with hit
+ * points `hp`. Answers the monsters placed.
+ */
+export async function addStressEnemies(
+  count: number,
+  options: { hp?: number; reach?: number } = {},
+): Promise<Monster[]> {
+  const layers = battleContext.battleLayers;
+  const ship = battleContext.mainShip?.node;
+  const reach = options.reach ?? 1200;
+  const r = director.random;
+  const placed: Monster[] = [];
+  for (let i = 0; i < count; i++) {
+    const id = STRESS_ENEMIES[i % STRESS_ENEMIES.length]!;
+    const node = await monsterFactory.getMonsterNode(id);
+    const monster = node?.getComponent(Monster);
+    if (!node || !monster || !layers || !ship) continue;
+    const at = { x: ship.x + (r.random() - 0.5) * 2 * reach, y: ship.y + 200 + r.random() * reach };
+    // As the wave spawner files them: band by kind, sub-layer by file type, before the start.
+    const row = Excel.haizhanmoster(id);
+    layers.addMonster(node, row?.mosterrenderNode ?? 1, row?.mosterfiletype ?? 1);
+    monster.init(id, at, false, null);
+    if (options.hp !== undefined) {
+      monster.stats.maxHp = options.hp;
+      monster.stats.hp = options.hp;
+    }
+    placed.push(monster);
+  }
+  return placed;
+}
+
+/** The stress deck at its top merge level on the cells around the ship; none dies. */
+export async function addStressFleet(count: number): Promise<WeaponUnit[]> {
+  const layers = battleContext.battleLayers;
+  const ship = battleContext.mainShip?.node;
+  const added: WeaponUnit[] = [];
+  for (let k = 0; k < count; k++) {
+    const weaponId = STRESS_FLEET[k % STRESS_FLEET.length]!;
+    const node = await weaponFactory.getWeaponNode(weaponId);
+    const unit = node?.getComponent(WeaponUnit);
+    if (!node || !unit || !layers || !ship) continue;
+    node.setContentSize(100, 100);
+    node.setPosition(ship.x + ((k % 5) - 2) * 110, ship.y - 250 - Math.floor(k / 5) * 110);
+    layers.addWeapon(node);
+    const piece = new BattleBagCell();
+    piece.weaponId = weaponId;
+    piece.levelIndex = TOP_MERGE_LEVEL;
+    piece.cells = [];
+    unit.init({ id: weaponId, piece, playerLevel: 0 });
+    unit.setupCollider();
+    unit.applySkin(weaponId, TOP_MERGE_LEVEL);
+    if (unit.stats) unit.stats.hp = 1e15;
+    added.push(unit);
+  }
+  return added;
+}
+
+/** Nodes of a layer tree that hold a position, angle or scale that is not a finite number. */
+export function nonFiniteNodes(root: Node | null | undefined, out: string[] = []): string[] {
+  if (!root) return out;
+  const values = [root.x, root.y, root.angle, root.scaleX, root.scaleY];
+  if (!values.every(Number.isFinite)) out.push(`${root.name} ${values.join(',')}`);
+  for (const child of root.children) nonFiniteNodes(child, out);
+  return out;
+}
