@@ -195,6 +195,14 @@ export const GAME_SOUNDS: Record<string, Sound> = {
   // The two-way foil: a thin rising shimmer.
   // The droplets' hit: a short bright plink.
   'sound/tanshe_jizhong.wav': { rate: EFFECT_RATE, make: () => explosion(0.08, 640, 0x4d27) },
+  'sound/jiguang_fashe.wav': {
+    rate: EFFECT_RATE,
+    make: () =>
+      render(0.5, [
+        { at: 0, length: 0.5, freq: 1320, wave: 'triangle', gain: 0.5 },
+        { at: 0, length: 0.5, freq: 660, wave: 'sine', gain: 0.4 },
+      ]),
+  },
   'sound/jiangweidaji_fashe.wav': {
     rate: EFFECT_RATE,
     make: () => render(0.4, [{ at: 0, length: 0.4, freq: 880, wave: 'sine', gain: 0.6 }]),
@@ -210,6 +218,8 @@ export const CINEMATIC_SOUNDS: Record<string, Sound> = {
   'sound/heqianting_fashe.wav': { rate: EFFECT_RATE, make: () => explosion(0.7, 60, 0x6c0d) },
   // The machine guns' shot: a dry crack.
   'sound/jiqiang_fashe.wav': { rate: EFFECT_RATE, make: () => explosion(0.06, 520, 0x33b1) },
+  'sound/daodan_feixing.wav': { rate: EFFECT_RATE, make: () => explosion(0.5, 180, 0x2f6b) },
+  'sound/daodan_baozha.wav': { rate: EFFECT_RATE, make: () => explosion(0.5, 65, 0x5d19) },
 };
 
 export function generateSounds(audioRoot: string, sounds: Record<string, Sound> = SOUNDS): string[] {
