@@ -1,7 +1,7 @@
 // Chapter 1 from the launch scene, headless at 59 fps on the shipped tables and prefabs: the
 // cinematic stand-in's button opens the battle, the outfitting screen's Start begins wave 1.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Button, director, type Node } from '../../../engine';
+import { Button, director, EventHandler, type Node } from '../../../engine';
 import { createTestEngine, type TestEngine } from '../../../engine/testing';
 import { createTestHost, type TestHost } from '../../../host/testing/TestHost';
 import { installApp } from '../../../app/startApp';
@@ -230,7 +230,10 @@ describe('chapter 1 from the launch scene', () => {
     await openChapterOne(11);
     expect((await playChapter({ step, maxFrames: 59 * 60 * 8 })).code).toBe(1);
     await until(() => !!uiManager.getView('game', 'UI_GameSucess'), 59 * 5);
-    tap(uiManager.getView('game', 'UI_GameSucess')?.node.getChildByName('content'), 'btn_home');
+    const confirm = uiManager
+      .getView('game', 'UI_GameSucess')
+      ?.node.getChildByPath('content/btNode/btn_confirm');
+    EventHandler.emitAll(confirm!.getComponent(Button)!.clickEvents, [null]);
     await until(() => !!uiManager.getView('home', 'UI_Hall'), 59 * 5);
     expect(LevelDataManager.isLevelPassed(1)).toBe(true);
     expect(LevelDataManager.firstOpenIndex()).toBe(1);
