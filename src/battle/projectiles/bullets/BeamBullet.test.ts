@@ -1,15 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { director, Node } from '../../../engine';
+import { director, Node, Skeleton } from '../../../engine';
 import resLoader from '../../../framework/ui/ResLoader';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import type { BeamBase } from './BeamBase';
-import { BEAM_FLARE } from './BeamBase';
+import { BEAM_FLARE, BEAM_FLARE_ANIMATION } from './BeamBase';
 import { BeamBullet } from './BeamBullet';
 import { LayeredBeamBullet } from './LayeredBeamBullet';
 import {
   DT,
   fire,
   MonsterDouble,
+  shippedBullet,
   StructureDouble,
   turretOn,
   unitAt,
@@ -175,5 +176,22 @@ describe('beams', () => {
     rig.frame(30);
     expect(next.alive).toBe(false);
     expect(monster.hits).toEqual([]);
+  });
+
+  it('a shipped beam (row 21) loads its visuals, reaches 400 px from its fire point and hits there', async () => {
+    const { rig } = battle;
+    addKindBands(rig);
+    const far = unitAt(rig, MonsterDouble, 0, 390, { size: 10 });
+    const b = await shippedBullet<BeamBullet>(rig, 21);
+    fire(rig, { id: 21, owner: unitAt(rig, WeaponDouble, 0, -300), target: { x: 0, y: 300 }, bullet: b });
+    expect(b.beamLength).toBe(LENGTH);
+    await vi.waitFor(() => expect(b.primaryVisual).not.toBeNull());
+    rig.frame(4);
+    await vi.waitFor(() => expect(b.spineVisual).not.toBeNull());
+    const flare = b.spineVisual!.children[0]!.getComponent(Skeleton)!;
+    expect(flare.getCurrent(0)?.animation.name).toBe(BEAM_FLARE_ANIMATION);
+    framesAlive(rig, b);
+    expect(far.hits).toHaveLength(1);
+    expect(rig.errors).toEqual([]);
   });
 });
