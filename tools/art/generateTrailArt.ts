@@ -78,7 +78,8 @@ for (const r of RIPPLES) {
 
 const FIRE = 'huoyan_tuowei';
 const FIRE_FRAMES = 4;
-const fireFrames: unknown[] = [];
+/** Frame paths of the clip (a clip names its frames by path); the sprite takes the first as a reference. */
+const fireFrames: string[] = [];
 for (let i = 0; i < FIRE_FRAMES; i++) {
   const path = `${ART}${FIRE}_${i + 1}`;
   const s = 36;
@@ -87,7 +88,7 @@ for (let i = 0; i < FIRE_FRAMES; i++) {
     `<ellipse cx="${s / 2}" cy="${s / 2}" rx="${(h * 0.4).toFixed(1)}" ry="${(h * 0.48).toFixed(1)}" fill="${C.orange}" opacity="${(1 - i * 0.2).toFixed(2)}"/>` +
     `<ellipse cx="${s / 2}" cy="${s / 2}" rx="${(h * 0.2).toFixed(1)}" ry="${(h * 0.26).toFixed(1)}" fill="${C.gold}"/>`;
   write(`${path}.svg`, svg(s, s, body));
-  fireFrames.push(ref(path, 'SpriteFrame'));
+  fireFrames.push(path);
 }
 const fireClip = `${ART}${FIRE}`;
 write(
@@ -98,7 +99,7 @@ prefab(FIRE, {
   name: FIRE,
   size: [36, 36],
   components: [
-    { type: 'Sprite', props: { spriteFrame: fireFrames[0], sizeMode: 0 } },
+    { type: 'Sprite', props: { spriteFrame: ref(fireFrames[0]!, 'SpriteFrame'), sizeMode: 0 } },
     { type: 'Animation', props: { defaultClip: ref(fireClip, 'AnimationClip'), playOnLoad: false } },
     { type: 'PooledParticle', props: { animation: { $component: { node: '', type: 'Animation' } } } },
   ],

@@ -74,6 +74,13 @@ describe('PooledParticle', () => {
     expect(nodePools.size('huoyan_tuowei')).toBe(1);
   });
 
+  it('the shipped fire piece plays its clip once placed and is back in its pool when the clip ends', async () => {
+    const node = await trailPiece('huoyan_tuowei');
+    expect(node.getComponent(PooledParticle)?.animation?.defaultClip?.frames).toHaveLength(4);
+    rig.engine.stepSeconds(0.4);
+    expect(inPool('huoyan_tuowei', node)).toBe(true);
+  });
+
   it('taken out of the scene before the end, it stops listening and is not given back', () => {
     const { node, clip } = firePiece();
     rig.layers.addTrail(node, 0);
