@@ -399,6 +399,18 @@ describe('crossbreeds', () => {
     });
     expect(savedRecords(s.t)).toEqual(screenRecords(s.bag));
   });
+
+  it('a tap on the crossbreed panel while a piece is in hand does nothing', async () => {
+    unlockRecipes();
+    vi.spyOn(playerData, 'equipSlots', 'get').mockReturnValue([5, 7, 1, 2, 3, 4, -1, -1]);
+    const s = await open(savedRun({ placed: [top(5, [16, 21])], staged: [top(7), piece(1)] }));
+    const before = screenRecords(s.bag);
+    await dragTo(s.t, squarePoint(staged(s.bag)[1]!), { x: 375, y: 1250 }, { end: 'none' });
+    s.bag.crossbreedPanel!.onItemClick(101);
+    input.enqueueTouch({ type: 'end', id: 0, x: 375, y: 1250 });
+    await settleDrop(s);
+    expect(screenRecords(s.bag)).toEqual(before);
+  });
 });
 
 describe('after a wave and the economy', () => {

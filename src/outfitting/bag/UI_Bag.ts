@@ -208,7 +208,8 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
     if (staging) for (const child of [...staging.children].reverse()) child.destroy();
     const newGrid = !this.bag.grid;
     if (newGrid) this.buildNewGrid();
-    else this.repairSavedLayout();
+    // Also a save without a grid may hold pieces that the new grid cannot.
+    this.repairSavedLayout();
     if (this.auto_ui?.node_cubeFather?.children.length === 0) this.buildCells();
     await this.nextFrame();
     if (!this.isValid) return;
@@ -622,6 +623,9 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
   }
 
   spawnMergedPiece(record: BattleBagCell, first: Node, second: Node, dragDistance: number): void {
+    // The panel's tap is a button like the others: nothing while a piece is in hand or a slide runs.
+    const fromPanel = dragDistance === -1;
+    if (fromPanel && (this.drag.draggedNode || this.auto_ui?.node_lockView?.active)) return;
     this.drag.merge.spawnMergedPiece(record, first, second, dragDistance);
   }
 
