@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Node, Vec2 } from '../../../engine';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import bulletFactory from './BulletFactory';
-import { DIRECT_STEP, HomingMissile, INTERCEPT_MARKER_POOL } from './HomingMissile';
+import { INTERCEPT_MARKER_POOL } from '../trails/FadeOutEffect';
+import { DIRECT_STEP, HomingMissile } from './HomingMissile';
 import { INTERCEPTOR_STEP, InterceptorBullet } from './InterceptorBullet';
 import { fire, turretOn, unitAt, useBulletBattle, WeaponDouble, type BulletRig } from './bulletTestKit';
 import { addKindBands, kindBullet } from './missileTestKit';
@@ -124,5 +125,17 @@ describe('InterceptorBullet', () => {
     expect(shot.aimPoint).not.toBeNull();
     rig.frame();
     expect(shot.aimPoint).toBeNull();
+  });
+
+  it('fired at nothing goes back to its pool on its first tick', () => {
+    const { rig } = battle;
+    const shot = fire(rig, {
+      id: 13,
+      owner: unitAt(rig, WeaponDouble, 0, 0),
+      target: null,
+      bullet: kindBullet(rig, InterceptorBullet),
+    });
+    rig.frame();
+    expect([shot.alive, shot.node.isValid && shot.node.parent !== null]).toEqual([false, false]);
   });
 });

@@ -3,11 +3,10 @@ import nodePools from '../../../framework/core/NodePoolRegistry';
 import BattleContext from '../../core/context/BattleContext';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import type { BulletData } from '../../core/services/BattleProjectiles';
+import { INTERCEPT_MARKER_POOL } from '../trails/FadeOutEffect';
 import { Bullet, STUCK_FRAMES, STUCK_RADIUS } from './Bullet';
 import { FlightSound } from './FlightSound';
 
-/** The interception marker's pool, registered by the battle view. */
-export const INTERCEPT_MARKER_POOL = 'item_lanjie';
 /** The marker shows this far above the missile. */
 const MARKER_RISE = 50;
 /** Interceptors a missile survives; the next one brings it down. */

@@ -40,7 +40,12 @@ export class InterceptorBullet extends Bullet {
 
   override tick(_dt: number): void {
     this.checkAlive();
-    if (!this.moving || !this.aimPoint) return;
+    if (!this.moving) return;
+    // Fired at nothing it has no course: it would sit in its layer for good.
+    if (!this.aimPoint) {
+      this.recycle();
+      return;
+    }
     const next = this.next;
     next.x = this.node.x + Math.cos(this.flightAngle) * INTERCEPTOR_STEP;
     next.y = this.node.y + Math.sin(this.flightAngle) * INTERCEPTOR_STEP;
