@@ -132,6 +132,8 @@ describe('first build and resume', () => {
       // Three rolled pieces, plus any start bonus; all saved.
       expect(staged(s.bag).length).toBeGreaterThanOrEqual(3);
       expect(savedRecords(s.t)).toEqual(screenRecords(s.bag));
+      // A sound new run needs no repair.
+      expect(s.problems.filter((p) => /outfitting/.test(p))).toEqual([]);
     },
   );
 
