@@ -65,6 +65,7 @@ async function runAll(executablePath) {
             gallery: join(root, 'e2e', 'pages', 'gallery.html'),
             unitsGallery: join(root, 'e2e', 'pages', 'unitsGallery.html'),
             launch: join(root, 'e2e', 'pages', 'launch.html'),
+            projectiles: join(root, 'e2e', 'pages', 'projectiles.html'),
           },
         },
       },
