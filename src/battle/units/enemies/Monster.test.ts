@@ -156,6 +156,13 @@ describe('damage', () => {
     expect(HpBarDouble.shown[0]!.recycled).toBe(true);
     rig.engine.step(4);
     expect(HpBarDouble.shown).toHaveLength(2);
+    // Two hits within 0.05 s: both delayed bars come; the monster holds the second.
+    m.takeDamage(1, HurtType.normal);
+    rig.engine.step(1);
+    m.takeDamage(1, HurtType.normal);
+    rig.engine.step(4);
+    expect(HpBarDouble.shown).toHaveLength(4);
+    expect(m.hpBar).toBe(HpBarDouble.shown[3]!.node);
     const boss = spawn(rig, 30);
     boss.takeDamage(1, HurtType.normal);
     boss.takeDamage(1, HurtType.normal);

@@ -8,6 +8,7 @@ import {
   type Node,
   type Tween,
 } from '../../../engine';
+import { LifeSteps } from '../LifeSteps';
 import { Excel } from '../../../data/tables/Excel';
 import PlayerData from '../../../data/save/PlayerData';
 import type { haizhanboshu } from '../../../data/tables/rows/haizhanboshu';
@@ -128,6 +129,8 @@ export class Monster extends Collider {
   private readonly turrets: (EnemyTurret | null)[] = [];
   private readonly startPos = new Vec3();
   private readonly takeHpBarStep = (): void => this.takeHpBar();
+  /** Each hit's delayed bar: two hits close together each bring one. */
+  private readonly hpBarSteps = new LifeSteps(this);
 
   /** The core's name for the row. */
   get monsterRow(): haizhanmoster | null {
@@ -358,8 +361,7 @@ export class Monster extends Collider {
       return;
     }
     this.recycleHpBar();
-    this.unschedule(this.takeHpBarStep);
-    this.scheduleOnce(this.takeHpBarStep, HP_BAR_DELAY);
+    this.hpBarSteps.once(HP_BAR_DELAY, this.takeHpBarStep);
   }
 
   private takeHpBar(): void {
@@ -548,7 +550,7 @@ export class Monster extends Collider {
   /** Ends the life: every pooled part back, the behaviour removed, the node back to its pool. */
   release(): void {
     this.life++;
-    this.unschedule(this.takeHpBarStep);
+    this.hpBarSteps.clear();
     this.recycleHpBar();
     const cls = this.chosenMoveBehaviour(false);
     const behaviour = cls ? liveComponent(this.node, cls) : null;

@@ -1,7 +1,7 @@
 import type { Node } from '../../../engine';
 import type { BulletTarget } from '../../core/services/BattleProjectiles';
 import { ClassParts, placeOnWorldPoint, targetIsDead, targetNode, worldDirection } from './classParts';
-import { LifeSteps } from './lifeSteps';
+import { LifeSteps } from '../LifeSteps';
 import type { WeaponInitData } from './WeaponInitData';
 import { WeaponUnit } from './WeaponUnit';
 

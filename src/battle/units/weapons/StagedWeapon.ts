@@ -1,5 +1,5 @@
 import { ClassParts } from './classParts';
-import { LifeSteps } from './lifeSteps';
+import { LifeSteps } from '../LifeSteps';
 import { WeaponUnit } from './WeaponUnit';
 
 /**

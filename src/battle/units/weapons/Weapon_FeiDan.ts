@@ -5,7 +5,7 @@ import attributes from '../../core/logic/AttributeCalculator';
 import { ProjectileComponent, type Bullet, type BulletTarget } from '../../core/services/BattleProjectiles';
 import { componentOf } from '../../core/services/componentOf';
 import { ClassParts, targetNode, worldDirection } from './classParts';
-import { LifeSteps } from './lifeSteps';
+import { LifeSteps } from '../LifeSteps';
 import type { WeaponInitData } from './WeaponInitData';
 import { WeaponUnit } from './WeaponUnit';
 import './Weapon_FeiDan_UIBindings';

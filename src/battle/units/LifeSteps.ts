@@ -1,14 +1,14 @@
-import type { WeaponUnit } from './WeaponUnit';
+import type { Component } from '../../engine';
 
 /**
- * The engine schedules a weapon class sets for its attacks (bursts, delayed shots), dropped when the
- * unit's life ends: the engine would resume them on the node's next use from the pool. Each call
+ * The engine schedules a unit sets for its attacks (bursts, delayed shots) or its bars, dropped when
+ * the unit's life ends: the engine would resume them on the node's next use from the pool. Each call
  * makes its own step, so two bursts run side by side.
  */
 export class LifeSteps {
   private readonly live = new Set<(dt: number) => void>();
 
-  constructor(private readonly unit: WeaponUnit) {}
+  constructor(private readonly unit: Component) {}
 
   /** `step` once, `delay` seconds on (0: the next frame). */
   once(delay: number, step: () => void): void {
