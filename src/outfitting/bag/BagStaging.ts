@@ -338,7 +338,10 @@ export class BagStaging {
   layoutStaging(instant = false): void {
     const time = this.view.tutorialDone ? 0.25 : 0.05;
     this.view.scheduleOnce(() => {
-      const nodes = [...(this.ui?.node_DragFather?.children ?? [])].sort((a, b) => a.x - b.x);
+      // A piece picked up meanwhile stays under the finger.
+      const nodes = [...(this.ui?.node_DragFather?.children ?? [])]
+        .filter((n) => n !== this.view.draggedNode)
+        .sort((a, b) => a.x - b.x);
       const gap = this.stagingSpacing(nodes);
       const total = nodes.reduce((sum, n) => sum + n.width + gap, 0) - gap;
       let left = -total / 2;
