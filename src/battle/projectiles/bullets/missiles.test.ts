@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Node, sys, Vec2 } from '../../../engine';
+import AudioMgr from '../../../framework/core/AudioManager';
 import BattleContext from '../../core/context/BattleContext';
 import effectSpawner from '../../core/logic/EffectSpawner';
 import { BezierMissile } from './BezierMissile';
 import { BulletWuRenJi } from './BulletWuRenJi';
 import type { Bullet_ChuiFaDaoDan } from './Bullet_ChuiFaDaoDan';
+import { FlightSound } from './FlightSound';
 import {
   TRAIL_ANCHOR,
   TRAIL_PARTICLE_POOL,
@@ -247,5 +249,20 @@ describe('Bullet_ChuiFaDaoDan', () => {
     frames(rig, 0.5);
     expect(v.node.y).toBe(y);
     expect(v.auto_ui?.spine_pao?.getCurrent(0)?.animation.name).toBe('idle');
+  });
+});
+
+describe('FlightSound', () => {
+  it('a sound whose clip arrives after its flight was stopped is stopped at once', async () => {
+    let answer: (handle: number) => void = () => {};
+    vi.spyOn(AudioMgr, 'playFastEffect').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const stopped = vi.spyOn(AudioMgr, 'stopEffect');
+    const sound = new FlightSound();
+    sound.start();
+    sound.stop();
+    answer(7);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(stopped).toHaveBeenLastCalledWith(7);
   });
 });
