@@ -192,8 +192,9 @@ write(
 // ---- the main ship's skill overlay: open and closed loops, a transition into each ----
 
 const OVERLAY = 'images/trails/skill_overlay';
+const OVERLAY_SKIN = `${OVERLAY}_skin`;
 write(
-  `${OVERLAY}.svg`,
+  `${OVERLAY_SKIN}.svg`,
   svg(
     240,
     240,
@@ -206,7 +207,7 @@ const overlayAnims = { [A.onLoop]: 0.8, [A.offLoop]: 1.2, [A.intoOn]: 0.3, [A.in
 write(
   `${OVERLAY}.skel.json`,
   json({
-    skin: OVERLAY,
+    skin: OVERLAY_SKIN,
     width: 240,
     height: 240,
     animations: Object.fromEntries(
