@@ -455,6 +455,21 @@ describe('after a wave and the economy', () => {
     expect(flown).toEqual([20 + 3, 4]);
   });
 
+  it("the oil counter's fly-in adds the oil unless its sender did; a detached screen's counter hears nothing", async () => {
+    const s = await open(savedRun({ oil: 15 }));
+    const label = s.bag.auto_ui!.txt_coinLabel!;
+    EventMgr.dispatchEvent(EVENT_TYPE.flyOil, 10, null, null);
+    EventMgr.dispatchEvent(EVENT_TYPE.flyOil, 30, null, null, false);
+    await frames(s.t, 120);
+    expect([LevelDataManager.battleBag.oil, label.string]).toEqual([25, '25']);
+    const parent = s.bag.node.parent!;
+    s.bag.node.removeFromParent(false);
+    EventMgr.dispatchEvent(EVENT_TYPE.flyOil, 10, null, null);
+    await frames(s.t, 120);
+    parent.addChild(s.bag.node);
+    expect(LevelDataManager.battleBag.oil).toBe(25);
+  });
+
   it('the refresh spends 15 oil for 3 pieces; short of oil it offers the top-up video, at 10 top-ups nothing', async () => {
     const s = await open(savedRun({ oil: 15 }));
     const opened = vi.spyOn(uiManager, 'open');
