@@ -1,7 +1,7 @@
 // A battle field without waves for firing any bullet row at a few targets: the battle layers as the
-// battle view builds them, a real weapon unit and enemy turret as owners, real enemies as targets, and
-// the battle view's frame (bullets, effects and scene effects, collisions). Shared by the projectile
-// sandbox page and its headless twin; built only for tests.
+// battle view builds them, a real weapon unit as the owner, real enemies as targets, a battle camera,
+// and the battle view's frame (bullets, effects and scene effects, collisions). Used by the projectile
+// sandbox page; built only for tests.
 import {
   Camera,
   Color,
@@ -37,7 +37,7 @@ const POOLS: readonly [string, string][] = [
   [INTERCEPT_MARKER_POOL, 'prefabs/trails/item_lanjie'],
 ];
 
-/** The first weapon, the sloop and a turret-carrying enemy: owners and targets of every row. */
+/** The first weapon fires; three sloops are the targets. */
 export const SANDBOX_WEAPON = 1;
 export const SANDBOX_MONSTERS: readonly [number, number, number][] = [
   [1, -120, 420],

@@ -120,6 +120,25 @@ describe('battle-ticked followers release in the frame their owner ends', () => 
   });
 });
 
+describe('through the battle frame', () => {
+  it('the scene-effect tick reaches a streak in the trail container and a particle trail in the particle one', () => {
+    const unit = rig.node('unit').addComponent(WeaponDouble)!;
+    unit.node.addChild(rig.node(STREAK_POINT));
+    const streak = follower(UnitStreak, 'item_chuanlang');
+    rig.layers.addTrail(streak.node, 0);
+    streak.init(unit, 10);
+    const bullet = bulletAt(0, 0);
+    const trail = follower(TrailFollower, 'item_particles');
+    trail.init(rig.node('anchor'), bullet);
+    BattleContext.tickSceneEffects(FRAME);
+    expect([streak.node.parent, trail.node.parent].every((p) => p !== null)).toBe(true);
+    unit.dead = true;
+    bullet.alive = false;
+    BattleContext.tickSceneEffects(FRAME);
+    expect([inPool(streak.node), inPool(trail.node)]).toEqual([true, true]);
+  });
+});
+
 describe('engine-run followers', () => {
   it('a node follower keeps to its target whatever the battle state', () => {
     const target = rig.node('marker_point', 70, 80);
