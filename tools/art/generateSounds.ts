@@ -203,6 +203,18 @@ export const GAME_SOUNDS: Record<string, Sound> = {
         { at: 0, length: 0.5, freq: 660, wave: 'sine', gain: 0.4 },
       ]),
   },
+  // The bomber formation's pass: a long low drone.
+  'sound/hongzha_feiguo.wav': { rate: EFFECT_RATE, make: () => explosion(1.2, 48, 0x5e13) },
+  // The black hole opening: a falling hum.
+  'sound/heidong.wav': {
+    rate: EFFECT_RATE,
+    make: () => render(0.6, [{ at: 0, length: 0.6, freq: 90, wave: 'triangle', gain: 0.7 }]),
+  },
+  // The space fleet's zone: a soft pulse.
+  'sound/taikongjianqun.wav': {
+    rate: EFFECT_RATE,
+    make: () => render(0.5, [{ at: 0, length: 0.5, freq: 330, wave: 'sine', gain: 0.5 }]),
+  },
   'sound/jiangweidaji_fashe.wav': {
     rate: EFFECT_RATE,
     make: () => render(0.4, [{ at: 0, length: 0.4, freq: 880, wave: 'sine', gain: 0.6 }]),
