@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../../../engine';
+import { Node, NodeEventType } from '../../../engine';
 import { createTestEngine } from '../../../engine/testing';
 import LevelDataManager from '../../../data/save/LevelDataManager';
 import {
@@ -132,6 +132,11 @@ describe('battle-end codes', () => {
     view.auto_ui = { node_gameBagNode: bagParent } as unknown as UI_Game_UIBindings;
     view.bagNode = new Node('bag');
     view.hudNode = new Node('hud');
+    // The HUD's buttons and stick listen to touches; taking it out must not wipe them.
+    const stick = new Node('stick');
+    const onTouch = (): void => {};
+    stick.on(NodeEventType.TOUCH_START, onTouch);
+    view.hudNode.addChild(stick);
     bagParent.addChild(view.hudNode);
     view.onBattleEnd(4);
     expect(result).toHaveBeenCalledWith(4);
@@ -140,6 +145,7 @@ describe('battle-end codes', () => {
       bagParent,
       null,
     ]);
+    expect(stick.hasEventListener(NodeEventType.TOUCH_START, onTouch)).toBe(true);
   });
 });
 

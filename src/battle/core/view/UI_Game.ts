@@ -456,7 +456,8 @@ export class UI_Game extends BaseView {
   }
 
   takeHudOut(): void {
-    this.hudNode?.removeFromParent();
+    // Detached, not cleaned up, like the bag: the HUD comes back next wave with its touches and schedules.
+    this.hudNode?.removeFromParent(false);
     EventMgr.dispatchEvent(EVENT_TYPE.showLoading, false);
   }
 
