@@ -23,6 +23,7 @@ import monsterFactory from '../src/battle/units/enemies/MonsterFactory';
 import { Monster } from '../src/battle/units/enemies/Monster';
 import weaponFactory from '../src/battle/units/weapons/WeaponFactory';
 import { WeaponUnit } from '../src/battle/units/weapons/WeaponUnit';
+import { addStressEnemies, addStressFleet, openEndlessBattle } from '../src/battle/core/view/stressBattleKit';
 
 const FRAME_MS = 1000 / 59;
 const ENEMIES = 200;
@@ -52,6 +53,10 @@ const STRESS_WARM_FRAMES = Number(process.env.BENCH_BATTLE_STRESS_WARM ?? 600);
 const WARM_FRAMES = Number(process.env.BENCH_BATTLE_WARM ?? 3000);
 const TIMED_FRAMES = Number(process.env.BENCH_BATTLE_FRAMES ?? 1200);
 const SAMPLED_FRAMES = 600;
+/** The projectile stress battle: endless mode, every bullet kind against enemies in and beyond the view. */
+const PROJECTILE_WARM_FRAMES = Number(process.env.BENCH_BATTLE_PROJECTILE_WARM ?? 2000);
+const PROJECTILE_FRAMES = Number(process.env.BENCH_BATTLE_PROJECTILE_FRAMES ?? 10000);
+const PROJECTILE_ENEMIES = 200;
 const MEDIAN_SHARE_LIMIT = 0.1;
 const P95_RATIO_LIMIT = 1.5;
 
@@ -151,19 +156,26 @@ function allocations(node: SamplingNode, out: Map<string, number>, caller = ''):
 
 interface Run {
   label: string;
+  /** What battle was stepped. */
+  scene: string;
   times: number[];
   load: string;
   byFunction: [string, number][];
 }
 
 /** Times the steps, then samples what a steady step allocates. */
-async function measure(label: string, t: ReturnType<typeof createTestEngine>): Promise<Run> {
+async function measure(
+  label: string,
+  t: ReturnType<typeof createTestEngine>,
+  options: { frames?: number; scene?: string } = {},
+): Promise<Run> {
+  const frames = options.frames ?? TIMED_FRAMES;
   if (battleContext.state !== BattleState.running)
     throw new Error(`the battle left the fight (state ${battleContext.state})`);
   gc();
   const times: number[] = [];
   let bulletSum = 0;
-  for (let f = 0; f < TIMED_FRAMES; f++) {
+  for (let f = 0; f < frames; f++) {
     const t0 = performance.now();
     t.step();
     times.push(performance.now() - t0);
@@ -172,7 +184,7 @@ async function measure(label: string, t: ReturnType<typeof createTestEngine>): P
   }
   const load =
     `${battleContext.getAliveMonsters().length} enemies, ${battleContext.getWeapons().length} units, ` +
-    `${Math.round(bulletSum / TIMED_FRAMES)} bullets in flight on average`;
+    `${Math.round(bulletSum / frames)} bullets in flight on average`;
 
   const session = new Session();
   session.connect();
@@ -190,17 +202,17 @@ async function measure(label: string, t: ReturnType<typeof createTestEngine>): P
   const { profile } = post(session, 'HeapProfiler.stopSampling') as { profile: { head: SamplingNode } };
   session.disconnect();
   const byFunction = [...allocations(profile.head, new Map()).entries()].sort((a, b) => b[1] - a[1]);
-  return { label, times, load, byFunction };
+  return { label, scene: options.scene ?? 'chapter 1', times, load, byFunction };
 }
 
 /** Prints a run; whether it met the targets. */
-function report({ label, times, load, byFunction }: Run): boolean {
+function report({ label, scene, times, load, byFunction }: Run): boolean {
   const total = byFunction.reduce((s, [, b]) => s + b, 0);
   const med = quantile(times, 0.5);
   const p95 = quantile(times, 0.95);
   const share = med / FRAME_MS;
   const ratio = p95 / med;
-  console.log(`Battle benchmark${label}: one engine step of chapter 1 at 59 fps, headless; ${load}`);
+  console.log(`Battle benchmark${label}: one engine step of ${scene} at 59 fps, headless; ${load}`);
   console.log(
     `  median ${med.toFixed(3)} ms (${(100 * share).toFixed(1)} % of the ${FRAME_MS.toFixed(2)} ms frame, need ≤ 10 %)`,
   );
@@ -246,7 +258,19 @@ async function main(): Promise<void> {
   for (let f = 0; f < STRESS_WARM_FRAMES; f++) await step();
   const stress = await measure(' (stress deck: Gatling bursts, missile ripples, searching frigates)', t);
 
-  const ok = [report(plain), report(stress)].every(Boolean);
+  // The projectile stress battle: an endless battle with every bullet kind's weapon at its top merge
+  // level, the interceptors against the turrets' missiles, and enemies of the three kinds around.
+  battleContext.leaveBattle();
+  await openEndlessBattle(step);
+  await addStressEnemies(PROJECTILE_ENEMIES, { hp: 1e15 });
+  await addStressFleet(DECK);
+  for (let f = 0; f < PROJECTILE_WARM_FRAMES; f++) await step();
+  const projectiles = await measure(' (projectile stress: every bullet kind)', t, {
+    frames: PROJECTILE_FRAMES,
+    scene: 'an endless battle',
+  });
+
+  const ok = [report(plain), report(stress), report(projectiles)].every(Boolean);
   if (!ok) process.exitCode = 1;
   process.exit();
 }

@@ -1,11 +1,13 @@
 // The stress battle of the benchmark and of the headless stress test: an endless battle with a deck
 // at its top merge level firing every kind of bullet, enemies of the three kinds in and beyond the
 // view whose turrets fire missiles, artillery and ion fields, and interceptors against the missiles.
-import { director, type Node } from '../../../engine';
+import { director, FramePhase, type FrameSystem, type Node } from '../../../engine';
 import { Excel } from '../../../data/tables/Excel';
 import { BattleBagCell, BattleState, GameMode } from '../../../framework/constants/Const_Game';
 import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
+import uiManager from '../../../framework/ui/UIManager';
 import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
+import { BattlePopupBase } from '../../ui/popups/BattlePopupBase';
 import { Monster } from '../../units/enemies/Monster';
 import monsterFactory from '../../units/enemies/MonsterFactory';
 import weaponFactory from '../../units/weapons/WeaponFactory';
@@ -107,4 +109,19 @@ export function nonFiniteNodes(root: Node | null | undefined, out: string[] = []
   if (!values.every(Number.isFinite)) out.push(`${root.name} ${values.join(',')}`);
   for (const child of root.children) nonFiniteNodes(child, out);
   return out;
+}
+
+/**
+ * Keeps the stress battle fighting: the buff pick that the kills bring up is closed at the start of
+ * the next frame, so the battle resumes. Answers the undo.
+ */
+export function keepFighting(): () => void {
+  const system: FrameSystem = {
+    tick: () => {
+      const pick = uiManager.getView('game', 'UI_GameWord');
+      if (pick instanceof BattlePopupBase) pick.closeWithCallback();
+    },
+  };
+  director.addSystem(FramePhase.Input, system);
+  return () => director.removeSystem(system);
 }
