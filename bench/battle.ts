@@ -261,6 +261,8 @@ async function main(): Promise<void> {
   // The projectile stress battle: an endless battle with every bullet kind's weapon at its top merge
   // level, the interceptors against the turrets' missiles, and enemies of the three kinds around.
   battleContext.leaveBattle();
+  uiManager.closeAll();
+  await step();
   await openEndlessBattle(step);
   await addStressEnemies(PROJECTILE_ENEMIES, { hp: 1e15 });
   await addStressFleet(DECK);

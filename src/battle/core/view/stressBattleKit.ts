@@ -35,11 +35,13 @@ export async function openEndlessBattle(step: () => Promise<void>, frames = 6000
   battleContext.chapterId = 1;
   battleContext.wave = 1;
   GameGlobalVariable.openGameView();
+  // A battle left just before may still read as running: only a start from the outfitting counts.
+  let started = false;
   for (let f = 0; f < frames; f++) {
     await step();
-    if (battleContext.state === BattleState.running) return;
+    if (started && battleContext.state === BattleState.running) return;
     const view = battleView();
-    if (view?.bagNode?.parent) outfitAndStart(view.bagNode);
+    if (view?.bagNode?.parent && outfitAndStart(view.bagNode)) started = true;
   }
   throw new Error('the endless battle did not start');
 }
