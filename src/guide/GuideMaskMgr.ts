@@ -2,13 +2,16 @@ import {
   BlockInputEvents,
   Color,
   director,
+  HorizontalTextAlignment,
   Label,
+  LabelOverflow,
   Node,
   NodeEventType,
   Prefab,
   Sprite,
   SpriteFrame,
   SpriteSizeMode,
+  sys,
   Vec2,
 } from '../engine';
 import { BundleNames } from '../framework/constants/BundleType';
@@ -23,7 +26,10 @@ const MASK_NAME = 'GuideMask';
 const MASK_OPACITY = 170;
 /** Far enough past any screen edge. */
 const REACH = 4000;
-const TEXT_GAP = 60;
+const TEXT_GAP = 30;
+/** The text wraps at this width, or the screen's less its margins. */
+const TEXT_WIDTH = 640;
+const TEXT_MARGIN = 30;
 export const FINGER_PREFAB = 'prefab/guide/guideFinger';
 
 /** The guide mask: a text over a dark overlay with a hole at the focus; a tap closes it. */
@@ -54,17 +60,7 @@ export class GuideMaskMgr extends Singleton {
     this.band(root, [-REACH, REACH], [-REACH, bottom]);
     this.band(root, [-REACH, left], [bottom, top]);
     this.band(root, [right, REACH], [bottom, top]);
-    const text = new Node('text');
-    const label = text.addComponent(Label);
-    if (label) {
-      label.string = options.text;
-      label.fontSize = 34;
-      label.lineHeight = 44;
-      label.isBold = true;
-    }
-    text.color = new Color(255, 255, 255, 255);
-    text.setPosition(focus.x, top + TEXT_GAP);
-    root.addChild(text);
+    root.addChild(this.maskText(options.text, focus.x, top));
     root.on(NodeEventType.TOUCH_END, () => {
       this.hideMask();
       options.callback?.();
@@ -122,6 +118,34 @@ export class GuideMaskMgr extends Singleton {
     }
     const prefab = await resLoader.loadRes(BundleNames.common, FINGER_PREFAB, Prefab);
     return prefab ? ResKeeperUtils.instantiate(prefab) : null;
+  }
+
+  /**
+   * The text above the hole, wrapped to the screen's width and kept inside it: a hole near an
+   * edge must not push the text off the phone.
+   */
+  private maskText(value: string, focusX: number, holeTop: number): Node {
+    const visible = sys.getVisibleSize();
+    const width = Math.min(TEXT_WIDTH, visible.width - 2 * TEXT_MARGIN);
+    const text = new Node('text');
+    text.setContentSize(width, 0);
+    const label = text.addComponent(Label);
+    if (label) {
+      label.overflow = LabelOverflow.RESIZE_HEIGHT;
+      label.horizontalAlign = HorizontalTextAlignment.CENTER;
+      label.fontSize = 34;
+      label.lineHeight = 44;
+      label.isBold = true;
+      label.string = value;
+      label.updateRenderData(true);
+    }
+    text.color = new Color(255, 255, 255, 255);
+    const halfW = visible.width / 2 - TEXT_MARGIN - width / 2;
+    const halfH = visible.height / 2 - TEXT_MARGIN - text.height / 2;
+    const x = Math.max(-halfW, Math.min(halfW, focusX));
+    const y = Math.max(-halfH, Math.min(halfH, holeTop + TEXT_GAP + text.height / 2));
+    text.setPosition(x, y);
+    return text;
   }
 
   private band(root: Node, xs: [number, number], ys: [number, number]): void {

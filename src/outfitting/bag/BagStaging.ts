@@ -59,7 +59,17 @@ export function recordOfRow(row: bagEquipRule, makeType?: BagItemState): BattleB
 
 /** Rolling, the staging row and the run's oil as the outfitting view handles them. */
 export class BagStaging {
+  /** The gift's guide mask is up and not yet tapped away. */
+  private giftMaskShown = false;
+
   constructor(private readonly view: UI_Bag) {}
+
+  /** The gift's guide mask does not outlive the screen it points into. */
+  hideGiftMask(): void {
+    if (!this.giftMaskShown) return;
+    this.giftMaskShown = false;
+    ports().bagGuide.hideMask();
+  }
 
   private get bag() {
     return this.view.bag;
@@ -155,12 +165,15 @@ export class BagStaging {
     this.layoutStaging(true);
     const shown = gift;
     this.view.scheduleOnce(() => {
-      if (!shown.isValid) return;
+      // Not over a screen that has gone meanwhile (Start, a leave).
+      if (!shown.isValid || !this.view.node.activeInHierarchy) return;
       const p = shown.node.convertToWorldSpaceAR(new Vec2(0, 0));
+      this.giftMaskShown = true;
       ports().bagGuide.showMask({
         text: BagTexts.giftGuide,
         focusPos: { x: p.x, y: p.y },
         focusSize: { width: shown.node.width + 100, height: shown.node.height + 100 },
+        callback: () => (this.giftMaskShown = false),
       });
     }, 0.15);
   }

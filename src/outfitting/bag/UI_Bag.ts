@@ -182,6 +182,7 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
     EventMgr.rmEventListener(EVENT_TYPE.oilChange, this.refreshOilLabel, this);
     // A drag cut off by the wave start or a leave must not leave a piece in the air.
     this.drag.cancelDrag();
+    this.staging.hideGiftMask();
   }
 
   /** First build and resume: the grid, its cells and the pieces of the run state. */
@@ -527,6 +528,7 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
   finishOutfitting(): void {
     const ui = this.auto_ui;
     if (ui?.node_bottomBtn) ui.node_bottomBtn.active = false;
+    this.staging.hideGiftMask();
     EventMgr.dispatchEvent(EVENT_TYPE.startNextWave);
     const bag = this.bag;
     bag.stagingPieces = [];

@@ -1,0 +1,77 @@
+// The first-crossbreed gift's guide mask on a phone: its text inside the screen, and the mask
+// gone after its tap or with the outfitting screen, before the wave is fought.
+import { afterEach, describe, expect, it } from 'vitest';
+import { input, Label, sys, type Node } from '../../engine';
+import { screenPointOf } from '../../engine/testing';
+import battleContext from '../../battle/core/context/BattleContext';
+import { BattleState, GameMode } from '../../framework/constants/Const_Game';
+import uiManager from '../../framework/ui/UIManager';
+import { BagTexts } from './BagTexts';
+import { closeBag, frames, openBag, type BagScene } from './bagTestKit';
+
+let scene: BagScene | null = null;
+afterEach(() => {
+  closeBag(scene);
+  scene = null;
+});
+
+const guideMask = (): Node | null => uiManager.getMaskLayer()?.getChildByName('GuideMask') ?? null;
+
+/** An endless run at a wave with no next one: the refresh's roll brings the gift and its mask. */
+async function giftRolled(wait = 15): Promise<BagScene> {
+  scene = await openBag({
+    mode: GameMode.endless,
+    storage: { player_progress: JSON.stringify({ tutorialMain: 10 }) },
+  });
+  battleContext.wave = 999;
+  scene.bag.onBtnClick(scene.bag.auto_ui!.btn_ResetBtn!);
+  await frames(scene.t, wait);
+  return scene;
+}
+
+/** A finger down and up on the node's centre, through the engine's input. */
+async function tap(s: BagScene, node: Node): Promise<void> {
+  const p = screenPointOf(node);
+  input.enqueueTouch({ type: 'start', id: 0, x: p.x, y: p.y });
+  await frames(s.t, 1);
+  input.enqueueTouch({ type: 'end', id: 0, x: p.x, y: p.y });
+  await frames(s.t, 1);
+}
+
+describe('the gift guide mask', () => {
+  it('wraps its text inside the screen, and a tap on the mask takes it away', async () => {
+    const s = await giftRolled();
+    const text = guideMask()?.getChildByName('text');
+    expect(text?.getComponent(Label)?.string).toBe(BagTexts.giftGuide);
+    const visible = sys.getVisibleSize();
+    const r = text!.getWorldRect();
+    const parent = guideMask()!.parent!.getWorldRect();
+    // The layer is centred on the screen: the text stays within its visible part.
+    const centre = { x: parent.x + parent.width / 2, y: parent.y + parent.height / 2 };
+    expect(r.x).toBeGreaterThanOrEqual(centre.x - visible.width / 2);
+    expect(r.x + r.width).toBeLessThanOrEqual(centre.x + visible.width / 2);
+    expect(r.y + r.height).toBeLessThanOrEqual(centre.y + visible.height / 2);
+    expect(text!.getComponent(Label)!.lines.length).toBeGreaterThan(1);
+    await tap(s, text!);
+    expect(guideMask()).toBeNull();
+    expect(s.problems).toEqual([]);
+  });
+
+  it('Start without the tap: the mask goes with the outfitting, which is off screen while the wave runs', async () => {
+    const s = await giftRolled();
+    expect(guideMask()).not.toBeNull();
+    s.bag.onBtnClick(s.bag.auto_ui!.btn_start!);
+    await frames(s.t, 200);
+    expect(battleContext.state).toBe(BattleState.running);
+    expect(guideMask()).toBeNull();
+    expect(s.bag.node.activeInHierarchy).toBe(false);
+  });
+
+  it('a gift rolled on the frame of Start: its late mask goes with the outfitting too', async () => {
+    const s = await giftRolled(0);
+    s.bag.onBtnClick(s.bag.auto_ui!.btn_start!);
+    await frames(s.t, 200);
+    expect(battleContext.state).toBe(BattleState.running);
+    expect(guideMask()).toBeNull();
+  });
+});
