@@ -151,7 +151,9 @@ function bomber(prefab: BulletPrefab): void {
   picture.name = 'feijiNode';
   const formation = {
     name: 'yinying',
-    size: [360, 300] as [number, number],
+    // Its width is the margin past the view at which the pass ends: wider than the screen height it
+    // jumps back, so the pass begins in view.
+    size: [1500, 900] as [number, number],
     opacity: 110,
     color: C.shadow,
     components: [sprite(art('bomber_formation'))],
@@ -159,10 +161,10 @@ function bomber(prefab: BulletPrefab): void {
   const rows: PrefabNodeData[] = Array.from({ length: BOMB_ROWS }, (_, r) => ({
     name: `row${r}`,
     // The nose points along +x: rows run across it.
-    position: [150 - r * 40, 0],
+    position: [300 - r * 80, 0],
     children: Array.from({ length: BOMBS_PER_ROW }, (_, i) => ({
       name: `point${i}`,
-      position: [0, -120 + i * 80],
+      position: [0, -300 + i * 200],
     })),
   }));
   picture.angle = -90;

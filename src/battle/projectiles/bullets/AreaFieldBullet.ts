@@ -1,6 +1,7 @@
 import { registerComponent, tween, Vec2, type Skeleton, type Tween, type Node } from '../../../engine';
 import BattleContext from '../../core/context/BattleContext';
 import type { BulletData } from '../../core/services/BattleProjectiles';
+import type { WeaponUnit } from '../../core/services/BattleUnits';
 import { toWorld } from '../../core/space/nodeSpace';
 import { Bullet } from './Bullet';
 import { canTakeDamage } from './bulletUnits';
@@ -36,6 +37,7 @@ export class AreaFieldBullet extends Bullet {
   private fade: Tween<Node> | null = null;
   private readonly next = new Vec2();
   private readonly at = new Vec2();
+  private readonly units: WeaponUnit[] = [];
 
   override init(data: BulletData): void {
     super.init(data);
@@ -86,7 +88,8 @@ export class AreaFieldBullet extends Bullet {
     this.tickTimer -= dt;
     if (this.tickTimer <= 0) {
       const at = toWorld(this.node, 0, 0, this.at);
-      for (const unit of BattleContext.findNearestWeapons(at, this.row?.bulletscope ?? 0, MAX_UNITS)) {
+      const units = BattleContext.findNearestWeapons(at, this.row?.bulletscope ?? 0, MAX_UNITS, this.units);
+      for (const unit of units) {
         if (!canTakeDamage(unit)) continue;
         const d = this.computeDamage(null);
         if (d) unit.takeDamage(d.attack, d.hurtType);

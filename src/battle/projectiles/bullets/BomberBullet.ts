@@ -249,6 +249,11 @@ export class BomberBullet extends Bullet {
       return;
     }
     layers.addPooledNode(bomb, 0, bomb.name);
+    // A layer without its band leaves the bomb out: it goes back rather than being lost.
+    if (!bomb.parent) {
+      nodePools.put(BOMBER_BOMB.pool, bomb);
+      return;
+    }
     bomb.getComponent(NotifyingEffect)?.init(strikes);
     bomb.setPosition(intoFrameOf(bomb.parent, this.at.set(point.x, point.y)));
   }
