@@ -116,6 +116,12 @@ export class AreaFieldBullet extends Bullet {
     this.phase = FieldPhase.field;
   }
 
+  /** Also when the layers' reset takes it mid-fade: the fade must not hand the node back a second time. */
+  override recycle(): void {
+    this.fade?.stop();
+    super.recycle();
+  }
+
   /** The field keeps ticking while it fades. */
   fadeOut(): void {
     if (this.fading) return;

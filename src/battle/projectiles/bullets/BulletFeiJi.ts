@@ -1,4 +1,4 @@
-import { director, registerComponent, SpriteFrame, Vec2, type Component, type Node } from '../../../engine';
+import { Component, director, registerComponent, SpriteFrame, Vec2, type Node } from '../../../engine';
 import { BuffValueType } from '../../../framework/constants/Const_Game';
 import { BundleNames } from '../../../framework/constants/BundleType';
 import resLoader from '../../../framework/ui/ResLoader';
@@ -61,7 +61,8 @@ export class BulletFeiJi extends Bullet {
   override init(data: BulletData): void {
     super.init(data);
     this.trigger = false;
-    this.target = (data.target as Component | null) ?? null;
+    // The carrier hands it a unit; anything else counts as no target.
+    this.target = data.target instanceof Component ? data.target : null;
     const owner = data.owner;
     const spread = SPREAD_MIN + Math.floor(director.random.random() * (SPREAD_MAX - SPREAD_MIN + 1));
     const side = director.random.random() >= 0.5 ? -1 : 1;

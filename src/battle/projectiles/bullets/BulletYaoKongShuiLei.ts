@@ -43,6 +43,8 @@ export class BulletYaoKongShuiLei extends SeaMine {
     this.peakScale = PEAK * this.node.scaleX;
     this.chaseTarget = null;
     this.chaseProgress = 0;
+    const light = this.auto_ui?.node_shuidan?.children[0];
+    if (light) light.opacity = 255;
   }
 
   protected override swell(dt: number): number {

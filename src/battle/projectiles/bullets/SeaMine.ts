@@ -36,7 +36,7 @@ export abstract class SeaMine extends Bullet {
     else this.landingPoint.set(this.node.x, this.node.y);
     const ui = this.auto_ui;
     // A pooled mine keeps nothing of its last float.
-    for (const part of this.animatedParts()) if (part) Tween.stopAllByTarget(part);
+    this.stopFloating(true);
     show(ui?.node_paodan, true);
     show(ui?.node_paodanshadow, true);
     show(ui?.node_shuidan, false);
@@ -101,6 +101,20 @@ export abstract class SeaMine extends Bullet {
   }
 
   abstract startFloating(): void;
+
+  /** A pooled mine floats no more; a reused one also starts its bobbing from rest. */
+  stopFloating(atRest = false): void {
+    for (const part of this.animatedParts()) {
+      if (!part) continue;
+      Tween.stopAllByTarget(part);
+      if (atRest) part.setPosition(0, 0);
+    }
+  }
+
+  override recycle(): void {
+    super.recycle();
+    this.stopFloating();
+  }
 
   /** One tick of the landed mine. */
   protected floatStep(_dt: number): void {}
