@@ -10,7 +10,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BagSounds } from '../../src/outfitting/bag/BagTexts';
 import { crossbreedPanel } from './generateCardArt';
+import { generateSounds, render, type Note } from './generateSounds';
 import { PALETTE } from './generateUiArt';
 import { copiedPrefab, full, node, sprite, text, type Json, type PNode } from './prefabNodes';
 
@@ -55,6 +57,9 @@ function button(
 }
 
 const copied = (file: string, parent: string): PNode => copiedPrefab(GAME, file, parent);
+
+/** Aura arrow kinds: attack up, attack speed, hp, shield. */
+const AURA_KINDS = ['attack', 'speed', 'hp', 'shield'] as const;
 
 const GRID_Y = 200;
 const GRID = '$node_viewNode/grid';
@@ -156,7 +161,20 @@ function bag(): Json {
                 node('$node_jiantou', {
                   active: false,
                   size: [40, 40],
-                  components: [sprite(`${ART}/arrow`)],
+                  // The bobbing child holds one icon per aura kind, in the kinds' order.
+                  children: [
+                    node('bob', {
+                      position: [0, 50],
+                      size: [56, 56],
+                      children: AURA_KINDS.map((kind, i) =>
+                        node(kind, {
+                          active: i === 0,
+                          size: [56, 56],
+                          components: [sprite(`${ART}/arrow_${kind}`)],
+                        }),
+                      ),
+                    }),
+                  ],
                 }),
               ],
             }),
@@ -247,6 +265,13 @@ const circle = (d: number, fill: string): string =>
     `<circle cx="${d / 2}" cy="${d / 2}" r="${d / 2 - 3}" fill="${fill}" stroke="${PALETTE.border}" stroke-width="4"/>`,
   );
 
+const auraArrow = (fill: string, mark: string): string =>
+  svg(
+    56,
+    56,
+    `<path d="M28 2 L54 28 H40 V54 H16 V28 H2Z" fill="${fill}" stroke="${PALETTE.border}" stroke-width="3"/>${mark}`,
+  );
+
 const BAG_ART: Record<string, string> = {
   bag_bg: svg(
     750,
@@ -270,10 +295,19 @@ const BAG_ART: Record<string, string> = {
   btn_start: box(190, 100, PALETTE.confirm, 24),
   btn_rule: circle(70, PALETTE.neutral),
   btn_close: circle(70, '#d9534f'),
-  arrow: svg(
-    40,
-    40,
-    `<path d="M20 2 L38 22 H27 V38 H13 V22 H2Z" fill="${PALETTE.confirm}" stroke="${PALETTE.border}" stroke-width="3"/>`,
+  // An up arrow with the kind's mark below its head.
+  arrow_attack: auraArrow(
+    PALETTE.confirm,
+    '<path d="M22 40 L34 28 M26 28 H34 V36" stroke="#fff" stroke-width="4" fill="none"/>',
+  ),
+  arrow_speed: auraArrow(
+    PALETTE.gold,
+    '<path d="M20 30 L28 38 L20 46 M28 30 L36 38 L28 46" stroke="#fff" stroke-width="4" fill="none"/>',
+  ),
+  arrow_hp: auraArrow('#e0566b', '<path d="M28 30 V46 M20 38 H36" stroke="#fff" stroke-width="5"/>'),
+  arrow_shield: auraArrow(
+    PALETTE.neutral,
+    '<path d="M28 28 L37 31 V38 C37 43 33 46 28 48 C23 46 19 43 19 38 V31Z" fill="#fff"/>',
   ),
   tip: box(420, 80, PALETTE.panel, 20),
   tip_tail: svg(30, 20, `<path d="M0 0 H30 L15 20Z" fill="${PALETTE.panel}"/>`),
@@ -300,6 +334,73 @@ const SPINES: Record<string, { skin: string; size: number; duration: number }> =
   unLockCellSpine: { skin: 'effect_ring', size: 110, duration: 0.5 },
 };
 
+// ---- sounds ----
+
+const EFFECT_RATE = 22050;
+const MUSIC_RATE = 11025;
+const note = (at: number, length: number, freq: number, wave: Note['wave'] = 'sine', gain = 1): Note => ({
+  at,
+  length,
+  freq,
+  wave,
+  gain,
+});
+
+/** Eight bars over a chord loop, a plain melody on top; the last bar leads back to the first. */
+function musicLoop(bpm: number, chords: number[][], melody: number[]): Float64Array {
+  const beat = 60 / bpm;
+  const notes: Note[] = [];
+  chords.forEach((chord, bar) => {
+    for (const f of chord) notes.push(note(bar * 4 * beat, 4 * beat, f, 'sine', 0.2));
+    notes.push(note(bar * 4 * beat, 2 * beat, chord[0]! / 2, 'triangle', 0.35));
+    notes.push(note((bar * 4 + 2) * beat, 2 * beat, chord[0]! / 2, 'triangle', 0.3));
+  });
+  melody.forEach((f, i) => notes.push(note(i * 2 * beat, beat * 1.8, f, 'triangle', 0.3)));
+  return render(chords.length * 4 * beat, notes);
+}
+
+const BAG_SOUNDS = {
+  // A quick rising run: new pieces dealt.
+  [BagSounds.roll]: () => render(0.2, [note(0, 0.08, 660), note(0.05, 0.08, 880), note(0.1, 0.1, 1175)]),
+  // A soft swell: the grid sails in or out.
+  [BagSounds.slide]: () =>
+    render(0.6, [note(0, 0.6, 220, 'triangle', 0.6), note(0.1, 0.5, 330, 'sine', 0.4)]),
+  [BagSounds.pickUp]: () => render(0.08, [note(0, 0.08, 990)]),
+  // A low knock: the piece sits down.
+  [BagSounds.drop]: () => render(0.12, [note(0, 0.12, 330, 'triangle'), note(0, 0.06, 660, 'sine', 0.4)]),
+  [BagSounds.unlock]: () => render(0.35, [note(0, 0.15, 523.25), note(0.1, 0.25, 783.99, 'triangle')]),
+  // Two pieces become one: a bright fifth.
+  [BagSounds.merge]: () => render(0.3, [note(0, 0.15, 659.25), note(0.08, 0.22, 987.77)]),
+  [BagSounds.aura]: () => render(0.4, [note(0, 0.4, 440, 'sine', 0.5), note(0, 0.4, 554.37, 'sine', 0.4)]),
+};
+
+const BAG_MUSIC = {
+  // Calm: the fleet is fitted in harbour.
+  [BagSounds.music]: () =>
+    musicLoop(
+      90,
+      [
+        [196.0, 246.94, 293.66],
+        [164.81, 196.0, 246.94],
+        [174.61, 220.0, 261.63],
+        [196.0, 246.94, 293.66],
+      ],
+      [587.33, 493.88, 392.0, 440.0, 493.88, 523.25, 587.33, 493.88],
+    ),
+  // Driving: a minor loop for the fight.
+  [BagSounds.battleMusic]: () =>
+    musicLoop(
+      132,
+      [
+        [220.0, 261.63, 329.63],
+        [174.61, 220.0, 261.63],
+        [196.0, 246.94, 293.66],
+        [164.81, 207.65, 246.94],
+      ],
+      [659.25, 523.25, 587.33, 493.88, 523.25, 440.0, 493.88, 415.3],
+    ),
+};
+
 function write(rel: string, data: string): void {
   const file = join(GAME, rel);
   mkdirSync(dirname(file), { recursive: true });
@@ -320,4 +421,8 @@ for (const [name, s] of Object.entries(SPINES))
     height: s.size,
     animations: { animation: { duration: s.duration, events: [] } },
   });
-console.log('outfitting view prefab and art written');
+const sounds: Parameters<typeof generateSounds>[1] = {};
+for (const [path, make] of Object.entries(BAG_SOUNDS)) sounds[`${path}.wav`] = { rate: EFFECT_RATE, make };
+for (const [path, make] of Object.entries(BAG_MUSIC)) sounds[`${path}.wav`] = { rate: MUSIC_RATE, make };
+generateSounds(GAME, sounds);
+console.log('outfitting view prefab, art and sounds written');

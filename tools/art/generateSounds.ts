@@ -18,7 +18,7 @@ const PEAK_LIMIT = 0.95;
 
 type Voice = (t: number) => number;
 
-interface Note {
+export interface Note {
   /** Start in seconds. */
   at: number;
   length: number;
@@ -45,7 +45,7 @@ function envelope(t: number, length: number): number {
   return a * r * Math.exp((-3 * t) / length);
 }
 
-function render(seconds: number, notes: Note[], extra?: Voice): Float64Array {
+export function render(seconds: number, notes: Note[], extra?: Voice): Float64Array {
   const out = new Float64Array(Math.round(seconds * RATE));
   for (let i = 0; i < out.length; i++) {
     const t = i / RATE;

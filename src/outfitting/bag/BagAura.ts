@@ -2,6 +2,7 @@ import { instantiate, Skeleton, tween, Vec2, type Node } from '../../engine';
 import type { AuraSource } from '../../framework/core/Ports';
 import type { GridBlock } from '../grid/GridBlock';
 import { buildAuraMap, getAuraCells, getAuraRelation } from '../aura/auraRules';
+import { BagSounds } from './BagTexts';
 import type { UI_Bag } from './UI_Bag';
 
 const ARROW_LOW = 25;
@@ -94,5 +95,6 @@ export class BagAura {
         this.effectPool.push(effect);
       }, EFFECT_SECONDS);
     }
+    this.view.playSound(BagSounds.aura);
   }
 }

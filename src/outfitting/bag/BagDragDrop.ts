@@ -12,7 +12,7 @@ import type { GridBlock } from '../grid/GridBlock';
 import { GridCellView } from '../grid/GridCellView';
 import { emptyDropTarget, type DropTarget } from './bagParts';
 import { BagMerge } from './BagMerge';
-import { BagTexts } from './BagTexts';
+import { BagSounds, BagTexts } from './BagTexts';
 import type { UI_Bag } from './UI_Bag';
 
 const MOVE_THRESHOLD = 3;
@@ -172,6 +172,7 @@ export class BagDragDrop {
     block.scaleModel(PICKUP_SCALE, 0.2);
     if (block.isCell && !block.isBubbled()) this.setCellMode(true);
     node.angle = 0;
+    this.view.playSound(BagSounds.pickUp);
     const guide = this.view.bagGuide;
     if ((guide.dragMode !== -1 || this.view.guideStep === 7) && guide.finger) guide.finger.active = false;
     if (guide.dragMode === 1) ports().bagGuide.hideMask();
@@ -274,6 +275,7 @@ export class BagDragDrop {
       return;
     }
     const drop = this.findDropTarget();
+    let opened = false;
     if (giveBack) {
       drop.fit = false;
       drop.target = null;
@@ -324,6 +326,7 @@ export class BagDragDrop {
       if (step === GUIDED_CELL_STEP && block.isCell) this.guideCellDrop(block, drop);
       if (drop.cells && block.isCell) {
         this.openCells(block, drop.cells);
+        opened = true;
       } else if (drop.cells) this.placeOnCells(block, node, drop);
       else if (drop.target) this.merge.resolveMerge(block, drop, distance);
       const relation = this.view.aura.getAuraRelation(block);
@@ -334,6 +337,7 @@ export class BagDragDrop {
     this.view.staging.layoutStaging(distance < INSTANT_LAYOUT);
     this.clearDrag();
     LevelDataManager.saveBattleBag();
+    this.view.playSound(opened ? BagSounds.unlock : BagSounds.drop);
     this.view.scheduleOnce(() => {
       this.view.staging.refreshMergeHints();
       this.view.refreshCrossbreedPanel();

@@ -4,7 +4,9 @@ import type { BattleBagCell } from '../../framework/constants/Const_Game';
 import type { GridBlock } from '../grid/GridBlock';
 import type { GridCellView } from '../grid/GridCellView';
 import { findGridMergeTarget, findNearbyMergeTarget, planMerge, planPendingMerge } from '../merge/mergePlan';
+import { CardArt } from '../cards/CardArt';
 import { MergeResult } from '../rules/MergeResult';
+import { BagSounds } from './BagTexts';
 import type { DropTarget } from './bagParts';
 import type { BagDragDrop } from './BagDragDrop';
 import { reparentKeepingPlace } from './BagDragDrop';
@@ -79,6 +81,7 @@ export class BagMerge {
     const hybrid = plan.result === MergeResult.hybrid;
     if (hybrid && plan.resultWeaponId !== undefined) survivor.setWeapon(plan.resultWeaponId, 0);
     else survivor.addLevel(1);
+    this.playMergeSound(hybrid);
     survivor.refresh(hybrid);
     this.playMergeEffect(worldOf(slot), hybrid);
     this.leave(consumed);
@@ -128,6 +131,7 @@ export class BagMerge {
     if (plan.levelDelta) mover.addLevel(plan.levelDelta);
     if (plan.starDelta) mover.addStars(plan.starDelta);
     if (plan.resultWeaponId !== undefined) mover.setWeapon(plan.resultWeaponId, 0);
+    this.playMergeSound(hybrid);
     if (!plan.shapeChanges) mover.refresh(hybrid);
     this.playMergeEffect(worldOf(consumed.node), hybrid);
     mover.node.angle = 0;
@@ -182,6 +186,10 @@ export class BagMerge {
       return;
     }
     this.drag.dropPiece(dragDistance);
+  }
+
+  private playMergeSound(crossbreed: boolean): void {
+    this.view.playSound(crossbreed ? CardArt.crossbreedSound : BagSounds.merge);
   }
 
   playMergeEffect(world: Vec2, crossbreed: boolean): void {

@@ -27,7 +27,7 @@ import { CommonUtils } from '../../framework/utils/CommonUtils';
 import adService from '../../platform/ads/AdService';
 import type { GridBlock } from '../grid/GridBlock';
 import BlockDrawRules from '../rules/BlockDrawRules';
-import { BagAdKeys, BagTexts } from './BagTexts';
+import { BagAdKeys, BagSounds, BagTexts } from './BagTexts';
 import type { UI_Bag } from './UI_Bag';
 
 const GRID_CELLS = 35;
@@ -108,6 +108,7 @@ export class BagStaging {
   }
 
   drawPieces(count: number, video: boolean, keepStaged: boolean): void {
+    this.view.playSound(BagSounds.roll);
     const scripted = BlockDrawRules.I.hasScriptedRolls() && battleContext.mode !== GameMode.endless;
     let rows: bagEquipRule[] = [...BlockDrawRules.I.rollPieces(count, video, this.freeSlots)];
     if (!keepStaged) this.clearStaging();
@@ -270,6 +271,7 @@ export class BagStaging {
         if (bag.videoCellCount >= limit) BlockDrawRules.I.resetVideoCellGroups();
         for (const row of rows) this.stageNew(recordOfRow(row, BagItemState.state3), true);
         this.layoutStaging();
+        this.view.playSound(BagSounds.roll);
         // A video-paid piece must survive a reload.
         LevelDataManager.saveBattleBag();
       },

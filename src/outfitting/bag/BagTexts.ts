@@ -17,3 +17,16 @@ export const BagAdKeys = Object.freeze({
   videoCells: 'bag_video_cells',
   oilTopUp: 'bag_oil_top_up',
 });
+
+/** Sounds and music of the outfitting view (game bundle). */
+export const BagSounds = Object.freeze({
+  roll: 'sound/bag_roll',
+  slide: 'sound/bag_slide',
+  pickUp: 'sound/bag_pickup',
+  drop: 'sound/bag_drop',
+  unlock: 'sound/bag_unlock',
+  merge: 'sound/bag_merge',
+  aura: 'sound/bag_aura',
+  music: 'bgm/bag_bgm',
+  battleMusic: 'bgm/battle_bgm',
+});

@@ -2,9 +2,10 @@
 // state (or none) at boot, touches through the engine's input, and after every drag the saved
 // record compared with the blocks on screen.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { input } from '../../engine';
+import { input, Node } from '../../engine';
 import battleContext from '../../battle/core/context/BattleContext';
 import attributes from '../../battle/core/logic/AttributeCalculator';
+import AudioMgr from '../../framework/core/AudioManager';
 import LevelDataManager from '../../data/save/LevelDataManager';
 import playerData from '../../data/save/PlayerData';
 import { Excel } from '../../data/tables/Excel';
@@ -519,5 +520,67 @@ describe('after a wave and the economy', () => {
     expect(started).toHaveBeenCalledTimes(1);
     expect(LevelDataManager.battleBag.stagingPieces).toEqual([]);
     EventMgr.rmEventListener(EVENT_TYPE.startNextWave, started, s);
+  });
+});
+
+describe('sounds, aura arrows and the sailing look', () => {
+  /** Clips played on a channel since `from`, as "bundle:path". */
+  const played = (s: BagScene, channel: 'effect' | 'music', from = 0): string[] =>
+    s.t.sounds
+      .filter((e) => e.action === 'play' && e.channel === channel && e.frame >= from)
+      .map((e) => e.clip);
+
+  it('a roll, a pick-up and a drop, a merge and Start each play their sound; Start moves to the battle music', async () => {
+    const s = await open(savedRun({ staged: [piece(1), piece(1)] }));
+    await frames(s.t, 5);
+    let from = s.t.director.frameCount;
+    await dragPiece(s, 0, cellPoint(s.bag, 11));
+    expect(played(s, 'effect', from)).toEqual(['game:sound/bag_pickup', 'game:sound/bag_drop']);
+    from = s.t.director.frameCount;
+    await dragPiece(s, 0, cellPoint(s.bag, 11));
+    expect(placedAt(s.bag, 11)?.levelIndex).toBe(1);
+    expect(played(s, 'effect', from)).toContain('game:sound/bag_merge');
+    from = s.t.director.frameCount;
+    s.bag.onBtnClick(s.bag.auto_ui!.btn_ResetBtn!);
+    await frames(s.t, 5);
+    expect(played(s, 'effect', from)).toContain('game:sound/bag_roll');
+    from = s.t.director.frameCount;
+    // The music keeps playing when asked for again: start from another one.
+    AudioMgr.playMusic('bgm/hall_bgm');
+    s.bag.onBtnClick(s.bag.auto_ui!.btn_start!);
+    await frames(s.t, 150);
+    expect(played(s, 'effect', from)).toContain('game:sound/bag_slide');
+    expect(played(s, 'music', from).at(-1)).toBe('game:bgm/battle_bgm');
+  });
+
+  it.each([0, 3])('an aura arrow shows only the icon of kind %i and bobs between y 25 and 50', async (kind) => {
+    const s = await open(savedRun({ placed: [piece(1, 0, [11])] }));
+    const target = placed(s.bag).find((b) => b.data.weaponId === 1)!;
+    s.bag.aura.showAuraArrows([target.node], kind);
+    const arrow = s.bag.auto_ui!.node_upBuffFather!.children.find(
+      (n) => n !== s.bag.auto_ui!.node_jiantou && n.active,
+    );
+    const bob = arrow?.children[0];
+    expect(bob?.children.map((icon) => icon.active)).toEqual([0, 1, 2, 3].map((k) => k === kind));
+    const ys: number[] = [];
+    for (let i = 0; i < 100; i++) {
+      await frame(s.t);
+      ys.push(bob!.y);
+    }
+    expect([Math.min(...ys), Math.max(...ys)].map(Math.round)).toEqual([25, 50]);
+  });
+
+  it("sailing puts the first child of each of a preview's wakes into the default group", async () => {
+    const s = await open(savedRun({ placed: [piece(1, 0, [11])] }));
+    const preview = placed(s.bag).find((b) => b.data.weaponId === 1)!.weaponPreview!;
+    // The shipped wakes are bare nodes: each gets a picture child in a battle group here.
+    const wakes = [preview.moveLang!, preview.stopLang!].map((wake) => {
+      const child = new Node('wake');
+      child.group = 'enemy';
+      wake.addChild(child);
+      return child;
+    });
+    s.bag.setFleetSailing(true);
+    expect(wakes.map((w) => w.group)).toEqual(['default', 'default']);
   });
 });

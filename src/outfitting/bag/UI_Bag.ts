@@ -11,13 +11,19 @@ import {
   type EventTouch,
 } from '../../engine';
 import battleContext from '../../battle/core/context/BattleContext';
+import AudioMgr from '../../framework/core/AudioManager';
 import attributes from '../../battle/core/logic/AttributeCalculator';
 import dataSearch from '../../battle/core/logic/Logic_GameDataSearch';
 import LevelDataManager from '../../data/save/LevelDataManager';
 import playerData from '../../data/save/PlayerData';
 import { Excel } from '../../data/tables/Excel';
 import { BundleNames } from '../../framework/constants/BundleType';
-import { BattleBagCell, GameMode, type BattleBagState } from '../../framework/constants/Const_Game';
+import {
+  BattleBagCell,
+  CollisionGroup,
+  GameMode,
+  type BattleBagState,
+} from '../../framework/constants/Const_Game';
 import { GuideStep, ItemType, RowCategory, SaveValueKey } from '../../framework/constants/Const_Meta';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
@@ -43,7 +49,7 @@ import BlockDrawRules from '../rules/BlockDrawRules';
 import { BagAura } from './BagAura';
 import { BagDragDrop } from './BagDragDrop';
 import { BagStaging } from './BagStaging';
-import { BagTexts } from './BagTexts';
+import { BagSounds, BagTexts } from './BagTexts';
 import './UI_Bag_UIBindings';
 import type { UI_Bag_UIBindings } from './UI_Bag_UIBindings';
 
@@ -154,6 +160,7 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
     BlockDrawRules.I.reset();
     this.lianXianControl?.setup(new BagPieces(this));
     void this.initBag();
+    if (this.guideStep <= 4) this.playMusic(BagSounds.music);
     if (ui?.btn_ruleBtn) ui.btn_ruleBtn.node.active = this.isEndless;
     // Chapter 1 keeps the pending slot out of sight, as cell mode's end does.
     if (ui?.node_zanCunChuNode && this.isChapterOne && !this.bag.pending)
@@ -434,6 +441,7 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
     const extra = attributes.sumFlat(attributes.globalEffectIds, 28);
     this.staging.rollStaging(3 + Math.max(0, Math.floor(extra)));
     this.scheduleOnce(() => this.staging.payOilIncome(), 0.5);
+    this.playMusic(BagSounds.music);
   }
 
   // ---- buttons ----
@@ -486,6 +494,7 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
       for (const n of fades) n.opacity = 0;
       layer.setPosition(0, -2000);
       layer.setScale(0.3, 0.3);
+      this.playSound(BagSounds.slide);
       this.setFleetSailing(true);
       tween(layer)
         .to(1, { x: 0, y: 0, scaleX: 1, scaleY: 1 })
@@ -502,6 +511,7 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
     for (const block of this.placedBlocks.values()) block.showWake();
     tween(layer)
       .delay(0.5)
+      .call(() => this.playSound(BagSounds.slide))
       .to(1, { x: 0, y: 2000 })
       .call(() => {
         const done = (): void => {
@@ -520,8 +530,16 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
       const preview = block.weaponPreview;
       if (!preview) continue;
       const id = block.data.weaponId;
-      if (id === 3 || id === 103) EventMgr.dispatchEvent(EVENT_TYPE.fightStateChange, on);
-      else preview.setMoving(on, true);
+      if (id === 3 || id === 103) {
+        EventMgr.dispatchEvent(EVENT_TYPE.fightStateChange, on);
+        continue;
+      }
+      preview.setMoving(on, true);
+      // On the outfitting screen the wakes join the default group, whatever group the battle gave them.
+      for (const wake of [preview.moveLang, preview.stopLang]) {
+        const first = wake?.children[0];
+        if (first) first.group = CollisionGroup.default;
+      }
     }
   }
 
@@ -538,6 +556,7 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
     bag.pending = null;
     this.pendingBlock = null;
     for (const child of [...(ui?.node_zanCunEquipFather?.children ?? [])]) child.destroy();
+    this.playMusic(BagSounds.battleMusic);
   }
 
   toggleTraitPanel(show: boolean): void {
@@ -683,6 +702,14 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
   readonly onPieceTouchStart = (event: EventTouch): void => this.drag.onPieceTouchStart(event);
   readonly onPieceTouchMove = (event: EventTouch): void => this.drag.onPieceTouchMove(event);
   readonly onPieceTouchEnd = (event: EventTouch): void => this.drag.onPieceTouchEnd(event);
+
+  playSound(path: string): void {
+    void AudioMgr.playEffect(path, false, BundleNames.game);
+  }
+
+  private playMusic(path: string): void {
+    AudioMgr.playMusic(path, true, BundleNames.game);
+  }
 
   private nextFrame(): Promise<void> {
     return new Promise((resolve) => this.scheduleOnce(() => resolve(), 0));
