@@ -33,6 +33,7 @@ const ENEMY = `${VIEW}/world/render/enemies1/enemies1_1/moster_danfan_moster_dan
 /** A deck cell 200 left of the view's centre: where the battle camera's zoom shows. */
 const DECK_CELL = `${VIEW}/world/$node_cellFather/$node_cellItem`;
 const VICTORY = 'Canvas/ViewLayer/game_UI_GameSucess';
+const WORD_CARD = 'Canvas/ViewLayer/game_UI_GameWord/panel/texts/click1';
 // Placeholder art: the main ship's hull and the sloop's hull.
 const HULL_COLOUR = '#d9dde3';
 const ENEMY_COLOUR = '#8c2f39';
@@ -46,11 +47,20 @@ async function tapNode(game, path) {
   await game.page.touchscreen.tap(node.page.x, node.page.y);
 }
 
+/** A level-up's buff pick pauses the battle: its first card is tapped once the pick takes touches. */
+async function takeBuffPick(game) {
+  if (!(await game.find(WORD_CARD))?.activeInHierarchy) return;
+  await game.hook('step', 40);
+  const card = await game.find(WORD_CARD);
+  await game.page.touchscreen.tap(card.page.x, card.page.y);
+}
+
 /** Steps the stopped game `chunk` frames at a time until `probe` answers something. */
 async function stepUntil(game, probe, what, { chunk = 5, frames = 59 * 60 } = {}) {
   for (let done = 0; done < frames; done += chunk) {
     const answer = await probe();
     if (answer) return answer;
+    await takeBuffPick(game);
     await game.hook('step', chunk);
   }
   assert.fail(`${what}: not within ${frames} frames`);
@@ -169,6 +179,9 @@ test('chapter 1 on a phone: the fleet slides in and sinks the waves, Start begin
         await outfit(game, cdp);
         await tapNode(game, BAG_START);
         started = next;
+      } else if (next === started && !(await active(game, BAG_LOCK)()) && (await active(game, BAG_START)())) {
+        // A Start tapped right after a piece went back to its row can go untaken: tap it again.
+        await tapNode(game, BAG_START);
       }
       return false;
     },
@@ -177,7 +190,7 @@ test('chapter 1 on a phone: the fleet slides in and sinks the waves, Start begin
   );
   assert.equal(started, 5);
   await game.hook('step', 40);
-  await tapNode(game, `${VICTORY}/content/btn_home`);
+  await tapNode(game, `${VICTORY}/content/btNode/btn_confirm`);
   await stepUntil(game, async () => (await game.hook('openViews')).includes('home_UI_Hall'), 'the hall', {
     chunk: 20,
   });

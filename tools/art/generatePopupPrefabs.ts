@@ -60,8 +60,9 @@ const wrapped = (value: string, fontSize: number): Json => {
     props: { ...(base.props as Json), overflow: 3, enableWrapText: true, horizontalAlign: 1 },
   };
 };
-const dark = (name: string, value: string, fontSize: number, position: [number, number]): PNode =>
-  node(name, { position, color: PALETTE.border, components: [label(value, fontSize)] });
+/** A plain label in the panels' light text colour. */
+const soft = (name: string, value: string, fontSize: number, position: [number, number]): PNode =>
+  node(name, { position, color: PALETTE.panel, components: [label(value, fontSize)] });
 
 type ButtonArt = 'confirm' | 'neutral' | 'video';
 const BUTTON_ART: Record<ButtonArt, string> = {
@@ -121,10 +122,10 @@ function rewardGrid(position: [number, number]): PNode {
 
 function levelResult(view: 'UI_GameSucess' | 'UI_GameFail'): Json {
   const victory = view === 'UI_GameSucess';
-  const [height, gridY, buttonsY] = victory ? [900, 230, -350] : [720, 150, -260];
+  const [height, gridY, buttonsY] = victory ? [900, 20, -350] : [720, 30, -260];
   const children: PNode[] = [
     text('title', victory ? 'Victory' : 'Fail', 60, [0, height / 2 - 70]),
-    dark('subtitle', 'Rewards for Victory', 32, [0, height / 2 - 140]),
+    soft('subtitle', 'Rewards for Victory', 32, [0, height / 2 - 135]),
     rewardGrid([0, gridY]),
     node('btNode', {
       position: [0, buttonsY],
@@ -173,14 +174,14 @@ function revive(): Json {
         color: PALETTE.gold,
         components: [label('0', 72), outline],
       }),
-      dark('lastBoShu', '', 28, [0, 120]),
-      dark('lastBoShu2', '', 28, [0, 80]),
-      dark('bonus', 'Revive and Receive Advanced Warship', 30, [0, 20]),
-      dark('oil', 'Large Amount of Oil', 30, [0, -30]),
+      soft('lastBoShu', '', 28, [0, 120]),
+      soft('lastBoShu2', '', 28, [0, 80]),
+      soft('bonus', 'Revive and Receive Advanced Warship', 30, [0, 20]),
+      soft('oil', 'Large Amount of Oil', 30, [0, -30]),
       node('$txt_resetCountLabel', {
         position: [0, -110],
         size: [560, 70],
-        color: PALETTE.border,
+        color: PALETTE.panel,
         components: [wrapped('Revive Opportunities! Failing Again Will Return You to the Lobby!', 26)],
       }),
       button('$btn_videoBtn', 'Revive now', [0, -250], 'video', plainButton, [320, 100]),
@@ -204,11 +205,11 @@ function endlessResult(): Json {
     },
     [640, 800],
     [
-      dark('bestTitle', 'Highest Waves', 34, [0, 330]),
+      soft('bestTitle', 'Highest Waves', 34, [0, 330]),
       node('maxboshu', { position: [0, 260], color: PALETTE.gold, components: [label('', 56), outline] }),
-      dark('nowTitle', 'Waves Passed', 34, [0, 180]),
-      dark('nowboshu', '', 30, [0, 125]),
-      rewardGrid([0, 80]),
+      soft('nowTitle', 'Waves Passed', 34, [0, 180]),
+      soft('nowboshu', '', 30, [0, 125]),
+      rewardGrid([0, -60]),
       node('btNode', {
         position: [0, -310],
         children: [button('btn_confirm', 'Confirm', [0, 0], 'confirm', click(view, 'backGame'))],
@@ -274,9 +275,9 @@ function pause(): Json {
     [640, 880],
     [
       text('title', 'Pause', 60, [0, 370]),
-      dark('continueTitle', 'Continue Game', 32, [0, 290]),
+      soft('continueTitle', 'Continue Game', 32, [0, 290]),
       listView('words', [560, 260], [0, 130], wordRow, 110),
-      dark('defeatTitle', 'Rewards for Defeat', 28, [0, -30]),
+      soft('defeatTitle', 'Rewards for Defeat', 28, [0, -30]),
       button('btn_continue', 'Continue', [0, -130], 'confirm', click(view, 'continueGame')),
       button('btn_exit', 'Exit', [-140, -260], 'neutral', click(view, 'backGame')),
       button('btn_setting', 'Settings', [140, -260], 'neutral', click(view, 'openSetting')),
@@ -321,7 +322,7 @@ function rewardPreview(): Json {
     { type: view, props: { scroll: comp('content/rewards', 'ScrollView') } },
     [640, 700],
     [
-      dark('title', '—— Rewards Distributed After Battle ——', 28, [0, 290]),
+      soft('title', '—— Rewards Distributed After Battle ——', 28, [0, 290]),
       listView('rewards', [560, 480], [0, -20], row, 110),
       closeButton('btn_close', [270, 300], click(view, 'guanBi')),
     ],
@@ -399,20 +400,20 @@ function wordPick(): Json {
           components: [sprite('texture/battle/panel')],
           children: [
             text('header', 'Select Buff', 56, [0, 400]),
-            dark('hint', '(Item Strength: Purple > Blue > Green)', 26, [0, 335]),
+            soft('hint', '(Item Strength: Purple > Blue > Green)', 26, [0, 335]),
             node('frames', { children: frames }),
             node('icons', { children: icons }),
             node('texts', { children: texts }),
             node('guide', { position: [CARD_X[0]!, CARD_Y], size: [210, 330] }),
             node('extra', {
               position: [0, -200],
-              children: [dark('label', 'Remaining Attempts:', 26, [0, 0])],
+              children: [soft('label', 'Remaining Attempts:', 26, [0, 0])],
             }),
             node('refresh', {
               position: [-160, -310],
               children: [
                 button('btn_refresh', 'Refresh', [0, 0], 'video', click(view, 'onClickSwitch'), [250, 96]),
-                dark('batch', 'Change Batch', 24, [0, 75]),
+                soft('batch', 'Change Batch', 24, [0, 75]),
                 counter('count', [0, -75]),
               ],
             }),
@@ -444,7 +445,7 @@ function videoBuyOne(): Json {
         color: PALETTE.white,
         components: [label('Purchase Oil', 44), outline],
       }),
-      dark('ask', 'Watch Video?', 30, [0, 170]),
+      soft('ask', 'Watch Video?', 30, [0, 170]),
       node('$node_type', {
         position: [0, 60],
         children: [
@@ -465,7 +466,7 @@ function videoBuyOne(): Json {
           node('free', { active: false, color: PALETTE.white, components: [label('Free', 36), outline] }),
         ],
       }),
-      node('$txt_infoLabel', { position: [0, -60], color: PALETTE.border, components: [label('', 28)] }),
+      node('$txt_infoLabel', { position: [0, -60], color: PALETTE.panel, components: [label('', 28)] }),
       button('$btn_clickBtn', '', [0, -190], 'video', plainButton, [300, 100]),
       node('$txt_priceLabel', {
         position: [0, -190],
@@ -567,6 +568,16 @@ const SOUNDS = {
         { at: 0.2, freq: 311.1 },
       ],
       0.8,
+    ),
+  ),
+  // The battle level-up: a quick rising fifth.
+  'sound/levelup.wav': sound(() =>
+    chord(
+      [
+        { at: 0, freq: 659.3 },
+        { at: 0.1, freq: 987.8 },
+      ],
+      0.5,
     ),
   ),
   // Two bright coins.

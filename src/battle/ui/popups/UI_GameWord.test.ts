@@ -76,6 +76,8 @@ describe('UI_GameWord', () => {
     expect(attributes.pickedWordIds.slice(before)).toEqual(new Array(picks).fill(70));
     expect(popupOf(UIView_Game.UI_GameWord)).toBeNull();
     expect(battleContext.state).toBe(BattleState.running);
+    // Every card frame and icon of each set was there to load.
+    expect(s.problems.filter((p) => /could not be loaded/.test(p) && /texture/.test(p))).toEqual([]);
     // The camera zooms back out once the pick has closed.
     expect(zooms.at(-1)?.slice(0, 1)).toEqual([1]);
   });

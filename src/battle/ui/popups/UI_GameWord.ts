@@ -40,9 +40,9 @@ export const wordFillIds: readonly number[] = [44, 45, 46, 49, 50, 51];
 const CARD_COUNT = 3;
 /** The three sprites of a card frame, each with its own frame set by quality. */
 export const CARD_FRAME_ART: readonly (readonly [string, string])[] = [
-  ['篮圈', 'texture/word/ring_'],
-  ['绿框', 'texture/word/frame_'],
-  ['生效', 'texture/word/active_'],
+  ['篮圈', 'texture/popups/word_ring_'],
+  ['绿框', 'texture/popups/word_frame_'],
+  ['生效', 'texture/popups/word_active_'],
 ];
 const ACTIVE_MARK = '生效';
 const COUNT_LABEL = 'count';

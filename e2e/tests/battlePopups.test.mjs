@@ -1,0 +1,325 @@
+// The battle's popups on a 390 × 844 touch phone, every action a touch through the DevTools protocol
+// at the place the screen shows, the loop stopped and stepped through the test hook between actions:
+// victory from the hall with buff picks, defeat with a revive and then the fail popup, pause and resume.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { assertColour, test } from '../lib/harness.mjs';
+import { finger, placeStagedPieces } from '../lib/outfitting.mjs';
+
+const PHONE_390 = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+};
+const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
+const LAYER = 'Canvas/ViewLayer';
+const HALL = 'home_UI_Hall';
+const BATTLE_BUTTON = `${LAYER}/${HALL}/btn_battle`;
+const VIEW = `${LAYER}/game_UI_Game`;
+const BAG = `${VIEW}/$node_gameBagNode/UI_Bag/$node_viewNode`;
+const BAG_START = `${BAG}/$node_bottomBtn/$btn_start`;
+const BAG_LOCK = `${VIEW}/$node_gameBagNode/UI_Bag/$node_lockView`;
+const HUD = `${VIEW}/$node_gameBagNode/gameUiLevel`;
+const BACK = `${VIEW}/$btn_back`;
+const WORD = `${LAYER}/game_UI_GameWord`;
+const VICTORY = `${LAYER}/game_UI_GameSucess`;
+const REVIVE = `${LAYER}/game_UI_GameReset`;
+const FAIL = `${LAYER}/game_UI_GameFail`;
+const PAUSE = `${LAYER}/game_UI_GamePause`;
+// ART.md: panels, confirm and video buttons, and the full hp bar's green.
+const PANEL = '#123a55';
+const CONFIRM = '#3fbf5f';
+const VIDEO = '#f28c28';
+const HP_FULL = '#3fbf5f';
+
+const FINISHED = { tutorialMain: 10, tutorialSecond: 5 };
+const record = (level, passed) => ({
+  level,
+  oil: 15,
+  passed,
+  bestWave: passed ? 6 : 1,
+  wave: 1,
+  wordIds: [],
+  wordRefreshCount: 10,
+  wordVideoCount: 3,
+  battleLevel: 1,
+  reviveCount: 1,
+  rewards: [],
+});
+
+/** A save before the first load: finished tutorials and, when given, the chapter records. */
+async function seed(game, levels) {
+  await game.page.addInitScript(
+    ([progress, list]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('player_progress', progress);
+      if (list) localStorage.setItem('level_chapterLevels', list);
+    },
+    [JSON.stringify(FINISHED), levels ? JSON.stringify({ data: levels }) : null],
+  );
+}
+
+const find = (game, path) => game.find(path);
+const active = async (game, path) => {
+  const node = await find(game, path);
+  return node?.activeInHierarchy ? node : null;
+};
+
+/** A node the player is to touch: active, with its centre inside the phone's page. */
+async function onScreen(game, path) {
+  const node = await active(game, path);
+  assert.ok(node, `${path} is shown`);
+  const { width, height } = PHONE_390.viewport;
+  const { x, y } = node.page;
+  assert.ok(x >= 0 && x < width && y >= 0 && y < height, `${path} inside the page, not at (${x}, ${y})`);
+  return node;
+}
+
+async function tap(game, cdp, path) {
+  const node = await onScreen(game, path);
+  await finger(cdp, 'touchStart', node.page);
+  await game.hook('step', 2);
+  await finger(cdp, 'touchEnd', node.page);
+  await game.hook('step', 1);
+}
+
+async function stepUntil(game, probe, what, { chunk = 10, frames = 59 * 120 } = {}) {
+  for (let done = 0; done <= frames; done += chunk) {
+    const answer = await probe();
+    if (answer) return answer;
+    await game.hook('step', chunk);
+  }
+  assert.fail(`${what}: not within ${frames} frames`);
+}
+
+/** Screenshot, kept for a look, and its colour at a design point. */
+async function shoot(game, name) {
+  // Images decoded since the last step show from the next drawn frame on.
+  await game.idle();
+  await game.hook('step', 1);
+  await game.idle();
+  const shot = await game.screenshot();
+  mkdirSync(SHOTS, { recursive: true });
+  await writeFile(join(SHOTS, `popups-${name}.png`), shot.png);
+  return shot;
+}
+const colourAt = (game, shot, node, dx = 0, dy = 0) =>
+  game.colourAt(shot, node.design.x + dx, node.design.y + dy);
+
+/** From the hall's Battle button to the outfitting screen, the loop stopped. */
+async function openBattle(game) {
+  await game.page.waitForFunction((k) => window.__game.openViews().includes(k), HALL, { timeout: 20_000 });
+  await game.hook('stop');
+  await game.hook('step', 40);
+  const cdp = await game.context.newCDPSession(game.page);
+  await tap(game, cdp, BATTLE_BUTTON);
+  await game.hook('start');
+  await game.page.waitForFunction(() => window.__game.outfitting() !== null, null, { timeout: 20_000 });
+  await game.hook('stop');
+  return cdp;
+}
+
+/** Start once the outfitting screen takes touches, after the rolled pieces went onto the grid (or none). */
+async function start(game, cdp, { place = true } = {}) {
+  await stepUntil(
+    game,
+    async () =>
+      !(await active(game, BAG_LOCK)) && (await active(game, BAG_START)) && (await game.hook('outfitting')),
+    'the outfitting screen',
+    { chunk: 5 },
+  );
+  if (place) await placeStagedPieces(game, cdp);
+  await tap(game, cdp, BAG_START);
+  // A tap right after a piece that fitted nowhere went back to its row may not be taken: tap again.
+  for (let i = 0; i < 3 && !(await active(game, BAG_LOCK)) && !(await active(game, HUD)); i++) {
+    await game.hook('step', 60);
+    if (!(await active(game, BAG_LOCK)) && (await active(game, BAG_START))) await tap(game, cdp, BAG_START);
+  }
+  await stepUntil(game, () => active(game, HUD), 'the HUD');
+}
+
+/** A buff pick shows three cards; the first is tapped where it shows, once the pick takes touches. */
+async function pickFirstCard(game, cdp) {
+  await game.hook('step', 40);
+  for (let i = 1; i <= 3; i++) await onScreen(game, `${WORD}/panel/texts/click${i}`);
+  await tap(game, cdp, `${WORD}/panel/texts/click1`);
+  await stepUntil(game, async () => !(await active(game, WORD)), 'the pick closes', {
+    chunk: 5,
+    frames: 120,
+  });
+}
+
+const savedLevels = async (game) =>
+  JSON.parse(await game.page.evaluate(() => localStorage.getItem('level_chapterLevels'))).data;
+
+test(
+  'victory road on a phone: from the hall through every wave with the buff picks, the victory popup, Confirm to the hall with the level passed',
+  async ({ url, blankPage }) => {
+    const game = await blankPage(PHONE_390);
+    await seed(game);
+    await game.load(url);
+    const cdp = await openBattle(game);
+    await start(game, cdp);
+    await game.hook('step', 20);
+    assert.equal((await onScreen(game, `${HUD}/top/boshuLb`)).text, 'Wave 1');
+    assert.equal((await onScreen(game, `${HUD}/top/hp/nowhpLb`)).text, '100%');
+    let shot = await shoot(game, 'hud');
+    assertColour(
+      await colourAt(game, shot, await find(game, `${HUD}/top/hp/hpImg`), -150),
+      HP_FULL,
+      'full hp bar',
+    );
+
+    let picks = 0;
+    let outfits = 0;
+    await stepUntil(
+      game,
+      async () => {
+        if (await active(game, VICTORY)) return true;
+        if (await active(game, WORD)) {
+          if (picks === 0) {
+            await game.hook('step', 40);
+            shot = await shoot(game, 'buff-pick');
+            assertColour(
+              await colourAt(game, shot, await find(game, `${WORD}/panel/refresh/btn_refresh`), 100),
+              VIDEO,
+              'refresh',
+            );
+          }
+          await pickFirstCard(game, cdp);
+          picks++;
+        } else if ((await active(game, BAG_START)) && !(await active(game, HUD))) {
+          await start(game, cdp);
+          outfits++;
+        }
+        return false;
+      },
+      'victory',
+      { chunk: 30, frames: 59 * 60 * 6 },
+    );
+    assert.ok(picks > 0, 'a level-up brought a buff pick');
+    assert.equal(outfits, 4, 'the outfitting screen came back between the five waves');
+
+    await game.hook('step', 40);
+    assert.equal((await onScreen(game, `${VICTORY}/content/title`)).text, 'Victory');
+    assert.ok(await active(game, `${VICTORY}/content/awardList`), 'the reward grid shows');
+    const confirm = await onScreen(game, `${VICTORY}/content/btNode/btn_confirm`);
+    await onScreen(game, `${VICTORY}/content/btNode/btn_double`);
+    shot = await shoot(game, 'victory');
+    const panel = await find(game, `${VICTORY}/content`);
+    assertColour(await colourAt(game, shot, panel, -290, -150), PANEL, 'victory panel');
+    assertColour(await colourAt(game, shot, confirm, 100), CONFIRM, 'Confirm');
+    await tap(game, cdp, `${VICTORY}/content/btNode/btn_confirm`);
+    await stepUntil(game, async () => (await game.hook('openViews')).includes(HALL), 'the hall');
+    assert.equal((await savedLevels(game))[0].passed, true);
+    assert.deepEqual(game.errors, []);
+  },
+  { timeoutMs: 180_000 },
+);
+
+test(
+  'defeat road on a phone: a hard level with nothing placed, the revive popup with the waves left, Revive to the outfitting screen, the fail popup, Confirm to the hall',
+  async ({ url, blankPage }) => {
+    const game = await blankPage(PHONE_390);
+    await seed(game, [1, 2, 3, 4].map((l) => record(l, true)).concat([record(5, false)]));
+    await game.load(url);
+    const cdp = await openBattle(game);
+    await start(game, cdp, { place: false });
+    await stepUntil(
+      game,
+      async () => {
+        if (await active(game, WORD)) await pickFirstCard(game, cdp);
+        return active(game, REVIVE);
+      },
+      'the revive popup',
+      { chunk: 30 },
+    );
+    await game.hook('step', 40);
+    assert.equal((await onScreen(game, `${REVIVE}/content/$txt_lastBoShuLabel`)).text, '5');
+    const shot = await shoot(game, 'revive');
+    const video = await onScreen(game, `${REVIVE}/content/$btn_videoBtn`);
+    assertColour(await colourAt(game, shot, video, 120), VIDEO, 'Revive now');
+    await tap(game, cdp, `${REVIVE}/content/$btn_videoBtn`);
+
+    await start(game, cdp, { place: false });
+    await stepUntil(
+      game,
+      async () => {
+        if (await active(game, WORD)) await pickFirstCard(game, cdp);
+        return active(game, FAIL);
+      },
+      'the fail popup',
+      { chunk: 30 },
+    );
+    assert.equal(await active(game, REVIVE), null);
+    await game.hook('step', 40);
+    assert.equal((await onScreen(game, `${FAIL}/content/title`)).text, 'Fail');
+    await shoot(game, 'fail');
+    await tap(game, cdp, `${FAIL}/content/btNode/btn_confirm`);
+    await stepUntil(game, async () => (await game.hook('openViews')).includes(HALL), 'the hall');
+    const level5 = (await savedLevels(game))[4];
+    assert.equal(level5.passed, false);
+    assert.equal(level5.wave, 1);
+    assert.deepEqual(game.errors, []);
+  },
+  { timeoutMs: 180_000 },
+);
+
+test(
+  'pause on a phone: the back button opens the pause popup with the picked words, Continue resumes the fight',
+  async ({ url, blankPage }) => {
+    const game = await blankPage(PHONE_390);
+    await seed(game);
+    await game.load(url);
+    const cdp = await openBattle(game);
+    await start(game, cdp);
+    // A picked word first: the waves go on until a level-up brings a buff pick.
+    await stepUntil(
+      game,
+      async () => {
+        if (await active(game, WORD)) return true;
+        if ((await active(game, BAG_START)) && !(await active(game, HUD))) await start(game, cdp);
+        return false;
+      },
+      'a buff pick',
+      { chunk: 30, frames: 59 * 60 * 4 },
+    );
+    await pickFirstCard(game, cdp);
+    await game.hook('step', 40);
+    await tap(game, cdp, BACK);
+    await stepUntil(game, () => active(game, PAUSE), 'the pause popup');
+    await game.hook('step', 40);
+    assert.equal((await onScreen(game, `${PAUSE}/content/title`)).text, 'Pause');
+    const words = await active(game, `${PAUSE}/content/words/view/content/item`);
+    assert.ok(words, 'the picked word has its row');
+    const enemies = await game.hook('enemies');
+    const frozen = JSON.stringify(enemies.map((e) => e.distance));
+    await game.hook('step', 30);
+    assert.equal(
+      JSON.stringify((await game.hook('enemies')).map((e) => e.distance)),
+      frozen,
+      'the battle is paused',
+    );
+    const shot = await shoot(game, 'pause');
+    const panel = await find(game, `${PAUSE}/content`);
+    assertColour(await colourAt(game, shot, panel, -290, -60), PANEL, 'pause panel');
+    assertColour(
+      await colourAt(game, shot, await find(game, `${PAUSE}/content/btn_continue`), 100),
+      CONFIRM,
+      'Continue',
+    );
+    await tap(game, cdp, `${PAUSE}/content/btn_continue`);
+    await game.hook('step', 5);
+    assert.equal(await active(game, PAUSE), null);
+    await game.hook('step', 30);
+    const moved = (await game.hook('enemies')).map((e) => e.distance);
+    assert.notEqual(JSON.stringify(moved), frozen, 'the fight goes on');
+    assert.deepEqual(game.errors, []);
+  },
+  { timeoutMs: 180_000 },
+);
