@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Vec2 } from '../../../engine';
 import { CollisionGroup } from '../../../framework/constants/Const_Game';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
+import attributes from '../../core/logic/AttributeCalculator';
 import { HIT_PUFF_PREFAB } from './Bullet';
 import {
   fire,
@@ -44,6 +45,21 @@ describe('Bullet flight', () => {
     expect(bullet.node.y).toBeCloseTo(20 / 1.5);
     // A turret's bullet knows no buffs.
     expect(fire(rig, { id: 20, owner: turretOn(rig, -1), target: new Vec2(0, 500) }).speed()).toBe(20);
+  });
+
+  it("sums its owner's intercept buffs once a frame for all that owner's bullets", () => {
+    const { rig } = battle;
+    const owner = unitAt(rig, WeaponDouble, 0, -400);
+    owner.buffIds = [TEST_BUFFS.intercept50[0]];
+    const shots = [0, 1, 2].map((i) => fire(rig, { id: 5, owner, target: new Vec2(i * 50, 500) }));
+    const sums = vi.spyOn(attributes, 'sumPercent');
+    rig.frame(1);
+    expect(sums).toHaveBeenCalledTimes(1);
+    expect(shots.map((b) => b.speed())).toEqual([20 / 1.5, 20 / 1.5, 20 / 1.5]);
+    // A buff gained shows from the next frame.
+    owner.buffIds = [];
+    rig.frame(1);
+    expect(shots[0]!.speed()).toBe(20);
   });
 
   it('ends with a harmless puff on the sixth frame it sits on a point no collider holds', () => {

@@ -1,4 +1,4 @@
-import { Component, Node, registerComponent, Vec2 } from '../../../engine';
+import { Component, director, Node, registerComponent, Vec2 } from '../../../engine';
 import type { haizhanbuff } from '../../../data/tables/rows/haizhanbuff';
 import type { haizhanwuqibullet } from '../../../data/tables/rows/haizhanwuqibullet';
 import { BuffValueType, CollisionGroup, ExplodeResult } from '../../../framework/constants/Const_Game';
@@ -134,10 +134,8 @@ export class Bullet extends Collider implements BulletFace {
   /** Pixels per frame: the row's speed, slowed by the owner's intercept buffs. */
   speed(dt?: number): number {
     let s = this.row?.bulletspeed ?? 0;
-    if (this.ownerKind === UnitKind.weapon) {
-      const owner = this.data?.owner as unknown as WeaponOwner;
-      s /= 1 + attributes.sumPercent(owner.getBuffIds(), BuffValueType.intercept);
-    }
+    if (this.ownerKind === UnitKind.weapon)
+      s /= 1 + interceptShare(this.data?.owner as unknown as WeaponOwner);
     if (dt !== undefined) s = gameMaths.modifySpeed(dt, s);
     return s;
   }
@@ -457,6 +455,23 @@ export class Bullet extends Collider implements BulletFace {
     };
     return { data, layer: effect.anirender };
   }
+}
+
+/** An owner's intercept share, summed once a frame for all its bullets. */
+const interceptShares = new WeakMap<WeaponOwner, { frame: number; share: number }>();
+
+function interceptShare(owner: WeaponOwner): number {
+  const frame = director.frameCount;
+  let entry = interceptShares.get(owner);
+  if (!entry) {
+    entry = { frame: -1, share: 0 };
+    interceptShares.set(owner, entry);
+  }
+  if (entry.frame !== frame) {
+    entry.share = attributes.sumPercent(owner.getBuffIds(), BuffValueType.intercept);
+    entry.frame = frame;
+  }
+  return entry.share;
 }
 
 /** The monster, structure or weapon unit behind a contact, or none. */
