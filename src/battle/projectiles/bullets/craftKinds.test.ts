@@ -112,6 +112,17 @@ describe('sea mines', () => {
     expect(rig.effects.map((e) => e.data.name)).toEqual([HIT_PUFF_PREFAB]);
   });
 
+  it.each([7, 17] as const)('mine %i landing on a monster already under it explodes on it', async (id) => {
+    const { rig } = battle;
+    const monster = unitAt(rig, MonsterDouble, 0, 100, { kind: 1 });
+    const mine = await throwMine(rig, id, new Vec2(0, 100));
+    rig.frame(20);
+    expect(mine.moving).toBe(false);
+    rig.frame(1);
+    expect(mine.alive).toBe(false);
+    expect(rig.effects.find((e) => e.data.id === 15)!.data.targets).toEqual([monster]);
+  });
+
   it('a mine thrown at its own fire point lands on its first tick with a finite scale', async () => {
     const { rig } = battle;
     const mine = await throwMine<BulletYaoKongShuiLei>(rig, 17, new Vec2(0, 0));
