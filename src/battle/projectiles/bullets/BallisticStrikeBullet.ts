@@ -51,10 +51,12 @@ export class BallisticStrikeBullet extends Bullet {
   }
 
   override onEnable(): void {
+    super.onEnable();
     this.spine?.setCompleteListener(this.onComplete);
   }
 
   override onDisable(): void {
+    super.onDisable();
     this.releaseMarker();
     this.spine?.setCompleteListener(null);
   }
