@@ -1,6 +1,6 @@
 // The popup base with the battle view's queue, and the pause popup, on a booted chapter battle.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node, Sprite } from '../../../engine';
+import { Label, Node, Sprite } from '../../../engine';
 import { touchAt } from '../../../engine/testing';
 import LevelDataManager from '../../../data/save/LevelDataManager';
 import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
@@ -149,5 +149,19 @@ describe('UI_GamePause', () => {
     expect(battleContext.battleLayers).not.toBeNull();
     expect(battleContext.state).toBe(BattleState.pause);
     expect(queue().showing).toBe(true);
+  });
+});
+
+describe('UI_GameAward', () => {
+  it("lists the level's collected rewards with their counts as stored", async () => {
+    LevelDataManager.setLevelRewards(1, [
+      { id: 1001, count: 150 },
+      { id: 2003, count: 3 },
+    ]);
+    const award = await queueAndOpen<UI_GameAward>(s, UIView_Game.UI_GameAward);
+    await frames(s.t, 5);
+    const rows = award.scroll!.content!.children.filter((r) => r.active);
+    expect(rows.map((r) => r.children[2]!.getComponent(Label)!.string)).toEqual(['×150', '×3']);
+    expect(rows[0]!.children[1]!.getComponent(Sprite)!.spriteFrame?.name).toContain('prop_1001');
   });
 });
