@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { director, Node, Vec2, type Component } from '../../../engine';
+import { Node, Vec2, type Component } from '../../../engine';
 import bulletFactory from './BulletFactory';
 import BattleContext from '../../core/context/BattleContext';
 import type { BattleCamera } from '../../core/camera/BattleCamera';
 import type { PlayerShip } from '../../core/services/BattleSceneParts';
 import { HIT_PUFF_PREFAB } from './Bullet';
-import { BulletFeiJi, PlanePhase } from './BulletFeiJi';
+import { BulletFeiJi, normalizeAngle, PlanePhase, shortestTurn } from './BulletFeiJi';
 import { BulletFeiTing } from './BulletFeiTing';
 import { BulletShuiLei } from './BulletShuiLei';
 import { BulletYaoKongShuiLei } from './BulletYaoKongShuiLei';
@@ -203,6 +203,48 @@ describe('BulletFeiJi', () => {
     expect(owner.searches).toEqual([first.node]);
   });
 
+  it('a target that dies is replaced by the carrier’s next one, the dead one excluded; none left: it departs without a dive', async () => {
+    const { rig } = battle;
+    const owner = carrierAt(rig, 0, 0);
+    const doomed = unitAt(rig, MonsterDouble, 0, 400);
+    const next = unitAt(rig, MonsterDouble, -200, 300);
+    owner.targets = [next];
+    const plane = await launch(rig, owner, doomed);
+    rig.frame(5);
+    doomed.dead = true;
+    rig.frame(1);
+    expect([plane.target, owner.searches]).toEqual([next, [doomed.node]]);
+    next.dead = true;
+    rig.frame(1);
+    expect([plane.target, plane.phase]).toEqual([null, PlanePhase.departing]);
+    expect(rig.effects).toEqual([]);
+  });
+
+  it.each([
+    { heading: 10, bearing: -10, off: false },
+    { heading: 170, bearing: -170, off: false },
+    { heading: 0, bearing: 6, off: true },
+    { heading: -90, bearing: 80, off: true },
+  ])(
+    'heading $heading against bearing $bearing is off: $off (magnitudes compared)',
+    ({ heading, bearing, off }) => {
+      const plane = new Node('plane').addComponent(BulletFeiJi)!;
+      plane.heading = heading;
+      plane.bearing = bearing;
+      expect(plane.offBearing()).toBe(off);
+    },
+  );
+
+  it.each([
+    [190, -170],
+    [-190, 170],
+    [540, 180],
+    [-725, -5],
+  ])('normalizeAngle(%d) is %d; the shortest turn from 170 to -170 is +20', (a, expected) => {
+    expect(normalizeAngle(a)).toBe(expected);
+    expect(shortestTurn(170, -170)).toBe(20);
+  });
+
   it('without a target it departs at once, flies home, docks, fades 51 frames and is recycled three frames later', async () => {
     const { rig } = battle;
     const owner = carrierAt(rig, 0, 0);
@@ -302,5 +344,3 @@ describe('BulletFeiTing', () => {
     expect(ship.target).toBe(monster);
   });
 });
-
-void director;
