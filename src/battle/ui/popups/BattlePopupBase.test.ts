@@ -1,12 +1,16 @@
 // The popup base with the battle view's queue, and the pause popup, on a booted chapter battle.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Label, Node, Sprite } from '../../../engine';
 import { touchAt } from '../../../engine/testing';
 import LevelDataManager from '../../../data/save/LevelDataManager';
 import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
 import attributes from '../../core/logic/AttributeCalculator';
 import battleContext from '../../core/context/BattleContext';
+import { BundleNames } from '../../../framework/constants/BundleType';
+import TipMgr from '../../../framework/ui/TipsManager';
+import uiManager from '../../../framework/ui/UIManager';
 import { UIView_Game } from '../../../framework/ui/UIView_Game';
+import { UIView_Home } from '../../../framework/ui/UIView_Home';
 import { battleView } from '../../core/view/chapterTestKit';
 import {
   closeBattle,
@@ -31,7 +35,10 @@ beforeEach(async () => {
   s = await openBattle(SAVE);
   battleContext.state = BattleState.running;
 });
-afterEach(() => closeBattle());
+afterEach(() => {
+  vi.restoreAllMocks();
+  closeBattle();
+});
 
 const queue = () => battleView()!.popups;
 
@@ -138,6 +145,17 @@ describe('UI_GamePause', () => {
     await until(s.t, hallOpen, 120);
     expect(hallOpen()).toBe(true);
     expect(LevelDataManager.getRecord(1, GameMode.chapter)).toMatchObject({ wave: 1 });
+  });
+
+  it('Settings opens the settings view above the pause, or says it is not there', async () => {
+    const toast = vi.spyOn(TipMgr, 'showToast');
+    const pause = await queueAndOpen<UI_GamePause>(s, UIView_Game.UI_GamePause);
+    await tap(s, pause, 'content/btn_setting');
+    await frames(s.t, 10);
+    const settings = uiManager.getView(BundleNames.home, UIView_Home.UI_Setting);
+    if (!settings) expect(toast).toHaveBeenCalledWith('Settings are not available yet');
+    expect(popupOf(UIView_Game.UI_GamePause)).toBe(pause);
+    expect(battleContext.state).toBe(BattleState.pause);
   });
 
   it('exit in endless mode opens the endless result and keeps the battle', async () => {

@@ -9,6 +9,7 @@ export const PopupTexts = Object.freeze({
   reviveHint: 'Revive once per level',
   waveSuffix: ' waves',
   noEndlessReward: 'Keep going to set a new record',
+  settingsUnavailable: 'Settings are not available yet',
 });
 
 /** Sounds of the game bundle the popups play. */

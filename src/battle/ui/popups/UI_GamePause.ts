@@ -1,6 +1,7 @@
 import { NodeEventType, registerComponent, tween, Vec2, type Node, type ScrollView } from '../../../engine';
 import { BundleNames } from '../../../framework/constants/BundleType';
 import { GameMode } from '../../../framework/constants/Const_Game';
+import TipMgr from '../../../framework/ui/TipsManager';
 import uiManager from '../../../framework/ui/UIManager';
 import { UIView_Game } from '../../../framework/ui/UIView_Game';
 import { UIView_Home } from '../../../framework/ui/UIView_Home';
@@ -11,6 +12,7 @@ import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { BattlePopupBase } from './BattlePopupBase';
 import { playClick } from './popupActions';
 import { hideRowsFrom, listRow, loadCommonFrame } from './popupRows';
+import { PopupTexts } from './PopupTexts';
 import './UI_GamePuase_UIBindings';
 import type { UI_GamePuase_UIBindings } from './UI_GamePuase_UIBindings';
 
@@ -36,10 +38,21 @@ export class UI_GamePause extends BattlePopupBase {
   declare auto_ui: UI_GamePuase_UIBindings | null;
   scroll: ScrollView | null = null;
   tipClampX = 215;
+  /** The settings view may be missing from this build: the player is told instead of seeing nothing. */
+  private readonly onOpenFailed = (bundleName: string, viewId: string): void => {
+    if (bundleName === BundleNames.home && viewId === UIView_Home.UI_Setting)
+      TipMgr.showToast(PopupTexts.settingsUnavailable);
+  };
 
   override onOpen(data?: unknown, ...rest: unknown[]): void {
     super.onOpen(data, ...rest);
+    uiManager.openFailureListeners.add(this.onOpenFailed);
     void this.fillWordList();
+  }
+
+  override onDestroy(): void {
+    uiManager.openFailureListeners.delete(this.onOpenFailed);
+    super.onDestroy();
   }
 
   continueGame(): void {
