@@ -168,6 +168,24 @@ describe('BomberBullet', () => {
     expect(await framesUntil(rig, () => !plane.node.parent)).toBe(51);
   });
 
+  it.each([GameMode.chapter, GameMode.third])(
+    'in mode %i the pass ends once the formation is out of view by its shadow’s width',
+    async (mode) => {
+      const { rig } = battle;
+      BattleContext.mode = mode;
+      BattleContext.camera = squareView(300);
+      vi.spyOn(BomberBullet.prototype, 'dropBomb').mockResolvedValue();
+      const plane = await bomber(rig, unitAt(rig, WeaponDouble, 0, 0));
+      await framesUntil(rig, () => plane.phase === BomberPhase.pass);
+      const margin = plane.yinying!.width;
+      await framesUntil(rig, () => plane.phase !== BomberPhase.pass);
+      expect(plane.phase).toBe(BomberPhase.leave);
+      // Past the view's edge (300) by half the margin, within one step.
+      expect(plane.node.y - (300 + margin / 2)).toBeGreaterThan(0);
+      expect(plane.node.y - (300 + margin / 2)).toBeLessThanOrEqual(plane.passSpeed);
+    },
+  );
+
   it('a bomb landing after its bomber flies again strikes and burns with the first pass’s damage', async () => {
     const { rig } = battle;
     BattleContext.camera = squareView(300);
