@@ -154,6 +154,9 @@ async function pickFirstCard(game, cdp) {
   });
 }
 
+const savedGold = async (game) =>
+  JSON.parse((await game.page.evaluate(() => localStorage.getItem('player_record'))) ?? '{}').items?.[1001] ??
+  0;
 const savedLevels = async (game) =>
   JSON.parse(await game.page.evaluate(() => localStorage.getItem('level_chapterLevels'))).data;
 
@@ -214,9 +217,14 @@ test(
     const panel = await find(game, `${VICTORY}/content`);
     assertColour(await colourAt(game, shot, panel, -290, -150), PANEL, 'victory panel');
     assertColour(await colourAt(game, shot, confirm, 100), CONFIRM, 'Confirm');
+    // The grid's rewards are granted on Confirm: the first cell's count of gold comes on top.
+    const cell = await find(game, `${VICTORY}/content/awardList/scroll/view/content/awardItem/lb`);
+    const granted = Number(cell.text.replace(/\D/g, ''));
+    const before = await savedGold(game);
     await tap(game, cdp, `${VICTORY}/content/btNode/btn_confirm`);
     await stepUntil(game, async () => (await game.hook('openViews')).includes(HALL), 'the hall');
     assert.equal((await savedLevels(game))[0].passed, true);
+    assert.ok(granted > 0 && (await savedGold(game)) - before >= granted, 'the rewards are in the save');
     assert.deepEqual(game.errors, []);
   },
   { timeoutMs: 180_000 },
