@@ -17,6 +17,7 @@ import { BOMBER_BOMB, NotifyingEffect, type BombOwner } from '../trails/Notifyin
 import { director } from '../../../engine';
 import { Bullet } from './Bullet';
 import type { BulletFlight } from './BulletFlight';
+import { playBurn } from './burnEffect';
 import { craftWeapon } from './craftOwners';
 
 export enum BomberPhase {
@@ -97,24 +98,7 @@ export class BomberStrikes implements BombOwner {
     if (!buff) return;
     const chance = buff.value[0] || 100;
     if (chance / 100 < director.random.random()) return;
-    const tick = buff.valuetime[0] ?? 0;
-    const longer = attributes.sumFlat(ids, BuffValueType.burnTime);
-    const duration = longer !== 0 ? longer : (buff.valuetime[1] ?? 0);
-    const effect = dataSearch.getEffectRow(buff.value[1] ?? 0);
-    if (!effect) return;
-    effectSpawner.playEffect({
-      id: effect.id,
-      scale: 1,
-      name: effect.pfbname,
-      anim: effect.aniname,
-      pos: new Vec2(monster.node.x, monster.node.y),
-      kind: DamageKind.燃烧,
-      source: this.flight,
-      targets: [monster],
-      done: null,
-      duration,
-      tick,
-    });
+    playBurn(buff, ids, monster, this.flight);
   }
 }
 

@@ -1,16 +1,13 @@
 import { registerComponent, Vec2, type Node } from '../../../engine';
 import { BuffValueType } from '../../../framework/constants/Const_Game';
-import { DamageKind } from '../../core/BattleEnums';
 import BattleContext from '../../core/context/BattleContext';
-import attributes from '../../core/logic/AttributeCalculator';
-import effectSpawner from '../../core/logic/EffectSpawner';
-import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import type { BulletData } from '../../core/services/BattleProjectiles';
 import { intoFrameOf, toWorld } from '../../core/space/nodeSpace';
 import { Bullet } from './Bullet';
 import { unitKindOf, UnitKind, type WeaponOwner } from './bulletUnits';
 import { distanceTo, PointStep } from './kindSteps';
 import { HeldPart, ShellPart } from './ShellParts';
+import { playBurn } from './burnEffect';
 
 const RAD_TO_DEG = 180 / Math.PI;
 /** The arc's control point lies this far along the shell's up direction at launch. */
@@ -122,24 +119,7 @@ export class FireShell extends Bullet {
     if (!owner || !target || unitKindOf(owner) !== UnitKind.weapon) return;
     const buff = this.ownerBuff();
     if (!buff || buff.valuetype !== BuffValueType.burn) return;
-    const tick = buff.valuetime[0] ?? 0;
-    const longer = attributes.sumFlat((owner as unknown as WeaponOwner).getBuffIds(), BuffValueType.burnTime);
-    const duration = longer !== 0 ? longer : (buff.valuetime[1] ?? 0);
-    const effect = dataSearch.getEffectRow(buff.value[1] ?? 0);
-    if (!effect) return;
-    effectSpawner.playEffect({
-      id: effect.id,
-      scale: 1,
-      name: effect.pfbname,
-      anim: effect.aniname,
-      pos: new Vec2(target.node.x, target.node.y),
-      kind: DamageKind.燃烧,
-      source: this.flight,
-      targets: [target],
-      done: null,
-      duration,
-      tick,
-    });
+    playBurn(buff, (owner as unknown as WeaponOwner).getBuffIds(), target, this.flight);
   }
 
   override stop(): void {
