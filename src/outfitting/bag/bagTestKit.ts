@@ -1,26 +1,13 @@
 // A chapter battle opened headless from the launch scene, down to its outfitting screen, for the
 // scene tests of the outfitting view: the shipped tables, prefabs and boot, a seeded engine.
 import { input, type Node } from '../../engine';
-import { createTestEngine, screenPointOf, type TestEngine } from '../../engine/testing';
-import { createTestHost, type TestHost } from '../../host/testing/TestHost';
-import { installApp } from '../../app/startApp';
-import { startGame } from '../../framework/boot/startGame';
-import { EntryBoot } from '../../framework/boot/EntryBoot';
-import { resetBootDialog } from '../../framework/boot/BootDialog';
-import { BattleState, GameMode, type BattleBagState } from '../../framework/constants/Const_Game';
-import gameConfigStore from '../../framework/core/GameConfigStore';
+import { screenPointOf, type TestEngine } from '../../engine/testing';
+import type { TestHost } from '../../host/testing/TestHost';
+import { GameMode, type BattleBagState } from '../../framework/constants/Const_Game';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
-import { Logger } from '../../framework/core/Logger';
-import nodePools from '../../framework/core/NodePoolRegistry';
-import { resetPorts } from '../../framework/core/Ports';
-import { EventMgr } from '../../framework/core/EventManager';
 import uiManager from '../../framework/ui/UIManager';
-import { registerShippedViews } from '../../framework/ui/shippedViews';
-import monsterFactory from '../../battle/units/enemies/MonsterFactory';
-import { CollisionSystem } from '../../battle/core/collision/CollisionSystem';
 import battleContext from '../../battle/core/context/BattleContext';
-import { battleView } from '../../battle/core/view/chapterTestKit';
-import accountInfo from '../../platform/account/AccountInfo';
+import { battleView, bootGame, resetGame } from '../../battle/core/view/chapterTestKit';
 import LevelDataManager from '../../data/save/LevelDataManager';
 import type { GridBlock } from '../grid/GridBlock';
 import { UI_Bag } from './UI_Bag';
@@ -62,25 +49,13 @@ export async function frames(t: TestEngine, n: number): Promise<void> {
 
 /** From the launch scene to chapter 1's first outfitting screen, built and settled. */
 export async function openBag(options: OpenBagOptions = {}): Promise<BagScene> {
-  GameGlobalVariable.reset();
-  resetBootDialog();
-  uiManager.reset();
-  registerShippedViews();
-  const t = createTestEngine({
+  const problems: string[] = [];
+  const { t, host } = await bootGame({
     seed: options.seed ?? 1,
     frameRate: 59,
-    storage: { initial: options.storage },
+    storage: options.storage,
+    onProblem: (line) => problems.push(line),
   });
-  const host = createTestHost({ advanceTime: (ms) => t.advanceTime(ms) })
-    .asNone()
-    .withServices();
-  host.present('mg');
-  const problems: string[] = [];
-  Logger.setOutput((prefix, _style, ...values) => {
-    if (/WARN|ERROR/.test(String(prefix))) problems.push(values.map(String).join(' '));
-  });
-  installApp();
-  await startGame();
   await until(
     t,
     () => !!uiManager.getView('gameyanshi', 'UI_GameDemonstration') || !!uiManager.getView('home', 'UI_Hall'),
@@ -105,22 +80,7 @@ export async function openBag(options: OpenBagOptions = {}): Promise<BagScene> {
 
 /** Singletons start the next run afresh. */
 export function closeBag(scene: BagScene | null): void {
-  if (battleContext.battleLayers) battleContext.leaveBattle();
-  nodePools.clearAll();
-  monsterFactory.clear();
-  CollisionSystem.instance.clear();
-  battleContext.state = BattleState.ready;
-  scene?.host.uninstall();
-  resetPorts();
-  EntryBoot.enabled = false;
-  gameConfigStore.gameConfig = null;
-  Logger.setOutput(null);
-  GameGlobalVariable.reset();
-  resetBootDialog();
-  uiManager.reset();
-  battleContext.mode = GameMode.chapter;
-  EventMgr.clearEvents();
-  accountInfo.reset();
+  resetGame(scene?.host);
 }
 
 type Point = { x: number; y: number };

@@ -2,13 +2,28 @@
 // the outfitting screen before every wave (the staged pieces placed where they first fit); records each wave's spawns, kills, losses and result.
 // The headless chapter test and `npm run sim` share it.
 import { Button, director, type Node } from '../../../engine';
+import { createTestEngine, type TestEngine } from '../../../engine/testing';
+import { createTestHost, type TestHost } from '../../../host/testing/TestHost';
+import { installApp } from '../../../app/startApp';
+import { resetBootDialog } from '../../../framework/boot/BootDialog';
+import { EntryBoot } from '../../../framework/boot/EntryBoot';
+import { startGame } from '../../../framework/boot/startGame';
 import { fleetHp } from '../../ui/hud/BattleHud';
 import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
+import monsterFactory from '../../units/enemies/MonsterFactory';
 import { WeaponUnit } from '../../units/weapons/WeaponUnit';
-import { BattleState } from '../../../framework/constants/Const_Game';
+import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
 import { EVENT_TYPE } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
+import gameConfigStore from '../../../framework/core/GameConfigStore';
+import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
+import { Logger } from '../../../framework/core/Logger';
+import nodePools from '../../../framework/core/NodePoolRegistry';
+import { resetPorts } from '../../../framework/core/Ports';
 import uiManager from '../../../framework/ui/UIManager';
+import { registerShippedViews } from '../../../framework/ui/shippedViews';
+import accountInfo from '../../../platform/account/AccountInfo';
+import { CollisionSystem } from '../collision/CollisionSystem';
 import battleContext from '../context/BattleContext';
 import type { UI_Game } from './UI_Game';
 
@@ -128,4 +143,58 @@ export async function playChapter(options: PlayOptions): Promise<ChapterRecord> 
     for (const [name, cb] of listeners) EventMgr.rmEventListener(name, cb, record);
   }
   return record;
+}
+
+export interface BootOptions {
+  seed?: number;
+  frameRate?: number;
+  /** Local storage before the boot (a save), key to JSON text. */
+  storage?: Record<string, string>;
+  /** Each warning or error line the game logs. */
+  onProblem?: (line: string) => void;
+}
+
+/** A seeded engine and a test host, the app installed and its boot started: the launch scene's road. */
+export async function bootGame(options: BootOptions = {}): Promise<{ t: TestEngine; host: TestHost }> {
+  GameGlobalVariable.reset();
+  resetBootDialog();
+  uiManager.reset();
+  registerShippedViews();
+  const t = createTestEngine({
+    seed: options.seed ?? 1,
+    frameRate: options.frameRate,
+    storage: { initial: options.storage },
+  });
+  const host = createTestHost({ advanceTime: (ms) => t.advanceTime(ms) })
+    .asNone()
+    .withServices();
+  host.present('mg');
+  const onProblem = options.onProblem;
+  Logger.setOutput((prefix, _style, ...values) => {
+    if (onProblem && /WARN|ERROR/.test(String(prefix))) onProblem(values.map(String).join(' '));
+  });
+  installApp();
+  await startGame();
+  return { t, host };
+}
+
+/** Singletons start the next run afresh. */
+export function resetGame(host: TestHost | null | undefined): void {
+  if (battleContext.battleLayers) battleContext.leaveBattle();
+  nodePools.clearAll();
+  monsterFactory.clear();
+  CollisionSystem.instance.clear();
+  battleContext.state = BattleState.ready;
+  host?.uninstall();
+  resetPorts();
+  EntryBoot.enabled = false;
+  gameConfigStore.gameConfig = null;
+  Logger.setOutput(null);
+  GameGlobalVariable.reset();
+  resetBootDialog();
+  uiManager.reset();
+  battleContext.mode = GameMode.chapter;
+  // A view of the last run must not hear this run's events.
+  EventMgr.clearEvents();
+  accountInfo.reset();
 }
