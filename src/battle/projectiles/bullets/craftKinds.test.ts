@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Node, Vec2, type Component } from '../../../engine';
+import nodePools from '../../../framework/core/NodePoolRegistry';
+import { BattleLayerKind } from '../../core/BattleEnums';
 import bulletFactory from './BulletFactory';
 import BattleContext from '../../core/context/BattleContext';
 import type { BattleCamera } from '../../core/camera/BattleCamera';
@@ -327,6 +329,17 @@ describe('BulletFeiTing', () => {
       expect([ship.lifetime, ship.aimInterval, ship.burstDuration]).toEqual(expected);
     },
   );
+
+  it('a drone that arrives after its airship was recycled goes back to its pool instead of flying', async () => {
+    const { rig } = battle;
+    const ship = await airship(rig, carrierAt(rig, 0, 0));
+    const release = ship.releaseSubBullet();
+    ship.recycle();
+    await release;
+    await rig.engine.settle();
+    expect(rig.layers.getNodesOfKind(BattleLayerKind.bullettopNode).map((n) => n.name)).toEqual([]);
+    expect(nodePools.size('bullet_wurenji')).toBe(1);
+  });
 
   it('turns for a second toward its target before it moves, and keeps that target after it dies', async () => {
     const { rig } = battle;
