@@ -213,15 +213,24 @@ function bag(): Json {
                 }),
               ],
             }),
-            node('$node_texingNode', {
-              position: [0, -1040],
-              size: [700, 360],
-              active: false,
-              components: [sprite(`${ART}/trait_panel`)],
+            // The trait panel rests just below the screen's bottom edge, whatever the phone's
+            // height, and its 371 px rise brings it fully into view.
+            node('traitDock', {
+              components: [{ type: 'Widget', props: { isAlignBottom: true, bottom: 0 } }],
               children: [
-                text('title', 'Traits', 32, [0, 140]),
-                node('list', { position: [0, -20], size: [660, 260] }),
-                button('$btn_texingcloseBtn', [70, 70], [315, 145], 'btn_close', [text('caption', 'X', 30)]),
+                node('$node_texingNode', {
+                  position: [0, -190],
+                  size: [700, 360],
+                  active: false,
+                  components: [sprite(`${ART}/trait_panel`)],
+                  children: [
+                    text('title', 'Traits', 32, [0, 140]),
+                    node('list', { position: [0, -20], size: [660, 260] }),
+                    button('$btn_texingcloseBtn', [70, 70], [315, 145], 'btn_close', [
+                      text('caption', 'X', 30),
+                    ]),
+                  ],
+                }),
               ],
             }),
             text('$txt_addCountFlyLabel', '', 30, [0, 0]),

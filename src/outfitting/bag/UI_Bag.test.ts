@@ -553,22 +553,25 @@ describe('sounds, aura arrows and the sailing look', () => {
     expect(played(s, 'music', from).at(-1)).toBe('game:bgm/battle_bgm');
   });
 
-  it.each([0, 3])('an aura arrow shows only the icon of kind %i and bobs between y 25 and 50', async (kind) => {
-    const s = await open(savedRun({ placed: [piece(1, 0, [11])] }));
-    const target = placed(s.bag).find((b) => b.data.weaponId === 1)!;
-    s.bag.aura.showAuraArrows([target.node], kind);
-    const arrow = s.bag.auto_ui!.node_upBuffFather!.children.find(
-      (n) => n !== s.bag.auto_ui!.node_jiantou && n.active,
-    );
-    const bob = arrow?.children[0];
-    expect(bob?.children.map((icon) => icon.active)).toEqual([0, 1, 2, 3].map((k) => k === kind));
-    const ys: number[] = [];
-    for (let i = 0; i < 100; i++) {
-      await frame(s.t);
-      ys.push(bob!.y);
-    }
-    expect([Math.min(...ys), Math.max(...ys)].map(Math.round)).toEqual([25, 50]);
-  });
+  it.each([0, 3])(
+    'an aura arrow shows only the icon of kind %i and bobs between y 25 and 50',
+    async (kind) => {
+      const s = await open(savedRun({ placed: [piece(1, 0, [11])] }));
+      const target = placed(s.bag).find((b) => b.data.weaponId === 1)!;
+      s.bag.aura.showAuraArrows([target.node], kind);
+      const arrow = s.bag.auto_ui!.node_upBuffFather!.children.find(
+        (n) => n !== s.bag.auto_ui!.node_jiantou && n.active,
+      );
+      const bob = arrow?.children[0];
+      expect(bob?.children.map((icon) => icon.active)).toEqual([0, 1, 2, 3].map((k) => k === kind));
+      const ys: number[] = [];
+      for (let i = 0; i < 100; i++) {
+        await frame(s.t);
+        ys.push(bob!.y);
+      }
+      expect([Math.min(...ys), Math.max(...ys)].map(Math.round)).toEqual([25, 50]);
+    },
+  );
 
   it("sailing puts the first child of each of a preview's wakes into the default group", async () => {
     const s = await open(savedRun({ placed: [piece(1, 0, [11])] }));
@@ -583,4 +586,27 @@ describe('sounds, aura arrows and the sailing look', () => {
     s.bag.setFleetSailing(true);
     expect(wakes.map((w) => w.group)).toEqual(['default', 'default']);
   });
+});
+
+describe('layout on the phone', () => {
+  it.each([1334, 1623])(
+    'on a view %i px tall the trait panel rests below it and, shown, lies wholly inside it',
+    async (height) => {
+      const s = await open(savedRun());
+      const ui = s.bag.auto_ui!;
+      ui.node_viewNode!.setContentSize(750, height);
+      await frame(s.t);
+      const view = ui.node_viewNode!.getWorldRect();
+      const panel = ui.node_texingNode!;
+      expect(panel.getWorldRect().yMax).toBeLessThanOrEqual(view.y);
+      s.bag.onBtnClick(ui.btn_teXingBtn!);
+      await frames(s.t, 40);
+      const shown = panel.getWorldRect();
+      expect(shown.y).toBeGreaterThanOrEqual(view.y);
+      expect(shown.yMax).toBeLessThanOrEqual(view.yMax);
+      s.bag.onBtnClick(ui.btn_texingcloseBtn!);
+      await frames(s.t, 40);
+      expect(panel.active).toBe(false);
+    },
+  );
 });
