@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { takeBuffPick } from '../lib/buffPick.mjs';
 import { assertColour, hexColour, test } from '../lib/harness.mjs';
 import { placeStagedPieces } from '../lib/outfitting.mjs';
 
@@ -33,7 +34,6 @@ const ENEMY = `${VIEW}/world/render/enemies1/enemies1_1/moster_danfan_moster_dan
 /** A deck cell 200 left of the view's centre: where the battle camera's zoom shows. */
 const DECK_CELL = `${VIEW}/world/$node_cellFather/$node_cellItem`;
 const VICTORY = 'Canvas/ViewLayer/game_UI_GameSucess';
-const WORD_CARD = 'Canvas/ViewLayer/game_UI_GameWord/panel/texts/click1';
 // Placeholder art: the main ship's hull and the sloop's hull.
 const HULL_COLOUR = '#d9dde3';
 const ENEMY_COLOUR = '#8c2f39';
@@ -45,14 +45,6 @@ async function tapNode(game, path) {
   const node = await game.find(path);
   assert.ok(node?.activeInHierarchy, `${path} is there to tap`);
   await game.page.touchscreen.tap(node.page.x, node.page.y);
-}
-
-/** A level-up's buff pick pauses the battle: its first card is tapped once the pick takes touches. */
-async function takeBuffPick(game) {
-  if (!(await game.find(WORD_CARD))?.activeInHierarchy) return;
-  await game.hook('step', 40);
-  const card = await game.find(WORD_CARD);
-  await game.page.touchscreen.tap(card.page.x, card.page.y);
 }
 
 /** Steps the stopped game `chunk` frames at a time until `probe` answers something. */

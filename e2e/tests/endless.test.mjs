@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { takeBuffPick } from '../lib/buffPick.mjs';
 import { test } from '../lib/harness.mjs';
 
 const PHONE_390 = {
@@ -18,6 +19,7 @@ async function stepUntil(game, probe, what, { chunk = 10, frames = 59 * 60 } = {
   for (let done = 0; done < frames; done += chunk) {
     const answer = await probe();
     if (answer) return answer;
+    await takeBuffPick(game);
     await game.hook('step', chunk);
   }
   assert.fail(`${what}: not within ${frames} frames`);
