@@ -201,7 +201,8 @@ function bag(): Json {
                 button('$btn_start', [190, 84], [250, 0], 'btn_start', [text('caption', 'Start', 34)]),
               ],
             }),
-            button('$btn_ruleBtn', [70, 70], [320, 500], 'btn_rule', [text('caption', '?', 36)]),
+            // Beside the wave label, clear of the ad card counter.
+            button('$btn_ruleBtn', [70, 70], [320, 600], 'btn_rule', [text('caption', '?', 36)]),
             node('$node_upTipNode', {
               active: false,
               children: [
