@@ -3,6 +3,7 @@
 // record compared with the blocks on screen.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { input, Node } from '../../engine';
+import { touchNode } from '../../engine/testing';
 import battleContext from '../../battle/core/context/BattleContext';
 import attributes from '../../battle/core/logic/AttributeCalculator';
 import AudioMgr from '../../framework/core/AudioManager';
@@ -588,7 +589,21 @@ describe('sounds, aura arrows and the sailing look', () => {
   });
 });
 
-describe('layout on the phone', () => {
+describe('on the phone', () => {
+  it('a second tap on Start during the slide-out, past the click throttle, starts no second wave', async () => {
+    const s = await open(savedRun({ staged: [piece(1)] }));
+    const started = vi.fn();
+    EventMgr.addEventListener(EVENT_TYPE.startNextWave, started, s);
+    const start = s.bag.auto_ui!.btn_start!.node;
+    touchNode(start);
+    await frames(s.t, 20);
+    s.t.advanceTime(600);
+    touchNode(start);
+    await frames(s.t, 200);
+    expect(started).toHaveBeenCalledTimes(1);
+    EventMgr.rmEventListener(EVENT_TYPE.startNextWave, started, s);
+  });
+
   it.each([1334, 1623])(
     'on a view %i px tall the trait panel rests below it and, shown, lies wholly inside it',
     async (height) => {
