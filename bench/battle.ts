@@ -23,7 +23,12 @@ import monsterFactory from '../src/battle/units/enemies/MonsterFactory';
 import { Monster } from '../src/battle/units/enemies/Monster';
 import weaponFactory from '../src/battle/units/weapons/WeaponFactory';
 import { WeaponUnit } from '../src/battle/units/weapons/WeaponUnit';
-import { addStressEnemies, addStressFleet, openEndlessBattle } from '../src/battle/core/view/stressBattleKit';
+import {
+  addStressEnemies,
+  addStressFleet,
+  keepFighting,
+  openEndlessBattle,
+} from '../src/battle/core/view/stressBattleKit';
 
 const FRAME_MS = 1000 / 59;
 const ENEMIES = 200;
@@ -266,6 +271,8 @@ async function main(): Promise<void> {
   await openEndlessBattle(step);
   await addStressEnemies(PROJECTILE_ENEMIES, { hp: 1e15 });
   await addStressFleet(DECK);
+  // The kills bring up the buff pick: it is closed at once, so the battle keeps fighting.
+  keepFighting();
   for (let f = 0; f < PROJECTILE_WARM_FRAMES; f++) await step();
   const projectiles = await measure(' (projectile stress: every bullet kind)', t, {
     frames: PROJECTILE_FRAMES,

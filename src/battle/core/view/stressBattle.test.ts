@@ -42,6 +42,7 @@ let host: TestHost;
 /** Warning and error lines by the frame they were written in. */
 let lines: { frame: number; text: string }[];
 let frame = 0;
+let stopKeeping: (() => void) | null = null;
 
 const step = async (): Promise<void> => {
   t.step();
@@ -70,6 +71,8 @@ async function boot(seed: number): Promise<void> {
 }
 
 afterEach(() => {
+  stopKeeping?.();
+  stopKeeping = null;
   vi.restoreAllMocks();
   if (battleContext.battleLayers) battleContext.leaveBattle();
   nodePools.clearAll();
@@ -113,7 +116,7 @@ describe('the stress battle', () => {
     await openEndlessBattle(step);
     const enemies = await addStressEnemies(40, { hp: 1e12 });
     const fleet = await addStressFleet(10);
-    keepFighting();
+    stopKeeping = keepFighting();
     expect([enemies.length, fleet.length]).toEqual([40, 10]);
 
     const spawns: { name: string; at: number; x: number; y: number }[] = [];
