@@ -24,6 +24,8 @@ export class Component extends EventTarget implements ScheduleOwner {
   _enableCalled = false;
   _toDestroy = false;
   _destroyed = false;
+  /** Changed since the director's frame lists were last brought up to date. */
+  _listPending = false;
 
   update?(dt: number): void;
   lateUpdate?(dt: number): void;

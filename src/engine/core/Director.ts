@@ -6,6 +6,7 @@ import { Random } from './Random';
 import { Scene } from './Scene';
 import { Scheduler } from './Scheduler';
 import { Timers } from './Timers';
+import { FrameLists } from './FrameLists';
 import { collisionGroups } from './CollisionGroups';
 import { engineHooks } from './engineHooks';
 import { guard, reportFault } from './faults';
@@ -46,8 +47,7 @@ export class Director {
   /** Nodes whose change bits were set this frame, the first `changedCount` of them; the array keeps its size. */
   private changedNodes: (Node | null)[] = [];
   private changedCount = 0;
-  private updateList: Component[] | null = null;
-  private lateList: Component[] | null = null;
+  private readonly frameLists = new FrameLists(() => this._scene);
   private inStep = false;
   private paused = false;
 
@@ -101,7 +101,7 @@ export class Director {
     }
     this._scene = scene;
     scene._run();
-    this.updateList = null;
+    this.frameLists.invalidate();
   }
 
   pause(): void {
@@ -148,7 +148,7 @@ export class Director {
         this.runStarts();
         if (!this.paused) {
           // These two loops keep the guard's try/catch in line: thousands of calls a frame.
-          for (const c of this.getUpdateList()) {
+          for (const c of this.frameLists.updateList()) {
             if (c._started && c.enabledInHierarchy) {
               try {
                 c.update!(dt);
@@ -163,7 +163,7 @@ export class Director {
           this.scheduler.tick(dt);
           this.timers.tick();
           this.runSystems(FramePhase.Scheduler, dt);
-          for (const c of this.getLateList()) {
+          for (const c of this.frameLists.lateList()) {
             if (c._started && c.enabledInHierarchy) {
               try {
                 c.lateUpdate!(dt);
@@ -207,8 +207,7 @@ export class Director {
     this.destroyQueue = [];
     this.changedNodes = [];
     this.changedCount = 0;
-    this.updateList = null;
-    this.lateList = null;
+    this.frameLists.invalidate();
     this.scheduler.clear();
     this.timers.clear();
     this._frameRate = 60;
@@ -236,38 +235,6 @@ export class Director {
         guard(c, 'start', c.start, c, undefined);
       }
     }
-  }
-
-  private getUpdateList(): Component[] {
-    if (!this.updateList) this.rebuildLists();
-    return this.updateList!;
-  }
-
-  private getLateList(): Component[] {
-    if (!this.lateList) this.rebuildLists();
-    return this.lateList!;
-  }
-
-  /** Tree order, then execution order (stable). */
-  private rebuildLists(): void {
-    const updates: Component[] = [];
-    const lates: Component[] = [];
-    const visit = (n: Node): void => {
-      if (!n.activeInHierarchy) return;
-      for (const c of n.components) {
-        if (!c.enabled || c._toDestroy) continue;
-        if (c.update) updates.push(c);
-        if (c.lateUpdate) lates.push(c);
-      }
-      for (const ch of n.children) visit(ch);
-    };
-    if (this._scene) visit(this._scene);
-    const order = (c: Component): number =>
-      (c.constructor as { executionOrder?: number }).executionOrder ?? 0;
-    updates.sort((a, b) => order(a) - order(b));
-    lates.sort((a, b) => order(a) - order(b));
-    this.updateList = updates;
-    this.lateList = lates;
   }
 
   private clearChangedFlags(): void {
@@ -299,13 +266,7 @@ export class Director {
     engineHooks.scheduler = () => this.scheduler;
     engineHooks.queueStart = (c) => this.startQueue.push(c);
     engineHooks.deferDestroy = (t) => this.destroyQueue.push(t);
-    engineHooks.treeChanged = (subject) => {
-      if (!this.updateList && !this.lateList) return;
-      // Pooled nodes come and go every frame; most carry nothing the two lists hold.
-      if (subject && !touchesFrameLists(subject)) return;
-      this.updateList = null;
-      this.lateList = null;
-    };
+    engineHooks.treeChanged = (subject) => this.frameLists.changed(subject);
     engineHooks.transformChanged = (n) => {
       this.changedNodes[this.changedCount++] = n;
     };
@@ -313,14 +274,6 @@ export class Director {
       for (const stop of this.actionStoppers) stop(target);
     };
   }
-}
-
-/** Whether a component, or any component under a node, takes part in update or lateUpdate. */
-function touchesFrameLists(subject: Node | Component): boolean {
-  if (!(subject instanceof Node)) return !!(subject.update || subject.lateUpdate);
-  for (const c of subject.components) if (c.update || c.lateUpdate) return true;
-  for (const ch of subject.children) if (touchesFrameLists(ch)) return true;
-  return false;
 }
 
 export const director = new Director();

@@ -805,7 +805,7 @@ export class Node extends EventTarget {
     this._destroyed = true;
     this._toDestroy = true;
     this.removeAllListeners();
-    engineHooks.treeChanged();
+    engineHooks.treeChanged(this);
   }
 
   /** @internal */

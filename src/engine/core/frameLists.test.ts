@@ -137,3 +137,123 @@ describe('update lists kept across pooled nodes', () => {
     expect(log).toEqual(['b@1', 'b@2', 'b@3', 'a@3', 'b@4', 'a@5', 'b@5']);
   });
 });
+
+describe('update lists kept in step with the tree', () => {
+  // Every frame's calls are checked against the order a full walk of the scene gives: tree order,
+  // then execution order, the node's components in the order they were added.
+  let seq = 0;
+  class Early extends Component {
+    static override executionOrder = -1;
+    readonly id = seq++;
+    override update(): void {
+      log.push(`u${this.id}`);
+    }
+  }
+  class Both extends Component {
+    readonly id = seq++;
+    override update(): void {
+      log.push(`u${this.id}`);
+    }
+    override lateUpdate(): void {
+      log.push(`l${this.id}`);
+    }
+  }
+  class LateOnly extends Component {
+    static override executionOrder = 2;
+    readonly id = seq++;
+    override lateUpdate(): void {
+      log.push(`l${this.id}`);
+    }
+  }
+  type Probe = Early | Both | LateOnly;
+  const kinds = [Early, Both, LateOnly, Component] as const;
+
+  const expected = (): string[] => {
+    const ups: Probe[] = [];
+    const lates: Probe[] = [];
+    const visit = (n: Node): void => {
+      if (!n.activeInHierarchy) return;
+      for (const c of n.components as Probe[]) {
+        if (!c.enabled || c._toDestroy || !c._started) continue;
+        if (c.update) ups.push(c);
+        if (c.lateUpdate) lates.push(c);
+      }
+      n.children.forEach(visit);
+    };
+    visit(scene);
+    const order = (c: Component): number => (c.constructor as typeof Component).executionOrder;
+    const byOrder = (a: Probe, b: Probe): number => order(a) - order(b);
+    return [...ups.sort(byOrder).map((c) => `u${c.id}`), ...lates.sort(byOrder).map((c) => `l${c.id}`)];
+  };
+
+  it('matches a full walk through random moves, activations, enables, adds and destructions', () => {
+    const rnd = director.random;
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd.random() * list.length)]!;
+    const nodes: Node[] = [];
+    for (let i = 0; i < 24; i++) {
+      const n = new Node(`n${i}`);
+      for (let k = 0; k < 2; k++) n.addComponent(pick(kinds));
+      nodes.push(n);
+      (i < 4 ? scene : pick(nodes.slice(0, i))).addChild(n);
+    }
+    director.run(2);
+    const ops: ((n: Node) => void)[] = [
+      (n) => n.removeFromParent(false),
+      (n) => {
+        const to = pick([scene, ...nodes]);
+        if (to !== n && !to.isDescendantOf(n) && n.isValid && to.isValid)
+          to.insertChild(n, Math.floor(rnd.random() * (to.children.length + 1)));
+      },
+      (n) => n.setSiblingIndex(Math.floor(rnd.random() * 4)),
+      (n) => (n.active = !n.active),
+      (n) => {
+        const c = pick(n.components);
+        if (c) c.enabled = !c.enabled;
+      },
+      (n) => n.addComponent(pick(kinds)),
+      (n) => pick(n.components)?.destroy(),
+    ];
+    for (let frame = 0; frame < 300; frame++) {
+      const changes = 1 + Math.floor(rnd.random() * 4);
+      for (let k = 0; k < changes; k++) pick(ops)(pick(nodes));
+      // Starts run before the updates: what is expected is known once they have.
+      director.run(1);
+      log = [];
+      const want = expected();
+      director.run(1);
+      expect(log, `frame ${frame}`).toEqual(want);
+    }
+  });
+
+  it('a move during the update pass lands after it: the pass keeps the old order, lateUpdate has the new', () => {
+    const trigger = new Node('trigger');
+    const moved = new Node('moved');
+    scene.addChild(trigger);
+    scene.addChild(moved);
+    const t = trigger.addComponent(Both)!;
+    const m = moved.addComponent(Both)!;
+    let armed = false;
+    trigger.addComponent(
+      class extends Component {
+        override update(): void {
+          if (armed) scene.insertChild(moved, 0);
+          armed = false;
+        }
+      },
+    );
+    director.run(1);
+    log = [];
+    armed = true;
+    director.run(2);
+    expect(log).toEqual([
+      `u${t.id}`,
+      `u${m.id}`,
+      `l${m.id}`,
+      `l${t.id}`,
+      `u${m.id}`,
+      `u${t.id}`,
+      `l${m.id}`,
+      `l${t.id}`,
+    ]);
+  });
+});

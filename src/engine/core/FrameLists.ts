@@ -1,0 +1,167 @@
+import type { Component } from './Component';
+import { Node } from './Node';
+
+/** More changed components than this at once (a scene load, a battle leaving) rebuild the lists whole. */
+const BULK_CHANGE = 128;
+
+const executionOrder = (c: Component): number =>
+  (c.constructor as { executionOrder?: number }).executionOrder ?? 0;
+
+const depthOf = (n: Node): number => {
+  let d = 0;
+  for (let p = n.parent; p; p = p.parent) d++;
+  return d;
+};
+
+/** Negative when a comes first in tree order (parents before children, siblings by index). */
+function compareNodes(a: Node, b: Node): number {
+  if (a === b) return 0;
+  let da = depthOf(a);
+  let db = depthOf(b);
+  let x = a;
+  let y = b;
+  while (da > db) {
+    x = x.parent!;
+    da--;
+  }
+  while (db > da) {
+    y = y.parent!;
+    db--;
+  }
+  if (x === y) return a === x ? -1 : 1;
+  while (x.parent !== y.parent) {
+    x = x.parent!;
+    y = y.parent!;
+  }
+  const siblings = x.parent?.children;
+  return siblings ? siblings.indexOf(x) - siblings.indexOf(y) : 0;
+}
+
+/** The frame lists' order: execution order, then tree order, then the node's component order. */
+function compareEntries(a: Component, b: Component): number {
+  const byOrder = executionOrder(a) - executionOrder(b);
+  if (byOrder !== 0) return byOrder;
+  if (a.node === b.node) return a.node.components.indexOf(a) - b.node.components.indexOf(b);
+  return compareNodes(a.node, b.node);
+}
+
+function insertSorted(list: Component[], c: Component): void {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (compareEntries(list[mid]!, c) < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  list.splice(lo, 0, c);
+}
+
+/**
+ * The components called each frame in update and in lateUpdate, in tree order, then execution
+ * order. Pooled nodes with frame callbacks come and go every frame, so a change is noted and, before
+ * the next pass over a list, the changed components are taken out and put back where they now
+ * belong, instead of the whole scene being walked again. A pass walks its list as it stood when the
+ * pass began: what changes during it lands after it.
+ */
+export class FrameLists {
+  private updates: Component[] | null = null;
+  private lates: Component[] | null = null;
+  /** Components changed since the lists were last brought up to date; each carries `_listPending`. */
+  private pending: Component[] = [];
+  private walkStack: Node[] = [];
+
+  constructor(private readonly scene: () => Node | null) {}
+
+  /** Drops the lists: the next pass walks the scene. */
+  invalidate(): void {
+    for (const c of this.pending) c._listPending = false;
+    this.pending.length = 0;
+    this.updates = null;
+    this.lates = null;
+  }
+
+  /** A component, or a node with its subtree, changed place, activity or enabled state. */
+  changed(subject?: Node | Component): void {
+    if (!this.updates) return;
+    if (!subject) return this.invalidate();
+    if (!(subject instanceof Node)) return this.note(subject);
+    const stack = this.walkStack;
+    stack.push(subject);
+    while (stack.length) {
+      const n = stack.pop()!;
+      for (const c of n.components) this.note(c);
+      for (const ch of n.children) stack.push(ch);
+    }
+    if (this.pending.length > BULK_CHANGE) this.invalidate();
+  }
+
+  updateList(): Component[] {
+    this.refresh();
+    return this.updates!;
+  }
+
+  lateList(): Component[] {
+    this.refresh();
+    return this.lates!;
+  }
+
+  private note(c: Component): void {
+    if (c._listPending || !(c.update || c.lateUpdate)) return;
+    c._listPending = true;
+    this.pending.push(c);
+  }
+
+  private refresh(): void {
+    if (!this.updates || !this.lates) return this.rebuild();
+    const pending = this.pending;
+    if (!pending.length) return;
+    dropPending(this.updates);
+    dropPending(this.lates);
+    const root = this.scene();
+    for (const c of pending) {
+      c._listPending = false;
+      if (!c.enabled || c._toDestroy || !c.node?.activeInHierarchy || rootOf(c.node) !== root) continue;
+      if (c.update) insertSorted(this.updates, c);
+      if (c.lateUpdate) insertSorted(this.lates, c);
+    }
+    pending.length = 0;
+  }
+
+  private rebuild(): void {
+    this.invalidate();
+    const updates: Component[] = [];
+    const lates: Component[] = [];
+    const visit = (n: Node): void => {
+      if (!n.activeInHierarchy) return;
+      for (const c of n.components) {
+        if (!c.enabled || c._toDestroy) continue;
+        if (c.update) updates.push(c);
+        if (c.lateUpdate) lates.push(c);
+      }
+      for (const ch of n.children) visit(ch);
+    };
+    const scene = this.scene();
+    if (scene) visit(scene);
+    const byOrder = (a: Component, b: Component): number => executionOrder(a) - executionOrder(b);
+    updates.sort(byOrder);
+    lates.sort(byOrder);
+    this.updates = updates;
+    this.lates = lates;
+  }
+}
+
+function rootOf(n: Node): Node {
+  let r = n;
+  while (r.parent) r = r.parent;
+  return r;
+}
+
+/** Takes the changed components out, keeping the others' order. */
+function dropPending(list: Component[]): void {
+  let k = 0;
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i]!;
+    if (!c._listPending) list[k++] = c;
+  }
+  list.length = k;
+}
