@@ -12,11 +12,14 @@ export const SUMMON_CAP = 10;
 
 /** Calls in a plane at its owner's position instead of firing a bullet. */
 export class TurretSummoner extends EnemyTurret {
+  private readonly alive: Node[] = [];
+
   override fire(_firePoint: Node | null = null): Promise<void> {
     const owner = this.owner;
     if (!owner) return Promise.resolve();
     let planes = 0;
-    for (const node of BattleContext.getAliveMonsters()) if (node.name === FallLoopNameA) planes++;
+    for (const node of BattleContext.getAliveMonsters(-1, this.alive))
+      if (node.name === FallLoopNameA) planes++;
     if (planes < SUMMON_CAP) {
       const p = owner.node.getWorldPosition();
       EventMgr.dispatchEvent(EVENT_TYPE.spawnMonster, SUMMONED_MONSTER_ID, new Vec2(p.x, p.y), true);
