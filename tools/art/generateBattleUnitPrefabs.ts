@@ -29,6 +29,7 @@ import { readUnitTables, type WeaponArtRow } from './unitTables';
 import { unitKinds } from './unitKinds';
 import { weaponRigs } from './weaponRigs';
 import { prefabText } from './prefabText';
+import { trailSpawnerProps } from './bulletKinds/trailCarriers';
 import { autoUiValue, collectBindingFields } from '../lib/bindings';
 import type { PrefabNodeData } from '../../src/engine/assets/PrefabFormat';
 
@@ -161,6 +162,23 @@ function weaponPrefab(w: WeaponArtRow): PrefabNode {
 
 // ---- monsters --------------------------------------------------------------------------------
 
+/** Enemy aircraft drop smoke behind them; each prefab sets its own spacing in time and fade. */
+const AIRCRAFT_TRAILS: Readonly<Record<string, { addtime: number; itemopacity: number }>> = {
+  moster_feiji: { addtime: 0.05, itemopacity: 4 },
+  moster_feiji2: { addtime: 0.06, itemopacity: 4 },
+  moster_feiji3: { addtime: 0.04, itemopacity: 5 },
+};
+
+/** The wake child at the stern; an aircraft's carries its smoke spawner. */
+function trailNode(res: string, m: MonsterLayout): PrefabNode {
+  const trail: PrefabNode = { name: TRAIL_CHILD, position: [-m.length / 2, 0] };
+  const smoke = AIRCRAFT_TRAILS[res];
+  if (!smoke) return trail;
+  const spawner = component(['TrailSpawner'], trailSpawnerProps({ piece: 'item_yanwu', ...smoke }));
+  if (spawner) trail.components = [spawner];
+  return trail;
+}
+
 function monsterPrefab(row: MonsterRowLook, m: MonsterLayout): PrefabNode {
   const kind = unitKinds.monsters[row.mosterres] ?? 'Monster';
   const plane = m.body === 'plane';
@@ -182,7 +200,7 @@ function monsterPrefab(row: MonsterRowLook, m: MonsterLayout): PrefabNode {
           ],
         }
       : sprite('body', art, [m.length, m.beam]);
-  const children: PrefabNode[] = [{ name: TRAIL_CHILD, position: [-m.length / 2, 0] }, body];
+  const children: PrefabNode[] = [trailNode(row.mosterres, m), body];
   children.push({
     name: TURRET_CONTAINER,
     children: m.mounts.map((p, i) => ({ name: `mount${i}`, position: [p.x, p.y] })),

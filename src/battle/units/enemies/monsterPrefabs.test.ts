@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+// First, so the kit's doubles replace the real classes they stand for; the shipped prefabs carry
+// turret kinds and the aircraft's trail spawners.
+import '../../../app/registrations';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
+import { componentOf } from '../../core/services/componentOf';
+import { ProjectileComponent, type TrailSpawner } from '../../core/services/BattleProjectiles';
 import { EnemyTurret } from '../turrets/EnemyTurret';
-import '../turrets/PlainTurret';
-import '../turrets/TurretMuzzleSequence';
-import '../turrets/TurretMuzzleSequence2';
-import '../turrets/TurretSummoner';
-import '../turrets/TurretTripleShot';
-import '../turrets/TurretTwinShot';
 import { setUpEnemies, tearDownEnemies, type EnemiesRig } from './enemiesTestKit';
-import { Monster } from './Monster';
+import { Monster, TRAIL_CHILD } from './Monster';
 import monsterFactory from './MonsterFactory';
 
 let rig: EnemiesRig;
@@ -38,4 +37,19 @@ describe('from the shipped prefabs', () => {
     m.release();
     expect(m.turretMounts().every((mount) => mount.childrenCount === 0)).toBe(true);
   });
+
+  it.each([11, 41, 42])(
+    'aircraft %i drops smoke from its trail child, every 19 px and fading 8 a frame',
+    async (id) => {
+      const node = (await monsterFactory.getMonsterNode(id))!;
+      const trail = node.getChildByName(TRAIL_CHILD);
+      const spawner = componentOf<TrailSpawner & { preName: string }>(
+        trail,
+        ProjectileComponent.trailSpawner,
+      )!;
+      expect(spawner.preName).toBe('item_yanwu');
+      node.getComponent(Monster)!.init(id, { x: 0, y: 300 });
+      expect([spawner.itemopacity, spawner.minDistance]).toEqual([8, 19]);
+    },
+  );
 });

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// First, so the doubles of the kits below replace the real classes they stand for; the split
+// pieces' prefab needs the drifting effect registered.
+import '../../../../app/registrations';
 import { Node, registerComponent } from '../../../../engine';
 import { GameMode, HurtType, MonsterState } from '../../../../framework/constants/Const_Game';
 import { EVENT_TYPE } from '../../../../framework/core/EvenType';
@@ -136,6 +139,27 @@ describe('splitting monster', () => {
       for (const p of pieces) nodePools.put(PIECE_POOL, p);
     }
     expect([...counts].sort()).toEqual([2, 3, 4]);
+  });
+
+  it('its pieces drift 0.2 px a frame along their angles, then fade and go back to their pool', async () => {
+    const m = spawn(rig, 1, { x: 40, y: 120 }, { cls: SplittingMonster, name: 'moster_split' });
+    m.die();
+    for (let i = 0; i < 20 && !nodePools.has(PIECE_POOL); i++) await rig.engine.settle();
+    await rig.engine.settle();
+    const group = rig.layers.otherNode[0]!.getChildByName(PIECE_POOL)!;
+    const pieces = [...group.children];
+    const free = nodePools.size(PIECE_POOL);
+    rig.engine.step(100);
+    for (const p of pieces) {
+      const a = (p.angle * Math.PI) / 180;
+      expect(p.x).toBeCloseTo(40 + 20 * Math.cos(a), 6);
+      expect(p.y).toBeCloseTo(120 + 20 * Math.sin(a), 6);
+      expect(p.opacity).toBe(255);
+    }
+    // 3.5 s of life and the 0.2 s fade.
+    rig.engine.stepSeconds(3.7 + 2 * DT);
+    expect(group.childrenCount).toBe(0);
+    expect(nodePools.size(PIECE_POOL)).toBe(free + pieces.length);
   });
 });
 
