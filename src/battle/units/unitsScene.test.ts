@@ -4,8 +4,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 // Every component the prefabs name, as the game build has them.
 import '../../app/registrations';
-import { Component, director, Node, registerComponent, Vec2 } from '../../engine';
+import { Component, director, MotionStreak, Node, Prefab, registerComponent, Vec2 } from '../../engine';
 import type { TestEngine } from '../../engine/testing';
+import { BundleNames } from '../../framework/constants/BundleType';
 import { BattleBagCell, BattleState, GameMode } from '../../framework/constants/Const_Game';
 import { DebugSwitches } from '../../framework/devtools/DebugSwitches';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
@@ -13,6 +14,7 @@ import { EventMgr } from '../../framework/core/EventManager';
 import { Logger } from '../../framework/core/Logger';
 import nodePools from '../../framework/core/NodePoolRegistry';
 import { providePorts, resetPorts } from '../../framework/core/Ports';
+import resLoader from '../../framework/ui/ResLoader';
 import { configureBattleCollisionGroups } from '../core/collision/BattleCollisionGroups';
 import { CollisionSystem } from '../core/collision/CollisionSystem';
 import BattleContext from '../core/context/BattleContext';
@@ -35,6 +37,7 @@ import monsterFactory from './enemies/MonsterFactory';
 import { EnemyTurret } from './turrets/EnemyTurret';
 import turretFactory from './turrets/TurretFactory';
 import { WeaponUnit } from './weapons/WeaponUnit';
+import { WeaponAssets } from './weapons/weaponAssets';
 import weaponFactory from './weapons/WeaponFactory';
 import { band as child } from '../core/layers/layersTestKit';
 
@@ -222,6 +225,7 @@ class FrameDouble extends Component {
     BattleContext.tickMonsters(dt);
     BattleContext.tickBullets(dt);
     BattleContext.tickWeapons(dt);
+    BattleContext.tickSceneEffects(dt);
     BattleContext.tickStageObjects(dt);
     this.mounts?.follow(dt);
     CollisionSystem.instance.update();
@@ -271,7 +275,8 @@ async function setUp(): Promise<Rig> {
   const root = child(engine.scene, 'battle');
   const layers = root.addComponent(BattleLayers)!;
   layers.trailsparticlesNode = [child(root, 'trails0'), child(root, 'trails1')];
-  for (const band of layers.trailsparticlesNode) child(band!, 'first');
+  for (const band of layers.trailsparticlesNode)
+    for (const sub of ['trailsNode', 'particles', 'customparticles', 'chuanglang']) child(band!, sub);
   layers.mosterNode = [0, 1, 2].map((i) => {
     const band = child(root, `enemies${i}`);
     child(band, 'sub1');
@@ -452,6 +457,53 @@ describe('a chapter-1 wave on the shipped tables and prefabs', () => {
     expect(nodePools.size('mosterwp_jiqiang')).toBe(new Set(turrets).size);
     expect(nodePools.size('weapon_jiqiang')).toBe(units);
     for (const n of turrets) expect(n.parent).toBeNull();
+  });
+});
+
+describe('the wake streak', () => {
+  /** The trail factory's pools over the shipped trail prefabs: one node each, grown by returns. */
+  async function shippedTrail(name: string): Promise<Node | null> {
+    if (!nodePools.has(name)) {
+      const prefab = await resLoader.loadRes(BundleNames.game, WeaponAssets.trailFolder + name, Prefab);
+      if (!prefab) return null;
+      nodePools.register(name, prefab, 1);
+    }
+    return nodePools.get(name);
+  }
+
+  it('starts on the unit, follows it as it glides and goes back to its pool in the frame the unit dies', async () => {
+    const asked: string[] = [];
+    providePorts({
+      trails: {
+        getTrail: (name) => (asked.push(name), shippedTrail(name)),
+        putTrail: (nodes) => nodePools.put(WeaponAssets.wakeStreak, nodes),
+      },
+    });
+    await rig.mounts.build([{ weaponId: 1, cell: 7 }], rig.ship);
+    for (let i = 0; i < 8; i++) await rig.engine.settle();
+    const entry = rig.mounts.units.at(-1)!;
+    const point = entry.unit.node.getChildByName('tuoweiPoint')!;
+    const streak = rig.layers.getTrailLayer(0)!.getChildByName(WeaponAssets.wakeStreak)!;
+    expect(asked).toEqual([WeaponAssets.wakeStreak]);
+    expect(streak.getComponent(MotionStreak)!.stroke).toBe(10);
+    expect(point.y).toBe(-85);
+    const onPoint = (): void => {
+      const a = point.convertToWorldSpaceAR(Vec2.ZERO);
+      const b = streak.convertToWorldSpaceAR(Vec2.ZERO);
+      expect([b.x, b.y]).toEqual([a.x, a.y]);
+    };
+    onPoint();
+
+    entry.cell.set(entry.cell.x + 60, entry.cell.y - 40);
+    await run(1);
+    expect(entry.unit.node.x).toBe(entry.cell.x);
+    onPoint();
+
+    entry.unit.takeDamage(1e9);
+    await run(1 / 59);
+    expect(entry.unit.active).toBe(false);
+    expect(streak.parent).toBeNull();
+    expect(nodePools.size(WeaponAssets.wakeStreak)).toBe(1);
   });
 });
 

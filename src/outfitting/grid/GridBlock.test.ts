@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Color, director, Prefab, Sprite } from '../../engine';
+import { Color, director, MotionStreak, Prefab, Sprite } from '../../engine';
 import { drag, screenPointOf, touchNode } from '../../engine/testing';
+// The wake prefab's streak component.
+import '../../battle/projectiles/trails/UnitStreak';
+import { WeaponAssets } from '../../battle/units/weapons/weaponAssets';
 import { WeaponUnit } from '../../battle/units/weapons/WeaponUnit';
 import { BundleNames } from '../../framework/constants/BundleType';
 import { BlockShape } from '../../framework/constants/Const_Game';
@@ -8,6 +11,7 @@ import { RowCategory } from '../../framework/constants/Const_Meta';
 import resLoader from '../../framework/ui/ResLoader';
 import { CELL_SIZE, shapeEntry } from '../../framework/utils/BlockShapeTable';
 import { item_paiZi } from '../cards/item_paiZi';
+import weaponPrefabCache from '../popup/WeaponPrefabCache';
 import { piece } from '../rules/rulesTestKit';
 import { BUBBLED_SHAPES, bubblePrefabPath, GridArt, HYBRID_HINT_CHILD } from './GridArt';
 import { DIMMED_OPACITY, HYBRID_HINT_COLOR, type GridBlock } from './GridBlock';
@@ -289,5 +293,31 @@ describe('touches', () => {
     block.setTouchEnabled(true, true);
     touchNode(top!);
     expect([calls.length, block.weaponPreview!.node.opacity]).toEqual([2, 255]);
+  });
+});
+
+describe('wake', () => {
+  afterEach(() => weaponPrefabCache.clearAll());
+
+  it('the shipped wake streak sails under the block, 50 px wide and behind the rest; the next enable hides it', async () => {
+    const block = await setUpBlock('item_grid_shu2', piece(3, 0));
+    block.models = {
+      get: (id) => rig.models.get(id),
+      getByName: (name, folder) => weaponPrefabCache.getByName(name, folder),
+      release: (node) => rig.models.release(node),
+    };
+    block.showWake();
+    await settleLoads(rig);
+    const wake = block.node.children[0]!;
+    expect(wake.name).toBe(WeaponAssets.wakeStreak);
+    expect(wake.getComponent(MotionStreak)!.stroke).toBe(50);
+    expect([wake.x, wake.y, wake.active]).toEqual([0, -block.node.height / 2, true]);
+
+    block.node.active = false;
+    block.node.active = true;
+    expect(wake.active).toBe(false);
+    block.showWake();
+    expect(wake.active).toBe(true);
+    expect(block.node.children.filter((c) => c.name === WeaponAssets.wakeStreak)).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import {
   Color,
   director,
   Label,
+  MotionStreak,
   Prefab,
   registerComponent,
   Sprite,
@@ -38,13 +39,15 @@ export type BadgeMaker = (parent: Node) => item_paiZi | null;
 /** Where the block's weapon model and wake come from and go back to. */
 export interface BlockModelSource {
   get(weaponId: number): Promise<Node | null>;
-  getByName(prefabName: string): Promise<Node | null>;
+  getByName(prefabName: string, folder?: string): Promise<Node | null>;
   release(node: Node): void;
 }
 
 export type BlockTouchHandler = (event: EventTouch) => void;
 
 export const DIMMED_OPACITY = 155;
+/** The wake under a block is narrower than a unit's in battle. */
+export const WAKE_WIDTH = 50;
 export const HYBRID_HINT_COLOR = new Color(247, 41, 166, 255);
 /** Main ship 1002 and the black-hole generator keep their badge clear of the model. */
 const BADGE_X: Readonly<Record<number, number>> = { 1002: 88, 15: 40 };
@@ -390,7 +393,7 @@ export class GridBlock extends ResKeeper {
 
   private async fetchWake(): Promise<void> {
     const name = WeaponAssets.wakeStreak;
-    const wake = name ? await this.models.getByName(name) : null;
+    const wake = name ? await this.models.getByName(name, WeaponAssets.trailFolder) : null;
     if (!wake) {
       this.wakeAsked = false;
       return;
@@ -402,6 +405,8 @@ export class GridBlock extends ResKeeper {
     this.node.insertChild(wake, 0);
     wake.setPosition(0, -this.node.height / 2);
     BattleContext.setGroupRecursive(wake, CollisionGroup.default);
+    const streak = wake.getComponent(MotionStreak);
+    if (streak) streak.stroke = WAKE_WIDTH;
     this.wake = wake;
     wake.active = true;
   }

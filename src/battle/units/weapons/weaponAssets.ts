@@ -8,9 +8,8 @@ export const WeaponAssets = {
   imageFolder: 'texture/weapons/',
   /** Skin images whose name holds this are the offset shadows under the hull. */
   offsetMarker: '_shadow',
-  /**
-   * The wake streak behind every unit (a trail prefab of the battle bundle). Empty until the
-   * streak component ships: the trail factory answers nothing for an empty name.
-   */
-  wakeStreak: '',
+  /** The wake streak behind every unit: a trail prefab of the battle bundle. */
+  wakeStreak: 'item_chuanlang',
+  /** In the battle bundle: folder + wakeStreak. */
+  trailFolder: 'prefabs/trails/',
 } as const;
