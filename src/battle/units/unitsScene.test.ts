@@ -476,7 +476,9 @@ describe('the wake streak', () => {
     providePorts({
       trails: {
         getTrail: (name) => (asked.push(name), shippedTrail(name)),
-        putTrail: (nodes) => nodePools.put(WeaponAssets.wakeStreak, nodes),
+        putTrail: (nodes) => {
+          for (const n of nodes instanceof Node ? [nodes] : nodes) nodePools.put(n.name, n);
+        },
       },
     });
     await rig.mounts.build([{ weaponId: 1, cell: 7 }], rig.ship);
