@@ -1,8 +1,8 @@
 import type { Component } from './Component';
 import { Node } from './Node';
 
-/** More changed components than this at once (a scene load, a battle leaving) rebuild the lists whole. */
-const BULK_CHANGE = 128;
+/** Changes beyond this many, and beyond the lists' size, rebuild the lists whole (a scene load, a battle leaving). */
+const BULK_CHANGE = 256;
 
 const executionOrder = (c: Component): number =>
   (c.constructor as { executionOrder?: number }).executionOrder ?? 0;
@@ -57,6 +57,29 @@ function insertSorted(list: Component[], c: Component): void {
 }
 
 /**
+ * Puts `sorted` (in the lists' order) into `list`: a few by a search each, many by one merging pass
+ * over the list (with `scratch` holding its old entries).
+ */
+function mergeInto(list: Component[], sorted: readonly Component[], scratch: Component[]): void {
+  if (!sorted.length) return;
+  if (sorted.length * 16 <= list.length) {
+    for (const c of sorted) insertSorted(list, c);
+    return;
+  }
+  scratch.length = 0;
+  for (let i = 0; i < list.length; i++) scratch.push(list[i]!);
+  list.length = 0;
+  let j = 0;
+  for (let i = 0; i < scratch.length; i++) {
+    const c = scratch[i]!;
+    while (j < sorted.length && compareEntries(sorted[j]!, c) < 0) list.push(sorted[j++]!);
+    list.push(c);
+  }
+  while (j < sorted.length) list.push(sorted[j++]!);
+  scratch.length = 0;
+}
+
+/**
  * The components called each frame in update and in lateUpdate, in tree order, then execution
  * order. Pooled nodes with frame callbacks come and go every frame, so a change is noted and, before
  * the next pass over a list, the changed components are taken out and put back where they now
@@ -69,6 +92,9 @@ export class FrameLists {
   /** Components changed since the lists were last brought up to date; each carries `_listPending`. */
   private pending: Component[] = [];
   private walkStack: Node[] = [];
+  private incomingUpdates: Component[] = [];
+  private incomingLates: Component[] = [];
+  private scratch: Component[] = [];
 
   constructor(private readonly scene: () => Node | null) {}
 
@@ -92,7 +118,8 @@ export class FrameLists {
       for (const c of n.components) this.note(c);
       for (const ch of n.children) stack.push(ch);
     }
-    if (this.pending.length > BULK_CHANGE) this.invalidate();
+    const held = Math.max(this.updates.length, this.lates?.length ?? 0);
+    if (this.pending.length > BULK_CHANGE && this.pending.length > held) this.invalidate();
   }
 
   updateList(): Component[] {
@@ -118,13 +145,19 @@ export class FrameLists {
     dropPending(this.updates);
     dropPending(this.lates);
     const root = this.scene();
+    const ups = this.incomingUpdates;
+    const lates = this.incomingLates;
     for (const c of pending) {
       c._listPending = false;
       if (!c.enabled || c._toDestroy || !c.node?.activeInHierarchy || rootOf(c.node) !== root) continue;
-      if (c.update) insertSorted(this.updates, c);
-      if (c.lateUpdate) insertSorted(this.lates, c);
+      if (c.update) ups.push(c);
+      if (c.lateUpdate) lates.push(c);
     }
     pending.length = 0;
+    mergeInto(this.updates, ups.sort(compareEntries), this.scratch);
+    mergeInto(this.lates, lates.sort(compareEntries), this.scratch);
+    ups.length = 0;
+    lates.length = 0;
   }
 
   private rebuild(): void {
