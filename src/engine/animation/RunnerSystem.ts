@@ -2,7 +2,6 @@ import { Component } from '../core/Component';
 import { director } from '../core/Director';
 import { FramePhase, type FrameSystem } from '../core/FramePhase';
 import { Node } from '../core/Node';
-import { compactInPlace } from '../core/compactInPlace';
 import { guard } from '../core/faults';
 import type { Step } from './steps';
 
@@ -27,7 +26,24 @@ function governedValid(target: object | null, node: Node): boolean {
   return node.isValid;
 }
 
-const isDone = (e: RunEntry): boolean => e.done;
+/** A node's or component's count of entries held in the lists; other targets are not counted. */
+function counted(target: object | null): { _runs: number } | null {
+  return target instanceof Node || target instanceof Component ? target : null;
+}
+
+/** Drops the finished entries, keeping the order of the rest, and uncounts them. */
+function dropDone(list: RunEntry[]): void {
+  let kept = 0;
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i]!;
+    if (!e.done) list[kept++] = e;
+    else {
+      const c = counted(e.target);
+      if (c) c._runs--;
+    }
+  }
+  list.length = kept;
+}
 
 /**
  * Runs tweens (or actions) in the scheduler phase. An animation advances in every pass
@@ -45,7 +61,11 @@ export class RunnerSystem implements FrameSystem {
 
   ensureInstalled(): void {
     if (director.hasSystem(this)) return;
-    for (const e of this.entries) e.done = true;
+    for (const e of this.entries) {
+      e.done = true;
+      const c = counted(e.target);
+      if (c) c._runs--;
+    }
     this.entries = [];
     director.addSystem(FramePhase.Scheduler, this, this.order);
     director.addActionStopper((target) => this.stopByTarget(target));
@@ -55,6 +75,8 @@ export class RunnerSystem implements FrameSystem {
     this.ensureInstalled();
     const entry: RunEntry = { target, step, owner, done: false };
     this.entries.push(entry);
+    const c = counted(target);
+    if (c) c._runs++;
     return entry;
   }
 
@@ -83,7 +105,7 @@ export class RunnerSystem implements FrameSystem {
       if (left === undefined || left >= 0) e.done = true;
       if (e.done) finished = true;
     }
-    if (finished && this.entries === entries) compactInPlace(entries, isDone);
+    if (finished && this.entries === entries) dropDone(entries);
   }
 
   stop(entry: RunEntry): void {
@@ -91,6 +113,8 @@ export class RunnerSystem implements FrameSystem {
   }
 
   stopByTarget(target: object): void {
+    // Most nodes stopped (every one leaving the tree) have nothing running.
+    if (counted(target)?._runs === 0) return;
     for (const e of this.entries) if (e.target === target) e.done = true;
   }
 

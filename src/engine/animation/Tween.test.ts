@@ -231,6 +231,30 @@ describe('stopping, pausing and dropping', () => {
     expect(Tween.countByTarget(node)).toBe(0);
   });
 
+  it('stops by target after its earlier tweens finished and left the list, for nodes, components and after a reset', () => {
+    const comp = node.addComponent(Component)! as Component & { v?: number };
+    comp.v = 0;
+    const read = (t: Node | Component): number => (t === node ? node.x : comp.v!);
+    const move = (t: Node | Component, to: number) => (t === node ? { x: to } : { v: to });
+    for (const target of [node, comp, node]) {
+      tween(target)
+        .to(2 / 60, move(target, 5))
+        .start();
+      director.run(4);
+      const again = tween(target).to(1, move(target, 50)).start();
+      director.run(1);
+      Tween.stopAllByTarget(target);
+      director.run(70);
+      expect([again.running, read(target) < 10]).toEqual([false, true]);
+      // The director's reset drops the lists; what runs after it is stopped alike.
+      if (target === comp) {
+        scene = freshScene();
+        node.setPosition(0, 0);
+        scene.addChild(node);
+      }
+    }
+  });
+
   it('pauses while its node (or a component target’s node) is inactive, and resumes where it was', () => {
     const comp = node.addComponent(Component)! as Component & { progress?: number };
     comp.progress = 0;

@@ -26,6 +26,8 @@ export class Component extends EventTarget implements ScheduleOwner {
   _destroyed = false;
   /** Changed since the director's frame lists were last brought up to date. */
   _listPending = false;
+  /** @internal tween and action entries held for this component. */
+  _runs = 0;
 
   update?(dt: number): void;
   lateUpdate?(dt: number): void;

@@ -60,6 +60,8 @@ export class Node extends EventTarget {
   private _active = true;
   /** @internal maintained by activation; true only inside a running scene. */
   _activeInHierarchy = false;
+  /** @internal tween and action entries held for this node, so a stop of its animations can skip the lists. */
+  _runs = 0;
   private _toDestroy = false;
   private _destroyed = false;
 
