@@ -2,6 +2,7 @@
 import { sys } from '../../engine';
 import { createTestEngine, refusingStorage, type TestEngine } from '../../engine/testing';
 import { dropUnsavedWrites } from '../../framework/core/DataManagerBase';
+import { Singleton } from '../../framework/core/Singleton';
 import gameConfigStore from '../../framework/core/GameConfigStore';
 import { Logger } from '../../framework/core/Logger';
 import { battleDouble, platformDouble } from '../../framework/core/portDoubles';
@@ -86,13 +87,27 @@ export function setUpSaveTest(): SaveTestRig {
   };
 }
 
-/** A new run: the stores forget their memory (storage stays). */
+/**
+ * A new run: the stores forget their memory (storage stays). Each instance is emptied in place:
+ * the ports, the default exports and the module registry hold it, and a second instance beside
+ * them would leave the game reading a store that was never started.
+ */
 export function forgetStores(): void {
   dropUnsavedWrites();
-  for (const cls of [PlayerData, LevelDataManager, ShopDataManager, GuideProgressStore, SaveReset])
-    cls.resetInstance();
-  RedDotChecker.resetInstance();
-  RedDotTree.resetInstance();
+  const stores: (new () => object)[] = [
+    PlayerData,
+    LevelDataManager,
+    ShopDataManager,
+    GuideProgressStore,
+    SaveReset,
+    RedDotChecker,
+    RedDotTree,
+  ];
+  for (const cls of stores) {
+    const store = Singleton.getInstance.call(cls) as Record<string, unknown>;
+    for (const key of Object.keys(store)) delete store[key];
+    Object.assign(store, new cls());
+  }
 }
 
 /** Starts the stores in boot order, as a new run of the game. */

@@ -293,6 +293,18 @@ describe('insertion stamps and removal', () => {
     expect(a.heard).toEqual(['enter B']);
   });
 
+  it('clear restarts the sweep beat: the next battle first sweeps on its second update, as a new system does', () => {
+    w.add({ name: 'A' });
+    w.tick();
+    w.system.clear();
+    const c = w.add({ name: 'C' });
+    w.add({ name: 'D', group: 'b', at: [5, 0] });
+    w.tick();
+    expect(c.heard).toEqual([]);
+    w.tick();
+    expect(c.heard).toEqual(['enter D']);
+  });
+
   it('with no proxies an update does nothing', () => {
     w.sweep();
     expect([w.system.proxies.length, w.system.contactCount]).toEqual([0, 0]);

@@ -251,6 +251,8 @@ export class CollisionSystem {
     this.id = 0;
     this.axisCode = -1;
     this.sweepCount = 0;
+    // Sweeps run every second update: the next battle starts on the same beat as the first.
+    this.updateCount = 0;
     this.dirty = true;
     this.pool.length = 0;
     this.unbindAll();

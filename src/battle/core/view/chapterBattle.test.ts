@@ -2,29 +2,17 @@
 // cinematic stand-in's button opens the battle, the outfitting screen's Start begins wave 1.
 import { afterEach, describe, expect, it } from 'vitest';
 import { Button, director, EventHandler, type Node } from '../../../engine';
-import { createTestEngine, type TestEngine } from '../../../engine/testing';
-import { createTestHost, type TestHost } from '../../../host/testing/TestHost';
-import { installApp } from '../../../app/startApp';
-import { startGame } from '../../../framework/boot/startGame';
-import { EntryBoot } from '../../../framework/boot/EntryBoot';
-import { resetBootDialog } from '../../../framework/boot/BootDialog';
-import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
-import gameConfigStore from '../../../framework/core/GameConfigStore';
-import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
-import { Logger } from '../../../framework/core/Logger';
-import nodePools from '../../../framework/core/NodePoolRegistry';
-import { resetPorts } from '../../../framework/core/Ports';
-import monsterFactory from '../../units/enemies/MonsterFactory';
+import type { TestEngine } from '../../../engine/testing';
+import type { TestHost } from '../../../host/testing/TestHost';
+import { BattleState } from '../../../framework/constants/Const_Game';
 import uiManager from '../../../framework/ui/UIManager';
-import { registerShippedViews } from '../../../framework/ui/shippedViews';
 import { CollisionSystem } from '../collision/CollisionSystem';
 import battleContext from '../context/BattleContext';
-import { EventMgr } from '../../../framework/core/EventManager';
-import accountInfo from '../../../platform/account/AccountInfo';
 import { BattleLayerKind } from '../BattleEnums';
 import LevelDataManager from '../../../data/save/LevelDataManager';
+import { PlayerData } from '../../../data/save/PlayerData';
 import type { UI_Game } from './UI_Game';
-import { battleView, playChapter } from './chapterTestKit';
+import { battleView, bootGame, playChapter, resetGame } from './chapterTestKit';
 import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
 import { componentOf } from '../services/componentOf';
 import type { RoamingHazard } from '../scene/RoamingHazard';
@@ -32,6 +20,9 @@ import type { BattleWeather } from '../scene/BattleWeather';
 
 /** What the battle still lacks by design: the wake streak whose prefab comes later. */
 const PENDING = [/trails\/tuowei_weapon/];
+
+/** A whole chapter is some 8000 frames: far beyond the default timeout on a busy machine. */
+const CHAPTER_TIMEOUT_MS = 60_000;
 
 let t: TestEngine;
 let host: TestHost;
@@ -61,22 +52,11 @@ function tap(parent: Node | null | undefined, name: string): void {
 }
 
 async function openChapterOne(seed: number): Promise<UI_Game> {
-  GameGlobalVariable.reset();
-  resetBootDialog();
-  uiManager.reset();
-  registerShippedViews();
-  t = createTestEngine({ seed });
-  host = createTestHost({ advanceTime: (ms) => t.advanceTime(ms) })
-    .asNone()
-    .withServices();
-  host.present('mg');
   problems = [];
-  Logger.setOutput((prefix, _style, ...values) => {
-    const line = values.map(String).join(' ');
-    if (/WARN|ERROR/.test(String(prefix)) && !PENDING.some((p) => p.test(line))) problems.push(line);
-  });
-  installApp();
-  await startGame();
+  ({ t, host } = await bootGame({
+    seed,
+    onProblem: (line) => void (!PENDING.some((p) => p.test(line)) && problems.push(line)),
+  }));
   await until(() => !!uiManager.getView('gameyanshi', 'UI_GameDemonstration'), 900);
   tap(uiManager.getView('gameyanshi', 'UI_GameDemonstration')?.node, 'btn_start');
   await until(() => !!battleView()?.bagNode?.parent, 900);
@@ -86,25 +66,7 @@ async function openChapterOne(seed: number): Promise<UI_Game> {
 }
 
 /** Singletons start the next run afresh. */
-function resetAll(): void {
-  if (battleContext.battleLayers) battleContext.leaveBattle();
-  nodePools.clearAll();
-  monsterFactory.clear();
-  CollisionSystem.instance.clear();
-  battleContext.state = BattleState.ready;
-  host?.uninstall();
-  resetPorts();
-  EntryBoot.enabled = false;
-  gameConfigStore.gameConfig = null;
-  Logger.setOutput(null);
-  GameGlobalVariable.reset();
-  resetBootDialog();
-  uiManager.reset();
-  battleContext.mode = GameMode.chapter;
-  // A view of the last run must not hear this run's events.
-  EventMgr.clearEvents();
-  accountInfo.reset();
-}
+const resetAll = (): void => resetGame(host);
 
 afterEach(resetAll);
 
@@ -122,6 +84,8 @@ describe('chapter 1 from the launch scene', () => {
   it('opens the battle at 59 fps with its scene parts handed over, and Start begins wave 1', async () => {
     const view = await openChapterOne(7);
     expect(director.frameRate).toBe(59);
+    // A first-time player starts with the weapons open from level 1 in their slots.
+    expect(PlayerData.getInstance().equipSlots).toEqual([1, 2, 5, 6, 7, 8, -1, -1]);
     expect(battleContext.battleLayers).toBe(view.gameRenderNode);
     expect(battleContext.waveSpawner).toBe(view.gameCreateMoster);
     expect(battleContext.camera).toBe(view.gameCamera);
@@ -213,31 +177,39 @@ describe('chapter 1 from the launch scene', () => {
     expect(problems).toEqual([]);
   });
 
-  it('plays the same chapter twice alike from one seed: result code and frame, kills, losses, fleet hp', async () => {
-    const runs = [];
-    for (let i = 0; i < 2; i++) {
-      await openChapterOne(11);
-      runs.push(await playChapter({ step, maxFrames: 59 * 60 * 8 }));
-      resetAll();
-    }
-    const [a, b] = runs;
-    expect(a!.code).toBe(1);
-    expect(a!.waves.map((w) => w.code)).toEqual([2, 2, 2, 2, 1]);
-    expect(b).toEqual(a);
-  });
+  it(
+    'plays the same chapter twice alike from one seed: result code and frame, kills, losses, fleet hp',
+    async () => {
+      const runs = [];
+      for (let i = 0; i < 2; i++) {
+        await openChapterOne(11);
+        runs.push(await playChapter({ step, maxFrames: 59 * 60 * 8 }));
+        resetAll();
+      }
+      const [a, b] = runs;
+      expect(a!.code).toBe(1);
+      expect(a!.waves.map((w) => w.code)).toEqual([2, 2, 2, 2, 1]);
+      expect(b).toEqual(a);
+    },
+    CHAPTER_TIMEOUT_MS * 2,
+  );
 
-  it('keeps a won chapter: the button of the victory view marks it passed and leads to the hall', async () => {
-    await openChapterOne(11);
-    expect((await playChapter({ step, maxFrames: 59 * 60 * 8 })).code).toBe(1);
-    await until(() => !!uiManager.getView('game', 'UI_GameSucess'), 59 * 5);
-    const confirm = uiManager
-      .getView('game', 'UI_GameSucess')
-      ?.node.getChildByPath('content/btNode/btn_confirm');
-    EventHandler.emitAll(confirm!.getComponent(Button)!.clickEvents, [null]);
-    await until(() => !!uiManager.getView('home', 'UI_Hall'), 59 * 5);
-    expect(LevelDataManager.isLevelPassed(1)).toBe(true);
-    expect(LevelDataManager.firstOpenIndex()).toBe(1);
-  });
+  it(
+    'keeps a won chapter: the button of the victory view marks it passed and leads to the hall',
+    async () => {
+      await openChapterOne(11);
+      expect((await playChapter({ step, maxFrames: 59 * 60 * 8 })).code).toBe(1);
+      await until(() => !!uiManager.getView('game', 'UI_GameSucess'), 59 * 5);
+      const confirm = uiManager
+        .getView('game', 'UI_GameSucess')
+        ?.node.getChildByPath('content/btNode/btn_confirm');
+      EventHandler.emitAll(confirm!.getComponent(Button)!.clickEvents, [null]);
+      await until(() => !!uiManager.getView('home', 'UI_Hall'), 59 * 5);
+      expect(LevelDataManager.isLevelPassed(1)).toBe(true);
+      expect(LevelDataManager.firstOpenIndex()).toBe(1);
+    },
+    CHAPTER_TIMEOUT_MS,
+  );
 
   it('leaves the battle with every node back in a pool and the collision system empty', async () => {
     const view = await openChapterOne(3);

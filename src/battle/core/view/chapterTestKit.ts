@@ -23,6 +23,7 @@ import { resetPorts } from '../../../framework/core/Ports';
 import uiManager from '../../../framework/ui/UIManager';
 import { registerShippedViews } from '../../../framework/ui/shippedViews';
 import accountInfo from '../../../platform/account/AccountInfo';
+import { forgetStores } from '../../../data/save/saveTestKit';
 import { CollisionSystem } from '../collision/CollisionSystem';
 import battleContext from '../context/BattleContext';
 import type { UI_Game } from './UI_Game';
@@ -156,6 +157,8 @@ export interface BootOptions {
 
 /** A seeded engine and a test host, the app installed and its boot started: the launch scene's road. */
 export async function bootGame(options: BootOptions = {}): Promise<{ t: TestEngine; host: TestHost }> {
+  // A boot is a new page: no store keeps what an earlier boot of this process read or wrote.
+  forgetStores();
   GameGlobalVariable.reset();
   resetBootDialog();
   uiManager.reset();
@@ -197,4 +200,5 @@ export function resetGame(host: TestHost | null | undefined): void {
   // A view of the last run must not hear this run's events.
   EventMgr.clearEvents();
   accountInfo.reset();
+  forgetStores();
 }

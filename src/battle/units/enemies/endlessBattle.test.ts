@@ -3,31 +3,18 @@
 // first waves to their end.
 import { afterEach, describe, expect, it } from 'vitest';
 import { input, Vec3, type Node } from '../../../engine';
-import { createTestEngine, screenPointOf, type TestEngine } from '../../../engine/testing';
-import { createTestHost, type TestHost } from '../../../host/testing/TestHost';
-import { installApp } from '../../../app/startApp';
-import { startGame } from '../../../framework/boot/startGame';
-import { EntryBoot } from '../../../framework/boot/EntryBoot';
-import { resetBootDialog } from '../../../framework/boot/BootDialog';
+import { screenPointOf, type TestEngine } from '../../../engine/testing';
+import type { TestHost } from '../../../host/testing/TestHost';
 import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
-import gameConfigStore from '../../../framework/core/GameConfigStore';
 import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
-import { EventMgr } from '../../../framework/core/EventManager';
-import { Logger } from '../../../framework/core/Logger';
-import nodePools from '../../../framework/core/NodePoolRegistry';
-import { resetPorts } from '../../../framework/core/Ports';
 import uiManager from '../../../framework/ui/UIManager';
-import { registerShippedViews } from '../../../framework/ui/shippedViews';
-import accountInfo from '../../../platform/account/AccountInfo';
-import { CollisionSystem } from '../../core/collision/CollisionSystem';
 import battleContext from '../../core/context/BattleContext';
-import { battleView, playChapter } from '../../core/view/chapterTestKit';
+import { battleView, bootGame, playChapter, resetGame } from '../../core/view/chapterTestKit';
 import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
 import { Joystick } from '../../ui/widgets/Joystick';
 import { OffscreenIndicator } from '../../ui/widgets/OffscreenIndicator';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { Monster } from './Monster';
-import monsterFactory from './MonsterFactory';
 import { MosterAiChongJi } from './moves/MosterAiChongJi';
 import { MosterFeiJiMove } from './moves/MosterFeiJiMove';
 
@@ -52,22 +39,11 @@ async function until(done: () => boolean, frames: number): Promise<void> {
 
 /** Boots the game, then starts endless mode at wave 1 as the hall's endless panel will. */
 async function openEndless(seed: number): Promise<void> {
-  GameGlobalVariable.reset();
-  resetBootDialog();
-  uiManager.reset();
-  registerShippedViews();
-  t = createTestEngine({ seed });
-  host = createTestHost({ advanceTime: (ms) => t.advanceTime(ms) })
-    .asNone()
-    .withServices();
-  host.present('mg');
   problems = [];
-  Logger.setOutput((prefix, _style, ...values) => {
-    const line = values.map(String).join(' ');
-    if (/WARN|ERROR/.test(String(prefix)) && !PENDING.some((p) => p.test(line))) problems.push(line);
-  });
-  installApp();
-  await startGame();
+  ({ t, host } = await bootGame({
+    seed,
+    onProblem: (line) => void (!PENDING.some((p) => p.test(line)) && problems.push(line)),
+  }));
   await until(() => !!uiManager.getView('gameyanshi', 'UI_GameDemonstration'), 900);
   battleContext.mode = GameMode.endless;
   battleContext.chapterId = 1;
@@ -77,24 +53,7 @@ async function openEndless(seed: number): Promise<void> {
   expect(battleView()).not.toBeNull();
 }
 
-afterEach(() => {
-  if (battleContext.battleLayers) battleContext.leaveBattle();
-  nodePools.clearAll();
-  monsterFactory.clear();
-  CollisionSystem.instance.clear();
-  battleContext.state = BattleState.ready;
-  host?.uninstall();
-  resetPorts();
-  EntryBoot.enabled = false;
-  gameConfigStore.gameConfig = null;
-  Logger.setOutput(null);
-  GameGlobalVariable.reset();
-  resetBootDialog();
-  uiManager.reset();
-  battleContext.mode = GameMode.chapter;
-  EventMgr.clearEvents();
-  accountInfo.reset();
-});
+afterEach(() => resetGame(host));
 
 /** The movement each enemy of the run was given, against the one its table row names. */
 function behaviourWatch(): { seen: Map<string, string>; watch: () => void } {
@@ -166,8 +125,8 @@ describe('an endless battle on the shipped tables', () => {
       'MosterFeiJiMove',
     ]);
     expect(sightings).toEqual({ planeInView: true, line: true });
-    // The task tracker reads the chapter's wave list in endless mode too; chapter 1 has 5 waves.
-    expect(problems).toEqual(['wave 13 of chapter 1 has no task row: fought to the last monster']);
+    // The endless HUD ends its waves by count: no chapter task row is looked up for wave 13.
+    expect(problems).toEqual([]);
   });
 
   it('steers the main ship by a drag on the stick, and points arrows at enemies out of view', async () => {
