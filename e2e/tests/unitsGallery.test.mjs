@@ -18,16 +18,24 @@ test('every weapon piece at each merge level, every monster and every turret sho
     const page = await game.hook('showPage', i);
     page.shown.forEach((p) => shown.add(p));
     failures.push(...page.failed.map((name) => `${name}: prefab did not load`));
-    await game.hook('step', 3);
-    await game.idle();
-    const shot = await game.screenshot();
-    for (const p of await game.hook('probes')) {
-      try {
-        assertColour(await game.colourAt(shot, p.x, p.y), p.colour, p.name);
-      } catch (e) {
-        failures.push(`page ${i}: ${e.message}`);
+    // A piece's parts load their pictures as they start: on a busy machine some arrive a few
+    // frames later, so the page is looked at again until it shows everything or the frames run out.
+    let missing = [];
+    for (let attempt = 0; attempt < 20; attempt++) {
+      await game.hook('step', 3);
+      await game.idle();
+      const shot = await game.screenshot();
+      missing = [];
+      for (const p of await game.hook('probes')) {
+        try {
+          assertColour(await game.colourAt(shot, p.x, p.y), p.colour, p.name);
+        } catch (e) {
+          missing.push(`page ${i}: ${e.message}`);
+        }
       }
+      if (missing.length === 0) break;
     }
+    failures.push(...missing);
   }
   assert.deepEqual(failures, []);
   const manifest = JSON.parse(readFileSync(`${root}/assets/game/manifest.json`, 'utf8'));
