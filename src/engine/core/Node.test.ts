@@ -144,3 +144,43 @@ describe('node transforms', () => {
     expect(() => new TransformMirror(4, 1)).toThrow(RangeError);
   });
 });
+
+describe('component look-ups', () => {
+  it('answer what a search of the list would, through adds, destructions and more classes than are remembered', async () => {
+    const { Component } = await import('./Component');
+    const { registerComponent } = await import('./ComponentRegistry');
+    const { freshScene } = await import('../testing/freshScene');
+    class Base extends Component {}
+    class Derived extends Base {}
+    class Other extends Component {}
+    class Third extends Component {}
+    registerComponent(Derived, 'LookupDerived');
+    const scene = freshScene();
+    const n = new Node('n');
+    scene.addChild(n);
+    const search = (ctor: typeof Component) =>
+      n.components.find((c) => c instanceof ctor && !c._destroyed) ?? null;
+    const same = () => {
+      for (const ctor of [Base, Derived, Other, Third, Base, Other])
+        expect(n.getComponent(ctor)).toBe(search(ctor));
+      expect(n.getComponent('LookupDerived')).toBe(search(Derived));
+    };
+    same();
+    const first = n.addComponent(Derived)!;
+    same();
+    n.addComponent(Other);
+    const second = n.addComponent(Derived)!;
+    same();
+    // Destroyed: gone from the answers with the list at the frame's end.
+    expect(n.getComponent(Derived)).toBe(first);
+    first.destroy();
+    same();
+    director.step();
+    expect(n.getComponent(Base)).toBe(second);
+    same();
+    second.destroy();
+    director.step();
+    same();
+    expect(n.getComponent(Derived)).toBeNull();
+  });
+});

@@ -56,6 +56,11 @@ export class Node extends EventTarget {
   private _parent: Node | null = null;
   private readonly _children: Node[] = [];
   private readonly _components: Component[] = [];
+  /** The last two `getComponent` answers, newest first. */
+  private _lookupKey0: ComponentClass | null = null;
+  private _lookupHit0: Component | null = null;
+  private _lookupKey1: ComponentClass | null = null;
+  private _lookupHit1: Component | null = null;
 
   private _active = true;
   /** @internal maintained by activation; true only inside a running scene. */
@@ -709,6 +714,7 @@ export class Node extends EventTarget {
     const c = new ctor();
     c.node = this;
     this._components.push(c);
+    this.forgetLookups();
     engineHooks.treeChanged(c);
     if (this._activeInHierarchy) {
       c._callLoad();
@@ -720,16 +726,41 @@ export class Node extends EventTarget {
   getComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
     const ctor = typeof type === 'string' ? getComponentClass(type) : type;
     if (!ctor) return null;
-    // A plain loop: the battle looks components up on every tick, and a closure would allocate. The
-    // class itself is matched by its prototype before instanceof, which on a class known only at run
-    // time walks the whole chain of each component.
+    // The battle asks the same nodes for the same two or so classes every tick: the last two answers
+    // are kept. An answer holds until a component is added (they only go to the end) or removed, or
+    // the one found is destroyed.
+    if (this._lookupKey0 === ctor) {
+      const hit = this._lookupHit0;
+      if (hit === null || !hit._destroyed) return hit as T | null;
+    } else if (this._lookupKey1 === ctor) {
+      const hit = this._lookupHit1;
+      if (hit === null || !hit._destroyed) return hit as T | null;
+    }
+    const found = this.findComponent(ctor);
+    this._lookupKey1 = this._lookupKey0;
+    this._lookupHit1 = this._lookupHit0;
+    this._lookupKey0 = ctor;
+    this._lookupHit0 = found;
+    return found as T | null;
+  }
+
+  private findComponent(ctor: ComponentClass): Component | null {
+    // A plain loop: a closure would allocate. The class itself is matched by its prototype before
+    // instanceof, which on a class known only at run time walks the whole chain of each component.
     const list = this._components;
     const proto: unknown = ctor.prototype;
     for (let i = 0; i < list.length; i++) {
       const c = list[i]!;
-      if ((Object.getPrototypeOf(c) === proto || c instanceof ctor) && !c._destroyed) return c as T;
+      if ((Object.getPrototypeOf(c) === proto || c instanceof ctor) && !c._destroyed) return c;
     }
     return null;
+  }
+
+  private forgetLookups(): void {
+    this._lookupKey0 = null;
+    this._lookupHit0 = null;
+    this._lookupKey1 = null;
+    this._lookupHit1 = null;
   }
 
   getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
@@ -770,6 +801,7 @@ export class Node extends EventTarget {
   _dropComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    this.forgetLookups();
   }
 
   // ---- actions ----
@@ -796,6 +828,7 @@ export class Node extends EventTarget {
     if (this._activeInHierarchy) deactivateTree(this);
     for (const c of this._components.slice()) c._destroyNow();
     this._components.length = 0;
+    this.forgetLookups();
     this.stopAllActions();
     if (this._parent) {
       const siblings = this._parent._children;
@@ -845,45 +878,87 @@ const scratchRects = {
 };
 
 /**
+ * Lists lent to the activation walks, one pair per level of nesting (an onEnable may activate another
+ * subtree): the nodes walked, and a copy of one node's components, so that components added by a
+ * callback wait for their own activation, as they would with a fresh copy.
+ */
+const treeScratch = { nodes: [] as Node[][], components: [] as Component[][], depth: 0 };
+
+function copyComponents(n: Node, out: Component[]): Component[] {
+  out.length = 0;
+  const list = n.components;
+  for (let i = 0; i < list.length; i++) out.push(list[i]!);
+  return out;
+}
+
+function collectActivating(n: Node, out: Node[]): void {
+  if (!n._activeFlag() || n._activeInHierarchy) return;
+  n._activeInHierarchy = true;
+  out.push(n);
+  const children = n._childrenArray();
+  for (let i = 0; i < children.length; i++) collectActivating(children[i]!, out);
+}
+
+function collectDeactivating(n: Node, out: Node[]): void {
+  if (!n._activeInHierarchy) return;
+  n._activeInHierarchy = false;
+  out.push(n);
+  const children = n._childrenArray();
+  for (let i = 0; i < children.length; i++) collectDeactivating(children[i]!, out);
+}
+
+/**
  * Activates a subtree whose parent is active in the hierarchy: every onLoad of the
  * subtree first (parents before children), then every onEnable.
  */
 export function activateTree(root: Node): void {
-  const nodes: Node[] = [];
-  const collect = (n: Node): void => {
-    if (!n._activeFlag() || n._activeInHierarchy) return;
-    n._activeInHierarchy = true;
-    nodes.push(n);
-    for (const c of n._childrenArray()) collect(c);
-  };
-  collect(root);
-  for (const n of nodes) {
-    for (const c of n._componentsSnapshot()) {
-      if (c._loaded || c._toDestroy || !n._activeInHierarchy) continue;
-      c._callLoad();
+  const depth = treeScratch.depth++;
+  const nodes = (treeScratch.nodes[depth] ??= []);
+  const comps = (treeScratch.components[depth] ??= []);
+  try {
+    collectActivating(root, nodes);
+    for (let i = 0; i < nodes.length; i++) {
+      const n = nodes[i]!;
+      copyComponents(n, comps);
+      for (let k = 0; k < comps.length; k++) {
+        const c = comps[k]!;
+        if (c._loaded || c._toDestroy || !n._activeInHierarchy) continue;
+        c._callLoad();
+      }
     }
-  }
-  for (const n of nodes) {
-    for (const c of n._componentsSnapshot()) {
-      if (c.enabled && n._activeInHierarchy) c._callEnable();
+    for (let i = 0; i < nodes.length; i++) {
+      const n = nodes[i]!;
+      copyComponents(n, comps);
+      for (let k = 0; k < comps.length; k++) {
+        const c = comps[k]!;
+        if (c.enabled && n._activeInHierarchy) c._callEnable();
+      }
+      n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
     }
-    n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
+  } finally {
+    nodes.length = 0;
+    comps.length = 0;
+    treeScratch.depth--;
   }
   engineHooks.treeChanged(root);
 }
 
 export function deactivateTree(root: Node): void {
-  const nodes: Node[] = [];
-  const collect = (n: Node): void => {
-    if (!n._activeInHierarchy) return;
-    n._activeInHierarchy = false;
-    nodes.push(n);
-    for (const c of n._childrenArray()) collect(c);
-  };
-  collect(root);
-  for (const n of nodes) {
-    for (const c of n._componentsSnapshot()) c._callDisable();
-    n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
+  const depth = treeScratch.depth++;
+  const nodes = (treeScratch.nodes[depth] ??= []);
+  const comps = (treeScratch.components[depth] ??= []);
+  try {
+    collectDeactivating(root, nodes);
+    for (let i = 0; i < nodes.length; i++) {
+      const n = nodes[i]!;
+      copyComponents(n, comps);
+      for (let k = 0; k < comps.length; k++) comps[k]!._callDisable();
+      n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
+    }
+  } finally {
+    nodes.length = 0;
+    comps.length = 0;
+    treeScratch.depth--;
   }
   engineHooks.treeChanged(root);
 }

@@ -281,17 +281,17 @@ export class BattleContext extends Singleton {
   ): Monster | null {
     let best = FAR;
     let found: Monster | null = null;
+    // The distance first: only a node that would be the nearest so far is looked into.
     for (const n of this.searchNodesOf(BattleLayerKind.mosterNode)) {
+      measure(point, n);
+      const d = measured.d;
+      if (!((!maxDist || d < maxDist) && d < best)) continue;
       if (excludedNodeId !== undefined && n.uuid === excludedNodeId) continue;
       const m = componentOf<Monster>(n, UnitComponent.monster);
       const row = m?.monsterRow;
       if (!m || !row || row.isquisling !== -1 || !kinds.includes(row.mosterrenderNode)) continue;
-      measure(point, n);
-      const d = measured.d;
-      if ((!maxDist || d < maxDist) && d < best) {
-        best = d;
-        found = m;
-      }
+      best = d;
+      found = m;
     }
     return found;
   }
@@ -329,14 +329,13 @@ export class BattleContext extends Singleton {
     let best = FAR;
     let found: WeaponUnit | null = null;
     for (const n of this.weaponNodes()) {
-      const u = componentOf<WeaponUnit>(n, UnitComponent.weaponUnit);
-      if (!u) continue;
       measure(point, n);
       const d = measured.d;
-      if ((!maxDist || d < maxDist + n.width / 2) && d < best) {
-        best = d;
-        found = u;
-      }
+      if (!((!maxDist || d < maxDist + n.width / 2) && d < best)) continue;
+      const u = componentOf<WeaponUnit>(n, UnitComponent.weaponUnit);
+      if (!u) continue;
+      best = d;
+      found = u;
     }
     return found;
   }
