@@ -83,6 +83,43 @@ describe('component lifecycle', () => {
     expect(log.slice(4)).toEqual(['P:onDisable', 'C:onDisable', 'P:onEnable', 'C:onEnable']);
   });
 
+  it('activation walks the components a node had when it began: one added by an onLoad has its own hooks once; an onEnable may activate another subtree', () => {
+    const parent = new Node('P');
+    const child = new Node('C');
+    const other = new Node('O');
+    parent.addChild(child);
+    other.active = false;
+    scene.addChild(other);
+    probe(other);
+    parent.addComponent(
+      class extends Component {
+        override onLoad(): void {
+          log.push('P:adds');
+          probe(parent);
+        }
+        override onEnable(): void {
+          other.active = true;
+        }
+      },
+    );
+    probe(child);
+    parent.active = false;
+    scene.addChild(parent);
+    parent.active = true;
+    // The added probe loads and enables as it is added (its node is already active in the walk).
+    expect(log).toEqual([
+      'P:adds',
+      'P:onLoad',
+      'P:onEnable',
+      'C:onLoad',
+      'O:onLoad',
+      'O:onEnable',
+      'C:onEnable',
+    ]);
+    parent.active = false;
+    expect(log.slice(7)).toEqual(['P:onDisable', 'C:onDisable']);
+  });
+
   it('destroy disables at once and runs onDestroy at the end of the frame, children first', () => {
     const parent = new Node('P');
     const child = new Node('C');
