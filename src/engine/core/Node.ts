@@ -187,7 +187,7 @@ export class Node extends EventTarget {
     child.mirrorParentChange();
     engineHooks.treeChanged(child);
     if (this._activeInHierarchy && child._active) activateTree(child);
-    this.emit(NodeEventType.CHILD_ADDED, child);
+    if (this.listening) this.emit(NodeEventType.CHILD_ADDED, child);
   }
 
   /** Removes a child. With cleanup (the default) its actions, schedules and touch listeners stop. */
@@ -246,7 +246,7 @@ export class Node extends EventTarget {
     child.mirrorParentChange();
     if (cleanup) child.walk((n) => n.cleanup());
     engineHooks.treeChanged(child);
-    this.emit(NodeEventType.CHILD_REMOVED, child);
+    if (this.listening) this.emit(NodeEventType.CHILD_REMOVED, child);
   }
 
   /** Stops actions and schedules and drops touch listeners of this node alone. */
@@ -853,6 +853,11 @@ export class Node extends EventTarget {
     return this._children;
   }
 
+  /** @internal the activity event, its arguments built only for a node with listeners. */
+  _emitActivity(active: boolean): void {
+    if (this.listening) this.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, active);
+  }
+
   /** @internal used by Scene activation. */
   _activeFlag(): boolean {
     return this._active;
@@ -933,7 +938,7 @@ export function activateTree(root: Node): void {
         const c = comps[k]!;
         if (c.enabled && n._activeInHierarchy) c._callEnable();
       }
-      n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, true);
+      n._emitActivity(true);
     }
   } finally {
     nodes.length = 0;
@@ -953,7 +958,7 @@ export function deactivateTree(root: Node): void {
       const n = nodes[i]!;
       copyComponents(n, comps);
       for (let k = 0; k < comps.length; k++) comps[k]!._callDisable();
-      n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, false);
+      n._emitActivity(false);
     }
   } finally {
     nodes.length = 0;
