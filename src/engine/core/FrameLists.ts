@@ -45,6 +45,42 @@ function compareEntries(a: Component, b: Component): number {
   return compareNodes(a.node, b.node);
 }
 
+/**
+ * A list that keeps its room: emptied by count, since setting an array's length to 0 drops its
+ * storage, to be grown again entry by entry in the next frame.
+ */
+class Bag<T> {
+  items: (T | null)[] = [];
+  count = 0;
+
+  push(v: T): void {
+    this.items[this.count++] = v;
+  }
+
+  clear(): void {
+    for (let i = 0; i < this.count; i++) this.items[i] = null;
+    this.count = 0;
+  }
+
+  /** Sorts the first `count` entries in place (binary insertion: a frame's changes are few). */
+  sort(compare: (a: T, b: T) => number): void {
+    const items = this.items as T[];
+    for (let i = 1; i < this.count; i++) {
+      const v = items[i]!;
+      let lo = 0;
+      let hi = i;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (compare(items[mid]!, v) < 0) lo = mid + 1;
+        else hi = mid;
+      }
+      for (let k = i; k > lo; k--) items[k] = items[k - 1]!;
+      items[lo] = v;
+    }
+  }
+}
+
+/** Inserts in order, moving the tail by hand (a splice would make an array of what it removes). */
 function insertSorted(list: Component[], c: Component): void {
   let lo = 0;
   let hi = list.length;
@@ -53,30 +89,31 @@ function insertSorted(list: Component[], c: Component): void {
     if (compareEntries(list[mid]!, c) < 0) lo = mid + 1;
     else hi = mid;
   }
-  list.splice(lo, 0, c);
+  list.push(c);
+  for (let k = list.length - 1; k > lo; k--) list[k] = list[k - 1]!;
+  list[lo] = c;
 }
 
 /**
- * Puts `sorted` (in the lists' order) into `list`: a few by a search each, many by one merging pass
- * over the list (with `scratch` holding its old entries).
+ * Puts the bag's sorted entries into `list`, in the lists' order: a few by a search each, many by
+ * one merging pass from the back of the list.
  */
-function mergeInto(list: Component[], sorted: readonly Component[], scratch: Component[]): void {
-  if (!sorted.length) return;
-  if (sorted.length * 16 <= list.length) {
-    for (const c of sorted) insertSorted(list, c);
+function mergeInto(list: Component[], sorted: Bag<Component>): void {
+  const k = sorted.count;
+  if (k === 0) return;
+  const add = sorted.items as Component[];
+  const n = list.length;
+  if (k * 16 <= n) {
+    for (let j = 0; j < k; j++) insertSorted(list, add[j]!);
     return;
   }
-  scratch.length = 0;
-  for (let i = 0; i < list.length; i++) scratch.push(list[i]!);
-  list.length = 0;
-  let j = 0;
-  for (let i = 0; i < scratch.length; i++) {
-    const c = scratch[i]!;
-    while (j < sorted.length && compareEntries(sorted[j]!, c) < 0) list.push(sorted[j++]!);
-    list.push(c);
+  for (let j = 0; j < k; j++) list.push(add[j]!);
+  let i = n - 1;
+  let j = k - 1;
+  for (let w = n + k - 1; j >= 0; w--) {
+    if (i >= 0 && compareEntries(list[i]!, add[j]!) > 0) list[w] = list[i--]!;
+    else list[w] = add[j--]!;
   }
-  while (j < sorted.length) list.push(sorted[j++]!);
-  scratch.length = 0;
 }
 
 /**
@@ -90,18 +127,18 @@ export class FrameLists {
   private updates: Component[] | null = null;
   private lates: Component[] | null = null;
   /** Components changed since the lists were last brought up to date; each carries `_listPending`. */
-  private pending: Component[] = [];
+  private pending = new Bag<Component>();
   private walkStack: Node[] = [];
-  private incomingUpdates: Component[] = [];
-  private incomingLates: Component[] = [];
-  private scratch: Component[] = [];
+  private incomingUpdates = new Bag<Component>();
+  private incomingLates = new Bag<Component>();
 
   constructor(private readonly scene: () => Node | null) {}
 
   /** Drops the lists: the next pass walks the scene. */
   invalidate(): void {
-    for (const c of this.pending) c._listPending = false;
-    this.pending.length = 0;
+    const pending = this.pending;
+    for (let i = 0; i < pending.count; i++) pending.items[i]!._listPending = false;
+    pending.clear();
     this.updates = null;
     this.lates = null;
   }
@@ -119,7 +156,7 @@ export class FrameLists {
       for (const ch of n.children) stack.push(ch);
     }
     const held = Math.max(this.updates.length, this.lates?.length ?? 0);
-    if (this.pending.length > BULK_CHANGE && this.pending.length > held) this.invalidate();
+    if (this.pending.count > BULK_CHANGE && this.pending.count > held) this.invalidate();
   }
 
   updateList(): Component[] {
@@ -141,23 +178,26 @@ export class FrameLists {
   private refresh(): void {
     if (!this.updates || !this.lates) return this.rebuild();
     const pending = this.pending;
-    if (!pending.length) return;
+    if (pending.count === 0) return;
     dropPending(this.updates);
     dropPending(this.lates);
     const root = this.scene();
     const ups = this.incomingUpdates;
     const lates = this.incomingLates;
-    for (const c of pending) {
+    for (let i = 0; i < pending.count; i++) {
+      const c = pending.items[i]!;
       c._listPending = false;
       if (!c.enabled || c._toDestroy || !c.node?.activeInHierarchy || rootOf(c.node) !== root) continue;
       if (c.update) ups.push(c);
       if (c.lateUpdate) lates.push(c);
     }
-    pending.length = 0;
-    mergeInto(this.updates, ups.sort(compareEntries), this.scratch);
-    mergeInto(this.lates, lates.sort(compareEntries), this.scratch);
-    ups.length = 0;
-    lates.length = 0;
+    pending.clear();
+    ups.sort(compareEntries);
+    lates.sort(compareEntries);
+    mergeInto(this.updates, ups);
+    mergeInto(this.lates, lates);
+    ups.clear();
+    lates.clear();
   }
 
   private rebuild(): void {
