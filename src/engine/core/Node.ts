@@ -181,12 +181,13 @@ export class Node extends EventTarget {
       throw new Error(`cannot add ${child.name} under itself`);
     if (child._parent) child._parent.detachChild(child, false);
     const i = Math.max(0, Math.min(index, this._children.length));
-    this._children.splice(i, 0, child);
+    insertAt(this._children, i, child);
     child._parent = this;
     child.markWorldStale();
     child.mirrorParentChange();
-    engineHooks.treeChanged(child);
+    // An activation tells the frame lists itself.
     if (this._activeInHierarchy && child._active) activateTree(child);
+    else engineHooks.treeChanged(child);
     if (this.listening) this.emit(NodeEventType.CHILD_ADDED, child);
   }
 
@@ -239,14 +240,22 @@ export class Node extends EventTarget {
   private detachChild(child: Node, cleanup: boolean): void {
     const i = this._children.indexOf(child);
     if (i < 0) return;
-    if (child._activeInHierarchy) deactivateTree(child);
-    this._children.splice(i, 1);
+    const wasActive = child._activeInHierarchy;
+    if (wasActive) deactivateTree(child);
+    removeAt(this._children, i);
     child._parent = null;
     child.markWorldStale();
     child.mirrorParentChange();
-    if (cleanup) child.walk((n) => n.cleanup());
-    engineHooks.treeChanged(child);
+    if (cleanup) child.cleanupTree();
+    if (!wasActive) engineHooks.treeChanged(child);
     if (this.listening) this.emit(NodeEventType.CHILD_REMOVED, child);
+  }
+
+  /** `cleanup` of this node and every descendant, parents first. */
+  private cleanupTree(): void {
+    this.cleanup();
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) children[i]!.cleanupTree();
   }
 
   /** Stops actions and schedules and drops touch listeners of this node alone. */
@@ -866,6 +875,18 @@ export class Node extends EventTarget {
   override toString(): string {
     return `Node(${this._name})`;
   }
+}
+
+// Pooled nodes join and leave their layers every frame: a splice would make an array each time.
+function insertAt<T>(list: T[], index: number, item: T): void {
+  list.push(item);
+  for (let k = list.length - 1; k > index; k--) list[k] = list[k - 1]!;
+  list[index] = item;
+}
+
+function removeAt<T>(list: T[], index: number): void {
+  for (let k = index + 1; k < list.length; k++) list[k - 1] = list[k]!;
+  list.pop();
 }
 
 /** Rectangles lent to the bounding-box walk, one per level of depth. */
