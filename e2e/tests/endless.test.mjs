@@ -45,11 +45,27 @@ test(
       'the outfitting screen',
     );
     await game.hook('setWave', WAVE);
-    await game.hook('step', 60);
-    // The first endless run opens with a guide over the staging row: a tap takes it away.
-    await game.page.touchscreen.tap(195, 120);
-    await game.hook('step', 20);
-    await game.page.touchscreen.tap(start.page.x, start.page.y);
+    // Once the pieces are on screen, the first endless run shows a guide over the staging row,
+    // which takes the next tap; a tap beside it takes it away, then Start begins the wave.
+    await stepUntil(
+      game,
+      async () => ((await game.hook('outfitting'))?.staged.length ?? 0) > 0,
+      'the pieces',
+    );
+    await stepUntil(
+      game,
+      async () => {
+        const button = await game.find(BAG_START);
+        if (!button?.activeInHierarchy) return true;
+        await game.page.touchscreen.tap(start.page.x, start.page.y);
+        await game.hook('step', 30);
+        if (!(await game.find(BAG_START))?.activeInHierarchy) return true;
+        await game.page.touchscreen.tap(195, 120);
+        return false;
+      },
+      'the wave under way',
+      { chunk: 20, frames: 59 * 20 },
+    );
 
     const seen = { arc: false, plane: false };
     await stepUntil(
