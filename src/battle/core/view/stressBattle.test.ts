@@ -2,27 +2,13 @@
 // every bullet kind's weapon at its top merge level against enemies of the three kinds, for 70 s.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, type Node } from '../../../engine';
-import { createTestEngine, type TestEngine } from '../../../engine/testing';
-import { createTestHost, type TestHost } from '../../../host/testing/TestHost';
-import { installApp } from '../../../app/startApp';
-import { startGame } from '../../../framework/boot/startGame';
-import { EntryBoot } from '../../../framework/boot/EntryBoot';
-import { resetBootDialog } from '../../../framework/boot/BootDialog';
-import { BattleState, GameMode, HurtType } from '../../../framework/constants/Const_Game';
-import gameConfigStore from '../../../framework/core/GameConfigStore';
-import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
-import { EventMgr } from '../../../framework/core/EventManager';
-import { Logger } from '../../../framework/core/Logger';
-import nodePools from '../../../framework/core/NodePoolRegistry';
-import { resetPorts } from '../../../framework/core/Ports';
+import type { TestEngine } from '../../../engine/testing';
+import type { TestHost } from '../../../host/testing/TestHost';
+import { BattleState, HurtType } from '../../../framework/constants/Const_Game';
 import uiManager from '../../../framework/ui/UIManager';
-import { registerShippedViews } from '../../../framework/ui/shippedViews';
-import accountInfo from '../../../platform/account/AccountInfo';
 import { Bullet } from '../../projectiles/bullets/Bullet';
 import effectFactory from '../../projectiles/effects/EffectFactory';
-import monsterFactory from '../../units/enemies/MonsterFactory';
 import { BattleLayerKind } from '../BattleEnums';
-import { CollisionSystem } from '../collision/CollisionSystem';
 import battleContext from '../context/BattleContext';
 import {
   addStressEnemies,
@@ -31,6 +17,7 @@ import {
   nonFiniteNodes,
   openEndlessBattle,
 } from './stressBattleKit';
+import { bootGame, resetGame } from './chapterTestKit';
 
 const DT = 1 / 59;
 const SECONDS = 70;
@@ -51,22 +38,12 @@ const step = async (): Promise<void> => {
 };
 
 async function boot(seed: number): Promise<void> {
-  GameGlobalVariable.reset();
-  resetBootDialog();
-  uiManager.reset();
-  registerShippedViews();
-  t = createTestEngine({ seed });
-  host = createTestHost({ advanceTime: (ms) => t.advanceTime(ms) })
-    .asNone()
-    .withServices();
-  host.present('mg');
   lines = [];
   frame = 0;
-  Logger.setOutput((prefix, _style, ...values) => {
-    if (/WARN|ERROR/.test(String(prefix))) lines.push({ frame, text: values.map(String).join(' ') });
-  });
-  installApp();
-  await startGame();
+  ({ t, host } = await bootGame({
+    seed,
+    onProblem: (text) => lines.push({ frame, text }),
+  }));
   for (let i = 0; i < 900 && !uiManager.getView('gameyanshi', 'UI_GameDemonstration'); i++) await step();
 }
 
@@ -74,22 +51,7 @@ afterEach(() => {
   stopKeeping?.();
   stopKeeping = null;
   vi.restoreAllMocks();
-  if (battleContext.battleLayers) battleContext.leaveBattle();
-  nodePools.clearAll();
-  monsterFactory.clear();
-  CollisionSystem.instance.clear();
-  battleContext.state = BattleState.ready;
-  host?.uninstall();
-  resetPorts();
-  EntryBoot.enabled = false;
-  gameConfigStore.gameConfig = null;
-  Logger.setOutput(null);
-  GameGlobalVariable.reset();
-  resetBootDialog();
-  uiManager.reset();
-  battleContext.mode = GameMode.chapter;
-  EventMgr.clearEvents();
-  accountInfo.reset();
+  resetGame(host);
 });
 
 /** Lines written in `run` or more frames in a row. */
