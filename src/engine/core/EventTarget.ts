@@ -49,7 +49,9 @@ export class EventTarget {
   hasEventListener(type: string, cb?: EventCallback, target?: unknown): boolean {
     const list = this.listeners?.get(type);
     if (!list) return false;
-    return list.some((l) => !l.removed && (!cb || (l.cb === cb && (target === undefined || l.target === target))));
+    return list.some(
+      (l) => !l.removed && (!cb || (l.cb === cb && (target === undefined || l.target === target))),
+    );
   }
 
   /** True once any listener was ever added (cheap test before building an emit's arguments). */
@@ -60,7 +62,11 @@ export class EventTarget {
   emit(type: string, ...args: unknown[]): void {
     const list = this.listeners?.get(type);
     if (!list || list.length === 0) return;
-    for (const l of list.slice()) {
+    // A list only grows at its end and is replaced, not changed, by a removal: a pass over the length
+    // it began with sees what a copy would, without making one per event.
+    const count = list.length;
+    for (let i = 0; i < count; i++) {
+      const l = list[i]!;
       if (l.removed) continue;
       if (l.once) {
         l.removed = true;
