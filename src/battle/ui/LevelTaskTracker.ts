@@ -1,4 +1,4 @@
-import { registerComponent, type Node } from '../../engine';
+import { registerComponent } from '../../engine';
 import battleContext from '../core/context/BattleContext';
 import dataSearch from '../core/logic/Logic_GameDataSearch';
 import { HudComponent } from '../core/services/BattleInterface';
@@ -35,7 +35,6 @@ export class LevelTaskTracker extends ResKeeper implements TaskTrackerFace {
   taskRow: TaskRule | null = null;
   readonly killCounts = new Map<number, number>();
   readonly structureCounts = new Map<number, number>();
-  private readonly alive: Node[] = [];
   done = false;
   lastBossPosition: Point | null = null;
   private monstersOfWave = 0;
@@ -89,7 +88,7 @@ export class LevelTaskTracker extends ResKeeper implements TaskTrackerFace {
     const complete =
       progress > 0 &&
       progress >= this.targetCount() &&
-      (row.taskvalue !== -1 || battleContext.getAliveMonsters(-1, this.alive).length === 0);
+      (row.taskvalue !== -1 || battleContext.countAliveMonsters(1) === 0);
     if (!complete || this.done) return;
     this.done = true;
     const boss = this.lastBossPosition;

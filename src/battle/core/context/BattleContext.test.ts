@@ -141,6 +141,16 @@ describe('monster searches', () => {
     expect(ctx.countBosses()).toBe(2);
     expect(ctx.getAliveMonsters(7)).toHaveLength(3);
     expect(ctx.getAliveMonsters(8)).toHaveLength(0);
+    expect([ctx.countAliveMonsters(), ctx.countAliveMonsters(2)]).toEqual([3, 2]);
+    // A list handed in is filled afresh: no entry of its last use stays behind.
+    const list = [
+      ctx.getAliveMonsters()[0]!,
+      ctx.getAliveMonsters()[0]!,
+      ctx.getAliveMonsters()[0]!,
+      monster(9, 9).node,
+    ];
+    expect(ctx.getAliveMonsters(7, list)).toHaveLength(3);
+    expect(list).not.toContain(undefined);
   });
 });
 

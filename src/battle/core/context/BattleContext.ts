@@ -201,15 +201,29 @@ export class BattleContext extends Singleton {
    */
   getAliveMonsters(monsterId = -1, out: Node[] = []): Node[] {
     const all = this.searchNodesOf(BattleLayerKind.mosterNode);
-    out.length = 0;
+    // Written by index and cut to size at the end: emptying to 0 first would drop the list's
+    // storage, and it would grow again entry by entry on every call.
+    let count = 0;
     for (let i = 0; i < all.length; i++) {
       const n = all[i]!;
       const row = componentOf<Monster>(n, UnitComponent.monster)?.monsterRow;
       if (!row || row.isquisling !== -1) continue;
       if (monsterId !== -1 && row.id !== monsterId) continue;
-      out.push(n);
+      out[count++] = n;
     }
+    out.length = count;
     return out;
+  }
+
+  /** How many enemies `getAliveMonsters` would list, counting no further than `limit`. */
+  countAliveMonsters(limit = Infinity): number {
+    const all = this.searchNodesOf(BattleLayerKind.mosterNode);
+    let count = 0;
+    for (let i = 0; i < all.length && count < limit; i++) {
+      const row = componentOf<Monster>(all[i]!, UnitComponent.monster)?.monsterRow;
+      if (row && row.isquisling === -1) count++;
+    }
+    return count;
   }
 
   /** Every structure node; the kinds are not used. */

@@ -1,4 +1,4 @@
-import { registerComponent, type Node } from '../../../engine';
+import { registerComponent } from '../../../engine';
 import { EVENT_TYPE } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import logger from '../../../framework/core/Logger';
@@ -16,7 +16,6 @@ const WAVE_END_DELAY = 1;
 export class BattleHudVariant extends BattleHud {
   /** Hostile kills since the last endless wave end. */
   killCount = 0;
-  private readonly alive: Node[] = [];
 
   override onEnable(): void {
     super.onEnable();
@@ -36,8 +35,7 @@ export class BattleHudVariant extends BattleHud {
     const needed = group ? dataSearch.getGroupMonsterCount(group.id) : 0;
     this.killCount += 1;
     logger.debug(`endless wave ${battleContext.wave}: ${this.killCount} of ${needed} sunk`);
-    const anyAlive = battleContext.getAliveMonsters(-1, this.alive).length > 0;
-    this.alive.length = 0;
+    const anyAlive = battleContext.countAliveMonsters(1) > 0;
     if (this.killCount <= 0 || this.killCount < needed || anyAlive) return;
     EventMgr.dispatchEvent(EVENT_TYPE.flyOil, ENDLESS_WAVE_OIL, null);
     this.killCount = 0;

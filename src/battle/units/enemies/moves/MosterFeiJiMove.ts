@@ -43,7 +43,6 @@ export class MosterFeiJiMove extends ResKeeper {
   /** 0 aim, 1 dash. */
   chargeState = 0;
   dashTimer = 0;
-  private readonly alive: Node[] = [];
   private readonly circlePoint = new Vec2();
   private readonly scratch = new Vec3();
 
@@ -83,7 +82,7 @@ export class MosterFeiJiMove extends ResKeeper {
     if (!ship) return;
     this.chargeTimer -= dt;
     if (this.chargeTimer < 0) {
-      if (BattleContext.getAliveMonsters(-1, this.alive).length < CHARGE_BELOW) {
+      if (BattleContext.countAliveMonsters(CHARGE_BELOW) < CHARGE_BELOW) {
         this.charge(ship, dt);
         return;
       }
