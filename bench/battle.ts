@@ -16,6 +16,7 @@ import { outfitAndStart } from '../src/outfitting/bag/bagAutoPlay';
 import { BattleBagCell, BattleState } from '../src/framework/constants/Const_Game';
 import { Logger } from '../src/framework/core/Logger';
 import uiManager from '../src/framework/ui/UIManager';
+import nodePools from '../src/framework/core/NodePoolRegistry';
 import battleContext from '../src/battle/core/context/BattleContext';
 import { BattleLayerKind } from '../src/battle/core/BattleEnums';
 import { battleView } from '../src/battle/core/view/chapterTestKit';
@@ -166,6 +167,8 @@ interface Run {
   times: number[];
   load: string;
   byFunction: [string, number][];
+  /** Pools that made new nodes after the warm-up, with how many. */
+  grown: string[];
 }
 
 /** Times the steps, then samples what a steady step allocates. */
@@ -178,6 +181,7 @@ async function measure(
   if (battleContext.state !== BattleState.running)
     throw new Error(`the battle left the fight (state ${battleContext.state})`);
   gc();
+  const madeBefore = nodePools.madeCounts();
   const times: number[] = [];
   let bulletSum = 0;
   for (let f = 0; f < frames; f++) {
@@ -207,11 +211,16 @@ async function measure(
   const { profile } = post(session, 'HeapProfiler.stopSampling') as { profile: { head: SamplingNode } };
   session.disconnect();
   const byFunction = [...allocations(profile.head, new Map()).entries()].sort((a, b) => b[1] - a[1]);
-  return { label, scene: options.scene ?? 'chapter 1', times, load, byFunction };
+  const grown: string[] = [];
+  for (const [name, made] of nodePools.madeCounts()) {
+    const before = madeBefore.get(name) ?? 0;
+    if (made > before) grown.push(`${name} +${made - before}`);
+  }
+  return { label, scene: options.scene ?? 'chapter 1', times, load, byFunction, grown };
 }
 
 /** Prints a run; whether it met the targets. */
-function report({ label, scene, times, load, byFunction }: Run): boolean {
+function report({ label, scene, times, load, byFunction, grown }: Run): boolean {
   const total = byFunction.reduce((s, [, b]) => s + b, 0);
   const med = quantile(times, 0.5);
   const p95 = quantile(times, 0.95);
@@ -237,7 +246,10 @@ function report({ label, scene, times, load, byFunction }: Run): boolean {
   console.log(`  allocated per steady step: ${(total / SAMPLED_FRAMES).toFixed(0)} bytes; largest:`);
   for (const [where, bytes] of byFunction.slice(0, Number(process.env.BENCH_BATTLE_TOP ?? 8)))
     console.log(`    ${(bytes / SAMPLED_FRAMES).toFixed(0).padStart(7)} B  ${where}`);
-  const ok = share <= MEDIAN_SHARE_LIMIT && ratio <= P95_RATIO_LIMIT;
+  console.log(
+    `  pools grown after the warm-up (need none): ${grown.length ? grown.slice(0, 8).join(', ') : 'none'}`,
+  );
+  const ok = share <= MEDIAN_SHARE_LIMIT && ratio <= P95_RATIO_LIMIT && grown.length === 0;
   console.log(ok ? 'battle speed requirements met' : 'battle speed requirements NOT met');
   return ok;
 }

@@ -65,6 +65,16 @@ describe('pool registries', () => {
     expect(nodePools.size('spark')).toBe(0);
     // Every instance holds its prefab loaded.
     expect(bullet.refCount).toBe(10);
+    // What each pool has made: a node taken and put back makes nothing new.
+    nodePools.put('spark', fresh);
+    nodePools.get('spark');
+    nodePools.get('bullet');
+    expect(nodePools.madeCounts()).toEqual(
+      new Map([
+        ['bullet', 10],
+        ['spark', 1],
+      ]),
+    );
   });
 
   it('refuses a second registration of a name and keeps the first source', () => {

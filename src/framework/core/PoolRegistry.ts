@@ -39,4 +39,8 @@ export class PoolRegistry extends Singleton {
   size(name: string): number {
     return this.table.size(name);
   }
+
+  madeCounts(): Map<string, number> {
+    return this.table.madeCounts();
+  }
 }

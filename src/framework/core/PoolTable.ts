@@ -20,6 +20,8 @@ export interface PoolLike {
 interface PoolEntry {
   pool: PoolLike;
   source: PoolSource;
+  /** Nodes this pool has made, its first ones included. */
+  made: number;
 }
 
 /**
@@ -56,7 +58,7 @@ export class PoolTable {
     }
     const pool = this.makePool(handler || null);
     for (let i = 0; i < count; i++) pool.put(instantiatePooled(source));
-    this.entries.set(name, { pool, source });
+    this.entries.set(name, { pool, source, made: count });
   }
 
   has(name: string): boolean {
@@ -73,6 +75,7 @@ export class PoolTable {
       const node = entry.pool.get();
       if (node) return node;
     }
+    entry.made++;
     return instantiatePooled(entry.source);
   }
 
@@ -105,6 +108,13 @@ export class PoolTable {
   /** Nodes the pool holds now; 0 for an unknown name. */
   size(name: string): number {
     return this.entries.get(name)?.pool.size() ?? 0;
+  }
+
+  /** Every pool by name with the nodes it has made so far: a pool in steady use stops growing. */
+  madeCounts(): Map<string, number> {
+    const out = new Map<string, number>();
+    for (const [name, entry] of this.entries) out.set(name, entry.made);
+    return out;
   }
 }
 
