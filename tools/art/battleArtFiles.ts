@@ -1,7 +1,11 @@
-/** What the battle effect and trail generators share: the battle palette and the game bundle's writer. */
+/**
+ * What the battle bullet, effect and trail generators share: the battle palette, the game bundle's
+ * writer, the text of its files and the components its prefabs show pictures with.
+ */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { PrefabComponentData } from '../../src/engine/assets/PrefabFormat';
 
 export const LINE = 4;
 
@@ -29,6 +33,16 @@ export function writeGameFile(path: string, text: string): void {
 }
 
 export const json = (value: unknown): string => JSON.stringify(value, null, 2) + '\n';
+export const svg = (w: number, h: number, body: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
 export const gameAsset = (path: string, type: string): unknown => ({
   $asset: { bundle: 'game', path, type },
+});
+export const sprite = (path: string): PrefabComponentData => ({
+  type: 'Sprite',
+  props: { spriteFrame: gameAsset(path, 'SpriteFrame'), sizeMode: 0 },
+});
+export const skeleton = (path: string, animation: string, loop: boolean): PrefabComponentData => ({
+  type: 'Skeleton',
+  props: { skeletonData: gameAsset(path, 'SkeletonData'), animation, loop },
 });

@@ -7,16 +7,16 @@
  *
  *   npx tsx tools/art/generateBulletArt.ts
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BULLET_PREFAB_FOLDER } from '../../src/battle/projectiles/bullets/BulletFactory';
 import { bulletKindFiles, bulletKinds } from './bulletKinds/index';
 import { addTrailPoint } from './bulletKinds/trailCarriers';
+import { LINE, sprite, writeGameFile as write } from './battleArtFiles';
 import type { PrefabNodeData } from '../../src/engine/assets/PrefabFormat';
 
 const ART_FOLDER = 'texture/bullet/';
-const LINE = 4;
 
 /** Art colours (ART.md): own rounds in warm accents, enemy rounds in the enemy hull colours. */
 const C = {
@@ -187,17 +187,7 @@ function prefab(name: string, l: Look): unknown {
     {
       name: 'body',
       size: [l.width, l.height],
-      components: [
-        {
-          type: 'Sprite',
-          props: {
-            spriteFrame: {
-              $asset: { bundle: 'game', path: `${ART_FOLDER}${name}`, type: 'SpriteFrame' },
-            },
-            sizeMode: 0,
-          },
-        },
-      ],
+      components: [sprite(`${ART_FOLDER}${name}`)],
     },
   ];
   const kind = bulletKinds[name];
@@ -234,22 +224,16 @@ function prefabText(value: unknown): string {
   return text + '\n';
 }
 
-function write(file: string, text: string): void {
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
-}
-
 function main(): void {
   const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-  const bundle = join(repo, 'assets/game');
   const names = bulletNames(repo);
   for (const name of names) {
     const look = LOOKS[name] ?? own('tracer', 12, 24, C.gold);
-    write(join(bundle, `${ART_FOLDER}${name}.svg`), draw(look));
-    write(join(bundle, `${BULLET_PREFAB_FOLDER}${name}.prefab.json`), prefabText(prefab(name, look)));
+    write(`${ART_FOLDER}${name}.svg`, draw(look));
+    write(`${BULLET_PREFAB_FOLDER}${name}.prefab.json`, prefabText(prefab(name, look)));
   }
   const extra = bulletKindFiles();
-  for (const file of extra) write(join(bundle, file.path), file.text);
+  for (const file of extra) write(file.path, file.text);
   console.log(`bullets: ${names.length} pictures and prefabs, ${extra.length} files of their kinds`);
 }
 

@@ -11,6 +11,7 @@ import {
   gameAsset as asset,
   json,
   LINE,
+  svg,
   writeGameFile as write,
 } from './battleArtFiles';
 
@@ -111,10 +112,6 @@ const EFFECTS: readonly EffectArt[] = [
   },
 ];
 
-function svg(size: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>\n`;
-}
-
 /** A star of `points` spikes between two radii round the centre. */
 function star(c: number, points: number, outer: number, inner: number): string {
   const p: string[] = [];
@@ -148,6 +145,7 @@ function picture(e: EffectArt): string {
     case 'burst':
       return svg(
         s,
+        s,
         `<polygon points="${star(c, 10, c - LINE, c * 0.55)}" fill="${main}"/>` +
           `<polygon points="${star(c, 8, c * 0.7, c * 0.4)}" fill="${accent}"/>` +
           circle(c, c * 0.25, C.white),
@@ -155,17 +153,20 @@ function picture(e: EffectArt): string {
     case 'field':
       return svg(
         s,
+        s,
         circle(c, c - LINE, main, `fill-opacity="0.35" stroke="${main}" stroke-width="${LINE}"`) +
           `<polygon points="${star(c, 12, c * 0.8, c * 0.5)}" fill="none" stroke="${accent}" stroke-width="${LINE}" stroke-linejoin="round"/>`,
       );
     case 'splash':
       return svg(
         s,
+        s,
         ringOf(c, 10, c * 0.7, c * 0.18, main) + circle(c, c * 0.5, main) + circle(c, c * 0.3, accent),
       );
     case 'flame': {
       const d = `M${c} ${LINE} C${s * 0.9} ${s * 0.45} ${s * 0.85} ${s - LINE} ${c} ${s - LINE} C${s * 0.15} ${s - LINE} ${s * 0.1} ${s * 0.45} ${c} ${LINE} Z`;
       return svg(
+        s,
         s,
         `<path d="${d}" fill="${main}"/>` +
           `<ellipse cx="${c}" cy="${s * 0.68}" rx="${s * 0.18}" ry="${s * 0.22}" fill="${accent}"/>`,
@@ -174,22 +175,26 @@ function picture(e: EffectArt): string {
     case 'ring':
       return svg(
         s,
+        s,
         circle(c, c - LINE * 2, 'none', `stroke="${main}" stroke-width="${LINE * 3}"`) +
           circle(c, c * 0.6, 'none', `stroke="${accent}" stroke-width="${LINE}"`),
       );
     case 'smoke':
       return svg(
         s,
+        s,
         ringOf(c, 8, c * 0.55, c * 0.3, main) + circle(c, c * 0.45, main) + circle(c, c * 0.25, accent),
       );
     case 'spark':
       return svg(
+        s,
         s,
         `<polygon points="${star(c, 6, c - LINE, c * 0.25)}" fill="${main}"/>` + circle(c, c * 0.2, accent),
       );
     case 'plus': {
       const w = s * 0.22;
       return svg(
+        s,
         s,
         circle(c, c - LINE, main, `fill-opacity="0.3" stroke="${main}" stroke-width="${LINE}"`) +
           `<rect x="${c - w / 2}" y="${s * 0.22}" width="${w}" height="${s * 0.56}" rx="6" fill="${accent}"/>` +

@@ -12,16 +12,18 @@ import { INTERCEPT_MARKER_POOL } from '../../src/battle/projectiles/trails/FadeO
 import { BOMBER_BOMB } from '../../src/battle/projectiles/trails/NotifyingEffect';
 import { TRAIL_PREFAB_FOLDER } from '../../src/battle/projectiles/trails/TrailFactory';
 
-import { BATTLE_COLOURS, gameAsset as ref, json, LINE, writeGameFile as write } from './battleArtFiles';
+import {
+  BATTLE_COLOURS,
+  gameAsset as ref,
+  json,
+  LINE,
+  sprite,
+  svg,
+  writeGameFile as write,
+} from './battleArtFiles';
 
 const ART = 'images/trails/';
 const C = { ...BATTLE_COLOURS, smoke: BATTLE_COLOURS.hull, smokeLine: BATTLE_COLOURS.smoke } as const;
-const svg = (w: number, h: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-const sprite = (path: string): unknown => ({
-  type: 'Sprite',
-  props: { spriteFrame: ref(path, 'SpriteFrame'), sizeMode: 0 },
-});
 const prefab = (file: string, rootNode: unknown): void =>
   write(`${TRAIL_PREFAB_FOLDER}${file}.prefab.json`, json({ root: rootNode }));
 

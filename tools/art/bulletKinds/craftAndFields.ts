@@ -8,7 +8,8 @@ import { FieldAnim } from '../../../src/battle/projectiles/bullets/AreaFieldBull
 import { PLANE_SPRITE_PREFIX } from '../../../src/battle/projectiles/bullets/craftOwners';
 import { ZONE_LOOP } from '../../../src/battle/projectiles/bullets/DamageZoneBullet';
 import { RiseAnim } from '../../../src/battle/projectiles/bullets/RisingStrikeBullet';
-import type { BulletKindRig, BulletPrefab, KindArtFile } from './kindTypes';
+import { json, skeleton, sprite, svg } from '../battleArtFiles';
+import { body, type BulletKindRig, type BulletPrefab, type KindArtFile } from './kindTypes';
 
 const PART_ART = 'texture/bulletparts/';
 const SPINE = 'spine/bullets/';
@@ -26,23 +27,9 @@ const C = {
   deep: '#1b1f4a',
 } as const;
 
-const sprite = (path: string, bundle = 'game'): PrefabComponentData => ({
-  type: 'Sprite',
-  props: { spriteFrame: { $asset: { bundle, path, type: 'SpriteFrame' } }, sizeMode: 0 },
-});
-const skeleton = (name: string, animation: string, loop: boolean): PrefabComponentData => ({
-  type: 'Skeleton',
-  props: {
-    skeletonData: { $asset: { bundle: 'game', path: `${SPINE}${name}`, type: 'SkeletonData' } },
-    animation,
-    loop,
-  },
-});
+const spine = (name: string, animation: string, loop: boolean): PrefabComponentData =>
+  skeleton(`${SPINE}${name}`, animation, loop);
 const art = (name: string): string => `${PART_ART}${name}`;
-
-function body(prefab: BulletPrefab): PrefabNodeData {
-  return prefab.children.find((c) => c.name === 'body')!;
-}
 
 /** Floating parts first (the bobbing one is the root's first child), then the shadow, then the shell. */
 function mine(className: string) {
@@ -126,14 +113,12 @@ function airship(prefab: BulletPrefab): void {
 
 function risingStrike(prefab: BulletPrefab): void {
   const picture = body(prefab);
-  picture.components = [skeleton('hedan', RiseAnim.flight, true)];
+  picture.components = [spine('hedan', RiseAnim.flight, true)];
   const h = prefab.height / 2;
   prefab.children.unshift({
     name: 'nowWeiYan',
     position: [0, -h],
-    children: [
-      { name: 'flame', size: [16, 24], components: [skeleton('hedan_weiyan', RiseAnim.ignite, true)] },
-    ],
+    children: [{ name: 'flame', size: [16, 24], components: [spine('hedan_weiyan', RiseAnim.ignite, true)] }],
   });
   prefab.children.push({ name: 'weiyanpoint', position: [0, -h] }, { name: 'mindanpoint', position: [0, h] });
   prefab.props.trigger = false;
@@ -179,7 +164,7 @@ function bomber(prefab: BulletPrefab): void {
 /** The vortex pulls over its circle: a trigger of radius 100 around it. */
 const VORTEX_RADIUS = 100;
 function vortex(prefab: BulletPrefab): void {
-  body(prefab).components = [skeleton('heidong', 'loop', true)];
+  body(prefab).components = [spine('heidong', 'loop', true)];
   body(prefab).size = [VORTEX_RADIUS * 2, VORTEX_RADIUS * 2];
   Object.assign(prefab.props, { trigger: true, type: 2, radius: VORTEX_RADIUS });
 }
@@ -187,10 +172,10 @@ function vortex(prefab: BulletPrefab): void {
 function field(prefab: BulletPrefab): void {
   const b = body(prefab);
   b.name = 'ani';
-  b.components = [skeleton('mslizipao', FieldAnim.flight, true)];
+  b.components = [spine('mslizipao', FieldAnim.flight, true)];
   prefab.children.push(
-    { name: 'quantu', size: [200, 200], components: [skeleton('mslizipao_quantu', FieldAnim.deploy, false)] },
-    { name: 'xuanwo', size: [400, 400], components: [skeleton('mslizipao_xuanwo', FieldAnim.whirl, true)] },
+    { name: 'quantu', size: [200, 200], components: [spine('mslizipao_quantu', FieldAnim.deploy, false)] },
+    { name: 'xuanwo', size: [400, 400], components: [spine('mslizipao_xuanwo', FieldAnim.whirl, true)] },
   );
   prefab.props.trigger = false;
   prefab.props.ani = { $component: { node: 'ani', type: 'Skeleton' } };
@@ -200,7 +185,7 @@ function field(prefab: BulletPrefab): void {
 
 function zone(prefab: BulletPrefab): void {
   const b = body(prefab);
-  b.components = [skeleton('taikongjianqun', ZONE_LOOP, true)];
+  b.components = [spine('taikongjianqun', ZONE_LOOP, true)];
   prefab.props.trigger = false;
   prefab.props.spine_effect = { $component: { node: 'body', type: 'Skeleton' } };
 }
@@ -220,9 +205,6 @@ export const craftAndFieldKinds: Readonly<Record<string, BulletKindRig>> = {
   bullet_taikongjianqun: { className: 'DamageZoneBullet', build: zone },
 };
 
-const svg = (w: number, h: number, shapes: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${shapes}</svg>\n`;
-const json = (value: unknown): string => JSON.stringify(value, null, 2) + '\n';
 const disc = (size: number, fill: string, extra = ''): string =>
   svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 2}" fill="${fill}"/>${extra}`);
 

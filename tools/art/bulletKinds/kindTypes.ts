@@ -24,3 +24,8 @@ export interface KindArtFile {
   path: string;
   text: string;
 }
+
+/** The picture child every bullet prefab starts with. */
+export function body(prefab: BulletPrefab): PrefabNodeData {
+  return prefab.children.find((c) => c.name === 'body')!;
+}

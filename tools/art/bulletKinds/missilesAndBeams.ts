@@ -3,26 +3,13 @@
  * quarter, beams are 400 px rays from their fire point with their glow child, the drone has its
  * shadow and red light, the vertical missile its skeleton. Also the beams' visual prefabs.
  */
-import type { PrefabComponentData, PrefabNodeData } from '../../../src/engine/assets/PrefabFormat';
-import type { BulletKindRig, BulletPrefab, KindArtFile } from './kindTypes';
+import { json, skeleton, sprite, svg } from '../battleArtFiles';
+import { body, type BulletKindRig, type BulletPrefab, type KindArtFile } from './kindTypes';
 
 const BEAM_LENGTH = 400;
 const BEAM_FOLDER = 'prefabs/beams/';
 const ART = 'texture/bullet/';
 const SPINE = 'spine/bullets/';
-
-const sprite = (path: string): PrefabComponentData => ({
-  type: 'Sprite',
-  props: { spriteFrame: { $asset: { bundle: 'game', path, type: 'SpriteFrame' } }, sizeMode: 0 },
-});
-const skeleton = (path: string, animation: string, loop: boolean): PrefabComponentData => ({
-  type: 'Skeleton',
-  props: { skeletonData: { $asset: { bundle: 'game', path, type: 'SkeletonData' } }, animation, loop },
-});
-
-function body(prefab: BulletPrefab): PrefabNodeData {
-  return prefab.children.find((c) => c.name === 'body')!;
-}
 
 /** The picture turned so that its nose points along +x; the collider follows. */
 function noseAlongX(prefab: BulletPrefab): void {
@@ -104,11 +91,6 @@ export const missileAndBeamKinds: Readonly<Record<string, BulletKindRig>> = {
   bullet_diancijiguang: { className: 'BeamBullet', build: beam },
   bullet_maxjiguang: { className: 'BeamBullet', build: beam },
 };
-
-const svg = (w: number, h: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-
-const json = (value: unknown): string => JSON.stringify(value, null, 2) + '\n';
 
 /** A beam visual: a glowing band 400 px up from its origin. */
 function beamVisual(name: string, picture: string): KindArtFile {

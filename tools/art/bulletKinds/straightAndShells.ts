@@ -6,24 +6,13 @@ import type { PrefabComponentData, PrefabNodeData } from '../../../src/engine/as
 import { SHELL_PART_FOLDER, ShellPart } from '../../../src/battle/projectiles/bullets/ShellParts';
 import { StrikeAnim } from '../../../src/battle/projectiles/bullets/BallisticStrikeBullet';
 import { STREAK_POINT } from '../../../src/battle/projectiles/trails/UnitStreak';
+import { json, skeleton, sprite, svg } from '../battleArtFiles';
 import type { BulletKindRig, BulletPrefab, KindArtFile } from './kindTypes';
 
 const PART_ART = 'texture/bulletparts/';
 const STRIKE_SKELETON = 'spine/bullets/jiangweidaji';
 const MARKER_SKELETON = 'spine/bullets/daji_biaoji';
 const C = { shadow: '#0b3d5c', gold: '#f2b824', enemy: '#8c2f39', white: '#ffffff' } as const;
-
-const asset = (path: string, type: string): Record<string, unknown> => ({
-  $asset: { bundle: 'game', path, type },
-});
-const spriteOf = (path: string): PrefabComponentData => ({
-  type: 'Sprite',
-  props: { spriteFrame: asset(path, 'SpriteFrame'), sizeMode: 0 },
-});
-const skeletonOf = (path: string, animation: string, loop: boolean): PrefabComponentData => ({
-  type: 'Skeleton',
-  props: { skeletonData: asset(path, 'SkeletonData'), animation, loop },
-});
 
 const straight: BulletKindRig = { className: 'StraightBullet' };
 
@@ -48,7 +37,7 @@ export const straightAndShellKinds: Readonly<Record<string, BulletKindRig>> = {
         size: [prefab.width, prefab.height / 2],
         position: [0, -6],
         opacity: 120,
-        components: [spriteOf(`${PART_ART}${ShellPart.shadow}`)],
+        components: [sprite(`${PART_ART}${ShellPart.shadow}`)],
       });
       prefab.props.shadow = { $node: 'yinzi' };
       // It explodes on arrival only: no contacts on the way.
@@ -58,23 +47,19 @@ export const straightAndShellKinds: Readonly<Record<string, BulletKindRig>> = {
   bullet_jiangweidaji: {
     className: 'BallisticStrikeBullet',
     build: (prefab) => {
-      const body = prefab.children.find((c) => c.name === 'body');
+      const picture = prefab.children.find((c) => c.name === 'body');
       const spine: PrefabNodeData = {
         name: 'spine',
         size: [prefab.width, prefab.height],
-        components: [skeletonOf(STRIKE_SKELETON, '', false)],
+        components: [skeleton(STRIKE_SKELETON, '', false)],
       };
-      prefab.children.splice(body ? prefab.children.indexOf(body) + 1 : 0, 0, spine);
+      prefab.children.splice(picture ? prefab.children.indexOf(picture) + 1 : 0, 0, spine);
       prefab.props.spine = { $component: { node: 'spine', type: 'Skeleton' } };
     },
   },
   bullet_endlesstanshe: { className: 'ChainBullet', build: withStreakPoint },
   bullet_tanshe: { className: 'BounceBullet', build: withStreakPoint },
 };
-
-const svg = (w: number, h: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-const json = (value: unknown): string => JSON.stringify(value, null, 2) + '\n';
 
 /** A part's prefab: its root bears the pool's name, the picture (or skeleton) on its first child. */
 function partPrefab(name: string, size: [number, number], look: PrefabComponentData): string {
@@ -98,15 +83,15 @@ export function straightAndShellFiles(): KindArtFile[] {
     { path: `${PART_ART}${ShellPart.strikeMarker}.svg`, text: ring(C.gold) },
     {
       path: `${SHELL_PART_FOLDER}${ShellPart.shadow}.prefab.json`,
-      text: partPrefab(ShellPart.shadow, [24, 12], spriteOf(`${PART_ART}${ShellPart.shadow}`)),
+      text: partPrefab(ShellPart.shadow, [24, 12], sprite(`${PART_ART}${ShellPart.shadow}`)),
     },
     {
       path: `${SHELL_PART_FOLDER}${ShellPart.landingMarker}.prefab.json`,
-      text: partPrefab(ShellPart.landingMarker, [64, 64], spriteOf(`${PART_ART}${ShellPart.landingMarker}`)),
+      text: partPrefab(ShellPart.landingMarker, [64, 64], sprite(`${PART_ART}${ShellPart.landingMarker}`)),
     },
     {
       path: `${SHELL_PART_FOLDER}${ShellPart.strikeMarker}.prefab.json`,
-      text: partPrefab(ShellPart.strikeMarker, [64, 64], skeletonOf(MARKER_SKELETON, '', false)),
+      text: partPrefab(ShellPart.strikeMarker, [64, 64], skeleton(MARKER_SKELETON, '', false)),
     },
     {
       path: `${STRIKE_SKELETON}.skel.json`,
