@@ -8,25 +8,25 @@
  */
 import { Session } from 'node:inspector';
 import { post, quantile } from './benchKit';
-import { Button, director, type Node } from '../src/engine';
+import { director } from '../src/engine';
 import { createTestEngine } from '../src/engine/testing';
 import { installWebHost } from '../src/host/web/installWebHost';
 import { startApp } from '../src/app/startApp';
 import { outfitAndStart } from '../src/outfitting/bag/bagAutoPlay';
-import { BattleBagCell, BattleState } from '../src/framework/constants/Const_Game';
+import { BattleState } from '../src/framework/constants/Const_Game';
 import { Logger } from '../src/framework/core/Logger';
 import uiManager from '../src/framework/ui/UIManager';
 import nodePools from '../src/framework/core/NodePoolRegistry';
 import battleContext from '../src/battle/core/context/BattleContext';
 import { BattleLayerKind } from '../src/battle/core/BattleEnums';
-import { battleView } from '../src/battle/core/view/chapterTestKit';
+import { battleView, tap } from '../src/battle/core/view/chapterTestKit';
 import monsterFactory from '../src/battle/units/enemies/MonsterFactory';
 import { Monster } from '../src/battle/units/enemies/Monster';
-import weaponFactory from '../src/battle/units/weapons/WeaponFactory';
 import { WeaponUnit } from '../src/battle/units/weapons/WeaponUnit';
 import {
   addStressEnemies,
   addStressFleet,
+  addUnitBelowShip,
   keepFighting,
   openEndlessBattle,
 } from '../src/battle/core/view/stressBattleKit';
@@ -68,13 +68,6 @@ const P95_RATIO_LIMIT = 1.5;
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => {});
 
-function tap(parent: Node | null | undefined, name: string): boolean {
-  const node = parent?.getChildByName(name);
-  if (!node) return false;
-  node.emit('click', node.getComponent(Button));
-  return true;
-}
-
 const bullets = (): number =>
   battleContext.battleLayers?.getNodesOfKind(BattleLayerKind.bullettopNode).length ?? 0;
 
@@ -113,23 +106,11 @@ async function addUnits(
   total: number,
   deck: readonly (readonly [number, ...number[]])[] = DECK_WEAPONS.map((id) => [id]),
 ): Promise<WeaponUnit[]> {
-  const layers = battleContext.battleLayers;
-  const ship = battleContext.mainShip?.node;
   const added: WeaponUnit[] = [];
   for (let i = battleContext.getWeapons().length, k = 0; i < total; i++, k++) {
     const [weaponId, ...effects] = deck[k % deck.length]!;
-    const node = await weaponFactory.getWeaponNode(weaponId);
-    const unit = node?.getComponent(WeaponUnit);
-    if (!node || !unit || !layers || !ship) continue;
-    node.setContentSize(100, 100);
-    node.setPosition(ship.x + ((k % 5) - 2) * 110, ship.y - 250 - Math.floor(k / 5) * 110);
-    layers.addWeapon(node);
-    const piece = new BattleBagCell();
-    piece.weaponId = weaponId;
-    piece.cells = [];
-    unit.init({ id: weaponId, piece, playerLevel: 0 });
-    unit.setupCollider();
-    unit.applySkin(weaponId, 0);
+    const unit = await addUnitBelowShip(weaponId, k);
+    if (!unit) continue;
     for (const id of effects) unit.addBuff(id);
     added.push(unit);
   }

@@ -58,7 +58,8 @@ interface BuffPick {
 
 export const battleView = (): UI_Game | null => uiManager.getView('game', 'UI_Game') as UI_Game | null;
 
-function tap(parent: Node | null | undefined, name: string): boolean {
+/** Clicks the named child's button, as a tap on it does; whether the child is there. */
+export function tap(parent: Node | null | undefined, name: string): boolean {
   const node = parent?.getChildByName(name);
   if (!node) return false;
   node.emit('click', node.getComponent(Button));

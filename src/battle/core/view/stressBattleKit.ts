@@ -78,26 +78,39 @@ export async function addStressEnemies(
   return placed;
 }
 
-/** The stress deck at its top merge level on the cells around the ship; none dies. */
-export async function addStressFleet(count: number): Promise<WeaponUnit[]> {
+/**
+ * A unit of `weaponId` on the `k`-th cell of the rows of five below the ship, from a piece of the
+ * merge level given (none set: the skin of level 0). Answers null when there is no battle to add to.
+ */
+export async function addUnitBelowShip(
+  weaponId: number,
+  k: number,
+  levelIndex?: number,
+): Promise<WeaponUnit | null> {
   const layers = battleContext.battleLayers;
   const ship = battleContext.mainShip?.node;
+  const node = await weaponFactory.getWeaponNode(weaponId);
+  const unit = node?.getComponent(WeaponUnit);
+  if (!node || !unit || !layers || !ship) return null;
+  node.setContentSize(100, 100);
+  node.setPosition(ship.x + ((k % 5) - 2) * 110, ship.y - 250 - Math.floor(k / 5) * 110);
+  layers.addWeapon(node);
+  const piece = new BattleBagCell();
+  piece.weaponId = weaponId;
+  if (levelIndex !== undefined) piece.levelIndex = levelIndex;
+  piece.cells = [];
+  unit.init({ id: weaponId, piece, playerLevel: 0 });
+  unit.setupCollider();
+  unit.applySkin(weaponId, levelIndex ?? 0);
+  return unit;
+}
+
+/** The stress deck at its top merge level on the cells around the ship; none dies. */
+export async function addStressFleet(count: number): Promise<WeaponUnit[]> {
   const added: WeaponUnit[] = [];
   for (let k = 0; k < count; k++) {
-    const weaponId = STRESS_FLEET[k % STRESS_FLEET.length]!;
-    const node = await weaponFactory.getWeaponNode(weaponId);
-    const unit = node?.getComponent(WeaponUnit);
-    if (!node || !unit || !layers || !ship) continue;
-    node.setContentSize(100, 100);
-    node.setPosition(ship.x + ((k % 5) - 2) * 110, ship.y - 250 - Math.floor(k / 5) * 110);
-    layers.addWeapon(node);
-    const piece = new BattleBagCell();
-    piece.weaponId = weaponId;
-    piece.levelIndex = TOP_MERGE_LEVEL;
-    piece.cells = [];
-    unit.init({ id: weaponId, piece, playerLevel: 0 });
-    unit.setupCollider();
-    unit.applySkin(weaponId, TOP_MERGE_LEVEL);
+    const unit = await addUnitBelowShip(STRESS_FLEET[k % STRESS_FLEET.length]!, k, TOP_MERGE_LEVEL);
+    if (!unit) continue;
     if (unit.stats) unit.stats.hp = 1e15;
     added.push(unit);
   }
