@@ -86,8 +86,6 @@ export class UI_GameWord extends BattlePopupBase {
     const { chapterId, mode } = battleContext;
     this.refreshLeft = LevelDataManager.getWordRefreshCount(chapterId, mode);
     this.takeAllLeft = LevelDataManager.getWordVideoCount(chapterId, mode);
-    if (this.takeAllLeft <= 0) this.takeAllNodes.forEach((n) => (n.active = false));
-    if (this.refreshLeft <= 0) this.refreshNodes.forEach((n) => (n.active = false));
     this.storeRefreshes();
     this.storeTakeAlls();
     battleContext.camera?.lockZoom();
@@ -154,7 +152,6 @@ export class UI_GameWord extends BattlePopupBase {
     if (this.extraNode) this.extraNode.active = true;
     this.refreshLeft -= 1;
     this.storeRefreshes();
-    if (this.refreshLeft <= 0) this.refreshNodes.forEach((n) => (n.active = false));
     this.drawCards();
     this.resetCards();
   }
@@ -164,7 +161,6 @@ export class UI_GameWord extends BattlePopupBase {
     this.isPicking = true;
     this.takeAllLeft -= 1;
     this.storeTakeAlls();
-    if (this.takeAllLeft <= 0) this.takeAllNodes.forEach((n) => (n.active = false));
     for (let i = 0; i < CARD_COUNT; i++) {
       const parts = this.cardParts(i);
       for (const n of [parts.frame, parts.icon, parts.text])
@@ -311,17 +307,21 @@ export class UI_GameWord extends BattlePopupBase {
 
   // ---- counts ----
 
+  /** Shows and saves the refreshes left; their buttons hide once none is left. */
   private storeRefreshes(): void {
     const { chapterId, mode } = battleContext;
     if (this.resetCountLb)
       this.resetCountLb.string = `${this.refreshLeft}/${battleContext.buffDraftAdLimitA}`;
+    if (this.refreshLeft <= 0) this.refreshNodes.forEach((n) => (n.active = false));
     LevelDataManager.setWordRefreshCount(chapterId, this.refreshLeft, mode);
   }
 
+  /** Shows and saves the take-alls left; their buttons hide once none is left. */
   private storeTakeAlls(): void {
     const { chapterId, mode } = battleContext;
     if (this.allhaveCountLb)
       this.allhaveCountLb.string = `${this.takeAllLeft}/${battleContext.buffDraftAdLimitB}`;
+    if (this.takeAllLeft <= 0) this.takeAllNodes.forEach((n) => (n.active = false));
     LevelDataManager.setWordVideoCount(chapterId, this.takeAllLeft, mode);
   }
 }
