@@ -19,7 +19,6 @@ export class LevelBar extends ResKeeper {
   lvLb: Label | null = null;
   exp = 0;
   level = 1;
-  pendingLevelUps = 0;
 
   override onEnable(): void {
     this.level = LevelDataManager.getBattleLevel(battleContext.chapterId, battleContext.mode);
@@ -35,27 +34,28 @@ export class LevelBar extends ResKeeper {
     const base = Number(experience);
     if (!Number.isFinite(base)) return;
     const bonus = attributes.sumPercent(attributes.globalEffectIds, BuffValueType.expGain);
-    this.pendingLevelUps = 0;
     this.exp += base * (1 + bonus);
-    this.applyLevelUps();
+    const levelUps = this.applyLevelUps();
     this.refresh();
-    if (this.pendingLevelUps > 0) {
-      EventMgr.dispatchEvent(EVENT_TYPE.battleLevelUp, this.pendingLevelUps);
-      this.pendingLevelUps = 0;
-    }
+    if (levelUps > 0) EventMgr.dispatchEvent(EVENT_TYPE.battleLevelUp, levelUps);
     LevelDataManager.setBattleLevel(battleContext.chapterId, this.level, battleContext.mode);
   }
 
-  /** The last row is never consumed: its level is the top one. */
-  applyLevelUps(): void {
+  /**
+   * Spends the experience on levels and answers how many were gained. The last row is never
+   * consumed: its level is the top one.
+   */
+  applyLevelUps(): number {
     const rows = Excel.haizhanrolelevel_all?.size ?? 0;
+    let gained = 0;
     while (this.level < rows) {
       const need = dataSearch.getRoleLevelRow(this.level)?.jinyan;
-      if (need === undefined || !(need > 0) || this.exp < need) return;
+      if (need === undefined || !(need > 0) || this.exp < need) break;
       this.exp -= need;
       this.level += 1;
-      this.pendingLevelUps += 1;
+      gained += 1;
     }
+    return gained;
   }
 
   refresh(): void {

@@ -12,7 +12,6 @@ import { TextTyper } from './TextTyper';
 export class UI_GameTaskOver extends BattlePopupBase {
   taskdesc: Label | null = null;
   taskRow: haizhanleveltask | null = null;
-  private text = '';
   private readonly typer = new TextTyper(this, () => this.taskdesc);
 
   get typing(): boolean {
@@ -21,8 +20,7 @@ export class UI_GameTaskOver extends BattlePopupBase {
 
   override onEnable(): void {
     this.taskRow = dataSearch.getWaveTask(battleContext.chapterId, battleContext.wave) ?? null;
-    this.text = this.taskRow?.taskoverdesc[0] ?? '';
-    this.typer.type(this.text);
+    this.typer.type(this.taskRow?.taskoverdesc[0] ?? '');
   }
 
   /** The background button's handler in the layout. */
