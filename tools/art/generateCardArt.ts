@@ -28,6 +28,7 @@ import {
 } from '../../src/outfitting/cards/CardArt';
 import { generateSounds } from './generateSounds';
 import { PALETTE } from './generateUiArt';
+import { label, node, sprite, text, type Json, type PNode } from './prefabNodes';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const QUALITY = ['#4cc46a', '#4a90e2', '#a05be0', '#f2993a'] as const;
@@ -261,42 +262,14 @@ function crossbreedChime(): Float64Array {
 
 // ---- prefabs ----
 
-type Json = Record<string, unknown>;
-export interface PNode {
-  name: string;
-  position?: [number, number];
-  size?: [number, number];
-  color?: string;
-  active?: boolean;
-  components?: Json[];
-  children?: PNode[];
-}
-
-export const node = (name: string, extra: Omit<PNode, 'name'> = {}): PNode => ({ name, ...extra });
 const asset = (bundle: string, path: string): Json => ({ $asset: { bundle, path } });
-export const sprite = (bundle?: string, path?: string, sizeMode = 0): Json => ({
-  type: 'Sprite',
-  props: { ...(path && bundle ? { spriteFrame: asset(bundle, path) } : {}), sizeMode },
-});
-export const label = (text: string, fontSize: number, extra: Json = {}): Json => ({
-  type: 'Label',
-  props: { string: text, fontSize, lineHeight: Math.round(fontSize * 1.25), isBold: true, ...extra },
-});
-export const outline: Json = { type: 'LabelOutline', props: { color: PALETTE.border, width: 3 } };
-export const text = (
-  name: string,
-  value: string,
-  fontSize: number,
-  position: [number, number] = [0, 0],
-): PNode => node(name, { position, color: PALETTE.white, components: [label(value, fontSize), outline] });
-
 const ref = (path: string, type: string): Json => ({ $component: { node: path, type } });
 const spriteNode = (
   name: string,
   path: string,
   size: [number, number],
   extra: Omit<PNode, 'name'> = {},
-): PNode => node(name, { size, components: [sprite('common', path)], ...extra });
+): PNode => node(name, { size, components: [sprite(path, 'common')], ...extra });
 
 function prefab(rootNode: PNode): string {
   return `${JSON.stringify({ root: rootNode }, null, 2)}\n`;
@@ -308,7 +281,7 @@ function badgePrefab(): string {
       size: [BADGE, BADGE],
       components: [{ type: 'item_paiZi', props: {} }],
       children: [
-        node('$sp_levelSp', { size: [BADGE, BADGE], components: [sprite('common', badgeLevelPath(1))] }),
+        node('$sp_levelSp', { size: [BADGE, BADGE], components: [sprite(badgeLevelPath(1), 'common')] }),
         text('$txt_levelLabel', '', 20, [0, -2]),
       ],
     }),
@@ -322,7 +295,7 @@ function cardPrefab(): string {
     position: [10, -96],
     size: [130, 22],
     components: [
-      sprite('common', CardArt.barTrack),
+      sprite(CardArt.barTrack, 'common'),
       {
         type: 'ProgressBar',
         props: {
@@ -360,7 +333,7 @@ function cardPrefab(): string {
       }),
       spriteNode('$btn_infoBtn', CardArt.infoButton, [44, 44], {
         position: [w / 2 - 30, h / 2 - 30],
-        components: [sprite('common', CardArt.infoButton), { type: 'Button', props: { transition: 2 } }],
+        components: [sprite(CardArt.infoButton, 'common'), { type: 'Button', props: { transition: 2 } }],
       }),
     ],
   });
@@ -475,7 +448,7 @@ export function crossbreedPanel(at: string, size: [number, number] = [360, 90]):
       node('progressTrack', {
         position: [0, -38],
         size: [100, 12],
-        components: [sprite('common', CardArt.barTrack)],
+        components: [sprite(CardArt.barTrack, 'common')],
       }),
       node('progressSprite', {
         position: [0, -38],
@@ -523,14 +496,14 @@ const gameSprite = (
   path: string,
   size: [number, number],
   extra: Omit<PNode, 'name'> = {},
-): PNode => node(name, { size, components: [sprite('game', path)], ...extra });
+): PNode => node(name, { size, components: [sprite(path)], ...extra });
 
 function equipInfoPrefab(): string {
   const rows = ATTRIBUTE_CAPTIONS.map((caption, i) =>
     node(`row${i}`, {
       position: [0, 60 - i * 84],
       size: [560, 72],
-      components: [sprite('game', CardArt.popupRow)],
+      components: [sprite(CardArt.popupRow)],
       children: [
         text('name', caption, 24, [-150, 0]),
         node('value', {
@@ -584,7 +557,7 @@ function equipInfoPrefab(): string {
         }),
         gameSprite('$btn_closeBtn', CardArt.popupClose, [72, 72], {
           position: [POPUP[0] / 2 - 30, 40 + POPUP[1] / 2 - 30],
-          components: [sprite('game', CardArt.popupClose), { type: 'Button', props: { transition: 2 } }],
+          components: [sprite(CardArt.popupClose), { type: 'Button', props: { transition: 2 } }],
         }),
       ],
     }),

@@ -20,25 +20,13 @@ import {
 } from '../../src/outfitting/grid/GridArt';
 import { BUBBLE_CELLS_CHILD } from '../../src/outfitting/grid/GridSkinSetter';
 import { PALETTE } from './generateUiArt';
+import { node, type Json } from './prefabNodes';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const GAME = join(ROOT, 'assets/game');
 const ART_DIR = 'texture/grid/';
 const LINE_LENGTH = 300;
 
-type Json = Record<string, unknown>;
-interface PNode {
-  name: string;
-  position?: [number, number];
-  size?: [number, number];
-  anchor?: [number, number];
-  color?: string;
-  active?: boolean;
-  components?: Json[];
-  children?: PNode[];
-}
-
-const node = (name: string, extra: Omit<PNode, 'name'> = {}): PNode => ({ name, ...extra });
 const sprite = (art: string | null): Json => ({
   type: 'Sprite',
   props: {

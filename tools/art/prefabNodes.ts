@@ -12,6 +12,7 @@ export interface PNode {
   group?: string;
   position?: [number, number];
   size?: [number, number];
+  anchor?: [number, number];
   color?: string;
   active?: boolean;
   opacity?: number;
@@ -21,13 +22,13 @@ export interface PNode {
 
 export const full = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true };
 export const widget = (props: Json = full): Json => ({ type: 'Widget', props });
-export const sprite = (path: string): Json => ({
+export const sprite = (path: string, bundle = 'game'): Json => ({
   type: 'Sprite',
-  props: { spriteFrame: { $asset: { bundle: 'game', path } }, sizeMode: 0 },
+  props: { spriteFrame: { $asset: { bundle, path } }, sizeMode: 0 },
 });
-export const label = (text: string, fontSize: number): Json => ({
+export const label = (text: string, fontSize: number, extra: Json = {}): Json => ({
   type: 'Label',
-  props: { string: text, fontSize, lineHeight: Math.round(fontSize * 1.25), isBold: true },
+  props: { string: text, fontSize, lineHeight: Math.round(fontSize * 1.25), isBold: true, ...extra },
 });
 export const outline: Json = { type: 'LabelOutline', props: { color: PALETTE.border, width: 3 } };
 export const node = (name: string, extra: Omit<PNode, 'name'> = {}): PNode => ({ name, ...extra });
