@@ -1,5 +1,6 @@
 // A level-up's buff pick pauses the battle until a card is taken: battle roads that are about
 // something else take the first card, tapped where it shows, once the pick takes touches.
+import assert from 'node:assert/strict';
 
 export const BUFF_PICK_CARD = 'Canvas/ViewLayer/game_UI_GameWord/panel/texts/click1';
 
@@ -9,4 +10,15 @@ export async function takeBuffPick(game) {
   await game.hook('step', 40);
   const card = await game.find(BUFF_PICK_CARD);
   await game.page.touchscreen.tap(card.page.x, card.page.y);
+}
+
+/** Steps the stopped game `chunk` frames at a time until `probe` answers something, taking any pick. */
+export async function stepUntil(game, probe, what, { chunk = 10, frames = 59 * 60 } = {}) {
+  for (let done = 0; done < frames; done += chunk) {
+    const answer = await probe();
+    if (answer) return answer;
+    await takeBuffPick(game);
+    await game.hook('step', chunk);
+  }
+  assert.fail(`${what}: not within ${frames} frames`);
 }

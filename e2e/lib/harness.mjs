@@ -18,6 +18,8 @@ export const PHONE = {
   hasTouch: true,
   isMobile: true,
 };
+/** The taller phone the battle roads play on. */
+export const PHONE_390 = { ...PHONE, viewport: { width: 390, height: 844 } };
 /** A desktop window: mouse, landscape. */
 export const DESKTOP = { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 };
 

@@ -9,6 +9,14 @@ export function finger(cdp, type, p) {
   });
 }
 
+/** A touch on a page point of the stopped game: down, two frames, up, a frame. */
+export async function touchTap(game, cdp, p) {
+  await finger(cdp, 'touchStart', p);
+  await game.hook('step', 2);
+  await finger(cdp, 'touchEnd', p);
+  await game.hook('step', 1);
+}
+
 /** A one-finger drag between design points of the stopped game, a frame per move. */
 export async function drag(game, cdp, from, to, end = 'touchEnd') {
   const a = await game.hook('designToPage', from.x, from.y);

@@ -1,14 +1,8 @@
 import assert from 'node:assert/strict';
-import { takeBuffPick } from '../lib/buffPick.mjs';
-import { assertColour, hexColour, test } from '../lib/harness.mjs';
+import { stepUntil as stepTakingPicks } from '../lib/buffPick.mjs';
+import { assertColour, hexColour, PHONE_390, test } from '../lib/harness.mjs';
 import { placeStagedPieces } from '../lib/outfitting.mjs';
 
-const PHONE_390 = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-};
 const DEMO_START = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start';
 const VIEW = 'Canvas/ViewLayer/game_UI_Game';
 const BAG = `${VIEW}/$node_gameBagNode/UI_Bag/$node_viewNode`;
@@ -47,16 +41,9 @@ async function tapNode(game, path) {
   await game.page.touchscreen.tap(node.page.x, node.page.y);
 }
 
-/** Steps the stopped game `chunk` frames at a time until `probe` answers something. */
-async function stepUntil(game, probe, what, { chunk = 5, frames = 59 * 60 } = {}) {
-  for (let done = 0; done < frames; done += chunk) {
-    const answer = await probe();
-    if (answer) return answer;
-    await takeBuffPick(game);
-    await game.hook('step', chunk);
-  }
-  assert.fail(`${what}: not within ${frames} frames`);
-}
+/** Steps the stopped game 5 frames at a time (unless told otherwise) until `probe` answers something. */
+const stepUntil = (game, probe, what, options) =>
+  stepTakingPicks(game, probe, what, { chunk: 5, ...options });
 
 /** Where a node is on the page, failing unless its centre is inside the phone's screen. */
 async function onScreen(game, path) {

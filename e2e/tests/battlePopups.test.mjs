@@ -6,15 +6,9 @@ import { mkdirSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { assertColour, test } from '../lib/harness.mjs';
-import { finger, placeStagedPieces } from '../lib/outfitting.mjs';
+import { assertColour, PHONE_390, test } from '../lib/harness.mjs';
+import { placeStagedPieces, touchTap } from '../lib/outfitting.mjs';
 
-const PHONE_390 = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-};
 const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 const LAYER = 'Canvas/ViewLayer';
 const HALL = 'home_UI_Hall';
@@ -81,11 +75,7 @@ async function onScreen(game, path) {
 }
 
 async function tap(game, cdp, path) {
-  const node = await onScreen(game, path);
-  await finger(cdp, 'touchStart', node.page);
-  await game.hook('step', 2);
-  await finger(cdp, 'touchEnd', node.page);
-  await game.hook('step', 1);
+  await touchTap(game, cdp, (await onScreen(game, path)).page);
 }
 
 async function stepUntil(game, probe, what, { chunk = 10, frames = 59 * 120 } = {}) {

@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict';
-import { takeBuffPick } from '../lib/buffPick.mjs';
-import { test } from '../lib/harness.mjs';
+import { stepUntil } from '../lib/buffPick.mjs';
+import { PHONE_390, test } from '../lib/harness.mjs';
 
-const PHONE_390 = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-};
 const DEMO_START = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start';
 const BAG_START =
   'Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/UI_Bag/$node_viewNode/$node_bottomBtn/$btn_start';
 /** The endless wave with boats, planes and a swordfish in its groups. */
 const WAVE = 13;
-
-/** Steps the stopped game `chunk` frames at a time until `probe` answers something. */
-async function stepUntil(game, probe, what, { chunk = 10, frames = 59 * 60 } = {}) {
-  for (let done = 0; done < frames; done += chunk) {
-    const answer = await probe();
-    if (answer) return answer;
-    await takeBuffPick(game);
-    await game.hook('step', chunk);
-  }
-  assert.fail(`${what}: not within ${frames} frames`);
-}
 
 const enemies = (game) => game.hook('enemies');
 

@@ -3,15 +3,9 @@ import { mkdirSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test } from '../lib/harness.mjs';
-import { drag, finger, outfitting } from '../lib/outfitting.mjs';
+import { PHONE_390, test } from '../lib/harness.mjs';
+import { drag, outfitting, touchTap } from '../lib/outfitting.mjs';
 
-const PHONE_390 = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-};
 const HALL = 'home_UI_Hall';
 const BATTLE_BUTTON = `Canvas/ViewLayer/${HALL}/btn_battle`;
 const BAG = 'Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/UI_Bag/$node_viewNode';
@@ -69,10 +63,7 @@ async function seed(game, bag) {
 async function tap(game, cdp, path) {
   const node = await game.find(path);
   assert.ok(node?.activeInHierarchy, `${path} is there to tap`);
-  await finger(cdp, 'touchStart', node.page);
-  await game.hook('step', 2);
-  await finger(cdp, 'touchEnd', node.page);
-  await game.hook('step', 1);
+  await touchTap(game, cdp, node.page);
 }
 
 const screen = outfitting;
