@@ -2,8 +2,9 @@ import type { PrefabNodeData } from '../../../src/engine/assets/PrefabFormat';
 import { CarrierAssets } from '../../../src/battle/units/weapons/carrierAssets';
 import { UNIT_COLOURS as C } from '../battleUnitLooks';
 import { BATTLE_ART, SPINE_ANIMS } from '../battleUnitPaths';
-import { sprite, wakeSkeleton } from './guns';
-import { childNamed, rigAsset, rigNode, type RigArtFile, type RigPrefab, type WeaponRig } from './rigTypes';
+import { wakeSkeleton } from './guns';
+import { deckSpot, dropSendPoint, gameFile, line, skeleton, skeletonText, sprite, svg } from './rigParts';
+import { childNamed, rigNode, type RigArtFile, type RigPrefab, type WeaponRig } from './rigTypes';
 
 /** The carriers' own art in the battle bundle (sprites) and their skeleton stand-ins. */
 const ART = {
@@ -91,11 +92,6 @@ const SKELETONS: Record<string, { skin: string; size: [number, number]; anims: R
   },
 };
 
-const skeleton = (name: string, animation: string, loop = true) => ({
-  type: 'Skeleton',
-  props: { skeletonData: rigAsset('game', ART.skeleton(name), 'SkeletonData'), animation, loop },
-});
-
 const spineNode = (
   name: string,
   data: string,
@@ -104,21 +100,9 @@ const spineNode = (
 ): PrefabNodeData => ({
   name,
   size: SKELETONS[data]?.size,
-  components: [skeleton(data, animation, extra.active !== false)],
+  components: [skeleton(ART.skeleton(data), animation, extra.active !== false)],
   ...extra,
 });
-
-/** Classes that launch from their own node have no launch point. */
-function dropSendPoint(p: RigPrefab): void {
-  p.children.splice(p.children.indexOf(childNamed(p.children, 'sendpos')), 1);
-  delete p.props.node_sendpos;
-}
-
-/**
- * Where a piece's own fittings stand: aft of the bow cell, off the keel, so the level badge and
- * the bare hull beside it stay in sight.
- */
-const deckSpot = (p: RigPrefab, dx = 0): [number, number] => [p.width / 4 + dx, -p.height / 4];
 
 /** A glow skeleton at the deck spot (below or above the hull). */
 const glow = (p: RigPrefab, name: string, extra: Partial<PrefabNodeData> = {}): PrefabNodeData =>
@@ -266,10 +250,6 @@ export const carrierRigs: Readonly<Record<string, WeaponRig>> = {
 
 // ---- art ------------------------------------------------------------------------------------
 
-const svg = (w: number, h: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-const line = `stroke="${C.hullLine}" stroke-width="3" stroke-linejoin="round"`;
-
 const SPRITES: Record<string, string> = {
   [ART.plane]: svg(
     36,
@@ -345,21 +325,11 @@ const SPRITES: Record<string, string> = {
   ),
 };
 
-const json = (v: unknown): string => JSON.stringify(v, null, 2) + '\n';
-
 export function carrierArt(): RigArtFile[] {
-  const game = (path: string, text: string): RigArtFile => ({ bundle: 'game', path, text });
-  const files = Object.entries(SPRITES).map(([path, text]) => game(`${path}.svg`, text));
-  for (const [name, s] of Object.entries(SKELETONS)) {
-    const animations = Object.fromEntries(
-      Object.entries(s.anims).map(([a, duration]) => [a, { duration, events: [] }]),
-    );
+  const files = Object.entries(SPRITES).map(([path, text]) => gameFile(`${path}.svg`, text));
+  for (const [name, s] of Object.entries(SKELETONS))
     files.push(
-      game(
-        `${ART.skeleton(name)}.skel.json`,
-        json({ skin: s.skin, width: s.size[0], height: s.size[1], animations }),
-      ),
+      gameFile(`${ART.skeleton(name)}.skel.json`, skeletonText(s.skin, s.size[0], s.size[1], s.anims)),
     );
-  }
   return files;
 }

@@ -1,8 +1,20 @@
-import type { PrefabComponentData, PrefabNodeData } from '../../../src/engine/assets/PrefabFormat';
+import type { PrefabNodeData } from '../../../src/engine/assets/PrefabFormat';
 import { GunAssets } from '../../../src/battle/units/weapons/gunAssets';
 import { UNIT_COLOURS as C, weaponLayout } from '../battleUnitLooks';
 import { BATTLE_ART, SPINE_ANIMS } from '../battleUnitPaths';
 import type { WeaponArtRow } from '../unitTables';
+import {
+  deckSpot,
+  dropChildren,
+  dropSendPoint,
+  gameFile,
+  line,
+  json,
+  skeleton,
+  skeletonText,
+  sprite,
+  svg,
+} from './rigParts';
 import {
   childNamed,
   rigAsset,
@@ -29,33 +41,12 @@ const ART = {
 const FLASH_SIZE: [number, number] = [36, 48];
 const BARREL: [number, number] = [16, 44];
 
-const skeleton = (data: string, animation: string, loop = true): PrefabComponentData => ({
-  type: 'Skeleton',
-  props: { skeletonData: rigAsset('game', data, 'SkeletonData'), animation, loop },
-});
-
-export const sprite = (
-  name: string,
-  art: string,
-  size: [number, number],
-  extra: Partial<PrefabNodeData> = {},
-) => ({
-  name,
-  size,
-  components: [{ type: 'Sprite', props: { spriteFrame: rigAsset('game', art), sizeMode: 0 } }],
-  ...extra,
-});
-
 /** The standing wake becomes a skeleton the class binds; the base still fades it as `stopLang` (the carriers share it). */
 export function wakeSkeleton(p: RigPrefab): void {
   const wake = childNamed(p.children, 'stopLang');
   wake.name = '$spine_stopLangSpine';
   wake.components = [skeleton(ART.stopWake, SPINE_ANIMS.idle)];
   p.props.stopLang = rigNode(wake.name);
-}
-
-function dropChildren(p: RigPrefab, ...names: string[]): void {
-  for (const name of names) p.children.splice(p.children.indexOf(childNamed(p.children, name)), 1);
 }
 
 /** The skin skeletons bound by name: spray first, then the ship; the base wakes and launch point go. */
@@ -71,14 +62,6 @@ function mainShip(p: RigPrefab): void {
   delete p.props.stopLang;
 }
 
-/**
- * Where a piece's gun stands: aft of the bow cell, off the keel, so the level badge and the bare
- * hull beside it stay in sight.
- */
-function gunSpot(p: RigPrefab): [number, number] {
-  return [p.width / 4, -p.height / 4];
-}
-
 const above = ([x, y]: [number, number], dy: number): [number, number] => [x, y + dy];
 
 function muzzleGun(pulse: boolean) {
@@ -87,20 +70,20 @@ function muzzleGun(pulse: boolean) {
     if (pulse) {
       p.children.push({
         name: '$spine_effectDiCeng',
-        position: gunSpot(p),
+        position: deckSpot(p),
         size: [64, 64],
         components: [skeleton(ART.pulseGlow, SPINE_ANIMS.idle)],
       });
     }
     p.children.push({
       name: '$node_muzzles',
-      position: gunSpot(p),
+      position: deckSpot(p),
       children: [sprite('barrel', ART.barrel, BARREL, { anchor: [0.5, 0], position: [0, 0] })],
     });
     if (pulse) {
       p.children.push({
         name: '$spine_effectShangCeng',
-        position: above(gunSpot(p), BARREL[1]),
+        position: above(deckSpot(p), BARREL[1]),
         size: [48, 48],
         components: [skeleton(ART.pulseGlow, SPINE_ANIMS.idle)],
       });
@@ -123,10 +106,10 @@ function aimingParts(position: [number, number], barrelName = 'barrel'): PrefabN
 function flashGun(gatling: boolean) {
   return (p: RigPrefab): void => {
     wakeSkeleton(p);
-    p.children.push(aimingParts(gunSpot(p), gatling ? 'paoguan' : 'barrel'), {
+    p.children.push(aimingParts(deckSpot(p), gatling ? 'paoguan' : 'barrel'), {
       name: '$anim_atkSpine',
       active: false,
-      position: above(gunSpot(p), BARREL[1]),
+      position: above(deckSpot(p), BARREL[1]),
       size: FLASH_SIZE,
       components: [
         { type: 'Sprite', props: { spriteFrame: rigAsset('game', ART.flash[0]!), sizeMode: 0 } },
@@ -147,11 +130,11 @@ function flashGun(gatling: boolean) {
 function vulcan(p: RigPrefab): void {
   wakeSkeleton(p);
   p.children.push(
-    { name: 'gun', position: gunSpot(p), children: [aimingParts([0, 0])] },
+    { name: 'gun', position: deckSpot(p), children: [aimingParts([0, 0])] },
     {
       name: '$spine_atkSpine',
       active: false,
-      position: above(gunSpot(p), BARREL[1]),
+      position: above(deckSpot(p), BARREL[1]),
       size: [40, 80],
       components: [skeleton(GunAssets.vulcanFlame, GunAssets.vulcanAttack, false)],
     },
@@ -160,8 +143,7 @@ function vulcan(p: RigPrefab): void {
 
 function missileShip(p: RigPrefab): void {
   wakeSkeleton(p);
-  dropChildren(p, 'sendpos');
-  delete p.props.node_sendpos;
+  dropSendPoint(p);
   // Aft of the bow cell, in a row across the deck.
   const y = -p.height / 6;
   const spots: [number, number][] = [
@@ -180,8 +162,7 @@ function missileShip(p: RigPrefab): void {
 
 function frigate(p: RigPrefab): void {
   wakeSkeleton(p);
-  dropChildren(p, 'sendpos');
-  delete p.props.node_sendpos;
+  dropSendPoint(p);
   p.children.push(sprite('guozi', ART.dish, [40, 28], { position: [0, -p.height / 4] }));
   p.props.guozi = rigNode('guozi');
 }
@@ -207,33 +188,14 @@ export const GUN_ANIMATION_SECONDS = {
 
 // ---- art ------------------------------------------------------------------------------------
 
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
-}
-
-const json = (v: unknown): string => JSON.stringify(v, null, 2) + '\n';
-
-const skel = (skin: string, width: number, height: number, anims: Record<string, number>): string =>
-  json({
-    skin,
-    width,
-    height,
-    animations: Object.fromEntries(
-      Object.entries(anims).map(([a, duration]) => [a, { duration, events: [] }]),
-    ),
-  });
-
-const line = `stroke="${C.hullLine}" stroke-width="3" stroke-linejoin="round"`;
-
 /** The guns' pieces, the flash frames and clip, the skeleton stand-ins (main ships with all four moves). */
 export function gunArt(weapons: readonly WeaponArtRow[]): RigArtFile[] {
-  const game = (path: string, text: string): RigArtFile => ({ bundle: 'game', path, text });
   const files: RigArtFile[] = [
-    game(
+    gameFile(
       `${ART.barrel}.svg`,
       svg(16, 44, `<rect x="3" y="2" width="10" height="40" rx="4" fill="${C.gun}" ${line}/>`),
     ),
-    game(
+    gameFile(
       `${ART.tube}.svg`,
       svg(
         20,
@@ -241,7 +203,7 @@ export function gunArt(weapons: readonly WeaponArtRow[]): RigArtFile[] {
         `<rect x="3" y="3" width="14" height="30" rx="6" fill="${C.gun}" ${line}/><circle cx="10" cy="8" r="3" fill="${C.oilFlame}"/>`,
       ),
     ),
-    game(
+    gameFile(
       `${ART.dish}.svg`,
       svg(
         40,
@@ -249,11 +211,11 @@ export function gunArt(weapons: readonly WeaponArtRow[]): RigArtFile[] {
         `<path d="M4 6 Q20 30 36 6 Z" fill="${C.seaLight}" ${line}/><circle cx="20" cy="10" r="3" fill="${C.hullLine}"/>`,
       ),
     ),
-    game(
+    gameFile(
       `${ART.glow}.svg`,
       svg(48, 48, `<circle cx="24" cy="24" r="20" fill="${C.seaLight}" opacity="0.5"/>`),
     ),
-    game(
+    gameFile(
       `${ART.flame}.svg`,
       svg(
         40,
@@ -262,23 +224,23 @@ export function gunArt(weapons: readonly WeaponArtRow[]): RigArtFile[] {
       ),
     ),
     ...ART.flash.map((path, i) =>
-      game(
+      gameFile(
         `${path}.svg`,
         svg(36, 48, `<path d="M18 ${4 + i * 6} L30 44 L18 36 L6 44 Z" fill="${C.gold}" opacity="0.95"/>`),
       ),
     ),
-    game(
+    gameFile(
       `${GunAssets.muzzleFlashClip}.anim.json`,
       json({ frames: [ART.flash[0], ART.flash[1], ART.flash[0]], sample: 20, wrapMode: 'Loop', events: [] }),
     ),
-    game(
+    gameFile(
       `${ART.stopWake}.skel.json`,
-      skel(`${BATTLE_ART.unitArt}wake_stop`, 140, 140, { [SPINE_ANIMS.idle]: 1 }),
+      skeletonText(`${BATTLE_ART.unitArt}wake_stop`, 140, 140, { [SPINE_ANIMS.idle]: 1 }),
     ),
-    game(`${ART.pulseGlow}.skel.json`, skel(ART.glow, 48, 48, { [SPINE_ANIMS.idle]: 1 })),
-    game(
+    gameFile(`${ART.pulseGlow}.skel.json`, skeletonText(ART.glow, 48, 48, { [SPINE_ANIMS.idle]: 1 })),
+    gameFile(
       `${GunAssets.vulcanFlame}.skel.json`,
-      skel(ART.flame, 40, 80, { [GunAssets.vulcanAttack]: GUN_ANIMATION_SECONDS.vulcanAttack }),
+      skeletonText(ART.flame, 40, 80, { [GunAssets.vulcanAttack]: GUN_ANIMATION_SECONDS.vulcanAttack }),
     ),
   ];
   // The main ships' own skeletons get the start, stop and both loops.
@@ -293,7 +255,7 @@ export function gunArt(weapons: readonly WeaponArtRow[]): RigArtFile[] {
     files.push({
       bundle: BATTLE_ART.spineBundle,
       path: `${folder}.skel.json`,
-      text: skel(`${folder}_skin`, l.width, l.height, {
+      text: skeletonText(`${folder}_skin`, l.width, l.height, {
         [moves.idleLoop]: seconds,
         [moves.movingLoop]: seconds,
         [moves.startMoving]: seconds,

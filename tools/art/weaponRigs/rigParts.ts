@@ -1,0 +1,66 @@
+import type { PrefabComponentData, PrefabNodeData } from '../../../src/engine/assets/PrefabFormat';
+import { UNIT_COLOURS as C } from '../battleUnitLooks';
+import { childNamed, rigAsset, type RigArtFile, type RigPrefab } from './rigTypes';
+
+// ---- prefab pieces ----------------------------------------------------------------------------
+
+export const skeleton = (data: string, animation: string, loop = true): PrefabComponentData => ({
+  type: 'Skeleton',
+  props: { skeletonData: rigAsset('game', data, 'SkeletonData'), animation, loop },
+});
+
+export const sprite = (
+  name: string,
+  art: string,
+  size: [number, number],
+  extra: Partial<PrefabNodeData> = {},
+) => ({
+  name,
+  size,
+  components: [{ type: 'Sprite', props: { spriteFrame: rigAsset('game', art), sizeMode: 0 } }],
+  ...extra,
+});
+
+/**
+ * Where a piece's own fittings stand: aft of the bow cell, off the keel, so the level badge and
+ * the bare hull beside it stay in sight.
+ */
+export const deckSpot = (p: RigPrefab, dx = 0): [number, number] => [p.width / 4 + dx, -p.height / 4];
+
+export function dropChildren(p: RigPrefab, ...names: string[]): void {
+  for (const name of names) p.children.splice(p.children.indexOf(childNamed(p.children, name)), 1);
+}
+
+/** Classes that launch from their own node have no launch point. */
+export function dropSendPoint(p: RigPrefab): void {
+  dropChildren(p, 'sendpos');
+  delete p.props.node_sendpos;
+}
+
+// ---- placeholder art --------------------------------------------------------------------------
+
+export const svg = (w: number, h: number, body: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
+
+export const json = (v: unknown): string => JSON.stringify(v, null, 2) + '\n';
+
+/** The hull outline every piece is drawn with. */
+export const line = `stroke="${C.hullLine}" stroke-width="3" stroke-linejoin="round"`;
+
+export const gameFile = (path: string, text: string): RigArtFile => ({ bundle: 'game', path, text });
+
+/** A skeleton stand-in's file: its skin image, size and animation lengths (without events). */
+export const skeletonText = (
+  skin: string,
+  width: number,
+  height: number,
+  anims: Record<string, number>,
+): string =>
+  json({
+    skin,
+    width,
+    height,
+    animations: Object.fromEntries(
+      Object.entries(anims).map(([a, duration]) => [a, { duration, events: [] }]),
+    ),
+  });
