@@ -23,6 +23,7 @@ import { ProjectileComponent } from '../../core/services/BattleProjectiles';
 import { UnitComponent } from '../../core/services/BattleUnits';
 import effectFactory from './EffectFactory';
 import { DamagePass, type HitOne } from './DamagePass';
+import { followAnchor } from '../trails/follow';
 
 /** Hidden for this long after every start, so the pooled node's last frame never flashes. */
 export const REVEAL_SECONDS = 0.1;
@@ -248,11 +249,8 @@ export class BattleEffect extends ResKeeper {
     for (const t of this.data?.targets ?? []) {
       if (!t?.node) continue;
       const anchor = isA(t, UnitComponent.weaponUnit) ? t.node.getChildByName(STATUS_ANCHOR) : null;
-      if (anchor && parent) {
-        const world = anchor.getWorldPosition();
-        const local = parent.convertToNodeSpaceAR(new Vec2(world.x, world.y));
-        this.node.setPosition(local.x, local.y);
-      } else this.node.setPosition(t.node.x, t.node.y);
+      if (anchor && parent) followAnchor(this.node, anchor);
+      else this.node.setPosition(t.node.x, t.node.y);
       this.node.angle = t.node.angle;
     }
   }

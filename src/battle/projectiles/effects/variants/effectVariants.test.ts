@@ -3,7 +3,15 @@ import { Node, Skeleton, Vec2 } from '../../../../engine';
 import { MonsterState } from '../../../../framework/constants/Const_Game';
 import { DamageKind } from '../../../core/BattleEnums';
 import { BattleEffect } from '../BattleEffect';
-import { FakeMonster, FRAME, recordOf, secondsUntil, setUpEffects, type EffectRig } from '../effectTestKit';
+import {
+  FakeMonster,
+  FakeWeaponUnit,
+  FRAME,
+  recordOf,
+  secondsUntil,
+  setUpEffects,
+  type EffectRig,
+} from '../effectTestKit';
 import { InstantAreaEffect } from './InstantAreaEffect';
 import { LoopingEffect } from './LoopingEffect';
 import { PostInitEffect } from './PostInitEffect';
@@ -96,6 +104,18 @@ describe('following variants', () => {
       effect.tick(FRAME);
       expect([effect.node.x, effect.node.y, effect.node.angle]).toEqual([i * 10, -i * 5, i * 30]);
     }
+  });
+
+  it("TargetFollowEffect sits on a weapon unit's status anchor, in its own layer's space", () => {
+    rig.layer.setPosition(100, 50);
+    const unit = rig.unit(FakeWeaponUnit, 200);
+    unit.node.setScale(2, 2);
+    const anchor = new Node('krpoint');
+    anchor.setPosition(5, 30);
+    unit.node.addChild(anchor);
+    const effect = rig.start(recordOf(16, [unit], { duration: 5 }));
+    effect.tick(FRAME);
+    expect([effect.node.x, effect.node.y]).toEqual([110, 10]);
   });
 
   it('PostInitEffect starts on its target rather than the record point', () => {
