@@ -35,10 +35,8 @@ export class FleetRosterPanel extends ResKeeper {
   override update(): void {
     // The content laid the cards out in the last frame's late update.
     if (this.fitPending) this.afterLayout();
+    // A portrait does not change while its unit lives: only the set of cards is kept in step.
     this.syncIcons();
-    const content = this.scroll?.content;
-    if (!content) return;
-    for (const card of content.children) card.getComponent(WeaponCardImage)?.refresh();
   }
 
   override onDestroy(): void {
