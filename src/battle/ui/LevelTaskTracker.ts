@@ -51,7 +51,6 @@ export class LevelTaskTracker extends ResKeeper implements TaskTrackerFace {
       logger.error(`wave ${wave} of chapter ${chapterId} has no task row: fought to the last monster`);
     this.taskRow = row ?? EVERY_MONSTER_TASK;
     this.monstersOfWave = dataSearch.getWaveMonsterCount(dataSearch.getWaveRow(chapterId, wave));
-    this.evaluate();
     this.done = false;
   }
 
