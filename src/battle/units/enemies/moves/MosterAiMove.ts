@@ -33,7 +33,7 @@ const CHASE_CHANCE = 0.8;
 export class MosterAiMove extends ResKeeper {
   ship: Node | null = null;
   monster: Monster | null = null;
-  private _moveState: WanderState = WanderState.approach;
+  moveState: WanderState = WanderState.approach;
   /** Where an arc started by the heading-for-the-ship step hands back to; empty for none. */
   resumeState: WanderState | '' = '';
   /** Nominal speed of the arcs' angular speed and of the straight runs' bookkeeping. */
@@ -50,14 +50,6 @@ export class MosterAiMove extends ResKeeper {
   targetAngle = 0;
   tw: Tween<Node> | null = null;
   private readonly scratch = new Vec3();
-
-  get moveState(): WanderState {
-    return this._moveState;
-  }
-
-  set moveState(state: WanderState) {
-    this._moveState = state;
-  }
 
   override onEnable(): void {
     this.ensureRefs();
@@ -92,12 +84,12 @@ export class MosterAiMove extends ResKeeper {
       return;
     }
     this.stepState(dt, d);
-    if (d < NEAR_DISTANCE && this._moveState !== WanderState.arcTurn) this.startArc();
+    if (d < NEAR_DISTANCE && this.moveState !== WanderState.arcTurn) this.startArc();
     this.checkMapBounds(map.width, map.height);
   }
 
   private stepState(dt: number, d: number): void {
-    switch (this._moveState) {
+    switch (this.moveState) {
       case WanderState.approach:
         this.moveTowards(dt);
         if (d < CHOOSE_DISTANCE) this.decide();
@@ -112,7 +104,7 @@ export class MosterAiMove extends ResKeeper {
         break;
       case WanderState.afterTurn:
         if (this.resumeState !== '') {
-          this._moveState = this.resumeState;
+          this.moveState = this.resumeState;
           this.resumeState = '';
         } else if (d < CHOOSE_DISTANCE) this.decide();
         else this.checkFar();
@@ -123,7 +115,7 @@ export class MosterAiMove extends ResKeeper {
       case WanderState.returnToMap:
         this.turnTowards(dt, -this.node.x, -this.node.y);
         if (Math.abs(this.currentAngle - this.targetAngle) < RETURN_TOLERANCE) {
-          this._moveState = WanderState.cruise;
+          this.moveState = WanderState.cruise;
           this.cruiseDistance = 0;
           this.cruiseLength = CommonUtils.limitInteger(500, 700);
         }
@@ -147,36 +139,32 @@ export class MosterAiMove extends ResKeeper {
     const { x, y } = this.node;
     if (x > -width / 2 && x < width / 2 && y > -height / 2 && y < height / 2) return;
     this.returnedToMap = true;
-    this._moveState = WanderState.returnToMap;
+    this.moveState = WanderState.returnToMap;
   }
 
-  /** A short swerve near the ship. */
-  startArc(): void {
+  /** An arc of a random radius and turn: by default the short swerve near the ship. */
+  startArc(minTurn = 20, maxTurn = 60): void {
     this.turnRadius = CommonUtils.limitInteger(100, 300);
-    this._moveState = WanderState.arcTurn;
-    this.turnTotal = CommonUtils.limitInteger(20, 60);
+    this.moveState = WanderState.arcTurn;
+    this.turnTotal = CommonUtils.limitInteger(minTurn, maxTurn);
     this.cruiseDistance = 0;
     this.turned = 0;
   }
 
   checkFar(): void {
-    if (this._moveState === WanderState.arcTurn) return;
-    if (this.distanceToShip() > FAR_DISTANCE) this._moveState = WanderState.approach;
+    if (this.moveState === WanderState.arcTurn) return;
+    if (this.distanceToShip() > FAR_DISTANCE) this.moveState = WanderState.approach;
   }
 
   /** Mostly a chase; now and then a wide arc. */
   decide(): void {
-    if (this._moveState === WanderState.arcTurn) return;
+    if (this.moveState === WanderState.arcTurn) return;
     if (director.random.random() <= CHASE_CHANCE) {
-      this._moveState = WanderState.chase;
+      this.moveState = WanderState.chase;
       this.cruiseDistance = 0;
       return;
     }
-    this.turnRadius = CommonUtils.limitInteger(100, 300);
-    this._moveState = WanderState.arcTurn;
-    this.turnTotal = CommonUtils.limitInteger(30, 180);
-    this.cruiseDistance = 0;
-    this.turned = 0;
+    this.startArc(30, 180);
   }
 
   normalize360(angle: number): number {
@@ -198,8 +186,8 @@ export class MosterAiMove extends ResKeeper {
     const a = this.normalize360(Math.atan2(wy, wx) / RAD);
     const o = this.ccwDelta(this.node.angle, a);
     if (o > SNAP_ANGLE && o < 360 - SNAP_ANGLE) {
-      this.resumeState = this._moveState;
-      this._moveState = WanderState.arcTurn;
+      this.resumeState = this.moveState;
+      this.moveState = WanderState.arcTurn;
       this.turnTotal = o;
       this.turned = 0;
       return;
@@ -232,7 +220,7 @@ export class MosterAiMove extends ResKeeper {
     const step = ((this.turnSpeed / this.turnRadius) * dt) / RAD;
     if (Math.abs(this.turned + step) >= Math.abs(this.turnTotal)) {
       monster.setAngle(this.node.angle + this.turnTotal - this.turned);
-      this._moveState = WanderState.afterTurn;
+      this.moveState = WanderState.afterTurn;
       return;
     }
     monster.setAngle(this.node.angle + step);
