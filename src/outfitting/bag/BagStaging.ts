@@ -4,7 +4,6 @@ import attributes from '../../battle/core/logic/AttributeCalculator';
 import dataSearch from '../../battle/core/logic/Logic_GameDataSearch';
 import LevelDataManager from '../../data/save/LevelDataManager';
 import playerData from '../../data/save/PlayerData';
-import { ExcelUtil } from '../../data/tables/codec/ExcelUtil';
 import { Excel } from '../../data/tables/Excel';
 import type { bagEquipRule } from '../../data/tables/rows/bagEquipRule';
 import { BundleNames } from '../../framework/constants/BundleType';
@@ -27,11 +26,11 @@ import { CommonUtils } from '../../framework/utils/CommonUtils';
 import adService from '../../platform/ads/AdService';
 import type { GridBlock } from '../grid/GridBlock';
 import BlockDrawRules from '../rules/BlockDrawRules';
+import { piecePrefabName } from '../rules/cellPieceFit';
 import { BagAdKeys, BagSounds, BagTexts } from './BagTexts';
 import type { UI_Bag } from './UI_Bag';
 
 const GRID_CELLS = 35;
-const CELL_PIECE_FROM = 1003;
 const MAX_OIL_VIDEOS = 10;
 const ROW_GAP = 30;
 const ROW_WIDTH = 700;
@@ -85,10 +84,7 @@ export class BagStaging {
   }
 
   createPieceNode(weaponId: number): Node | null {
-    let name: string | undefined;
-    if (weaponId >= CELL_PIECE_FROM)
-      name = ExcelUtil.getSameData(Excel.bagEquipRule_all, 'weaponId', weaponId)[0]?.pfbName;
-    else name = dataSearch.getWeaponRow(weaponId)?.gridname;
+    const name = piecePrefabName(weaponId);
     if (!name) {
       logger.error(`outfitting: no row names the piece of ${weaponId}`);
       return null;

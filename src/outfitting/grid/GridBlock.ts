@@ -27,6 +27,7 @@ import adService from '../../platform/ads/AdService';
 import type { item_paiZi } from '../cards/item_paiZi';
 import weaponPrefabCache from '../popup/WeaponPrefabCache';
 import { BlockDrawRules } from '../rules/BlockDrawRules';
+import { piecePrefabName } from '../rules/cellPieceFit';
 import { MergeResult } from '../rules/MergeResult';
 import { bubblePrefabPath, GridArt, HYBRID_HINT_CHILD } from './GridArt';
 import type { GridCellView } from './GridCellView';
@@ -58,8 +59,6 @@ const ARROW_HALF_PERIOD = 0.5;
 const TILT = 20;
 const UP_TIP_SECONDS = 3;
 const BUBBLE_AD = { cell: 'bag_bubble_cell', weapon: 'bag_bubble_weapon' } as const;
-/** Ids from this one up are cell pieces, whose shape comes from the roll rules. */
-const FIRST_CELL_PIECE_ID = 1003;
 const ATTACK_SKILL_TYPE = 1;
 
 /**
@@ -140,7 +139,7 @@ export class GridBlock extends ResKeeper {
     this.bindTouches(onTouchStart, onTouchMove, onTouchEnd);
     const hint = this.hybridHint();
     if (hint) hint.active = false;
-    this.pfbName = this.shapeOf(record.weaponId ?? 0);
+    this.pfbName = piecePrefabName(record.weaponId ?? 0);
     this.setBubble(record.isHaveQiPao === true);
     if (isCell) {
       this.refresh(false);
@@ -457,15 +456,6 @@ export class GridBlock extends ResKeeper {
   private categoryOf(weaponId: number | undefined): RowCategory {
     const type = Excel.haizhanwuqi(weaponId ?? 0)?.shipType;
     return type === RowCategory.主舰 || type === RowCategory.杂交 ? type : RowCategory.武器;
-  }
-
-  private shapeOf(weaponId: number): string {
-    if (weaponId >= FIRST_CELL_PIECE_ID) {
-      for (const row of Excel.bagEquipRule_all?.values() ?? [])
-        if (row.weaponId === weaponId) return row.pfbName;
-      return '';
-    }
-    return Excel.haizhanwuqi(weaponId)?.gridname ?? '';
   }
 
   private attacks(weaponId: number): boolean {

@@ -1,4 +1,15 @@
+import { Excel } from '../../data/tables/Excel';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
+
+/** Ids from this one up are cell pieces, whose prefab the roll rules name. */
+const FIRST_CELL_PIECE_ID = 1003;
+
+/** The prefab of a piece: a cell piece's from its roll rule, a weapon's from its grid shape; '' when none. */
+export function piecePrefabName(weaponId: number): string {
+  if (weaponId < FIRST_CELL_PIECE_ID) return Excel.haizhanwuqi(weaponId)?.gridname ?? '';
+  for (const row of Excel.bagEquipRule_all?.values() ?? []) if (row.weaponId === weaponId) return row.pfbName;
+  return '';
+}
 
 /** Cell masks of the cell pieces that need room, rows top to bottom; any other shape is one cell. */
 // prettier-ignore
