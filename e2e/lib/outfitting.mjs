@@ -38,6 +38,23 @@ export async function drag(game, cdp, from, to, end = 'touchEnd') {
 
 export const outfitting = (game) => game.hook('outfitting');
 
+export const HALL = 'home_UI_Hall';
+const BATTLE_BUTTON = `Canvas/ViewLayer/${HALL}/btn_battle`;
+
+/**
+ * From the hall's Battle button, touched through `tapPath`, to the built outfitting screen; the
+ * loop is stopped when it answers.
+ */
+export async function openBattleFromHall(game, tapPath) {
+  await game.page.waitForFunction((k) => window.__game.openViews().includes(k), HALL, { timeout: 20_000 });
+  await game.hook('stop');
+  await game.hook('step', 40);
+  await tapPath(BATTLE_BUTTON);
+  await game.hook('start');
+  await game.page.waitForFunction(() => window.__game.outfitting() !== null, null, { timeout: 20_000 });
+  await game.hook('stop');
+}
+
 /**
  * Drags staged weapon pieces onto free cells until each stands somewhere or fits nowhere;
  * answers the pieces placed.

@@ -7,12 +7,10 @@ import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { assertColour, PHONE_390, test } from '../lib/harness.mjs';
-import { placeStagedPieces, touchTap } from '../lib/outfitting.mjs';
+import { HALL, openBattleFromHall, placeStagedPieces, touchTap } from '../lib/outfitting.mjs';
 
 const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 const LAYER = 'Canvas/ViewLayer';
-const HALL = 'home_UI_Hall';
-const BATTLE_BUTTON = `${LAYER}/${HALL}/btn_battle`;
 const VIEW = `${LAYER}/game_UI_Game`;
 const BAG = `${VIEW}/$node_gameBagNode/UI_Bag/$node_viewNode`;
 const BAG_START = `${BAG}/$node_bottomBtn/$btn_start`;
@@ -103,14 +101,8 @@ const colourAt = (game, shot, node, dx = 0, dy = 0) =>
 
 /** From the hall's Battle button to the outfitting screen, the loop stopped. */
 async function openBattle(game) {
-  await game.page.waitForFunction((k) => window.__game.openViews().includes(k), HALL, { timeout: 20_000 });
-  await game.hook('stop');
-  await game.hook('step', 40);
   const cdp = await game.context.newCDPSession(game.page);
-  await tap(game, cdp, BATTLE_BUTTON);
-  await game.hook('start');
-  await game.page.waitForFunction(() => window.__game.outfitting() !== null, null, { timeout: 20_000 });
-  await game.hook('stop');
+  await openBattleFromHall(game, (path) => tap(game, cdp, path));
   return cdp;
 }
 

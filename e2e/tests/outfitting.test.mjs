@@ -4,10 +4,8 @@ import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PHONE_390, test } from '../lib/harness.mjs';
-import { drag, outfitting, touchTap } from '../lib/outfitting.mjs';
+import { drag, openBattleFromHall, outfitting, touchTap } from '../lib/outfitting.mjs';
 
-const HALL = 'home_UI_Hall';
-const BATTLE_BUTTON = `Canvas/ViewLayer/${HALL}/btn_battle`;
 const BAG = 'Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/UI_Bag/$node_viewNode';
 const START = `${BAG}/$node_bottomBtn/$btn_start`;
 const REFRESH = `${BAG}/$node_bottomBtn/$btn_ResetBtn`;
@@ -108,13 +106,7 @@ async function shot(game, name) {
 
 /** From the hall stand-in's Battle button to the built outfitting screen, the loop stopped. */
 async function openBattle(game, cdp) {
-  await game.page.waitForFunction((k) => window.__game.openViews().includes(k), HALL, { timeout: 20_000 });
-  await game.hook('stop');
-  await game.hook('step', 40);
-  await tap(game, cdp, BATTLE_BUTTON);
-  await game.hook('start');
-  await game.page.waitForFunction(() => window.__game.outfitting() !== null, null, { timeout: 20_000 });
-  await game.hook('stop');
+  await openBattleFromHall(game, (path) => tap(game, cdp, path));
   await game.hook('step', 60);
 }
 
