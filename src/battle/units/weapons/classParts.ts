@@ -1,6 +1,7 @@
-import { Mat4, Node, Vec2 } from '../../../engine';
+import { Node, Vec2 } from '../../../engine';
 import logger from '../../../framework/core/Logger';
 import type { BulletTarget } from '../../core/services/BattleProjectiles';
+import { intoFrameOf } from '../../core/space/nodeSpace';
 
 /**
  * The bound parts of a weapon class. A part missing from the prefab is logged once per unit and
@@ -23,7 +24,6 @@ export class ClassParts {
 
 const from = new Vec2();
 const to = new Vec2();
-const matrix = new Mat4();
 
 /** θ(from, to): the direction in degrees, counter-clockwise from +x, between two nodes' world positions. */
 export function worldDirection(a: Node, b: Node): number {
@@ -34,22 +34,8 @@ export function worldDirection(a: Node, b: Node): number {
 
 /** Moves `node` onto the world position of `anchor`, expressed in the space of `node`'s parent. */
 export function placeOnWorldPoint(node: Node, anchor: Node): void {
-  anchor.getWorldXY(to);
-  const parent = node.parent;
-  if (!parent) {
-    node.setPosition(to.x, to.y);
-    return;
-  }
-  const m = parent.getWorldMatrix(matrix).m;
-  const a = m[0]!;
-  const b = m[1]!;
-  const c = m[4]!;
-  const d = m[5]!;
-  const det = a * d - c * b;
-  if (det === 0) return;
-  const dx = to.x - m[12]!;
-  const dy = to.y - m[13]!;
-  node.setPosition((d * dx - c * dy) / det, (a * dy - b * dx) / det);
+  const p = intoFrameOf(node.parent, anchor.getWorldXY(to));
+  node.setPosition(p.x, p.y);
 }
 
 /** The node of what a shot is aimed at (a unit, a node, or a point without one). */
