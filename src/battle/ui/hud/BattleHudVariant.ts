@@ -35,8 +35,8 @@ export class BattleHudVariant extends BattleHud {
     const needed = group ? dataSearch.getGroupMonsterCount(group.id) : 0;
     this.killCount += 1;
     logger.debug(`endless wave ${battleContext.wave}: ${this.killCount} of ${needed} sunk`);
-    const anyAlive = battleContext.countAliveMonsters(1) > 0;
-    if (this.killCount <= 0 || this.killCount < needed || anyAlive) return;
+    // The living are counted only once the group's count is sunk.
+    if (this.killCount < needed || battleContext.countAliveMonsters(1) > 0) return;
     EventMgr.dispatchEvent(EVENT_TYPE.flyOil, ENDLESS_WAVE_OIL, null);
     this.killCount = 0;
     if (battleContext.inputBlocker) battleContext.inputBlocker.active = true;
