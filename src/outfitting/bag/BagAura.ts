@@ -1,5 +1,6 @@
-import { instantiate, Skeleton, tween, Vec2, type Node } from '../../engine';
+import { instantiate, Skeleton, tween, type Node } from '../../engine';
 import type { AuraSource } from '../../framework/core/Ports';
+import { CommonUtils } from '../../framework/utils/CommonUtils';
 import type { GridBlock } from '../grid/GridBlock';
 import { buildAuraMap, getAuraCells, getAuraRelation } from '../aura/auraRules';
 import { BagSounds } from './BagTexts';
@@ -68,7 +69,7 @@ export class BagAura {
       }
       const icons = arrow.children[0]?.children ?? [];
       icons.forEach((icon, k) => (icon.active = k === kind));
-      const local = parent.convertToNodeSpaceAR(node.convertToWorldSpaceAR(new Vec2(0, 0)));
+      const local = CommonUtils.nodePosInSpace(node, parent);
       arrow.setPosition(local.x, local.y);
       arrow.active = true;
     });
@@ -86,7 +87,7 @@ export class BagAura {
     for (const node of nodes) {
       const effect = this.effectPool.pop() ?? instantiate(template);
       if (effect.parent !== parent) parent.addChild(effect);
-      const local = parent.convertToNodeSpaceAR(node.convertToWorldSpaceAR(new Vec2(0, 0)));
+      const local = CommonUtils.nodePosInSpace(node, parent);
       effect.setPosition(local.x, local.y);
       effect.active = true;
       effect.getComponent(Skeleton)?.setAnimation(0, 'animation', false);

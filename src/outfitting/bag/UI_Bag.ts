@@ -325,7 +325,7 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
       for (const [i, cell] of this.cellViews) {
         const baseNode = this.baseCells[i]?.node;
         if (!baseNode) continue;
-        const local = open.convertToNodeSpaceAR(baseNode.convertToWorldSpaceAR(new Vec2(0, 0)));
+        const local = CommonUtils.nodePosInSpace(baseNode, open);
         cell.node.setPosition(local.x, local.y);
       }
       this.fitOpenCells();
@@ -685,7 +685,7 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
         if (!node.isValid) continue;
         const effect = this.unlockEffectPool.pop() ?? instantiate(template);
         if (effect.parent !== parent) parent.addChild(effect);
-        const local = parent.convertToNodeSpaceAR(node.convertToWorldSpaceAR(new Vec2(0, 0)));
+        const local = CommonUtils.nodePosInSpace(node, parent);
         effect.setPosition(local.x, local.y);
         effect.active = true;
         effect.getComponent(Skeleton)?.setAnimation(0, 'animation', false);

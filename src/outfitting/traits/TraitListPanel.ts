@@ -8,7 +8,6 @@ import {
   runAction,
   sequence,
   Sprite,
-  Vec2,
   type RichText,
   type ScrollView,
 } from '../../engine';
@@ -16,6 +15,7 @@ import { Excel } from '../../data/tables/Excel';
 import { BundleNames } from '../../framework/constants/BundleType';
 import logger from '../../framework/core/Logger';
 import { ResKeeper } from '../../framework/ui/ResKeeper';
+import { CommonUtils } from '../../framework/utils/CommonUtils';
 import attributes from '../../battle/core/logic/AttributeCalculator';
 import { wordFramePath, wordIconPath } from '../cards/CardArt';
 import { showLatestImage } from '../cards/latestImage';
@@ -92,7 +92,7 @@ export class TraitListPanel extends ResKeeper {
     const parent = tip?.parent;
     if (!tip || !parent) return;
     tip.active = true;
-    const at = parent.convertToNodeSpaceAR(item.convertToWorldSpaceAR(new Vec2(0, 0)));
+    const at = CommonUtils.nodePosInSpace(item, parent);
     tip.setPosition(at.x, at.y + TIP_RISE);
     const body = tip.children[1];
     if (body) {
