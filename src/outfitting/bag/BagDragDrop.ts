@@ -10,7 +10,7 @@ import uiManager from '../../framework/ui/UIManager';
 import { UIView_Game } from '../../framework/ui/UIView_Game';
 import type { GridBlock } from '../grid/GridBlock';
 import { GridCellView } from '../grid/GridCellView';
-import { emptyDropTarget, type DropTarget } from './bagParts';
+import { emptyDropTarget, worldOf, type DropTarget } from './bagParts';
 import { BagMerge } from './BagMerge';
 import { BagSounds, BagTexts } from './BagTexts';
 import type { UI_Bag } from './UI_Bag';
@@ -26,8 +26,6 @@ const CELL_NAME = '方块';
 const GUIDED_CELL_STEP = 7;
 const GUIDED_CELLS = [26, 27] as const;
 const GUIDED_ANCHOR = 25;
-
-const worldOf = (node: Node): Vec2 => node.convertToWorldSpaceAR(new Vec2(0, 0));
 
 /** Puts a node under another parent without moving it on screen; its touches and tweens stay. */
 export function reparentKeepingPlace(node: Node, parent: Node): void {

@@ -7,7 +7,7 @@ import { findGridMergeTarget, findNearbyMergeTarget, planMerge, planPendingMerge
 import { CardArt } from '../cards/CardArt';
 import { MergeResult } from '../rules/MergeResult';
 import { BagSounds } from './BagTexts';
-import type { DropTarget } from './bagParts';
+import { worldOf, type DropTarget } from './bagParts';
 import type { BagDragDrop } from './BagDragDrop';
 import { reparentKeepingPlace } from './BagDragDrop';
 import type { UI_Bag } from './UI_Bag';
@@ -15,7 +15,6 @@ import type { UI_Bag } from './UI_Bag';
 const PENDING_RADIUS = 100;
 const PENDING_SIDE = 100;
 
-const worldOf = (node: Node): Vec2 => node.convertToWorldSpaceAR(new Vec2(0, 0));
 const distance = (a: Node, b: Node): number => {
   const p = worldOf(a);
   const q = worldOf(b);

@@ -1,3 +1,4 @@
+import { Vec2, type Node } from '../../engine';
 import type { GridBlock } from '../grid/GridBlock';
 import type { GridCellView } from '../grid/GridCellView';
 
@@ -25,3 +26,6 @@ export function emptyDropTarget(): DropTarget {
     blockedByMainShip: false,
   };
 }
+
+/** A node's anchor point in world space. */
+export const worldOf = (node: Node): Vec2 => node.convertToWorldSpaceAR(new Vec2(0, 0));
