@@ -1,4 +1,4 @@
-import { director, registerComponent, Tween, tween, Vec2, type Node } from '../../../engine';
+import { director, registerComponent, Tween, tween, type Node } from '../../../engine';
 import { HurtSide, HurtType } from '../../../framework/constants/Const_Game';
 import { registerModule } from '../../../framework/core/ModuleRegistry';
 import nodePools from '../../../framework/core/NodePoolRegistry';
@@ -7,6 +7,7 @@ import { UITools } from '../../../framework/utils/UITools';
 import { HURT_NUMBER_POOL, type ItemHurt } from '../../core/services/BattleInterface';
 import './Item_Hurt_UIBindings';
 import type { Item_Hurt_UIBindings } from './Item_Hurt_UIBindings';
+import { pointInSpace } from './nodeSpace';
 
 /** The number colours by case, as hex texts. */
 export const damageNumberColours = {
@@ -41,7 +42,7 @@ export function hurtStyle(hurtType: number, side: number | null | undefined): Hu
   }
 }
 
-const ORIGIN = new Vec2(0, 0);
+const ORIGIN = { x: 0, y: 0 } as const;
 const X_SPREAD = 100;
 
 /**
@@ -52,6 +53,7 @@ export class Item_Hurt extends ResKeeper implements ItemHurt {
   auto_ui: Item_Hurt_UIBindings | null = null;
   baseScale = 0.5;
   onDone: (() => void) | null = null;
+  private readonly at = { x: 0, y: 0 };
 
   init(
     target: Node,
@@ -63,7 +65,8 @@ export class Item_Hurt extends ResKeeper implements ItemHurt {
     this.onDone = done ?? null;
     const parent = this.node.parent;
     if (parent) {
-      const at = parent.convertToNodeSpaceAR(target.convertToWorldSpaceAR(ORIGIN));
+      // Without the two points and the inverse a conversion makes: a wide blast shows many numbers.
+      const at = pointInSpace(target, ORIGIN, parent, this.at);
       this.node.setPosition(at.x + X_SPREAD * director.random.random() - X_SPREAD / 2, at.y);
     }
     const style = hurtStyle(hurtType, side);
