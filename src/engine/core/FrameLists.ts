@@ -1,8 +1,11 @@
+import { compactInPlace } from './compactInPlace';
 import type { Component } from './Component';
 import { Node } from './Node';
 
 /** Changes beyond this many, and beyond the lists' size, rebuild the lists whole (a scene load, a battle leaving). */
 const BULK_CHANGE = 256;
+
+const isPending = (c: Component): boolean => c._listPending;
 
 const executionOrder = (c: Component): number =>
   (c.constructor as { executionOrder?: number }).executionOrder ?? 0;
@@ -179,8 +182,9 @@ export class FrameLists {
     if (!this.updates || !this.lates) return this.rebuild();
     const pending = this.pending;
     if (pending.count === 0) return;
-    dropPending(this.updates);
-    dropPending(this.lates);
+    // The changed components come out, the others keep their order.
+    compactInPlace(this.updates, isPending);
+    compactInPlace(this.lates, isPending);
     const root = this.scene();
     const ups = this.incomingUpdates;
     const lates = this.incomingLates;
@@ -227,14 +231,4 @@ function rootOf(n: Node): Node {
   let r = n;
   while (r.parent) r = r.parent;
   return r;
-}
-
-/** Takes the changed components out, keeping the others' order. */
-function dropPending(list: Component[]): void {
-  let k = 0;
-  for (let i = 0; i < list.length; i++) {
-    const c = list[i]!;
-    if (!c._listPending) list[k++] = c;
-  }
-  list.length = k;
 }
