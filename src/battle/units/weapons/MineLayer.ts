@@ -88,7 +88,7 @@ export abstract class MineLayer extends StagedWeapon {
       owner: this,
       firePoint: this.node_sendpos ?? this.node,
       target: { x: point.x, y: point.y },
-      done: this.bulletDoneCallback,
+      done: this.bulletDone,
     });
   }
 
@@ -110,8 +110,6 @@ export abstract class MineLayer extends StagedWeapon {
     local.set(Math.cos(radians) * d, Math.sin(radians) * d);
     return ship.convertToWorldSpaceAR(local);
   }
-
-  private readonly bulletDoneCallback = (): void => this.onBulletDone();
 
   protected override endStagedLook(): void {
     const lid = this.gaiziNode;

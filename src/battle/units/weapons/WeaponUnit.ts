@@ -111,7 +111,8 @@ export class WeaponUnit extends Collider {
   private row: haizhanwuqi | null = null;
   /** `getBuffIds` answers this list, refilled in place: it is read on every hit and every frame. */
   private readonly buffView: number[] = [];
-  private readonly bulletDone = (): void => this.onBulletDone();
+  /** The `done` of every bullet the unit or its class launches: one closure for the unit's lives. */
+  protected readonly bulletDone = (): void => this.onBulletDone();
   private readonly showHpBar = (): void => this.placeHpBar();
   private readonly beginBob = (): void => this.startIdleBob();
   readonly nextBobSwing = (): void => startBobSwing(this);

@@ -31,7 +31,6 @@ export class Weapon_FanDaoHuWeiJian extends WeaponUnit {
   guozi: Node | null = null;
   readonly parts = new ClassParts(this);
   readonly interceptIds = INTERCEPT_IDS;
-  private readonly bulletDoneHook = (): void => this.onBulletDone();
 
   override start(): void {
     const dish = this.parts.need(this.guozi, 'guozi');
@@ -76,7 +75,7 @@ export class Weapon_FanDaoHuWeiJian extends WeaponUnit {
       owner: this,
       firePoint: from,
       target,
-      done: this.bulletDoneHook,
+      done: this.bulletDone,
     });
     return true;
   }

@@ -21,7 +21,6 @@ export class Weapon_FeiDan extends WeaponUnit {
   auto_ui: Weapon_FeiDan_UIBindings | null = null;
   readonly parts = new ClassParts(this);
   readonly steps = new LifeSteps(this);
-  private readonly bulletDoneHook = (): void => this.onBulletDone();
 
   /** A launch node given by the caller is not used: each missile leaves from its tube. */
   override fire(bulletId: number, target: BulletTarget): Promise<void> {
@@ -60,7 +59,7 @@ export class Weapon_FeiDan extends WeaponUnit {
       owner: this,
       firePoint: muzzle,
       target,
-      done: this.bulletDoneHook,
+      done: this.bulletDone,
     });
   }
 

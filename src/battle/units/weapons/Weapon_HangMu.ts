@@ -106,14 +106,12 @@ export class Weapon_HangMu extends StagedWeapon {
         owner: this,
         firePoint: this.node,
         target: null,
-        done: this.bulletDoneCallback,
+        done: this.bulletDone,
       });
       this.onFired(target, node);
     }
     this.resetLaunchLook();
   }
-
-  private readonly bulletDoneCallback = (): void => this.onBulletDone();
 
   override onInit(): void {
     this.resetLaunchLook();
