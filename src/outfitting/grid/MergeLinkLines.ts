@@ -32,7 +32,6 @@ export class MergeLinkLines extends ResKeeper {
   lianXianItem: Node | null = null;
   private view: LinkedPieces | null = null;
   private enabledLines = false;
-  private targets: GridBlock[] = [];
   private freeLines: Node[] = [];
   private readonly lines = new Map<Node, LinkEnds>();
 
@@ -75,11 +74,11 @@ export class MergeLinkLines extends ResKeeper {
     this.lines.clear();
     const rules = BlockDrawRules.I;
     const merges = (b: GridBlock): boolean => rules.getMergeResult(dragged, b) !== MergeResult.none;
-    this.targets = [...view.placedBlocks, ...view.stagedBlocks].filter(merges);
-    if (view.pendingBlock && merges(view.pendingBlock)) this.targets.push(view.pendingBlock);
+    const targets = [...view.placedBlocks, ...view.stagedBlocks].filter(merges);
+    if (view.pendingBlock && merges(view.pendingBlock)) targets.push(view.pendingBlock);
     this.freeLines = [...this.node.children];
     for (const line of this.freeLines) line.active = false;
-    for (const target of this.targets) {
+    for (const target of targets) {
       const line = this.freeLines.shift() ?? this.newLine();
       if (!line) return;
       line.active = false;
