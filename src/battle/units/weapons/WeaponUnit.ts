@@ -579,17 +579,22 @@ export class WeaponUnit extends Collider {
    * ended goes back unused: it would start from a pooled node.
    */
   async fire(bulletId: number, target: BulletTarget, launchNode?: Node | null): Promise<void> {
+    const node = await this.startBullet(bulletId, target, launchNode ?? this.node_sendpos ?? this.node);
+    if (node) this.onFired(target, node);
+  }
+
+  /** The bullet started from `from` at the target; none when none came or this life ended meanwhile. */
+  protected async startBullet(bulletId: number, target: BulletTarget, from: Node): Promise<Node | null> {
     const life = this.life;
-    const from = launchNode ?? this.node_sendpos ?? this.node;
     const node = await this.getBullet(target, bulletId);
-    if (!node) return;
+    if (!node) return null;
     if (life !== this.life || !this.active) {
       ports().bullets.putBullet(node);
-      return;
+      return null;
     }
     const bullet = componentOf<Bullet>(node, ProjectileComponent.bullet);
     bullet?.init({ id: bulletId, owner: this, firePoint: from, target, done: this.bulletDone });
-    this.onFired(target, node);
+    return node;
   }
 
   /** Hook: called after each bullet was started. */

@@ -2,11 +2,9 @@ import { registerComponent, repeatForever, rotateTo, runAction, sequence, type N
 import { BundleNames } from '../../../framework/constants/BundleType';
 import { BuffValueType } from '../../../framework/constants/Const_Game';
 import AudioMgr from '../../../framework/core/AudioManager';
-import { ports } from '../../../framework/core/Ports';
 import BattleContext from '../../core/context/BattleContext';
 import attributes from '../../core/logic/AttributeCalculator';
-import { ProjectileComponent, type Bullet, type BulletTarget } from '../../core/services/BattleProjectiles';
-import { componentOf } from '../../core/services/componentOf';
+import type { BulletTarget } from '../../core/services/BattleProjectiles';
 import { ClassParts } from './classParts';
 import { GunAssets } from './gunAssets';
 import { WeaponUnit } from './WeaponUnit';
@@ -63,21 +61,7 @@ export class Weapon_FanDaoHuWeiJian extends WeaponUnit {
 
   /** Whether a bullet was started; one that comes after this life ended goes back. */
   private async launch(bulletId: number, target: BulletTarget, from: Node): Promise<boolean> {
-    const life = this.life;
-    const node = await this.getBullet(target, bulletId);
-    if (!node) return false;
-    if (life !== this.life || !this.active) {
-      ports().bullets.putBullet(node);
-      return false;
-    }
-    componentOf<Bullet>(node, ProjectileComponent.bullet)?.init({
-      id: bulletId,
-      owner: this,
-      firePoint: from,
-      target,
-      done: this.bulletDone,
-    });
-    return true;
+    return (await this.startBullet(bulletId, target, from)) !== null;
   }
 
   /** The node nearest to the unit's, both as their layers hold them; the first of equals wins. */
