@@ -419,7 +419,7 @@ export class BlockDrawRules extends Singleton {
     const top = GameGlobalVariable.maxLevel - 1;
     if (dragged.data.weaponId === target.data.weaponId) {
       if (dragged.levelIndex < top) return MergeResult.upgrade;
-      return ports().battle.mode === GameMode.endless ? MergeResult.starUp : MergeResult.none;
+      return isEndless() ? MergeResult.starUp : MergeResult.none;
     }
     return dragged.levelIndex === top && this.isHybridPair(target.data, dragged.data)
       ? MergeResult.hybrid
