@@ -63,6 +63,8 @@ const SAMPLED_FRAMES = 600;
 const PROJECTILE_WARM_FRAMES = Number(process.env.BENCH_BATTLE_PROJECTILE_WARM ?? 2000);
 const PROJECTILE_FRAMES = Number(process.env.BENCH_BATTLE_PROJECTILE_FRAMES ?? 10000);
 const PROJECTILE_ENEMIES = 200;
+/** Which battles to run, comma-separated: chapter, stress, projectiles (all by default). */
+const SCENARIOS = new Set((process.env.BENCH_BATTLE_SCENARIOS ?? 'chapter,stress,projectiles').split(','));
 const MEDIAN_SHARE_LIMIT = 0.1;
 const P95_RATIO_LIMIT = 1.5;
 
@@ -244,35 +246,44 @@ async function main(): Promise<void> {
     t.step();
     await t.settle();
   };
-  await openBattle(step);
-  await addEnemies(ENEMIES);
-  const extra = await addUnits(DECK);
-  for (let f = 0; f < WARM_FRAMES; f++) await step();
-  const plain = await measure('', t);
+  const runs: Run[] = [];
+  if (SCENARIOS.has('chapter') || SCENARIOS.has('stress')) {
+    await openBattle(step);
+    await addEnemies(ENEMIES);
+    const extra = await addUnits(DECK);
+    for (let f = 0; f < WARM_FRAMES; f++) await step();
+    if (SCENARIOS.has('chapter')) runs.push(await measure('', t));
 
-  // The same battle with the stress deck in the extra deck's place.
-  for (const unit of extra) unit.release();
-  await addUnits(DECK, STRESS_DECK);
-  for (let f = 0; f < STRESS_WARM_FRAMES; f++) await step();
-  const stress = await measure(' (stress deck: Gatling bursts, missile ripples, searching frigates)', t);
+    if (SCENARIOS.has('stress')) {
+      // The same battle with the stress deck in the extra deck's place.
+      for (const unit of extra) unit.release();
+      await addUnits(DECK, STRESS_DECK);
+      for (let f = 0; f < STRESS_WARM_FRAMES; f++) await step();
+      runs.push(await measure(' (stress deck: Gatling bursts, missile ripples, searching frigates)', t));
+    }
+    battleContext.leaveBattle();
+    uiManager.closeAll();
+    await step();
+  }
 
-  // The projectile stress battle: an endless battle with every bullet kind's weapon at its top merge
-  // level, the interceptors against the turrets' missiles, and enemies of the three kinds around.
-  battleContext.leaveBattle();
-  uiManager.closeAll();
-  await step();
-  await openEndlessBattle(step);
-  await addStressEnemies(PROJECTILE_ENEMIES, { hp: 1e15 });
-  await addStressFleet(DECK);
-  // The kills bring up the buff pick: it is closed at once, so the battle keeps fighting.
-  keepFighting();
-  for (let f = 0; f < PROJECTILE_WARM_FRAMES; f++) await step();
-  const projectiles = await measure(' (projectile stress: every bullet kind)', t, {
-    frames: PROJECTILE_FRAMES,
-    scene: 'an endless battle',
-  });
+  if (SCENARIOS.has('projectiles')) {
+    // The projectile stress battle: an endless battle with every bullet kind's weapon at its top
+    // merge level, the interceptors against the turrets' missiles, and enemies of the three kinds.
+    await openEndlessBattle(step);
+    await addStressEnemies(PROJECTILE_ENEMIES, { hp: 1e15 });
+    await addStressFleet(DECK);
+    // The kills bring up the buff pick: it is closed at once, so the battle keeps fighting.
+    keepFighting();
+    for (let f = 0; f < PROJECTILE_WARM_FRAMES; f++) await step();
+    runs.push(
+      await measure(' (projectile stress: every bullet kind)', t, {
+        frames: PROJECTILE_FRAMES,
+        scene: 'an endless battle',
+      }),
+    );
+  }
 
-  const ok = [report(plain), report(stress), report(projectiles)].every(Boolean);
+  const ok = runs.map(report).every(Boolean);
   if (!ok) process.exitCode = 1;
   process.exit();
 }
