@@ -17,6 +17,7 @@ import { BattleState } from '../src/framework/constants/Const_Game';
 import { Logger } from '../src/framework/core/Logger';
 import uiManager from '../src/framework/ui/UIManager';
 import nodePools from '../src/framework/core/NodePoolRegistry';
+import trailFactory from '../src/battle/projectiles/trails/TrailFactory';
 import battleContext from '../src/battle/core/context/BattleContext';
 import { BattleLayerKind } from '../src/battle/core/BattleEnums';
 import { battleView, tap } from '../src/battle/core/view/chapterTestKit';
@@ -70,8 +71,20 @@ const P95_RATIO_LIMIT = 1.5;
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => {});
 
-const bullets = (): number =>
-  battleContext.battleLayers?.getNodesOfKind(BattleLayerKind.bullettopNode).length ?? 0;
+/** Counts the bullets in flight by prefab into `byKind`; answers the total. */
+function countBullets(byKind: Map<string, number>): number {
+  const nodes = battleContext.battleLayers?.getNodesOfKind(BattleLayerKind.bullettopNode) ?? [];
+  for (const n of nodes) byKind.set(n.name, (byKind.get(n.name) ?? 0) + 1);
+  return nodes.length;
+}
+
+/** Trail pieces, streaks and scene-effect nodes out of the trail factory's pools. */
+function liveTrailPieces(): number {
+  const made = nodePools.madeCounts();
+  let live = 0;
+  for (const name of trailFactory.poolNames) live += (made.get(name) ?? 0) - nodePools.size(name);
+  return live;
+}
 
 /** From the launch scene to a fighting first wave, as a player gets there. */
 async function openBattle(step: () => Promise<void>): Promise<void> {
@@ -167,16 +180,24 @@ async function measure(
   const madeBefore = nodePools.madeCounts();
   const times: number[] = [];
   let bulletSum = 0;
+  let trailSum = 0;
+  const byKind = new Map<string, number>();
   for (let f = 0; f < frames; f++) {
     const t0 = performance.now();
     t.step();
     times.push(performance.now() - t0);
-    bulletSum += bullets();
+    bulletSum += countBullets(byKind);
+    trailSum += liveTrailPieces();
     await t.settle();
   }
+  const kinds = [...byKind]
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, n]) => `${name} ${(n / frames).toFixed(1)}`)
+    .join(', ');
   const load =
     `${battleContext.getAliveMonsters().length} enemies, ${battleContext.getWeapons().length} units, ` +
-    `${Math.round(bulletSum / frames)} bullets in flight on average`;
+    `${Math.round(bulletSum / frames)} bullets in flight and ${Math.round(trailSum / frames)} trail pieces ` +
+    `live on average\n  bullets in flight by prefab: ${kinds}`;
 
   const session = new Session();
   session.connect();
