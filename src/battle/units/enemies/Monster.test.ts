@@ -156,13 +156,19 @@ describe('damage', () => {
     expect(HpBarDouble.shown[0]!.recycled).toBe(true);
     rig.engine.step(4);
     expect(HpBarDouble.shown).toHaveLength(2);
-    // Two hits within 0.05 s: both delayed bars come; the monster holds the second.
+    // Two hits one frame apart: each bar comes on the 4th frame after its hit, the second
+    // replacing the first, so only one bar is ever on show over the monster.
     m.takeDamage(1, HurtType.normal);
     rig.engine.step(1);
     m.takeDamage(1, HurtType.normal);
-    rig.engine.step(4);
+    rig.engine.step(3);
+    expect(HpBarDouble.shown).toHaveLength(3);
+    expect(m.hpBar).toBe(HpBarDouble.shown[2]!.node);
+    rig.engine.step(1);
     expect(HpBarDouble.shown).toHaveLength(4);
+    expect(HpBarDouble.shown[2]!.recycled).toBe(true);
     expect(m.hpBar).toBe(HpBarDouble.shown[3]!.node);
+    expect(HpBarDouble.shown.filter((b) => !b.recycled)).toHaveLength(1);
     const boss = spawn(rig, 30);
     boss.takeDamage(1, HurtType.normal);
     boss.takeDamage(1, HurtType.normal);

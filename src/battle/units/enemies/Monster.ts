@@ -8,7 +8,6 @@ import {
   type Node,
   type Tween,
 } from '../../../engine';
-import { LifeSteps } from '../LifeSteps';
 import { Excel } from '../../../data/tables/Excel';
 import PlayerData from '../../../data/save/PlayerData';
 import type { haizhanboshu } from '../../../data/tables/rows/haizhanboshu';
@@ -90,6 +89,13 @@ class HitFlash {
   }
 }
 
+/** One delayed bar take; its step is bound once, and the record is reused once it has run. */
+class PendingBar {
+  readonly run = (): void => this.owner.takePendingBar(this);
+
+  constructor(readonly owner: Monster) {}
+}
+
 const paintFlash = (flash: HitFlash): void => flash.paint();
 const endFlash = (flash: HitFlash): void => flash.owner.endFlash(flash);
 const FLASH_STEPS = Object.freeze({ onUpdate: paintFlash });
@@ -128,9 +134,9 @@ export class Monster extends Collider {
   private readonly turretNodes: (Node | null)[] = [];
   private readonly turrets: (EnemyTurret | null)[] = [];
   private readonly startPos = new Vec3();
-  private readonly takeHpBarStep = (): void => this.takeHpBar();
-  /** Each hit's delayed bar: two hits close together each bring one. */
-  private readonly hpBarSteps = new LifeSteps(this);
+  /** Each hit's delayed bar take: two hits close together each bring one, the later replacing it. */
+  private readonly pendingBars: PendingBar[] = [];
+  private readonly freeBars: PendingBar[] = [];
 
   /** The core's name for the row. */
   get monsterRow(): haizhanmoster | null {
@@ -361,10 +367,27 @@ export class Monster extends Collider {
       return;
     }
     this.recycleHpBar();
-    this.hpBarSteps.once(HP_BAR_DELAY, this.takeHpBarStep);
+    const pending = this.freeBars.pop() ?? new PendingBar(this);
+    this.pendingBars.push(pending);
+    this.scheduleOnce(pending.run, HP_BAR_DELAY);
   }
 
+  /** @internal a delayed take has come due. */
+  takePendingBar(pending: PendingBar): void {
+    const pendingBars = this.pendingBars;
+    const at = pendingBars.indexOf(pending);
+    if (at >= 0) {
+      // Shifted down by hand: splice would make a list of the removed entry.
+      for (let i = at + 1; i < pendingBars.length; i++) pendingBars[i - 1] = pendingBars[i]!;
+      pendingBars.length--;
+    }
+    this.freeBars.push(pending);
+    this.takeHpBar();
+  }
+
+  /** The bar of an earlier hit still on show goes back: one bar per monster. */
   private takeHpBar(): void {
+    this.recycleHpBar();
     const node = takeHudNode(HP_BAR_POOL);
     if (!node) return;
     componentOf<UnitHpBar>(node, HudComponent.unitHpBar)?.init(this, true);
@@ -376,6 +399,14 @@ export class Monster extends Collider {
     const bar = this.hpBar ? componentOf<UnitHpBar>(this.hpBar, HudComponent.unitHpBar) : null;
     if (bar && !bar.recycled) bar.recycle();
     this.hpBar = null;
+  }
+
+  private dropPendingBars(): void {
+    for (const pending of this.pendingBars) {
+      this.unschedule(pending.run);
+      this.freeBars.push(pending);
+    }
+    this.pendingBars.length = 0;
   }
 
   hpRatio(): number {
@@ -550,7 +581,7 @@ export class Monster extends Collider {
   /** Ends the life: every pooled part back, the behaviour removed, the node back to its pool. */
   release(): void {
     this.life++;
-    this.hpBarSteps.clear();
+    this.dropPendingBars();
     this.recycleHpBar();
     const cls = this.chosenMoveBehaviour(false);
     const behaviour = cls ? liveComponent(this.node, cls) : null;

@@ -69,6 +69,17 @@ describe('hit flash and hp bar', () => {
     expect(first?.recycled).toBe(true);
     battle.rig.engine.step(4);
     expect(unit.hpBar).not.toBeNull();
+    // Two hits a frame apart bring one bar, on the 4th frame after the later hit.
+    unit.takeDamage(5, HurtType.normal);
+    battle.rig.engine.step(1);
+    unit.takeDamage(5, HurtType.normal);
+    battle.rig.engine.step(3);
+    expect(unit.hpBar).toBeNull();
+    battle.rig.engine.step(1);
+    const kept = unit.hpBar;
+    expect(kept).not.toBeNull();
+    battle.rig.engine.step(4);
+    expect(unit.hpBar).toBe(kept);
     nodePools.clear(HP_BAR_POOL);
     for (let i = 0; i < 3; i++) {
       unit.takeDamage(5, HurtType.normal);
