@@ -98,6 +98,23 @@ describe('registration', () => {
     expect(bounds(c)).toEqual([-30, -20, 0, 30, 20, 0]);
   });
 
+  it('a moving agent takes its speeds and its changed hull while it moves', () => {
+    const c = w.add({ name: 'ship', box: [100, 100], agent: { radius: 50, maxVelocity: 100 } });
+    w.tick();
+    for (const [x, size, speed] of [
+      [10, 100, 20],
+      [20, 60, 30],
+      [30, 60, 40],
+    ] as const) {
+      c.node.setPosition(x, 0);
+      c.size.set(size, size, 0);
+      c.preferredVelocity.set(speed, 0, 0);
+      w.tick();
+      expect(bounds(c)).toEqual([x - size / 2, -size / 2, 0, x + size / 2, size / 2, 0]);
+      expect([c.proxy!.preferredVelocity.x, c.velocity.x]).toEqual([speed, speed]);
+    }
+  });
+
   it("an agent's velocity is reset to its preferred velocity on every update", () => {
     const c = w.add({ name: 'A', agent: { radius: 5, maxVelocity: 100 } });
     c.preferredVelocity.set(10, 0, 0);

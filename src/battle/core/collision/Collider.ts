@@ -479,6 +479,25 @@ export class Collider extends ResKeeper {
     return changed;
   }
 
+  /** Whether `syncShape` would leave the shape as it is (a polygon is measured again, so never). */
+  shapeInSync(): boolean {
+    const shape = this.shape;
+    if (!shape) return true;
+    if (shape.type !== this.type) return false;
+    const c = shape.center;
+    if (
+      c.x !== this.center.x + this.anchorShift.x ||
+      c.y !== this.center.y + this.anchorShift.y ||
+      c.z !== this.center.z
+    )
+      return false;
+    if (shape.type === ShapeType.box) {
+      const s = this.size;
+      return shape.size.x === s.x && shape.size.y === s.y && shape.size.z === s.z;
+    }
+    return shape.type === ShapeType.circle && shape.radius === this.radius;
+  }
+
   /** Forgets the node's change-bit visit, so the next walk starts afresh. */
   resetChangeBits(): void {
     this.visitFrame = -1;

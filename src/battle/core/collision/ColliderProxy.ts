@@ -97,18 +97,7 @@ export class ColliderProxy {
     const c = this.collider!;
     c.updateWorldTransform(extra);
     const bits = extra | c.dirty;
-    // Agent data follows the collider: a speed boost or a reused pooled entity reaches the solver.
-    this.agent = c.agent;
-    this.weight = c.weight;
-    this.maxRadius = c.maxRadius;
-    this.maxVelocity = c.maxVelocity;
-    if (this.agent) {
-      const v = c.velocity;
-      const pv = c.preferredVelocity;
-      this.velocity.set(v.x, v.y, v.z);
-      this.preferredVelocity.set(pv.x, pv.y, pv.z);
-      v.set(pv.x, pv.y, pv.z);
-    }
+    this.takeAgentData();
     let rebuild = c.syncShape();
     if (rebuild) this.shape = c.shape;
     if (bits === 0 && !rebuild) return false;
@@ -139,6 +128,24 @@ export class ColliderProxy {
     out[5] = local[5]! + p.z;
     this._dirty = ProxyCache.ALL;
     return true;
+  }
+
+  /**
+   * Agent data follows the collider: a speed boost or a reused pooled entity reaches the solver. The
+   * collider's velocity starts again from the one it wants.
+   */
+  takeAgentData(): void {
+    const c = this.collider!;
+    this.agent = c.agent;
+    this.weight = c.weight;
+    this.maxRadius = c.maxRadius;
+    this.maxVelocity = c.maxVelocity;
+    if (!this.agent) return;
+    const v = c.velocity;
+    const pv = c.preferredVelocity;
+    this.velocity.set(v.x, v.y, v.z);
+    this.preferredVelocity.set(pv.x, pv.y, pv.z);
+    v.set(pv.x, pv.y, pv.z);
   }
 
   clear(): void {

@@ -426,9 +426,10 @@ export class CollisionSystem {
    *
    * The refresh runs by id, so that the flat arrays are read in order; a proxy whose node only moved
    * (itself or with its parent) since the last refresh is refreshed from the mirrored position and
-   * its parent's world map, without touching the collider or the node. Anything else (turns, scaling,
-   * a new parent, agents, a first refresh) goes the proxy's general way. The compaction then runs in
-   * list order, so that freed proxies reach the pool in that order.
+   * its parent's world map, without touching the collider or the node (an agent's speeds are still
+   * taken from its collider). Anything else (turns, scaling, a new parent, a changed outline, a first
+   * refresh) goes the proxy's general way. The compaction then runs in list order, so that freed
+   * proxies reach the pool in that order.
    */
   chooseAxis(): number {
     const k = this.axisCode < 0 ? 0 : this.axisCode & 3;
@@ -445,7 +446,8 @@ export class CollisionSystem {
     for (let id = 0; id < count; id++) {
       const o = id * Row.STRIDE;
       if (rows[o + Row.LISTED] === 0 || rows[o + Row.REMOVED] === 1) continue;
-      if ((rows[o + Row.FLAGS]! & (MIRRORED | AGENT)) !== MIRRORED || rows[o + Row.VALID] !== 1) {
+      const flags = rows[o + Row.FLAGS]!;
+      if ((flags & MIRRORED) === 0 || rows[o + Row.VALID] !== 1) {
         slow[slowCount++] = id;
         continue;
       }
@@ -458,14 +460,21 @@ export class CollisionSystem {
         if (above !== 0) bits = bits | above | TransformBit.TRANSLATION;
       }
       const own = rows[o + Row.DIRTY]!;
-      if ((bits | own) === 0) continue;
-      if ((bits & ~TransformBit.TRANSLATION) !== 0 || (own & ~DirtyFlag.T) !== 0) {
+      const agent = (flags & AGENT) !== 0;
+      if ((bits | own) === 0 && !agent) continue;
+      if (
+        (bits & ~TransformBit.TRANSLATION) !== 0 ||
+        (own & ~DirtyFlag.T) !== 0 ||
+        // An agent hands its speeds to the solver every update; a change of outline needs the general way.
+        (agent && !this.takeAgent(id))
+      ) {
         // What was read here is handed on, so the general refresh misses nothing.
         rows[o + Row.MIRROR_BITS] = bits & TransformMirror.PARENT;
         rows[o + Row.DIRTY] = own | dirtyOf(bits);
         slow[slowCount++] = id;
         continue;
       }
+      if ((bits | own) === 0) continue;
       rows[o + Row.MIRROR_BITS] = 0;
       rows[o + Row.DIRTY] = DirtyFlag.NONE;
       const x = rows[o + Row.MIRROR]!;
@@ -776,6 +785,14 @@ export class CollisionSystem {
         if (c) c.onCollision(this.slotProxies[a]!, CollisionPhase.exit);
       }
     }
+    return true;
+  }
+
+  /** An agent's speeds to its proxy, as the general refresh takes them; false when its outline changed. */
+  private takeAgent(id: number): boolean {
+    const p = this.slotProxies[id]!;
+    if (!p.collider!.shapeInSync()) return false;
+    p.takeAgentData();
     return true;
   }
 
