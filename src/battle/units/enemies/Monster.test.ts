@@ -372,16 +372,21 @@ describe('turrets', () => {
     m.flashNode = [hull];
     hull.color = new Color(255, 40, 60, 200);
     await rig.engine.settle();
+    const reds = (): number[] => {
+      const seen: number[] = [];
+      for (let i = 0; i < 16; i++) {
+        rig.engine.step(1);
+        seen.push(hull.color.r, flash.color.r);
+      }
+      return seen;
+    };
     m.takeDamage(1, HurtType.normal);
-    rig.engine.step(2);
-    expect([hull.color.r < 255, flash.color.r < 255]).toEqual([true, true]);
-    rig.engine.stepSeconds(0.3);
-    expect([hull.color.r, flash.color.r]).toEqual([255, 255]);
-    // A later hit flashes again, and only the red is ever driven.
+    const first = reds();
+    expect(first.slice(2, 4).every((r) => r < 255)).toBe(true);
+    expect(first.slice(-2)).toEqual([255, 255]);
+    // A later hit flashes again frame for frame, and only the red is ever driven.
     m.takeDamage(1, HurtType.normal);
-    rig.engine.step(2);
-    expect([hull.color.r < 255, flash.color.r < 255]).toEqual([true, true]);
-    rig.engine.stepSeconds(0.3);
+    expect(reds()).toEqual(first);
     const { r, g, b, a } = hull.color;
     expect([r, g, b, a, flash.color.r]).toEqual([255, 40, 60, 200, 255]);
   });

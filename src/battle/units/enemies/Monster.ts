@@ -70,12 +70,20 @@ const NO_NODES: readonly Node[] = Object.freeze([]);
 const FLASH_FROM = 0.3;
 const FLASH_TO = Object.freeze({ f: 0.1 });
 
+const paintFlash = (flash: HitFlash): void => flash.paint();
+const endFlash = (flash: HitFlash): void => flash.owner.endFlash(flash);
+const FLASH_STEPS = Object.freeze({ onUpdate: paintFlash });
+
 /** One running hit flash, reused from hit to hit so a flash frame makes no closures or colours of its own. */
 class HitFlash {
   node: Node | null = null;
   /** The node's colour when the flash began; only its red is driven. */
   tint = new Color();
   f = FLASH_FROM;
+  /** Built once and restarted per flash: a start builds its steps afresh from the same chain. */
+  readonly run: Tween<HitFlash> = tween<HitFlash>(this)
+    .to(FLASH_SECONDS, FLASH_TO, FLASH_STEPS)
+    .call(endFlash);
 
   constructor(readonly owner: Monster) {}
 
@@ -95,10 +103,6 @@ class PendingBar {
 
   constructor(readonly owner: Monster) {}
 }
-
-const paintFlash = (flash: HitFlash): void => flash.paint();
-const endFlash = (flash: HitFlash): void => flash.owner.endFlash(flash);
-const FLASH_STEPS = Object.freeze({ onUpdate: paintFlash });
 
 /**
  * Base of every enemy ship, plane and submarine (and the few friendly ships). A pooled node starts a
@@ -491,7 +495,7 @@ export class Monster extends Collider {
     flash.node = node;
     flash.tint = node.color;
     flash.f = FLASH_FROM;
-    tween(flash).to(FLASH_SECONDS, FLASH_TO, FLASH_STEPS).call(endFlash).start();
+    flash.run.start();
   }
 
   /** A finished flash: its node untinted and its record back for the next hit. */
