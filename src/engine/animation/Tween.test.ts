@@ -208,6 +208,82 @@ describe('composition', () => {
   });
 });
 
+describe('restarting', () => {
+  /** A chain with every kind of step, on the node and on a second node of its own. */
+  function chain(target: Node, other: Node, calls: number[]): Tween<Node> {
+    return tween(target)
+      .to(0.1, { scale: 2, color: new Color(0, 100, 200, 255) })
+      .by(0.05, { x: 3, position: new Vec3(1, 0, 0) })
+      .parallel(tween().by(0.1, { y: 2 }), tween(other).to(0.2, { angle: 90 }, { easing: 'quadOut' }))
+      .repeat(2, tween().by(0.05, { x: 1 }).delay(0.02))
+      .call(() => calls.push(director.frameCount));
+  }
+
+  function trace(a: Node, b: Node, frames: number): string[] {
+    const out: string[] = [];
+    for (let i = 0; i < frames; i++) {
+      director.step();
+      out.push(`${a.x},${a.y},${a.scaleX},${a.color.b},${b.angle}`);
+    }
+    return out;
+  }
+
+  function place(a: Node, b: Node): void {
+    a.setPosition(5, 7);
+    a.scale = 1;
+    a.color = new Color(255, 255, 255, 255);
+    b.angle = 10;
+  }
+
+  it.each([
+    ['after it finished', 40],
+    ['after a stop half way', 7],
+    ['while it runs', 7],
+  ])('%s, runs as a fresh tween with the same steps would', (_case, before) => {
+    const other = new Node('other');
+    scene.addChild(other);
+    const calls: number[] = [];
+    const reused = chain(node, other, calls).start();
+    director.run(before);
+    if (_case === 'after a stop half way') reused.stop();
+    place(node, other);
+    reused.start();
+    const from = director.frameCount;
+    const again = trace(node, other, 40);
+    const againCalls = calls.map((f) => f - from).filter((f) => f > 0);
+
+    Tween.stopAll();
+    const freshCalls: number[] = [];
+    place(node, other);
+    chain(node, other, freshCalls).start();
+    const start = director.frameCount;
+    expect(trace(node, other, 40)).toEqual(again);
+    expect(freshCalls.map((f) => f - start)).toEqual(againCalls);
+    expect(againCalls).toHaveLength(1);
+  });
+
+  it('restarted from its own call step, begins again from the first step', () => {
+    let runs = 0;
+    const t: Tween<Node> = tween(node)
+      .by(0.1, { x: 1 })
+      .call(() => {
+        if (++runs < 3) t.start();
+      });
+    t.start();
+    expect(frameWhen(() => runs === 3)).toBe(18);
+    director.run(10);
+    expect([node.x, t.running]).toEqual([3, false]);
+  });
+
+  it('a step added after a start is part of the next start', () => {
+    const t = tween(node).to(0.1, { x: 1 }).start();
+    director.run(6);
+    t.to(0.1, { y: 1 }).start();
+    director.run(12);
+    expect([node.x, node.y]).toEqual([1, 1]);
+  });
+});
+
 describe('stopping, pausing and dropping', () => {
   it('stops by target, all, or one tween, without completion calls; node.stopAllActions stops its tweens', () => {
     const other = new Node('other');

@@ -8,6 +8,7 @@ import {
   parallelPlan,
   repeatPlan,
   sequencePlan,
+  SequenceStep,
   type StepPlan,
 } from './steps';
 
@@ -36,6 +37,8 @@ export class Tween<T extends object = object> {
   private _target: T | null;
   private plans: StepPlan[] = [];
   private entry: RunEntry | null = null;
+  /** The steps of the last start, reset by the next start instead of made again. */
+  private root: SequenceStep | null = null;
 
   constructor(target: T | null = null) {
     this._target = target;
@@ -57,6 +60,7 @@ export class Tween<T extends object = object> {
 
   target(target: T | null): this {
     this._target = target;
+    this.root = null;
     return this;
   }
 
@@ -122,13 +126,21 @@ export class Tween<T extends object = object> {
   /** Folds every step so far into one, so that a following repeat repeats them all. */
   union(): this {
     if (this.plans.length > 1) this.plans = [sequencePlan(this.plans)];
+    this.root = null;
     return this;
   }
 
-  /** Starts from the first step; a running tween restarts. */
+  /**
+   * Starts from the first step; a running, finished or stopped tween restarts, as a fresh one with
+   * the same steps would (start values are read again), without building its steps again.
+   */
   start(): this {
     this.stop();
-    this.entry = tweenSystem.add(this._target, sequencePlan(this.plans).create(this._target), this);
+    let root = this.root;
+    // A tween restarted from one of its own steps gets fresh steps: the running ones finish their pass.
+    if (root && !root.advancing) root.reset();
+    else root = this.root = new SequenceStep([...this.plans], this._target);
+    this.entry = tweenSystem.add(this._target, root, this);
     return this;
   }
 
@@ -164,6 +176,7 @@ export class Tween<T extends object = object> {
 
   private push(plan: StepPlan): this {
     this.plans.push(plan);
+    this.root = null;
     return this;
   }
 }

@@ -16,7 +16,6 @@ export interface PropertyBodyOptions {
 }
 
 type Bag = Record<string, unknown>;
-type Apply = (ratio: number, final: boolean) => void;
 
 const lerp = (a: number, b: number, r: number, final: boolean): number => (final ? b : a + (b - a) * r);
 
@@ -36,56 +35,133 @@ function isObject(v: unknown): v is object {
   return typeof v === 'object' && v !== null;
 }
 
+const enum TrackKind {
+  Number,
+  Object,
+  /** Set when the step ends. */
+  Final,
+}
+
 /**
- * One track per property. Values are read when the step begins; the last frame writes the
- * exact end values (not start + (end - start) × 1, which can miss by a rounding error).
+ * One property's track. Values are read when the step begins; the last frame writes the exact
+ * end values (not start + (end - start) × 1, which can miss by a rounding error). Tracks are
+ * kept by their body and filled again at each begin, so a restarted tween makes no new ones.
  */
-function trackFor(bag: Bag, key: string, value: unknown, opts: PropertyBodyOptions): Apply | null {
-  const cur = bag[key];
-  const by = opts.mode === 'by';
-  if (typeof value === 'number' && typeof cur === 'number') {
-    const end = by ? cur + value : value;
-    // The short way passes through the nearer arc but still lands on the angle asked for.
-    const to = opts.shortestAngle && key === 'angle' && !by ? cur + shortestAngleDelta(cur, end) : end;
-    return (r, final) => {
-      bag[key] = final ? end : lerp(cur, to, r, false);
-    };
+class Track {
+  kind = TrackKind.Number;
+  key = '';
+  from = 0;
+  to = 0;
+  end = 0;
+  value: unknown = undefined;
+  // An object value: its numeric parts, the value found at begin and the parts' end values.
+  keys: string[] = [];
+  start: Bag | null = null;
+  ends: number[] = [];
+  round = false;
+  frame: Bag | null = null;
+
+  apply(bag: Bag, r: number, final: boolean): void {
+    if (this.kind === TrackKind.Number) bag[this.key] = final ? this.end : lerp(this.from, this.to, r, false);
+    else if (this.kind === TrackKind.Object) this.applyObject(bag, r, final);
+    else if (final) bag[this.key] = this.value;
   }
-  if (isObject(value) && typeof cur === 'number') {
-    // A vector on a scalar property (a node's uniform `scale`): drive its per-axis parts.
-    const parts = ['x', 'y']
-      .filter(
-        (axis) =>
-          typeof (value as Bag)[axis] === 'number' && typeof bag[key + axis.toUpperCase()] === 'number',
-      )
-      .map((axis) => trackFor(bag, key + axis.toUpperCase(), (value as Bag)[axis], opts)!);
-    return parts.length
-      ? (r, final) => {
-          for (const p of parts) p(r, final);
-        }
-      : null;
-  }
-  if (isObject(value) && isObject(cur)) {
-    const keys = numericKeys(cur, value);
-    const from = cloneValue(cur) as Bag;
-    const to = Object.fromEntries(
-      keys.map((k) => [k, (by ? (from[k] as number) : 0) + ((value as Bag)[k] as number)]),
-    );
-    const round = cur instanceof Color;
+
+  private applyObject(bag: Bag, r: number, final: boolean): void {
+    const from = this.start!;
     // One value object is written and handed over every frame (setters copy it); the last frame
     // hands over a fresh one, so the target never keeps an object the tween still owns.
-    let frame: Bag | null = null;
-    return (r, final) => {
-      const out = final ? (cloneValue(from as object) as Bag) : (frame ??= cloneValue(from as object) as Bag);
-      for (const k of keys) {
-        const v = lerp(from[k] as number, to[k]!, r, final);
-        out[k] = round ? Math.round(v) : v;
-      }
-      bag[key] = out;
-    };
+    const out = final
+      ? (cloneValue(from as object) as Bag)
+      : (this.frame ??= cloneValue(from as object) as Bag);
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i]!;
+      const v = lerp(from[k] as number, this.ends[i]!, r, final);
+      out[k] = this.round ? Math.round(v) : v;
+    }
+    bag[this.key] = out;
   }
-  // Anything else (a flag, a text, a property the target lacks) is set when the step ends.
-  return by ? null : (_r, final) => final && (bag[key] = value);
+}
+
+class PropertyBody implements IntervalBody {
+  private readonly tracks: Track[] = [];
+  private count = 0;
+
+  constructor(
+    private readonly target: object | null,
+    private readonly props: TweenProps,
+    private readonly opts: PropertyBodyOptions,
+  ) {}
+
+  begin(): void {
+    const target = this.target;
+    if (!target) return;
+    this.count = 0;
+    const props = this.props;
+    for (const k in props) if (Object.hasOwn(props, k)) this.addTrack(target as Bag, k, props[k]);
+    this.opts.onStart?.(target);
+  }
+
+  apply(ratio: number, final: boolean): void {
+    const bag = this.target as Bag;
+    const tracks = this.tracks;
+    for (let i = 0; i < this.count; i++) tracks[i]!.apply(bag, ratio, final);
+    if (this.target) this.opts.onUpdate?.(this.target, ratio);
+  }
+
+  end(): void {
+    if (this.target) this.opts.onComplete?.(this.target);
+  }
+
+  private next(): Track {
+    const t = (this.tracks[this.count] ??= new Track());
+    this.count++;
+    return t;
+  }
+
+  private addTrack(bag: Bag, key: string, value: unknown): void {
+    const cur = bag[key];
+    const opts = this.opts;
+    const by = opts.mode === 'by';
+    if (typeof value === 'number' && typeof cur === 'number') {
+      const t = this.next();
+      const end = by ? cur + value : value;
+      t.kind = TrackKind.Number;
+      t.key = key;
+      t.from = cur;
+      t.end = end;
+      // The short way passes through the nearer arc but still lands on the angle asked for.
+      t.to = opts.shortestAngle && key === 'angle' && !by ? cur + shortestAngleDelta(cur, end) : end;
+      return;
+    }
+    if (isObject(value) && typeof cur === 'number') {
+      // A vector on a scalar property (a node's uniform `scale`): drive its per-axis parts.
+      const v = value as Bag;
+      if (typeof v.x === 'number' && typeof bag[key + 'X'] === 'number') this.addTrack(bag, key + 'X', v.x);
+      if (typeof v.y === 'number' && typeof bag[key + 'Y'] === 'number') this.addTrack(bag, key + 'Y', v.y);
+      return;
+    }
+    if (isObject(value) && isObject(cur)) {
+      const t = this.next();
+      const keys = numericKeys(cur, value);
+      const from = cloneValue(cur) as Bag;
+      t.kind = TrackKind.Object;
+      t.key = key;
+      t.keys = keys;
+      t.start = from;
+      t.ends = keys.map((k) => (by ? (from[k] as number) : 0) + ((value as Bag)[k] as number));
+      t.round = cur instanceof Color;
+      t.frame = null;
+      return;
+    }
+    // Anything else (a flag, a text, a property the target lacks) is set when the step ends.
+    if (by) return;
+    const t = this.next();
+    t.kind = TrackKind.Final;
+    t.key = key;
+    t.value = value;
+  }
 }
 
 export function propertyBody(
@@ -93,21 +169,5 @@ export function propertyBody(
   props: TweenProps,
   opts: PropertyBodyOptions,
 ): IntervalBody {
-  let tracks: Apply[] = [];
-  return {
-    begin: () => {
-      if (!target) return;
-      tracks = Object.keys(props)
-        .map((k) => trackFor(target as Bag, k, props[k], opts))
-        .filter((t): t is Apply => t !== null);
-      opts.onStart?.(target);
-    },
-    apply: (ratio, final) => {
-      for (const t of tracks) t(ratio, final);
-      if (target) opts.onUpdate?.(target, ratio);
-    },
-    end: () => {
-      if (target) opts.onComplete?.(target);
-    },
-  };
+  return new PropertyBody(target, props, opts);
 }

@@ -13,6 +13,20 @@ export const TIME_EPSILON = 1e-9;
 export interface Step {
   /** Advances by dt seconds; answers the seconds left over once finished, or -1 while running. */
   advance(dt: number): number;
+  /**
+   * Back to the state it was made in, for another run; start values are read again when it
+   * begins. Composites reuse a part that has one instead of making it again.
+   */
+  reset?(): void;
+}
+
+/** A part made before, reset for another run, or a fresh one when it cannot be reset. */
+function again(made: Step | null | undefined, plan: StepPlan, target: object | null): Step {
+  if (made?.reset) {
+    made.reset();
+    return made;
+  }
+  return plan.create(target);
 }
 
 export interface StepPlan {
@@ -53,6 +67,11 @@ class IntervalStep implements Step {
     this.body.apply?.(this.ease(this.elapsed / this.duration), false);
     return -1;
   }
+
+  reset(): void {
+    this.elapsed = 0;
+    this.begun = false;
+  }
 }
 
 export function intervalPlan(
@@ -64,30 +83,40 @@ export function intervalPlan(
   return { duration: d, create: (target) => new IntervalStep(d, ease, makeBody(target)) };
 }
 
+const linear: EasingFunction = (t) => t;
+const NO_BODY: IntervalBody = {};
+
 export function delayPlan(seconds: number): StepPlan {
-  return intervalPlan(
-    seconds,
-    (t) => t,
-    () => ({}),
-  );
+  return intervalPlan(seconds, linear, () => NO_BODY);
+}
+
+class InstantStep implements Step {
+  constructor(
+    private readonly run: (target: object | null) => void,
+    private readonly target: object | null,
+  ) {}
+
+  advance(dt: number): number {
+    const run = this.run;
+    run(this.target);
+    return dt;
+  }
+
+  reset(): void {}
 }
 
 /** Runs a function and finishes at once, in the same frame. */
 export function instantPlan(run: (target: object | null) => void): StepPlan {
-  return {
-    duration: 0,
-    create: (target) => ({
-      advance: (dt) => {
-        run(target);
-        return dt;
-      },
-    }),
-  };
+  return { duration: 0, create: (target) => new InstantStep(run, target) };
 }
 
-class SequenceStep implements Step {
+export class SequenceStep implements Step {
   private index = 0;
   private current: Step | null = null;
+  /** The parts of earlier runs, reset rather than made again. */
+  private readonly made: (Step | null)[] = [];
+  /** True inside advance: a run that restarts its own tween from there must not be reset under it. */
+  advancing = false;
 
   constructor(
     private readonly plans: readonly StepPlan[],
@@ -95,16 +124,30 @@ class SequenceStep implements Step {
   ) {}
 
   advance(dt: number): number {
+    this.advancing = true;
     let left = dt;
-    while (this.index < this.plans.length) {
-      this.current ??= this.plans[this.index]!.create(this.target);
+    const plans = this.plans;
+    while (this.index < plans.length) {
+      if (!this.current) {
+        const i = this.index;
+        this.current = this.made[i] = again(this.made[i], plans[i]!, this.target);
+      }
       const rest = this.current.advance(left);
-      if (rest < 0) return -1;
+      if (rest < 0) {
+        this.advancing = false;
+        return -1;
+      }
       left = rest;
       this.current = null;
       this.index++;
     }
+    this.advancing = false;
     return left;
+  }
+
+  reset(): void {
+    this.index = 0;
+    this.current = null;
   }
 }
 
@@ -117,10 +160,21 @@ export function sequencePlan(plans: readonly StepPlan[]): StepPlan {
 }
 
 class ParallelStep implements Step {
+  private readonly made: Step[];
   private readonly running: (Step | null)[];
 
-  constructor(plans: readonly StepPlan[], target: object | null) {
-    this.running = plans.map((s) => s.create(target));
+  constructor(
+    private readonly plans: readonly StepPlan[],
+    private readonly target: object | null,
+  ) {
+    this.made = plans.map((s) => s.create(target));
+    this.running = [...this.made];
+  }
+
+  reset(): void {
+    const made = this.made;
+    for (let i = 0; i < made.length; i++)
+      this.running[i] = made[i] = again(made[i], this.plans[i]!, this.target);
   }
 
   advance(dt: number): number {
@@ -152,6 +206,8 @@ export function parallelPlan(plans: readonly StepPlan[]): StepPlan {
 class RepeatStep implements Step {
   private done = 0;
   private current: Step | null = null;
+  /** The body of the last repetition, reset for the next one. */
+  private made: Step | null = null;
 
   constructor(
     private readonly plan: StepPlan,
@@ -164,7 +220,7 @@ class RepeatStep implements Step {
     // A body that takes no time would loop without end in one frame; it runs once per frame instead.
     const oncePerFrame = this.plan.duration <= 0 && this.times === Infinity;
     while (this.done < this.times) {
-      this.current ??= this.plan.create(this.target);
+      this.current ??= this.made = again(this.made, this.plan, this.target);
       const rest = this.current.advance(left);
       if (rest < 0) return -1;
       left = rest;
@@ -173,6 +229,11 @@ class RepeatStep implements Step {
       if (oncePerFrame) return -1;
     }
     return left;
+  }
+
+  reset(): void {
+    this.done = 0;
+    this.current = null;
   }
 }
 

@@ -54,6 +54,9 @@ export class Item_Hurt extends ResKeeper implements ItemHurt {
   baseScale = 0.5;
   onDone: (() => void) | null = null;
   private readonly at = { x: 0, y: 0 };
+  private readonly pop = { scale: 0, y: 0 };
+  private readonly rise = { scale: 0, y: 0 };
+  private flight: Tween<Node> | null = null;
 
   init(
     target: Node,
@@ -84,12 +87,17 @@ export class Item_Hurt extends ResKeeper implements ItemHurt {
     const node = this.node;
     const y0 = node.y;
     Tween.stopAllByTarget(node);
-    tween(node)
-      .to(0.1, { scale: this.baseScale + 0.2, y: y0 + 18 })
-      .to(0.3, { scale: this.baseScale, y: y0 + 38 })
+    // Built once per number and restarted: its steps read these values when each begins.
+    this.pop.scale = this.baseScale + 0.2;
+    this.pop.y = y0 + 18;
+    this.rise.scale = this.baseScale;
+    this.rise.y = y0 + 38;
+    this.flight ??= tween(node)
+      .to(0.1, this.pop)
+      .to(0.3, this.rise)
       .to(0.05, { opacity: 0 })
-      .call(() => this.finish())
-      .start();
+      .call(() => this.finish());
+    this.flight.start();
   }
 
   override onDisable(): void {

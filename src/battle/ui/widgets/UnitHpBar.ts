@@ -47,6 +47,8 @@ export class UnitHpBar extends ResKeeper implements HpBarFace {
   target: HpBarTarget | null = null;
   recycled = false;
   fadeTween: Tween<Node> | null = null;
+  private monsterFade: Tween<Node> | null = null;
+  private weaponFade: Tween<Node> | null = null;
   private readonly at = { x: 0, y: 0 };
   private readonly bottom = { x: 0, y: 0 };
 
@@ -60,14 +62,20 @@ export class UnitHpBar extends ResKeeper implements HpBarFace {
     this.recycled = false;
     this.node.opacity = 0;
     this.fadeTween?.stop();
-    const hold = weapon ? HP_BAR_HOLD.weaponUnit : HP_BAR_HOLD.monster;
-    this.fadeTween = tween(this.node)
+    // One fade per hold, built with the bar and restarted by every init.
+    this.fadeTween = weapon
+      ? (this.weaponFade ??= this.fade(HP_BAR_HOLD.weaponUnit))
+      : (this.monsterFade ??= this.fade(HP_BAR_HOLD.monster));
+    this.fadeTween.start();
+    if (!this.target || this.target.isDead()) this.recycleWhenPlaced();
+  }
+
+  private fade(hold: number): Tween<Node> {
+    return tween(this.node)
       .to(FADE_IN, { opacity: 255 })
       .delay(hold)
       .to(FADE_OUT, { opacity: 0 })
-      .call(() => this.recycle())
-      .start();
-    if (!this.target || this.target.isDead()) this.recycleWhenPlaced();
+      .call(() => this.recycle());
   }
 
   recycle(): void {
