@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Mat4 } from '../math/Mat4';
 import { Vec2 } from '../math/Vec2';
 import { Rect } from '../math/Rect';
 import { Node, TransformBit } from './Node';
@@ -26,6 +27,38 @@ describe('node transforms', () => {
     expect(back.y).toBeCloseTo(0);
     expect(child.worldAngle).toBeCloseTo(90);
     expect(child.up.x).toBeCloseTo(-1);
+  });
+
+  it('keeps its world matrix equal to the product of the local transforms through turns, moves and −0', () => {
+    const root = new Node('root');
+    root.setPosition(5, -7);
+    root.setScale(-1, 2);
+    const child = new Node('child');
+    root.addChild(child);
+    const local = (n: Node): Mat4 => new Mat4().setTRS2D(n.x, n.y, 0, n.angle, n.scaleX, n.scaleY);
+    const sameBits = (a: Mat4, b: Mat4): boolean => [...a.m].every((v, i) => Object.is(v, b.m[i]));
+    // Steps: [root angle, child angle, child x, an angle both turn through unseen first].
+    for (const [ra, ca, x, via] of [
+      [30, 45, 1],
+      [30, 45, 2],
+      [0, 0, 2],
+      [-0, -0, 3, 5],
+      [5, -0, 3],
+      [-0, -0, 3],
+      [90, 180, 4],
+    ]) {
+      if (via !== undefined) {
+        root.angle = via;
+        child.angle = via;
+      }
+      root.angle = ra!;
+      child.angle = ca!;
+      child.setPosition(x!, 0);
+      expect(sameBits(root.getWorldMatrix(), local(root))).toBe(true);
+      expect(sameBits(child.getWorldMatrix(), Mat4.multiply(new Mat4(), local(root), local(child)))).toBe(
+        true,
+      );
+    }
   });
 
   it('world box and hit test follow anchor and rotation', () => {

@@ -93,6 +93,10 @@ export class Node extends EventTarget {
   private _mirrorAt = -1;
   private readonly _world = new Mat4();
   private readonly _local = new Mat4();
+  /** The angle whose cosine and sine are kept: most nodes move without turning. */
+  private _trigAngle = 0;
+  private _cos = 1;
+  private _sin = 0;
 
   /** Record of the source prefab, on roots made by `instantiate`. */
   prefabRecord: PrefabRecord | null = null;
@@ -510,7 +514,7 @@ export class Node extends EventTarget {
   updateWorldTransform(): void {
     if (!this._worldStale) return;
     const p = this._parent;
-    this._local.setTRS2D(this._x, this._y, this._z, this._angle, this._scaleX, this._scaleY);
+    this.composeLocal();
     if (p) {
       p.updateWorldTransform();
       Mat4.multiply(this._world, p._world, this._local);
@@ -593,8 +597,21 @@ export class Node extends EventTarget {
 
   /** Bounding box of the content rectangle in the parent's space. */
   getBoundingBox(): Rect {
-    this._local.setTRS2D(this._x, this._y, this._z, this._angle, this._scaleX, this._scaleY);
+    this.composeLocal();
     return this.contentBounds(this._local, new Rect());
+  }
+
+  /** The local matrix from the node's own transform, as `setTRS2D` makes it. */
+  private composeLocal(): void {
+    const angle = this._angle;
+    // Object.is: a turn from 0 to −0 changes the sign of the sine.
+    if (!Object.is(angle, this._trigAngle)) {
+      this._trigAngle = angle;
+      const r = angle * DEG_TO_RAD;
+      this._cos = Math.cos(r);
+      this._sin = Math.sin(r);
+    }
+    this._local.setTRS2DTrig(this._x, this._y, this._z, this._cos, this._sin, this._scaleX, this._scaleY);
   }
 
   /**

@@ -1,8 +1,6 @@
 import { DEG_TO_RAD } from './angles';
 import { Vec2 } from './Vec2';
 
-const scratch = new Float64Array(16);
-
 /** 4×4 matrix, column-major (m[12], m[13], m[14] hold the translation). */
 export class Mat4 {
   readonly m: Float64Array;
@@ -20,7 +18,25 @@ export class Mat4 {
   }
 
   copy(o: Mat4): this {
-    this.m.set(o.m);
+    // By hand: a typed array's set is a runtime call, dearer than sixteen moves.
+    const d = this.m;
+    const m = o.m;
+    d[0] = m[0]!;
+    d[1] = m[1]!;
+    d[2] = m[2]!;
+    d[3] = m[3]!;
+    d[4] = m[4]!;
+    d[5] = m[5]!;
+    d[6] = m[6]!;
+    d[7] = m[7]!;
+    d[8] = m[8]!;
+    d[9] = m[9]!;
+    d[10] = m[10]!;
+    d[11] = m[11]!;
+    d[12] = m[12]!;
+    d[13] = m[13]!;
+    d[14] = m[14]!;
+    d[15] = m[15]!;
     return this;
   }
 
@@ -31,8 +47,11 @@ export class Mat4 {
   /** Translation × rotation about z × scale, the local transform of a node. */
   setTRS2D(x: number, y: number, z: number, angleDeg: number, sx: number, sy: number): this {
     const r = angleDeg * DEG_TO_RAD;
-    const c = Math.cos(r);
-    const s = Math.sin(r);
+    return this.setTRS2DTrig(x, y, z, Math.cos(r), Math.sin(r), sx, sy);
+  }
+
+  /** `setTRS2D` from the cosine and sine of the angle, for callers that keep them. */
+  setTRS2DTrig(x: number, y: number, z: number, c: number, s: number, sx: number, sy: number): this {
     const m = this.m;
     m[0] = c * sx;
     m[1] = s * sx;
@@ -57,16 +76,57 @@ export class Mat4 {
   static multiply(out: Mat4, a: Mat4, b: Mat4): Mat4 {
     const A = a.m;
     const B = b.m;
-    // One scratch array for every product: world matrices are rebuilt each frame, without garbage.
-    const r = scratch;
-    for (let col = 0; col < 4; col++) {
-      for (let row = 0; row < 4; row++) {
-        let sum = 0;
-        for (let k = 0; k < 4; k++) sum += A[k * 4 + row]! * B[col * 4 + k]!;
-        r[col * 4 + row] = sum;
-      }
-    }
-    out.m.set(r);
+    // Unrolled, each entry summed from 0 in the order k = 0 … 3, so the results are the loop's to the bit;
+    // both operands are read before `out` is written, which may alias them.
+    const a0 = A[0]!;
+    const a1 = A[1]!;
+    const a2 = A[2]!;
+    const a3 = A[3]!;
+    const a4 = A[4]!;
+    const a5 = A[5]!;
+    const a6 = A[6]!;
+    const a7 = A[7]!;
+    const a8 = A[8]!;
+    const a9 = A[9]!;
+    const a10 = A[10]!;
+    const a11 = A[11]!;
+    const a12 = A[12]!;
+    const a13 = A[13]!;
+    const a14 = A[14]!;
+    const a15 = A[15]!;
+    const b0 = B[0]!;
+    const b1 = B[1]!;
+    const b2 = B[2]!;
+    const b3 = B[3]!;
+    const b4 = B[4]!;
+    const b5 = B[5]!;
+    const b6 = B[6]!;
+    const b7 = B[7]!;
+    const b8 = B[8]!;
+    const b9 = B[9]!;
+    const b10 = B[10]!;
+    const b11 = B[11]!;
+    const b12 = B[12]!;
+    const b13 = B[13]!;
+    const b14 = B[14]!;
+    const b15 = B[15]!;
+    const o = out.m;
+    o[0] = 0 + a0 * b0 + a4 * b1 + a8 * b2 + a12 * b3;
+    o[1] = 0 + a1 * b0 + a5 * b1 + a9 * b2 + a13 * b3;
+    o[2] = 0 + a2 * b0 + a6 * b1 + a10 * b2 + a14 * b3;
+    o[3] = 0 + a3 * b0 + a7 * b1 + a11 * b2 + a15 * b3;
+    o[4] = 0 + a0 * b4 + a4 * b5 + a8 * b6 + a12 * b7;
+    o[5] = 0 + a1 * b4 + a5 * b5 + a9 * b6 + a13 * b7;
+    o[6] = 0 + a2 * b4 + a6 * b5 + a10 * b6 + a14 * b7;
+    o[7] = 0 + a3 * b4 + a7 * b5 + a11 * b6 + a15 * b7;
+    o[8] = 0 + a0 * b8 + a4 * b9 + a8 * b10 + a12 * b11;
+    o[9] = 0 + a1 * b8 + a5 * b9 + a9 * b10 + a13 * b11;
+    o[10] = 0 + a2 * b8 + a6 * b9 + a10 * b10 + a14 * b11;
+    o[11] = 0 + a3 * b8 + a7 * b9 + a11 * b10 + a15 * b11;
+    o[12] = 0 + a0 * b12 + a4 * b13 + a8 * b14 + a12 * b15;
+    o[13] = 0 + a1 * b12 + a5 * b13 + a9 * b14 + a13 * b15;
+    o[14] = 0 + a2 * b12 + a6 * b13 + a10 * b14 + a14 * b15;
+    o[15] = 0 + a3 * b12 + a7 * b13 + a11 * b14 + a15 * b15;
     return out;
   }
 
@@ -75,10 +135,22 @@ export class Mat4 {
     const a = this.m;
     const out = new Mat4();
     const o = out.m;
-    const a00 = a[0]!, a01 = a[1]!, a02 = a[2]!, a03 = a[3]!;
-    const a10 = a[4]!, a11 = a[5]!, a12 = a[6]!, a13 = a[7]!;
-    const a20 = a[8]!, a21 = a[9]!, a22 = a[10]!, a23 = a[11]!;
-    const a30 = a[12]!, a31 = a[13]!, a32 = a[14]!, a33 = a[15]!;
+    const a00 = a[0]!,
+      a01 = a[1]!,
+      a02 = a[2]!,
+      a03 = a[3]!;
+    const a10 = a[4]!,
+      a11 = a[5]!,
+      a12 = a[6]!,
+      a13 = a[7]!;
+    const a20 = a[8]!,
+      a21 = a[9]!,
+      a22 = a[10]!,
+      a23 = a[11]!;
+    const a30 = a[12]!,
+      a31 = a[13]!,
+      a32 = a[14]!,
+      a33 = a[15]!;
     const b00 = a00 * a11 - a01 * a10;
     const b01 = a00 * a12 - a02 * a10;
     const b02 = a00 * a13 - a03 * a10;
