@@ -8,6 +8,11 @@ import { BattleState, HurtType } from '../../../framework/constants/Const_Game';
 import uiManager from '../../../framework/ui/UIManager';
 import { Bullet } from '../../projectiles/bullets/Bullet';
 import effectFactory from '../../projectiles/effects/EffectFactory';
+import { BattleEffect } from '../../projectiles/effects/BattleEffect';
+import { InstantAreaEffect } from '../../projectiles/effects/variants/InstantAreaEffect';
+import { Monster } from '../../units/enemies/Monster';
+import { WeaponUnit } from '../../units/weapons/WeaponUnit';
+import type { EffectData } from '../logic/EffectData';
 import { BattleLayerKind } from '../BattleEnums';
 import battleContext from '../context/BattleContext';
 import {
@@ -54,6 +59,38 @@ afterEach(() => {
   resetGame(host);
 });
 
+/** Damage passes by effect record: a pass of an old run fired again would count twice. */
+function countPasses(): Map<EffectData, number> {
+  const passes = new Map<EffectData, number>();
+  for (const proto of [BattleEffect.prototype, InstantAreaEffect.prototype]) {
+    const deal = proto.dealDamage;
+    vi.spyOn(proto, 'dealDamage').mockImplementation(function (this: BattleEffect, record = this.data) {
+      if (record?.source) passes.set(record, (passes.get(record) ?? 0) + 1);
+      deal.call(this, record);
+    });
+  }
+  return passes;
+}
+
+/** One pass for a one-shot effect; a lasting one passes once per tick of its duration (a refresh keeps the tick clock). */
+function allowedPasses(record: EffectData): number {
+  return record.tick > 0 && record.duration > 0 ? Math.floor(record.duration / record.tick) + 1 : 1;
+}
+
+/** Every amount handed to a monster's or a weapon unit's takeDamage, summed by unit. */
+function sumDamageCalls(): Map<object, number> {
+  const dealt = new Map<object, number>();
+  type Hurtable = { takeDamage(value: number, hurtType: number): void };
+  for (const proto of [Monster.prototype, WeaponUnit.prototype] as Hurtable[]) {
+    const take = proto.takeDamage;
+    vi.spyOn(proto, 'takeDamage').mockImplementation(function (this: Hurtable, value, hurtType) {
+      dealt.set(this, (dealt.get(this) ?? 0) + value);
+      take.call(this, value, hurtType);
+    });
+  }
+  return dealt;
+}
+
 /** Lines written in `run` or more frames in a row. */
 function repeatedLines(run: number): string[] {
   const frames = new Map<string, number[]>();
@@ -73,7 +110,7 @@ function repeatedLines(run: number): string[] {
 }
 
 describe('the stress battle', () => {
-  it('keeps its numbers finite, ends every bullet, spawns no repeated effect, and hands every node back', async () => {
+  it('keeps its numbers finite, ends every bullet, spawns no repeated effect, deals no second pass, and hands every node back', async () => {
     await boot(7);
     await openEndlessBattle(step);
     const enemies = await addStressEnemies(40, { hp: 1e12 });
@@ -88,6 +125,10 @@ describe('the stress battle', () => {
       if (node && pos) spawns.push({ name, at: director.now(), x: pos.x, y: pos.y });
       return node;
     });
+    const passes = countPasses();
+    const dealt = sumDamageCalls();
+    const hpBefore = enemies.map((m) => m.stats.hp);
+    const takenBefore = fleet.map((u) => [u.damageTaken, u.getShield()] as const);
     /** When each flight was first seen alive, by its damage record. */
     const since = new Map<unknown, { frame: number; kind: string }>();
     const overdue = new Set<string>();
@@ -124,6 +165,22 @@ describe('the stress battle', () => {
       return !!e && s.at - e.at < 100 && Math.hypot(s.x - e.x, s.y - e.y) < 10;
     });
     expect(crowded).toEqual([]);
+
+    // What the monsters and units lost is what their takeDamage calls dealt, and no effect record
+    // had more damage passes than its run has: a stale timer's second pass shows here.
+    const lost = [
+      ...enemies.map((m, i) => [m, hpBefore[i]! - m.stats.hp] as const),
+      ...fleet.map((u, i) => {
+        const [taken, shield] = takenBefore[i]!;
+        return [u, u.damageTaken - taken + shield - u.getShield()] as const;
+      }),
+    ];
+    // Within a point: the hit points of 1e12 keep no finer fractions, and every hit deals at least one.
+    for (const [unit, amount] of lost) expect(Math.abs(amount - (dealt.get(unit) ?? 0))).toBeLessThan(1);
+    expect(dealt.size).toBeGreaterThan(fleet.length);
+    const overPassed = [...passes].filter(([record, n]) => n > allowedPasses(record));
+    expect(overPassed.map(([record, n]) => `${record.name} ${n}`)).toEqual([]);
+    expect([...passes.values()].some((n) => n > 1)).toBe(true);
 
     // The enemies sink, the layers reset between waves: nothing is left in flight or in the layers.
     for (const monster of enemies) monster.takeDamage(1e13, HurtType.normal);
