@@ -141,7 +141,8 @@ describe('monster searches', () => {
     expect(ctx.countBosses()).toBe(2);
     expect(ctx.getAliveMonsters(7)).toHaveLength(3);
     expect(ctx.getAliveMonsters(8)).toHaveLength(0);
-    expect([ctx.countAliveMonsters(), ctx.countAliveMonsters(2)]).toEqual([3, 2]);
+    expect([0, 2, 5].map((limit) => ctx.countAliveMonsters(limit))).toEqual([0, 2, 3]);
+    expect(ctx.countAliveMonsters()).toBe(3);
     // A list handed in is filled afresh: no entry of its last use stays behind.
     const list = [
       ctx.getAliveMonsters()[0]!,

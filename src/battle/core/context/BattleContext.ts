@@ -75,6 +75,14 @@ function measure(point: { x: number; y: number }, node: Node): void {
   measured.d = Math.sqrt(dx * dx + dy * dy);
 }
 
+/** The alive count's running total and limit: fields, so the visit needs no closure. */
+const aliveCount = { n: 0, limit: 0 };
+function countHostile(n: Node): boolean {
+  const row = componentOf<Monster>(n, UnitComponent.monster)?.monsterRow;
+  if (row && row.isquisling === -1) aliveCount.n++;
+  return aliveCount.n < aliveCount.limit;
+}
+
 /** The list kept for a layer kind, made on first use. */
 function listOf(lists: Node[][], kind: number): Node[] {
   let list = lists[kind];
@@ -215,15 +223,17 @@ export class BattleContext extends Singleton {
     return out;
   }
 
-  /** How many enemies `getAliveMonsters` would list, counting no further than `limit`. */
+  /**
+   * How many enemies `getAliveMonsters` would list, counting no further than `limit`. The planes ask
+   * every frame for a handful: the layer is walked only that far, and listed nowhere.
+   */
   countAliveMonsters(limit = Infinity): number {
-    const all = this.searchNodesOf(BattleLayerKind.mosterNode);
-    let count = 0;
-    for (let i = 0; i < all.length && count < limit; i++) {
-      const row = componentOf<Monster>(all[i]!, UnitComponent.monster)?.monsterRow;
-      if (row && row.isquisling === -1) count++;
-    }
-    return count;
+    const layers = this.battleLayers;
+    if (!layers || !(limit > 0)) return 0;
+    aliveCount.n = 0;
+    aliveCount.limit = limit;
+    layers.visitNodesOfKind(BattleLayerKind.mosterNode, countHostile);
+    return aliveCount.n;
   }
 
   /** Every structure node; the kinds are not used. */

@@ -235,6 +235,20 @@ export class BattleLayers extends ResKeeper {
     return out;
   }
 
+  /**
+   * Hands the kind's nodes to `visit` in the order `collectNodesOfKind` lists them, writing them
+   * nowhere, until `visit` answers false: for the counts that stop early.
+   */
+  visitNodesOfKind(kind: number, visit: (n: Node) => boolean): void {
+    const layers = this.layerOf(kind);
+    if (!layers) return;
+    const depth = QUERY_DEPTH[kind]!;
+    for (let i = 0; i < layers.length; i++) {
+      const band = layers[i];
+      if (band && !visitAt(band, depth, visit)) return;
+    }
+  }
+
   findTurrets(name: string): Node[] {
     const out: Node[] = [];
     const groupName = groupNameOf(name, TURRET_KEY);
@@ -382,6 +396,14 @@ function collect(node: Node, depth: number, out: Node[], at: number): number {
   let count = at;
   for (let i = 0; i < children.length; i++) count = collect(children[i]!, depth - 1, out, count);
   return count;
+}
+
+/** Visits the nodes at `depth` below `node` in order; false once `visit` has said stop. */
+function visitAt(node: Node, depth: number, visit: (n: Node) => boolean): boolean {
+  if (depth === 0) return visit(node);
+  const children = node.children;
+  for (let i = 0; i < children.length; i++) if (!visitAt(children[i]!, depth - 1, visit)) return false;
+  return true;
 }
 
 const bandList = { kind: 'list', of: 'node' } as const;

@@ -266,6 +266,19 @@ describe('ramming', () => {
     expect(unit.hits).toHaveLength(2);
   });
 
+  it('notes a ram in the battle log, but not a bullet or another ship entering', () => {
+    const m = spawn(rig, 1);
+    const rams = (): number => rig.engine.logs.filter((l) => l.text.includes('碰撞')).length;
+    const other = new Node('bullet_paodan');
+    m.onCollision({ collider: { node: other } } as unknown as ColliderProxy, CollisionPhase.enter);
+    m.onCollision({ collider: null } as unknown as ColliderProxy, CollisionPhase.enter);
+    expect(rams()).toBe(0);
+    const { proxy } = unitContact();
+    m.onCollision(proxy, CollisionPhase.enter);
+    m.onCollision(proxy, CollisionPhase.enter);
+    expect(rams()).toBe(1);
+  });
+
   it.each([
     ['a plane', 11],
     ['a friendly ship', 23],

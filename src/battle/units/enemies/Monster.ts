@@ -518,9 +518,10 @@ export class Monster extends Collider {
     if (!row || row.isquisling === 1 || (row.mosterrenderNode !== 0 && row.mosterrenderNode !== 1)) return;
     if (phase === CollisionPhase.enter) {
       const node = other.collider?.node ?? null;
-      BattleContext.log('碰撞', node?.name);
       const unit = componentOf<WeaponUnit>(node, UnitComponent.weaponUnit);
       if (!unit || unit === this.contactTarget) return;
+      // Only a ram is noted: bullets and other ships enter dozens of times a frame.
+      BattleContext.log('碰撞', node?.name);
       this.touching = true;
       this.contactTarget = unit;
       this.contactAttack();

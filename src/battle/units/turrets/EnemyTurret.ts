@@ -10,7 +10,7 @@ import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import BattleContext from '../../core/context/BattleContext';
 import type { DamageRecord } from '../../core/logic/DamageRecord';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
-import { intoFrameOf, worldOrigin } from '../../core/space/nodeSpace';
+import { intoFrameOf } from '../../core/space/nodeSpace';
 import { ProjectileComponent, type Bullet, type BulletTarget } from '../../core/services/BattleProjectiles';
 import { componentOf } from '../../core/services/componentOf';
 import turretFactory from './TurretFactory';
@@ -38,6 +38,7 @@ const BURST_INTERVAL = 0.1;
 const DEFEND_BASE = 3;
 const SURFACE_KINDS: readonly number[] = [1];
 
+// World positions come from getWorldXY: the turrets look every frame, and a matrix copy each time adds up.
 const searchPoint = new Vec2();
 const localPoint = new Vec2();
 
@@ -85,7 +86,7 @@ export class EnemyTurret extends ResKeeper {
   placeOnMount(mountIndex: number): void {
     const mount = this.mount;
     if (!mount) return;
-    const p = intoFrameOf(this.node.parent, worldOrigin(mount, localPoint));
+    const p = intoFrameOf(this.node.parent, mount.getWorldXY(localPoint));
     this.node.setPosition(p.x, p.y);
     // Monsters give each mount its scale; the row's angles are not applied.
     const scale = this._owner?.monsterRow?.mosterwpscale?.[mountIndex];
@@ -151,7 +152,7 @@ export class EnemyTurret extends ResKeeper {
   validateTarget(): void {
     const target = this.target;
     if (!target) return;
-    const p = intoFrameOf(target.node.parent, worldOrigin(this.node, localPoint));
+    const p = intoFrameOf(target.node.parent, this.node.getWorldXY(localPoint));
     const dx = p.x - target.node.x;
     const dy = p.y - target.node.y;
     if (Math.sqrt(dx * dx + dy * dy) > this.range() + KEEP_MARGIN) this.target = null;
@@ -194,14 +195,14 @@ export class EnemyTurret extends ResKeeper {
   }
 
   getWorldPosition(): Vec2 {
-    return worldOrigin(this.node, new Vec2());
+    return this.node.getWorldXY(new Vec2());
   }
 
   aim(dt: number): void {
     const aimNode = this.lookAtNode;
     const target = this.target;
     if (!aimNode || !target) return;
-    const p = intoFrameOf(this.node.parent, worldOrigin(target.node, localPoint));
+    const p = intoFrameOf(this.node.parent, target.node.getWorldXY(localPoint));
     // Written field by field: a call that V8 leaves out of line would box both numbers.
     const d = this.aimDirection;
     d.x = p.x - aimNode.x;
@@ -314,11 +315,11 @@ export class EnemyTurret extends ResKeeper {
   /** The planes that fall through the map in chapter mode fire only while on screen. */
   private holdsFire(): boolean {
     if (BattleContext.mode !== GameMode.chapter || this._owner?.node.name !== FallLoopNameA) return false;
-    return BattleContext.camera?.isOutOfView(worldOrigin(this.node, localPoint)) ?? false;
+    return BattleContext.camera?.isOutOfView(this.node.getWorldXY(localPoint)) ?? false;
   }
 
   private searchPosition(): Vec2 {
-    return intoFrameOf(BattleContext.waveSpawner?.node, worldOrigin(this.node, searchPoint));
+    return intoFrameOf(BattleContext.waveSpawner?.node, this.node.getWorldXY(searchPoint));
   }
 
   /** The queries take a range of 0 as no range at all. */
