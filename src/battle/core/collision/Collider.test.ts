@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Node, Vec2, Vec3 } from '../../../engine';
+import { copyNodeTree, Node, Vec2, Vec3 } from '../../../engine';
 import { collisionWorld, ProbeCollider, type CollisionWorld } from './collisionTestKit';
 import { ShapeType } from './ShapeType';
 
@@ -88,6 +88,19 @@ describe('registration', () => {
     d.register();
     w.tick();
     expect(bounds(d)).toEqual([-15, -15, 0, 15, 15, 0]);
+  });
+
+  it('a copied node carries the outline and agent numbers into a collider of its own', () => {
+    const c = w.add({
+      name: 'A',
+      circle: 3,
+      agent: { radius: 7, maxVelocity: 120, weight: 0.8 },
+      hold: true,
+    });
+    const copy = copyNodeTree(c.node).getComponent(ProbeCollider)!;
+    expect([copy.radius, copy.maxRadius, copy.maxVelocity, copy.weight]).toEqual([3, 7, 120, 0.8]);
+    copy.weight = 0.25;
+    expect(c.weight).toBe(0.8);
   });
 
   it('an agent takes a changed hull at the next refresh', () => {

@@ -25,6 +25,24 @@ export { CollisionPhase, DirtyFlag };
 export { groupBit, groupMask } from './collisionBits';
 
 /**
+ * The collider's numbers that the per-frame refresh reads, in `numbers`. Its code runs on every entity
+ * class, and a number field read or written there would be boxed anew on each access.
+ */
+const enum Num {
+  WEIGHT = 0,
+  MAX_RADIUS = 1,
+  MAX_VELOCITY = 2,
+  RADIUS = 3,
+  /** The system's move count of the slot when the cached world position was last brought up to date. */
+  POSITION_MOVES = 4,
+  /** The angle whose cosine and sine are cached. */
+  TRIG_ANGLE = 5,
+  COS = 6,
+  SIN = 7,
+  LENGTH = 8,
+}
+
+/**
  * Base of every battle entity that can touch another. Carries the outline set on prefabs, tracks the
  * node's world transform cheaply and registers one proxy with the collision system. Subclasses that
  * set their outline in code replace the engine's load call and call this `onLoad` from their set-up.
@@ -34,12 +52,9 @@ export class Collider extends ResKeeper {
   private _type: ShapeType = ShapeType.box;
   center = new Vec3();
   size = new Vec3();
-  private _radius = 0;
   points: Vec2[] = [];
   private _agent = false;
-  weight = 0.5;
-  maxRadius = 0;
-  maxVelocity = 0;
+  private readonly numbers = new ColliderNumbers();
 
   /** What the owner wants to move by; written by its movement code every frame. */
   readonly preferredVelocity = new Vec3();
@@ -62,8 +77,6 @@ export class Collider extends ResKeeper {
   private slot = -1;
   /** The node mirrors its transform into the bound system's slot. */
   private mirrored = false;
-  /** The system's move count of the slot when the cached world position was last brought up to date. */
-  private positionMoves = -1;
   private readonly rotationCache = new Quat();
   /** The quaternion is made from the matrix only when read: turning bodies rarely need it. */
   private rotationStale = false;
@@ -75,10 +88,6 @@ export class Collider extends ResKeeper {
   private visitFrame = -1;
   private parentNode: Node | null = null;
   private parentBits: NodeChangeBits | null = null;
-  /** The angle whose cosine and sine are cached. */
-  private trigAngle = 0;
-  private cos = 1;
-  private sin = 0;
   /** Shape offset made by `setAnchorPoint`, on top of `center`. */
   private readonly anchorShift = new Vec2();
 
@@ -125,11 +134,33 @@ export class Collider extends ResKeeper {
   }
 
   get radius(): number {
-    return this._radius;
+    return this.numbers.at[Num.RADIUS]!;
   }
   set radius(r: number) {
-    this._radius = r;
+    this.numbers.at[Num.RADIUS] = r;
     this.bound?.forgetGeometry(this.slot);
+  }
+
+  /** Share of an avoidance that this agent takes on. */
+  get weight(): number {
+    return this.numbers.at[Num.WEIGHT]!;
+  }
+  set weight(w: number) {
+    this.numbers.at[Num.WEIGHT] = w;
+  }
+
+  get maxRadius(): number {
+    return this.numbers.at[Num.MAX_RADIUS]!;
+  }
+  set maxRadius(r: number) {
+    this.numbers.at[Num.MAX_RADIUS] = r;
+  }
+
+  get maxVelocity(): number {
+    return this.numbers.at[Num.MAX_VELOCITY]!;
+  }
+  set maxVelocity(v: number) {
+    this.numbers.at[Num.MAX_VELOCITY] = v;
   }
 
   get agent(): boolean {
@@ -165,7 +196,7 @@ export class Collider extends ResKeeper {
     this.bound = system;
     this.slot = slot;
     // The cache is current as of now; the slot's position becomes news only once it moves on.
-    this.positionMoves = system.movesOf(slot);
+    this.numbers.at[Num.POSITION_MOVES] = system.movesOf(slot);
     system.setDirtyAt(slot, dirty);
     system.takeTrigger(slot, this._trigger);
     const node = this.node;
@@ -204,8 +235,9 @@ export class Collider extends ResKeeper {
     const s = this.bound;
     if (s === null) return;
     const moves = s.movesOf(this.slot);
-    if (moves === this.positionMoves) return;
-    this.positionMoves = moves;
+    const nums = this.numbers.at;
+    if (moves === nums[Num.POSITION_MOVES]) return;
+    nums[Num.POSITION_MOVES] = moves;
     s.readPosition(this.slot, this.worldPositionCache);
   }
 
@@ -394,7 +426,7 @@ export class Collider extends ResKeeper {
     if (bits & DirtyFlag.T) {
       this.writeWorldPosition(frame, writeScratch, 0);
       this.worldPositionCache.set(writeScratch[0]!, writeScratch[1]!, writeScratch[2]!);
-      if (this.bound !== null) this.positionMoves = this.bound.movesOf(this.slot);
+      if (this.bound !== null) this.numbers.at[Num.POSITION_MOVES] = this.bound.movesOf(this.slot);
     }
     if ((bits & DirtyFlag.RS) === 0) return;
     const parent = node.parent;
@@ -404,18 +436,21 @@ export class Collider extends ResKeeper {
     const pc = up ? up.c : 0;
     const pd = up ? up.d : 1;
     const angle = node.angle;
-    if (angle !== this.trigAngle) {
-      this.trigAngle = angle;
+    const nums = this.numbers.at;
+    if (angle !== nums[Num.TRIG_ANGLE]) {
+      nums[Num.TRIG_ANGLE] = angle;
       const r = (angle * Math.PI) / 180;
-      this.cos = Math.cos(r);
-      this.sin = Math.sin(r);
+      nums[Num.COS] = Math.cos(r);
+      nums[Num.SIN] = Math.sin(r);
     }
+    const cos = nums[Num.COS]!;
+    const sin = nums[Num.SIN]!;
     const sx = node.scaleX;
     const sy = node.scaleY;
-    const l0 = this.cos * sx;
-    const l1 = this.sin * sx;
-    const l4 = -this.sin * sy;
-    const l5 = this.cos * sy;
+    const l0 = cos * sx;
+    const l1 = sin * sx;
+    const l4 = -sin * sy;
+    const l5 = cos * sy;
     const m0 = pa * l0 + pc * l1;
     const m1 = pb * l0 + pd * l1;
     const m4 = pa * l4 + pc * l5;
@@ -468,8 +503,9 @@ export class Collider extends ResKeeper {
         changed = true;
       }
     } else if (shape.type === ShapeType.circle) {
-      if (shape.radius !== this.radius) {
-        (shape as CircleShape).setRadius(this.radius);
+      const radius = this.numbers.at[Num.RADIUS]!;
+      if (shape.radius !== radius) {
+        (shape as CircleShape).setRadius(radius);
         changed = true;
       }
     } else {
@@ -495,7 +531,7 @@ export class Collider extends ResKeeper {
       const s = this.size;
       return shape.size.x === s.x && shape.size.y === s.y && shape.size.z === s.z;
     }
-    return shape.type === ShapeType.circle && shape.radius === this.radius;
+    return shape.type === ShapeType.circle && shape.radius === this.numbers.at[Num.RADIUS];
   }
 
   /** Forgets the node's change-bit visit, so the next walk starts afresh. */
@@ -528,7 +564,7 @@ export class Collider extends ResKeeper {
       this.center.y + this.anchorShift.y,
       this.center.z,
     );
-    if (this.type === ShapeType.circle) return new CircleShape(centre, this.radius);
+    if (this.type === ShapeType.circle) return new CircleShape(centre, this.numbers.at[Num.RADIUS]!);
     if (this.type === ShapeType.polygon) return new PolygonShape(centre, this.points);
     return new BoxShape(centre, this.size);
   }
@@ -539,11 +575,33 @@ export class Collider extends ResKeeper {
     proxy.mask = groupMask(index);
   }
 
-  private copyAgentData(proxy: ColliderProxy): void {
-    proxy.agent = this.agent;
-    proxy.weight = this.weight;
-    proxy.maxRadius = this.maxRadius;
-    proxy.maxVelocity = this.maxVelocity;
+  /** @internal the agent data as the proxy keeps it. */
+  copyAgentData(proxy: ColliderProxy): void {
+    const nums = this.numbers.at;
+    proxy.agent = this._agent;
+    proxy.weight = nums[Num.WEIGHT]!;
+    proxy.maxRadius = nums[Num.MAX_RADIUS]!;
+    proxy.maxVelocity = nums[Num.MAX_VELOCITY]!;
+  }
+}
+
+/** The collider's `Num` numbers; a copied node's collider takes a copy, as it would take number fields. */
+class ColliderNumbers {
+  readonly at = new Float64Array(Num.LENGTH);
+
+  constructor(from: ColliderNumbers | null = null) {
+    const at = this.at;
+    if (from !== null) {
+      at.set(from.at);
+      return;
+    }
+    at[Num.WEIGHT] = 0.5;
+    at[Num.POSITION_MOVES] = -1;
+    at[Num.COS] = 1;
+  }
+
+  clone(): ColliderNumbers {
+    return new ColliderNumbers(this);
   }
 }
 

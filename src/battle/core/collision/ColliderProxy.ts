@@ -136,10 +136,7 @@ export class ColliderProxy {
    */
   takeAgentData(): void {
     const c = this.collider!;
-    this.agent = c.agent;
-    this.weight = c.weight;
-    this.maxRadius = c.maxRadius;
-    this.maxVelocity = c.maxVelocity;
+    c.copyAgentData(this);
     if (!this.agent) return;
     const v = c.velocity;
     const pv = c.preferredVelocity;
