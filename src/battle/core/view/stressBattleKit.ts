@@ -10,6 +10,9 @@ import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
 import { BattlePopupBase } from '../../ui/popups/BattlePopupBase';
 import { Monster } from '../../units/enemies/Monster';
 import monsterFactory from '../../units/enemies/MonsterFactory';
+import { MosterAttackMove } from '../../units/enemies/moves/MosterAttackMove';
+import { moveBehaviourClass } from '../../units/enemies/moves/MoveBehaviours';
+import dataSearch from '../logic/Logic_GameDataSearch';
 import weaponFactory from '../../units/weapons/WeaponFactory';
 import { WeaponUnit } from '../../units/weapons/WeaponUnit';
 import battleContext from '../context/BattleContext';
@@ -26,6 +29,9 @@ export const STRESS_FLEET: readonly number[] = [1, 104, 103, 102, 8, 14, 15, 17,
  * airplane (artillery 23), the ion cannon ship (22), submarines, planes.
  */
 export const STRESS_ENEMIES: readonly number[] = [10, 20, 9, 8, 28, 11, 41, 16];
+/** Where the deck's cells centre, below the ship, and the band around it that holding enemies take. */
+const DECK_CENTRE_DY = -400;
+const HOLD_BAND = { from: 200, to: 450 } as const;
 /** Merge levels are 0-based: 3 is the top. */
 const TOP_MERGE_LEVEL = 3;
 
@@ -47,8 +53,19 @@ export async function openEndlessBattle(step: () => Promise<void>, frames = 6000
 }
 
 /**
+ * Enemies that hold still in endless mode: their move sails at the wave's structure, which endless
+ * waves have none of.
+ */
+function holdsStill(monsterId: number): boolean {
+  const behaviour = Excel.haizhanmoster(monsterId)?.behaviorId ?? 0;
+  const script = dataSearch.getMoveBehaviourRow(behaviour)?.behaviorscript;
+  return !!script && moveBehaviourClass(script) === MosterAttackMove;
+}
+
+/**
  * Enemies around the main ship out to `reach` px on each axis (in and beyond the view), with hit
- * points `hp`. Answers the monsters placed.
+ * points `hp`; those that hold still are put in a band round the deck instead, within reach of its
+ * guns and theirs (out of reach they would never fire). Answers the monsters placed.
  */
 export async function addStressEnemies(
   count: number,
@@ -64,7 +81,11 @@ export async function addStressEnemies(
     const node = await monsterFactory.getMonsterNode(id);
     const monster = node?.getComponent(Monster);
     if (!node || !monster || !layers || !ship) continue;
-    const at = { x: ship.x + (r.random() - 0.5) * 2 * reach, y: ship.y + 200 + r.random() * reach };
+    const u = r.random();
+    const v = r.random();
+    const at = holdsStill(id)
+      ? aroundDeck(ship, u, v)
+      : { x: ship.x + (u - 0.5) * 2 * reach, y: ship.y + 200 + v * reach };
     // As the wave spawner files them: band by kind, sub-layer by file type, before the start.
     const row = Excel.haizhanmoster(id);
     layers.addMonster(node, row?.mosterrenderNode ?? 1, row?.mosterfiletype ?? 1);
@@ -76,6 +97,13 @@ export async function addStressEnemies(
     placed.push(monster);
   }
   return placed;
+}
+
+/** A point of the band round the deck, from two draws in [0, 1). */
+function aroundDeck(ship: Node, u: number, v: number): { x: number; y: number } {
+  const angle = u * 2 * Math.PI;
+  const d = HOLD_BAND.from + v * (HOLD_BAND.to - HOLD_BAND.from);
+  return { x: ship.x + Math.cos(angle) * d, y: ship.y + DECK_CENTRE_DY + Math.sin(angle) * d };
 }
 
 /**
