@@ -66,6 +66,40 @@ describe('Item_Hurt', () => {
     expect([again.node.scale, again.node.opacity]).toEqual([0, 255]);
   });
 
+  it('a reused number shows each hit as a fresh one would, whatever it showed before', () => {
+    const target = spot(engine.scene, 'boat');
+    const { hurt } = number();
+    const label = hurt.auto_ui!.txt_hurt!;
+    const shown = (): unknown[] => [label.string, label.fontSize, label.node.color.toHex(), label.node.width];
+    hurt.init(target, 1234, HurtType.normal, HurtSide.monster);
+    const normal = shown();
+    hurt.init(target, 1234.9, HurtType.crit, HurtSide.monster);
+    expect(shown()).toEqual(['-1234', 100, C.crit, expect.any(Number)]);
+    hurt.init(target, 1234, HurtType.normal, HurtSide.monster);
+    expect(shown()).toEqual(normal);
+    hurt.init(target, 1234, HurtType.heal, HurtSide.player);
+    expect(shown().slice(0, 3)).toEqual(['+1234', 60, C.heal]);
+    // Someone else's text is replaced even when the value is the one shown last.
+    label.string = 'x';
+    hurt.init(target, 1234, HurtType.heal, HurtSide.player);
+    expect(label.string).toBe('+1234');
+  });
+
+  it('taken off its layer mid-flight, a number stops where it is and stays out of the pool', () => {
+    const { node, hurt } = number();
+    hurt.init(spot(engine.scene, 'boat'), 8, HurtType.normal);
+    engine.step(10);
+    node.removeFromParent();
+    expect([node.scale, node.opacity]).toEqual([1, 255]);
+    layer.addChild(node);
+    engine.step(30);
+    expect([node.parent, node.scale, node.opacity, nodePools.size(pool)]).toEqual([layer, 1, 255, 0]);
+    // Its next flight runs and ends as usual.
+    hurt.init(spot(engine.scene, 'boat'), 8, HurtType.normal);
+    engine.step(27);
+    expect([node.parent, nodePools.size(pool)]).toEqual([null, 1]);
+  });
+
   it('hands the number to a done callback instead of the pool', () => {
     const { node, hurt } = number();
     let done = 0;

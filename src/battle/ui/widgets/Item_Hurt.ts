@@ -1,4 +1,12 @@
-import { director, registerComponent, Tween, tween, type Node } from '../../../engine';
+import {
+  director,
+  registerComponent,
+  Tween,
+  tween,
+  type Color,
+  type Label,
+  type Node,
+} from '../../../engine';
 import { HurtSide, HurtType } from '../../../framework/constants/Const_Game';
 import { registerModule } from '../../../framework/core/ModuleRegistry';
 import nodePools from '../../../framework/core/NodePoolRegistry';
@@ -24,22 +32,34 @@ export interface HurtStyle {
   colour: string;
 }
 
-/** Later cases win: the side only colours a normal hit. */
-export function hurtStyle(hurtType: number, side: number | null | undefined): HurtStyle {
+const styles = {
+  normal: { sign: '-', fontSize: 60, colour: damageNumberColours.normal },
+  player: { sign: '-', fontSize: 60, colour: damageNumberColours.player },
+  crit: { sign: '-', fontSize: 100, colour: damageNumberColours.crit },
+  burn: { sign: '-', fontSize: 60, colour: damageNumberColours.burn },
+  heal: { sign: '+', fontSize: 60, colour: damageNumberColours.heal },
+} as const satisfies Record<string, HurtStyle>;
+
+/** Later cases win: the side only colours a normal hit. The styles are shared: do not change them. */
+export function hurtStyle(hurtType: number, side: number | null | undefined): Readonly<HurtStyle> {
   switch (hurtType) {
     case HurtType.crit:
-      return { sign: '-', fontSize: 100, colour: damageNumberColours.crit };
+      return styles.crit;
     case HurtType.burn:
-      return { sign: '-', fontSize: 60, colour: damageNumberColours.burn };
+      return styles.burn;
     case HurtType.heal:
-      return { sign: '+', fontSize: 60, colour: damageNumberColours.heal };
+      return styles.heal;
     default:
-      return {
-        sign: '-',
-        fontSize: 60,
-        colour: side === HurtSide.player ? damageNumberColours.player : damageNumberColours.normal,
-      };
+      return side === HurtSide.player ? styles.player : styles.normal;
   }
+}
+
+/** Parsed once per colour text: a node copies the colour it is given. */
+const parsedColours = new Map<string, Color>();
+function colourOf(text: string): Color {
+  let colour = parsedColours.get(text);
+  if (!colour) parsedColours.set(text, (colour = UITools.hexToColor(text)));
+  return colour;
 }
 
 const ORIGIN = { x: 0, y: 0 } as const;
@@ -57,6 +77,11 @@ export class Item_Hurt extends ResKeeper implements ItemHurt {
   private readonly pop = { scale: 0, y: 0 };
   private readonly rise = { scale: 0, y: 0 };
   private flight: Tween<Node> | null = null;
+  /** What the label was last given. */
+  private shownValue = NaN;
+  private shownSign = '';
+  private shownText = '';
+  private finishing = false;
 
   init(
     target: Node,
@@ -72,15 +97,24 @@ export class Item_Hurt extends ResKeeper implements ItemHurt {
       const at = pointInSpace(target, ORIGIN, parent, this.at);
       this.node.setPosition(at.x + X_SPREAD * director.random.random() - X_SPREAD / 2, at.y);
     }
-    const style = hurtStyle(hurtType, side);
     const label = this.auto_ui?.txt_hurt;
-    if (label) {
-      label.node.color = UITools.hexToColor(style.colour);
-      label.string = style.sign + String(Math.floor(value));
-      label.fontSize = style.fontSize;
-    }
+    if (label) this.write(label, hurtStyle(hurtType, side), Math.floor(value));
     this.node.scale = 0;
     this.play();
+  }
+
+  /**
+   * Every text or size change lays the label out again: a pooled number often shows the same
+   * value as last time, so unchanged ones are left as they are (the layout would come out the same).
+   */
+  private write(label: Label, style: Readonly<HurtStyle>, shown: number): void {
+    label.node.color = colourOf(style.colour);
+    if (shown !== this.shownValue || style.sign !== this.shownSign || label.string !== this.shownText) {
+      this.shownValue = shown;
+      this.shownSign = style.sign;
+      label.string = this.shownText = style.sign + String(shown);
+    }
+    if (label.fontSize !== style.fontSize) label.fontSize = style.fontSize;
   }
 
   play(): void {
@@ -101,8 +135,9 @@ export class Item_Hurt extends ResKeeper implements ItemHurt {
   }
 
   override onDisable(): void {
-    Tween.stopAllByTarget(this.node);
-    this.node.stopAllActions();
+    // Put away from its flight's last step, the node runs nothing else: the flight stopped all
+    // else when it started and ends with that step. A stop would walk every running animation.
+    if (!this.finishing) this.node.stopAllActions();
     this.node.scale = 1;
     this.node.opacity = 255;
   }
@@ -110,8 +145,13 @@ export class Item_Hurt extends ResKeeper implements ItemHurt {
   private finish(): void {
     const done = this.onDone;
     this.onDone = null;
-    if (done) done();
-    else nodePools.put(HURT_NUMBER_POOL, this.node);
+    this.finishing = true;
+    try {
+      if (done) done();
+      else nodePools.put(HURT_NUMBER_POOL, this.node);
+    } finally {
+      this.finishing = false;
+    }
   }
 }
 
