@@ -42,6 +42,12 @@ export function toNodeList(nodes: Node | readonly (Node | null | undefined)[] | 
   return nodes.filter((n): n is Node => !!n);
 }
 
+function putIn(entry: PoolEntry | undefined, node: Node): void {
+  if (entry) entry.pool.put(node);
+  // Nobody will ask for it again: do not leave it lying around.
+  else if (node.isValid && !node.isDestroying) node.destroy();
+}
+
 /**
  * Named pools of instances, the body of every pool registry. Pooled nodes go back under
  * their own node name, so a pooled prefab's root name is its pool key.
@@ -80,14 +86,17 @@ export class PoolTable {
   }
 
   put(name: string, nodes: Node | readonly (Node | null | undefined)[] | null | undefined): void {
+    if (!nodes) return;
+    // One node, the common case, goes back without a list made around it; a list is copied first,
+    // as putting a node away can change the list it was in.
+    if (nodes instanceof Node) {
+      putIn(this.entries.get(name), nodes);
+      return;
+    }
     const list = toNodeList(nodes);
     if (list.length === 0) return;
-    const entry = this.entries.size > 0 ? this.entries.get(name) : undefined;
-    for (const node of list) {
-      if (entry) entry.pool.put(node);
-      // Nobody will ask for it again: do not leave it lying around.
-      else if (node.isValid && !node.isDestroying) node.destroy();
-    }
+    const entry = this.entries.get(name);
+    for (const node of list) putIn(entry, node);
   }
 
   clear(name: string): void {

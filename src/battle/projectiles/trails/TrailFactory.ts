@@ -1,4 +1,5 @@
-import type { Node } from '../../../engine';
+import { Node } from '../../../engine';
+import nodePools from '../../../framework/core/NodePoolRegistry';
 import { PooledFactory } from '../../../framework/core/PooledFactory';
 
 /** In the battle bundle: folder + prefab name; the pool is named after the prefab. */
@@ -18,7 +19,9 @@ export class TrailFactory extends PooledFactory {
 
   /** A node whose name has no pool is destroyed by the registry. */
   putTrail(nodes: Node | readonly Node[]): void {
-    this.put(nodes);
+    // A single piece, the usual case, without the list the base makes of it.
+    if (nodes instanceof Node) nodePools.put(nodes.name, nodes);
+    else this.put(nodes);
   }
 }
 
