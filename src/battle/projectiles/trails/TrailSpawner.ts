@@ -1,9 +1,9 @@
-import { registerComponent } from '../../../engine';
+import { Mat4, registerComponent, type Node } from '../../../engine';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import BattleContext from '../../core/context/BattleContext';
 import Logic_GameMaths from '../../core/logic/Logic_GameMaths';
-import { intoNodeSpace } from '../../core/scene/sceneMath';
+import { hypot2, ScratchPoint } from '../distance';
 import { RippleEffect } from './RippleEffect';
 import trailFactory from './TrailFactory';
 
@@ -12,7 +12,28 @@ const RAD_TO_DEG = 180 / Math.PI;
 const MEASURE_BAND = 1;
 const PLACE_BAND = 0;
 
-const world = { x: 0, y: 0 };
+const world = new ScratchPoint();
+const frame = new Mat4();
+
+/**
+ * The carrier's origin in the layer's own space into `out`; false (out unchanged) for a layer that
+ * cannot be inverted. The numbers stay inside: passed to a call, each would be boxed every frame.
+ */
+function originInLayer(carrier: Node, layer: Node, out: ScratchPoint): boolean {
+  carrier.getWorldXY(world);
+  const m = layer.getWorldMatrix(frame).m;
+  const a = m[0]!;
+  const b = m[1]!;
+  const c = m[4]!;
+  const d = m[5]!;
+  const dx = world.x - m[12]!;
+  const dy = world.y - m[13]!;
+  const det = a * d - b * c;
+  if (det === 0) return false;
+  out.x = (d * dx - c * dy) / det;
+  out.y = (a * dy - b * dx) / det;
+  return true;
+}
 
 /**
  * Drops a trail piece behind its moving carrier whenever it has gone far enough and long enough
@@ -30,7 +51,7 @@ export class TrailSpawner extends ResKeeper {
   private lastX = 0;
   private lastY = 0;
   private gathered = 0;
-  private readonly current = { x: 0, y: 0 };
+  private readonly current = new ScratchPoint();
 
   /** The name the enemy side sets its denser trail through. */
   get minDistance(): number {
@@ -43,15 +64,14 @@ export class TrailSpawner extends ResKeeper {
   override update(dt: number): void {
     const layer = BattleContext.battleLayers?.getTrailLayer(MEASURE_BAND);
     if (!layer) return;
-    this.node.getWorldXY(world);
     const here = this.current;
-    if (!intoNodeSpace(layer, world.x, world.y, here)) return;
+    if (!originInLayer(this.node, layer, here)) return;
     if (!this.remembered) {
       this.remember(here.x, here.y);
       return;
     }
     this.gathered += dt;
-    const distance = Math.hypot(here.x - this.lastX, here.y - this.lastY);
+    const distance = hypot2(here.x - this.lastX, here.y - this.lastY);
     const minDistance = Logic_GameMaths.modifySpeed(dt, this.adddistance);
     const minTime = Logic_GameMaths.modifySpeed(dt, this.addtime);
     if (!(distance > minDistance && this.gathered > minTime)) return;
