@@ -1,4 +1,3 @@
-import { compactInPlace } from './compactInPlace';
 import { guard } from './faults';
 
 const EPSILON = 1e-9;
@@ -10,21 +9,31 @@ export interface ScheduleOwner {
   readonly isValid: boolean;
 }
 
-interface ScheduleEntry {
-  owner: ScheduleOwner;
-  cb: (dt: number) => void;
-  interval: number;
-  repeat: number;
-  delay: number;
-  elapsed: number;
+const NO_OWNER: ScheduleOwner = { enabledInHierarchy: false, isValid: false };
+const noop = (): void => {};
+
+/** A schedule; the record is kept for another once the list has dropped it. */
+class ScheduleEntry {
+  owner: ScheduleOwner = NO_OWNER;
+  cb: (dt: number) => void = noop;
+  interval = 0;
+  repeat = 0;
+  delay = 0;
+  elapsed = 0;
   /** True until the first pass after scheduling, so a new schedule never fires in its own frame. */
-  fresh: boolean;
-  useDelay: boolean;
-  timesExecuted: number;
-  removed: boolean;
+  fresh = true;
+  useDelay = false;
+  timesExecuted = 0;
+  removed = false;
+  /** Neighbours among the live schedules of the same owner. */
+  prev: ScheduleEntry | null = null;
+  next: ScheduleEntry | null = null;
 }
 
-const isRemoved = (e: ScheduleEntry): boolean => e.removed;
+/** The live schedules of one owner, linked through their records. */
+class OwnerSchedules {
+  first: ScheduleEntry | null = null;
+}
 
 /**
  * Per-component callbacks: `interval` seconds apart, `repeat` + 1 calls in all
@@ -32,7 +41,17 @@ const isRemoved = (e: ScheduleEntry): boolean => e.removed;
  * A schedule fires at most once per frame; it pauses while its owner is disabled or inactive.
  */
 export class Scheduler {
-  private entries: ScheduleEntry[] = [];
+  /**
+   * Every schedule in the order it was made, the order they fire in: the first `count` slots.
+   * The array never gets shorter, which would give up its room, to be grown again.
+   */
+  private entries: (ScheduleEntry | null)[] = [];
+  private count = 0;
+  /** Each owner's live schedules, so a lookup reads a few records rather than all of them. */
+  private byOwner = new WeakMap<ScheduleOwner, OwnerSchedules>();
+  /** Records the list has dropped, for the next schedules. */
+  private free: ScheduleEntry[] = [];
+  private freeCount = 0;
 
   schedule(
     owner: ScheduleOwner,
@@ -41,7 +60,8 @@ export class Scheduler {
     repeat = REPEAT_FOREVER,
     delay = 0,
   ): void {
-    const existing = this.find(owner, cb);
+    let own = this.byOwner.get(owner);
+    const existing = own ? findIn(own, cb) : null;
     if (existing) {
       // Rescheduling the same callback updates it in place.
       existing.interval = interval;
@@ -53,41 +73,55 @@ export class Scheduler {
       existing.timesExecuted = 0;
       return;
     }
-    this.entries.push({
-      owner,
-      cb,
-      interval: Math.max(0, interval),
-      repeat,
-      delay,
-      elapsed: 0,
-      fresh: true,
-      useDelay: delay > 0,
-      timesExecuted: 0,
-      removed: false,
-    });
+    const e = this.freeCount > 0 ? this.free[--this.freeCount]! : new ScheduleEntry();
+    e.owner = owner;
+    e.cb = cb;
+    e.interval = Math.max(0, interval);
+    e.repeat = repeat;
+    e.delay = delay;
+    e.elapsed = 0;
+    e.fresh = true;
+    e.useDelay = delay > 0;
+    e.timesExecuted = 0;
+    e.removed = false;
+    this.entries[this.count++] = e;
+    if (!own) this.byOwner.set(owner, (own = new OwnerSchedules()));
+    e.prev = null;
+    e.next = own.first;
+    if (own.first) own.first.prev = e;
+    own.first = e;
   }
 
   unschedule(owner: ScheduleOwner, cb: (dt: number) => void): void {
-    const e = this.find(owner, cb);
-    if (e) e.removed = true;
+    const own = this.byOwner.get(owner);
+    const e = own ? findIn(own, cb) : null;
+    if (e) this.remove(e);
   }
 
   unscheduleAll(owner: ScheduleOwner): void {
-    for (const e of this.entries) if (e.owner === owner) e.removed = true;
+    const own = this.byOwner.get(owner);
+    if (!own) return;
+    for (let e = own.first; e; e = e.next) e.removed = true;
+    own.first = null;
   }
 
   isScheduled(owner: ScheduleOwner, cb: (dt: number) => void): boolean {
-    return !!this.find(owner, cb);
+    const own = this.byOwner.get(owner);
+    return !!own && findIn(own, cb) !== null;
   }
 
   clear(): void {
     this.entries = [];
+    this.count = 0;
+    this.byOwner = new WeakMap();
+    this.free = [];
+    this.freeCount = 0;
   }
 
   tick(dt: number): void {
     const entries = this.entries;
     // Schedules added by a callback wait for the next pass; the list is walked in place.
-    const count = entries.length;
+    const count = this.count;
     let removed = false;
     for (let i = 0; i < count; i++) {
       const e = entries[i]!;
@@ -96,7 +130,7 @@ export class Scheduler {
         continue;
       }
       if (!e.owner.isValid) {
-        e.removed = true;
+        this.remove(e);
         removed = true;
         continue;
       }
@@ -115,19 +149,47 @@ export class Scheduler {
         e.elapsed = 0;
       }
       e.timesExecuted++;
-      if (e.repeat !== REPEAT_FOREVER && e.timesExecuted > e.repeat) e.removed = true;
+      // Off its owner's list before the call, so that the callback may schedule it again.
+      if (e.repeat !== REPEAT_FOREVER && e.timesExecuted > e.repeat) this.remove(e);
       guard(e.owner, 'schedule', e.cb, e.owner, dt);
       if (e.removed) removed = true;
     }
-    if (removed || this.entries !== entries) compactInPlace(this.entries, isRemoved);
+    if (removed || this.entries !== entries) this.compact();
   }
 
-  private find(owner: ScheduleOwner, cb: (dt: number) => void): ScheduleEntry | undefined {
-    const entries = this.entries;
-    for (let i = 0; i < entries.length; i++) {
-      const e = entries[i]!;
-      if (!e.removed && e.owner === owner && e.cb === cb) return e;
+  /** Marks a live schedule removed and unlinks it from its owner; the list drops it later. */
+  private remove(e: ScheduleEntry): void {
+    e.removed = true;
+    const { prev, next } = e;
+    if (prev) prev.next = next;
+    else {
+      const own = this.byOwner.get(e.owner);
+      if (own?.first === e) own.first = next;
     }
-    return undefined;
+    if (next) next.prev = prev;
+    e.prev = e.next = null;
   }
+
+  /** Drops the removed schedules, keeping the order of the rest, and keeps their records. */
+  private compact(): void {
+    const entries = this.entries;
+    const n = this.count;
+    let kept = 0;
+    for (let i = 0; i < n; i++) {
+      const e = entries[i]!;
+      if (!e.removed) entries[kept++] = e;
+      else {
+        e.owner = NO_OWNER;
+        e.cb = noop;
+        this.free[this.freeCount++] = e;
+      }
+    }
+    for (let i = kept; i < n; i++) entries[i] = null;
+    this.count = kept;
+  }
+}
+
+function findIn(own: OwnerSchedules, cb: (dt: number) => void): ScheduleEntry | null {
+  for (let e = own.first; e; e = e.next) if (e.cb === cb) return e;
+  return null;
 }
