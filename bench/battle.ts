@@ -8,7 +8,7 @@
  */
 import { Session } from 'node:inspector';
 import { post, quantile } from './benchKit';
-import { director } from '../src/engine';
+import { director, engineConsole } from '../src/engine';
 import { createTestEngine } from '../src/engine/testing';
 import { installWebHost } from '../src/host/web/installWebHost';
 import { startApp } from '../src/app/startApp';
@@ -247,6 +247,12 @@ function report({ label, scene, times, load, byFunction, grown }: Run): boolean 
   console.log(
     `  alternate frames (the collision sweep falls on one of each pair): medians ${halves.map((h) => h.toFixed(3)).join(' and ')} ms`,
   );
+  const sweepParity = halves[1]! > halves[0]! ? 1 : 0;
+  const slow = times.map((ms, i) => [ms, i] as const).filter(([ms]) => ms > p95);
+  const onSweep = slow.filter(([, i]) => i % 2 === sweepParity).length;
+  console.log(
+    `  slowest 5 %: ${onSweep} of ${slow.length} on sweep frames; p99 ${quantile(times, 0.99).toFixed(3)} ms, max ${Math.max(...times).toFixed(3)} ms`,
+  );
   console.log(`  allocated per steady step: ${(total / SAMPLED_FRAMES).toFixed(0)} bytes; largest:`);
   for (const [where, bytes] of byFunction.slice(0, Number(process.env.BENCH_BATTLE_TOP ?? 8)))
     console.log(`    ${(bytes / SAMPLED_FRAMES).toFixed(0).padStart(7)} B  ${where}`);
@@ -261,6 +267,9 @@ function report({ label, scene, times, load, byFunction, grown }: Run): boolean 
 async function main(): Promise<void> {
   Logger.setOutput(() => {});
   const t = createTestEngine({ seed: 1 });
+  // The headless console formats and keeps every line (the battle logs each turret shot): that is
+  // the harness's work, not the step's, and its list would grow through the run.
+  engineConsole.setBackend({ write: () => {} });
   installWebHost();
   if (!(await startApp())) throw new Error('the launch scene could not be loaded');
   const step = async (): Promise<void> => {
