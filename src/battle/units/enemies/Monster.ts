@@ -67,6 +67,8 @@ const HP_BAR_DELAY = 0.05;
 const FLASH_SECONDS = 0.2;
 const CULL_MARGIN = 100;
 const NO_NODES: readonly Node[] = Object.freeze([]);
+/** The culling's world point: read with getWorldXY, not through a copy of the world matrix. */
+const cullPoint = new Vec2();
 const FLASH_FROM = 0.3;
 const FLASH_TO = Object.freeze({ f: 0.1 });
 
@@ -644,7 +646,7 @@ export class Monster extends Collider {
   private cull(): void {
     const camera = BattleContext.camera;
     if (!camera || !this.node.isValid) return;
-    const out = camera.isOutOfView(this.getWorldPosition(), CULL_MARGIN);
+    const out = camera.isOutOfView(this.node.getWorldXY(cullPoint), CULL_MARGIN);
     if (out === this.node.active) this.node.active = !out;
   }
 }

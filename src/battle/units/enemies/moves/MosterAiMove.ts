@@ -1,4 +1,4 @@
-import { director, registerComponent, tween, Vec3, type Node, type Tween } from '../../../../engine';
+import { director, registerComponent, tween, Vec2, Vec3, type Node, type Tween } from '../../../../engine';
 import { WanderState } from '../../../../framework/constants/Const_Game';
 import { ResKeeper } from '../../../../framework/ui/ResKeeper';
 import { CommonUtils } from '../../../../framework/utils/CommonUtils';
@@ -25,6 +25,7 @@ const FADE_IN_SECONDS = 0.3;
 /** Within this of the map centre's heading the turn back is done. */
 const RETURN_TOLERANCE = 5;
 const CHASE_CHANCE = 0.8;
+const viewPoint = new Vec2();
 
 /**
  * Endless boats: head for the main ship, cut counter-clockwise arcs round it, chase it, run straight,
@@ -62,9 +63,12 @@ export class MosterAiMove extends ResKeeper {
 
   /** Out of view and far enough from the ship (nearer while the player is not steering). */
   shouldRelocate(d: number): boolean {
+    // Within the nearer distance neither rule holds: the view is not looked at.
+    if (!(d > RELOCATE_DISTANCE_IDLE)) return false;
     const camera = BattleContext.camera;
     const monster = this.monster;
-    if (!camera || !monster || !camera.isOutOfView(monster.getWorldPosition(), VIEW_MARGIN)) return false;
+    if (!camera || !monster || !camera.isOutOfView(monster.node.getWorldXY(viewPoint), VIEW_MARGIN))
+      return false;
     // Without a joystick nobody steers: the far rule would leave a boat resting out of view for good.
     const steering = BattleContext.joystick?.isSteering() ?? false;
     return d > (steering ? RELOCATE_DISTANCE : RELOCATE_DISTANCE_IDLE);

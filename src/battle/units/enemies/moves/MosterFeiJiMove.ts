@@ -17,6 +17,7 @@ const ENTRY_REACHED = 5;
 /** Fewer hostile monsters than this (the plane among them) and the plane charges. */
 const CHARGE_BELOW = 6;
 const DASH_SECONDS = 3;
+const viewPoint = new Vec2();
 
 /**
  * Planes set their position themselves (no speed, slow or velocity): leave the view, fly to a circle
@@ -170,7 +171,7 @@ export class MosterFeiJiMove extends ResKeeper {
     const camera = BattleContext.camera;
     const monster = this.monster;
     if (!camera || !monster) return false;
-    return camera.isOutOfView(monster.getWorldPosition(), VIEW_MARGIN);
+    return camera.isOutOfView(monster.node.getWorldXY(viewPoint), VIEW_MARGIN);
   }
 }
 
