@@ -405,6 +405,18 @@ describe('turrets', () => {
   });
 });
 
+describe('slow', () => {
+  it('notes the half slow once as it starts, not on each frame a vortex sets it again', () => {
+    const m = spawn(rig, 1);
+    const notes = (): number => rig.logs.filter((l) => l.includes('设置')).length;
+    [0.5, 0.5, 0.5].forEach((v) => (m.slow = v));
+    expect([notes(), m.slow]).toEqual([1, 0.5]);
+    m.slow = 0;
+    m.slow = 0.5;
+    expect(notes()).toBe(2);
+  });
+});
+
 describe('the frame', () => {
   it('hides a monster more than 50 px outside the view and shows it again when back', () => {
     const m = spawn(rig, 1, { x: 0, y: 0 });

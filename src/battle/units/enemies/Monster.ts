@@ -617,9 +617,11 @@ export class Monster extends Collider {
     return this._slow;
   }
 
+  /** The half slow is noted once as it starts: a vortex sets it again every frame it holds. */
   set slow(value: number) {
+    const was = this._slow;
     this._slow = value;
-    if (value === 0.5) logger.debug('设置', (director.now() - this.resetAt) / 1000);
+    if (value === 0.5 && was !== 0.5) logger.debug('设置', (director.now() - this.resetAt) / 1000);
   }
 
   // ---- the frame ----
