@@ -1,11 +1,12 @@
 /**
  * Battle benchmark: one engine step of a running chapter battle (the battle view's frame update with
- * the engine's schedules, timers and tweens; headless) at a steady load of about 200 enemies, a
- * 20-unit deck and the bullets its fire keeps in flight. The battle is opened as a player opens it;
+ * the engine's schedules, timers and tweens, and the promise continuations it queued; headless) at
+ * a steady load of about 200 enemies, a 20-unit deck and the bullets its fire keeps in flight. The battle is opened as a player opens it;
  * the extra enemies and units are spawned through their factories and the enemies made to outlive
  * the run. Prints the median and the 95th percentile in ms and as a share of the 59 fps frame, and
  * what a steady step allocates, by the function that allocates it. Run by `npm run bench`.
  */
+import { appendFileSync } from 'node:fs';
 import { Session } from 'node:inspector';
 import { post, quantile } from './benchKit';
 import { director, engineConsole } from '../src/engine';
@@ -66,6 +67,8 @@ const PROJECTILE_FRAMES = Number(process.env.BENCH_BATTLE_PROJECTILE_FRAMES ?? 1
 const PROJECTILE_ENEMIES = 200;
 /** Which battles to run, comma-separated: chapter, stress, projectiles (all by default). */
 const SCENARIOS = new Set((process.env.BENCH_BATTLE_SCENARIOS ?? 'chapter,stress,projectiles').split(','));
+/** A file that takes each run's timed frames, one JSON line per run, for a look at the slow ones. */
+const TIMES_FILE = process.env.BENCH_BATTLE_TIMES_FILE;
 const MEDIAN_SHARE_LIMIT = 0.1;
 const P95_RATIO_LIMIT = 1.5;
 
@@ -185,11 +188,14 @@ async function measure(
   for (let f = 0; f < frames; f++) {
     const t0 = performance.now();
     t.step();
+    // The step's promise continuations (a bullet started once its pooled node came) are its work
+    // too: they run before the frame is done. An empty settle costs about 0.01 ms.
+    await t.settle();
     times.push(performance.now() - t0);
     bulletSum += countBullets(byKind);
     trailSum += liveTrailPieces();
-    await t.settle();
   }
+  if (TIMES_FILE) appendFileSync(TIMES_FILE, `${JSON.stringify({ label, times })}\n`);
   const kinds = [...byKind]
     .sort((a, b) => b[1] - a[1])
     .map(([name, n]) => `${name} ${(n / frames).toFixed(1)}`)
@@ -207,7 +213,7 @@ async function measure(
     includeObjectsCollectedByMajorGC: true,
     includeObjectsCollectedByMinorGC: true,
   });
-  // Only the step is sampled: the settling between steps is the harness's.
+  // The steps with their continuations, as timed.
   for (let f = 0; f < SAMPLED_FRAMES; f++) {
     t.step();
     await t.settle();
