@@ -6,7 +6,21 @@ export function groupBit(groupName: string): number {
   return i < 0 ? 0 : 1 << i;
 }
 
+let maskList: readonly string[] | null = null;
+const masks: number[] = [];
+
 /** The groups that group `groupIndex` collides with, as bits, from the project's collision matrix. */
 export function groupMask(groupIndex: number): number {
-  return collisionGroups.maskOf(groupIndex);
+  // Kept per configuration (a new one brings a new list): every registration asks.
+  const list = collisionGroups.list;
+  if (list !== maskList) {
+    maskList = list;
+    masks.length = 0;
+  }
+  let mask = masks[groupIndex];
+  if (mask === undefined) {
+    mask = collisionGroups.maskOf(groupIndex);
+    masks[groupIndex] = mask;
+  }
+  return mask;
 }
