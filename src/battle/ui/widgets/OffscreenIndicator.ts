@@ -5,6 +5,7 @@ import battleContext from '../../core/context/BattleContext';
 import type { OffscreenIndicator as IndicatorFace } from '../../core/services/BattleInterface';
 import { UnitComponent, type MonsterRowLike } from '../../core/services/BattleUnits';
 import { componentOf } from '../../core/services/componentOf';
+import { hypot2 } from '../../projectiles/distance';
 
 const rowOf = (n: Node): MonsterRowLike | null | undefined =>
   componentOf<{ monsterRow: MonsterRowLike | null }>(n, UnitComponent.monster)?.monsterRow;
@@ -26,7 +27,8 @@ export function borderPoint<T extends { x: number; y: number }>(
 ): T {
   const a = w / 2;
   const b = h / 2;
-  const length = Math.hypot(d.x, d.y);
+  // Math.hypot to the bit, without the list of arguments the built-in makes every call.
+  const length = hypot2(d.x, d.y);
   if (length === 0) {
     out.x = 0;
     out.y = -b;
