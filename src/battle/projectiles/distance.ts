@@ -13,13 +13,3 @@ export function hypot2(x: number, y: number): number {
   const b = ay / max;
   return Math.sqrt(a * a + b * b) * max;
 }
-
-/**
- * A point of its own shape, for scratch use in per-frame code: a literal `{ x, y }` shares its shape
- * with every such literal, and once one of them holds something else than a number, each number
- * written into any of them is a new heap box.
- */
-export class ScratchPoint {
-  x = 0;
-  y = 0;
-}

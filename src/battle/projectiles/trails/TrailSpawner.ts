@@ -3,7 +3,7 @@ import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import BattleContext from '../../core/context/BattleContext';
 import Logic_GameMaths from '../../core/logic/Logic_GameMaths';
-import { hypot2, ScratchPoint } from '../distance';
+import { hypot2 } from '../distance';
 import { RippleEffect } from './RippleEffect';
 import trailFactory from './TrailFactory';
 
@@ -12,14 +12,14 @@ const RAD_TO_DEG = 180 / Math.PI;
 const MEASURE_BAND = 1;
 const PLACE_BAND = 0;
 
-const world = new ScratchPoint();
+const world = { x: 0, y: 0 };
 const frame = new Mat4();
 
 /**
  * The carrier's origin in the layer's own space into `out`; false (out unchanged) for a layer that
  * cannot be inverted. The numbers stay inside: passed to a call, each would be boxed every frame.
  */
-function originInLayer(carrier: Node, layer: Node, out: ScratchPoint): boolean {
+function originInLayer(carrier: Node, layer: Node, out: { x: number; y: number }): boolean {
   carrier.getWorldXY(world);
   const m = layer.getWorldMatrix(frame).m;
   const a = m[0]!;
@@ -51,7 +51,7 @@ export class TrailSpawner extends ResKeeper {
   private lastX = 0;
   private lastY = 0;
   private gathered = 0;
-  private readonly current = new ScratchPoint();
+  private readonly current = { x: 0, y: 0 };
 
   /** The name the enemy side sets its denser trail through. */
   get minDistance(): number {
