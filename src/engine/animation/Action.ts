@@ -47,19 +47,12 @@ export class Action {
 }
 
 function interval(duration: number, propsOf: (node: Node) => TweenProps, shortestAngle = false): Action {
+  // End values come from the node as it is when the step begins (scaleBy multiplies, say).
+  const props = propsOf as (target: object) => TweenProps;
   return new Action((ease) =>
-    intervalPlan(duration, ease ?? curves.linear, (target) => {
-      // End values come from the node as it is when the step begins (scaleBy multiplies, say).
-      let inner: ReturnType<typeof propertyBody> | null = null;
-      return {
-        begin: () => {
-          if (!target) return;
-          inner = propertyBody(target, propsOf(target as Node), { mode: 'to', shortestAngle });
-          inner.begin?.();
-        },
-        apply: (r, final) => inner?.apply?.(r, final),
-      };
-    }),
+    intervalPlan(duration, ease ?? curves.linear, (target) =>
+      propertyBody(target, props, { mode: 'to', shortestAngle }),
+    ),
   );
 }
 

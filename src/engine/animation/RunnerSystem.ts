@@ -2,47 +2,27 @@ import { Component } from '../core/Component';
 import { director } from '../core/Director';
 import { FramePhase, type FrameSystem } from '../core/FramePhase';
 import { Node } from '../core/Node';
-import { guard } from '../core/faults';
+import { reportFault } from '../core/faults';
 import type { Step } from './steps';
 
-export interface RunEntry {
-  readonly target: object | null;
-  readonly step: Step;
-  /** The tween or action that started it (stopAction matches on it). */
-  readonly owner: object;
-  done: boolean;
-}
+export class RunEntry {
+  /** A node target itself; a component's node is read at each pass (it may get one later). */
+  readonly node: Node | null;
+  readonly component: Component | null;
+  /** The node's or component's count of entries held in the lists; null for other targets. */
+  readonly counted: { _runs: number } | null;
+  done = false;
 
-/** The node whose activity governs a target: the node itself, or a component's node; none for others. */
-function governingNode(target: object | null): Node | null {
-  if (target instanceof Node) return target;
-  if (target instanceof Component) return target.node ?? null;
-  return null;
-}
-
-/** Whether a governed target still exists (a component and its node both). */
-function governedValid(target: object | null, node: Node): boolean {
-  if (target instanceof Component) return target.isValid && node.isValid;
-  return node.isValid;
-}
-
-/** A node's or component's count of entries held in the lists; other targets are not counted. */
-function counted(target: object | null): { _runs: number } | null {
-  return target instanceof Node || target instanceof Component ? target : null;
-}
-
-/** Drops the finished entries, keeping the order of the rest, and uncounts them. */
-function dropDone(list: RunEntry[]): void {
-  let kept = 0;
-  for (let i = 0; i < list.length; i++) {
-    const e = list[i]!;
-    if (!e.done) list[kept++] = e;
-    else {
-      const c = counted(e.target);
-      if (c) c._runs--;
-    }
+  constructor(
+    readonly target: object | null,
+    readonly step: Step,
+    /** The tween or action that started it (stopAction matches on it). */
+    readonly owner: object,
+  ) {
+    this.node = target instanceof Node ? target : null;
+    this.component = target instanceof Component ? target : null;
+    this.counted = this.node ?? this.component;
   }
-  list.length = kept;
 }
 
 /**
@@ -52,7 +32,9 @@ function dropDone(list: RunEntry[]): void {
  * are dropped. Registers itself with the director on first use after a reset.
  */
 export class RunnerSystem implements FrameSystem {
-  private entries: RunEntry[] = [];
+  /** The first `count` slots; the array never gets shorter, which would give up its room. */
+  private entries: (RunEntry | null)[] = [];
+  private count = 0;
 
   constructor(
     private readonly order: number,
@@ -61,29 +43,29 @@ export class RunnerSystem implements FrameSystem {
 
   ensureInstalled(): void {
     if (director.hasSystem(this)) return;
-    for (const e of this.entries) {
+    for (let i = 0; i < this.count; i++) {
+      const e = this.entries[i]!;
       e.done = true;
-      const c = counted(e.target);
-      if (c) c._runs--;
+      if (e.counted) e.counted._runs--;
     }
     this.entries = [];
+    this.count = 0;
     director.addSystem(FramePhase.Scheduler, this, this.order);
     director.addActionStopper((target) => this.stopByTarget(target));
   }
 
   add(target: object | null, step: Step, owner: object): RunEntry {
     this.ensureInstalled();
-    const entry: RunEntry = { target, step, owner, done: false };
-    this.entries.push(entry);
-    const c = counted(target);
-    if (c) c._runs++;
+    const entry = new RunEntry(target, step, owner);
+    this.entries[this.count++] = entry;
+    if (entry.counted) entry.counted._runs++;
     return entry;
   }
 
   tick(dt: number): void {
     const entries = this.entries;
     // Animations started by a step wait for the next pass; the list is walked in place.
-    const count = entries.length;
+    const count = this.count;
     let finished = false;
     for (let i = 0; i < count; i++) {
       const e = entries[i]!;
@@ -91,21 +73,29 @@ export class RunnerSystem implements FrameSystem {
         finished = true;
         continue;
       }
-      const node = governingNode(e.target);
-      if (node || e.target instanceof Component) {
-        if (!node || !governedValid(e.target, node)) {
+      const c = e.component;
+      const node = c !== null ? (c.node ?? null) : e.node;
+      if (c !== null || node !== null) {
+        if (node === null || !(c !== null ? c.isValid && node.isValid : node.isValid)) {
           e.done = true;
           finished = true;
           continue;
         }
         if (!node.activeInHierarchy) continue;
       }
-      // A step that throws is logged once per target and stops; the others go on.
-      const left = guard(e.target ?? e.owner, this.hook, e.step.advance, e.step, dt);
-      if (left === undefined || left >= 0) e.done = true;
+      // A step that throws is logged once per target and stops; the others go on. The try is
+      // kept here rather than in `guard`: a call through it could not be inlined.
+      let left: number;
+      try {
+        left = e.step.advance(dt);
+      } catch (err) {
+        reportFault(e.target ?? e.owner, this.hook, err);
+        left = 0;
+      }
+      if (left >= 0) e.done = true;
       if (e.done) finished = true;
     }
-    if (finished && this.entries === entries) dropDone(entries);
+    if (finished && this.entries === entries) this.dropDone();
   }
 
   stop(entry: RunEntry): void {
@@ -114,20 +104,46 @@ export class RunnerSystem implements FrameSystem {
 
   stopByTarget(target: object): void {
     // Most nodes stopped (every one leaving the tree) have nothing running.
-    if (counted(target)?._runs === 0) return;
-    for (const e of this.entries) if (e.target === target) e.done = true;
+    const c = target instanceof Node || target instanceof Component ? target : null;
+    if (c?._runs === 0) return;
+    for (let i = 0; i < this.count; i++) {
+      const e = this.entries[i]!;
+      if (e.target === target) e.done = true;
+    }
   }
 
   stopWhere(match: (e: RunEntry) => boolean): void {
-    for (const e of this.entries) if (!e.done && match(e)) e.done = true;
+    for (let i = 0; i < this.count; i++) {
+      const e = this.entries[i]!;
+      if (!e.done && match(e)) e.done = true;
+    }
   }
 
   stopAll(): void {
-    for (const e of this.entries) e.done = true;
+    for (let i = 0; i < this.count; i++) this.entries[i]!.done = true;
   }
 
   /** Running entries, optionally of one target. */
   running(target?: object): RunEntry[] {
-    return this.entries.filter((e) => !e.done && (target === undefined || e.target === target));
+    const out: RunEntry[] = [];
+    for (let i = 0; i < this.count; i++) {
+      const e = this.entries[i]!;
+      if (!e.done && (target === undefined || e.target === target)) out.push(e);
+    }
+    return out;
+  }
+
+  /** Drops the finished entries, keeping the order of the rest, and uncounts them. */
+  private dropDone(): void {
+    const list = this.entries;
+    const n = this.count;
+    let kept = 0;
+    for (let i = 0; i < n; i++) {
+      const e = list[i]!;
+      if (!e.done) list[kept++] = e;
+      else if (e.counted) e.counted._runs--;
+    }
+    for (let i = kept; i < n; i++) list[i] = null;
+    this.count = kept;
   }
 }

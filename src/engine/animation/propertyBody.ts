@@ -43,6 +43,77 @@ const enum TrackKind {
 }
 
 /**
+ * The properties tweened most, written through a store of their own: a store that sees one key
+ * can call its setter in line, where the one store for every key takes the generic path.
+ */
+const enum Prop {
+  Other,
+  X,
+  Y,
+  Z,
+  Scale,
+  ScaleX,
+  ScaleY,
+  Angle,
+  Opacity,
+}
+
+const PROP_OF = new Map<string, Prop>([
+  ['x', Prop.X],
+  ['y', Prop.Y],
+  ['z', Prop.Z],
+  ['scale', Prop.Scale],
+  ['scaleX', Prop.ScaleX],
+  ['scaleY', Prop.ScaleY],
+  ['angle', Prop.Angle],
+  ['opacity', Prop.Opacity],
+]);
+
+/** The numeric properties a node-like target may have; others go through `Bag`. */
+interface Known {
+  x: number;
+  y: number;
+  z: number;
+  scale: number;
+  scaleX: number;
+  scaleY: number;
+  angle: number;
+  opacity: number;
+}
+
+function setNumber(bag: Bag, prop: Prop, key: string, v: number): void {
+  const o = bag as unknown as Known;
+  switch (prop) {
+    case Prop.X:
+      o.x = v;
+      return;
+    case Prop.Y:
+      o.y = v;
+      return;
+    case Prop.Z:
+      o.z = v;
+      return;
+    case Prop.Scale:
+      o.scale = v;
+      return;
+    case Prop.ScaleX:
+      o.scaleX = v;
+      return;
+    case Prop.ScaleY:
+      o.scaleY = v;
+      return;
+    case Prop.Angle:
+      o.angle = v;
+      return;
+    case Prop.Opacity:
+      o.opacity = v;
+      return;
+    default:
+      bag[key] = v;
+  }
+}
+
+/**
  * One property's track. Values are read when the step begins; the last frame writes the exact
  * end values (not start + (end - start) × 1, which can miss by a rounding error). Tracks are
  * kept by their body and filled again at each begin, so a restarted tween makes no new ones.
@@ -50,6 +121,7 @@ const enum TrackKind {
 class Track {
   kind = TrackKind.Number;
   key = '';
+  prop = Prop.Other;
   from = 0;
   to = 0;
   end = 0;
@@ -61,8 +133,11 @@ class Track {
   round = false;
   frame: Bag | null = null;
 
-  apply(bag: Bag, r: number, final: boolean): void {
-    if (this.kind === TrackKind.Number) bag[this.key] = final ? this.end : lerp(this.from, this.to, r, false);
+  /** The ratio is read off the body: a number handed to a call that is not in line is boxed. */
+  apply(bag: Bag, body: PropertyBody, final: boolean): void {
+    const r = body.ratio;
+    if (this.kind === TrackKind.Number)
+      setNumber(bag, this.prop, this.key, final ? this.end : this.from + (this.to - this.from) * r);
     else if (this.kind === TrackKind.Object) this.applyObject(bag, r, final);
     else if (final) bag[this.key] = this.value;
   }
@@ -87,10 +162,12 @@ class Track {
 class PropertyBody implements IntervalBody {
   private readonly tracks: Track[] = [];
   private count = 0;
+  /** The eased progress of the frame being applied. */
+  ratio = 0;
 
   constructor(
     private readonly target: object | null,
-    private readonly props: TweenProps,
+    private readonly props: TweenProps | ((target: object) => TweenProps),
     private readonly opts: PropertyBodyOptions,
   ) {}
 
@@ -98,7 +175,7 @@ class PropertyBody implements IntervalBody {
     const target = this.target;
     if (!target) return;
     this.count = 0;
-    const props = this.props;
+    const props = typeof this.props === 'function' ? this.props(target) : this.props;
     for (const k in props) if (Object.hasOwn(props, k)) this.addTrack(target as Bag, k, props[k]);
     this.opts.onStart?.(target);
   }
@@ -106,7 +183,8 @@ class PropertyBody implements IntervalBody {
   apply(ratio: number, final: boolean): void {
     const bag = this.target as Bag;
     const tracks = this.tracks;
-    for (let i = 0; i < this.count; i++) tracks[i]!.apply(bag, ratio, final);
+    this.ratio = ratio;
+    for (let i = 0; i < this.count; i++) tracks[i]!.apply(bag, this, final);
     if (this.target) this.opts.onUpdate?.(this.target, ratio);
   }
 
@@ -129,6 +207,7 @@ class PropertyBody implements IntervalBody {
       const end = by ? cur + value : value;
       t.kind = TrackKind.Number;
       t.key = key;
+      t.prop = PROP_OF.get(key) ?? Prop.Other;
       t.from = cur;
       t.end = end;
       // The short way passes through the nearer arc but still lands on the angle asked for.
@@ -164,9 +243,10 @@ class PropertyBody implements IntervalBody {
   }
 }
 
+/** `props` may be a function of the target, called when the step begins (end values of the moment). */
 export function propertyBody(
   target: object | null,
-  props: TweenProps,
+  props: TweenProps | ((target: object) => TweenProps),
   opts: PropertyBodyOptions,
 ): IntervalBody {
   return new PropertyBody(target, props, opts);

@@ -1,4 +1,4 @@
-import type { EasingFunction } from './easing';
+import { easing, type EasingFunction } from './easing';
 
 /**
  * The runtime that tweens and actions share. A `StepPlan` describes a piece of animation
@@ -37,11 +37,13 @@ export interface StepPlan {
 
 /** What an interval step drives: set up when it begins, then applied at each eased ratio. */
 export interface IntervalBody {
-  begin?(): void;
+  begin(): void;
   /** ratio is the eased progress; `final` is true once, with the exact end state. */
-  apply?(ratio: number, final: boolean): void;
-  end?(): void;
+  apply(ratio: number, final: boolean): void;
+  end(): void;
 }
+
+const linear = easing.linear;
 
 class IntervalStep implements Step {
   private elapsed = 0;
@@ -50,21 +52,30 @@ class IntervalStep implements Step {
   constructor(
     private readonly duration: number,
     private readonly ease: EasingFunction,
-    private readonly body: IntervalBody,
+    /** None for a delay. */
+    private readonly body: IntervalBody | null,
   ) {}
 
   advance(dt: number): number {
+    const body = this.body;
     if (!this.begun) {
       this.begun = true;
-      this.body.begin?.();
+      body?.begin();
     }
     this.elapsed += dt;
     if (this.elapsed + TIME_EPSILON >= this.duration) {
-      this.body.apply?.(1, true);
-      this.body.end?.();
+      if (body) {
+        body.apply(1, true);
+        body.end();
+      }
       return Math.max(0, this.elapsed - this.duration);
     }
-    this.body.apply?.(this.ease(this.elapsed / this.duration), false);
+    if (body) {
+      const t = this.elapsed / this.duration;
+      // The straight line is most tweens' curve: skipping its call keeps the ratio unboxed.
+      const ease = this.ease;
+      body.apply(ease === linear ? t : ease(t), false);
+    }
     return -1;
   }
 
@@ -77,17 +88,14 @@ class IntervalStep implements Step {
 export function intervalPlan(
   duration: number,
   ease: EasingFunction,
-  makeBody: (target: object | null) => IntervalBody,
+  makeBody: ((target: object | null) => IntervalBody) | null,
 ): StepPlan {
   const d = Math.max(0, Number.isFinite(duration) ? duration : 0);
-  return { duration: d, create: (target) => new IntervalStep(d, ease, makeBody(target)) };
+  return { duration: d, create: (target) => new IntervalStep(d, ease, makeBody ? makeBody(target) : null) };
 }
 
-const linear: EasingFunction = (t) => t;
-const NO_BODY: IntervalBody = {};
-
 export function delayPlan(seconds: number): StepPlan {
-  return intervalPlan(seconds, linear, () => NO_BODY);
+  return intervalPlan(seconds, linear, null);
 }
 
 class InstantStep implements Step {
