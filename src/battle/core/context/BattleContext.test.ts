@@ -176,6 +176,9 @@ describe('structures and units', () => {
     unit(20, { id: 4 }, 0.5);
     expect(ctx.getWeapons(3)).toEqual([a.node]);
     expect(ctx.getWeapons(9)).toEqual([]);
+    // A list handed in is refilled: nothing of its last, longer use stays behind.
+    const list = ctx.getWeapons();
+    expect([ctx.getWeapons(3, list), list]).toEqual([[a.node], [a.node]]);
     expect(ctx.findWeakestWeapon()).toBe(b.node);
   });
 

@@ -254,16 +254,18 @@ export class BattleContext extends Singleton {
    */
   getWeapons(weaponId?: number, out: Node[] = []): Node[] {
     const all = this.weaponNodes();
-    out.length = 0;
     const any = weaponId === undefined || weaponId === null;
+    // Written by index and cut to size, as in getAliveMonsters: emptying first drops the storage.
+    let count = 0;
     for (let i = 0; i < all.length; i++) {
       const n = all[i]!;
-      if (any) out.push(n);
+      if (any) out[count++] = n;
       else if (componentOf<WeaponUnit>(n, UnitComponent.weaponUnit)?.weaponRow()?.id === weaponId) {
-        out.push(n);
+        out[count++] = n;
         break;
       }
     }
+    out.length = count;
     return out;
   }
 

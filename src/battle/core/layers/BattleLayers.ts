@@ -382,8 +382,21 @@ const QUERY_DEPTH: Readonly<Record<number, number>> = {
   [BattleLayerKind.otherNode]: 2,
 };
 
+/** Group names by object name and key, each built once: the adds of every frame would build them anew. */
+const groupNames = new Map<string, Map<string, string>>();
+
 function groupNameOf(name: string, key: string): string {
-  return `${name}_${key}${GROUP_SUFFIX}`;
+  let byKey = groupNames.get(name);
+  if (!byKey) {
+    byKey = new Map();
+    groupNames.set(name, byKey);
+  }
+  let groupName = byKey.get(key);
+  if (groupName === undefined) {
+    groupName = `${name}_${key}${GROUP_SUFFIX}`;
+    byKey.set(key, groupName);
+  }
+  return groupName;
 }
 
 /** Writes the nodes at `depth` below `node` into `out` from `at` on; answers the count so far. */

@@ -134,7 +134,8 @@ export class Monster extends Collider {
   private life = 0;
   private swallowTween: Tween<Node> | null = null;
   private prefabScale: Vec2 | null = null;
-  private readonly flashing = new Set<Node>();
+  /** The nodes flashing now, a few at most: a set would rehash as they come and go, and allocate. */
+  private readonly flashing: Node[] = [];
   private readonly flashPool: HitFlash[] = [];
   private mountContainer: Node | null | undefined = undefined;
   private readonly turretNodes: (Node | null)[] = [];
@@ -486,13 +487,13 @@ export class Monster extends Collider {
   }
 
   private startFlash(node: Node | null | undefined): boolean {
-    if (!node?.isValid || this.flashing.has(node)) return false;
+    if (!node?.isValid || this.flashing.includes(node)) return false;
     this.flashNode1(node);
     return true;
   }
 
   private flashNode1(node: Node): void {
-    this.flashing.add(node);
+    this.flashing.push(node);
     const flash = this.flashPool.pop() ?? new HitFlash(this);
     flash.node = node;
     flash.tint = node.color;
@@ -504,7 +505,7 @@ export class Monster extends Collider {
   endFlash(flash: HitFlash): void {
     flash.f = 1;
     flash.paint();
-    if (flash.node) this.flashing.delete(flash.node);
+    if (flash.node) dropFrom(this.flashing, flash.node);
     flash.node = null;
     this.flashPool.push(flash);
   }
@@ -651,6 +652,14 @@ export class Monster extends Collider {
     const out = camera.isOutOfView(this.node.getWorldXY(cullPoint), CULL_MARGIN);
     if (out === this.node.active) this.node.active = !out;
   }
+}
+
+/** Takes one entry out of a list whose order does not matter: the last fills its place. */
+function dropFrom<T>(list: T[], item: T): void {
+  const at = list.indexOf(item);
+  if (at < 0) return;
+  list[at] = list[list.length - 1]!;
+  list.pop();
 }
 
 /** The chapter mover a prefab name selects. */
