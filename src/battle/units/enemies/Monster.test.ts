@@ -128,6 +128,18 @@ describe('damage', () => {
     expect(HurtDouble.shown.map((s) => s.value)).toEqual([1, 1, 1]);
   });
 
+  it('hpRatio follows every change of the hit points, by a hit or written straight in', () => {
+    const m = spawn(rig, 1);
+    const ratios = [m.hpRatio()];
+    m.takeDamage(75, HurtType.normal);
+    ratios.push(m.hpRatio(), m.hpRatio());
+    m.stats.maxHp = 300;
+    ratios.push(m.hpRatio());
+    m.stats.hp = 0;
+    ratios.push(m.hpRatio());
+    expect(ratios).toEqual([1, 0.5, 0.5, 0.25, 0]);
+  });
+
   it('a hit equal to the hp kills at the next tick; a second hit in the frame is ignored', () => {
     const m = spawn(rig, 1);
     m.takeDamage(150, HurtType.crit);

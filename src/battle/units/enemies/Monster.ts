@@ -143,6 +143,9 @@ export class Monster extends Collider {
   private readonly startPos = new Vec3();
   /** Each hit's delayed bar take: two hits close together each bring one, the later replacing it. */
   private readonly pendingBars: PendingBar[] = [];
+  /** The kept hp ratio (a field that also holds null, so the number in it stays one box) and its inputs. */
+  private ratio: number | null = null;
+  private readonly ratioFrom = { hp: Number.NaN, maxHp: Number.NaN };
   private readonly freeBars: PendingBar[] = [];
 
   /** The core's name for the row. */
@@ -416,8 +419,19 @@ export class Monster extends Collider {
     this.pendingBars.length = 0;
   }
 
+  /**
+   * The bars ask every frame through a call V8 does not inline, where a new quotient would come out
+   * boxed each time: the quotient is kept, boxed once, until the hit points it came from change.
+   */
   hpRatio(): number {
-    return this.stats.hp / this.stats.maxHp;
+    const s = this.stats;
+    const from = this.ratioFrom;
+    if (this.ratio === null || !Object.is(s.hp, from.hp) || !Object.is(s.maxHp, from.maxHp)) {
+      from.hp = s.hp;
+      from.maxHp = s.maxHp;
+      this.ratio = s.hp / s.maxHp;
+    }
+    return this.ratio;
   }
 
   maxHp(): number {
