@@ -89,7 +89,8 @@ describe('Item_Hurt', () => {
     const { node, hurt } = number();
     hurt.init(spot(engine.scene, 'boat'), 8, HurtType.normal);
     engine.step(10);
-    node.removeFromParent();
+    // Without the clean-up of a plain removal, which would stop its animations anyway.
+    node.removeFromParent(false);
     expect([node.scale, node.opacity]).toEqual([1, 255]);
     layer.addChild(node);
     engine.step(30);
@@ -106,6 +107,23 @@ describe('Item_Hurt', () => {
     hurt.init(spot(engine.scene, 'boat'), 12, HurtType.normal, null, () => done++);
     engine.step(30);
     expect([done, node.parent, nodePools.size(pool)]).toEqual([1, layer, 0]);
+  });
+
+  it('a flight started again from the done callback stops when the number is taken off', () => {
+    const { node, hurt } = number();
+    const boat = spot(engine.scene, 'boat');
+    let done = 0;
+    const again = (): void => {
+      done++;
+      if (done > 1) return;
+      hurt.init(boat, 3, HurtType.normal, null, again);
+      node.removeFromParent(false);
+    };
+    hurt.init(boat, 3, HurtType.normal, null, again);
+    engine.step(27);
+    layer.addChild(node);
+    engine.step(30);
+    expect([done, node.scale, node.opacity]).toEqual([1, 1, 255]);
   });
 
   it('without a pool of its name the number is destroyed at its end', () => {

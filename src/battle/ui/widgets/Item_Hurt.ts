@@ -121,6 +121,8 @@ export class Item_Hurt extends ResKeeper implements ItemHurt {
     const node = this.node;
     const y0 = node.y;
     Tween.stopAllByTarget(node);
+    // A flight started from a done callback is not ending: taken off the scene, it must stop.
+    this.finishing = false;
     // Built once per number and restarted: its steps read these values when each begins.
     this.pop.scale = this.baseScale + 0.2;
     this.pop.y = y0 + 18;
