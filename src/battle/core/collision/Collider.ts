@@ -24,10 +24,7 @@ import { ShapeType } from './ShapeType';
 export { CollisionPhase, DirtyFlag };
 export { groupBit, groupMask } from './collisionBits';
 
-/**
- * The collider's numbers that the per-frame refresh reads, in `numbers`. Its code runs on every entity
- * class, and a number field read or written there would be boxed anew on each access.
- */
+/** The collider's numbers that the per-frame refresh reads, in `ColliderState.at`. */
 const enum Num {
   WEIGHT = 0,
   MAX_RADIUS = 1,
@@ -54,42 +51,30 @@ export class Collider extends ResKeeper {
   size = new Vec3();
   points: Vec2[] = [];
   private _agent = false;
-  private readonly numbers = new ColliderNumbers();
+  /** @internal what the per-frame refresh keeps of this collider. */
+  readonly collisionState = new ColliderState();
 
   /** What the owner wants to move by; written by its movement code every frame. */
   readonly preferredVelocity = new Vec3();
   /** What the owner moves by: reset to `preferredVelocity` each frame, overwritten by avoidance. */
   readonly velocity = new Vec3();
-  private _dirty: number = DirtyFlag.ALL;
   shape: ColliderShape | null = null;
   proxy: ColliderProxy | null = null;
   registered = false;
 
-  readonly cachedWorldScale = new Vec3(1, 1, 1);
-  /** World axes without scale, 3×3 column-major. */
-  readonly cachedRotationMatrix = new Float64Array([1, 0, 0, 0, 1, 0, 0, 0, 1]);
-  private readonly worldPositionCache = new Vec3();
-  /**
-   * While registered, the system that keeps this collider's per-frame state (dirty bits, trigger, the
-   * node's mirrored transform) in its flat arrays at `slot`, the proxy's id.
-   */
-  private bound: CollisionSystem | null = null;
-  private slot = -1;
-  /** The node mirrors its transform into the bound system's slot. */
-  private mirrored = false;
-  private readonly rotationCache = new Quat();
-  /** The quaternion is made from the matrix only when read: turning bodies rarely need it. */
-  private rotationStale = false;
   private readonly outPosition = new Vec3();
   private readonly outRotation = new Quat();
   private readonly outScale = new Vec3();
   private readonly matrix = new Mat4();
-  /** The frame of the last visit of this collider's node in the change-bit walk. */
-  private visitFrame = -1;
-  private parentNode: Node | null = null;
-  private parentBits: NodeChangeBits | null = null;
-  /** Shape offset made by `setAnchorPoint`, on top of `center`. */
-  private readonly anchorShift = new Vec2();
+
+  get cachedWorldScale(): Vec3 {
+    return this.collisionState.worldScale;
+  }
+
+  /** World axes without scale, 3×3 column-major. */
+  get cachedRotationMatrix(): Float64Array {
+    return this.collisionState.rotation;
+  }
 
   /** Registration with the collision system. */
   override onLoad(): void {
@@ -121,137 +106,130 @@ export class Collider extends ResKeeper {
     return this._trigger;
   }
   set trigger(on: boolean) {
+    const st = this.collisionState;
     this._trigger = on;
-    this.bound?.takeTrigger(this.slot, on);
+    st.bound?.takeTrigger(st.slot, on);
   }
 
   get type(): ShapeType {
     return this._type;
   }
   set type(kind: ShapeType) {
+    const st = this.collisionState;
     this._type = kind;
-    this.bound?.forgetGeometry(this.slot);
+    st.bound?.forgetGeometry(st.slot);
   }
 
   get radius(): number {
-    return this.numbers.at[Num.RADIUS]!;
+    return this.collisionState.at[Num.RADIUS]!;
   }
   set radius(r: number) {
-    this.numbers.at[Num.RADIUS] = r;
-    this.bound?.forgetGeometry(this.slot);
+    const st = this.collisionState;
+    st.at[Num.RADIUS] = r;
+    st.bound?.forgetGeometry(st.slot);
   }
 
   /** Share of an avoidance that this agent takes on. */
   get weight(): number {
-    return this.numbers.at[Num.WEIGHT]!;
+    return this.collisionState.at[Num.WEIGHT]!;
   }
   set weight(w: number) {
-    this.numbers.at[Num.WEIGHT] = w;
+    this.collisionState.at[Num.WEIGHT] = w;
   }
 
   get maxRadius(): number {
-    return this.numbers.at[Num.MAX_RADIUS]!;
+    return this.collisionState.at[Num.MAX_RADIUS]!;
   }
   set maxRadius(r: number) {
-    this.numbers.at[Num.MAX_RADIUS] = r;
+    this.collisionState.at[Num.MAX_RADIUS] = r;
   }
 
   get maxVelocity(): number {
-    return this.numbers.at[Num.MAX_VELOCITY]!;
+    return this.collisionState.at[Num.MAX_VELOCITY]!;
   }
   set maxVelocity(v: number) {
-    this.numbers.at[Num.MAX_VELOCITY] = v;
+    this.collisionState.at[Num.MAX_VELOCITY] = v;
   }
 
   get agent(): boolean {
     return this._agent;
   }
   set agent(on: boolean) {
+    const st = this.collisionState;
     this._agent = on;
-    this.bound?.forgetGeometry(this.slot);
+    st.bound?.forgetGeometry(st.slot);
   }
 
   /** World quantities to recompute (DirtyFlag bits); kept by the system while registered. */
   get dirty(): number {
-    const s = this.bound;
-    return s !== null ? s.dirtyAt(this.slot) : this._dirty;
+    return this.collisionState.dirtyBits();
   }
   set dirty(bits: number) {
-    const s = this.bound;
-    if (s !== null) s.setDirtyAt(this.slot, bits);
-    else this._dirty = bits;
+    this.collisionState.setDirtyBits(bits);
   }
 
   private addDirty(bits: number): void {
-    const s = this.bound;
-    if (s !== null) s.addDirtyAt(this.slot, bits);
-    else this._dirty |= bits;
+    const st = this.collisionState;
+    const s = st.bound;
+    if (s !== null) s.addDirtyAt(st.slot, bits);
+    else st.dirty |= bits;
   }
 
   /** @internal the system takes this collider's per-frame state into its slot. */
   bindSlot(system: CollisionSystem, slot: number): void {
-    if (this.bound === system && this.slot === slot) return;
+    const st = this.collisionState;
+    if (st.bound === system && st.slot === slot) return;
     this.unbindSlot();
-    const dirty = this._dirty;
-    this.bound = system;
-    this.slot = slot;
+    const dirty = st.dirty;
+    st.bound = system;
+    st.slot = slot;
     // The cache is current as of now; the slot's position becomes news only once it moves on.
-    this.numbers.at[Num.POSITION_MOVES] = system.movesOf(slot);
+    st.at[Num.POSITION_MOVES] = system.movesOf(slot);
     system.setDirtyAt(slot, dirty);
     system.takeTrigger(slot, this._trigger);
     const node = this.node;
     const mirror = system.mirror;
     // One mirror slot per node: a second collider on the same node reads the node itself.
-    this.mirrored = node.mirror === null || (node.mirror === mirror && node.mirrorSlot === slot);
-    if (this.mirrored) {
+    st.mirrored = node.mirror === null || (node.mirror === mirror && node.mirrorSlot === slot);
+    if (st.mirrored) {
       node.mirrorTransform(mirror, slot);
       mirror.setBits(slot, 0);
     }
-    system.takeMirrored(slot, this.mirrored);
+    system.takeMirrored(slot, st.mirrored);
   }
 
   /** @internal the slot goes to another collider, or the battle is cleared. */
   unbindSlot(): void {
-    const system = this.bound;
+    const st = this.collisionState;
+    const system = st.bound;
     if (system === null) return;
-    this._dirty = system.dirtyAt(this.slot);
-    if (this.mirrored) {
+    st.dirty = system.dirtyAt(st.slot);
+    if (st.mirrored) {
       const node = this.node;
-      if (node && node.mirror === system.mirror && node.mirrorSlot === this.slot) node.mirrorTransform(null);
-      this.mirrored = false;
+      if (node && node.mirror === system.mirror && node.mirrorSlot === st.slot) node.mirrorTransform(null);
+      st.mirrored = false;
     }
-    this.readPositionFromSystem();
-    this.bound = null;
-    this.slot = -1;
+    st.cachedPosition();
+    st.bound = null;
+    st.slot = -1;
   }
 
   get cachedWorldPosition(): Vec3 {
-    this.readPositionFromSystem();
-    return this.worldPositionCache;
-  }
-
-  /** The system's fast refresh may have moved the world position on since the cache was written. */
-  private readPositionFromSystem(): void {
-    const s = this.bound;
-    if (s === null) return;
-    const moves = s.movesOf(this.slot);
-    const nums = this.numbers.at;
-    if (moves === nums[Num.POSITION_MOVES]) return;
-    nums[Num.POSITION_MOVES] = moves;
-    s.readPosition(this.slot, this.worldPositionCache);
+    return this.collisionState.cachedPosition();
   }
 
   get cachedWorldRotation(): Quat {
-    if (this.rotationStale) {
-      this.rotationStale = false;
-      quatFromMatrix(this.cachedRotationMatrix, this.rotationCache);
+    const st = this.collisionState;
+    if (st.rotationStale) {
+      st.rotationStale = false;
+      quatFromMatrix(st.rotation, st.rotationCache);
     }
-    return this.rotationCache;
+    return st.rotationCache;
   }
 
   get worldScale(): Vec3 {
     this.updateWorldTransform();
-    return this.cachedWorldScale;
+    return this.collisionState.worldScale;
   }
 
   get worldPosition(): Vec3 {
@@ -266,14 +244,15 @@ export class Collider extends ResKeeper {
 
   get worldRotationMatrix(): Float64Array {
     this.updateWorldTransform();
-    return this.cachedRotationMatrix;
+    return this.collisionState.rotation;
   }
 
   setAnchorPoint(anchor: Vec2): void {
+    const st = this.collisionState;
     const node = this.node;
     node.setAnchorPoint(anchor);
-    this.anchorShift.set((0.5 - anchor.x) * node.width, (0.5 - anchor.y) * node.height);
-    this.shape?.center.set(this.center.x + this.anchorShift.x, this.center.y + this.anchorShift.y);
+    st.anchorShift.set((0.5 - anchor.x) * node.width, (0.5 - anchor.y) * node.height);
+    this.shape?.center.set(this.center.x + st.anchorShift.x, this.center.y + st.anchorShift.y);
     this.dirty |= DirtyFlag.T;
   }
 
@@ -350,6 +329,222 @@ export class Collider extends ResKeeper {
   /** The node's change bits since the last visit in this frame, with its ancestors'. */
   collectDirtyFlags(node = this.node, frame = director.frameCount): number {
     if (node !== this.node) return NodeChangeBits.of(node).collect(node, frame);
+    return this.collisionState.collect(node, frame);
+  }
+
+  /** Folds the node's change bits of this frame into `dirty`; answers `dirty`. */
+  foldNodeChanges(frame: number): number {
+    return this.collisionState.fold(this.node, frame);
+  }
+
+  /**
+   * Writes the node's world position (its parent's world transform applied to its local position)
+   * into `out` at `offset`. Shared by the refresh here and the collision system's fast path.
+   */
+  writeWorldPosition(frame: number, out: Float64Array, offset: number): void {
+    this.collisionState.writeWorldPosition(this.node, frame, out, offset);
+  }
+
+  /**
+   * Brings the cached world quantities up to date; `dirty` is cleared by the proxy. The node's world
+   * transform is composed here from its parent's and its own local transform, so that a frame of
+   * moving entities does not go through the engine's general matrix update for each of them.
+   */
+  updateWorldTransform(extra: number = DirtyFlag.NONE): void {
+    this.collisionState.update(this.node, extra);
+  }
+
+  /**
+   * Brings the shape in line with the collider's outline settings; answers true when the geometry
+   * changed (a grown hull, a pooled entity set up with another size). A new object only on a change of kind.
+   */
+  syncShape(): boolean {
+    const st = this.collisionState;
+    const shape = this.shape;
+    if (!shape) return false;
+    if (shape.type !== this.type) {
+      this.shape = this.makeShape();
+      return true;
+    }
+    let changed = false;
+    const cx = this.center.x + st.anchorShift.x;
+    const cy = this.center.y + st.anchorShift.y;
+    const cz = this.center.z;
+    const c = shape.center;
+    if (c.x !== cx || c.y !== cy || c.z !== cz) {
+      c.set(cx, cy, cz);
+      changed = true;
+    }
+    if (shape.type === ShapeType.box) {
+      const s = this.size;
+      if (shape.size.x !== s.x || shape.size.y !== s.y || shape.size.z !== s.z) {
+        (shape as BoxShape).setSize(s);
+        changed = true;
+      }
+    } else if (shape.type === ShapeType.circle) {
+      const radius = st.at[Num.RADIUS]!;
+      if (shape.radius !== radius) {
+        (shape as CircleShape).setRadius(radius);
+        changed = true;
+      }
+    } else {
+      if (shape.points !== this.points) shape.points = this.points;
+      if ((shape as PolygonShape).measure()) changed = true;
+    }
+    return changed;
+  }
+
+  /** Whether `syncShape` would leave the shape as it is (a polygon is measured again, so never). */
+  shapeInSync(): boolean {
+    const st = this.collisionState;
+    const shape = this.shape;
+    if (!shape) return true;
+    if (shape.type !== this.type) return false;
+    const c = shape.center;
+    if (
+      c.x !== this.center.x + st.anchorShift.x ||
+      c.y !== this.center.y + st.anchorShift.y ||
+      c.z !== this.center.z
+    )
+      return false;
+    if (shape.type === ShapeType.box) {
+      const s = this.size;
+      return shape.size.x === s.x && shape.size.y === s.y && shape.size.z === s.z;
+    }
+    return shape.type === ShapeType.circle && shape.radius === st.at[Num.RADIUS];
+  }
+
+  /** Forgets the node's change-bit visit, so the next walk starts afresh. */
+  resetChangeBits(): void {
+    const st = this.collisionState;
+    st.visitFrame = -1;
+    const system = st.bound;
+    if (system !== null) {
+      system.setVisitAt(st.slot, -1);
+      if (st.mirrored) system.dropNodeBits(st.slot);
+    }
+  }
+
+  private ownsProxy(): boolean {
+    return this.proxy !== null && this.proxy.collider === this;
+  }
+
+  private makeShape(): ColliderShape {
+    const st = this.collisionState;
+    const centre = new Vec3(
+      this.center.x + st.anchorShift.x,
+      this.center.y + st.anchorShift.y,
+      this.center.z,
+    );
+    if (this.type === ShapeType.circle) return new CircleShape(centre, st.at[Num.RADIUS]!);
+    if (this.type === ShapeType.polygon) return new PolygonShape(centre, this.points);
+    return new BoxShape(centre, this.size);
+  }
+
+  private takeGroup(proxy: ColliderProxy): void {
+    const index = this.node.groupIndex;
+    proxy.group = 1 << index;
+    proxy.mask = groupMask(index);
+  }
+
+  /** @internal the agent data as the proxy keeps it. */
+  copyAgentData(proxy: ColliderProxy): void {
+    const nums = this.collisionState.at;
+    proxy.agent = this._agent;
+    proxy.weight = nums[Num.WEIGHT]!;
+    proxy.maxRadius = nums[Num.MAX_RADIUS]!;
+    proxy.maxVelocity = nums[Num.MAX_VELOCITY]!;
+  }
+}
+
+/**
+ * What the per-frame refresh reads and writes of a collider, in one object of one class: that code
+ * runs on every entity class, and each field read off the collider itself would cost a look-up by
+ * class (and a number read or written there would be boxed anew each time). A copied node's collider
+ * takes a copy of what a copy of plain fields would have carried.
+ */
+export class ColliderState {
+  /** See `Num`. */
+  readonly at = new Float64Array(Num.LENGTH);
+  /** World quantities to recompute (DirtyFlag bits) while unregistered; the system keeps them otherwise. */
+  dirty: number = DirtyFlag.ALL;
+  /**
+   * While registered, the system that keeps this collider's per-frame state (dirty bits, trigger, the
+   * node's mirrored transform) in its flat arrays at `slot`, the proxy's id.
+   */
+  bound: CollisionSystem | null = null;
+  slot = -1;
+  /** The node mirrors its transform into the bound system's slot. */
+  mirrored = false;
+  /** The frame of the last visit of this collider's node in the change-bit walk. */
+  visitFrame = -1;
+  parentNode: Node | null = null;
+  parentBits: NodeChangeBits | null = null;
+  readonly worldScale: Vec3;
+  /** World axes without scale, 3×3 column-major. */
+  readonly rotation = new Float64Array([1, 0, 0, 0, 1, 0, 0, 0, 1]);
+  /** World position, as of the move count `at[Num.POSITION_MOVES]` of the slot. */
+  readonly position: Vec3;
+  readonly rotationCache: Quat;
+  /** The quaternion is made from the matrix only when read: turning bodies rarely need it. */
+  rotationStale = false;
+  /** Shape offset made by `setAnchorPoint`, on top of `center`. */
+  readonly anchorShift: Vec2;
+
+  constructor(from: ColliderState | null = null) {
+    const at = this.at;
+    if (from === null) {
+      at[Num.WEIGHT] = 0.5;
+      at[Num.POSITION_MOVES] = -1;
+      at[Num.COS] = 1;
+      this.worldScale = new Vec3(1, 1, 1);
+      this.position = new Vec3();
+      this.rotationCache = new Quat();
+      this.anchorShift = new Vec2();
+      return;
+    }
+    // The system, the rotation matrix and the parent's scratch were never copied; the rest was.
+    at.set(from.at);
+    this.dirty = from.dirty;
+    this.slot = from.slot;
+    this.mirrored = from.mirrored;
+    this.visitFrame = from.visitFrame;
+    this.worldScale = from.worldScale.clone();
+    this.position = from.position.clone();
+    this.rotationCache = from.rotationCache.clone();
+    this.rotationStale = from.rotationStale;
+    this.anchorShift = from.anchorShift.clone();
+  }
+
+  clone(): ColliderState {
+    return new ColliderState(this);
+  }
+
+  dirtyBits(): number {
+    const s = this.bound;
+    return s !== null ? s.dirtyAt(this.slot) : this.dirty;
+  }
+
+  setDirtyBits(bits: number): void {
+    const s = this.bound;
+    if (s !== null) s.setDirtyAt(this.slot, bits);
+    else this.dirty = bits;
+  }
+
+  /** The world position; the system's fast refresh may have moved it on since it was written here. */
+  cachedPosition(): Vec3 {
+    const s = this.bound;
+    if (s === null) return this.position;
+    const moves = s.movesOf(this.slot);
+    const at = this.at;
+    if (moves === at[Num.POSITION_MOVES]) return this.position;
+    at[Num.POSITION_MOVES] = moves;
+    s.readPosition(this.slot, this.position);
+    return this.position;
+  }
+
+  /** The change bits of the collider's own `node` since the last visit in this frame, with its ancestors'. */
+  collect(node: Node, frame: number): number {
     const system = this.bound;
     let bits: number;
     if (system !== null && this.mirrored) {
@@ -372,23 +567,18 @@ export class Collider extends ResKeeper {
     return bits;
   }
 
-  /** Folds the node's change bits of this frame into `dirty`; answers `dirty`. */
-  foldNodeChanges(frame: number): number {
-    const changed = this.collectDirtyFlags(this.node, frame);
+  /** Folds the node's change bits of this frame into the dirty bits; answers them. */
+  fold(node: Node, frame: number): number {
+    const changed = this.collect(node, frame);
     if (changed !== 0) {
-      if (changed & TransformBit.TRANSLATION) this.dirty |= DirtyFlag.T;
-      if (changed & TransformBit.SCALE) this.dirty |= DirtyFlag.S;
-      if (changed & TransformBit.ROTATION) this.dirty |= DirtyFlag.R;
+      if (changed & TransformBit.TRANSLATION) this.setDirtyBits(this.dirtyBits() | DirtyFlag.T);
+      if (changed & TransformBit.SCALE) this.setDirtyBits(this.dirtyBits() | DirtyFlag.S);
+      if (changed & TransformBit.ROTATION) this.setDirtyBits(this.dirtyBits() | DirtyFlag.R);
     }
-    return this.dirty;
+    return this.dirtyBits();
   }
 
-  /**
-   * Writes the node's world position (its parent's world transform applied to its local position)
-   * into `out` at `offset`. Shared by the refresh here and the collision system's fast path.
-   */
-  writeWorldPosition(frame: number, out: Float64Array, offset: number): void {
-    const node = this.node;
+  writeWorldPosition(node: Node, frame: number, out: Float64Array, offset: number): void {
     const parent = node.parent;
     const x = node.x;
     const y = node.y;
@@ -405,28 +595,15 @@ export class Collider extends ResKeeper {
     }
   }
 
-  /** Copies the cached world position into `out` at `offset`. */
-  writeWorldPositionFromCache(out: Float64Array, offset: number): void {
-    const p = this.cachedWorldPosition;
-    out[offset] = p.x;
-    out[offset + 1] = p.y;
-    out[offset + 2] = p.z;
-  }
-
-  /**
-   * Brings the cached world quantities up to date; `dirty` is cleared by the proxy. The node's world
-   * transform is composed here from its parent's and its own local transform, so that a frame of
-   * moving entities does not go through the engine's general matrix update for each of them.
-   */
-  updateWorldTransform(extra: number = DirtyFlag.NONE): void {
+  /** See `Collider.updateWorldTransform`; `node` is the collider's. */
+  update(node: Node, extra: number): void {
     const frame = director.frameCount;
-    const bits = this.foldNodeChanges(frame) | extra;
+    const bits = this.fold(node, frame) | extra;
     if (bits === 0) return;
-    const node = this.node;
     if (bits & DirtyFlag.T) {
-      this.writeWorldPosition(frame, writeScratch, 0);
-      this.worldPositionCache.set(writeScratch[0]!, writeScratch[1]!, writeScratch[2]!);
-      if (this.bound !== null) this.numbers.at[Num.POSITION_MOVES] = this.bound.movesOf(this.slot);
+      this.writeWorldPosition(node, frame, writeScratch, 0);
+      this.position.set(writeScratch[0]!, writeScratch[1]!, writeScratch[2]!);
+      if (this.bound !== null) this.at[Num.POSITION_MOVES] = this.bound.movesOf(this.slot);
     }
     if ((bits & DirtyFlag.RS) === 0) return;
     const parent = node.parent;
@@ -436,7 +613,7 @@ export class Collider extends ResKeeper {
     const pc = up ? up.c : 0;
     const pd = up ? up.d : 1;
     const angle = node.angle;
-    const nums = this.numbers.at;
+    const nums = this.at;
     if (angle !== nums[Num.TRIG_ANGLE]) {
       nums[Num.TRIG_ANGLE] = angle;
       const r = (angle * Math.PI) / 180;
@@ -455,97 +632,23 @@ export class Collider extends ResKeeper {
     const m1 = pb * l0 + pd * l1;
     const m4 = pa * l4 + pc * l5;
     const m5 = pb * l4 + pd * l5;
-    const s = this.cachedWorldScale;
+    const s = this.worldScale;
     if (bits & DirtyFlag.S) s.set(Math.sqrt(m0 * m0 + m1 * m1), Math.sqrt(m4 * m4 + m5 * m5), 1);
     // A flip by scale alone turns the axes over, so a scale change renews them too.
-    if (bits & DirtyFlag.RS) {
-      // A zero scale leaves its axis at zero instead of dividing 0 by 0.
-      const ix = s.x !== 0 ? 1 / s.x : 0;
-      const iy = s.y !== 0 ? 1 / s.y : 0;
-      const r = this.cachedRotationMatrix;
-      r[0] = m0 * ix;
-      r[1] = m1 * ix;
-      r[2] = 0;
-      r[3] = m4 * iy;
-      r[4] = m5 * iy;
-      r[5] = 0;
-      r[6] = 0;
-      r[7] = 0;
-      r[8] = s.z !== 0 ? 1 : 0;
-      this.rotationStale = true;
-    }
-  }
-
-  /**
-   * Brings the shape in line with the collider's outline settings; answers true when the geometry
-   * changed (a grown hull, a pooled entity set up with another size). A new object only on a change of kind.
-   */
-  syncShape(): boolean {
-    const shape = this.shape;
-    if (!shape) return false;
-    if (shape.type !== this.type) {
-      this.shape = this.makeShape();
-      return true;
-    }
-    let changed = false;
-    const cx = this.center.x + this.anchorShift.x;
-    const cy = this.center.y + this.anchorShift.y;
-    const cz = this.center.z;
-    const c = shape.center;
-    if (c.x !== cx || c.y !== cy || c.z !== cz) {
-      c.set(cx, cy, cz);
-      changed = true;
-    }
-    if (shape.type === ShapeType.box) {
-      const s = this.size;
-      if (shape.size.x !== s.x || shape.size.y !== s.y || shape.size.z !== s.z) {
-        (shape as BoxShape).setSize(s);
-        changed = true;
-      }
-    } else if (shape.type === ShapeType.circle) {
-      const radius = this.numbers.at[Num.RADIUS]!;
-      if (shape.radius !== radius) {
-        (shape as CircleShape).setRadius(radius);
-        changed = true;
-      }
-    } else {
-      if (shape.points !== this.points) shape.points = this.points;
-      if ((shape as PolygonShape).measure()) changed = true;
-    }
-    return changed;
-  }
-
-  /** Whether `syncShape` would leave the shape as it is (a polygon is measured again, so never). */
-  shapeInSync(): boolean {
-    const shape = this.shape;
-    if (!shape) return true;
-    if (shape.type !== this.type) return false;
-    const c = shape.center;
-    if (
-      c.x !== this.center.x + this.anchorShift.x ||
-      c.y !== this.center.y + this.anchorShift.y ||
-      c.z !== this.center.z
-    )
-      return false;
-    if (shape.type === ShapeType.box) {
-      const s = this.size;
-      return shape.size.x === s.x && shape.size.y === s.y && shape.size.z === s.z;
-    }
-    return shape.type === ShapeType.circle && shape.radius === this.numbers.at[Num.RADIUS];
-  }
-
-  /** Forgets the node's change-bit visit, so the next walk starts afresh. */
-  resetChangeBits(): void {
-    this.visitFrame = -1;
-    const system = this.bound;
-    if (system !== null) {
-      system.setVisitAt(this.slot, -1);
-      if (this.mirrored) system.dropNodeBits(this.slot);
-    }
-  }
-
-  private ownsProxy(): boolean {
-    return this.proxy !== null && this.proxy.collider === this;
+    // A zero scale leaves its axis at zero instead of dividing 0 by 0.
+    const ix = s.x !== 0 ? 1 / s.x : 0;
+    const iy = s.y !== 0 ? 1 / s.y : 0;
+    const r = this.rotation;
+    r[0] = m0 * ix;
+    r[1] = m1 * ix;
+    r[2] = 0;
+    r[3] = m4 * iy;
+    r[4] = m5 * iy;
+    r[5] = 0;
+    r[6] = 0;
+    r[7] = 0;
+    r[8] = s.z !== 0 ? 1 : 0;
+    this.rotationStale = true;
   }
 
   private parentScratch(parent: Node): NodeChangeBits {
@@ -556,52 +659,6 @@ export class Collider extends ResKeeper {
       this.parentBits = bits;
     }
     return bits;
-  }
-
-  private makeShape(): ColliderShape {
-    const centre = new Vec3(
-      this.center.x + this.anchorShift.x,
-      this.center.y + this.anchorShift.y,
-      this.center.z,
-    );
-    if (this.type === ShapeType.circle) return new CircleShape(centre, this.numbers.at[Num.RADIUS]!);
-    if (this.type === ShapeType.polygon) return new PolygonShape(centre, this.points);
-    return new BoxShape(centre, this.size);
-  }
-
-  private takeGroup(proxy: ColliderProxy): void {
-    const index = this.node.groupIndex;
-    proxy.group = 1 << index;
-    proxy.mask = groupMask(index);
-  }
-
-  /** @internal the agent data as the proxy keeps it. */
-  copyAgentData(proxy: ColliderProxy): void {
-    const nums = this.numbers.at;
-    proxy.agent = this._agent;
-    proxy.weight = nums[Num.WEIGHT]!;
-    proxy.maxRadius = nums[Num.MAX_RADIUS]!;
-    proxy.maxVelocity = nums[Num.MAX_VELOCITY]!;
-  }
-}
-
-/** The collider's `Num` numbers; a copied node's collider takes a copy, as it would take number fields. */
-class ColliderNumbers {
-  readonly at = new Float64Array(Num.LENGTH);
-
-  constructor(from: ColliderNumbers | null = null) {
-    const at = this.at;
-    if (from !== null) {
-      at.set(from.at);
-      return;
-    }
-    at[Num.WEIGHT] = 0.5;
-    at[Num.POSITION_MOVES] = -1;
-    at[Num.COS] = 1;
-  }
-
-  clone(): ColliderNumbers {
-    return new ColliderNumbers(this);
   }
 }
 

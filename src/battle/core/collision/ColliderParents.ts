@@ -22,10 +22,14 @@ export class ColliderParents {
    * bits collected in its frame. Slot 0 is the identity.
    */
   map = identityMaps(8);
+  /** The parent asked for last, with its slot: siblings come in runs. */
+  private lastParent: Node | null = null;
+  private lastSlot = 0;
 
   /** The parent's slot, brought up to this frame when it is new. */
   slotOf(parent: Node | null, frame: number): number {
     if (parent === null) return 0;
+    if (parent === this.lastParent) return this.lastSlot;
     let slot = this.slots.get(parent);
     if (slot === undefined) {
       slot = this.nodes.length;
@@ -35,6 +39,8 @@ export class ColliderParents {
       if (slot >= this.frames.length) this.grow(slot * 2);
       this.refreshSlot(slot, frame);
     }
+    this.lastParent = parent;
+    this.lastSlot = slot;
     return slot;
   }
 
@@ -65,6 +71,7 @@ export class ColliderParents {
   /** Forgets every parent (between battles). */
   clear(): void {
     this.slots.clear();
+    this.lastParent = null;
     this.nodes = [null];
     this.scratch = [null];
     this.frames.fill(-1);

@@ -95,30 +95,30 @@ export class ColliderProxy {
   /** Brings the world bounds up to date; answers whether the proxy moved. */
   refresh(extra: number = DirtyFlag.NONE): boolean {
     const c = this.collider!;
-    c.updateWorldTransform(extra);
-    const bits = extra | c.dirty;
+    // The collider's state is read directly: the collider itself comes in every entity class.
+    const st = c.collisionState;
+    st.update(c.node, extra);
+    const bits = extra | st.dirtyBits();
     this.takeAgentData();
     let rebuild = c.syncShape();
     if (rebuild) this.shape = c.shape;
     if (bits === 0 && !rebuild) return false;
-    c.dirty = DirtyFlag.NONE;
+    st.setDirtyBits(DirtyFlag.NONE);
     if (bits & DirtyFlag.S) {
-      const s = c.cachedWorldScale;
+      const s = st.worldScale;
       this.scale.set(Math.abs(s.x), Math.abs(s.y), Math.abs(s.z));
       rebuild = true;
     }
+    const r = st.rotation;
     if (bits & DirtyFlag.RS) {
       // Aligned when the world axes lie exactly along the world's axes. A mirrored and turned box has
       // an identity-looking quaternion, so the test reads the matrix itself.
-      const r = c.cachedRotationMatrix;
       this.axisAligned = r[1] === 0 && r[2] === 0 && r[3] === 0 && r[5] === 0 && r[6] === 0 && r[7] === 0;
       rebuild = true;
     }
     const shape = this.shape!;
-    const local = rebuild
-      ? shape.computeAABB(this.scale, c.cachedRotationMatrix, this.axisAligned)
-      : shape.aabb;
-    const p = c.cachedWorldPosition;
+    const local = rebuild ? shape.computeAABB(this.scale, r, this.axisAligned) : shape.aabb;
+    const p = st.cachedPosition();
     const out = this.worldBounds;
     out[0] = local[0]! + p.x;
     out[1] = local[1]! + p.y;

@@ -809,8 +809,12 @@ export class CollisionSystem {
     const o = id * Row.STRIDE;
     const rows = this.rows;
     const c = p.collider!;
+    const st = c.collisionState;
     // The position first: the cache reads this slot again once its move count changes.
-    c.writeWorldPositionFromCache(rows, o + Row.POS);
+    const pos = st.cachedPosition();
+    rows[o + Row.POS] = pos.x;
+    rows[o + Row.POS + 1] = pos.y;
+    rows[o + Row.POS + 2] = pos.z;
     rows[o + Row.MOVES]!++;
     this.slotColliders[id] = c;
     const a = p.worldBounds;
@@ -838,7 +842,7 @@ export class CollisionSystem {
     const b = id * SHAPE;
     if (kind === ShapeType.box) {
       const h = p.getHalfExtents();
-      const r = c.cachedRotationMatrix;
+      const r = st.rotation;
       g[b] = h.x;
       g[b + 1] = h.y;
       g[b + 2] = h.z;
