@@ -275,6 +275,21 @@ describe('restarting', () => {
     expect([node.x, t.running]).toEqual([3, false]);
   });
 
+  it('reads an object value again at each start: a value with fewer parts leaves none of the old ones', () => {
+    const target = { v: new Vec3(0, 0, 0) };
+    const props: { v: Record<string, number> } = { v: { x: 10, y: 20, z: 30 } };
+    const t = tween(target).to(0.1, props).start();
+    director.run(6);
+    expect([target.v.x, target.v.y, target.v.z]).toEqual([10, 20, 30]);
+    target.v = new Vec3(1, 2, 3);
+    props.v = { y: 5 };
+    t.start();
+    director.run(3);
+    expect([target.v.x, target.v.z]).toEqual([1, 3]);
+    director.run(3);
+    expect([target.v.x, target.v.y, target.v.z]).toEqual([1, 5, 3]);
+  });
+
   it('a step added after a start is part of the next start', () => {
     const t = tween(node).to(0.1, { x: 1 }).start();
     director.run(6);

@@ -19,12 +19,6 @@ type Bag = Record<string, unknown>;
 
 const lerp = (a: number, b: number, r: number, final: boolean): number => (final ? b : a + (b - a) * r);
 
-function numericKeys(from: object, delta: object): string[] {
-  return Object.keys(delta).filter(
-    (k) => typeof (delta as Bag)[k] === 'number' && typeof (from as Bag)[k] === 'number',
-  );
-}
-
 function cloneValue<T extends object>(o: T): T {
   const c = (o as { clone?: () => unknown }).clone;
   if (typeof c === 'function') return c.call(o) as T;
@@ -56,6 +50,10 @@ const enum Prop {
   ScaleY,
   Angle,
   Opacity,
+  R,
+  G,
+  B,
+  A,
 }
 
 const PROP_OF = new Map<string, Prop>([
@@ -67,6 +65,10 @@ const PROP_OF = new Map<string, Prop>([
   ['scaleY', Prop.ScaleY],
   ['angle', Prop.Angle],
   ['opacity', Prop.Opacity],
+  ['r', Prop.R],
+  ['g', Prop.G],
+  ['b', Prop.B],
+  ['a', Prop.A],
 ]);
 
 /** The numeric properties a node-like target may have; others go through `Bag`. */
@@ -79,10 +81,19 @@ interface Known {
   scaleY: number;
   angle: number;
   opacity: number;
+  r: number;
+  g: number;
+  b: number;
+  a: number;
 }
 
-function setNumber(bag: Bag, prop: Prop, key: string, v: number): void {
+/**
+ * Writes `t.now`. The value is read off the track rather than passed: this call is not always
+ * inlined, and a number handed to a call that is not is boxed.
+ */
+function storeNow(bag: Bag, prop: Prop, key: string, t: Track): void {
   const o = bag as unknown as Known;
+  const v = t.now;
   switch (prop) {
     case Prop.X:
       o.x = v;
@@ -108,6 +119,18 @@ function setNumber(bag: Bag, prop: Prop, key: string, v: number): void {
     case Prop.Opacity:
       o.opacity = v;
       return;
+    case Prop.R:
+      o.r = v;
+      return;
+    case Prop.G:
+      o.g = v;
+      return;
+    case Prop.B:
+      o.b = v;
+      return;
+    case Prop.A:
+      o.a = v;
+      return;
     default:
       bag[key] = v;
   }
@@ -122,27 +145,34 @@ class Track {
   kind = TrackKind.Number;
   key = '';
   prop = Prop.Other;
+  /** The value being written this frame. */
+  now = 0;
   from = 0;
   to = 0;
   end = 0;
   value: unknown = undefined;
-  // An object value: its numeric parts, the value found at begin and the parts' end values.
+  // An object value: its numeric parts, the value found at begin, and the parts' values at begin
+  // and at the end (kept as numbers: read off the object each frame, each would be boxed).
   keys: string[] = [];
+  keyProps: Prop[] = [];
   start: Bag | null = null;
+  starts: number[] = [];
   ends: number[] = [];
   round = false;
   frame: Bag | null = null;
 
-  /** The ratio is read off the body: a number handed to a call that is not in line is boxed. */
+  /** The ratio is read off the body, for the same reason as in `storeNow`. */
   apply(bag: Bag, body: PropertyBody, final: boolean): void {
     const r = body.ratio;
-    if (this.kind === TrackKind.Number)
-      setNumber(bag, this.prop, this.key, final ? this.end : this.from + (this.to - this.from) * r);
-    else if (this.kind === TrackKind.Object) this.applyObject(bag, r, final);
+    if (this.kind === TrackKind.Number) {
+      this.now = final ? this.end : this.from + (this.to - this.from) * r;
+      storeNow(bag, this.prop, this.key, this);
+    } else if (this.kind === TrackKind.Object) this.applyObject(bag, body, final);
     else if (final) bag[this.key] = this.value;
   }
 
-  private applyObject(bag: Bag, r: number, final: boolean): void {
+  private applyObject(bag: Bag, body: PropertyBody, final: boolean): void {
+    const r = body.ratio;
     const from = this.start!;
     // One value object is written and handed over every frame (setters copy it); the last frame
     // hands over a fresh one, so the target never keeps an object the tween still owns.
@@ -150,10 +180,12 @@ class Track {
       ? (cloneValue(from as object) as Bag)
       : (this.frame ??= cloneValue(from as object) as Bag);
     const keys = this.keys;
+    const starts = this.starts;
+    const ends = this.ends;
     for (let i = 0; i < keys.length; i++) {
-      const k = keys[i]!;
-      const v = lerp(from[k] as number, this.ends[i]!, r, final);
-      out[k] = this.round ? Math.round(v) : v;
+      const v = lerp(starts[i]!, ends[i]!, r, final);
+      this.now = this.round ? Math.round(v) : v;
+      storeNow(out, this.keyProps[i]!, keys[i]!, this);
     }
     bag[this.key] = out;
   }
@@ -223,13 +255,24 @@ class PropertyBody implements IntervalBody {
     }
     if (isObject(value) && isObject(cur)) {
       const t = this.next();
-      const keys = numericKeys(cur, value);
       const from = cloneValue(cur) as Bag;
       t.kind = TrackKind.Object;
       t.key = key;
-      t.keys = keys;
       t.start = from;
-      t.ends = keys.map((k) => (by ? (from[k] as number) : 0) + ((value as Bag)[k] as number));
+      // The track's arrays are filled again rather than made anew.
+      const { keys, keyProps, starts, ends } = t;
+      let n = 0;
+      for (const k of Object.keys(value)) {
+        const to = (value as Bag)[k];
+        const at = (cur as Bag)[k];
+        if (typeof to !== 'number' || typeof at !== 'number') continue;
+        keys[n] = k;
+        keyProps[n] = PROP_OF.get(k) ?? Prop.Other;
+        starts[n] = from[k] as number;
+        ends[n] = (by ? (from[k] as number) : 0) + to;
+        n++;
+      }
+      keys.length = keyProps.length = starts.length = ends.length = n;
       t.round = cur instanceof Color;
       t.frame = null;
       return;
