@@ -12,10 +12,12 @@ export class RunEntry {
   /** The node's or component's count of entries held in the lists; null for other targets. */
   readonly counted: { _runs: number } | null;
   done = false;
+  /** In the runner's list: from its add until a pass drops it after it is done. */
+  listed = false;
 
   constructor(
     readonly target: object | null,
-    readonly step: Step,
+    public step: Step,
     /** The tween or action that started it (stopAction matches on it). */
     readonly owner: object,
   ) {
@@ -46,6 +48,7 @@ export class RunnerSystem implements FrameSystem {
     for (let i = 0; i < this.count; i++) {
       const e = this.entries[i]!;
       e.done = true;
+      e.listed = false;
       if (e.counted) e.counted._runs--;
     }
     this.entries = [];
@@ -54,9 +57,16 @@ export class RunnerSystem implements FrameSystem {
     director.addActionStopper((target) => this.stopByTarget(target));
   }
 
-  add(target: object | null, step: Step, owner: object): RunEntry {
+  /** `reuse`: the owner's entry of an earlier run, taken again once the list has dropped it. */
+  add(target: object | null, step: Step, owner: object, reuse: RunEntry | null = null): RunEntry {
     this.ensureInstalled();
-    const entry = new RunEntry(target, step, owner);
+    let entry: RunEntry;
+    if (reuse && !reuse.listed && reuse.target === target && reuse.owner === owner) {
+      entry = reuse;
+      entry.step = step;
+      entry.done = false;
+    } else entry = new RunEntry(target, step, owner);
+    entry.listed = true;
     this.entries[this.count++] = entry;
     if (entry.counted) entry.counted._runs++;
     return entry;
@@ -141,7 +151,10 @@ export class RunnerSystem implements FrameSystem {
     for (let i = 0; i < n; i++) {
       const e = list[i]!;
       if (!e.done) list[kept++] = e;
-      else if (e.counted) e.counted._runs--;
+      else {
+        e.listed = false;
+        if (e.counted) e.counted._runs--;
+      }
     }
     for (let i = kept; i < n; i++) list[i] = null;
     this.count = kept;

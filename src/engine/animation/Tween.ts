@@ -135,12 +135,13 @@ export class Tween<T extends object = object> {
    * the same steps would (start values are read again), without building its steps again.
    */
   start(): this {
+    const last = this.entry;
     this.stop();
     let root = this.root;
     // A tween restarted from one of its own steps gets fresh steps: the running ones finish their pass.
     if (root && !root.advancing) root.reset();
     else root = this.root = new SequenceStep([...this.plans], this._target);
-    this.entry = tweenSystem.add(this._target, root, this);
+    this.entry = tweenSystem.add(this._target, root, this, last);
     return this;
   }
 
