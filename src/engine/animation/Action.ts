@@ -62,7 +62,8 @@ function point(x: number | { x: number; y: number }, y?: number): Vec2 {
 
 export function moveTo(duration: number, x: number | { x: number; y: number }, y?: number): Action {
   const p = point(x, y);
-  return interval(duration, () => ({ position: p }));
+  const props = { position: p };
+  return interval(duration, () => props);
 }
 
 export function moveBy(duration: number, dx: number | { x: number; y: number }, dy?: number): Action {
@@ -71,7 +72,8 @@ export function moveBy(duration: number, dx: number | { x: number; y: number }, 
 }
 
 export function scaleTo(duration: number, sx: number, sy = sx): Action {
-  return interval(duration, () => ({ scaleX: sx, scaleY: sy }));
+  const props = { scaleX: sx, scaleY: sy };
+  return interval(duration, () => props);
 }
 
 /** Multiplies the scale found when the step begins. */
@@ -80,7 +82,8 @@ export function scaleBy(duration: number, sx: number, sy = sx): Action {
 }
 
 export function fadeTo(duration: number, opacity: number): Action {
-  return interval(duration, () => ({ opacity }));
+  const props = { opacity };
+  return interval(duration, () => props);
 }
 
 export function fadeIn(duration: number): Action {
@@ -93,7 +96,8 @@ export function fadeOut(duration: number): Action {
 
 /** Turns to the angle the short way (through at most 180°). */
 export function rotateTo(duration: number, angle: number): Action {
-  return interval(duration, () => ({ angle }), true);
+  const props = { angle };
+  return interval(duration, () => props, true);
 }
 
 export function rotateBy(duration: number, delta: number): Action {
