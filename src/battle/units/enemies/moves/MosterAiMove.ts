@@ -50,6 +50,8 @@ export class MosterAiMove extends ResKeeper {
   currentAngle = 0;
   targetAngle = 0;
   tw: Tween<Node> | null = null;
+  /** This frame's distance to the ship. */
+  private shipDistance = 0.5;
   private readonly scratch = new Vec3();
 
   override onEnable(): void {
@@ -87,12 +89,15 @@ export class MosterAiMove extends ResKeeper {
       }
       return;
     }
-    this.stepState(dt, d);
+    this.shipDistance = d;
+    this.stepState(dt);
     if (d < NEAR_DISTANCE && this.moveState !== WanderState.arcTurn) this.startArc();
     this.checkMapBounds(map.width, map.height);
   }
 
-  private stepState(dt: number, d: number): void {
+  /** Reads the distance off `shipDistance`: a number passed to a call is boxed every frame. */
+  private stepState(dt: number): void {
+    const d = this.shipDistance;
     switch (this.moveState) {
       case WanderState.approach:
         this.moveTowards(dt);
