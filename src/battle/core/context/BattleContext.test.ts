@@ -118,6 +118,12 @@ describe('monster searches', () => {
     const got = ctx.findNearestMonsters({ x: 0, y: 0 }, [1], 100, 4, mine);
     expect(got).toBe(mine);
     expect(got).toEqual([ms[5]!.node, ms[1]!.node, ms[3]!.node, ms[2]!.node]);
+    // Fewer in range than the list held last time: nothing of the last search stays behind.
+    expect(ctx.findNearestMonsters({ x: 0, y: 0 }, [1], 30, 4, mine)).toEqual([
+      ms[5]!.node,
+      ms[1]!.node,
+      ms[3]!.node,
+    ]);
     expect(ctx.findNearestMonsters({ x: 0, y: 0 }, [1], 100, 1, mine)).toEqual([ms[5]!.node]);
     const units = [unit(40), unit(20), unit(40)];
     expect(ctx.findNearestWeapons({ x: 0, y: 0 }, 100, 2)).toEqual([units[1], units[0]]);

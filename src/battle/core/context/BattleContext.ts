@@ -94,13 +94,14 @@ function listOf(lists: Node[][], kind: number): Node[] {
 }
 
 /**
- * Inserts `item` at distance `d` into the first `count` of `out`, nearest first; an equal distance
- * goes after those already kept, so the earlier in list order wins.
+ * Inserts `item` at distance `d` among the `kept` nearest at the head of `out` (at most `count`,
+ * nearest first); an equal distance goes after those already kept, so the earlier in list order
+ * wins. Answers how many are kept now. Entries past those are left over from an earlier search: the
+ * caller cuts `out` to size at the end, so the lists keep their storage from call to call.
  */
-function keepNearest<T>(out: T[], dists: number[], item: T, d: number, count: number): void {
-  if (out.length === 0) dists.length = 0;
-  if (out.length >= count && d >= dists[out.length - 1]!) return;
-  let i = Math.min(out.length, count - 1);
+function keepNearest<T>(out: T[], dists: number[], kept: number, item: T, d: number, count: number): number {
+  if (kept >= count && d >= dists[kept - 1]!) return kept;
+  let i = Math.min(kept, count - 1);
   while (i > 0 && dists[i - 1]! > d) {
     if (i < count) {
       out[i] = out[i - 1]!;
@@ -110,7 +111,7 @@ function keepNearest<T>(out: T[], dists: number[], item: T, d: number, count: nu
   }
   out[i] = item;
   dists[i] = d;
-  if (out.length > count) out.length = count;
+  return Math.min(kept + 1, count);
 }
 
 /**
@@ -333,8 +334,11 @@ export class BattleContext extends Singleton {
     count = 1,
     out: Node[] = [],
   ): Node[] {
-    out.length = 0;
-    if (count <= 0) return out;
+    if (count <= 0) {
+      out.length = 0;
+      return out;
+    }
+    let kept = 0;
     const all = this.searchNodesOf(BattleLayerKind.mosterNode);
     const dists = this.nearestDistances;
     for (let i = 0; i < all.length; i++) {
@@ -345,8 +349,9 @@ export class BattleContext extends Singleton {
         continue;
       measure(point, n);
       const d = measured.d;
-      if (d <= range) keepNearest(out, dists, n, d, count);
+      if (d <= range) kept = keepNearest(out, dists, kept, n, d, count);
     }
+    out.length = kept;
     return out;
   }
 
@@ -372,8 +377,11 @@ export class BattleContext extends Singleton {
     count = 1,
     out: WeaponUnit[] = [],
   ): WeaponUnit[] {
-    out.length = 0;
-    if (count <= 0) return out;
+    if (count <= 0) {
+      out.length = 0;
+      return out;
+    }
+    let kept = 0;
     const all = this.weaponNodes();
     const dists = this.nearestDistances;
     for (let i = 0; i < all.length; i++) {
@@ -382,8 +390,9 @@ export class BattleContext extends Singleton {
       if (!u || u.isDead()) continue;
       measure(point, n);
       const d = measured.d;
-      if (d <= range) keepNearest(out, dists, u, d, count);
+      if (d <= range) kept = keepNearest(out, dists, kept, u, d, count);
     }
+    out.length = kept;
     return out;
   }
 
