@@ -4,6 +4,7 @@ import type { RenderContext, TextStyle } from '../render/RenderContext';
 import { HorizontalTextAlignment, LabelOverflow, VerticalTextAlignment } from './LabelEnums';
 import { LabelOutline } from './LabelOutline';
 import { RenderComponent } from './RenderComponent';
+import { measureText } from '../render/TextMeasure';
 import { measureStyle, measureWith, wrapText } from './textLayout';
 
 const ALIGN: Record<HorizontalTextAlignment, TextStyle['align']> = { 0: 'left', 1: 'center', 2: 'right' };
@@ -28,6 +29,13 @@ export class Label extends RenderComponent {
   private _lines: string[] = [''];
   private _actualFontSize = 40;
   private sizing = false;
+  /** The lines of text that cannot wrap, refilled in place: damage numbers change text every hit. */
+  private readonly oneLine: string[] = [''];
+  /** The measuring style of such text, refilled per layout. */
+  private readonly oneLineStyle: TextStyle = measureStyle(40, 'Arial', false);
+  /** What the last `wrapAt` laid out. */
+  private wrapped: string[] = this.oneLine;
+  private widest = 0;
 
   get string(): string {
     return this._string;
@@ -107,7 +115,7 @@ export class Label extends RenderComponent {
     this.changed();
   }
 
-  /** The lines as laid out. */
+  /** The lines as laid out (text without a line break and without a wrap width fills the same list). */
   get lines(): readonly string[] {
     return this._lines;
   }
@@ -189,46 +197,57 @@ export class Label extends RenderComponent {
     return this._fontSize > 0 ? (this._lineHeight * size) / this._fontSize : this._lineHeight;
   }
 
-  private wrapAt(size: number, width: number): { lines: string[]; widest: number } {
+  /** Lays the text out at `size` into `wrapped` and `widest`. */
+  private wrapAt(size: number, width: number): void {
+    // Without a wrap width and a line break the text is its one line: no split, no measure closure.
+    if (width === Infinity && !this._string.includes('\n')) {
+      const style = this.oneLineStyle;
+      style.fontSize = size;
+      style.fontFamily = this._fontFamily;
+      style.bold = this._isBold;
+      style.italic = this._isItalic;
+      this.oneLine[0] = this._string;
+      this.wrapped = this.oneLine;
+      this.widest = Math.max(0, measureText(this._string, style));
+      return;
+    }
     const measure = measureWith(measureStyle(size, this._fontFamily, this._isBold, this._isItalic));
     const lines = wrapText(this._string, width, measure);
-    return { lines, widest: Math.max(0, ...lines.map(measure)) };
+    this.wrapped = lines;
+    this.widest = Math.max(0, ...lines.map(measure));
   }
 
   private layout(): void {
     const node = this.node;
     const wrapWidth = this._enableWrapText ? node.width : Infinity;
     let size = this._fontSize;
-    let lines: string[];
     switch (this._overflow) {
       case LabelOverflow.NONE: {
-        const r = this.wrapAt(size, Infinity);
-        lines = r.lines;
-        this.setNodeSize(r.widest, lines.length * this._lineHeight);
+        this.wrapAt(size, Infinity);
+        this.setNodeSize(this.widest, this.wrapped.length * this._lineHeight);
         break;
       }
       case LabelOverflow.RESIZE_HEIGHT: {
-        lines = this.wrapAt(size, node.width).lines;
-        this.setNodeSize(node.width, lines.length * this._lineHeight);
+        this.wrapAt(size, node.width);
+        this.setNodeSize(node.width, this.wrapped.length * this._lineHeight);
         break;
       }
       case LabelOverflow.SHRINK: {
-        let r = this.wrapAt(size, wrapWidth);
+        this.wrapAt(size, wrapWidth);
         // Step down until the text fits both ways (or the font is tiny).
         while (
           size > 1 &&
-          (r.widest > node.width || r.lines.length * this.scaledLineHeight(size) > node.height)
+          (this.widest > node.width || this.wrapped.length * this.scaledLineHeight(size) > node.height)
         ) {
           size = Math.max(1, size - 1);
-          r = this.wrapAt(size, wrapWidth);
+          this.wrapAt(size, wrapWidth);
         }
-        lines = r.lines;
         break;
       }
       default:
-        lines = this.wrapAt(size, wrapWidth).lines;
+        this.wrapAt(size, wrapWidth);
     }
-    this._lines = lines;
+    this._lines = this.wrapped;
     this._actualFontSize = size;
   }
 
