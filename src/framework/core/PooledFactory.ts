@@ -1,4 +1,4 @@
-import { Prefab, type Node } from '../../engine';
+import { Node, Prefab } from '../../engine';
 import { BundleNames } from '../constants/BundleType';
 import resLoader from '../ui/ResLoader';
 import logger from './Logger';
@@ -56,6 +56,12 @@ export class PooledFactory extends Singleton {
 
   /** Subclasses restore their nodes first when `reset` is set; the base ignores it. */
   put(nodes: Node | readonly (Node | null | undefined)[] | null | undefined, _reset = false): void {
+    // One node, the common case, goes back without a list made around it; a list is copied first,
+    // as putting a node away can take it out of the list it was in.
+    if (nodes instanceof Node) {
+      nodePools.put(nodes.name, nodes);
+      return;
+    }
     for (const node of toNodeList(nodes)) nodePools.put(node.name, node);
   }
 

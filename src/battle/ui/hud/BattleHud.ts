@@ -79,6 +79,9 @@ export class BattleHud extends ResKeeper implements HudFace {
   /** Defeat goes out once per wave: hits of one frame and effect damage would queue it again. */
   private defeatSent = false;
   private readonly weaponNodes: Node[] = [];
+  /** The percent last shown and its text: most hits leave the figure as it was. */
+  private shownPercent = NaN;
+  private shownText = '';
 
   override onLoad(): void {
     battleContext.taskTracker = this.gametask;
@@ -128,7 +131,7 @@ export class BattleHud extends ResKeeper implements HudFace {
     // No fleet at all reads as a full one: nothing has been lost.
     const ratio = this.hpMaxTotal > 0 ? left / this.hpMaxTotal : 1;
     this.ratio = ratio;
-    if (this.nowhpLb) this.nowhpLb.string = `${Math.floor(100 * ratio)}${HudTexts.percent}`;
+    if (this.nowhpLb) this.nowhpLb.string = this.percentText(Math.floor(100 * ratio));
     if (this.hpImg) {
       const frame =
         ratio <= LOW_HP_RATIO ? this.hpFrameLow : ratio <= MID_HP_RATIO ? this.hpFrameMid : this.hpFrameHigh;
@@ -140,6 +143,14 @@ export class BattleHud extends ResKeeper implements HudFace {
       this.defeatSent = true;
       EventMgr.dispatchEvent(EVENT_TYPE.battleEnd, 3);
     }
+  }
+
+  private percentText(percent: number): string {
+    if (percent !== this.shownPercent) {
+      this.shownPercent = percent;
+      this.shownText = `${percent}${HudTexts.percent}`;
+    }
+    return this.shownText;
   }
 
   /** A dropped box of `boxType` (1 to 3); where it dropped does not matter. */

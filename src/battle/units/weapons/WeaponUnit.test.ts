@@ -61,7 +61,8 @@ describe('hit points and the column shield', () => {
     expect(unit.getShield()).toBe(shieldLeft);
     expect(unit.damageTaken).toBe(lost);
     expect(events).toEqual(sent);
-    expect(unit.flashing.size).toBe(sent.length);
+    // Only a hit that costs hit points flashes the hull.
+    expect(unit.shipSpriteArray[0]!.node.color.r < 255).toBe(sent.length > 0);
   });
 
   it('a lethal hit leaves hp at exactly 0, reports the death once, and a second hit in the frame changes nothing', () => {

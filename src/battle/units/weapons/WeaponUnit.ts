@@ -21,7 +21,7 @@ import nodePools from '../../../framework/core/NodePoolRegistry';
 import { ports } from '../../../framework/core/Ports';
 import BattleContext from '../../core/context/BattleContext';
 import { Collider } from '../../core/collision/Collider';
-import attributes from '../../core/logic/AttributeCalculator';
+import attributes, { type UnitFigures } from '../../core/logic/AttributeCalculator';
 import type { DamageRecord } from '../../core/logic/DamageRecord';
 import { DamageKind } from '../../core/BattleEnums';
 import effectSpawner from '../../core/logic/EffectSpawner';
@@ -48,7 +48,15 @@ import { UnitStats } from './UnitStats';
 import { WeaponAssets } from './weaponAssets';
 import weaponFactory from './WeaponFactory';
 import type { WeaponInitData } from './WeaponInitData';
-import { followCell, hitFlash, loadSkin, startBobSwing, stopBob, turnTowards } from './weaponLooks';
+import {
+  followCell,
+  hitFlash,
+  loadSkin,
+  startBobSwing,
+  stopBob,
+  turnTowards,
+  type NodeFlash,
+} from './weaponLooks';
 import { SEARCH_MARGIN, SkillType, WeaponSkill, type SkillTarget } from './WeaponSkill';
 
 /** The range of a bullet that no skill of the unit fires. */
@@ -104,13 +112,15 @@ export class WeaponUnit extends Collider {
   life = 0;
   /** The end of the glide in `tw`. */
   readonly glideEnd = new Vec2();
-  /** Nodes whose hit flash runs. */
-  readonly flashing = new Set<Node>();
+  /** Each flashed node's hit flash, kept across hits and pool uses. */
+  readonly flashes = new Map<Node, NodeFlash>();
   bobFactor = 1;
 
   private row: haizhanwuqi | null = null;
   /** `getBuffIds` answers this list, refilled in place: it is read on every hit and every frame. */
   private readonly buffView: number[] = [];
+  /** What the attack and max hp sums read, refilled per call: max hp is read several times a frame. */
+  private readonly figures: UnitFigures = { weaponId: 0, effects: this.buffView, base: 0, stars: 0 };
   /** The `done` of every bullet the unit or its class launches: one closure for the unit's lives. */
   protected readonly bulletDone = (): void => this.onBulletDone();
   private readonly showHpBar = (): void => this.placeHpBar();
@@ -149,10 +159,17 @@ export class WeaponUnit extends Collider {
 
   /** Running timed buffs' effects first, then the unit's own. The same list, refilled, on every call. */
   getBuffIds(): number[] {
+    // Written by index and cut to size: emptying first would drop the storage on every call.
     const out = this.buffView;
-    out.length = 0;
-    for (const buff of this.timedBuffs) for (const id of buff.effectIds) out.push(id);
-    for (const id of this.buffIds) out.push(id);
+    let n = 0;
+    const timed = this.timedBuffs;
+    for (let i = 0; i < timed.length; i++) {
+      const ids = timed[i]!.effectIds;
+      for (let j = 0; j < ids.length; j++) out[n++] = ids[j]!;
+    }
+    const own = this.buffIds;
+    for (let i = 0; i < own.length; i++) out[n++] = own[i]!;
+    out.length = n;
     return out;
   }
 
@@ -332,12 +349,7 @@ export class WeaponUnit extends Collider {
   }
 
   maxHp(): number {
-    return attributes.computeMaxHp({
-      weaponId: this.weaponId(),
-      effects: this.getBuffIds(),
-      base: this.stats?.hp ?? 0,
-      stars: this.stars(),
-    });
+    return attributes.computeMaxHp(this.unitFigures(this.stats?.hp ?? 0));
   }
 
   /** What a shield ship gives every other unit sharing a deck column with it. */
@@ -359,12 +371,17 @@ export class WeaponUnit extends Collider {
   }
 
   attack(): number {
-    return attributes.computeAttack({
-      weaponId: this.weaponId(),
-      effects: this.getBuffIds(),
-      base: this.stats?.attack ?? 0,
-      stars: this.stars(),
-    });
+    return attributes.computeAttack(this.unitFigures(this.stats?.attack ?? 0));
+  }
+
+  /** The unit's figures over `base`, in the one object the sums read (they keep no hold of it). */
+  private unitFigures(base: number): UnitFigures {
+    const f = this.figures;
+    f.weaponId = this.weaponId();
+    f.effects = this.getBuffIds();
+    f.base = base;
+    f.stars = this.stars();
+    return f;
   }
 
   // ---- life ----

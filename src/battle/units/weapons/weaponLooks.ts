@@ -80,26 +80,58 @@ export function hitFlash(unit: WeaponUnit): void {
 }
 
 function flashNode(unit: WeaponUnit, node: Node): void {
-  if (unit.flashing.has(node)) return;
-  unit.flashing.add(node);
-  const { g, b, a } = node.color;
-  const level = { value: 0.3 };
-  node.color = new Color(255 * level.value, g, b, a);
-  tween(level)
-    .to(
-      FLASH_SECONDS,
-      { value: 0.1 },
-      {
-        onUpdate: () => {
-          if (node.isValid) node.color = new Color(255 * level.value, g, b, a);
-        },
-      },
-    )
-    .call(() => {
-      if (node.isValid) node.color = new Color(255, g, b, a);
-      unit.flashing.delete(node);
-    })
-    .start();
+  let flash = unit.flashes.get(node);
+  if (!flash) {
+    flash = new NodeFlash(node);
+    unit.flashes.set(node, flash);
+  } else if (flash.on) return;
+  flash.begin();
+}
+
+/** One node's hit flash, built once and restarted on every hit: hits come many times a second. */
+export class NodeFlash {
+  on = false;
+  value = 0;
+  private g = 0;
+  private b = 0;
+  private a = 0;
+  private readonly paint = (): void => {
+    if (this.node.isValid) this.write(255 * this.value);
+  };
+  private readonly end = (): void => {
+    if (this.node.isValid) this.write(255);
+    this.on = false;
+  };
+  /** The node copies what it is given, so one colour serves every write. */
+  private readonly colour = new Color();
+  private readonly run: Tween<NodeFlash>;
+
+  constructor(readonly node: Node) {
+    this.run = tween<NodeFlash>(this)
+      .to(FLASH_SECONDS, { value: 0.1 }, { onUpdate: this.paint })
+      .call(this.end);
+  }
+
+  begin(): void {
+    this.on = true;
+    const { g, b, a } = this.node.color;
+    this.g = g;
+    this.b = b;
+    this.a = a;
+    this.value = 0.3;
+    this.write(255 * this.value);
+    this.run.start();
+  }
+
+  /** Unrounded, as a new colour would carry it. */
+  private write(red: number): void {
+    const c = this.colour;
+    c.r = red;
+    c.g = this.g;
+    c.b = this.b;
+    c.a = this.a;
+    this.node.color = c;
+  }
 }
 
 /**
