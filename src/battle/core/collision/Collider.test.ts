@@ -101,6 +101,11 @@ describe('registration', () => {
     expect([copy.radius, copy.maxRadius, copy.maxVelocity, copy.weight]).toEqual([3, 7, 120, 0.8]);
     copy.weight = 0.25;
     expect(c.weight).toBe(0.8);
+    const box = w.add({ name: 'B', box: [30, 20], center: [2, 3], trigger: false, hold: true });
+    const boxCopy = copyNodeTree(box.node).getComponent(ProbeCollider)!;
+    expect([boxCopy.type, boxCopy.trigger, boxCopy.agent]).toEqual([ShapeType.box, false, false]);
+    expect([boxCopy.center.x, boxCopy.center.y, boxCopy.size.x, boxCopy.size.y]).toEqual([2, 3, 30, 20]);
+    expect(boxCopy.size).not.toBe(box.size);
   });
 
   it('an agent takes a changed hull at the next refresh', () => {

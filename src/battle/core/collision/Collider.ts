@@ -45,12 +45,7 @@ const enum Num {
  * set their outline in code replace the engine's load call and call this `onLoad` from their set-up.
  */
 export class Collider extends ResKeeper {
-  private _trigger = false;
-  private _type: ShapeType = ShapeType.box;
-  center = new Vec3();
-  size = new Vec3();
   points: Vec2[] = [];
-  private _agent = false;
   /** @internal what the per-frame refresh keeps of this collider. */
   readonly collisionState = new ColliderState();
 
@@ -66,6 +61,21 @@ export class Collider extends ResKeeper {
   private readonly outRotation = new Quat();
   private readonly outScale = new Vec3();
   private readonly matrix = new Mat4();
+
+  /** The outline's offset from the node. */
+  get center(): Vec3 {
+    return this.collisionState.center;
+  }
+  set center(c: Vec3) {
+    this.collisionState.center = c;
+  }
+
+  get size(): Vec3 {
+    return this.collisionState.size;
+  }
+  set size(s: Vec3) {
+    this.collisionState.size = s;
+  }
 
   get cachedWorldScale(): Vec3 {
     return this.collisionState.worldScale;
@@ -103,20 +113,20 @@ export class Collider extends ResKeeper {
 
   /** Takes part in contact reports; a collider is called back only while it is set. */
   get trigger(): boolean {
-    return this._trigger;
+    return this.collisionState.trigger;
   }
   set trigger(on: boolean) {
     const st = this.collisionState;
-    this._trigger = on;
+    this.collisionState.trigger = on;
     st.bound?.takeTrigger(st.slot, on);
   }
 
   get type(): ShapeType {
-    return this._type;
+    return this.collisionState.type;
   }
   set type(kind: ShapeType) {
     const st = this.collisionState;
-    this._type = kind;
+    this.collisionState.type = kind;
     st.bound?.forgetGeometry(st.slot);
   }
 
@@ -152,11 +162,11 @@ export class Collider extends ResKeeper {
   }
 
   get agent(): boolean {
-    return this._agent;
+    return this.collisionState.agent;
   }
   set agent(on: boolean) {
     const st = this.collisionState;
-    this._agent = on;
+    this.collisionState.agent = on;
     st.bound?.forgetGeometry(st.slot);
   }
 
@@ -186,7 +196,7 @@ export class Collider extends ResKeeper {
     // The cache is current as of now; the slot's position becomes news only once it moves on.
     st.at[Num.POSITION_MOVES] = system.movesOf(slot);
     system.setDirtyAt(slot, dirty);
-    system.takeTrigger(slot, this._trigger);
+    system.takeTrigger(slot, st.trigger);
     const node = this.node;
     const mirror = system.mirror;
     // One mirror slot per node: a second collider on the same node reads the node itself.
@@ -362,21 +372,22 @@ export class Collider extends ResKeeper {
     const st = this.collisionState;
     const shape = this.shape;
     if (!shape) return false;
-    if (shape.type !== this.type) {
+    if (shape.type !== st.type) {
       this.shape = this.makeShape();
       return true;
     }
     let changed = false;
-    const cx = this.center.x + st.anchorShift.x;
-    const cy = this.center.y + st.anchorShift.y;
-    const cz = this.center.z;
+    const centre = st.center;
+    const cx = centre.x + st.anchorShift.x;
+    const cy = centre.y + st.anchorShift.y;
+    const cz = centre.z;
     const c = shape.center;
     if (c.x !== cx || c.y !== cy || c.z !== cz) {
       c.set(cx, cy, cz);
       changed = true;
     }
     if (shape.type === ShapeType.box) {
-      const s = this.size;
+      const s = st.size;
       if (shape.size.x !== s.x || shape.size.y !== s.y || shape.size.z !== s.z) {
         (shape as BoxShape).setSize(s);
         changed = true;
@@ -399,16 +410,13 @@ export class Collider extends ResKeeper {
     const st = this.collisionState;
     const shape = this.shape;
     if (!shape) return true;
-    if (shape.type !== this.type) return false;
+    if (shape.type !== st.type) return false;
     const c = shape.center;
-    if (
-      c.x !== this.center.x + st.anchorShift.x ||
-      c.y !== this.center.y + st.anchorShift.y ||
-      c.z !== this.center.z
-    )
+    const centre = st.center;
+    if (c.x !== centre.x + st.anchorShift.x || c.y !== centre.y + st.anchorShift.y || c.z !== centre.z)
       return false;
     if (shape.type === ShapeType.box) {
-      const s = this.size;
+      const s = st.size;
       return shape.size.x === s.x && shape.size.y === s.y && shape.size.z === s.z;
     }
     return shape.type === ShapeType.circle && shape.radius === st.at[Num.RADIUS];
@@ -449,8 +457,9 @@ export class Collider extends ResKeeper {
 
   /** @internal the agent data as the proxy keeps it. */
   copyAgentData(proxy: ColliderProxy): void {
-    const nums = this.collisionState.at;
-    proxy.agent = this._agent;
+    const st = this.collisionState;
+    const nums = st.at;
+    proxy.agent = st.agent;
     proxy.weight = nums[Num.WEIGHT]!;
     proxy.maxRadius = nums[Num.MAX_RADIUS]!;
     proxy.maxVelocity = nums[Num.MAX_VELOCITY]!;
@@ -468,6 +477,12 @@ export class ColliderState {
   readonly at = new Float64Array(Num.LENGTH);
   /** World quantities to recompute (DirtyFlag bits) while unregistered; the system keeps them otherwise. */
   dirty: number = DirtyFlag.ALL;
+  // The collider's outline settings, behind its accessors.
+  trigger = false;
+  type: ShapeType = ShapeType.box;
+  agent = false;
+  center: Vec3;
+  size: Vec3;
   /**
    * While registered, the system that keeps this collider's per-frame state (dirty bits, trigger, the
    * node's mirrored transform) in its flat arrays at `slot`, the proxy's id.
@@ -497,6 +512,8 @@ export class ColliderState {
       at[Num.WEIGHT] = 0.5;
       at[Num.POSITION_MOVES] = -1;
       at[Num.COS] = 1;
+      this.center = new Vec3();
+      this.size = new Vec3();
       this.worldScale = new Vec3(1, 1, 1);
       this.position = new Vec3();
       this.rotationCache = new Quat();
@@ -506,6 +523,11 @@ export class ColliderState {
     // The system, the rotation matrix and the parent's scratch were never copied; the rest was.
     at.set(from.at);
     this.dirty = from.dirty;
+    this.trigger = from.trigger;
+    this.type = from.type;
+    this.agent = from.agent;
+    this.center = from.center.clone();
+    this.size = from.size.clone();
     this.slot = from.slot;
     this.mirrored = from.mirrored;
     this.visitFrame = from.visitFrame;

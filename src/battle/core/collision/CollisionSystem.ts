@@ -834,7 +834,7 @@ export class CollisionSystem {
     rows[o + Row.FLAGS] =
       (p.agent ? AGENT : 0) |
       (p.axisAligned ? ALIGNED : 0) |
-      (c.trigger ? TRIGGER : 0) |
+      (st.trigger ? TRIGGER : 0) |
       (rows[o + Row.FLAGS]! & MIRRORED);
     this.flagsById[id] = rows[o + Row.FLAGS]!;
     rows[o + Row.RADIUS] = kind === ShapeType.circle ? p.getRadius() : 0;
