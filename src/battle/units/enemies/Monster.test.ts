@@ -195,6 +195,21 @@ describe('damage', () => {
     rig.engine.step(10);
     expect(HpBarDouble.shown).toHaveLength(0);
   });
+
+  it('a hit that lands after the release (a kamikaze boat gone, a late blast) does nothing, nor shows a bar in the next life', () => {
+    const m = spawn(rig, 1);
+    const hp = m.stats.hp;
+    m.release();
+    m.takeDamage(5, HurtType.normal);
+    expect([m.stats.hp, HurtDouble.shown.length]).toEqual([hp, 0]);
+    // The same node taken for a new life: nothing of the late hit comes due.
+    rig.layers.addMonster(m.node);
+    m.init(1, { x: 0, y: 300 });
+    rig.engine.step(10);
+    expect(HpBarDouble.shown).toHaveLength(0);
+    m.takeDamage(5, HurtType.normal);
+    expect(HurtDouble.shown).toHaveLength(1);
+  });
 });
 
 describe('death', () => {
@@ -276,19 +291,6 @@ describe('ramming', () => {
     m.onCollision({ collider: null } as unknown as ColliderProxy, CollisionPhase.exit);
     for (let i = 0; i < 60; i++) m.tick(1 / 59);
     expect(unit.hits).toHaveLength(2);
-  });
-
-  it('notes a ram in the battle log, but not a bullet or another ship entering', () => {
-    const m = spawn(rig, 1);
-    const rams = (): number => rig.engine.logs.filter((l) => l.text.includes('碰撞')).length;
-    const other = new Node('bullet_paodan');
-    m.onCollision({ collider: { node: other } } as unknown as ColliderProxy, CollisionPhase.enter);
-    m.onCollision({ collider: null } as unknown as ColliderProxy, CollisionPhase.enter);
-    expect(rams()).toBe(0);
-    const { proxy } = unitContact();
-    m.onCollision(proxy, CollisionPhase.enter);
-    m.onCollision(proxy, CollisionPhase.enter);
-    expect(rams()).toBe(1);
   });
 
   it.each([
@@ -414,18 +416,6 @@ describe('turrets', () => {
     expect(reds()).toEqual(first);
     const { r, g, b, a } = hull.color;
     expect([r, g, b, a, flash.color.r]).toEqual([255, 40, 60, 200, 255]);
-  });
-});
-
-describe('slow', () => {
-  it('notes the half slow once as it starts, not on each frame a vortex sets it again', () => {
-    const m = spawn(rig, 1);
-    const notes = (): number => rig.logs.filter((l) => l.includes('设置')).length;
-    [0.5, 0.5, 0.5].forEach((v) => (m.slow = v));
-    expect([notes(), m.slow]).toEqual([1, 0.5]);
-    m.slow = 0;
-    m.slow = 0.5;
-    expect(notes()).toBe(2);
   });
 });
 

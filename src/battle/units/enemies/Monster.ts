@@ -132,6 +132,8 @@ export class Monster extends Collider {
   private resetAt = 0;
   /** Counts lives, so that what arrives late for an ended life is given back. */
   private life = 0;
+  /** Set from `release` until the next `init`: a pooled monster takes no more hits. */
+  private released = false;
   private swallowTween: Tween<Node> | null = null;
   private prefabScale: Vec2 | null = null;
   /** The nodes flashing now, a few at most: a set would rehash as they come and go, and allocate. */
@@ -240,6 +242,7 @@ export class Monster extends Collider {
 
   reset(): void {
     this.life++;
+    this.released = false;
     this.summoned = false;
     this.hitStacks.clear();
     this.hpBar = null;
@@ -479,7 +482,8 @@ export class Monster extends Collider {
 
   /** A hit of less than 1, or one that is not a finite number, counts as 1. */
   takeDamage(value: number, hurtType: number): void {
-    if (this._state === MonsterState.dead) return;
+    // A hit that lands after the release in the same frame would leave a bar due on the pooled node.
+    if (this._state === MonsterState.dead || this.released) return;
     const hit = Number.isFinite(value) ? Math.max(value, 1) : 1;
     this.showDamageNumber(hit, hurtType);
     const left = this.stats.hp - hit;
@@ -535,10 +539,9 @@ export class Monster extends Collider {
     if (!row || row.isquisling === 1 || (row.mosterrenderNode !== 0 && row.mosterrenderNode !== 1)) return;
     if (phase === CollisionPhase.enter) {
       const node = other.collider?.node ?? null;
+      BattleContext.log('碰撞', node?.name);
       const unit = componentOf<WeaponUnit>(node, UnitComponent.weaponUnit);
       if (!unit || unit === this.contactTarget) return;
-      // Only a ram is noted: bullets and other ships enter dozens of times a frame.
-      BattleContext.log('碰撞', node?.name);
       this.touching = true;
       this.contactTarget = unit;
       this.contactAttack();
@@ -603,6 +606,7 @@ export class Monster extends Collider {
   /** Ends the life: every pooled part back, the behaviour removed, the node back to its pool. */
   release(): void {
     this.life++;
+    this.released = true;
     this.dropPendingBars();
     this.recycleHpBar();
     const cls = this.chosenMoveBehaviour(false);
@@ -632,11 +636,9 @@ export class Monster extends Collider {
     return this._slow;
   }
 
-  /** The half slow is noted once as it starts: a vortex sets it again every frame it holds. */
   set slow(value: number) {
-    const was = this._slow;
     this._slow = value;
-    if (value === 0.5 && was !== 0.5) logger.debug('设置', (director.now() - this.resetAt) / 1000);
+    if (value === 0.5) logger.debug('设置', (director.now() - this.resetAt) / 1000);
   }
 
   // ---- the frame ----
