@@ -7,6 +7,7 @@ import { screenPointOf, type TestEngine } from '../../../engine/testing';
 import type { TestHost } from '../../../host/testing/TestHost';
 import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
 import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
+import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
 import uiManager from '../../../framework/ui/UIManager';
 import battleContext from '../../core/context/BattleContext';
 import { battleView, bootGame, playChapter, resetGame } from '../../core/view/chapterTestKit';
@@ -53,7 +54,10 @@ async function openEndless(seed: number): Promise<void> {
   expect(battleView()).not.toBeNull();
 }
 
-afterEach(() => resetGame(host));
+afterEach(() => {
+  DebugSwitches.closeMonsterAttack = false;
+  resetGame(host);
+});
 
 /** The movement each enemy of the run was given, against the one its table row names. */
 function behaviourWatch(): { seen: Map<string, string>; watch: () => void } {
@@ -96,6 +100,8 @@ describe('an endless battle on the shipped tables', () => {
   it('brings planes and the swordfish in a later wave: planes come into view, the swordfish charges behind its line', async () => {
     await openEndless(2);
     battleContext.wave = 13;
+    // A fresh deck at wave 13 sinks under the turrets' fire before the swordfish comes: they hold it.
+    DebugSwitches.closeMonsterAttack = true;
     const { seen, watch } = behaviourWatch();
     const sightings = { planeInView: false, line: false };
     const charged = new Set<Node>();
@@ -159,8 +165,9 @@ describe('an endless battle on the shipped tables', () => {
     // The enemies are spread round the sea: those out of view get an arrow on the border.
     const arrows = battleContext.offscreenIndicator as OffscreenIndicator;
     const camera = battleContext.camera!;
-    const out = battleContext.getAliveMonsters().filter((n) => camera.isOutOfView(n.worldPosition));
     await step();
+    // Counted after the frame the arrows were drawn in: an enemy may cross the border in it.
+    const out = battleContext.getAliveMonsters().filter((n) => camera.isOutOfView(n.worldPosition));
     const pointing = arrows.node.children.filter((a) => a.active && a.children.some((c) => c.active));
     expect(pointing.length).toBe(out.length);
     expect(problems).toEqual([]);

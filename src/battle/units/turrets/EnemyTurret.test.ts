@@ -166,6 +166,17 @@ describe('targets', () => {
     expect(t.target).toBe(ship);
   });
 
+  it('searches from where the turret is, wherever the wave spawner stands', async () => {
+    BattleContext.mode = GameMode.endless;
+    // In the game the spawner stands at the canvas centre; the searches measure world positions.
+    BattleContext.waveSpawner!.node.setPosition(375, 667);
+    const near = unitAt(rig, 0, 10);
+    unitAt(rig, -375, -667);
+    const t = gun();
+    await rig.run(t, 1);
+    expect(t.target).toBe(near);
+  });
+
   it('keeps a target up to the range plus 100 px and drops it beyond', async () => {
     BattleContext.mode = GameMode.endless;
     const t = gun();

@@ -318,8 +318,9 @@ export class EnemyTurret extends ResKeeper {
     return BattleContext.camera?.isOutOfView(this.node.getWorldXY(localPoint)) ?? false;
   }
 
+  /** In world space, where the battle context's searches measure (not the wave spawner's space). */
   private searchPosition(): Vec2 {
-    return intoFrameOf(BattleContext.waveSpawner?.node, this.node.getWorldXY(searchPoint));
+    return this.node.getWorldXY(searchPoint);
   }
 
   /** The queries take a range of 0 as no range at all. */
