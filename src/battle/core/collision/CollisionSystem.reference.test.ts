@@ -90,3 +90,40 @@ describe('the system against the plain sweep', () => {
     },
   );
 });
+
+describe('a change of sweep axis', () => {
+  it('orders tied bounds as the plain sweep does, back and forth', () => {
+    heard = [];
+    const w = collisionWorld({ a: ['b', 'a'] });
+    const bodies: LoggingCollider[] = [];
+    for (let i = 0; i < 40; i++) {
+      const node = new Node(`n${i}`);
+      node.group = i % 2 ? 'a' : 'b';
+      // A row along x, its bounds tied in threes.
+      node.setPosition(Math.floor(i / 3) * 6, 0);
+      w.layer.addChild(node);
+      const c = node.addComponent(LoggingCollider)!;
+      c.trigger = true;
+      c.type = ShapeType.box;
+      c.size = new Vec3(8, 8, 0);
+      c.register();
+      bodies.push(c);
+    }
+    const reference = new SweepReference();
+    const axes = new Set<number>();
+    for (let update = 1; update <= 12; update++) {
+      // Every fourth update the row turns into a column, or back.
+      if (update % 4 === 0) {
+        for (const c of bodies) c.setPosition(new Vec3(c.node.y, c.node.x, 0));
+      }
+      heard = [];
+      w.system.update();
+      axes.add(w.system.sweepAxis);
+      expect(text(heard), `update ${update}`).toEqual(
+        text(reference.update(w.system.proxies, update % 2 === 0)),
+      );
+      w.engine.step();
+    }
+    expect([...axes].sort()).toEqual([0, 1]);
+  });
+});

@@ -397,11 +397,28 @@ export class CollisionSystem {
     const ids = this.ids;
     if (axisChanged) {
       const k = this.axisCode & 3;
+      let numbers = true;
       for (let i = 0; i < n; i++) {
         const p = list[i]!;
-        p.sortMin = this.rows[p.id * Row.STRIDE + k]!;
+        const min = this.rows[p.id * Row.STRIDE + k]!;
+        p.sortMin = min;
         p.sortMax = this.rows[p.id * Row.STRIDE + k + 3]!;
+        keys[i] = min;
+        ids[i] = p.id;
+        if (min !== min) numbers = false;
       }
+      if (numbers) {
+        // Every stable sort gives the order of the list's own sort, and this one needs no new arrays.
+        const sorter = this.sorter;
+        sorter.sort(keys, ids, n);
+        this.keys = sorter.keys;
+        this.ids = sorter.ids;
+        const sortedIds = this.ids;
+        const slots = this.slotProxies;
+        for (let i = 0; i < n; i++) list[i] = slots[sortedIds[i]!]!;
+        return;
+      }
+      // A key that is not a number compares as neither side: the list's own sort settles those.
       list.sort(bySortMin);
       for (let i = 0; i < n; i++) {
         keys[i] = list[i]!.sortMin;
