@@ -78,6 +78,7 @@ export class BattleHud extends ResKeeper implements HudFace {
   ratio = 1;
   /** Defeat goes out once per wave: hits of one frame and effect damage would queue it again. */
   private defeatSent = false;
+  /** Refilled by every refresh and cut to size; emptying it after use would drop its storage. */
   private readonly weaponNodes: Node[] = [];
   /** The percent last shown and its text: most hits leave the figure as it was. */
   private shownPercent = NaN;
@@ -126,7 +127,6 @@ export class BattleHud extends ResKeeper implements HudFace {
       max += m;
       left += hpLeft(m, u.damageTaken);
     }
-    this.weaponNodes.length = 0;
     if (max > this.hpMaxTotal) this.hpMaxTotal = max;
     // No fleet at all reads as a full one: nothing has been lost.
     const ratio = this.hpMaxTotal > 0 ? left / this.hpMaxTotal : 1;

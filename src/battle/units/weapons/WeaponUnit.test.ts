@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlayerData } from '../../../data/save/PlayerData';
 import { useTable } from '../../../data/save/saveTestKit';
 import { Node, Sprite } from '../../../engine';
 import { BuffValueType, CollisionGroup, GameMode, HurtType } from '../../../framework/constants/Const_Game';
@@ -8,6 +9,7 @@ import nodePools from '../../../framework/core/NodePoolRegistry';
 import { providePorts } from '../../../framework/core/Ports';
 import BattleContext from '../../core/context/BattleContext';
 import effectSpawner from '../../core/logic/EffectSpawner';
+import attributes from '../../core/logic/AttributeCalculator';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { STATUS_ICON_POOL } from '../../core/services/BattleInterface';
 import { SailState } from '../../core/services/BattleSceneParts';
@@ -126,6 +128,72 @@ describe('hit points and the column shield', () => {
     expect(starred.maxHp()).toBeCloseTo(2 * plain.maxHp());
     expect(starred.attack()).toBeCloseTo(2 * plain.attack());
     expect(plain.stats?.critDamage).toBe(1);
+  });
+});
+
+describe('max hp', () => {
+  const BUFF_HEADER = ['id', 'buffdesc', 'valuetype', 'valuetime', 'probability', 'value'];
+  const LEVEL_HEADER = ['id', 'weaponId', 'needPropId', 'shengjixiaohao', 'levelbuff', 'money'];
+  beforeEach(() => {
+    useTable('haizhanbuff', BUFF_HEADER, [
+      [201, 'hp', BuffValueType.hp, '', '', '50'],
+      [202, 'hp', BuffValueType.hp, '', '', '20'],
+    ]);
+    useTable('weaponlevel', LEVEL_HEADER, [
+      [1, 1, 0, 0, '201', 0],
+      [2, 2, 0, 0, '202', 0],
+    ]);
+    dataSearch.forgetGroupings();
+  });
+  afterEach(() => {
+    attributes.globalEffectIds = [];
+  });
+
+  const timed = (effectIds: number[]) => ({ type: 1, power: 1, duration: 10, effectIds, marker: null });
+  const upgrade = (weaponId: number): void => {
+    const player = PlayerData.getInstance();
+    player.unlockWeapon(weaponId);
+    player.getWeaponRecord(weaponId)!.level = 1;
+  };
+  const fresh = (unit: WeaponUnit): number =>
+    attributes.computeMaxHp({
+      weaponId: unit.weaponId(),
+      effects: [...unit.getBuffIds()],
+      base: unit.stats?.hp ?? 0,
+      stars: unit.stars(),
+    });
+
+  // Each change comes after a read, within the frame: a kept figure must not outlive it.
+  it.each<{ name: string; setup?: (u: WeaponUnit) => void; change: (u: WeaponUnit) => void }>([
+    { name: 'an own effect', change: (u) => u.addBuff(201) },
+    { name: 'a timed buff', change: (u) => u.addTimedBuff(timed([202])) },
+    {
+      name: 'a timed buff running out',
+      setup: (u) => u.addTimedBuff(timed([202])),
+      change: (u) => u.removeTimedBuff(u.timedBuffs[0]!),
+    },
+    { name: 'a global effect', change: () => attributes.globalEffectIds.push(201) },
+    {
+      name: 'a global effect swapped for another',
+      setup: () => attributes.globalEffectIds.push(201),
+      change: () => (attributes.globalEffectIds[0] = 202),
+    },
+    { name: 'the base', change: (u) => (u.stats!.hp += 10) },
+    { name: 'the stars', change: (u) => (u.initData!.piece.grade += 1) },
+    { name: 'the upgrade level', change: () => upgrade(1) },
+    {
+      name: 'the weapon',
+      setup: () => upgrade(2),
+      change: (u) => (u.initData = { ...u.initData!, id: 2 }),
+    },
+  ])('follows $name at once', ({ setup, change }) => {
+    const unit = placeUnit({ weaponId: 1 });
+    setup?.(unit);
+    const before = unit.maxHp();
+    expect(before).toBe(fresh(unit));
+    change(unit);
+    expect(unit.maxHp()).toBe(fresh(unit));
+    expect(unit.maxHp()).not.toBe(before);
   });
 });
 
