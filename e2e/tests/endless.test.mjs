@@ -28,6 +28,8 @@ test(
       'the outfitting screen',
     );
     await game.hook('setWave', WAVE);
+    // A fresh deck at this wave sinks under the turrets' fire before the swordfish comes: they hold it.
+    await game.hook('holdEnemyFire', true);
     // Once the pieces are on screen, the first endless run shows a guide over the staging row,
     // which takes the next tap; a tap beside it takes it away, then Start begins the wave.
     await stepUntil(

@@ -5,6 +5,7 @@ import { MosterAiChongJi } from '../battle/units/enemies/moves/MosterAiChongJi';
 import { MosterAiMove } from '../battle/units/enemies/moves/MosterAiMove';
 import { GameMode } from '../framework/constants/Const_Game';
 import { GameGlobalVariable } from '../framework/core/GameGlobalVariable';
+import { DebugSwitches } from '../framework/devtools/DebugSwitches';
 
 /** One living enemy as a browser test sees it. */
 export interface EnemyProbe {
@@ -36,6 +37,11 @@ export const battleTestHooks = {
     battleContext.chapterId = 1;
     battleContext.wave = 1;
     GameGlobalVariable.openGameView();
+  },
+
+  /** The debug switch that holds the enemies' fire (their turrets aim but do not shoot). */
+  holdEnemyFire(on: boolean): void {
+    DebugSwitches.closeMonsterAttack = on;
   },
 
   /** The wave the next Start begins. */
