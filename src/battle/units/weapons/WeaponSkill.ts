@@ -1,5 +1,5 @@
 import type { haizhanweaponskill } from '../../../data/tables/rows/haizhanweaponskill';
-import { Mat4, type Node } from '../../../engine';
+import { Mat4 } from '../../../engine';
 import { BuffValueType, GameMode, SkillSlot } from '../../../framework/constants/Const_Game';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
 import BattleContext from '../../core/context/BattleContext';
@@ -25,14 +25,6 @@ const CHAPTER_RANGE_FACTOR = 1.5;
 const WARMUP_SECONDS = 4;
 
 const scratch = new Mat4();
-
-function worldX(node: Node): number {
-  return node.getWorldMatrix(scratch).m[12]!;
-}
-
-function worldY(node: Node): number {
-  return node.getWorldMatrix(scratch).m[13]!;
-}
 
 /**
  * One timed ability of a weapon unit, made from a skill row: a warm-up, then seeking and acting on
@@ -141,8 +133,13 @@ export class WeaponSkill implements WeaponSkillLike, PendingAction {
     const owner = this.owner;
     const target = this.target;
     if (!owner || !target) return;
-    const dx = worldX(target.node) - worldX(owner.node);
-    const dy = worldY(target.node) - worldY(owner.node);
+    // Read in place: a helper answering each coordinate boxed it on every return.
+    const at = target.node.getWorldMatrix(scratch).m;
+    const tx = at[12]!;
+    const ty = at[13]!;
+    const from = owner.node.getWorldMatrix(scratch).m;
+    const dx = tx - from[12]!;
+    const dy = ty - from[13]!;
     if (Math.sqrt(dx * dx + dy * dy) > this.range()) this.target = null;
   }
 
