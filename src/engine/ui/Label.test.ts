@@ -37,6 +37,15 @@ describe('Label layout', () => {
     expect([l.string, l.node.width, l.node.height]).toEqual(['42', 22, 30]);
   });
 
+  it('measures one line in its own font: bold and a new size count at once', () => {
+    const l = label('abcd', { isBold: true });
+    expect(l.node.width).toBeCloseTo(48);
+    l.fontSize = 10;
+    expect(l.node.width).toBeCloseTo(24);
+    l.isBold = false;
+    expect(l.node.width).toBeCloseTo(22);
+  });
+
   it.each([
     ['between words', 'aaa bbb ccc', 90, ['aaa bbb', 'ccc']],
     ['inside a word too long for a line', 'abcdefghij', 50, ['abcd', 'efgh', 'ij']],
