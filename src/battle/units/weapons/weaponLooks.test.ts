@@ -57,6 +57,13 @@ describe('hit flash and hp bar', () => {
     expect(hull!.node.color.r).toBe(dipped);
     battle.rig.engine.step(20);
     expect(hull!.node.color.r).toBe(255);
+    // The next hit flashes again, from the top, and springs back as the first did.
+    unit.takeDamage(5, HurtType.normal);
+    expect(hull!.node.color.r).toBeCloseTo(76.5);
+    battle.rig.engine.step(5);
+    expect(hull!.node.color.r).toBe(dipped);
+    battle.rig.engine.step(20);
+    expect(hull!.node.color.r).toBe(255);
   });
 
   it('each hit drops the bar on show and shows a fresh one 0.05 s later; a missing pool is logged once', () => {
