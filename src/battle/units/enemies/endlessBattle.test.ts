@@ -74,7 +74,8 @@ function behaviourWatch(): { seen: Map<string, string>; watch: () => void } {
   return { seen, watch };
 }
 
-describe('an endless battle on the shipped tables', () => {
+/** Whole waves of thousands of frames: far beyond the default timeout on a busy machine. */
+describe('an endless battle on the shipped tables', { timeout: 60_000 }, () => {
   it('sinks every enemy of its first three waves: all move by their rows, none stays out of reach', async () => {
     await openEndless(1);
     const { seen, watch } = behaviourWatch();
