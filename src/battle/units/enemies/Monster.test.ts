@@ -196,6 +196,27 @@ describe('damage', () => {
     expect(HpBarDouble.shown).toHaveLength(0);
   });
 
+  it('a hidden monster under fire keeps one bar take waiting, which comes once it shows again', () => {
+    const m = spawn(rig, 1);
+    m.node.active = false;
+    for (let i = 0; i < 30; i++) {
+      m.takeDamage(1, HurtType.normal);
+      rig.engine.step(1);
+    }
+    expect(HpBarDouble.shown).toHaveLength(0);
+    m.node.active = true;
+    rig.engine.step(4);
+    expect(HpBarDouble.shown).toHaveLength(1);
+    expect(m.hpBar).toBe(HpBarDouble.shown[0]!.node);
+    // In view again, each hit brings its own take.
+    m.takeDamage(1, HurtType.normal);
+    rig.engine.step(1);
+    m.takeDamage(1, HurtType.normal);
+    rig.engine.step(4);
+    expect(HpBarDouble.shown).toHaveLength(3);
+    expect(HpBarDouble.shown.filter((b) => !b.recycled)).toHaveLength(1);
+  });
+
   it('a hit that lands after the release (a kamikaze boat gone, a late blast) does nothing, nor shows a bar in the next life', () => {
     const m = spawn(rig, 1);
     const hp = m.stats.hp;

@@ -149,6 +149,8 @@ export class Monster extends Collider {
   private ratio: number | null = null;
   private readonly ratioFrom = { hp: Number.NaN, maxHp: Number.NaN };
   private readonly freeBars: PendingBar[] = [];
+  /** The bar take asked while the node is hidden (culled out of view); cleared when it shows again. */
+  private hiddenTake: PendingBar | null = null;
 
   /** The core's name for the row. */
   get monsterRow(): haizhanmoster | null {
@@ -380,13 +382,23 @@ export class Monster extends Collider {
       return;
     }
     this.recycleHpBar();
+    // The takes asked while hidden wait for the node to show and then come due together, each one
+    // replacing the last: one stands for them all (an unseen monster under fire piled up thousands).
+    const hidden = !this.enabledInHierarchy;
+    if (hidden && this.hiddenTake) return;
     const pending = this.freeBars.pop() ?? new PendingBar(this);
     this.pendingBars.push(pending);
+    if (hidden) this.hiddenTake = pending;
     this.scheduleOnce(pending.run, HP_BAR_DELAY);
+  }
+
+  override onEnable(): void {
+    this.hiddenTake = null;
   }
 
   /** @internal a delayed take has come due. */
   takePendingBar(pending: PendingBar): void {
+    if (pending === this.hiddenTake) this.hiddenTake = null;
     const pendingBars = this.pendingBars;
     const at = pendingBars.indexOf(pending);
     if (at >= 0) {
@@ -415,6 +427,7 @@ export class Monster extends Collider {
   }
 
   private dropPendingBars(): void {
+    this.hiddenTake = null;
     for (const pending of this.pendingBars) {
       this.unschedule(pending.run);
       this.freeBars.push(pending);
