@@ -6,3 +6,4 @@ export * from './Color';
 export * from './Mat4';
 export * from './Quat';
 export * from './angles';
+export * from './hypot2';

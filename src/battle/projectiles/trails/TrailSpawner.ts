@@ -1,9 +1,8 @@
-import { Mat4, registerComponent, type Node } from '../../../engine';
+import { hypot2, Mat4, registerComponent, type Node } from '../../../engine';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import BattleContext from '../../core/context/BattleContext';
 import Logic_GameMaths from '../../core/logic/Logic_GameMaths';
-import { hypot2 } from '../distance';
 import { RippleEffect } from './RippleEffect';
 import trailFactory from './TrailFactory';
 

@@ -1,11 +1,10 @@
-import { Canvas, instantiate, registerComponent, type Node, type Prefab } from '../../../engine';
+import { Canvas, hypot2, instantiate, registerComponent, type Node, type Prefab } from '../../../engine';
 import { GameMode } from '../../../framework/constants/Const_Game';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import battleContext from '../../core/context/BattleContext';
 import type { OffscreenIndicator as IndicatorFace } from '../../core/services/BattleInterface';
 import { UnitComponent, type MonsterRowLike } from '../../core/services/BattleUnits';
 import { componentOf } from '../../core/services/componentOf';
-import { hypot2 } from '../../projectiles/distance';
 
 const rowOf = (n: Node): MonsterRowLike | null | undefined =>
   componentOf<{ monsterRow: MonsterRowLike | null }>(n, UnitComponent.monster)?.monsterRow;

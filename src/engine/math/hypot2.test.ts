@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hypot2 } from './distance';
+import { hypot2 } from './hypot2';
 
 describe('hypot2', () => {
   it('answers what Math.hypot does, to the bit', () => {
