@@ -6,8 +6,8 @@ const scratch = new Mat4();
 
 /** The node's origin in world space, into `out`. */
 export function worldOrigin(node: Node, out: Vec2): Vec2 {
-  const m = node.getWorldMatrix(scratch).m;
-  return out.set(m[12]!, m[13]!);
+  // Read off the node's own world matrix: a copy of it on every call adds up on the per-frame paths.
+  return node.getWorldXY(out);
 }
 
 /** The point (x, y) of the node's own frame in world space, into `out`; nothing is allocated. */
