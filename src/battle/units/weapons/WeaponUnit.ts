@@ -44,7 +44,6 @@ import {
 } from '../../core/services/BattleProjectiles';
 import { componentOf } from '../../core/services/componentOf';
 import { takeHudNode } from './hudNodes';
-import { MaxHpMemo } from './MaxHpMemo';
 import { UnitStats } from './UnitStats';
 import { WeaponAssets } from './weaponAssets';
 import weaponFactory from './WeaponFactory';
@@ -122,7 +121,6 @@ export class WeaponUnit extends Collider {
   private readonly buffView: number[] = [];
   /** What the attack and max hp sums read, refilled per call: max hp is read several times a frame. */
   private readonly figures: UnitFigures = { weaponId: 0, effects: this.buffView, base: 0, stars: 0 };
-  private readonly hpMemo = new MaxHpMemo();
   /** The `done` of every bullet the unit or its class launches: one closure for the unit's lives. */
   protected readonly bulletDone = (): void => this.onBulletDone();
   private readonly showHpBar = (): void => this.placeHpBar();
@@ -351,7 +349,7 @@ export class WeaponUnit extends Collider {
   }
 
   maxHp(): number {
-    return this.hpMemo.read(this.unitFigures(this.stats?.hp ?? 0));
+    return attributes.computeMaxHp(this.unitFigures(this.stats?.hp ?? 0));
   }
 
   /** What a shield ship gives every other unit sharing a deck column with it. */
