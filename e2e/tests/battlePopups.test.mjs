@@ -200,7 +200,16 @@ test(
     assertColour(await colourAt(game, shot, panel, -290, -150), PANEL, 'victory panel');
     assertColour(await colourAt(game, shot, confirm, 100), CONFIRM, 'Confirm');
     // The grid's rewards are granted on Confirm: the first cell's count of gold comes on top.
-    const cell = await find(game, `${VICTORY}/content/awardList/scroll/view/content/awardItem/lb`);
+    // The grid's cells come from a prefab that loads as the popup opens: on a busy machine after the steps above.
+    const cell = await stepUntil(
+      game,
+      async () => {
+        await game.idle();
+        return find(game, `${VICTORY}/content/awardList/scroll/view/content/awardItem/lb`);
+      },
+      'the first cell of the reward grid',
+      { chunk: 5 },
+    );
     const granted = Number(cell.text.replace(/\D/g, ''));
     const before = await savedGold(game);
     await tap(game, cdp, `${VICTORY}/content/btNode/btn_confirm`);
