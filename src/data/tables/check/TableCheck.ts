@@ -2,6 +2,7 @@ import { Excel } from '../Excel';
 import type { ExcelKeyValue } from '../codec/ExcelKeyValue';
 import type { haizhanwuqibullet } from '../rows/haizhanwuqibullet';
 import { bulletParameterProblems } from './bulletKindParameters';
+import { STATED_TABLES } from './stated/statedTables';
 
 /** Block prefab names of the deck pieces (the game's block shapes). */
 export const BLOCK_SHAPE_NAMES: readonly string[] = [
@@ -474,5 +475,6 @@ export function checkTables(options: TableCheckOptions = {}): string[] {
     );
     row.dieEffect.forEach((id) => ref(`haizhanjianzhu ${row.id} dieEffect`, id, effect, 'haizhanffect'));
   }
+  for (const stated of STATED_TABLES) problems.push(...stated.problems());
   return problems;
 }
