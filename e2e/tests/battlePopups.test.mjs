@@ -146,7 +146,9 @@ test(
   'victory road on a phone: from the hall through every wave with the buff picks, the victory popup, Confirm to the hall with the level passed',
   async ({ url, blankPage }) => {
     const game = await blankPage(PHONE_390);
-    await seed(game);
+    // Which boxes a run drops depends on when its pooled bullets come, which a busy machine moves: the
+    // record carries gold from a box of earlier in the run, so the grid has a first cell whatever drops.
+    await seed(game, [{ ...record(1, false), rewards: [{ id: 1001, count: 200 }] }]);
     await game.load(url);
     const cdp = await openBattle(game);
     await start(game, cdp);
