@@ -195,28 +195,29 @@ export const chapterMap: AuthoredRow[] = Array.from({ length: 50 }, (_, i) => ({
   ],
 }));
 
+/** Operator codes: nine of 8 characters, one of 10, three of 12 and three of 14, one lowercase, one phrase. */
 const codes = [
-  'FLEET2025',
-  'DECKMASTER',
-  'ANCHORUP88',
-  'BROADSIDE7',
-  'NAVYDAY01',
-  'SEAWOLF2026',
-  'IRONCLAD99',
-  'TORPEDO42',
-  'ADMIRALGIFT',
-  'HARBOR3000',
+  'FLEET025',
+  'DECKHAND',
+  'ANCHOR88',
+  'BROADS1D',
+  'NAVYDAY1',
+  'SEAWOLF6',
+  'IRONCLAD',
+  'TORPED42',
+  'HARBOR30',
   'CAPTAIN777',
-  'STORMSEA12',
-  'WAVERIDER5',
-  'GOLDENHULL8',
-  'FLAGSHIP2030',
-  'TIDEBREAKER24',
+  'STORMSEA2026',
+  'WAVERIDER505',
+  'GOLDENHULL88',
+  'FLAGSHIP203040',
+  'TIDEBREAKER247',
+  'ADMIRALGIFT999',
   'sail2go7',
-  'full steam ahead',
+  'hoist the mainsail',
 ];
 
-/** Redeem codes; every code gives 200 gold and 100 diamonds. */
+/** Redeem codes; every code gives 200 gold and 100 diamonds, and all of them ran out on one evening. */
 export const haizhanduihuanma: AuthoredRow[] = codes.map((code, i) => ({
   id: i + 1,
   duihuanmahao: code,
@@ -224,7 +225,7 @@ export const haizhanduihuanma: AuthoredRow[] = codes.map((code, i) => ({
     [1001, 200],
     [1002, 100],
   ],
-  duihuantime: '2030-12-31 23:59:00',
+  duihuantime: '2025-7-24 20:48:00',
 }));
 
 export const haizhanplayerinfo: AuthoredRow[] = [{ id: 1, playername: 'Commander', playerhp: 100 }];

@@ -2,8 +2,9 @@ import type { AuthoredRow } from '../tableJson';
 import { entryOf } from '../entryOf';
 import { bossOfTask } from '../designed/enemyTables';
 
-/** Chapter content: 196 levels of 5 or 10 waves, one spawn group per wave, and the 31 endless waves. */
+/** Chapter content: 196 levels in 28 chapters of 7, one spawn group per wave, and the 31 endless waves. */
 export const LEVEL_COUNT = 196;
+export const LEVELS_PER_CHAPTER = 7;
 export const ENDLESS_WAVES = 31;
 /** Spawn groups of the endless waves; chapter groups number around them. */
 export const ENDLESS_FIRST_GROUP = 996;
@@ -39,7 +40,9 @@ const round2 = (x: number): number => Math.round(x * 100) / 100;
 
 export const eraOf = (level: number): number =>
   Math.min(ERAS.length - 1, Math.floor((level - 1) / LEVELS_PER_ERA));
-export const waveCountOf = (level: number): number => (level <= 3 || level % 2 === 1 ? 5 : 10);
+/** The first level is a short lesson; every later level runs the full ten waves its chests count to. */
+export const waveCountOf = (level: number): number => (level === 1 ? 5 : 10);
+export const chapterOf = (level: number): number => Math.ceil(level / LEVELS_PER_CHAPTER);
 
 /** Enemy hp multiplier: rises with every level and a little within the level. */
 export const hpMultiplier = (level: number, wave: number): number =>
@@ -52,7 +55,7 @@ export const attackMultiplier = (level: number, wave: number): number =>
 const GROUP_FACTORS = [1, 0.95, 1.05, 0.9, 1.1];
 const byGroup = (m: number): number[] => GROUP_FACTORS.map((f) => round2(m * f));
 
-/** The first three levels, tuned by hand so that a new player learns the game. */
+/** The opening waves of the first three levels, tuned by hand so that a new player learns the game. */
 const OPENING: Record<number, Entry[][]> = {
   1: [
     [[1, 5, 1.5, 0]],
@@ -125,8 +128,8 @@ const OPENING: Record<number, Entry[][]> = {
 };
 
 function waveEntries(level: number, wave: number, waves: number): Entry[] {
-  const opening = OPENING[level];
-  if (opening) return entryOf(opening, wave - 1, `opening waves of level ${level}`);
+  const opening = OPENING[level]?.[wave - 1];
+  if (opening) return opening;
   const pool = entryOf(ERA_POOLS, eraOf(level), 'era pools');
   const pick = (i: number): number => entryOf(pool, i % pool.length, `era pool of level ${level}`);
   const main = pick(level * 7 + wave * 3);
@@ -160,6 +163,22 @@ const STORIES: Record<string, number> = { '1-1': 1, '1-3': 2, '3-5': 3, '4-10': 
 
 const taskText = (task: number): string =>
   task === 1 ? 'Defeat all enemies' : task === 2 ? 'Defeat British ironclad' : 'Defeat target enemy';
+
+/**
+ * The three progress chests of a level, growing with it: gold; more gold and stamina (screws from
+ * chapter 2 on); green fragment packs (blue ones from level 3) and diamonds.
+ */
+export function progressChests(level: number): Record<'awardbox1' | 'awardbox2' | 'awardbox3', number[][]> {
+  const box2: number[][] = [
+    [1001, 200 * level + 200],
+    [1003, 10],
+  ];
+  if (chapterOf(level) >= 2) box2.push([1006, 100]);
+  const box3: number[][] = [[2003, 2 * level + 14]];
+  if (level >= 3) box3.push([2004, level - 2]);
+  box3.push([1002, 100]);
+  return { awardbox1: [[1001, 100 * level + 100]], awardbox2: box2, awardbox3: box3 };
+}
 
 export interface ChapterTables {
   haizhanlevel: AuthoredRow[];
@@ -248,6 +267,7 @@ export function buildChapterTables(): ChapterTables {
       });
       waveIds.push(waveId++);
     }
+    // A chest opens once the best wave passes its threshold: the short first level counts to 4.
     const chests = waves === 5 ? [1, 3, 4] : [3, 7, 10];
     const award: number[][] = [
       [1001, 100 + 20 * level],
@@ -259,22 +279,14 @@ export function buildChapterTables(): ChapterTables {
       id: level,
       levelname: era,
       levelpic: `level${((level - 1) % 5) + 1}`,
-      mapindex: Math.ceil(level / 4),
+      mapindex: chapterOf(level),
       type: 1,
       levelaward: award,
       levelboshuid: waveIds,
       awardboshuid: chests,
       awardboshuid1: chests,
       yinbi: 15,
-      awardbox1: [[1001, 50 + 10 * level]],
-      awardbox2: [
-        [1006, 10 + level],
-        [2003, 5 + Math.floor(level / 5)],
-      ],
-      awardbox3: [
-        [1002, 20 + 5 * Math.floor(level / 10)],
-        [2004, 1 + Math.floor(level / 20)],
-      ],
+      ...progressChests(level),
       dipicture: null,
       levelweather: level <= 5 ? 1 : (Math.floor((level - 1) / 5) % 4) + 1,
     });

@@ -55,7 +55,8 @@ export function levelBuffPool(grade: number): number | null {
   return grade / 10;
 }
 
-export const screwCost = (grade: number): number => 100 + Math.round((195 * (grade - 1)) / 199);
+/** Screws for a main-ship level: 100 for the first five, 5 more every five levels, 295 at the top. */
+export const screwCost = (grade: number): number => 100 + 5 * Math.floor((grade - 1) / 5);
 
 export function buildMainShipUpgrade(): AuthoredRow[] {
   const rows: AuthoredRow[] = [];
@@ -76,22 +77,31 @@ export function buildMainShipUpgrade(): AuthoredRow[] {
   return rows;
 }
 
+/** Fragments for each star, the same for both ships. */
+export const STAR_FRAGMENTS = [10, 10, 20, 30, 40, 50, 60, 70, 80, 90];
+
 export function buildMainShipStar(): AuthoredRow[] {
   return [1001, 1002].flatMap((ship, s) =>
-    Array.from({ length: 10 }, (_, i) => ({
+    STAR_FRAGMENTS.map((fragments, i) => ({
       id: s * 10 + i + 1,
       weaponId: ship,
       star: i + 1,
-      cost: [ship === 1001 ? 101 : 102, 5 * (i + 1)],
+      cost: [ship === 1001 ? 101 : 102, fragments],
       buff_pool: 1001 + s * 10 + i,
     })),
   );
 }
 
-const buffText = (id: number): string => {
+/** The buffs the ten stars bring: the first star a flat hit-point boost, then the rising ladder. */
+const STAR_BUFFS = [127, 120, 121, 122, 123, 124, 125, 126, 128, 129];
+
+/** A buff as the milestone and star lists show it: black outline, the figure in green. */
+export const buffText = (id: number): string => {
   const buff = mainShipBuffs.find((b) => b.id === id);
   if (!buff) throw new Error(`no main-ship buff ${id}`);
-  return buff.desc.replace(/([+-]\d+%)/, '<color=#3fd14a>$1</color>');
+  const text = buff.desc.replace(/^All weapons /, '');
+  const label = text.charAt(0).toUpperCase() + text.slice(1);
+  return `<outline color=#000000 width=3>${label.replace(/ ([+-]\d+%)$/, ' <color=#00ff00>$1</color>')}</outline>`;
 };
 
 /** Buff pools of main-ship levels (1-20, any ship) and stars (1001-1020, only while that ship sails). */
@@ -101,22 +111,37 @@ export function buildMainShipBuff(): AuthoredRow[] {
     const weaponid = pool === 5 || pool === 15 ? 1 : pool === 10 || pool === 20 ? 5 : -1;
     return { id: pool, weaponid, buffid: 100 + i, des: buffText(100 + i), isuse: 2 };
   });
-  const starRows = Array.from({ length: 20 }, (_, i) => ({
-    id: 1001 + i,
-    weaponid: -1,
-    buffid: 120 + (i % 10),
-    des: buffText(120 + (i % 10)),
-    isuse: 1,
-  }));
+  const starRows = Array.from({ length: 20 }, (_, i) => {
+    const buffid = entryOf(STAR_BUFFS, i % 10, 'star buffs');
+    return { id: 1001 + i, weaponid: -1, buffid, des: buffText(buffid), isuse: 1 };
+  });
   return [...levelRows, ...starRows];
 }
 
-/** Experience needed for each in-battle level (kills give 10). */
+/** Experience to rise from each battle level: [last level of the step, experience]. */
+const ROLE_LEVEL_STEPS: readonly (readonly [number, number])[] = [
+  [9, 500],
+  [11, 600],
+  [14, 800],
+  [17, 1000],
+  [20, 1200],
+  [23, 1400],
+  [25, 1600],
+  [26, 1800],
+];
+
+/** Experience needed for each in-battle level (kills give 10): buff picks come quickly at first. */
+export function roleLevelExp(level: number): number {
+  if (level <= 7) return 100 + 50 * level;
+  const step = ROLE_LEVEL_STEPS.find(([last]) => level <= last);
+  if (step) return step[1];
+  if (level <= 39) return 2000 + 200 * (level - 27);
+  // The top of the curve is a wall: a battle is not meant to reach it.
+  return level <= 43 ? 9999 : 1000000;
+}
+
 export function buildRoleLevel(): AuthoredRow[] {
-  return Array.from({ length: 197 }, (_, i) => ({
-    id: i + 1,
-    jinyan: Math.round((150 + 50 * i + 2 * i * i) / 10) * 10,
-  }));
+  return Array.from({ length: 197 }, (_, i) => ({ id: i + 1, jinyan: roleLevelExp(i + 1) }));
 }
 
 /** Rewards of in-battle drops: gold (1), screws (2), fragments and diamonds (3); the n-th row serves chapter n. */

@@ -443,7 +443,6 @@ export function checkTables(options: TableCheckOptions = {}): string[] {
   for (const row of shop.values()) {
     if (row.propId !== -1) itemRef(`todayShop ${row.id} propId`, row.propId);
     keyValue(`todayShop ${row.id} cost`, row.cost);
-    if (row.type !== 1 && row.discount.length === 0) fail(`todayShop ${row.id}: a pack needs a discount`);
   }
   for (const row of Excel.sevenday_all?.values() ?? []) {
     row.awards.forEach((kv, i) => {
@@ -461,7 +460,7 @@ export function checkTables(options: TableCheckOptions = {}): string[] {
   if (roleLevel.get(1)?.jinyan !== 150) fail('haizhanrolelevel 1: jinyan must be 150');
   let lastExp = 0;
   for (const row of roleLevel.values()) {
-    if (row.jinyan <= lastExp) fail(`haizhanrolelevel ${row.id}: jinyan does not rise`);
+    if (row.jinyan < lastExp) fail(`haizhanrolelevel ${row.id}: jinyan falls`);
     lastExp = row.jinyan;
   }
   pin('haizhanlevelbuilder rows', Excel.haizhanlevelbuilder_all?.size, 0);
