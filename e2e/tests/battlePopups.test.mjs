@@ -241,7 +241,8 @@ test(
       { chunk: 30 },
     );
     await game.hook('step', 40);
-    assert.equal((await onScreen(game, `${REVIVE}/content/$txt_lastBoShuLabel`)).text, '5');
+    // Level 5 has ten waves; lost in the first, all ten are left.
+    assert.equal((await onScreen(game, `${REVIVE}/content/$txt_lastBoShuLabel`)).text, '10');
     const shot = await shoot(game, 'revive');
     const video = await onScreen(game, `${REVIVE}/content/$btn_videoBtn`);
     assertColour(await colourAt(game, shot, video, 120), VIDEO, 'Revive now');
