@@ -20,6 +20,11 @@ describe('parseCell', () => {
     [' -3 ', CellKind.number, -3],
     ['1e3', CellKind.number, 1000],
     ['abc', CellKind.number, NaN],
+    ['1e308', CellKind.number, 1e308],
+    // Too large to be finite: not a number, as the writer has no text for infinity.
+    ['1e309', CellKind.number, NaN],
+    ['-1e309', CellKind.number, NaN],
+    ['1,1e309', CellKind.numberList, [1, NaN]],
     ['', CellKind.string, ''],
     ['a,b', CellKind.string, 'a,b'],
     ['', CellKind.stringList, ['']],

@@ -107,11 +107,17 @@ function itemsText(kind: CellKind, value: unknown, escapeBreaks: boolean): strin
 
 /** The table codec: cell parsing and writing, table building, the column query and CSV reading. Keeps no state. */
 export class ExcelUtil {
-  /** Reads a text as a decimal number: blanks ignored, blank text 0, anything else not a number. */
+  /**
+   * Reads a text as a decimal number: blanks ignored, blank text 0, anything else not a number. A
+   * decimal too large to be finite ("1e309") is not a number either: the writer has no text for an
+   * infinite number, so a row read and written again would not survive.
+   */
   static readNumber(text: string): number {
     const t = text.trim();
     if (t === '') return 0;
-    return DECIMAL.test(t) ? Number(t) : NaN;
+    if (!DECIMAL.test(t)) return NaN;
+    const n = Number(t);
+    return Number.isFinite(n) ? n : NaN;
   }
 
   static parseCell(text: string, kind?: CellKind | string): CellValue {

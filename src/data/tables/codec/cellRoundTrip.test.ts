@@ -48,6 +48,15 @@ describe('toCellText and parseCell', () => {
     expect(roundTrip(kind, value)).toEqual(expected);
   });
 
+  it.each<[string, CellKind]>([
+    ['1e309', CellKind.number],
+    ['1e309,2;1,2', CellKind.numberMatrix],
+    ['1001,1e400', CellKind.keyValue],
+  ])('what it reads of %j it can write, and that reads back the same', (text, kind) => {
+    const read = ExcelUtil.parseCell(text, kind);
+    expect(roundTrip(kind, read)).toEqual(read);
+  });
+
   it.each(['1068,f', ',1068,', 'ff00zz', 'ff0000f', '+1ff00'])('refuses the colour text %j', (text) => {
     expect(() => ExcelUtil.parseCell(text, CellKind.color)).toThrow(/hexadecimal/);
   });
