@@ -172,6 +172,22 @@ describe('CrossbreedPanel', () => {
     expect(open).toHaveBeenCalledWith(BundleNames.common, UIView_Common.UI_TuJian, ADVANCED);
   });
 
+  it('takes one tap per 500 ms on each entry, like a bound button', () => {
+    piece(HOST, 3);
+    piece(ASSISTANT, 2);
+    piece(4, 1); // with the assistant above, 102 shows too
+    panel.refresh();
+    item().emit(Button.EVENT_CLICK);
+    item().emit(Button.EVENT_CLICK);
+    item(102).emit(Button.EVENT_CLICK);
+    rig.engine.stepSeconds(0.45);
+    item().emit(Button.EVENT_CLICK);
+    expect(open.mock.calls.map((c) => c[2])).toEqual([ADVANCED, 102]);
+    rig.engine.stepSeconds(0.1);
+    item().emit(Button.EVENT_CLICK);
+    expect(open.mock.calls.map((c) => c[2])).toEqual([ADVANCED, 102, ADVANCED]);
+  });
+
   it('a parent merged away since the last refresh is not crossbred', () => {
     piece(HOST, 3);
     const gone = piece(ASSISTANT, 3);

@@ -9,6 +9,7 @@ import logger from '../../framework/core/Logger';
 import { ResKeeper } from '../../framework/ui/ResKeeper';
 import uiManager from '../../framework/ui/UIManager';
 import { UIView_Common } from '../../framework/ui/UIView_Common';
+import { UITools } from '../../framework/utils/UITools';
 import { CardArt, crossbreedIconPath, crossbreedNamePath } from '../cards/CardArt';
 import type { TuJianOpenArg } from '../cards/HallViews';
 import { showLatestImage } from '../cards/latestImage';
@@ -17,6 +18,7 @@ import type { CrossbreedHost, CrossbreedPiece } from './CrossbreedHost';
 /** What a parent piece's level index adds to its recipe's progress, in percent. */
 const LEVEL_SHARE: Readonly<Record<number, number>> = { 3: 50, 2: 25, 1: 12.5, 0: 6.25 };
 const REFRESH_AFTER_S = 0.5;
+const CLICK_INTERVAL_MS = 500;
 
 /** One recipe of the column and its item's parts. */
 export interface CrossbreedEntry {
@@ -128,9 +130,10 @@ export class CrossbreedPanel extends ResKeeper {
       this.entries.set(advancedId, entry);
       void showLatestImage(this, entry.iconSprite, BundleNames.game, crossbreedIconPath(advancedId));
       void showLatestImage(this, entry.nameSprite, BundleNames.game, crossbreedNamePath(advancedId));
-      if (!item.getComponent(Button)) item.addComponent(Button);
-      item.off(Button.EVENT_CLICK);
-      item.on(Button.EVENT_CLICK, () => this.onItemClick(advancedId), this);
+      // Once per 500 ms, like a bound button: the second tap of a double tap on a ready recipe would
+      // open the codex over the crossbreed it just made.
+      const button = item.getComponent(Button) ?? item.addComponent(Button);
+      UITools.addClickEvent(button, () => this.onItemClick(advancedId), this, CLICK_INTERVAL_MS);
     }
   }
 
