@@ -62,10 +62,10 @@ export class GridOccupancy extends ResKeeper {
     return GridOccupancy.cellToXY(index);
   }
 
-  /** Stores the number and hands it to the unit's own hook (−1 clears it, unseen). */
+  /** Stores the number and hands it, whatever it is (−1 before the count), to the unit's own hook. */
   setOrder(n: number): void {
     this.order = n;
-    if (n >= 1) this.unit()?.setColumnOrder(n);
+    this.unit()?.setColumnOrder(n);
   }
 
   /** Front units stick to their cells: whatever is asked, the follow flag goes off. */

@@ -83,6 +83,14 @@ describe('numbering', () => {
     expect(units().map((u) => u.smoothFollow)).toEqual([false, true, true, false]);
   });
 
+  it('hands every number to its unit, the reset to −1 before the count as well', async () => {
+    const handed = vi.spyOn(UnitDouble.prototype, 'setColumnOrder');
+    lay([0], [5]);
+    await build();
+    expect(handed.mock.calls).toEqual([[-1], [-1], [1], [2]]);
+    handed.mockRestore();
+  });
+
   it('a piece over two columns takes its number in the leftmost and uses none in the other', async () => {
     lay([1], [15, 16], [26]);
     await build();
