@@ -17,9 +17,9 @@ const NEAR_DISTANCE = 300;
 /** Headings within this of the ship (either side) snap onto it rather than arcing. */
 const SNAP_ANGLE = 30;
 const VIEW_MARGIN = 100;
-/** Out of view and this far from the ship, a boat reappears at the view's edge (while steering). */
+/** Out of view and this far from the ship, a boat reappears at the view's edge. */
 const RELOCATE_DISTANCE = 1000;
-/** The same while the player leaves the ship alone. */
+/** The same while the player leaves the joystick alone. */
 const RELOCATE_DISTANCE_IDLE = 500;
 const FADE_IN_SECONDS = 0.3;
 /** Within this of the map centre's heading the turn back is done. */
@@ -63,7 +63,7 @@ export class MosterAiMove extends ResKeeper {
     this.monster ??= this.node.getComponent(Monster);
   }
 
-  /** Out of view and far enough from the ship (nearer while the player is not steering). */
+  /** Out of view and far enough from the ship (nearer while the joystick is left alone). */
   shouldRelocate(d: number): boolean {
     // Within the nearer distance neither rule holds: the view is not looked at.
     if (!(d > RELOCATE_DISTANCE_IDLE)) return false;
@@ -71,9 +71,10 @@ export class MosterAiMove extends ResKeeper {
     const monster = this.monster;
     if (!camera || !monster || !camera.isOutOfView(monster.node.getWorldXY(viewPoint), VIEW_MARGIN))
       return false;
-    // Without a joystick nobody steers: the far rule would leave a boat resting out of view for good.
-    const steering = BattleContext.joystick?.isSteering() ?? false;
-    return d > (steering ? RELOCATE_DISTANCE : RELOCATE_DISTANCE_IDLE);
+    // The nearer distance needs a stick that is left alone; a battle without one keeps the far rule.
+    const joystick = BattleContext.joystick;
+    const idle = !!joystick && !joystick.isSteering();
+    return d > (idle ? RELOCATE_DISTANCE_IDLE : RELOCATE_DISTANCE);
   }
 
   tick(dt: number): void {

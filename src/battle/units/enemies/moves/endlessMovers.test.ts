@@ -135,8 +135,9 @@ describe('MosterAiMove', () => {
     ['held', 1001, true],
     ['idle', 500, false],
     ['idle', 501, true],
-    // Nobody can steer: a boat resting 750 to 900 px out of view would wedge an endless wave.
-    ['absent', 501, true],
+    // No joystick in the battle: the far distance holds.
+    ['absent', 1000, false],
+    ['absent', 1001, true],
   ])('out of view with the joystick %s, %d px from the ship: relocation test %s', (stick, d, holds) => {
     const { move } = boat(0, 800, 270);
     touching = stick === 'held';
