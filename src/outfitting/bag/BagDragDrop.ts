@@ -43,7 +43,7 @@ export class BagDragDrop {
   dragStartPos = new Vec2();
   dragDistance = 0;
   highlightedCells: GridCellView[] = [];
-  /** The touch that carries the drag; another finger cancels it. */
+  /** The touch that carries the drag; another finger neither moves nor drops the piece. */
   private touchId: number | null = null;
   /** Between the touch end and the drop (0.1 s, or a bubble video) the piece is no longer moved. */
   private released = false;
@@ -65,11 +65,8 @@ export class BagDragDrop {
 
   onPieceTouchStart(event: EventTouch): void {
     if (this.ui?.node_lockView?.active) return;
-    if (this.draggedNode) {
-      // A second finger: the piece in hand goes back where it came from.
-      if (!this.released && event.getID() !== this.touchId) this.cancelDrag();
-      return;
-    }
+    // One drag at a time: a second finger is ignored, and so are its moves and its end.
+    if (this.draggedNode) return;
     const piece = event.currentTarget?.parent?.parent ?? null;
     if (!piece || !this.view.blockOf(piece)) return;
     this.dragDistance = 0;

@@ -291,7 +291,7 @@ describe('drag and drop', () => {
     expect(placedAt(s.bag, 11)?.weaponId).toBe(1);
   });
 
-  it('a touch cancel and a second finger give the piece back; buttons do nothing meanwhile', async () => {
+  it('a touch cancel gives the piece back; buttons do nothing meanwhile', async () => {
     const s = await open(savedRun({ staged: [piece(1)], oil: 40 }));
     await dragPiece(s, 0, cellPoint(s.bag, 11), 'cancel');
     expect(placedAt(s.bag, 11)).toBeNull();
@@ -302,16 +302,36 @@ describe('drag and drop', () => {
     // Mid-drag: the refresh button is ignored.
     s.bag.onBtnClick(s.bag.auto_ui!.btn_ResetBtn!);
     expect(LevelDataManager.battleBag.oil).toBe(40);
-    // A second finger on another piece cancels the drag in hand.
-    const other = placed(s.bag)[0]!;
-    const p = squarePoint(other);
-    input.enqueueTouch({ type: 'start', id: 1, x: p.x, y: p.y });
-    await frame(s.t);
-    input.enqueueTouch({ type: 'end', id: 1, x: p.x, y: p.y });
-    input.enqueueTouch({ type: 'end', id: 0, x: p.x, y: p.y });
+    input.enqueueTouch({ type: 'cancel', id: 0, x: 0, y: 0 });
     await settleDrop(s);
     expect(placedAt(s.bag, 11)).toBeNull();
     expect(staged(s.bag)).toHaveLength(1);
+    expect(s.bag.draggedNode).toBeNull();
+  });
+
+  it('a second finger during a drag is ignored: it picks nothing up, and its moves and end do not move or drop the piece', async () => {
+    const s = await open(savedRun({ staged: [piece(1)] }));
+    const block = staged(s.bag)[0]!;
+    const to = cellPoint(s.bag, 11);
+    await dragTo(s.t, squarePoint(block), to, { end: 'none' });
+    const other = placed(s.bag)[0]!;
+    const otherCells = other.data.cells;
+    const p = squarePoint(other);
+    input.enqueueTouch({ type: 'start', id: 1, x: p.x, y: p.y });
+    await frame(s.t);
+    expect(s.bag.draggedNode).toBe(block.node);
+    const at = { x: block.node.x, y: block.node.y };
+    input.enqueueTouch({ type: 'move', id: 1, x: p.x + 200, y: p.y + 200 });
+    await frame(s.t);
+    input.enqueueTouch({ type: 'end', id: 1, x: p.x + 200, y: p.y + 200 });
+    await frame(s.t);
+    expect({ x: block.node.x, y: block.node.y }).toEqual(at);
+    expect(s.bag.draggedNode).toBe(block.node);
+    input.enqueueTouch({ type: 'end', id: 0, x: to.x, y: to.y });
+    await settleDrop(s);
+    expect(placedAt(s.bag, 11)?.weaponId).toBe(1);
+    expect(staged(s.bag)).toHaveLength(0);
+    expect(other.data.cells).toEqual(otherCells);
     expect(s.bag.draggedNode).toBeNull();
   });
 });
