@@ -211,3 +211,17 @@ describe('change tracking', () => {
     expect(bounds(c)).toEqual([95, 95, 0, 105, 105, 0]);
   });
 });
+
+describe('the empty slots', () => {
+  it('setAnimation and the hook leave a collider in contact as it was', () => {
+    const a = w.add({ name: 'A', box: [10, 10] });
+    w.add({ name: 'B', group: 'b', at: [5, 0], box: [10, 10] });
+    w.sweep();
+    const bounds = [...a.proxy!.aabb];
+    a.setAnimation();
+    a.hook();
+    w.sweep();
+    expect(a.heard).toEqual(['enter B', 'stay B']);
+    expect([...a.proxy!.aabb]).toEqual(bounds);
+  });
+});

@@ -326,6 +326,9 @@ export class Collider extends ResKeeper {
 
   setAnimation(): void {}
 
+  /** An empty slot kept for subclasses; nothing fills or calls it. */
+  hook(): void {}
+
   /** Contact report; `other` is the other side's proxy, whose `collider` leads to its entity. */
   onCollision(_other: ColliderProxy, _phase: CollisionPhase): void {}
 
