@@ -1,7 +1,8 @@
 /**
  * Writes the battle units' prefabs from the authored tables and the art of
  * generateBattleUnitArt.ts: one weapon prefab per `pfbname`, one monster prefab per `mosterres`,
- * one turret prefab per `mosterwpres` and the debris piece of splitting ships.
+ * one turret prefab per `mosterwpres`, the debris piece of splitting ships and the slot prefabs
+ * that only give bindings classes.
  *
  * Each prefab names the component class it is meant to carry. While a class is not registered
  * yet, the prefab carries its nearest registered base instead (and only the properties that base
@@ -323,6 +324,16 @@ function piecePrefab(): PrefabNode {
   });
 }
 
+// ---- slot prefabs ----------------------------------------------------------------------------
+
+/**
+ * Prefabs that only give their bindings classes (MonsterSlotA_UIBindings, …) one bound node: no
+ * component carries them and nothing loads them. Kept apart from the unit folders, whose every
+ * prefab is a unit.
+ */
+const SLOT_PREFABS = ['MonsterSlotA', 'MonsterSlotB', 'TurretSlot'];
+const SLOT_FOLDER = 'prefabs/slots/';
+
 // ---- writing ---------------------------------------------------------------------------------
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -343,6 +354,8 @@ for (const res of tables.turrets.keys()) {
   writePrefab(BATTLE_ART.turretPrefabs + res, turretNode(res, unitKinds.turrets[res] ?? 'PlainTurret', res));
 }
 writePrefab(BATTLE_ART.piecePrefab, piecePrefab());
+for (const name of SLOT_PREFABS)
+  writePrefab(SLOT_FOLDER + name, { name, children: [{ name: '$node_slot' }] });
 
 if (missing.size) console.log(`not registered yet, their bases stand in: ${[...missing].sort().join(', ')}`);
 console.log('battle unit prefabs written');
