@@ -182,10 +182,10 @@ describe('CrossbreedPanel', () => {
     item(102).emit(Button.EVENT_CLICK);
     rig.engine.stepSeconds(0.45);
     item().emit(Button.EVENT_CLICK);
-    expect(open.mock.calls.map((c) => c[2])).toEqual([ADVANCED, 102]);
+    expect(open.mock.calls.map((c: unknown[]) => c[2])).toEqual([ADVANCED, 102]);
     rig.engine.stepSeconds(0.1);
     item().emit(Button.EVENT_CLICK);
-    expect(open.mock.calls.map((c) => c[2])).toEqual([ADVANCED, 102, ADVANCED]);
+    expect(open.mock.calls.map((c: unknown[]) => c[2])).toEqual([ADVANCED, 102, ADVANCED]);
   });
 
   it('a parent merged away since the last refresh is not crossbred', () => {
