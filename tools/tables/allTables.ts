@@ -8,6 +8,7 @@ import * as weapons from './designed/weaponTables';
 import * as buffs from './designed/buffTables';
 import * as enemies from './designed/enemyTables';
 import * as live from './designed/liveTables';
+import * as stage from './designed/stageTables';
 import { buildChapterTables } from './generators/chapterTables';
 import * as progression from './generators/progressionTables';
 import * as shop from './generators/shopTables';
@@ -28,7 +29,7 @@ export function authoredTables(): Record<TableName, AuthoredRow[]> {
     haizhanffect: effects.haizhanffect,
     haizhangameaward: progression.buildGameAward(),
     haizhanhecheng: buffs.haizhanhecheng,
-    haizhanjianzhu: meta.haizhanjianzhu,
+    haizhanjianzhu: stage.haizhanjianzhu,
     haizhanjuben: weapons.haizhanjuben,
     haizhanjuqingani: meta.haizhanjuqingani,
     haizhanjuqing: enemies.haizhanjuqing,
@@ -37,7 +38,7 @@ export function authoredTables(): Record<TableName, AuthoredRow[]> {
     haizhanlevel: chapter.haizhanlevel,
     haizhanliveendlesslevel: side.buildLiveEndless(),
     haizhanminlevel: chapter.haizhanminlevel,
-    haizhanmosteraimove: meta.haizhanmosteraimove,
+    haizhanmosteraimove: stage.haizhanmosteraimove,
     haizhanmosterweapon: enemies.haizhanmosterweapon,
     haizhanmoster: enemies.haizhanmoster,
     haizhanplayerinfo: meta.haizhanplayerinfo,

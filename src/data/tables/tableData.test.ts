@@ -120,8 +120,10 @@ describe('the table check', () => {
       expect(checkTables({ bulletKindOf })).toContain(
         'haizhanwuqibullet 28 othervalue: ChainBullet reads 2 entries, the row holds 1',
       );
-      // A kind that reads nothing takes any row.
-      expect(checkTables({ bulletKindOf: () => 'StraightBullet' })).toEqual([]);
+      // A kind that reads nothing takes any row; only the row's stated value still catches it.
+      expect(checkTables({ bulletKindOf: () => 'StraightBullet' })).toEqual([
+        'haizhanwuqibullet 28 othervalue: [3], expected [3,3]',
+      ]);
     } finally {
       row.othervalue = saved;
     }
@@ -137,8 +139,9 @@ describe('the table check', () => {
       expect(problems).toContain(
         `haizhanboshu 996 mosterid[0]: enemy 1 needs a structure (behaviour ${behaviour})`,
       );
-      // Chapter waves are moved by the chapter movers, whatever the row says: only endless groups count.
-      for (const p of problems)
+      // Chapter waves are moved by the chapter movers, whatever the row says: only endless groups count
+      // (besides the stated behaviours of the enemy table, which the planted row breaks too).
+      for (const p of problems.filter((line) => !line.startsWith('haizhanmoster: behaviour')))
         expect(p).toMatch(
           /^haizhanboshu (99[6-9]|10[01]\d|102[0-6]) mosterid\[\d+\]: enemy 1 needs a structure/,
         );

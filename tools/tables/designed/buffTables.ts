@@ -67,7 +67,6 @@ interface Trait {
   buff: Buff;
   quality: number;
   weight: number;
-  unlockLevel?: number;
   repeatable?: boolean;
   hiddenAfter?: number[];
   notInEndless?: boolean;
@@ -90,7 +89,6 @@ const t = (
   shown,
   text,
   weight: quality === 1 ? 10000 : quality === 2 ? 3000 : 500,
-  unlockLevel: weaponId > 0 ? [1, 3, 5][quality - 1] : undefined,
   ...extra,
 });
 
@@ -124,7 +122,8 @@ const upgradeBuffs: Buff[] = [
   b(10015, 'Boost: HP +10%', V.hp, [10]),
   b(10016, 'Shield +10% of HP', V.shieldFromHp, [10]),
   b(10017, 'Repairs +20%', V.repairBoost, [20]),
-  b(10018, 'Devours small ships', V.devour, [5]),
+  // The devour chance stands in the probability column; the value list is empty.
+  b(10018, 'Devours small ships', V.devour, [], undefined, [3]),
   b(10019, 'Intercepts 1 missile', V.intercept, [1]),
   b(10020, 'Burn damage +20%', V.burnDamage, [20]),
   b(10021, 'Stacking damage +2% per hit, up to 20%', V.stackDamage, [2, 20]),
@@ -196,7 +195,6 @@ export const traits: Trait[] = [
     weaponId: 7,
     quality: 2,
     weight: 3000,
-    unlockLevel: 3,
     shown: '+10%',
     text: 'Electronic tech also boosts attack speed',
   },
@@ -205,13 +203,12 @@ export const traits: Trait[] = [
     weaponId: 7,
     quality: 2,
     weight: 3000,
-    unlockLevel: 3,
     shown: '+5%',
     text: 'Electronic tech also boosts crit rate',
   },
 
+  t(8, b(28, 'Vulcan burn damage +50%', V.burnDamage, [50]), 3, '+50%', 'Vulcan cannon burn damage'),
   t(8, b(27, 'Vulcan burn lasts 10 s', V.burnTime, [10]), 2, '10 s', 'Vulcan cannon burn time'),
-  t(8, b(28, 'Vulcan burn damage +50%', V.burnDamage, [50]), 2, '+50%', 'Vulcan cannon burn damage'),
   atk(8, 29, 'Vulcan cannon'),
   spd(8, 31, 'Vulcan cannon'),
 
@@ -220,7 +217,6 @@ export const traits: Trait[] = [
     weaponId: 9,
     quality: 2,
     weight: 3000,
-    unlockLevel: 3,
     shown: '+30%',
     text: 'Overcharge also boosts attack',
   },
@@ -229,7 +225,6 @@ export const traits: Trait[] = [
     weaponId: 9,
     quality: 3,
     weight: 500,
-    unlockLevel: 5,
     shown: '+50%',
     text: 'Overcharge also boosts crit damage',
   },
@@ -279,7 +274,13 @@ export const traits: Trait[] = [
 
   atk(15, 55, 'Black hole generator'),
   spd(15, 57, 'Black hole generator'),
-  t(15, b(58, 'Black hole devours small ships', V.devour, [5]), 3, '5%', 'Black hole devours ships below HP'),
+  t(
+    15,
+    b(58, 'Black hole devours small ships', V.devour, [], undefined, [3]),
+    3,
+    '3%',
+    'Black hole devours ships below HP',
+  ),
   critDmg(15, 59, 'Black hole generator'),
 
   t(16, b(60, 'Shield +50%', V.shieldPercent, [50]), 1, '+50%', 'Aero Tech shield'),
@@ -292,16 +293,18 @@ export const traits: Trait[] = [
   t(17, b(67, 'Bombers drop 2 more bombs', V.extraCount, [2]), 2, '+2', 'Bomber bombs'),
   crit(17, 68, 'Bomber'),
 
+  // The first six fleet words are the buff pick's fill-up words (ids 44-46 and 49-51).
+  t(0, b(73, 'All weapons attack +5%', V.attack, [5]), 1, '+5%', 'All weapons attack', { repeatable: true }),
   t(0, b(69, 'All weapons attack +10%', V.attack, [10]), 1, '+10%', 'All weapons attack', {
     repeatable: true,
   }),
+  t(0, b(78, 'All weapons attack +15%', V.attack, [15]), 2, '+15%', 'All weapons attack'),
+  t(0, b(72, 'All weapons cooldown -5%', V.attackSpeed, [5]), 1, '-5%', 'All weapons cooldown', {
+    repeatable: true,
+  }),
+  t(0, b(79, 'All weapons cooldown -10%', V.attackSpeed, [10]), 2, '-10%', 'All weapons cooldown'),
+  t(0, b(80, 'All weapons cooldown -15%', V.attackSpeed, [15]), 3, '-15%', 'All weapons cooldown'),
   t(0, b(70, 'All weapons HP +10%', V.hp, [10]), 1, '+10%', 'All weapons HP', { repeatable: true }),
-  t(0, b(72, 'All weapons attack speed +8%', V.attackSpeed, [8]), 1, '+8%', 'All weapons attack speed', {
-    repeatable: true,
-  }),
-  t(0, b(73, 'All weapons crit rate +5%', V.critRate, [5]), 2, '+5%', 'All weapons crit rate', {
-    repeatable: true,
-  }),
   t(0, b(75, 'Gain 10 oil', V.gainOil, [10]), 1, '+10', 'Oil at once', { repeatable: true }),
   t(
     0,
@@ -309,6 +312,7 @@ export const traits: Trait[] = [
     3,
     '+5%',
     'All weapons damage per wave',
+    { weight: 10 },
   ),
   t(0, b(76, 'All weapons crit damage +30%', V.critDamage, [30]), 2, '+30%', 'All weapons crit damage'),
   t(0, b(77, 'Battle experience +20%', V.expGain, [20]), 2, '+20%', 'Battle experience', {
@@ -321,11 +325,6 @@ export const traits: Trait[] = [
     '20%',
     'Oil interest after each wave',
   ),
-  t(0, b(78, 'Every 4th hit is critical', V.critEveryN, [2]), 3, '4th', 'Crit on every hit number', {
-    weight: 100,
-  }),
-  t(0, b(79, 'All weapons attack +25%', V.attack, [25]), 3, '+25%', 'All weapons attack', { weight: 10 }),
-  t(0, b(80, 'All weapons HP +25%', V.hp, [25]), 3, '+25%', 'All weapons HP', { weight: 10 }),
 ];
 
 /** Merge-level effects: level 2, 3 and 4 of a piece (level 1 never counts). */
@@ -400,8 +399,37 @@ export const haizhanbuff: AuthoredRow[] = (() => {
 const green = (s: string): string => `<color=#3fd14a>${s}</color>`;
 const grey = (s: string): string => `<color=#9a9a9a>${s}</color>`;
 
-export const haizhancitiao: AuthoredRow[] = traits.map((tr, i) => ({
-  id: i + 1,
+/** Ids of the fleet words the buff pick fills a short draw with; the other fleet words close the table. */
+const FILL_WORD_IDS = [44, 45, 46, 49, 50, 51];
+const WORD_COUNT = 80;
+
+/**
+ * Word ids: the weapons' words in order around the fill-up words, then the rest of the fleet words.
+ * Each weapon's words unlock at weapon levels 1, 3, 5 and 7, in order.
+ */
+const wordRows = (() => {
+  const weaponWords = traits.filter((tr) => tr.weaponId > 0);
+  const fleetWords = traits.filter((tr) => tr.weaponId === 0);
+  const free = Array.from({ length: WORD_COUNT }, (_, i) => i + 1).filter(
+    (id) => !FILL_WORD_IDS.includes(id),
+  );
+  const ids = [...FILL_WORD_IDS, ...free.slice(weaponWords.length)];
+  const seen = new Map<number, number>();
+  const rows = weaponWords.map((tr, i) => {
+    const n = seen.get(tr.weaponId) ?? 0;
+    seen.set(tr.weaponId, n + 1);
+    return {
+      id: entryOf(free, i, 'word ids'),
+      tr,
+      unlockLevel: entryOf([1, 3, 5, 7], n, 'word unlock levels'),
+    };
+  });
+  fleetWords.forEach((tr, i) => rows.push({ id: entryOf(ids, i, 'fleet word ids'), tr, unlockLevel: 0 }));
+  return rows.sort((x, y) => x.id - y.id);
+})();
+
+export const haizhancitiao: AuthoredRow[] = wordRows.map(({ id, tr, unlockLevel }) => ({
+  id,
   weaponId: tr.weaponId,
   citiaomiaoshu: `${tr.text} ${green(tr.shown)}`,
   citiaomiaoshu2: `${tr.text} ${grey(tr.shown)}`,
@@ -410,7 +438,7 @@ export const haizhancitiao: AuthoredRow[] = traits.map((tr, i) => ({
   weigth: tr.weight,
   citiaochuxian: tr.repeatable ? 1 : -1,
   quality: tr.quality,
-  jiesuo: tr.unlockLevel ?? null,
+  jiesuo: unlockLevel || null,
   name: null,
   iswujin: tr.notInEndless ? 0 : 1,
 }));

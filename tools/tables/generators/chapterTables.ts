@@ -20,12 +20,12 @@ const ERAS = [
 ];
 const LEVELS_PER_ERA = 28;
 
-/** Enemies of each era, weakest first; allies and bosses are placed separately. */
+/** Enemies of each era, weakest first; allies and bosses are placed separately; enemy 14 has no model. */
 const ERA_POOLS: number[][] = [
   [1, 2, 3, 6, 9, 16],
   [2, 3, 4, 5, 7, 9, 10, 13],
-  [4, 5, 7, 8, 10, 12, 13, 14, 15, 16, 17],
-  [10, 13, 14, 15, 17, 18, 19, 20, 21, 37, 41],
+  [4, 5, 7, 8, 10, 12, 13, 19, 15, 16, 17],
+  [10, 13, 22, 15, 17, 18, 19, 20, 21, 37, 41],
   [8, 18, 19, 20, 21, 22, 25, 26, 27, 41, 42],
   [22, 25, 26, 27, 28, 29, 36, 37, 38, 42],
   [25, 26, 27, 28, 29, 35, 36, 37, 38, 41, 42],
@@ -208,7 +208,8 @@ function groupRow(
 }
 
 function endlessEntries(n: number): Entry[] {
-  const pool = [1, 2, 3, 9, 13, 10, 15, 19, 20, 21, 25, 26, 27];
+  // No transports (13, 29): they sail for a dock, and endless waves place none.
+  const pool = [1, 2, 3, 9, 5, 10, 15, 19, 20, 21, 25, 26, 27];
   const pick = (i: number): number => entryOf(pool, Math.min(pool.length - 1, i), 'endless pool');
   const main = pick(Math.floor((n - 1) / 3));
   const second = pick(Math.floor((n - 1) / 4) + 1);

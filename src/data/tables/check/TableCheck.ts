@@ -28,6 +28,7 @@ export const BUFF_VALUE_TYPES: readonly number[] = [
   38, 39, 40, 41, 42, 43, 44, 45, 46, 47, 48,
 ];
 const GRANT_SKILL = 32;
+const DEVOUR = 45;
 /** The block of every weapon and cell piece: the deck placement and the piece art follow these. */
 const BLOCK_USERS: Readonly<Record<string, readonly number[]>> = {
   item_grid_gezi: [1, 7, 11, 10001],
@@ -199,6 +200,9 @@ export function checkTables(options: TableCheckOptions = {}): string[] {
     row.mosterid.forEach((entry, i) => {
       if (entry.length !== 4) fail(`${at} mosterid[${i}]: ${entry.length} numbers`);
       ref(`${at} mosterid[${i}]`, entry[0], monster, 'haizhanmoster');
+      // An enemy without a prefab never spawns, so a wave naming it would wait for it forever.
+      if (monster.get(entry[0] ?? 0)?.mosterres === '')
+        fail(`${at} mosterid[${i}]: enemy ${entry[0]} has no prefab`);
       if (!((entry[1] ?? 0) >= 1) || entry.slice(2).some((x) => !(x >= 0)))
         fail(`${at} mosterid[${i}]: ${entry.join(',')}`);
     });
@@ -260,7 +264,6 @@ export function checkTables(options: TableCheckOptions = {}): string[] {
     if (row.isboss !== 1 && row.isboss !== -1) fail(`${at}: isboss ${row.isboss}`);
     if (row.isquisling !== 1 && row.isquisling !== -1) fail(`${at}: isquisling ${row.isquisling}`);
     pin(`${at} mosterjinyan`, row.mosterjinyan, 10);
-    if (!row.mosterres) fail(`${at}: no prefab`);
     if (row.mosterxue <= 0 || row.mosterspeed <= 0) fail(`${at}: hp or speed not positive`);
   }
   for (const row of turret.values()) {
@@ -320,7 +323,8 @@ export function checkTables(options: TableCheckOptions = {}): string[] {
   for (const row of buff.values()) {
     const at = `haizhanbuff ${row.id}`;
     if (!BUFF_VALUE_TYPES.includes(row.valuetype)) fail(`${at}: valuetype ${row.valuetype}`);
-    if (row.value.length === 0 || row.value.some((x) => Number.isNaN(x)))
+    // Only a devour buff may hold no value (its chance sits in a column nothing reads).
+    if ((row.value.length === 0 && row.valuetype !== DEVOUR) || row.value.some((x) => Number.isNaN(x)))
       fail(`${at}: value ${JSON.stringify(row.value)}`);
     if (row.valuetype === GRANT_SKILL) ref(`${at} granted skill`, row.value[0], skill, 'haizhanweaponskill');
   }

@@ -71,3 +71,29 @@ export function columnProblems<R extends { id: number }>(
   if (more) out.push(`${column}: ${more} more rows differ`);
   return out;
 }
+
+/** Stated values written one record per row, `{ [row id]: { column: value } }`. */
+export function statedByRow<T extends TableName>(
+  rows: Readonly<Record<number, Partial<Record<Column<T>, unknown>>>>,
+): StatedValue<T>[] {
+  return Object.entries(rows).flatMap(([row, columns]) =>
+    Object.entries(columns).map(([column, value]) => ({
+      row: Number(row),
+      column: column as Column<T>,
+      value,
+    })),
+  );
+}
+
+/** One line when the ids of the rows that satisfy a test are not the stated ones. */
+export function idsWhere<R extends { id: number }>(
+  rows: ReadonlyMap<number, R>,
+  what: string,
+  test: (row: R) => boolean,
+  expected: readonly number[],
+): string[] {
+  const ids = [...rows.values()].filter(test).map((row) => row.id);
+  return ids.join(',') === expected.join(',')
+    ? []
+    : [`${what}: rows ${ids.join(',')}, expected ${expected.join(',')}`];
+}
