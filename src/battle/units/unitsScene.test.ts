@@ -390,6 +390,8 @@ afterEach(() => {
 describe('a chapter-1 wave on the shipped tables and prefabs', () => {
   it('descends to its hold line and holds there, its turrets firing at the units until one dies and goes back to its pool', async () => {
     DebugSwitches.closePlayerAttack = true;
+    const pool = rig.mounts.units[0]!.unit.node.name;
+    const before = nodePools.size(pool);
     const count = rig.spawner.groupRow?.mosterid.reduce((n, g) => n + (g[1] ?? 0), 0) ?? 0;
     expect(count).toBeGreaterThan(0);
     await run(14);
@@ -408,13 +410,12 @@ describe('a chapter-1 wave on the shipped tables and prefabs', () => {
     expect(rig.mounts.units.some(({ unit }) => unit.damageTaken > 0)).toBe(true);
     expect(unitShots()).toEqual([]);
 
-    const pool = rig.mounts.units[0]!.unit.node.name;
-    const before = nodePools.size(pool);
     await run(60, () => rig.mounts.units.some(({ unit }) => !unit.active));
-    const fallen = rig.mounts.units.find(({ unit }) => !unit.active)!.unit;
-    expect(fallen.node.parent).toBeNull();
-    expect(nodePools.size(pool)).toBe(before + 1);
-    expect(rig.freed).toEqual([fallen.initData!.piece.cells]);
+    const fallen = rig.mounts.units.filter(({ unit }) => !unit.active).map(({ unit }) => unit);
+    expect(fallen.length).toBeGreaterThan(0);
+    for (const unit of fallen) expect(unit.node.parent).toBeNull();
+    expect(nodePools.size(pool)).toBe(before + fallen.filter((unit) => unit.node.name === pool).length);
+    expect([...rig.freed].sort()).toEqual(fallen.map((unit) => unit.initData!.piece.cells).sort());
   });
 
   it('is fought by the units once their warm-up is over: every monster dies once, reports its kill and goes back to its pool', async () => {

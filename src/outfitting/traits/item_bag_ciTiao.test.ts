@@ -20,10 +20,10 @@ beforeEach(async () => {
 describe('item_bag_ciTiao', () => {
   it.each([
     // word (weapon 1), unlocks at, weapon unlocked, weapon level → locked
-    [3, 3, true, 1, true],
-    [3, 3, true, 2, false],
-    [2, 1, true, 0, false],
-    [2, 1, false, 9, true],
+    [2, 3, true, 1, true],
+    [2, 3, true, 2, false],
+    [1, 1, true, 0, false],
+    [1, 1, false, 9, true],
   ])(
     'word %i (level %i), weapon unlocked %s at level index %i: locked %s',
     async (wordId, _, unlocked, level, locked) => {

@@ -179,8 +179,9 @@ describe('AttributeCalculator formulas', () => {
 });
 
 describe('AttributeCalculator run words', () => {
-  const GAIN_OIL_WORD = 73;
-  const GLOBAL_WORD = 69;
+  // Fleet words: "Gain 10 oil" and "All weapons attack +10%".
+  const GAIN_OIL_WORD = 76;
+  const GLOBAL_WORD = 45;
 
   it('puts a repeatable global word in twice and grants its oil at each pick, not again on reopening', () => {
     const oil: unknown[][] = [];
@@ -414,10 +415,10 @@ describe('AttributeCalculator units', () => {
   });
 
   it('adds the oil of the skill and word effects to an oil rig’s own amount, upgrades and globals aside', () => {
-    // Oil Rig (11): own skill 18 yields 3 and carries effect 56 (+2); word 44 adds effect 26 (+1).
+    // Oil Rig (11): own skill 18 yields 3 and carries effect 56 (+2); word 47 adds effect 26 (+1).
     calc.globalEffectIds = [26];
     expect(calc.computeSkillBaseValue(11, 0)).toBe(5);
-    calc.pickedWordIds = [44];
+    calc.pickedWordIds = [47];
     expect(calc.computeSkillBaseValue(11, 0)).toBe(6);
     expect(calc.computeSkillBaseValue(99999, 0)).toBe(0);
   });

@@ -41,6 +41,6 @@ it('places a structure at its row position in the surface band and starts it; wi
   await spawner.placeStructure(row);
   const placed = rig.layers.getNodesOfKind(BattleLayerKind.builderNode);
   expect(placed).toHaveLength(1);
-  expect([placed[0]!.x, placed[0]!.y]).toEqual([0, 900]);
+  expect([placed[0]!.x, placed[0]!.y]).toEqual(row.buildpos);
   expect(placed[0]!.getComponent(StageDouble)!.started).toEqual([1]);
 });

@@ -12,6 +12,10 @@ import { DOCK_POINT } from '../services/BattleSceneParts';
 import { MonsterDouble, setUpSpawnTest, type SpawnRig } from './spawnTestKit';
 import { WaveSpawner } from './WaveSpawner';
 
+/** The shipped transport ship, and the behaviour that sails for the wave's structure. */
+const TRANSPORT = 13;
+const ATTACK_MOVE = 4;
+
 const DT = 1 / 59;
 
 class Once extends Component {
@@ -256,30 +260,34 @@ describe('spawn points', () => {
       const group = new Node('g');
       group.addChild(structure);
       rig.layers.builderNode[1]!.addChild(group);
-      expect(spawner.getSpawnPoint(24)).toEqual(expect.objectContaining({ x: -1800, y: 80 }));
+      expect(spawner.getSpawnPoint(TRANSPORT)).toEqual(expect.objectContaining({ x: -1800, y: 80 }));
       dock.x = 40;
-      expect(spawner.getSpawnPoint(24)?.x).toBe(1800);
+      expect(spawner.getSpawnPoint(TRANSPORT)?.x).toBe(1800);
       rig.setCamera(new Size(400, 400), null);
-      expect(spawner.getSpawnPoint(24)).toEqual(expect.objectContaining({ x: 0, y: 0 }));
+      expect(spawner.getSpawnPoint(TRANSPORT)).toEqual(expect.objectContaining({ x: 0, y: 0 }));
     });
 
     it('defenders take the 12 points around the wave dock in turn, each once, then a fresh round', () => {
       dataSearch.getWaveRow(BattleContext.chapterId, BattleContext.wave)!.matouId = 1;
-      // Structure 1 stands at (0, 900).
+      // No shipped enemy sails for a structure: enemy 4 gets the behaviour for the test.
+      Excel.haizhanmoster(4)!.behaviorId = ATTACK_MOVE;
+      const [sx, sy] = Excel.haizhanjianzhu(1)!.buildpos as [number, number];
       const taken = Array.from({ length: 12 }, () => spawner.getSpawnPoint(4)!);
-      const angles = taken.map((p) => Math.round((Math.atan2(p.y - 900, p.x) * 180) / Math.PI + 360) % 360);
+      const angles = taken.map(
+        (p) => Math.round((Math.atan2(p.y - sy, p.x - sx) * 180) / Math.PI + 360) % 360,
+      );
       expect([...angles].sort((a, b) => a - b)).toEqual([
         0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330,
       ]);
-      for (const p of taken) expect(Math.hypot(p.x, p.y - 900)).toBeCloseTo(1000);
+      for (const p of taken) expect(Math.hypot(p.x - sx, p.y - sy)).toBeCloseTo(1000);
       expect(spawner.defendPoints).toHaveLength(0);
       expect(spawner.getSpawnPoint(4)).not.toBeNull();
       expect(spawner.defendPoints).toHaveLength(11);
     });
 
     it.each([
-      ['a transport ship while no structure stands', 24],
-      ['a defender in a wave without a dock', 4],
+      ['a transport ship while no structure stands', TRANSPORT],
+      ['a defender in a wave without a dock', 4, ATTACK_MOVE],
       ['a behaviour outside 1 to 6', 1, 9],
     ])('%s still enters, around the view, with a warning', async (_, id, behaviour?: number) => {
       if (behaviour !== undefined) Excel.haizhanmoster(id)!.behaviorId = behaviour;

@@ -138,12 +138,38 @@ const flush = async (): Promise<void> => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
-/** One hostile row per behaviour of table haizhanmosteraimove (the transport is our own ship). */
+/**
+ * Where the test puts the structures: in the lower middle of the map, under the camera. The shipped
+ * rows place them off this map (no shipped wave places one).
+ */
+const LAYOUT: Readonly<Record<number, [number, number]>> = {
+  [ARMED_DOCK]: [0, 900],
+  [TRANSPORT_DOCK]: [0, -900],
+  [DEFEND_BASE]: [0, -700],
+};
+/** No shipped enemy sails for a structure: this one gets the behaviour for the test. */
+const ATTACKER = 4;
+
+/** Gives the rows the test's layout and attacker until the test ends. */
+function plantRows(): void {
+  for (const [id, pos] of Object.entries(LAYOUT)) {
+    const row = Excel.haizhanjianzhu(Number(id))!;
+    const shipped = row.buildpos;
+    row.buildpos = pos;
+    onTestFinished(() => void (row.buildpos = shipped));
+  }
+  const attacker = Excel.haizhanmoster(ATTACKER)!;
+  const behaviour = attacker.behaviorId;
+  attacker.behaviorId = 4;
+  onTestFinished(() => void (attacker.behaviorId = behaviour));
+}
+
+/** One hostile row per behaviour of table haizhanmosteraimove. */
 function oneRowPerBehaviour(): Map<number, number> {
   const rows = new Map<number, number>();
   for (const row of Excel.haizhanmoster_all!.values()) {
     const b = row.behaviorId;
-    if (!rows.has(b) && (row.isquisling === -1 || b === 2)) rows.set(b, row.id);
+    if (!rows.has(b) && row.isquisling === -1 && row.mosterres) rows.set(b, row.id);
   }
   return rows;
 }
@@ -155,6 +181,7 @@ it('structures placed by the test, and an enemy of each of the six behaviours, f
   const shipped = wave.matouId;
   wave.matouId = ARMED_DOCK;
   onTestFinished(() => void (wave.matouId = shipped));
+  plantRows();
   // The dock's turret pool is loaded first, so its turrets arrive within microtasks.
   turretFactory.put(await turretFactory.getTurretNode(1));
   // The transport dock first: transports dock at the first structure.

@@ -18,8 +18,10 @@ import {
   type TurretRig,
 } from './turretTestKit';
 
-// Turret 1 of the shipped table: bullet 20, 8 damage, 1 s reload, 350 px range.
+// Turret 1 of the shipped table: bullet 20, 23 damage, 1 s reload, 300 px range.
 const GUN = 1;
+const BASE = 23;
+const RANGE = 300;
 
 let rig: TurretRig;
 beforeEach(() => {
@@ -55,30 +57,37 @@ describe('damage by mode, wave and group', () => {
     mostergongjifenzu: fenzu,
   });
   it.each([
-    ['chapter, the user group entry', GameMode.chapter, 1, group(1.5, [1, 2, 3]), 1, 16],
+    ['chapter, the user group entry', GameMode.chapter, 1, group(1.5, [1, 2, 3]), 1, 2 * BASE],
     [
       'chapter, a user group past the list takes the single multiplier',
       GameMode.chapter,
       1,
       group(1.5, [1, 2, 3]),
       3,
-      12,
+      1.5 * BASE,
     ],
-    ['chapter, no group list', GameMode.chapter, 1, group(1.5, null), 0, 12],
-    ['chapter, a group cell that is not a number', GameMode.chapter, 1, group(1.5, [Number.NaN]), 0, 8],
-    ['chapter, a single multiplier that is not a number', GameMode.chapter, 1, group(Number.NaN, null), 0, 8],
-    ['chapter, no group row', GameMode.chapter, 1, null, 0, 8],
-    ['endless at the last table wave, by group', GameMode.endless, 31, group(2, null), 0, 16],
-    ['endless one wave past the table', GameMode.endless, 32, group(2, null), 0, 8 * (2.7 + 0.13)],
+    ['chapter, no group list', GameMode.chapter, 1, group(1.5, null), 0, 1.5 * BASE],
+    ['chapter, a group cell that is not a number', GameMode.chapter, 1, group(1.5, [Number.NaN]), 0, BASE],
+    [
+      'chapter, a single multiplier that is not a number',
+      GameMode.chapter,
+      1,
+      group(Number.NaN, null),
+      0,
+      BASE,
+    ],
+    ['chapter, no group row', GameMode.chapter, 1, null, 0, BASE],
+    ['endless at the last table wave, by group', GameMode.endless, 31, group(2, null), 0, 2 * BASE],
+    ['endless one wave past the table', GameMode.endless, 32, group(2, null), 0, BASE * (2.7 + 0.13)],
     [
       'endless nine waves past the table',
       GameMode.endless,
       40,
       group(2, null),
       0,
-      8 * (2.7 + 0.13 * 9 ** 1.4),
+      BASE * (2.7 + 0.13 * 9 ** 1.4),
     ],
-    ['the third mode far out, by group', GameMode.third, 40, group(2, null), 0, 16],
+    ['the third mode far out, by group', GameMode.third, 40, group(2, null), 0, 2 * BASE],
   ])('%s', (_name, mode, wave, groupRow, userGroup, expected) => {
     BattleContext.mode = mode;
     BattleContext.wave = wave;
@@ -93,7 +102,7 @@ describe('damage by mode, wave and group', () => {
     BattleContext.mode = GameMode.endless;
     BattleContext.wave = 40;
     GameGlobalVariable.globalConfig.wujinattackcompute = [];
-    expect(gun().attack()).toBe(8);
+    expect(gun().attack()).toBe(BASE);
   });
 });
 
@@ -148,7 +157,7 @@ describe('targets', () => {
   it('a defend base just inside range plus half its width wins over a weapon unit at distance 0', async () => {
     BattleContext.mode = GameMode.endless;
     unitAt(rig, 0, 0);
-    const base = structureAt(rig, 0, 389, 80);
+    const base = structureAt(rig, 0, RANGE + 39, 80);
     const t = gun();
     await rig.run(t, 1);
     expect(t.target).toBe(base);
@@ -180,11 +189,11 @@ describe('targets', () => {
   it('keeps a target up to the range plus 100 px and drops it beyond', async () => {
     BattleContext.mode = GameMode.endless;
     const t = gun();
-    const far = unitAt(rig, 0, 450);
+    const far = unitAt(rig, 0, RANGE + 100);
     t.target = far;
     t.validateTarget();
     expect(t.target).toBe(far);
-    far.node.y = 451;
+    far.node.y = RANGE + 101;
     t.validateTarget();
     expect(t.target).toBeNull();
   });
@@ -201,7 +210,7 @@ describe('the chapter rule', () => {
     ],
     ['out of its zone, a target within 100 px', {}, false, 90, 'unit'],
     ['in its zone: anywhere', {}, true, 2000, 'unit'],
-    ['the falling plane keeps its table range', { name: FallLoopNameA }, false, 300, 'unit'],
+    ['the falling plane keeps its table range', { name: FallLoopNameA }, false, RANGE - 50, 'unit'],
   ] as const)('%s', async (_name, fields, inZone, distance, expected) => {
     const unit = unitAt(rig, 0, distance);
     const owner = monsterAt(rig, 0, 0, fields);
@@ -213,7 +222,7 @@ describe('the chapter rule', () => {
   });
 
   it('the falling plane finds nothing beyond its table range', async () => {
-    unitAt(rig, 0, 400);
+    unitAt(rig, 0, RANGE + 100);
     const t = gun({ name: FallLoopNameA });
     await rig.run(t, 5);
     expect(rig.requests).toEqual([]);

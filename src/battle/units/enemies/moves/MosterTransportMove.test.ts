@@ -1,4 +1,4 @@
-// The transport ship (monster 24, speed 80) on its prefab in endless mode, with the transport dock
+// The transport ship (monster 13, speed 75) on its prefab in endless mode, with the transport dock
 // placed first; each frame copies the wanted velocity into the velocity as the avoidance step would
 // with nothing in the way.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -22,7 +22,8 @@ import monsterFactory from '../MonsterFactory';
 import { MosterTransportMove } from './MosterTransportMove';
 
 const DT = 1 / 59;
-const TRANSPORT = 24;
+const TRANSPORT = 13;
+const SPEED = 75;
 let engine: TestEngine;
 let layers: BattleLayers;
 let logs: string[];
@@ -80,9 +81,10 @@ describe('sailing to the dock and home', () => {
     const dock = await dockAt();
     const { monster, mover } = await transport(dock.x + 600, dock.y);
     sail(monster, mover, 60);
-    expect(monster.node.x).toBeCloseTo(dock.x + 600 - (59 * 80) / 59, 0);
+    expect(monster.node.x).toBeCloseTo(dock.x + 600 - SPEED, 0);
     expect(monster.node.angle).toBe(180);
-    monster.slow = 0.3;
+    // Slowed by a quarter, 75 px/s makes steps under 1 px.
+    monster.slow = 0.25;
     // The velocity of the last frame still carries it one step.
     sail(monster, mover, 1);
     const x = monster.node.x;
@@ -214,7 +216,7 @@ describe('life and failures', () => {
   ])('with %s it holds where it is, logged once', async (_case, first) => {
     if (first !== null) await placeStructure(first, 0, -700);
     const { monster, mover } = await transport(400, 0);
-    monster.velocity.set(80, 0, 0);
+    monster.velocity.set(SPEED, 0, 0);
     sail(monster, mover, 30);
     expect([monster.node.x, monster.node.y]).toEqual([400, 0]);
     expect(logs.filter((l) => l.includes('no docking point'))).toHaveLength(1);

@@ -41,7 +41,8 @@ describe('MoveFallLoop', () => {
     above.tick(DT);
     expect([at200.inFiringZone, above.inFiringZone]).toEqual([true, false]);
     expect(at200.moveBehaviour).toBeInstanceOf(MoveFallLoop);
-    expect(at200.node.y).toBeCloseTo(200 - 150 / 59);
+    // Plane 11 flies at 115 px/s.
+    expect(at200.node.y).toBeCloseTo(200 - 115 / 59);
   });
 
   it('wraps below the view to a whole y of the top band, x kept, out of the zone next tick', () => {
@@ -59,7 +60,7 @@ describe('MoveFallLoop', () => {
     const m = spawn(rig, 11, { x: 0, y: 100 });
     m.slow = 0.9;
     m.tick(DT);
-    expect(m.node.y).toBeCloseTo(100 - 15 / 59);
+    expect(m.node.y).toBeCloseTo(100 - 11.5 / 59);
   });
 });
 
@@ -118,7 +119,8 @@ describe('MoveKamikaze', () => {
     settleVelocity(m);
     m.tick(DT);
     expect(m.node.angle).toBeCloseTo(180);
-    expect(m.node.x).toBeCloseTo(300 - 150 / 59);
+    // Boat 6 sails at 140 px/s.
+    expect(m.node.x).toBeCloseTo(300 - 140 / 59);
   });
 
   it('exactly half the ship width away does not explode; nearer explodes once and stops', () => {

@@ -257,7 +257,8 @@ describe('MosterAiChongJi', () => {
     expect(anims.at(-1)).toBe(STRIKE_ANIM);
     expect([m.node.x, m.node.angle]).toEqual([-399, 0]);
     run(m, move, 3);
-    expect(m.node.x).toBeCloseTo(-399 + (2 * (2 * 120)) / 59);
+    // The swordfish dashes at twice its 150 px/s.
+    expect(m.node.x).toBeCloseTo(-399 + (2 * (2 * 150)) / 59);
     expect(m.node.y).toBe(0);
   });
 
@@ -443,6 +444,13 @@ describe('MosterAttackMove', () => {
       matouId === null ? undefined : ({ matouId } as ReturnType<typeof dataSearch.getWaveRow>),
     );
     vi.spyOn(BattleContext, 'getStageObjectById').mockImplementation((id) => (id === 3 ? dock : null));
+    // No shipped enemy sails for a structure: enemy 4 gets the behaviour for the test.
+    const row = dataSearch.getMonsterRow(4);
+    if (!row) throw new Error('monster 4 missing');
+    const getRow = dataSearch.getMonsterRow.bind(dataSearch);
+    vi.spyOn(dataSearch, 'getMonsterRow').mockImplementation((id) =>
+      id === 4 ? Object.assign(Object.create(row) as typeof row, { behaviorId: 4 }) : getRow(id),
+    );
     const m = spawn(rig, 4, { x, y: 0 });
     const move = m.moveBehaviour as MosterAttackMove;
     expect(move).toBeInstanceOf(MosterAttackMove);
