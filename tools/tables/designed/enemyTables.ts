@@ -14,13 +14,13 @@ const turrets: TurretDesign[] = [
   ['Machine gun', 'mosterwp_jiqiang', 20, 23, 1, 300],
   ['Heavy machine gun', 'mosterwp_jiqiang1', 20, 12, 1, 380],
   ['Ram', '', null, 20, 1, 60],
-  ['Laser turret', 'mosterwp_jiguang', 21, 25, 3, 400],
+  ['Laser turret', 'mosterwp_jiguang', 9, 25, 3, 400],
   ['Torpedo tube', 'mosterwp_yulei', 24, 40, 3, 420],
   ['Plane deck', 'mosterwp_feiji', null, 0, 8, 600],
   ['Missile launcher', 'mosterwp_feidan', 25, 30, 2.5, 450],
   ['Triple machine gun', 'mosterwp_jqlianfa', 20, 8, 1.5, 350],
   ['Triple cannon', 'mosterwp_jipao', 23, 20, 2.5, 400],
-  ['Heavy laser', 'mosterwp_maxjiguang', 21, 45, 4, 450],
+  ['Heavy laser', 'mosterwp_maxjiguang', 10, 45, 4, 450],
   ['Explosive charge', '', null, 200, 1, 100],
   ['Sword horn', '', null, 40, 1, 300],
   ['Vertical launcher', 'mosterwp_yujincuifa', 19, 35, 3, 500],
@@ -49,9 +49,15 @@ const turretRow = (
   summoner: null,
 });
 
+/** The elite missile launcher fires the heavier homing missile. */
+const ELITE_BULLETS: Readonly<Record<number, number>> = { 107: 8 };
+
 export const haizhanmosterweapon: AuthoredRow[] = [
   ...turrets.map((def, i) => turretRow(def, i + 1, false)),
-  ...turrets.map((def, i) => turretRow(def, 101 + i, true)),
+  ...turrets.map((def, i) => ({
+    ...turretRow(def, 101 + i, true),
+    mosterbullet: ELITE_BULLETS[101 + i] ?? def[2],
+  })),
 ];
 
 interface MonsterDesign {

@@ -44,6 +44,21 @@ export const haizhanmosterweaponStated = statedTable(
         );
       if (r.summoner !== 0) problems.push(`${r.id} summoner: ${r.summoner}, expected empty`);
     }
+    // Bullets the bullet kinds name for the enemy turrets: lasers (9) and golden lasers (10), torpedoes
+    // (24), locked vertical missiles (19), and the two homing missiles the frigate intercepts (8, 25).
+    const fired = new Set([...rows.values()].map((r) => r.mosterbullet));
+    for (const bullet of [8, 9, 10, 19, 24, 25])
+      if (!fired.has(bullet)) problems.push(`no turret fires bullet ${bullet}`);
+    if (fired.has(21)) problems.push("a turret fires bullet 21, the main ship's red laser");
+    for (const [prefab, bullet] of [
+      ['mosterwp_jiguang', 9],
+      ['mosterwp_yulei', 24],
+      ['mosterwp_yujincuifa', 19],
+    ] as const) {
+      for (const r of rows.values())
+        if (r.mosterwpres === prefab && r.mosterbullet !== bullet)
+          problems.push(`${r.id} mosterbullet: ${r.mosterbullet}, expected ${bullet}`);
+    }
     return problems;
   },
 );
