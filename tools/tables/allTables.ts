@@ -9,6 +9,7 @@ import * as buffs from './designed/buffTables';
 import * as enemies from './designed/enemyTables';
 import * as live from './designed/liveTables';
 import * as stage from './designed/stageTables';
+import * as turrets from './designed/turretTables';
 import { buildChapterTables } from './generators/chapterTables';
 import * as progression from './generators/progressionTables';
 import * as shop from './generators/shopTables';
@@ -32,14 +33,14 @@ export function authoredTables(): Record<TableName, AuthoredRow[]> {
     haizhanjianzhu: stage.haizhanjianzhu,
     haizhanjuben: weapons.haizhanjuben,
     haizhanjuqingani: meta.haizhanjuqingani,
-    haizhanjuqing: enemies.haizhanjuqing,
+    haizhanjuqing: stage.haizhanjuqing,
     haizhanlevelbuilder: meta.haizhanlevelbuilder,
     haizhanleveltask: enemies.haizhanleveltask,
     haizhanlevel: chapter.haizhanlevel,
     haizhanliveendlesslevel: side.buildLiveEndless(),
     haizhanminlevel: chapter.haizhanminlevel,
     haizhanmosteraimove: stage.haizhanmosteraimove,
-    haizhanmosterweapon: enemies.haizhanmosterweapon,
+    haizhanmosterweapon: turrets.haizhanmosterweapon,
     haizhanmoster: enemies.haizhanmoster,
     haizhanplayerinfo: meta.haizhanplayerinfo,
     haizhanProp: meta.haizhanProp,

@@ -169,7 +169,7 @@ describe('the table check', () => {
     ['haizhanwuqijinjie', 4, 'hostweaponid', 15],
     ['mainShipCell', 1002, 'videoCount', 2],
   ] as const)('refuses a planted %s %i %s that the design fixes', (table, id, column, planted) => {
-    const row = (ExcelBase.getAll(table) as Map<number, Record<string, unknown>>).get(id);
+    const row = (ExcelBase.getAll(table) as unknown as ReadonlyMap<number, Record<string, unknown>>).get(id);
     if (!row) throw new Error(`${table} ${id} missing`);
     const saved = row[column];
     row[column] = planted;

@@ -47,3 +47,57 @@ export const haizhanmosteraimove: AuthoredRow[] = [
   // The first wait of a charge, in seconds.
   { id: 6, behaviorname: 'Charge attack', behaviorscript: 'MosterAiChongJi', othervalue: [2] },
 ];
+
+interface Story {
+  name: string;
+  lines: [role: string, head: string, text: string][];
+}
+
+// Lines are list cells: no commas inside a line.
+const stories: Story[] = [
+  {
+    name: 'First battle story',
+    lines: [
+      ['Admiral', 'head_admiral', 'Enemy sails on the horizon! Man the guns'],
+      ['Captain', 'head_captain', 'Aye sir. Our little fleet is ready'],
+    ],
+  },
+  {
+    name: 'Outfitting story',
+    lines: [
+      ['Engineer', 'head_engineer', 'Place new ships on the deck between waves'],
+      ['Engineer', 'head_engineer', 'Two equal ships merge into a stronger one'],
+    ],
+  },
+  {
+    name: 'Destroy transport ship story',
+    lines: [
+      ['Scout', 'head_scout', 'Enemy transports are bringing fresh troops'],
+      ['Admiral', 'head_admiral', 'Sink them all before they reach the coast'],
+    ],
+  },
+  {
+    name: 'Ironclad warning story',
+    lines: [
+      ['Scout', 'head_scout', 'A British ironclad is closing in fast'],
+      ['Captain', 'head_captain', 'Focus fire on it! Everything we have'],
+    ],
+  },
+  {
+    name: 'Carrier battle story',
+    lines: [
+      ['Admiral', 'head_admiral', 'Their carrier is launching planes'],
+      ['Captain', 'head_captain', 'Bring it down and the skies are ours'],
+    ],
+  },
+];
+
+export const haizhanjuqing: AuthoredRow[] = stories.map((s, i) => ({
+  id: i + 1,
+  storyname: s.name,
+  storyrole: s.lines.map((l) => l[0]),
+  storyhead: s.lines.map((l) => l[1]),
+  storyspeaks: s.lines.map((l) => l[2]),
+  storyinserttype: [-1, -1, -1],
+  storyinsert: [-1, -1, -1],
+}));
