@@ -467,8 +467,8 @@ const monsters: MonsterDesign[] = [
     sub: 1,
   }),
   m({
-    name: 'Stealth submarine',
-    desc: 'A deep-running submarine with heavy torpedoes',
+    name: 'Stealth cruiser',
+    desc: 'A low stealth hull that fires heavy torpedoes',
     res: 'moster_yinxing',
     hp: 2200,
     speed: 90,
