@@ -150,37 +150,6 @@ describe('the table check', () => {
     }
   });
 
-  it.each([
-    ['bagEquipRule', 1, 'weight', 25],
-    ['haizhanbuff', 58, 'probability', [4]],
-    ['haizhancitiao', 29, 'quality', 2],
-    ['haizhanffect', 8, 'anirender', 1],
-    ['haizhanhecheng', 76, 'spineaniname', ['tingzhi_daiji']],
-    ['haizhanjianzhu', 2, 'buildoff', [0, 0]],
-    ['haizhanjuben', 1, 'rule', [[8, 20, 27]]],
-    ['haizhanjuqing', 1, 'storyhead', []],
-    ['haizhanleveltask', 2, 'ohterdata', [30]],
-    ['haizhanmoster', 14, 'mosterres', 'moster_yanhai'],
-    ['haizhanmosteraimove', 6, 'othervalue', []],
-    ['haizhanmosterweapon', 1, 'mosterwpscope', 350],
-    ['haizhanweaponskill', 11, 'attackscope', 1000],
-    ['haizhanwuqi', 1, 'attack', 61],
-    ['haizhanwuqibullet', 7, 'attacktype', [0, 1, 2]],
-    ['haizhanwuqijinjie', 4, 'hostweaponid', 15],
-    ['mainShipCell', 1002, 'videoCount', 2],
-  ] as const)('refuses a planted %s %i %s that the design fixes', (table, id, column, planted) => {
-    const row = (ExcelBase.getAll(table) as unknown as ReadonlyMap<number, Record<string, unknown>>).get(id);
-    if (!row) throw new Error(`${table} ${id} missing`);
-    const saved = row[column];
-    row[column] = planted;
-    try {
-      const own = (line: string): boolean => line.startsWith(`${table} `) || line.startsWith(`${table}:`);
-      expect(checkTables().filter(own)).not.toEqual([]);
-    } finally {
-      row[column] = saved;
-    }
-  });
-
   it('fails on a table fixture that breaks a reference and loses a wave', () => {
     const fixture = {
       cname: 'haizhanminlevel',

@@ -50,6 +50,28 @@ describe('the stated values', () => {
     ['haizhanconfig', 16, 'arrayvalue', [1], 'haizhanconfig: 16 arrayvalue'],
     ['haizhanliveendlesslevel', 31, 'levelattack', 150, 'haizhanliveendlesslevel: 31 levelattack'],
     ['haizhanzhibowuqiword', 18, 'boxtype', [2, 3], 'haizhanzhibowuqiword 18 boxtype'],
+    // The battle tables: rows given in full, single cells, and rules over the whole table.
+    ['bagEquipRule', 1, 'weight', 25, 'bagEquipRule 1 weight'],
+    ['bagEquipRule', 21, 'videoWidget', 0, 'bagEquipRule: 21:'],
+    ['haizhanbuff', 58, 'probability', [4], 'haizhanbuff: 58 devour'],
+    ['haizhancitiao', 29, 'quality', 2, 'haizhancitiao 29 quality'],
+    ['haizhancitiao', 2, 'jiesuo', 5, 'haizhancitiao: weapon 1 words unlock at 1,5,5,7'],
+    ['haizhanffect', 8, 'anirender', 1, 'haizhanffect 8 anirender'],
+    ['haizhanhecheng', 76, 'spineaniname', ['tingzhi_daiji'], 'haizhanhecheng: main ship 1002'],
+    ['haizhanjianzhu', 2, 'buildoff', [0, 0], 'haizhanjianzhu 2 buildoff'],
+    ['haizhanjuben', 1, 'rule', [[8, 20, 27]], 'haizhanjuben: 1: not six rolls of three'],
+    ['haizhanjuqing', 1, 'storyhead', [], 'haizhanjuqing: 1: lines'],
+    ['haizhanleveltask', 2, 'ohterdata', [30], 'haizhanleveltask 2 ohterdata'],
+    ['haizhanmoster', 14, 'mosterres', 'moster_yanhai', 'haizhanmoster 14 mosterres'],
+    ['haizhanmoster', 4, 'behaviorId', 4, 'haizhanmoster: behaviour 4: rows 4'],
+    ['haizhanmosteraimove', 6, 'othervalue', [], 'haizhanmosteraimove 6 othervalue'],
+    ['haizhanmosterweapon', 1, 'mosterwpscope', 350, 'haizhanmosterweapon 1 mosterwpscope'],
+    ['haizhanmosterweapon', 4, 'mosterbullet', 21, 'haizhanmosterweapon: 4 mosterbullet'],
+    ['haizhanweaponskill', 11, 'attackscope', 1000, 'haizhanweaponskill 11 attackscope'],
+    ['haizhanwuqi', 1, 'attack', 61, 'haizhanwuqi 1 attack'],
+    ['haizhanwuqibullet', 7, 'attacktype', [0, 1, 2], 'haizhanwuqibullet 7 attacktype'],
+    ['haizhanwuqijinjie', 4, 'hostweaponid', 15, 'haizhanwuqijinjie 4 hostweaponid'],
+    ['mainShipCell', 1002, 'videoCount', 2, 'mainShipCell 1002 videoCount'],
   ])('fail on a planted %s %d %s', (table, row, column, value, expected) => {
     withPlanted(table, row, column, value, () => {
       expect(problemsOf(table).some((p) => p.startsWith(expected))).toBe(true);
