@@ -28,6 +28,7 @@ export const haizhanwuqibulletStated = statedTable(
     18: { bulletname: 'bullet_huoshendan', bulletbuff: 25 },
     19: { bulletname: 'bullet_lockdaodan' },
     21: { bulletname: 'bullet_maxjiguang', bulletaftereffect: [], bulletbuff: 0 },
+    22: { bulletscope: 200 },
     23: { bulletname: 'bullet_paodan', bulletaftereffect: [4, 0.4], bulletscope: 100 },
     24: { bulletname: 'bullet_qiantingyulei' },
     25: { bulletname: 'bullet_msfeidan', bedestroyeffect: [20, 1] },
@@ -49,7 +50,8 @@ export const haizhanwuqibulletStated = statedTable(
     29: { bulletname: 'bullet_heidong' },
     30: { bulletname: 'bullet_jiangweidaji', bulletaftereffect: [21, 1], bulletscope: 2000 },
     31: { bulletname: 'bullet_hongzha' },
-    32: { bulletname: 'bullet_taikongjianqun' },
+    // Five strikes, 0.5 s apart after a 0.5 s delay, of 0.2 x the owner's attack over 2000 px.
+    32: { bulletname: 'bullet_taikongjianqun', othervalue: [0.5, 5, 0.5, 0.2], bulletscope: 2000 },
   }),
   (rows) => {
     const problems = idsWhere(
