@@ -9,6 +9,7 @@ import { providePorts } from '../../framework/core/Ports';
 import TipMgr from '../../framework/ui/TipsManager';
 import { LevelDataManager } from './LevelDataManager';
 import { LevelRecord } from './LevelRecord';
+import { MAX_COUNT } from './overlay';
 import { forgetStores, setUpSaveTest, type SaveTestRig } from './saveTestKit';
 import { SaveTexts } from './SaveTexts';
 
@@ -218,16 +219,75 @@ describe('LevelDataManager battle bags and oil', () => {
   });
 
   it.each([
-    ['all of it', 15, 15, true, 0, 1, true],
-    ['more than there is', 14.5, 15, false, 14.5, 0, false],
-    ['not a number', 15, NaN, true, 15, 1, true],
-  ])('spendOil: %s', async (_name, start, amount, ok, left, events, saved) => {
+    ['all of it', 15, 15, true, 0, 1, true, []],
+    ['more than there is', 14.5, 15, false, 14.5, 0, false, [SaveTexts.oilShort]],
+    ['not a number', 15, NaN, true, 15, 1, true, []],
+    // A negative price would pay the player; -Infinity would store an oil JSON cannot hold.
+    ['a negative price', 15, -50, false, 15, 0, false, []],
+    ['minus infinity', 15, -Infinity, false, 15, 0, false, []],
+  ])('spendOil: %s', async (_name, start, amount, ok, left, events, saved, told) => {
     const level = await startLevels();
     level.battleBag.oil = start;
+    level.saveBattleBag();
     const writes = rig.engine.storageWrites.length;
     expect(level.spendOil(amount)).toBe(ok);
     expect([level.oil, oilEvents, rig.engine.storageWrites.length > writes]).toEqual([left, events, saved]);
-    expect(toasts).toEqual(ok ? [] : [SaveTexts.oilShort]);
+    expect(toasts).toEqual(told);
+    expect((rig.get('level_chapterBag') as BattleBagState).oil).toBe(left);
+  });
+
+  it.each([
+    ['negative', '-50', 0],
+    ['past the largest count', '1e308', MAX_COUNT],
+    ['not finite (1e309 reads as Infinity)', '1e309', MAX_COUNT],
+    ['minus infinity', '-1e309', 0],
+  ])(
+    'stored oil %s loads as 0 or the cap, with one error line and the text kept aside',
+    async (_n, oil, want) => {
+      const text = `{"oil":${oil},"rollCount":4}`;
+      rig.engine.backend.storage.setItem('level_chapterBag', text);
+      const level = await startLevels();
+      expect([level.oil, level.chapterBag.rollCount]).toEqual([want, 4]);
+      expect(rig.errors).toHaveLength(1);
+      expect(rig.errors[0]).toContain('oil');
+      expect(rig.engine.backend.storage.getItem('level_chapterBag.unreadable')).toBe(text);
+      // What the game writes next loads back as it was, without another repair.
+      level.addOil(0);
+      rig.errors.length = 0;
+      expect((await startLevels()).oil).toBe(want);
+      expect(rig.errors).toEqual([]);
+    },
+  );
+
+  it('addOil keeps the oil between 0 and the largest count, in memory and in the save', async () => {
+    const level = await startLevels();
+    for (const [amount, want] of [
+      [-100, 0],
+      [1e308, MAX_COUNT],
+      [1e308, MAX_COUNT],
+      [-MAX_COUNT, 0],
+    ] as const) {
+      level.addOil(amount);
+      expect([level.oil, (rig.get('level_chapterBag') as BattleBagState).oil], String(amount)).toEqual([
+        want,
+        want,
+      ]);
+    }
+  });
+
+  it('a bag the outfitting repaired keeps the text it replaces aside, with one error line', async () => {
+    const text = JSON.stringify({ ...new BattleBagState(), grid: [0, 1], oil: 20 });
+    store('endlessBag', JSON.parse(text));
+    const level = await startLevels();
+    mode = GameMode.endless;
+    // The endless start's oil is saved before the outfitting gets to the repair.
+    level.addOil(30);
+    level.endlessBag.grid = null;
+    level.saveRepairedBag('the grid was malformed');
+    expect(rig.errors).toEqual([expect.stringContaining('the grid was malformed')]);
+    expect(rig.engine.backend.storage.getItem('level_endlessBag.unreadable')).toBe(text);
+    expect(rig.get('level_endlessBag')).toMatchObject({ grid: null, oil: 50 });
+    expect(rig.get('level_chapterBag.unreadable')).toBeNull();
   });
 
   it('addOil of NaN changes nothing but still announces and saves; video top-ups count per bag', async () => {

@@ -14,7 +14,7 @@ import {
   LevelRecord,
   type LevelReward,
 } from './LevelRecord';
-import { isPlainObject, overlay } from './overlay';
+import { clampCount, isPlainObject, overlay } from './overlay';
 import { SaveStore } from './SaveStore';
 import { SaveTexts } from './SaveTexts';
 
@@ -92,7 +92,8 @@ export class LevelDataManager extends SaveStore {
     }
 
     for (const key of [LevelSaveKey.chapterBag, LevelSaveKey.endlessBag] as const) {
-      const bag = this.checkBag(key, await super.getRecord(key, new BattleBagState()));
+      const stored = await super.getRecord(key, new BattleBagState(), (b) => this.mendOil(key, b));
+      const bag = this.checkBag(key, stored);
       if (key === LevelSaveKey.chapterBag) this.chapterBag = bag;
       else this.endlessBag = bag;
     }
@@ -320,6 +321,16 @@ export class LevelDataManager extends SaveStore {
     else this.setData(LevelSaveKey.chapterBag, this.chapterBag);
   }
 
+  /**
+   * Saves the current bag after the outfitting mended it: the text it replaces is kept aside
+   * first, and `why` is the one error line.
+   */
+  saveRepairedBag(why: string): void {
+    const endless = ports().battle.mode === GameMode.endless;
+    this.keepAside(endless ? LevelSaveKey.endlessBag : LevelSaveKey.chapterBag, `run state repaired: ${why}`);
+    this.saveBattleBag();
+  }
+
   resetBattleBag(mode: number): void {
     if (!(mode > 0)) {
       logger.error('resetBattleBag: no bag for mode', mode);
@@ -338,15 +349,24 @@ export class LevelDataManager extends SaveStore {
     return this.battleBag.oil ?? 0;
   }
 
-  /** Negative amounts subtract; an amount that is not a finite number changes nothing. */
+  /**
+   * Negative amounts subtract; an amount that is not a finite number changes nothing. The oil
+   * stays within 0 … MAX_COUNT, which is what a save can hold and load back as it was.
+   */
   addOil(amount: number): void {
-    if (Number.isFinite(amount)) this.battleBag.oil += amount;
+    const bag = this.battleBag;
+    if (Number.isFinite(amount)) bag.oil = clampCount(bag.oil + amount);
     EventMgr.dispatchEvent(EVENT_TYPE.oilChange);
     this.saveBattleBag();
   }
 
   spendOil(amount: number): boolean {
     const bag = this.battleBag;
+    // A negative price would be a gain (and -Infinity an oil that JSON cannot hold).
+    if (amount < 0) {
+      logger.error('spendOil: not a price', amount);
+      return false;
+    }
     if (!Number.isNaN(amount)) {
       if (bag.oil < amount) {
         TipMgr.showToast(SaveTexts.oilShort);
@@ -415,6 +435,14 @@ export class LevelDataManager extends SaveStore {
     const good = copied();
     const rec = isPlainObject(good) ? overlay(fresh, good) : fresh;
     return isPlainObject(stored) ? overlay(rec, stored) : rec;
+  }
+
+  /** Oil below 0 or past the largest count (1e309 reads as Infinity) loads as 0 or the cap. */
+  private mendOil(key: string, stored: Record<string, unknown>): void {
+    const oil = stored.oil;
+    if (typeof oil !== 'number' || Number.isNaN(oil) || clampCount(oil) === oil) return;
+    stored.oil = clampCount(oil);
+    this.keepAside(key, `oil ${oil} read as ${stored.oil}`);
   }
 
   private checkBag(key: string, bag: BattleBagState): BattleBagState {

@@ -22,7 +22,7 @@ import { Excel } from '../tables/Excel';
 import { RedDotType } from '../reddot/RedDotType';
 import { nextLocalMidnight } from './DayTime';
 import { LevelDataManager } from './LevelDataManager';
-import { isFiniteNumber, isPlainObject, keepEntries, overlay } from './overlay';
+import { clampCount, isFiniteNumber, isPlainObject, keepEntries, MAX_COUNT, overlay } from './overlay';
 import { PlayerRecord } from './PlayerRecord';
 import { WeaponRecord } from './WeaponRecord';
 import { SaveStore } from './SaveStore';
@@ -51,8 +51,7 @@ const FINISH_STEPS: Readonly<Record<string, number>> = {
   [SaveValueKey.guideStep4]: GuideStep4.finish,
 };
 
-/** The largest count kept: the game shows and stores every count up to it exactly. */
-export const MAX_COUNT = Number.MAX_SAFE_INTEGER;
+export { MAX_COUNT } from './overlay';
 
 const KEY_NAMES: Readonly<Record<string, string>> = Object.fromEntries(
   Object.entries(SaveValueKey).map(([name, text]) => [text, name]),
@@ -563,7 +562,7 @@ export class PlayerData extends SaveStore {
       let n = value;
       if (typeof n === 'string' && n.trim() !== '' && Number.isFinite(Number(n))) n = Number(n);
       if (!isFiniteNumber(n)) continue;
-      const clamped = Math.min(Math.max(n, 0), MAX_COUNT);
+      const clamped = clampCount(n);
       if (clamped !== value) {
         this.keepAside(key, `items.${id} is ${JSON.stringify(value)}; read as ${clamped}`);
         items[id] = clamped;

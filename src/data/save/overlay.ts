@@ -41,3 +41,11 @@ export function keepEntries<V>(map: Record<string, unknown>, test: (v: unknown) 
 export function isFiniteNumber(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
 }
+
+/** The largest count kept: the game shows and stores every count up to it exactly. */
+export const MAX_COUNT = Number.MAX_SAFE_INTEGER;
+
+/** A count brought into 0 … MAX_COUNT (Infinity is past the largest, -Infinity below 0). */
+export function clampCount(n: number): number {
+  return Math.min(Math.max(n, 0), MAX_COUNT);
+}

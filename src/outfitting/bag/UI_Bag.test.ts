@@ -182,9 +182,12 @@ describe('first build and resume', () => {
 
   it('an impossible saved layout is repaired before it is drawn: one error line, a toast, no piece lost', async () => {
     // Weapon 5 claims a closed slot and the main ship's cell.
-    const s = await open(savedRun({ placed: [piece(5, 0, [2, 12])], staged: [piece(1)] }));
+    const saved = savedRun({ placed: [piece(5, 0, [2, 12])], staged: [piece(1)] });
+    const s = await open(saved);
     const errors = s.problems.filter((p) => /repaired/.test(p));
     expect(errors).toHaveLength(1);
+    // The text the repair replaced is kept, not written over.
+    expect(s.t.backend.storage.getItem('level_chapterBag.unreadable')).toBe(saved.level_chapterBag);
     expect(placed(s.bag).map((b) => b.data.weaponId)).toEqual([1001]);
     expect(
       staged(s.bag)

@@ -273,9 +273,9 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
     const { state, changes, movedPieces } = repairBagState(this.bag);
     if (changes.length === 0) return;
     Object.assign(this.bag, state);
-    logger.error(`outfitting: the saved run state was repaired: ${changes.join('; ')}`);
     if (movedPieces) TipMgr.showToast(BagTexts.piecesMoved);
-    LevelDataManager.saveBattleBag();
+    // The store keeps the damaged text aside before the mended bag goes over it.
+    LevelDataManager.saveRepairedBag(changes.join('; '));
   }
 
   private buildCells(): void {

@@ -146,10 +146,13 @@ describe('repairBagState', () => {
     expect(again.changes).toEqual([]);
   });
 
-  it('brings levels and stars into range without moving the piece', () => {
+  it('starts a piece whose level is out of range at its lowest (never the top) and zeroes bad stars, without moving it', () => {
     const saved = soundBag();
     saved.stagingPieces = [
       piece(5, 7),
+      piece(7, 4),
+      piece(3, 2.5),
+      piece(9, 3),
       piece(6, -2, { grade: 1.5 }),
       piece(101, 2, { grade: -1 }),
       piece(10002, 0, { grade: 2 }),
@@ -157,9 +160,12 @@ describe('repairBagState', () => {
     ];
     const { state, changes, movedPieces } = repairBagState(saved);
     expect(movedPieces).toBe(false);
-    expect(changes).toHaveLength(7);
+    expect(changes).toHaveLength(9);
     expect(state.stagingPieces.map((p) => [p.weaponId, p.levelIndex, p.grade])).toEqual([
-      [5, 3, 0],
+      [5, 0, 0],
+      [7, 0, 0],
+      [3, 0, 0],
+      [9, 3, 0],
       [6, 0, 0],
       [101, 0, 0],
       [10002, -1, 2],

@@ -69,8 +69,9 @@ function layoutFault(piece: BattleBagCell, closed: readonly boolean[], held: Rea
 /**
  * Mends a saved run state whose layout the grid cannot hold, before anything is drawn: placed pieces
  * whose cells are impossible (and placed cell pieces) go to the staging row with their cells
- * cleared, records that name no piece are dropped, levels and stars are brought into range, the main
- * ship stands once on its own cells, and the grid's values follow the placed pieces. Every record
+ * cleared, records that name no piece are dropped, a level out of range becomes the piece's lowest,
+ * stars out of range become 0, the main ship stands once on its own cells, and the grid's values
+ * follow the placed pieces. Every record
  * that names a real piece survives; oil and counters are kept.
  */
 export function repairBagState(saved: BattleBagState): BagRepair {
@@ -107,14 +108,12 @@ export function repairBagState(saved: BattleBagState): BagRepair {
     const kind = kindOf(piece.weaponId);
     const [low, high] =
       kind === 'cell' ? [-1, -1] : kind === 'weapon' ? [0, GameGlobalVariable.maxLevel - 1] : [0, 0];
-    const level =
-      typeof piece.levelIndex === 'number' && Number.isFinite(piece.levelIndex)
-        ? Math.trunc(piece.levelIndex)
-        : low;
-    const clamped = Math.min(high, Math.max(low, level));
-    if (clamped !== piece.levelIndex) {
-      changes.push(`${at}: level ${String(piece.levelIndex)} became ${clamped}`);
-      piece.levelIndex = clamped;
+    // A level the piece cannot have starts it over at its lowest: a damaged record must not hand
+    // out a top-level piece.
+    const level = piece.levelIndex;
+    if (!(typeof level === 'number' && Number.isInteger(level) && level >= low && level <= high)) {
+      changes.push(`${at}: level ${String(level)} became ${low}`);
+      piece.levelIndex = low;
     }
     if (!(Number.isInteger(piece.grade) && piece.grade >= 0)) {
       changes.push(`${at}: stars ${String(piece.grade)} became 0`);
