@@ -12,7 +12,7 @@ import { bagTestHooks } from './outfitting/bag/bagTestHooks';
 import { battleTestHooks } from './app/battleTestHooks';
 
 const backend = installBrowserBackend({ container: 'game' });
-installWebHost().tabs.onTakenOver(() => TipMgr.showToast(SaveTexts.takenOver));
+installWebHost().tabs.onTakenOver(() => TipMgr.showNotice(SaveTexts.takenOver));
 const ready = startApp().then((scene) => scene !== null);
 backend.loop.start();
 

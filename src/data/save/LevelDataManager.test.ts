@@ -43,6 +43,7 @@ beforeEach(() => {
   oilEvents = 0;
   providePorts({ battle: Object.defineProperty(battleDouble(), 'mode', { get: () => mode }) });
   vi.spyOn(TipMgr, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
+  vi.spyOn(TipMgr, 'showNotice').mockImplementation((t) => void toasts.push(String(t)));
   EventMgr.addEventListener(EVENT_TYPE.oilChange, countOil);
 });
 

@@ -41,6 +41,7 @@ beforeEach(() => {
   toasts = [];
   events = [];
   vi.spyOn(TipMgr, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
+  vi.spyOn(TipMgr, 'showNotice').mockImplementation((t) => void toasts.push(String(t)));
   names.forEach((n, i) => EventMgr.addEventListener(n, listeners[i]));
 });
 

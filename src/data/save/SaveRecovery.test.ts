@@ -16,6 +16,7 @@ beforeEach(() => {
   rig = setUpSaveTest();
   toasts = [];
   vi.spyOn(TipMgr, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
+  vi.spyOn(TipMgr, 'showNotice').mockImplementation((t) => void toasts.push(String(t)));
 });
 
 afterEach(() => {

@@ -34,6 +34,7 @@ beforeEach(async () => {
   toasts = [];
   EventMgr.addEventListener(EVENT_TYPE.showLoading, onLoading);
   vi.spyOn(TipMgr, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
+  vi.spyOn(TipMgr, 'showNotice').mockImplementation((t) => void toasts.push(String(t)));
   const storage = rig.engine.backend.storage;
   // Keys this run never reads: an old third-mode record, the guide's progress, a backup.
   storage.setItem('level_thirdLevel', '{"data":{"level":1}}');

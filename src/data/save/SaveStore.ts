@@ -9,7 +9,7 @@ const told = { cannotSave: false, damagedSave: false };
 function tellOnce(what: keyof typeof told): void {
   if (told[what]) return;
   told[what] = true;
-  TipMgr.showToast(SaveTexts[what]);
+  TipMgr.showNotice(SaveTexts[what]);
 }
 
 /** Test support: a new run tells again. */

@@ -52,6 +52,27 @@ describe('toasts', () => {
     expect([toast.node.active, toastText()]).toEqual([true, 'third']);
   });
 
+  it('notices play out one after the other; a toast asked for meanwhile waits for them, and only its latest text', async () => {
+    TipMgr.showNotice('cannot save');
+    TipMgr.showNotice('damaged');
+    await bed.until(() => !!toastNode());
+    TipMgr.showToast('not enough oil');
+    TipMgr.showToast('not enough gold');
+    const seen: string[] = [];
+    for (let frame = 0; frame < 60 * 8; frame++) {
+      const text = toastNode()!.active ? toastText() : '(hidden)';
+      if (seen.at(-1) !== text) seen.push(text);
+      bed.engine.step(1);
+    }
+    expect(seen).toEqual(['cannot save', 'damaged', 'not enough gold', '(hidden)']);
+    // With nothing playing, a notice shows at once and a later toast still waits for it.
+    TipMgr.showNotice('taken over');
+    TipMgr.showToast('shared');
+    expect(toastText()).toBe('taken over');
+    bed.engine.stepSeconds(2.2);
+    expect(toastText()).toBe('shared');
+  });
+
   it('a failed load of the prefab is tried again on the next request', async () => {
     assetManager.inject({ bundle: 'resources', path: 'common/UI_Toast', fail: true });
     TipMgr.showToast('lost');
@@ -62,6 +83,18 @@ describe('toasts', () => {
     TipMgr.showToast('again');
     await bed.until(() => !!toastNode());
     expect(toastText()).toBe('again');
+  });
+
+  it('a notice whose prefab failed to load holds nothing up and is shown with the next request', async () => {
+    assetManager.inject({ bundle: 'resources', path: 'common/UI_Toast', fail: true });
+    TipMgr.showNotice('cannot save');
+    await bed.flush();
+    assetManager.clearInjections();
+    TipMgr.showToast('not enough oil');
+    await bed.until(() => !!toastNode());
+    expect(toastText()).toBe('cannot save');
+    bed.engine.stepSeconds(2.2);
+    expect(toastText()).toBe('not enough oil');
   });
 });
 

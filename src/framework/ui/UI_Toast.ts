@@ -15,6 +15,14 @@ const FADE_SECONDS = 0.4;
 export class UI_Toast extends Component {
   txt_toast: Label | null = null;
   anm_toast: Animation | null = null;
+  /** Told when a shown text has played out and the toast hid itself. */
+  onHidden: (() => void) | null = null;
+  private _playing = false;
+
+  /** From `show` until its clip ends; a toast without a clip never plays. */
+  get playing(): boolean {
+    return this._playing && this.node.activeInHierarchy;
+  }
 
   show(text: string): void {
     this.node.active = true;
@@ -22,6 +30,7 @@ export class UI_Toast extends Component {
     this.node.opacity = 255;
     if (this.txt_toast) this.txt_toast.string = text;
     const anim = this.anm_toast;
+    this._playing = anim !== null;
     if (!anim) return;
     anim.play();
     // Exactly one listener, however often the toast is shown.
@@ -36,6 +45,8 @@ export class UI_Toast extends Component {
 
   onAnimFinished(): void {
     this.node.active = false;
+    this._playing = false;
+    this.onHidden?.();
   }
 }
 

@@ -25,6 +25,9 @@ function newTabId(): string {
 export class WebTabLock {
   readonly id = newTabId();
   private lost = false;
+  private claimed: boolean;
+  /** What the claim key held when the storage refused ours: an earlier tab's claim, not a rival's. */
+  private refusedOver: string | null = null;
   private readonly listeners: (() => void)[] = [];
 
   /** Claims the save for this tab and guards the engine's storage with the claim. */
@@ -32,11 +35,7 @@ export class WebTabLock {
     const current = sys.localStorage.getBackend();
     // A host installed again in the same page replaces its guard rather than stacking one on it.
     const inner = current instanceof TabGuard ? current.inner : current;
-    try {
-      inner.setItem(TAB_LOCK_KEY, this.id);
-    } catch {
-      // A storage that refuses writes keeps nobody's save from anybody.
-    }
+    this.claimed = this.claim(inner);
     sys.localStorage.setBackend(new TabGuard(inner, () => this.stillHeld(inner)));
     events?.addEventListener('storage', (e) => {
       if (e.key === TAB_LOCK_KEY && e.newValue !== null && e.newValue !== this.id) this.lose();
@@ -59,9 +58,27 @@ export class WebTabLock {
     for (const l of this.listeners) l();
   }
 
+  private claim(inner: StorageBackend): boolean {
+    try {
+      inner.setItem(TAB_LOCK_KEY, this.id);
+      return true;
+    } catch {
+      this.refusedOver = inner.getItem(TAB_LOCK_KEY);
+      return false;
+    }
+  }
+
   private stillHeld(inner: StorageBackend): boolean {
     if (this.lost) return false;
     const owner = inner.getItem(TAB_LOCK_KEY);
+    if (!this.claimed) {
+      // The storage refused our claim, so the claim it holds is older than this tab; only one
+      // written since is a newer tab's. Otherwise claim again, and let the write meet the
+      // storage, which refuses it as it refused the claim (the player is told it cannot save).
+      if (owner !== null && owner !== this.refusedOver) this.lose();
+      else this.claimed = this.claim(inner);
+      return !this.lost;
+    }
     if (owner !== null && owner !== this.id) this.lose();
     return !this.lost;
   }

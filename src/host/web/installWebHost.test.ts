@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sys } from '../../engine';
-import { createTestEngine } from '../../engine/testing';
+import { MemoryStorage, sys } from '../../engine';
+import { createTestEngine, refusingStorage } from '../../engine/testing';
 import type { SdkLoginAnswer } from '../api/SdkApi';
 import { getHostObject, hasHostObject } from '../HostGlobals';
 import { installWebHost } from './installWebHost';
@@ -118,6 +118,31 @@ describe('the web account and tabs', () => {
       true,
     ]);
     expect(told).toEqual(['older']);
+  });
+
+  it('a storage that refuses the claim at start is not another tab: writes fail as the storage’s own, and the claim is taken once it can be', () => {
+    const disk = new MemoryStorage();
+    disk.setItem(TAB_LOCK_KEY, 'a tab of an earlier visit');
+    const store = refusingStorage(disk);
+    sys.localStorage.setBackend(store);
+    const lock = new WebTabLock(null);
+    const told: string[] = [];
+    lock.onTakenOver(() => told.push('taken over'));
+    expect(() => sys.localStorage.setItem('player_record', 'a')).toThrow(/quota/);
+    expect([told, lock.holds]).toEqual([[], true]);
+    store.full = false;
+    sys.localStorage.setItem('player_record', 'b');
+    expect([disk.getItem('player_record'), disk.getItem(TAB_LOCK_KEY)]).toEqual(['b', lock.id]);
+
+    // Still unclaimed when a newer tab gets its claim in: that one plays, this one stops.
+    store.full = true;
+    const refused = new WebTabLock(null);
+    const guard = sys.localStorage.getBackend();
+    store.full = false;
+    const newer = new WebTabLock(null);
+    guard.setItem('player_record', 'late write of the refused tab');
+    expect([refused.holds, newer.holds, disk.getItem(TAB_LOCK_KEY)]).toEqual([false, true, newer.id]);
+    expect(disk.getItem('player_record')).toBe('b');
   });
 
   it('the browser’s storage event tells the older tab at once', () => {
