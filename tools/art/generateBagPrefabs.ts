@@ -14,7 +14,7 @@ import { BagSounds } from '../../src/outfitting/bag/BagTexts';
 import { crossbreedPanel } from './generateCardArt';
 import { generateSounds, render, type Note } from './generateSounds';
 import { PALETTE } from './generateUiArt';
-import { copiedPrefab, full, node, sprite, text, type Json, type PNode } from './prefabNodes';
+import { copiedPrefab, full, label, node, outline, sprite, text, type Json, type PNode } from './prefabNodes';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const GAME = join(ROOT, 'assets/game');
@@ -111,7 +111,13 @@ function bag(): Json {
               ],
               children: [
                 node('icon', { position: [-62, 0], size: [56, 56], components: [sprite(`${ART}/oil_icon`)] }),
-                text('$txt_coinLabel', '15', 34, [20, 0]),
+                // The count shrinks to the pill beside the icon rather than run over it.
+                node('$txt_coinLabel', {
+                  position: [20, 0],
+                  size: [112, 50],
+                  color: PALETTE.white,
+                  components: [label('15', 34, { overflow: 2, enableWrapText: false }), outline],
+                }),
               ],
             }),
             node('adCard', {
