@@ -55,6 +55,7 @@ describe('toasts', () => {
   it('notices play out one after the other; a toast asked for meanwhile waits for them, and only its latest text', async () => {
     TipMgr.showNotice('cannot save');
     TipMgr.showNotice('damaged');
+    TipMgr.showNotice('damaged');
     await bed.until(() => !!toastNode());
     TipMgr.showToast('not enough oil');
     TipMgr.showToast('not enough gold');

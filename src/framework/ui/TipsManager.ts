@@ -46,7 +46,8 @@ export class TipsManager extends Singleton {
 
   /** Shown once the notices asked for before it have played out. */
   showNotice(text?: string | null): void {
-    if (!text) return;
+    // A notice already waiting is not queued twice (a storage that keeps failing tells once a turn).
+    if (!text || this.notices.includes(text)) return;
     this.notices.push(text);
     if (!this.noticePlaying()) this.showWaiting();
   }
