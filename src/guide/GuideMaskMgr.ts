@@ -2,6 +2,7 @@ import {
   BlockInputEvents,
   Color,
   director,
+  type EventTouch,
   HorizontalTextAlignment,
   Label,
   LabelOverflow,
@@ -49,7 +50,10 @@ export class GuideMaskMgr extends Singleton {
     if (!parent) return;
     const root = new Node(MASK_NAME);
     root.setContentSize(REACH * 2, REACH * 2);
-    root.addComponent(BlockInputEvents);
+    if (options.passTouches) {
+      // A hint, not a gate: the tap goes on to the node under it, and the mask goes at its end.
+      root.on(NodeEventType.TOUCH_START, (event: EventTouch) => (event.preventSwallow = true));
+    } else root.addComponent(BlockInputEvents);
     parent.addChild(root);
     const focus = parent.convertToNodeSpaceAR(new Vec2(options.focusPos.x, options.focusPos.y));
     const { width, height } = options.focusSize;

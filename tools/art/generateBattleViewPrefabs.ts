@@ -170,10 +170,15 @@ function battleView(): Json {
         components: [{ type: 'Camera', props: { world: { $node: 'world' } } }, { type: 'BattleCamera' }],
       }),
       node('$node_gameBagNode', { size: [750, 1334], components: [widget()] }),
+      // In the corner the HUD's top band leaves it, on every screen height.
       node('$btn_back', {
-        position: [-315, 597],
+        position: [-314, 606],
         size: [90, 90],
-        components: [sprite('texture/battle/btn_pause'), { type: 'Button', props: { transition: 2 } }],
+        components: [
+          sprite('texture/battle/btn_pause'),
+          { type: 'Button', props: { transition: 2 } },
+          widget({ isAlignTop: true, top: 16, isAlignLeft: true, left: 16 }),
+        ],
       }),
       node('lockNode', {
         size: [750, 1334],

@@ -60,11 +60,25 @@ function place(
 
 const TOP = 'top';
 
+/**
+ * The top band, measured from the screen's top edge (the band hangs from it): the pause button of
+ * the battle view in the left corner, the wave label, hp and level bars in the middle, the radar in
+ * the right corner; the oil under the pause button and the fleet's cards under the bars. Nothing
+ * reaches past 16 px from a side, and the band ends 250 px down, so the zoomed battle keeps the
+ * rest of the screen: the deck fills the lower half of it.
+ */
+const TOP_HEIGHT = 300;
+const EDGE = 16;
+/** A point `down` px below the screen's top edge, in the band's space. */
+const fromTop = (x: number, down: number): [number, number] => [x, TOP_HEIGHT / 2 - down];
+const OIL_SIZE: [number, number] = [180, 64];
+const RADAR_SIZE = 120;
+
 function oilCounter(): PNode {
   const at = `${TOP}/oil`;
   return node('oil', {
-    position: [285, -62],
-    size: [180, 64],
+    position: fromTop(-375 + EDGE + OIL_SIZE[0] / 2, 114 + OIL_SIZE[1] / 2),
+    size: OIL_SIZE,
     components: [
       sprite(`${ART}/oil_back`),
       {
@@ -81,7 +95,7 @@ function oilCounter(): PNode {
 
 function hpBar(): PNode {
   return node('hp', {
-    position: [0, 10],
+    position: fromTop(0, 96),
     size: [420, 40],
     components: [sprite(`${ART}/hp_back`)],
     children: [
@@ -94,7 +108,7 @@ function hpBar(): PNode {
 function levelBar(): PNode {
   const at = `${TOP}/itemexp`;
   return node('itemexp', {
-    position: [20, -45],
+    position: fromTop(40, 138),
     size: [300, 26],
     components: [
       sprite(`${ART}/exp_back`),
@@ -110,15 +124,21 @@ function levelBar(): PNode {
   });
 }
 
-/** The fleet's cards along the bottom edge, under the main ship, clear of the enemies' way in. */
+/** The roster's frame: under the bars, between the oil on the left and the radar's corner. */
+const ROSTER_SIZE: [number, number] = [400, 84];
+/** One card of the roster, before the strip's fit scales it. */
+const CARD_SIZE: [number, number] = [90, 110];
+const ROSTER_TOP = 162;
+
+/** The fleet's cards in a strip under the top bars: the deck fills the bottom of the zoomed battle. */
 function roster(): PNode {
   const at = 'roster';
   return node('roster', {
-    position: [0, -592],
-    size: [600, 110],
+    position: [30, 0],
+    size: ROSTER_SIZE,
     components: [
       sprite(`${ART}/roster_back`),
-      widget({ isAlignBottom: true, bottom: 20 }),
+      widget({ isAlignTop: true, top: ROSTER_TOP }),
       {
         type: 'ScrollView',
         props: {
@@ -138,11 +158,11 @@ function roster(): PNode {
     ],
     children: [
       node('view', {
-        size: [600, 110],
+        size: ROSTER_SIZE,
         components: [{ type: 'Mask' }],
         children: [
           node('content', {
-            size: [0, 100],
+            size: [0, CARD_SIZE[1]],
             components: [{ type: 'Layout', props: { type: 1, resizeMode: 1, spacingX: 11 } }],
           }),
         ],
@@ -154,9 +174,9 @@ function roster(): PNode {
 function topBar(radar: PNode): PNode {
   return node(TOP, {
     position: [0, 517],
-    size: [750, 300],
+    size: [750, TOP_HEIGHT],
     components: [widget({ isAlignTop: true, top: 0 })],
-    children: [oilCounter(), text('boshuLb', 'Wave 5', 40, [0, 70]), hpBar(), levelBar(), radar],
+    children: [oilCounter(), text('boshuLb', 'Wave 5', 40, fromTop(0, 44)), hpBar(), levelBar(), radar],
   });
 }
 
@@ -267,7 +287,11 @@ function hud(name: string, endless: boolean): Json {
   const story = place('StoryTypewriter', { parent: PLACES, position: [0, -180], size: [700, 220] });
   // Nothing starts a story line in battle yet: its place stays hidden.
   story.tree.active = false;
-  const radar = place('RadarMap', { parent: TOP, position: [290, 50], size: [140, 140] });
+  const radar = place('RadarMap', {
+    parent: TOP,
+    position: fromTop(375 - EDGE - RADAR_SIZE / 2, EDGE + RADAR_SIZE / 2),
+    size: [RADAR_SIZE, RADAR_SIZE],
+  });
   const props: Json = {
     gametask: endless ? null : comp('task', 'LevelTaskTracker'),
     offscreenIndicator: arrows.ref,
@@ -307,23 +331,32 @@ function hud(name: string, endless: boolean): Json {
   };
 }
 
-/** One roster card: a weapon portrait in its quality frame; hangs from its top edge. */
-const rosterIcon = (): Json => ({
-  root: {
-    ...node('item_rosterIcon', {
-      size: [90, 90],
-      components: [
-        sprite(`${ART}/card_back`),
-        { type: 'WeaponCardImage', props: { icon: comp('icon', 'Sprite'), frame: comp('frame', 'Sprite') } },
-      ],
-      children: [
-        node('frame', { size: [90, 90], components: [sprite(`${ART}/card_back`)] }),
-        node('icon', { size: [80, 80], components: [sprite(`${ART}/card_back`)] }),
-      ],
-    }),
-    anchor: [0.5, 1],
-  },
-});
+/**
+ * A roster card: the portrait in its quality frame, the unit's level under it. It hangs from its
+ * top edge (the roster puts the content's y at half the cards' height), so its parts sit below it.
+ */
+const rosterIcon = (): Json => {
+  const mid = -CARD_SIZE[1] / 2;
+  return {
+    root: {
+      ...node('item_rosterIcon', {
+        size: CARD_SIZE,
+        components: [
+          {
+            type: 'WeaponCardImage',
+            props: { icon: comp('icon', 'Sprite'), frame: comp('frame', 'Sprite') },
+          },
+        ],
+        children: [
+          node('frame', { position: [0, mid], size: CARD_SIZE, components: [sprite(`${ART}/card_back`)] }),
+          node('icon', { position: [0, mid + 12], size: [72, 72], components: [sprite(`${ART}/card_back`)] }),
+          text('level', '', 22, [0, mid - 38]),
+        ],
+      }),
+      anchor: [0.5, 1],
+    },
+  };
+};
 
 /** A reward box flying to its counter: one child per box type, in box-type order. */
 const rewardBox = (): Json => ({
@@ -372,8 +405,8 @@ const HUD_ART: Record<string, string> = {
   hp_low: bar(408, 28, '#e04848'),
   exp_back: box(300, 26, PALETTE.panelBack, PALETTE.border, 13),
   exp_fill: bar(292, 18, PALETTE.neutral),
-  roster_back: box(600, 110, PALETTE.panelBack, PALETTE.border, 20),
-  card_back: box(90, 90, PALETTE.panel, PALETTE.hullLine, 12),
+  roster_back: box(ROSTER_SIZE[0], ROSTER_SIZE[1], PALETTE.panelBack, PALETTE.border, 20),
+  card_back: box(CARD_SIZE[0], CARD_SIZE[1], PALETTE.panel, PALETTE.hullLine, 12),
   low_hp_edge: edge(750, 1334, '#e04848', 40),
   boss_edge: edge(750, 1334, '#8c2f39', 80),
   dark: svg(750, 1334, `<rect width="750" height="1334" fill="#000"/>`),

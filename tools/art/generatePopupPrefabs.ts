@@ -333,6 +333,10 @@ function rewardPreview(): Json {
 
 const CARD_X = [-230, 0, 230];
 const CARD_Y = 40;
+/** The refresh and take-all buttons, either side of the middle. */
+const BUTTON_X = 170;
+/** Where a button's attempts caption ends and its figure begins, from the button's centre. */
+const ATTEMPTS_SPLIT = 72;
 
 function wordPick(): Json {
   const view = 'UI_GameWord';
@@ -366,12 +370,38 @@ function wordPick(): Json {
           color: PALETTE.border,
           components: [richText('', 24, 190)],
         }),
-        node('count', { position: [0, -140], components: [label('', 24), outline] }),
+        node('count', { position: [0, -128], components: [label('', 24), outline] }),
       ],
     }),
   );
-  const counter = (name: string, position: [number, number]): PNode =>
-    node(name, { position, color: PALETTE.white, components: [label('0/0', 26), outline] });
+  // Under each button, one line: the caption, then the "left/max" figure the view writes.
+  const attempts = (): PNode[] => [
+    node('caption', {
+      position: [ATTEMPTS_SPLIT, -80],
+      anchor: [1, 0.5],
+      color: PALETTE.panel,
+      components: [label('Remaining Attempts:', 20)],
+    }),
+    node('count', {
+      position: [ATTEMPTS_SPLIT + 8, -80],
+      anchor: [0, 0.5],
+      color: PALETTE.white,
+      components: [label('0/0', 26), outline],
+    }),
+  ];
+  const refreshButton = button(
+    'btn_refresh',
+    'Refresh',
+    [0, 0],
+    'video',
+    click(view, 'onClickSwitch'),
+    [250, 96],
+  );
+  // The button says what it does under its caption: a new batch of three.
+  refreshButton.children = [
+    text('label', 'Refresh', 32, [0, 14]),
+    soft('batch', 'Change Batch', 20, [0, -24]),
+  ];
   return {
     root: node(view, {
       size: [750, 1334],
@@ -405,23 +435,16 @@ function wordPick(): Json {
             node('icons', { children: icons }),
             node('texts', { children: texts }),
             node('guide', { position: [CARD_X[0]!, CARD_Y], size: [210, 330] }),
-            node('extra', {
-              position: [0, -200],
-              children: [soft('label', 'Remaining Attempts:', 26, [0, 0])],
-            }),
+            node('extra', { position: [0, -200] }),
             node('refresh', {
-              position: [-160, -310],
-              children: [
-                button('btn_refresh', 'Refresh', [0, 0], 'video', click(view, 'onClickSwitch'), [250, 96]),
-                soft('batch', 'Change Batch', 24, [0, 75]),
-                counter('count', [0, -75]),
-              ],
+              position: [-BUTTON_X, -300],
+              children: [refreshButton, ...attempts()],
             }),
             node('takeAll', {
-              position: [160, -310],
+              position: [BUTTON_X, -300],
               children: [
                 button('btn_all', 'All', [0, 0], 'video', click(view, 'onClickAll'), [250, 96]),
-                counter('count', [0, -75]),
+                ...attempts(),
               ],
             }),
           ],

@@ -184,13 +184,13 @@ function arrow(): PNode {
 }
 
 function radar(): PNode {
-  // The beam: a quarter circle of the radar's radius, from the centre up and to the right.
+  // The beam: a quarter circle inside the rim, from the centre up and to the right, as drawn.
   const beam = [
     [0, 0],
-    [0, 70],
-    [35, 61],
-    [61, 35],
-    [70, 0],
+    [0, 65],
+    [33, 56],
+    [56, 33],
+    [65, 0],
   ];
   return node('RadarMap', {
     size: [140, 140],
@@ -329,10 +329,11 @@ const ARTS: Record<string, string> = {
     140,
     `<circle cx="70" cy="70" r="45" fill="none" stroke="${PALETTE.seaLight}" stroke-width="2"/><path d="M70 8 V132 M8 70 H132" stroke="${PALETTE.seaLight}" stroke-width="2"/>`,
   ),
+  // The beam stays inside the disc's rim (radius 67, a 4 px outline): it turns within the circle.
   radar_sweep: svg(
     140,
     140,
-    `<path d="M70 70 V0 A70 70 0 0 1 140 70 Z" fill="${PALETTE.seaLight}" fill-opacity="0.35"/>`,
+    `<path d="M70 70 V5 A65 65 0 0 1 135 70 Z" fill="${PALETTE.seaLight}" fill-opacity="0.35"/>`,
   ),
   dot_friend: disc(12, '#4cc46a', PALETTE.border),
   dot_foe: disc(12, '#e0474f', '#3a1e22'),

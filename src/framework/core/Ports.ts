@@ -207,6 +207,8 @@ export interface GuideMaskOptions {
   focusSize: SizeLike;
   /** Runs on the tap that closes the mask. */
   callback?: () => void;
+  /** The tap that closes the mask also reaches what lies under it (a button, a piece). */
+  passTouches?: boolean;
 }
 
 /** The outfitting tutorial as the outfitting view drives it. */

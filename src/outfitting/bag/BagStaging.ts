@@ -29,6 +29,7 @@ import BlockDrawRules from '../rules/BlockDrawRules';
 import { piecePrefabName } from '../rules/cellPieceFit';
 import { BagAdKeys, BagSounds, BagTexts } from './BagTexts';
 import type { UI_Bag } from './UI_Bag';
+import { drawnSize, stagedPieceY } from './bagLayout';
 
 const GRID_CELLS = 35;
 const MAX_OIL_VIDEOS = 10;
@@ -161,6 +162,8 @@ export class BagStaging {
     }
     this.layoutStaging(true);
     const shown = gift;
+    // "Drag it onto the grid" asks the impossible of a deck with no room for it.
+    if (!this.findPlaceFor(shown.data.weaponId ?? 0)) return;
     this.view.scheduleOnce(() => {
       // Not over a screen that has gone meanwhile (Start, a leave).
       if (!shown.isValid || !this.view.node.activeInHierarchy) return;
@@ -171,6 +174,8 @@ export class BagStaging {
         focusPos: { x: p.x, y: p.y },
         focusSize: { width: shown.node.width + 100, height: shown.node.height + 100 },
         callback: () => (this.giftMaskShown = false),
+        // A tap on Start always starts.
+        passTouches: true,
       });
     }, 0.15);
   }
@@ -353,32 +358,46 @@ export class BagStaging {
       const nodes = [...(this.ui?.node_DragFather?.children ?? [])]
         .filter((n) => n !== this.view.draggedNode)
         .sort((a, b) => a.x - b.x);
+      // Measured as drawn, tilt included: a tilted piece takes more of the row than its footprint.
+      const sizes = nodes.map(drawnSize);
       const gap = this.stagingSpacing(nodes);
-      const total = nodes.reduce((sum, n) => sum + n.width + gap, 0) - gap;
+      const total = sizes.reduce((sum, size) => sum + size.width + gap, 0) - gap;
+      const barTop = this.barTopInRow();
       let left = -total / 2;
-      for (const node of nodes) {
-        const x = left + node.width / 2;
-        left += node.width + gap;
+      nodes.forEach((node, i) => {
+        const size = sizes[i]!;
+        const x = left + size.width / 2;
+        const y = stagedPieceY(this.view.stagingY, size.height, barTop);
+        left += size.width + gap;
         const block = this.view.stagedBlocks.get(node.uuid);
         node.stopAllActions();
         if (instant) {
-          node.setPosition(x, this.view.stagingY);
+          node.setPosition(x, y);
           block?.setTouchEnabled(true);
-          continue;
+          return;
         }
         if (this.view.tutorialDone) block?.setTouchEnabled(false);
         tween(node)
-          .to(time, { x, y: this.view.stagingY }, { easing: 'sineOut' })
+          .to(time, { x, y }, { easing: 'sineOut' })
           .call(() => block?.setTouchEnabled(true))
           .start();
-      }
+      });
     }, 0);
   }
 
   stagingSpacing(nodes: readonly Node[]): number {
-    const sum = nodes.reduce((s, n) => s + n.width, 0);
+    const sum = nodes.reduce((s, n) => s + drawnSize(n).width, 0);
     if (nodes.length >= 3 && sum > ROW_WIDTH) return Math.floor((ROW_WIDTH - sum) / (nodes.length - 1));
     return ROW_GAP;
+  }
+
+  /** The top edge of the button bar in the staging row's space; none while the bar is hidden. */
+  private barTopInRow(): number | null {
+    const bar = this.ui?.node_bottomBtn;
+    const row = this.ui?.node_DragFather;
+    if (!bar?.activeInHierarchy || !row) return null;
+    const top = bar.convertToWorldSpaceAR(new Vec2(0, bar.height * (1 - bar.anchorY)));
+    return row.convertToNodeSpaceAR(top).y;
   }
 
   refreshPityLabel(): void {

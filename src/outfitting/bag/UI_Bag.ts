@@ -48,6 +48,7 @@ import { MAIN_SHIP_CELLS, repairBagState } from '../rules/repairBagState';
 import BlockDrawRules from '../rules/BlockDrawRules';
 import { BagAura } from './BagAura';
 import { BagDragDrop } from './BagDragDrop';
+import { curtainRestY } from './bagLayout';
 import { BagStaging } from './BagStaging';
 import { BagSounds, BagTexts } from './BagTexts';
 import './UI_Bag_UIBindings';
@@ -486,7 +487,7 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
     if (lock) lock.active = true;
     if (curtain) {
       curtain.active = true;
-      curtain.y = 1700;
+      curtain.y = curtainRestY(this.node.height, curtain);
     }
     layer.stopAllActions();
     const fades = [frame, cells].filter((n): n is Node => !!n);

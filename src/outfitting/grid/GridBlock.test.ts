@@ -133,24 +133,32 @@ describe('GridBlock set-up', () => {
   });
 
   it.each([
-    [0.9, 20],
-    [0.1, -20],
-    [0.5, 0],
-  ])('an unplaced block tilts by its draw (%f → %i°); a placed one stands straight', async (r, angle) => {
-    const block = await setUpBlock('item_grid_shu2', piece(3, 0));
-    const cells = [7, 12].map((index) => {
-      const view = block.node.addComponent(GridCellView)!;
-      view.data = { index };
-      return view;
-    });
-    block.setCells(cells);
-    vi.spyOn(director.random, 'random').mockReturnValue(r);
-    block.refresh(false);
-    expect([block.data.cells, block.node.angle]).toEqual([[7, 12], 0]);
-    block.setCells(null);
-    block.refresh(false);
-    expect([block.data.cells, block.node.angle]).toEqual([[], angle]);
-  });
+    ['item_grid_gezi', 1, 0.9, 20],
+    ['item_grid_gezi', 1, 0.1, -20],
+    ['item_grid_gezi', 1, 0.5, 0],
+    // A long piece stands upright whatever the draw: tilted it leans out of its ring.
+    ['item_grid_shu2', 3, 0.9, 0],
+    ['item_grid_shu2', 3, 0.1, 0],
+  ])(
+    'an unplaced %s block tilts by its draw (%f → %i°); a placed one stands straight',
+    async (prefab, weaponId, r, angle) => {
+      const block = await setUpBlock(prefab, piece(weaponId, 0));
+      const cells = [7, 12].map((index) => {
+        const view = block.node.addComponent(GridCellView)!;
+        view.data = { index };
+        return view;
+      });
+      block.setCells(cells);
+      const draw = vi.spyOn(director.random, 'random').mockReturnValue(r);
+      block.refresh(false);
+      expect([block.data.cells, block.node.angle]).toEqual([[7, 12], 0]);
+      block.setCells(null);
+      block.refresh(false);
+      expect([block.data.cells, block.node.angle]).toEqual([[], angle]);
+      // Upright or not, the piece takes its draw: the seeded run goes on as before.
+      expect(draw).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a reload gives the old model back and stands the new weapon at its level', async () => {
     const block = await setUpBlock('item_grid_gezi', piece(1, 0));

@@ -448,6 +448,8 @@ export class GridBlock extends ResKeeper {
 
   private drawTilt(): number {
     const r = director.random.random();
+    // A long piece stands upright: tilted, it leans out of its wake's ring and into its neighbours.
+    if (this.node.width !== this.node.height) return 0;
     if (r > 0.66) return TILT;
     if (r < 0.33) return -TILT;
     return 0;

@@ -1,5 +1,6 @@
 import {
   instantiate,
+  Label,
   NodePool,
   registerComponent,
   type Node,
@@ -19,6 +20,12 @@ const FRAME_MARGIN = 20;
 export const MAX_FITTED_CARDS = 8;
 /** Where the content rests when it is not fitted. */
 const UNFITTED_Y = 82;
+/** The card's caption under the portrait. */
+const LEVEL_CHILD = 'level';
+
+/** A card's caption: the unit's level as the outfitting's badge counts it, from 1. */
+export const rosterLevelText = (unit: Pick<WeaponUnit, 'stats'>): string =>
+  `Lv ${(unit.stats?.level ?? 0) + 1}`;
 
 /**
  * One card per weapon unit of the wave, pooled. A card keeps the unit it was bound to while it stays
@@ -67,7 +74,11 @@ export class FleetRosterPanel extends ResKeeper {
       if (!card) break;
       content.addChild(card);
       const unit = unitNode.getComponent(WeaponUnit);
-      if (unit) card.getComponent(WeaponCardImage)?.init(unit);
+      if (unit) {
+        card.getComponent(WeaponCardImage)?.init(unit);
+        const level = card.getChildByName(LEVEL_CHILD)?.getComponent(Label);
+        if (level) level.string = rosterLevelText(unit);
+      }
     }
     // Every card past the units goes back in this one sync.
     while (content.children.length > units.length) {
