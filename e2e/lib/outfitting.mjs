@@ -83,3 +83,16 @@ export async function placeStagedPieces(game, cdp, most = Infinity) {
   }
   return placed;
 }
+
+const DEMO_START = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start';
+
+/** From a fresh page to chapter 1: the cinematic's button, touched once past the view's opening guard; the loop is stopped. */
+export async function startChapterOne(game) {
+  await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, DEMO_START, {
+    timeout: 20_000,
+  });
+  await game.hook('stop');
+  await game.hook('step', 40);
+  const button = await game.find(DEMO_START);
+  await game.page.touchscreen.tap(button.page.x, button.page.y);
+}

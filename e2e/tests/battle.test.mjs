@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { stepUntil as stepTakingPicks } from '../lib/buffPick.mjs';
 import { assertColour, hexColour, PHONE_390, test } from '../lib/harness.mjs';
-import { placeStagedPieces } from '../lib/outfitting.mjs';
+import { placeStagedPieces, startChapterOne } from '../lib/outfitting.mjs';
 
-const DEMO_START = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start';
 const VIEW = 'Canvas/ViewLayer/game_UI_Game';
 const BAG = `${VIEW}/$node_gameBagNode/UI_Bag/$node_viewNode`;
 const BAG_START = `${BAG}/$node_bottomBtn/$btn_start`;
@@ -77,13 +76,7 @@ test('chapter 1 on a phone: the fleet slides in and sinks the waves, Start begin
   open,
 }) => {
   const game = await open(PHONE_390);
-  await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, DEMO_START, {
-    timeout: 20_000,
-  });
-  await game.hook('stop');
-  // Past the view's opening guard, then a touch.
-  await game.hook('step', 40);
-  await tapNode(game, DEMO_START);
+  await startChapterOne(game);
   await stepUntil(game, active(game, BAG_START), 'the outfitting screen');
   await game.hook('step', 40);
   const cdp = await game.context.newCDPSession(game.page);

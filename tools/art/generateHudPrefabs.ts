@@ -72,7 +72,8 @@ const EDGE = 16;
 /** A point `down` px below the screen's top edge, in the band's space. */
 const fromTop = (x: number, down: number): [number, number] => [x, TOP_HEIGHT / 2 - down];
 const OIL_SIZE: [number, number] = [180, 64];
-const RADAR_SIZE = 120;
+/** The radar part's own size (its prefab sets it). */
+const RADAR_SIZE = 140;
 
 function oilCounter(): PNode {
   const at = `${TOP}/oil`;

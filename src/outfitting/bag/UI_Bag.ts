@@ -1,5 +1,7 @@
 import {
   Color,
+  input,
+  InputEventType,
   instantiate,
   Node,
   Prefab,
@@ -191,6 +193,7 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
     // A drag cut off by the wave start or a leave must not leave a piece in the air.
     this.drag.cancelDrag();
     this.staging.hideGiftMask();
+    input.off(InputEventType.TOUCH_START, this.hideTip, this);
   }
 
   /** First build and resume: the grid, its cells and the pieces of the run state. */
@@ -669,11 +672,23 @@ export class UI_Bag extends BaseComponent implements CrossbreedHost {
     const body = tip.children[1];
     if (body)
       body.x = local.x > TIP_REACH ? TIP_REACH - local.x : local.x < -TIP_REACH ? -TIP_REACH - local.x : 0;
+    // The next touch (the next piece picked up) takes the tip away: it stands over the grid.
+    input.off(InputEventType.TOUCH_START, this.hideTip, this);
+    input.on(InputEventType.TOUCH_START, this.hideTip, this);
     tween(tip)
       .delay(seconds)
       .to(0.25, { opacity: 0 })
-      .call(() => (tip.active = false))
+      .call(() => this.hideTip())
       .start();
+  }
+
+  /** The trait tip goes at once. */
+  hideTip(): void {
+    input.off(InputEventType.TOUCH_START, this.hideTip, this);
+    const tip = this.auto_ui?.node_upTipNode;
+    if (!tip) return;
+    tip.stopAllActions();
+    tip.active = false;
   }
 
   playUnlockEffects(nodes: readonly Node[]): void {

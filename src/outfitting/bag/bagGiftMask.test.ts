@@ -18,12 +18,15 @@ afterEach(() => {
 const guideMask = (): Node | null => uiManager.getMaskLayer()?.getChildByName('GuideMask') ?? null;
 
 /** An endless run at a wave with no next one: the refresh's roll brings the gift and its mask. */
-async function giftRolled(wait = 15): Promise<BagScene> {
+async function giftRolled(wait = 15, fullDeck = false): Promise<BagScene> {
   scene = await openBag({
     mode: GameMode.endless,
     storage: { player_progress: JSON.stringify({ tutorialMain: 10 }) },
   });
   battleContext.wave = 999;
+  // Every open cell taken: no room for any piece.
+  const grid = scene.bag.bag.grid;
+  if (fullDeck && grid) grid.forEach((v, i) => (grid[i] = v === 0 ? 1 : v));
   scene.bag.onBtnClick(scene.bag.auto_ui!.btn_ResetBtn!);
   await frames(scene.t, wait);
   return scene;
@@ -55,6 +58,25 @@ describe('the gift guide mask', () => {
     await tap(s, text!);
     expect(guideMask()).toBeNull();
     expect(s.problems).toEqual([]);
+  });
+
+  it('a touch on Start while the mask is up starts the wave: the mask closes and lets the tap through', async () => {
+    const s = await giftRolled();
+    expect(guideMask()).not.toBeNull();
+    await tap(s, s.bag.auto_ui!.btn_start!.node);
+    expect(guideMask()).toBeNull();
+    await frames(s.t, 200);
+    expect(battleContext.state).toBe(BattleState.running);
+  });
+
+  it('no mask on a deck with no room for the gift: "drag it onto the grid" could not be followed', async () => {
+    const s = await giftRolled(15, true);
+    const staged = [...s.bag.stagedBlocks.values()].map((b) => b.data.weaponId);
+    expect(staged).toContain(103);
+    expect(guideMask()).toBeNull();
+    await tap(s, s.bag.auto_ui!.btn_start!.node);
+    await frames(s.t, 200);
+    expect(battleContext.state).toBe(BattleState.running);
   });
 
   it('Start without the tap: the mask goes with the outfitting, which is off screen while the wave runs', async () => {
