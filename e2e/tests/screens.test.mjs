@@ -116,6 +116,8 @@ test(
     const level = await game.find(`${HUD}/roster/view/content/item_rosterIcon/level`);
     if (!/^Lv \d+$/.test(level?.text ?? '')) failures.push(`roster card reads "${level?.text}"`);
 
+    assert.deepEqual(failures, [], 'outfitting curtain and wave 2 HUD');
+
     // On to the victory, through the outfitting of each wave; the first level-up's pick reads each
     // figure after its caption.
     let started = 2;
