@@ -1,0 +1,120 @@
+// What the browser benchmark reads from a running page: frame intervals from the display frames,
+// script and task time from the DevTools protocol's metrics, draw calls counted on the game's
+// canvas, and a CPU profile's heaviest functions.
+
+const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+
+async function metrics(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const get = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { script: get('ScriptDuration'), task: get('TaskDuration') };
+}
+
+/** Frame intervals over `seconds` of display frames, with script and task time a frame. */
+export async function timeFrames(page, cdp, seconds) {
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  const m0 = await metrics(cdp);
+  const stamps = await page.evaluate(
+    (ms) =>
+      new Promise((resolve) => {
+        const times = [];
+        const frame = (t) => {
+          times.push(t);
+          if (t - times[0] < ms) requestAnimationFrame(frame);
+          else resolve(times);
+        };
+        requestAnimationFrame(frame);
+      }),
+    seconds * 1000,
+  );
+  const m1 = await metrics(cdp);
+  const intervals = stamps
+    .slice(1)
+    .map((t, i) => t - stamps[i])
+    .sort((a, b) => a - b);
+  const frames = intervals.length;
+  return {
+    frames,
+    median: quantile(intervals, 0.5),
+    p95: quantile(intervals, 0.95),
+    scriptMs: ((m1.script - m0.script) * 1000) / Math.max(1, frames),
+    taskMs: ((m1.task - m0.task) * 1000) / Math.max(1, frames),
+  };
+}
+
+/** Calls on the game's canvas a display frame, over `frames` frames. */
+export async function countDrawCalls(page, frames) {
+  return page.evaluate(
+    (count) =>
+      new Promise((resolve) => {
+        const proto = CanvasRenderingContext2D.prototype;
+        const canvas = document.querySelector('#game canvas');
+        const kinds = {
+          drawImage: 'drawImage',
+          fillText: 'text',
+          strokeText: 'text',
+          fill: 'shapes',
+          stroke: 'shapes',
+          fillRect: 'shapes',
+          strokeRect: 'shapes',
+          save: 'saves',
+          clip: 'clips',
+        };
+        const seen = { drawImage: 0, text: 0, shapes: 0, saves: 0, clips: 0 };
+        const originals = {};
+        for (const [name, kind] of Object.entries(kinds)) {
+          const original = proto[name];
+          originals[name] = original;
+          proto[name] = function (...a) {
+            if (this.canvas === canvas) seen[kind]++;
+            return original.apply(this, a);
+          };
+        }
+        let left = count + 1;
+        const frame = () => {
+          // The first callback starts the count: only whole frames are counted.
+          if (left-- === count + 1) for (const k of Object.keys(seen)) seen[k] = 0;
+          if (left > 0) return void requestAnimationFrame(frame);
+          for (const [name, original] of Object.entries(originals)) proto[name] = original;
+          const per = (n) => n / count;
+          resolve({
+            draws: per(seen.drawImage + seen.text + seen.shapes),
+            drawImage: per(seen.drawImage),
+            text: per(seen.text),
+            shapes: per(seen.shapes),
+            saves: per(seen.saves),
+            clips: per(seen.clips),
+          });
+        };
+        requestAnimationFrame(frame);
+      }),
+    frames,
+  );
+}
+
+/** A CPU profile of `seconds`: the `top` functions by self time, as lines. */
+export async function profileTop(cdp, seconds, top) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await new Promise((r) => setTimeout(r, seconds * 1000));
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.send('Profiler.disable');
+  const self = new Map();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const dt = profile.timeDeltas ?? [];
+  let total = 0;
+  profile.samples.forEach((id, i) => {
+    const n = byId.get(id);
+    const f = n.callFrame;
+    const file = f.url.split('/').pop()?.split('?')[0] ?? '';
+    const name = `${f.functionName || '(anonymous)'}${file ? ` ${file}:${f.lineNumber + 1}` : ''}`;
+    const ms = (dt[i] ?? 0) / 1000;
+    total += ms;
+    self.set(name, (self.get(name) ?? 0) + ms);
+  });
+  return [...self]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([name, ms]) => `${((100 * ms) / total).toFixed(1).padStart(5)} %  ${name}`);
+}

@@ -1,0 +1,206 @@
+// Browser benchmark: builds the game (with the test hook), opens it in Chromium as a 390 × 844 phone
+// at DPR 2 with touch, and times the busiest wave of chapter 1 and the projectile stress battle on
+// the running display-frame loop, unthrottled and with the CPU slowed 4×: the frame interval's
+// median and p95, script time a frame, and draw calls a frame, beside the targets. A benchmark, not
+// a test: the machine's load is printed with every figure, and CI does not run it.
+//
+// Usage: npm run bench:browser [-- --profile] [-- --only chapter|stress] [-- --seconds N]
+import { loadavg, tmpdir } from 'node:os';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium, launchOptions, missingChromium } from '../../e2e/lib/chromium.mjs';
+import { PHONE_390 } from '../../e2e/lib/harness.mjs';
+import { serveFolder } from '../../e2e/lib/staticServer.mjs';
+import { countDrawCalls, profileTop, timeFrames } from './measure.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const args = process.argv.slice(2);
+const flag = (name) => args.includes(`--${name}`);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+const SECONDS = Number(option('seconds', 6));
+const ONLY = option('only', '');
+const PROFILE = flag('profile');
+
+const DEMO_START = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start';
+/** Chapter 1's last wave has the most ships (13 against 5–11). */
+const BUSIEST_WAVE = 5;
+const STRESS_ENEMIES = 200;
+const STRESS_UNITS = 20;
+const TARGETS = {
+  chapter: { 1: { median: 16.7, p95: 20 }, 4: { median: 33.4 } },
+  stress: { 1: { median: 16.7, p95: 20 }, 4: {} },
+};
+
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
+
+/** Steps the stopped game in chunks until `probe` (run in the page) answers true. */
+async function stepUntil(page, probe, what, { chunk = 10, most = 6000, arg } = {}) {
+  for (let done = 0; done < most; done += chunk) {
+    if (await page.evaluate(probe, arg)) return;
+    await page.evaluate((n) => window.__game.step(n), chunk);
+  }
+  throw new Error(`${what}: not within ${most} steps`);
+}
+
+/** From the opening cinematic's Start, tapped by touch, to the busiest wave of chapter 1 under way. */
+async function openChapter(page) {
+  await page.waitForFunction((p) => window.__game?.find(p)?.activeInHierarchy, DEMO_START, {
+    timeout: 30_000,
+  });
+  await page.evaluate(() => window.__game.stop());
+  const start = await page.evaluate((p) => window.__game.find(p), DEMO_START);
+  await page.touchscreen.tap(start.page.x, start.page.y);
+  await stepUntil(
+    page,
+    (wave) => {
+      window.__game.setWave(wave);
+      return window.__game.bench.outfitAndStart();
+    },
+    'the outfitting screen',
+    { arg: BUSIEST_WAVE },
+  );
+  await stepUntil(page, () => window.__game.bench.fighting(), 'the wave under way');
+  // The wave's ships come over its first seconds: wait until most of them are in.
+  await stepUntil(page, () => window.__game.bench.aliveEnemies() >= 8, 'the wave at its busiest', {
+    most: 59 * 40,
+  });
+}
+
+/** An endless battle turned into the headless benchmark's projectile stress battle. */
+async function openStress(page) {
+  await page.waitForFunction((p) => window.__game?.find(p)?.activeInHierarchy, DEMO_START, {
+    timeout: 30_000,
+  });
+  await page.evaluate(() => window.__game.stop());
+  await page.evaluate(() => window.__game.openEndless());
+  await stepUntil(page, () => window.__game.bench.outfitAndStart(), 'the outfitting screen');
+  await stepUntil(page, () => window.__game.bench.fighting(), 'the endless battle under way');
+  await page.evaluate(([e, u]) => window.__game.bench.stress(e, u), [STRESS_ENEMIES, STRESS_UNITS]);
+  // The fleet's fire builds up to its steady load.
+  for (let i = 0; i < 10; i++) await page.evaluate(() => window.__game.step(60));
+}
+
+const fmt = (v) => (v === undefined ? '—' : v.toFixed(1));
+const mark = (v, limit) =>
+  limit === undefined ? '' : v <= limit ? ` (≤ ${limit} ✓)` : ` (need ≤ ${limit} ✗)`;
+
+async function runOne(browser, url, scenario, rate) {
+  const context = await browser.newContext(PHONE_390);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.goto(url);
+    await (scenario === 'chapter' ? openChapter(page) : openStress(page));
+    await page.evaluate(() => window.__game.idle());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.evaluate(() => window.__game.start());
+    // Settle into the loop before timing.
+    await timeFrames(page, cdp, 1);
+    const before = load();
+    const timed = await timeFrames(page, cdp, SECONDS);
+    const draws = await countDrawCalls(page, 60);
+    const profile = PROFILE ? await profileTop(cdp, 3, 14) : null;
+    const stillFighting = await page.evaluate(() => window.__game.bench.fighting());
+    const enemies = await page.evaluate(() => window.__game.bench.aliveEnemies());
+    return {
+      scenario,
+      rate,
+      ...timed,
+      draws,
+      profile,
+      load: `${before} → ${load()}`,
+      stillFighting,
+      enemies,
+      errors,
+    };
+  } catch (err) {
+    throw new Error(`${scenario} at CPU ×${rate}: ${err.message}\n${errors.join('\n')}`);
+  } finally {
+    await context.close();
+  }
+}
+
+function report(r) {
+  const t = TARGETS[r.scenario][r.rate] ?? {};
+  const name = r.scenario === 'chapter' ? `chapter 1, wave ${BUSIEST_WAVE}` : 'projectile stress battle';
+  console.log(`\n${name}, CPU ${r.rate === 1 ? 'unthrottled' : `slowed ${r.rate}×`} (load ${r.load})`);
+  console.log(
+    `  ${r.frames} frames in ${SECONDS} s, ${r.enemies} enemies alive${r.stillFighting ? '' : ', battle over'}`,
+  );
+  console.log(
+    `  frame interval median ${fmt(r.median)} ms${mark(r.median, t.median)}, p95 ${fmt(r.p95)} ms${mark(r.p95, t.p95)}`,
+  );
+  console.log(`  script ${fmt(r.scriptMs)} ms a frame, main-thread tasks ${fmt(r.taskMs)} ms a frame`);
+  const d = r.draws;
+  console.log(
+    `  draw calls a frame: ${d.draws.toFixed(0)} (drawImage ${d.drawImage.toFixed(0)}, text ${d.text.toFixed(0)}, ` +
+      `shapes ${d.shapes.toFixed(0)}), save/restore pairs ${d.saves.toFixed(0)}, clips ${d.clips.toFixed(0)}`,
+  );
+  if (r.profile) {
+    console.log('  CPU profile, self time:');
+    for (const line of r.profile) console.log(`    ${line}`);
+  }
+  for (const e of r.errors) console.log(`  page error: ${e}`);
+  const met = (t.median === undefined || r.median <= t.median) && (t.p95 === undefined || r.p95 <= t.p95);
+  return met;
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error(missingChromium());
+    process.exit(1);
+  }
+  const outDir = mkdtempSync(join(tmpdir(), 'deck-fleet-bench-'));
+  let server = null;
+  let browser = null;
+  try {
+    const { build } = await import('vite');
+    await build({
+      root,
+      mode: 'e2e',
+      logLevel: 'error',
+      resolve: {
+        alias: [
+          { find: /^\.\/chapterTestKit$/, replacement: join(root, 'bench', 'browser', 'battleViewOnly.ts') },
+        ],
+      },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        // Readable names in the profile.
+        minify: !PROFILE,
+        rolldownOptions: { input: { bench: join(root, 'bench', 'browser', 'bench.html') } },
+      },
+    });
+    // The page finds its bundles in assets/ beside it, as the game's own page does.
+    symlinkSync(join(outDir, 'assets'), join(outDir, 'bench', 'browser', 'assets'));
+    server = await serveFolder(outDir, '/deck-fleet/');
+    const { chromium } = await import('playwright-core');
+    browser = await chromium.launch(launchOptions(chromiumPath));
+    console.log(`Browser benchmark: ${browser.version()}, 390 × 844 at DPR 2, touch; ${SECONDS} s a run`);
+    const url = `${server.url}bench/browser/bench.html`;
+    let allMet = true;
+    for (const scenario of ['chapter', 'stress']) {
+      if (ONLY && ONLY !== scenario) continue;
+      for (const rate of [1, 4]) allMet = report(await runOne(browser, url, scenario, rate)) && allMet;
+    }
+    console.log(`\n${allMet ? 'browser speed targets met' : 'browser speed targets NOT met'}`);
+  } finally {
+    await browser?.close().catch(() => {});
+    await server?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();
