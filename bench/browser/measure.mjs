@@ -60,20 +60,42 @@ export async function countDrawCalls(page, frames) {
           save: 'saves',
           clip: 'clips',
         };
-        const seen = { drawImage: 0, text: 0, shapes: 0, saves: 0, clips: 0 };
+        const seen = { drawImage: 0, text: 0, shapes: 0, saves: 0, clips: 0, pixels: 0 };
+        /** Covered pixels by the image drawn (its size), for the largest draws. */
+        const byImage = new Map();
         const originals = {};
         for (const [name, kind] of Object.entries(kinds)) {
           const original = proto[name];
           originals[name] = original;
           proto[name] = function (...a) {
-            if (this.canvas === canvas) seen[kind]++;
+            if (this.canvas === canvas) {
+              seen[kind]++;
+              if (name === 'drawImage' && a.length === 9) {
+                const m = this.getTransform();
+                const [dx, dy, dw, dh] = a.slice(5);
+                const xs = [dx, dx + dw].flatMap((x) => [dy, dy + dh].map((y) => m.a * x + m.c * y + m.e));
+                const ys = [dx, dx + dw].flatMap((x) => [dy, dy + dh].map((y) => m.b * x + m.d * y + m.f));
+                const w = Math.min(canvas.width, Math.max(...xs)) - Math.max(0, Math.min(...xs));
+                const h = Math.min(canvas.height, Math.max(...ys)) - Math.max(0, Math.min(...ys));
+                const px = w > 0 && h > 0 ? w * h : 0;
+                seen.pixels += px;
+                const key = `${a[0].width}×${a[0].height} src ${Math.round(a[3])}×${Math.round(a[4])} → ${Math.round(Math.abs(dw * m.a))}×${Math.round(Math.abs(dh * m.d))} α${this.globalAlpha.toFixed(2)}`;
+                const e = byImage.get(key) ?? { px: 0, n: 0, first: seen.drawImage };
+                e.px += px;
+                e.n++;
+                byImage.set(key, e);
+              }
+            }
             return original.apply(this, a);
           };
         }
         let left = count + 1;
         const frame = () => {
           // The first callback starts the count: only whole frames are counted.
-          if (left-- === count + 1) for (const k of Object.keys(seen)) seen[k] = 0;
+          if (left-- === count + 1) {
+            for (const k of Object.keys(seen)) seen[k] = 0;
+            byImage.clear();
+          }
           if (left > 0) return void requestAnimationFrame(frame);
           for (const [name, original] of Object.entries(originals)) proto[name] = original;
           const per = (n) => n / count;
@@ -84,6 +106,14 @@ export async function countDrawCalls(page, frames) {
             shapes: per(seen.shapes),
             saves: per(seen.saves),
             clips: per(seen.clips),
+            overdraw: per(seen.pixels) / (canvas.width * canvas.height),
+            largest: [...byImage]
+              .sort((a, b) => b[1].px - a[1].px)
+              .slice(0, 12)
+              .map(
+                ([k, e]) =>
+                  `${(per(e.px) / (canvas.width * canvas.height)).toFixed(2)} screens, ${(e.n / count).toFixed(1)}× from draw ${e.first % 1000}: ${k}`,
+              ),
           });
         };
         requestAnimationFrame(frame);

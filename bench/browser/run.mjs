@@ -13,6 +13,7 @@ import { findChromium, launchOptions, missingChromium } from '../../e2e/lib/chro
 import { PHONE_390 } from '../../e2e/lib/harness.mjs';
 import { serveFolder } from '../../e2e/lib/staticServer.mjs';
 import { countDrawCalls, profileTop, timeFrames } from './measure.mjs';
+import { BUSIEST_WAVE, openChapter, openStress } from './scenarios.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const args = process.argv.slice(2);
@@ -25,11 +26,6 @@ const SECONDS = Number(option('seconds', 6));
 const ONLY = option('only', '');
 const PROFILE = flag('profile');
 
-const DEMO_START = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start';
-/** Chapter 1's last wave has the most ships (13 against 5–11). */
-const BUSIEST_WAVE = 5;
-const STRESS_ENEMIES = 200;
-const STRESS_UNITS = 20;
 const TARGETS = {
   chapter: { 1: { median: 16.7, p95: 20 }, 4: { median: 33.4 } },
   stress: { 1: { median: 16.7, p95: 20 }, 4: {} },
@@ -39,53 +35,6 @@ const load = () =>
   loadavg()
     .map((l) => l.toFixed(2))
     .join(' ');
-
-/** Steps the stopped game in chunks until `probe` (run in the page) answers true. */
-async function stepUntil(page, probe, what, { chunk = 10, most = 6000, arg } = {}) {
-  for (let done = 0; done < most; done += chunk) {
-    if (await page.evaluate(probe, arg)) return;
-    await page.evaluate((n) => window.__game.step(n), chunk);
-  }
-  throw new Error(`${what}: not within ${most} steps`);
-}
-
-/** From the opening cinematic's Start, tapped by touch, to the busiest wave of chapter 1 under way. */
-async function openChapter(page) {
-  await page.waitForFunction((p) => window.__game?.find(p)?.activeInHierarchy, DEMO_START, {
-    timeout: 30_000,
-  });
-  await page.evaluate(() => window.__game.stop());
-  const start = await page.evaluate((p) => window.__game.find(p), DEMO_START);
-  await page.touchscreen.tap(start.page.x, start.page.y);
-  await stepUntil(
-    page,
-    (wave) => {
-      window.__game.setWave(wave);
-      return window.__game.bench.outfitAndStart();
-    },
-    'the outfitting screen',
-    { arg: BUSIEST_WAVE },
-  );
-  await stepUntil(page, () => window.__game.bench.fighting(), 'the wave under way');
-  // The wave's ships come over its first seconds: wait until most of them are in.
-  await stepUntil(page, () => window.__game.bench.aliveEnemies() >= 8, 'the wave at its busiest', {
-    most: 59 * 40,
-  });
-}
-
-/** An endless battle turned into the headless benchmark's projectile stress battle. */
-async function openStress(page) {
-  await page.waitForFunction((p) => window.__game?.find(p)?.activeInHierarchy, DEMO_START, {
-    timeout: 30_000,
-  });
-  await page.evaluate(() => window.__game.stop());
-  await page.evaluate(() => window.__game.openEndless());
-  await stepUntil(page, () => window.__game.bench.outfitAndStart(), 'the outfitting screen');
-  await stepUntil(page, () => window.__game.bench.fighting(), 'the endless battle under way');
-  await page.evaluate(([e, u]) => window.__game.bench.stress(e, u), [STRESS_ENEMIES, STRESS_UNITS]);
-  // The fleet's fire builds up to its steady load.
-  for (let i = 0; i < 10; i++) await page.evaluate(() => window.__game.step(60));
-}
 
 const fmt = (v) => (v === undefined ? '—' : v.toFixed(1));
 const mark = (v, limit) =>
@@ -102,6 +51,8 @@ async function runOne(browser, url, scenario, rate) {
     await page.goto(url);
     await (scenario === 'chapter' ? openChapter(page) : openStress(page));
     await page.evaluate(() => window.__game.idle());
+    const shot = option('shot', '');
+    if (shot) await page.screenshot({ path: `${shot}-${scenario}-${rate}.png` });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.evaluate(() => window.__game.start());
     // Settle into the loop before timing.
@@ -124,7 +75,7 @@ async function runOne(browser, url, scenario, rate) {
       errors,
     };
   } catch (err) {
-    throw new Error(`${scenario} at CPU ×${rate}: ${err.message}\n${errors.join('\n')}`);
+    throw new Error(`${scenario} at CPU ×${rate}: ${err.message}\n${errors.join('\n')}`, { cause: err });
   } finally {
     await context.close();
   }
@@ -146,6 +97,8 @@ function report(r) {
     `  draw calls a frame: ${d.draws.toFixed(0)} (drawImage ${d.drawImage.toFixed(0)}, text ${d.text.toFixed(0)}, ` +
       `shapes ${d.shapes.toFixed(0)}), save/restore pairs ${d.saves.toFixed(0)}, clips ${d.clips.toFixed(0)}`,
   );
+  console.log(`  images cover ${d.overdraw.toFixed(2)} screens a frame`);
+  if (flag('draws')) for (const line of d.largest) console.log(`    ${line}`);
   if (r.profile) {
     console.log('  CPU profile, self time:');
     for (const line of r.profile) console.log(`    ${line}`);

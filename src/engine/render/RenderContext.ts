@@ -42,7 +42,12 @@ export interface RenderContext {
   strokeRect(x: number, y: number, width: number, height: number, color: Color, lineWidth: number): void;
   fillEllipse(cx: number, cy: number, rx: number, ry: number, color: Color): void;
   /** A polyline or polygon in local space. */
-  strokePath(points: readonly { x: number; y: number }[], color: Color, lineWidth: number, closed?: boolean): void;
+  strokePath(
+    points: readonly { x: number; y: number }[],
+    color: Color,
+    lineWidth: number,
+    closed?: boolean,
+  ): void;
   fillPath(points: readonly { x: number; y: number }[], color: Color): void;
   /** Filled pie or ring segment, for radial fills (angles in degrees, counter-clockwise from +x). */
   fillSector?(cx: number, cy: number, r: number, startDeg: number, sweepDeg: number, color: Color): void;

@@ -1,7 +1,7 @@
 import type { Node } from '../core/Node';
 import { Mat4 } from '../math/Mat4';
 import type { Scene } from '../core/Scene';
-import { isRenderable, type RenderContext, type Renderable } from './RenderContext';
+import { isRenderable, type RenderContext } from './RenderContext';
 
 /** A camera as the renderer sees it (the Camera component implements this). */
 export interface RenderCamera {
@@ -138,8 +138,8 @@ export function worldViewMatrix(out: Mat4, inner: CameraView, outer: CameraView)
 }
 
 /** Children in draw order: zIndex, then sibling order. */
-export function drawOrder(children: readonly Node[]): Node[] {
-  if (children.length < 2) return children as Node[];
+export function drawOrder(children: readonly Node[], out: Node[] = []): readonly Node[] {
+  if (children.length < 2) return children;
   let sorted = true;
   for (let i = 1; i < children.length; i++) {
     if (children[i]!.zIndex < children[i - 1]!.zIndex) {
@@ -147,19 +147,36 @@ export function drawOrder(children: readonly Node[]): Node[] {
       break;
     }
   }
-  if (sorted) return children as Node[];
-  return children
-    .map((n, i) => ({ n, i }))
-    .sort((a, b) => a.n.zIndex - b.n.zIndex || a.i - b.i)
-    .map((e) => e.n);
+  if (sorted) return children;
+  // A stable insertion sort into a kept list: children are few, and nearly in order.
+  out.length = 0;
+  for (const n of children) {
+    let i = out.length;
+    while (i > 0 && out[i - 1]!.zIndex > n.zIndex) i--;
+    out.splice(i, 0, n);
+  }
+  return out;
+}
+
+function drawsItself(node: Node): boolean {
+  for (const c of node.components) if (c.enabled && isRenderable(c)) return true;
+  return false;
 }
 
 /**
  * Draws a scene: for each camera (by depth) the nodes its culling mask selects, with
  * inherited opacity. Without cameras, one default view centred on the design area.
+ *
+ * Each node that draws sets its transform and alpha on the target itself; the renderer saves and
+ * restores nothing, so only what a component clips, masks or greys costs a save. Nothing is made
+ * per node: the matrices and the sorted child lists are kept from frame to frame.
  */
 export class SceneRenderer {
   private readonly world = new Mat4();
+  /** Sorted children, one list per tree depth (a depth's list is done with before its next node). */
+  private readonly orders: Node[][] = [];
+  /** The matrices that show a world through a pass's camera, by world camera. */
+  private readonly worldViews = new Map<RenderCamera, Mat4>();
 
   constructor(
     private readonly designWidth = 750,
@@ -171,9 +188,10 @@ export class SceneRenderer {
     for (const pass of cameraPasses()) {
       const outer = viewOf(pass.camera, this.designWidth, this.designHeight);
       target.beginCamera(outer, pass.clear);
-      this.drawNode(scene, target, 1, pass.mask, null, pass, outer);
+      this.drawNode(scene, target, 1, pass.mask, null, pass, outer, 0);
     }
     target.endFrame();
+    if (this.worldViews.size > 8) this.worldViews.clear();
   }
 
   /** `view`: the world matrix's prefix inside a world, null outside. */
@@ -185,37 +203,53 @@ export class SceneRenderer {
     view: Mat4 | null,
     pass: CameraPass,
     outer: CameraView,
+    depth: number,
   ): void {
     if (!node.activeInHierarchy) return;
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
     const visible = mask === -1 || (mask & (1 << node.groupIndex)) !== 0;
-    const renderables: Renderable[] = [];
-    if (visible) {
-      for (const c of node.components) if (c.enabled && isRenderable(c)) renderables.push(c);
-    }
-    ctx.save();
-    if (renderables.length) {
+    const draws = visible && drawsItself(node);
+    if (draws) {
       ctx.setTransform(this.matrixOf(node, view));
       ctx.setAlpha(alpha);
-      for (const r of renderables) r.render(ctx);
+      for (const c of node.components) if (c.enabled && isRenderable(c)) c.render(ctx);
     }
-    for (const child of drawOrder(node.children)) {
-      const cams = pass.worlds.size ? pass.worlds.get(child) : undefined;
-      if (!cams) this.drawNode(child, ctx, alpha, mask, view, pass, outer);
-      else if (pass.showsWorlds) {
-        for (const cam of cams) {
-          const inner = worldViewMatrix(new Mat4(), viewOf(cam, this.designWidth, this.designHeight), outer);
-          this.drawNode(child, ctx, alpha, cam.cullingMask, inner, pass, outer);
+    const children = node.children;
+    if (children.length) {
+      const order = drawOrder(children, (this.orders[depth] ??= []));
+      for (let i = 0; i < order.length; i++) {
+        const child = order[i]!;
+        const cams = pass.worlds.size ? pass.worlds.get(child) : undefined;
+        if (!cams) this.drawNode(child, ctx, alpha, mask, view, pass, outer, depth + 1);
+        else if (pass.showsWorlds) {
+          for (const cam of cams) {
+            const inner = worldViewMatrix(
+              this.worldViewOf(cam),
+              viewOf(cam, this.designWidth, this.designHeight),
+              outer,
+            );
+            this.drawNode(child, ctx, alpha, cam.cullingMask, inner, pass, outer, depth + 1);
+          }
         }
       }
     }
-    if (renderables.length) {
-      ctx.setTransform(this.matrixOf(node, view));
-      ctx.setAlpha(alpha);
-      for (const r of renderables) r.renderAfterChildren?.(ctx);
+    if (draws) {
+      let after = false;
+      for (const c of node.components)
+        if (c.enabled && isRenderable(c) && c.renderAfterChildren) after = true;
+      if (after) {
+        ctx.setTransform(this.matrixOf(node, view));
+        ctx.setAlpha(alpha);
+        for (const c of node.components) if (c.enabled && isRenderable(c)) c.renderAfterChildren?.(ctx);
+      }
     }
-    ctx.restore();
+  }
+
+  private worldViewOf(cam: RenderCamera): Mat4 {
+    let m = this.worldViews.get(cam);
+    if (!m) this.worldViews.set(cam, (m = new Mat4()));
+    return m;
   }
 
   private matrixOf(node: Node, view: Mat4 | null): Mat4 {

@@ -4,24 +4,56 @@ import type { Mat4 } from '../../math/Mat4';
 import type { TextStyle } from '../../render/RenderContext';
 import type { CameraView, FrameTarget, RenderCamera } from '../../render/SceneRenderer';
 import { measureText } from '../../render/TextMeasure';
-import { cameraTransform, IDENTITY, unitScale, withWorld, type Affine } from './affine';
+import { cameraTransform, IDENTITY, type Affine } from './affine';
 import { fontString } from './canvasText';
 import { greyOf } from './imagePixels';
+import { colourKey, TextAtlas } from './TextAtlas';
 import type { TextureRasterizer } from './TextureRasterizer';
 import type { CanvasLayout } from './viewportLayout';
 
 type Rect4 = { x: number; y: number; width: number; height: number };
 type Point = { x: number; y: number };
 
+/** One level of the save stack: local space to backing pixels, alpha and grey. */
 interface DrawState {
-  /** Local space of the current node to backing pixels. */
-  transform: Affine;
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
   alpha: number;
   grey: boolean;
+  /** Whether this level saved the canvas (a clip was made in it) and so must restore it. */
+  canvasSaved: boolean;
 }
+
+const newState = (): DrawState => ({
+  a: 1,
+  b: 0,
+  c: 0,
+  d: 1,
+  e: 0,
+  f: 0,
+  alpha: 1,
+  grey: false,
+  canvasSaved: false,
+});
 
 const TURN = Math.PI * 2;
 const RAD = Math.PI / 180;
+/** Colour strings kept before the cache starts over (a colour tween makes a new one each frame). */
+const MAX_COLOURS = 1024;
+
+/** What this frame drew, for the benchmark and the browser tests. */
+export interface DrawStats {
+  /** Images, texts and shapes put on the canvas. */
+  draws: number;
+  /** Draws skipped because they lay outside the canvas. */
+  culled: number;
+  /** Canvas saves (each for a clip). */
+  saves: number;
+}
 
 /**
  * Canvas 2D drawing for the scene renderer. Components draw in their node's local space,
@@ -29,16 +61,30 @@ const RAD = Math.PI / 180;
  * local unit is as many device pixels as the screen gives it (HiDPI included). Images and
  * text are drawn flipped back upright. The first frame that shows the scene with its images
  * marks the canvas `data-drawn`, so the page can take its loading hint away.
+ *
+ * A frame is cheap: each draw sets its transform and alpha on the canvas directly, the canvas
+ * is saved only for a clip, what falls outside the canvas is skipped, text is copied from
+ * bitmaps made once, and nothing is allocated per draw.
  */
 export class CanvasTarget implements FrameTarget {
   private readonly ctx: CanvasRenderingContext2D;
   private layout: CanvasLayout;
   private camera: Affine = IDENTITY;
-  private state: DrawState = { transform: IDENTITY, alpha: 1, grey: false };
-  private stack: DrawState[] = [];
+  /** The save stack; `states[depth]` is the current state. Levels are kept and reused. */
+  private readonly states: DrawState[] = [newState()];
+  private depth = 0;
+  private state: DrawState = this.states[0]!;
+  /** What the canvas has now, so an unchanged transform or alpha is not set again. */
+  private readonly applied = { a: NaN, b: NaN, c: NaN, d: NaN, e: NaN, f: NaN, alpha: NaN };
+  private readonly colours = new Map<number, string>();
+  private readonly greyColours = new Map<number, string>();
+  private readonly text: TextAtlas;
   /** This frame drew something / skipped an image that was not ready. */
   private frameDrew = false;
   private frameMissed = false;
+  private readonly counting: DrawStats = { draws: 0, culled: 0, saves: 0 };
+  /** The last whole frame's counts. */
+  readonly stats: DrawStats = { draws: 0, culled: 0, saves: 0 };
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -49,6 +95,9 @@ export class CanvasTarget implements FrameTarget {
     if (!ctx) throw new Error('this browser has no 2D canvas');
     this.ctx = ctx;
     this.layout = layout;
+    this.text = new TextAtlas((w, h) =>
+      Object.assign(canvas.ownerDocument.createElement('canvas'), { width: w, height: h }),
+    );
     this.setLayout(layout);
   }
 
@@ -57,53 +106,102 @@ export class CanvasTarget implements FrameTarget {
     this.layout = layout;
     if (this.canvas.width !== layout.pixelWidth) this.canvas.width = layout.pixelWidth;
     if (this.canvas.height !== layout.pixelHeight) this.canvas.height = layout.pixelHeight;
+    // A resized canvas starts from a fresh state.
+    this.forgetApplied();
+  }
+
+  /** Texts rasterised since the start. */
+  get textsRasterised(): number {
+    return this.text.rasterised;
   }
 
   beginFrame(): void {
     this.unwind();
     this.frameDrew = false;
     this.frameMissed = false;
+    const n = this.counting;
+    n.draws = n.culled = n.saves = 0;
     const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
+    this.setCanvas(1, 0, 0, 1, 0, 0, 1);
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
   }
 
   beginCamera(view: CameraView, clearColor: RenderCamera['clearColor']): void {
     this.unwind();
     this.camera = cameraTransform(this.layout, view);
-    this.state = { transform: this.camera, alpha: 1, grey: false };
+    const s = this.state;
+    const k = this.camera;
+    s.a = k[0];
+    s.b = k[1];
+    s.c = k[2];
+    s.d = k[3];
+    s.e = k[4];
+    s.f = k[5];
+    s.alpha = 1;
+    s.grey = false;
     if (clearColor) {
-      const ctx = this.ctx;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalAlpha = 1;
-      ctx.fillStyle = this.css(clearColor, false);
-      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+      this.setCanvas(1, 0, 0, 1, 0, 0, 1);
+      this.ctx.fillStyle = this.css(clearColor, false);
+      this.ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     }
   }
 
   endFrame(): void {
     this.unwind();
+    Object.assign(this.stats, this.counting);
     // An image that failed for good is no longer pending: the hint never waits for it.
     const complete = !this.frameMissed || this.images.pending === 0;
     if (this.frameDrew && complete && this.canvas.dataset.drawn === undefined) this.canvas.dataset.drawn = '';
   }
 
   save(): void {
-    this.stack.push(this.state);
-    this.state = { ...this.state };
-    this.ctx.save();
+    const from = this.state;
+    this.depth++;
+    const to = (this.states[this.depth] ??= newState());
+    to.a = from.a;
+    to.b = from.b;
+    to.c = from.c;
+    to.d = from.d;
+    to.e = from.e;
+    to.f = from.f;
+    to.alpha = from.alpha;
+    to.grey = from.grey;
+    to.canvasSaved = false;
+    this.state = to;
   }
 
   restore(): void {
-    const s = this.stack.pop();
-    if (!s) return;
-    this.state = s;
-    this.ctx.restore();
+    if (this.depth === 0) return;
+    if (this.state.canvasSaved) {
+      this.ctx.restore();
+      this.forgetApplied();
+    }
+    this.depth--;
+    this.state = this.states[this.depth]!;
   }
 
   setTransform(world: Mat4): void {
-    this.state.transform = withWorld(this.camera, world);
+    const m = world.m;
+    const k = this.camera;
+    const a = k[0];
+    const b = k[1];
+    const c = k[2];
+    const d = k[3];
+    const e = k[4];
+    const f = k[5];
+    const wa = m[0]!;
+    const wb = m[1]!;
+    const wc = m[4]!;
+    const wd = m[5]!;
+    const we = m[12]!;
+    const wf = m[13]!;
+    const s = this.state;
+    s.a = a * wa + c * wb;
+    s.b = b * wa + d * wb;
+    s.c = a * wc + c * wd;
+    s.d = b * wc + d * wd;
+    s.e = a * we + c * wf + e;
+    s.f = b * we + d * wf + f;
   }
 
   setAlpha(alpha: number): void {
@@ -116,10 +214,12 @@ export class CanvasTarget implements FrameTarget {
 
   drawImage(texture: Texture, src: Rect4, dst: Rect4, tint?: Color): void {
     if (src.width <= 0 || src.height <= 0 || dst.width === 0 || dst.height === 0) return;
+    if (this.outside(dst.x, dst.y, dst.width, dst.height, 0)) return;
+    const s = this.state;
     const wanted =
-      unitScale(this.state.transform) *
+      Math.sqrt(Math.abs(s.a * s.d - s.b * s.c)) *
       Math.max(Math.abs(dst.width / src.width), Math.abs(dst.height / src.height));
-    const raster = this.images.get(texture, wanted, tint ?? null, this.state.grey);
+    const raster = this.images.get(texture, wanted, tint ?? null, s.grey);
     if (!raster) {
       this.frameMissed = true;
       return;
@@ -134,11 +234,8 @@ export class CanvasTarget implements FrameTarget {
     if (sx1 <= sx0 || sy1 <= sy0) return;
     const fx = dst.width / (src.width * k);
     const fy = dst.height / (src.height * k);
-    this.apply();
-    const ctx = this.ctx;
-    ctx.translate(dst.x, dst.y + dst.height);
-    ctx.scale(1, -1);
-    ctx.drawImage(
+    this.applyFlipped(dst.x, dst.y + dst.height);
+    this.ctx.drawImage(
       img,
       sx0,
       sy0,
@@ -152,12 +249,14 @@ export class CanvasTarget implements FrameTarget {
   }
 
   fillRect(x: number, y: number, width: number, height: number, color: Color): void {
+    if (this.outside(x, y, width, height, 0)) return;
     this.apply();
     this.ctx.fillStyle = this.css(color);
     this.ctx.fillRect(x, y, width, height);
   }
 
   strokeRect(x: number, y: number, width: number, height: number, color: Color, lineWidth: number): void {
+    if (this.outside(x, y, width, height, lineWidth)) return;
     this.apply();
     this.ctx.strokeStyle = this.css(color);
     this.ctx.lineWidth = lineWidth;
@@ -166,6 +265,7 @@ export class CanvasTarget implements FrameTarget {
 
   fillEllipse(cx: number, cy: number, rx: number, ry: number, color: Color): void {
     if (!(rx > 0 && ry > 0)) return;
+    if (this.outside(cx - rx, cy - ry, rx * 2, ry * 2, 0)) return;
     this.apply();
     const ctx = this.ctx;
     ctx.beginPath();
@@ -176,6 +276,7 @@ export class CanvasTarget implements FrameTarget {
 
   strokePath(points: readonly Point[], color: Color, lineWidth: number, closed?: boolean): void {
     if (points.length < 2 || !(lineWidth > 0)) return;
+    if (this.pathOutside(points, lineWidth)) return;
     this.apply();
     const ctx = this.ctx;
     this.tracePath(points, closed ?? false);
@@ -188,6 +289,7 @@ export class CanvasTarget implements FrameTarget {
 
   fillPath(points: readonly Point[], color: Color): void {
     if (points.length < 3) return;
+    if (this.pathOutside(points, 0)) return;
     this.apply();
     this.tracePath(points, true);
     this.ctx.fillStyle = this.css(color);
@@ -196,6 +298,7 @@ export class CanvasTarget implements FrameTarget {
 
   fillSector(cx: number, cy: number, r: number, startDeg: number, sweepDeg: number, color: Color): void {
     if (!(r > 0) || sweepDeg === 0) return;
+    if (this.outside(cx - r, cy - r, r * 2, r * 2, 0)) return;
     this.apply();
     const ctx = this.ctx;
     ctx.beginPath();
@@ -231,10 +334,39 @@ export class CanvasTarget implements FrameTarget {
 
   fillText(text: string, x: number, y: number, style: TextStyle): void {
     if (text === '') return;
-    this.apply();
+    const s = this.state;
+    const scale = textRasterScale(Math.sqrt(Math.abs(s.a * s.d - s.b * s.c)));
+    const raster = this.text.get(text, style, scale, s.grey, this.cssOf);
+    if (!raster) {
+      this.fillTextDirectly(text, x, y, style);
+      return;
+    }
+    const w = raster.sw / scale;
+    const h = raster.sh / scale;
+    // The raster's box in local space, y up: its top is the alignment point's ascent above it.
+    if (this.outside(x - raster.ox, y + raster.oy - h, w, h, 0)) return;
+    this.applyFlipped(x, y);
+    this.ctx.drawImage(
+      raster.canvas,
+      raster.sx,
+      raster.sy,
+      raster.sw,
+      raster.sh,
+      -raster.ox,
+      -raster.oy,
+      w,
+      h,
+    );
+  }
+
+  measureText(text: string, style: TextStyle): number {
+    return measureText(text, style);
+  }
+
+  /** Text too large for the atlas is drawn as it is. */
+  private fillTextDirectly(text: string, x: number, y: number, style: TextStyle): void {
+    this.applyFlipped(x, y);
     const ctx = this.ctx;
-    ctx.translate(x, y);
-    ctx.scale(1, -1);
     ctx.font = fontString(style);
     ctx.textAlign = style.align;
     ctx.textBaseline = style.baseline;
@@ -249,15 +381,84 @@ export class CanvasTarget implements FrameTarget {
     ctx.fillText(text, 0, 0);
   }
 
-  measureText(text: string, style: TextStyle): number {
-    return measureText(text, style);
+  /**
+   * Whether a local rectangle, grown by `margin` local units, lies wholly outside the canvas: its
+   * corners' bounding box in backing pixels misses the canvas.
+   */
+  private outside(x: number, y: number, w: number, h: number, margin: number): boolean {
+    const s = this.state;
+    const x0 = x - margin;
+    const y0 = y - margin;
+    const x1 = x + w + margin;
+    const y1 = y + h + margin;
+    const ax0 = s.a * x0;
+    const ax1 = s.a * x1;
+    const cy0 = s.c * y0;
+    const cy1 = s.c * y1;
+    const bx0 = s.b * x0;
+    const bx1 = s.b * x1;
+    const dy0 = s.d * y0;
+    const dy1 = s.d * y1;
+    const left = Math.min(ax0, ax1) + Math.min(cy0, cy1) + s.e;
+    const right = Math.max(ax0, ax1) + Math.max(cy0, cy1) + s.e;
+    const top = Math.min(bx0, bx1) + Math.min(dy0, dy1) + s.f;
+    const bottom = Math.max(bx0, bx1) + Math.max(dy0, dy1) + s.f;
+    const out = right < 0 || bottom < 0 || left > this.canvas.width || top > this.canvas.height;
+    if (out) this.counting.culled++;
+    return out;
   }
 
+  private pathOutside(points: readonly Point[], margin: number): boolean {
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (const p of points) {
+      if (p.x < x0) x0 = p.x;
+      if (p.x > x1) x1 = p.x;
+      if (p.y < y0) y0 = p.y;
+      if (p.y > y1) y1 = p.y;
+    }
+    return this.outside(x0, y0, x1 - x0, y1 - y0, margin);
+  }
+
+  /** The current transform and alpha onto the canvas, for a draw. */
   private apply(): void {
     this.frameDrew = true;
-    const t = this.state.transform;
-    this.ctx.setTransform(t[0], t[1], t[2], t[3], t[4], t[5]);
-    this.ctx.globalAlpha = this.state.alpha;
+    this.counting.draws++;
+    const s = this.state;
+    this.setCanvas(s.a, s.b, s.c, s.d, s.e, s.f, s.alpha);
+  }
+
+  /** As apply, moved to (x, y) with y turned down: images and text are drawn upright. */
+  private applyFlipped(x: number, y: number): void {
+    this.frameDrew = true;
+    this.counting.draws++;
+    const s = this.state;
+    this.setCanvas(s.a, s.b, -s.c, -s.d, s.a * x + s.c * y + s.e, s.b * x + s.d * y + s.f, s.alpha);
+  }
+
+  private setCanvas(a: number, b: number, c: number, d: number, e: number, f: number, alpha: number): void {
+    const now = this.applied;
+    if (now.a !== a || now.b !== b || now.c !== c || now.d !== d || now.e !== e || now.f !== f) {
+      this.ctx.setTransform(a, b, c, d, e, f);
+      now.a = a;
+      now.b = b;
+      now.c = c;
+      now.d = d;
+      now.e = e;
+      now.f = f;
+    }
+    if (now.alpha !== alpha) {
+      this.ctx.globalAlpha = alpha;
+      now.alpha = alpha;
+    }
+  }
+
+  /** After a canvas restore or resize the canvas's transform and alpha are not what was set last. */
+  private forgetApplied(): void {
+    const now = this.applied;
+    now.a = now.b = now.c = now.d = now.e = now.f = now.alpha = NaN;
   }
 
   private tracePath(points: readonly Point[], closed: boolean, begin = true): void {
@@ -268,35 +469,74 @@ export class CanvasTarget implements FrameTarget {
     if (closed) ctx.closePath();
   }
 
-  /** An inverted clip keeps everything outside the shape: the whole canvas, minus it by the even-odd rule. */
+  /**
+   * A clip saves the canvas once for its save level, which restore then undoes. An inverted clip
+   * keeps everything outside the shape: the whole canvas, minus it by the even-odd rule.
+   */
   private beginClip(inverted: boolean): void {
+    const s = this.state;
+    if (!s.canvasSaved) {
+      this.ctx.save();
+      s.canvasSaved = true;
+      this.counting.saves++;
+    }
     const ctx = this.ctx;
     ctx.beginPath();
     if (inverted) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.setCanvas(1, 0, 0, 1, 0, 0, s.alpha);
       ctx.rect(0, 0, this.canvas.width, this.canvas.height);
     }
-    // A clip shows nothing by itself.
-    const drew = this.frameDrew;
-    this.apply();
-    this.frameDrew = drew;
+    this.setCanvas(s.a, s.b, s.c, s.d, s.e, s.f, s.alpha);
   }
 
   private endClip(inverted: boolean): void {
     this.ctx.clip(inverted ? 'evenodd' : 'nonzero');
   }
 
+  private readonly cssOf = (c: { r: number; g: number; b: number; a: number }, grey: boolean): string =>
+    this.css(c, grey);
+
+  /** The CSS colour, made once per colour (and grey state) and kept. */
   private css(c: { r: number; g: number; b: number; a: number }, grey = this.state.grey): string {
-    const a = Math.max(0, Math.min(1, c.a / 255));
-    if (grey) {
-      const y = greyOf(c.r, c.g, c.b);
-      return `rgba(${y},${y},${y},${a})`;
+    const exact = (c.r | 0) === c.r && (c.g | 0) === c.g && (c.b | 0) === c.b && (c.a | 0) === c.a;
+    if (!exact) return cssColour(c, grey);
+    const cache = grey ? this.greyColours : this.colours;
+    const key = colourKey(c);
+    let made = cache.get(key);
+    if (made === undefined) {
+      if (cache.size >= MAX_COLOURS) cache.clear();
+      made = cssColour(c, grey);
+      cache.set(key, made);
     }
-    return `rgba(${c.r},${c.g},${c.b},${a})`;
+    return made;
   }
 
   /** A component that forgot a restore must not leave its clip on the next camera or frame. */
   private unwind(): void {
-    while (this.stack.length) this.restore();
+    while (this.depth > 0) this.restore();
+    if (this.state.canvasSaved) {
+      // A clip made outside any save holds until the end of the camera.
+      this.ctx.restore();
+      this.state.canvasSaved = false;
+      this.forgetApplied();
+    }
   }
+}
+
+function cssColour(c: { r: number; g: number; b: number; a: number }, grey: boolean): string {
+  const a = Math.max(0, Math.min(1, c.a / 255));
+  if (grey) {
+    const y = greyOf(c.r, c.g, c.b);
+    return `rgba(${y},${y},${y},${a})`;
+  }
+  return `rgba(${c.r},${c.g},${c.b},${a})`;
+}
+
+/**
+ * Raster pixels per local unit for text drawn at `wanted`: the next quarter-octave step up, so text
+ * under a small scale tween reuses its raster and is never drawn much below its size.
+ */
+export function textRasterScale(wanted: number): number {
+  const w = Number.isFinite(wanted) && wanted > 0 ? Math.min(16, Math.max(1 / 8, wanted)) : 1;
+  return 2 ** (Math.ceil(Math.log2(w) * 4 - 1e-9) / 4);
 }

@@ -1,6 +1,7 @@
 import { director } from '../../core/Director';
 import type { Node } from '../../core/Node';
 import { input } from '../../input/InputManager';
+import type { DrawStats } from './CanvasTarget';
 import type { BrowserBackend } from './installBrowserBackend';
 
 /** Set by the build: true only in the browser tests' build (vite.config.ts, mode "e2e"). */
@@ -57,6 +58,8 @@ export interface GameTestHook {
   idle(): Promise<void>;
   /** "locked" until the first touch or key, then the audio context's state. */
   audioState(): string;
+  /** What the last frame drew: draws made, draws skipped off the canvas, canvas saves; texts rasterised so far. */
+  drawStats(): DrawStats & { textsRasterised: number };
 }
 
 function describe(node: Node, backend: BrowserBackend): TestNodeInfo {
@@ -117,6 +120,7 @@ export function installTestHook<E extends object>(backend: BrowserBackend, extra
       backend.draw();
     },
     audioState: () => backend.audio.state,
+    drawStats: () => ({ ...backend.target.stats, textsRasterised: backend.target.textsRasterised }),
   };
   const all = Object.defineProperties(extras, Object.getOwnPropertyDescriptors(hook)) as GameTestHook & E;
   if (TEST_HOOK_BUILD) Object.assign(window, { __game: all });
