@@ -43,6 +43,8 @@ export interface GameTestHook {
   step(count?: number): number;
   /** A node by a path of names from the scene ("Canvas/Demo/btn_shuffle"). */
   find(path: string): TestNodeInfo | null;
+  /** Moves the node at `path` to a local position; false when there is none. */
+  place(path: string, x: number, y: number): boolean;
   designToPage(x: number, y: number): { x: number; y: number };
   pageToDesign(x: number, y: number): { x: number; y: number };
   /** The canvas's box on the page and its backing size. */
@@ -108,6 +110,11 @@ export function installTestHook<E extends object>(backend: BrowserBackend, extra
     find: (path) => {
       const node = director.getScene()?.getChildByPath(path.replace(/^\/+/, ''));
       return node ? describe(node, backend) : null;
+    },
+    place: (path, x, y) => {
+      const node = director.getScene()?.getChildByPath(path.replace(/^\/+/, ''));
+      node?.setPosition(x, y);
+      return !!node;
     },
     designToPage: (x, y) => backend.designToPage(x, y),
     pageToDesign: (x, y) => backend.pageToDesign(x, y),
