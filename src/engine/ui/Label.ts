@@ -1,4 +1,5 @@
 import { registerComponent } from '../core/ComponentRegistry';
+import { Color } from '../math/Color';
 import { NodeEventType } from '../core/Node';
 import type { RenderContext, TextStyle } from '../render/RenderContext';
 import { HorizontalTextAlignment, LabelOverflow, VerticalTextAlignment } from './LabelEnums';
@@ -35,6 +36,13 @@ export class Label extends RenderComponent {
   private readonly oneLineStyle: TextStyle = measureStyle(40, 'Arial', false);
   /** What the last `wrapAt` laid out. */
   private wrapped: string[] = this.oneLine;
+  /** The style drawn with, refilled per draw. */
+  private readonly drawStyle: TextStyle = {
+    fontSize: 40,
+    color: new Color(),
+    align: 'center',
+    baseline: 'middle',
+  };
   private widest = 0;
 
   get string(): string {
@@ -141,48 +149,52 @@ export class Label extends RenderComponent {
 
   render(ctx: RenderContext): void {
     if (this._string === '') return;
-    const rect = this.node.getLocalRect();
+    const node = this.node;
+    const rx = -node.anchorX * node.width;
+    const ry = -node.anchorY * node.height;
     const size = this._actualFontSize;
     const lh = this.scaledLineHeight(size);
     const outline = this.getComponent(LabelOutline);
-    const style: TextStyle = {
-      fontSize: size,
-      fontFamily: this._fontFamily,
-      bold: this._isBold,
-      italic: this._isItalic,
-      color: this.node.color,
-      align: ALIGN[this._horizontalAlign],
-      baseline: 'middle',
-    };
+    // Refilled in place: the target reads it during the call, and a frame draws many labels.
+    const style = this.drawStyle;
+    style.fontSize = size;
+    style.fontFamily = this._fontFamily;
+    style.bold = this._isBold;
+    style.italic = this._isItalic;
+    style.color = node.color;
+    style.align = ALIGN[this._horizontalAlign];
     if (outline?.enabled && outline.width > 0) {
-      style.outlineColor = outline.color.clone();
+      style.outlineColor = outline.color;
       style.outlineWidth = outline.width;
+    } else {
+      style.outlineColor = undefined;
+      style.outlineWidth = undefined;
     }
     const x =
       this._horizontalAlign === HorizontalTextAlignment.LEFT
-        ? rect.x
+        ? rx
         : this._horizontalAlign === HorizontalTextAlignment.RIGHT
-          ? rect.xMax
-          : rect.x + rect.width / 2;
+          ? rx + node.width
+          : rx + node.width / 2;
     const total = this._lines.length * lh;
     let y =
       this._verticalAlign === VerticalTextAlignment.TOP
-        ? rect.yMax - lh / 2
+        ? ry + node.height - lh / 2
         : this._verticalAlign === VerticalTextAlignment.BOTTOM
-          ? rect.y + total - lh / 2
-          : rect.y + rect.height / 2 + total / 2 - lh / 2;
-    this.withMaterial(ctx, () => {
-      const clamp = this._overflow === LabelOverflow.CLAMP;
-      if (clamp) {
-        ctx.save();
-        ctx.clipRect(rect.x, rect.y, rect.width, rect.height);
-      }
-      for (const line of this._lines) {
-        if (line !== '') ctx.fillText(line, x, y, style);
-        y -= lh;
-      }
-      if (clamp) ctx.restore();
-    });
+          ? ry + total - lh / 2
+          : ry + node.height / 2 + total / 2 - lh / 2;
+    const grey = this.beginMaterial(ctx);
+    const clamp = this._overflow === LabelOverflow.CLAMP;
+    if (clamp) {
+      ctx.save();
+      ctx.clipRect(rx, ry, node.width, node.height);
+    }
+    for (const line of this._lines) {
+      if (line !== '') ctx.fillText(line, x, y, style);
+      y -= lh;
+    }
+    if (clamp) ctx.restore();
+    this.endMaterial(ctx, grey);
   }
 
   private changed(): void {

@@ -47,6 +47,18 @@ export abstract class RenderComponent extends Component implements Renderable {
 
   abstract render(ctx: RenderContext): void;
 
+  /** Puts on the material's grey state; answers whether `endMaterial` must take it off. */
+  protected beginMaterial(ctx: RenderContext): boolean {
+    if (!this.isGrey) return false;
+    ctx.save();
+    ctx.setGrey(true);
+    return true;
+  }
+
+  protected endMaterial(ctx: RenderContext, began: boolean): void {
+    if (began) ctx.restore();
+  }
+
   /** Runs `draw` with the material's grey state, restoring afterwards. */
   protected withMaterial(ctx: RenderContext, draw: () => void): void {
     if (!this.isGrey) {

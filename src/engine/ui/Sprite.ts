@@ -2,7 +2,7 @@ import { SpriteFrame } from '../assets/types';
 import { registerComponent } from '../core/ComponentRegistry';
 import { NodeEventType } from '../core/Node';
 import { Vec2 } from '../math/Vec2';
-import { frameSource, type RenderContext } from '../render/RenderContext';
+import type { RenderContext } from '../render/RenderContext';
 import { RenderComponent } from './RenderComponent';
 import { SpriteFillType, SpriteSizeMode, SpriteType } from './SpriteEnums';
 import {
@@ -31,6 +31,8 @@ export class Sprite extends RenderComponent {
   /** How much is filled, −1–1; negative fills the other way. */
   fillRange = 1;
   private applyingSize = false;
+  private readonly src = { x: 0, y: 0, width: 0, height: 0 };
+  private readonly dst = { x: 0, y: 0, width: 0, height: 0 };
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
@@ -60,28 +62,37 @@ export class Sprite extends RenderComponent {
   render(ctx: RenderContext): void {
     const frame = this._spriteFrame;
     const tex = frame?.texture;
-    if (!frame || !tex || !frame.isValid || this.node.width <= 0 || this.node.height <= 0) return;
-    const src = frameSource(frame);
-    const dst = this.node.getLocalRect();
-    const tint = this.node.color;
-    const draw = (q: Quad | null): void => {
-      if (q) ctx.drawImage(tex, q.src, q.dst, tint);
-    };
-    this.withMaterial(ctx, () => {
-      if (this.type === SpriteType.SLICED) {
-        const insets = {
-          left: frame.insetLeft,
-          right: frame.insetRight,
-          top: frame.insetTop,
-          bottom: frame.insetBottom,
-        };
-        for (const q of slicedQuads(src, dst, insets)) draw(q);
-      } else if (this.type === SpriteType.FILLED) {
-        this.renderFilled(ctx, src, dst, draw);
-      } else {
-        draw({ src, dst });
-      }
-    });
+    const node = this.node;
+    if (!frame || !tex || !frame.isValid || node.width <= 0 || node.height <= 0) return;
+    // Filled in place: a frame draws hundreds of sprites, and nothing is made for one.
+    const src = this.src;
+    src.x = frame.rect.x;
+    src.y = frame.rect.y;
+    src.width = frame.rect.width;
+    src.height = frame.rect.height;
+    const dst = this.dst;
+    dst.x = -node.anchorX * node.width;
+    dst.y = -node.anchorY * node.height;
+    dst.width = node.width;
+    dst.height = node.height;
+    const tint = node.color;
+    const grey = this.beginMaterial(ctx);
+    if (this.type === SpriteType.SLICED) {
+      const insets = {
+        left: frame.insetLeft,
+        right: frame.insetRight,
+        top: frame.insetTop,
+        bottom: frame.insetBottom,
+      };
+      for (const q of slicedQuads(src, dst, insets)) ctx.drawImage(tex, q.src, q.dst, tint);
+    } else if (this.type === SpriteType.FILLED) {
+      this.renderFilled(ctx, src, dst, (q) => {
+        if (q) ctx.drawImage(tex, q.src, q.dst, tint);
+      });
+    } else {
+      ctx.drawImage(tex, src, dst, tint);
+    }
+    this.endMaterial(ctx, grey);
   }
 
   private renderFilled(
