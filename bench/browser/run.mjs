@@ -36,7 +36,7 @@ const load = () =>
     .map((l) => l.toFixed(2))
     .join(' ');
 
-const fmt = (v) => (v === undefined ? '—' : v.toFixed(1));
+const fmt = (v) => (v === undefined ? '—' : v.toFixed(2));
 const mark = (v, limit) =>
   limit === undefined ? '' : v <= limit ? ` (≤ ${limit} ✓)` : ` (need ≤ ${limit} ✗)`;
 

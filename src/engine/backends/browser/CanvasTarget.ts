@@ -42,6 +42,12 @@ const newState = (): DrawState => ({
 
 const TURN = Math.PI * 2;
 const RAD = Math.PI / 180;
+/**
+ * Magnification (screen pixels per bitmap pixel) from which an image is drawn unfiltered: a bitmap
+ * that coarse (the sea's 7500-unit layers, capped in size) shows its pixels either way, and filtering
+ * a full screen of it costs more than all the rest of a frame's images.
+ */
+const MAGNIFIED = 1.5;
 /** Colour strings kept before the cache starts over (a colour tween makes a new one each frame). */
 const MAX_COLOURS = 1024;
 
@@ -75,7 +81,7 @@ export class CanvasTarget implements FrameTarget {
   private depth = 0;
   private state: DrawState = this.states[0]!;
   /** What the canvas has now, so an unchanged transform or alpha is not set again. */
-  private readonly applied = { a: NaN, b: NaN, c: NaN, d: NaN, e: NaN, f: NaN, alpha: NaN };
+  private readonly applied = { a: NaN, b: NaN, c: NaN, d: NaN, e: NaN, f: NaN, alpha: NaN, smooth: true };
   private readonly colours = new Map<number, string>();
   private readonly greyColours = new Map<number, string>();
   private readonly text: TextAtlas;
@@ -235,6 +241,7 @@ export class CanvasTarget implements FrameTarget {
     const fx = dst.width / (src.width * k);
     const fy = dst.height / (src.height * k);
     this.applyFlipped(dst.x, dst.y + dst.height);
+    this.setSmoothing(wanted / k < MAGNIFIED);
     this.ctx.drawImage(
       img,
       sx0,
@@ -455,10 +462,18 @@ export class CanvasTarget implements FrameTarget {
     }
   }
 
-  /** After a canvas restore or resize the canvas's transform and alpha are not what was set last. */
+  private setSmoothing(on: boolean): void {
+    if (this.applied.smooth === on) return;
+    this.ctx.imageSmoothingEnabled = on;
+    this.applied.smooth = on;
+  }
+
+  /** After a canvas restore or resize the canvas's state is not what was set last. */
   private forgetApplied(): void {
     const now = this.applied;
     now.a = now.b = now.c = now.d = now.e = now.f = now.alpha = NaN;
+    // Both restore and resize bring back the default: smoothing on.
+    now.smooth = this.ctx.imageSmoothingEnabled;
   }
 
   private tracePath(points: readonly Point[], closed: boolean, begin = true): void {
