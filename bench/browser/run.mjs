@@ -59,7 +59,8 @@ async function runOne(browser, url, scenario, rate) {
     await timeFrames(page, cdp, 1);
     const before = load();
     const timed = await timeFrames(page, cdp, SECONDS);
-    const draws = await countDrawCalls(page, 60);
+    // Slowed, a stress frame takes seconds: a few frames give the counts.
+    const draws = await countDrawCalls(page, rate === 1 ? 60 : 8);
     const profile = PROFILE ? await profileTop(cdp, 3, 14) : null;
     const stillFighting = await page.evaluate(() => window.__game.bench.fighting());
     const enemies = await page.evaluate(() => window.__game.bench.aliveEnemies());
