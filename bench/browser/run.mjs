@@ -4,7 +4,9 @@
 // median and p95, script time a frame, and draw calls a frame, beside the targets. A benchmark, not
 // a test: the machine's load is printed with every figure, and CI does not run it.
 //
-// Usage: npm run bench:browser [-- --profile] [-- --only chapter|stress] [-- --seconds N]
+// Also times start-up: navigation to the first screen taking a tap, and whether the first tap is taken.
+//
+// Usage: npm run bench:browser [-- --profile] [-- --only startup|chapter|stress] [-- --seconds N]
 import { loadavg, tmpdir } from 'node:os';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -14,6 +16,7 @@ import { PHONE_390 } from '../../e2e/lib/harness.mjs';
 import { serveFolder } from '../../e2e/lib/staticServer.mjs';
 import { countDrawCalls, profileTop, timeFrames } from './measure.mjs';
 import { BUSIEST_WAVE, openChapter, openStress } from './scenarios.mjs';
+import { measureStartup } from './startup.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const args = process.argv.slice(2);
@@ -30,6 +33,8 @@ const TARGETS = {
   chapter: { 1: { median: 16.7, p95: 20 }, 4: { median: 33.4 } },
   stress: { 1: { median: 16.7, p95: 20 }, 4: {} },
 };
+/** The first screen takes a tap this soon after navigation, ms. */
+const STARTUP_TARGETS = { 1: 1000, 4: 2500 };
 
 const load = () =>
   loadavg()
@@ -109,6 +114,29 @@ function report(r) {
   return met;
 }
 
+function reportStartup(r) {
+  const limit = STARTUP_TARGETS[r.rate];
+  console.log(`\nstart-up, CPU ${r.rate === 1 ? 'unthrottled' : `slowed ${r.rate}×`} (load ${load()})`);
+  console.log(
+    `  the first screen's Start shows ${fmt(r.shownMs)} ms after navigation${mark(r.shownMs, limit)}, ` +
+      `after ${fmt(r.scriptMs)} ms of script`,
+  );
+  console.log(
+    r.firstTap
+      ? '  the first tap on it is taken'
+      : `  the first tap on it is ignored; tap ${r.taps} is taken at ${r.takenMs === null ? '—' : `${fmt(r.takenMs)} ms`}`,
+  );
+  for (const [kind, k] of Object.entries(r.fetched))
+    console.log(
+      `  ${k.count} .${kind} loaded, ${(k.bytes / 1024).toFixed(0)} kB, the last done at ${fmt(k.lastEnd)} ms`,
+    );
+  if (r.top) {
+    console.log('  CPU profile to the first screen, self time:');
+    for (const line of r.top) console.log(`    ${line}`);
+  }
+  return r.firstTap && r.shownMs <= limit;
+}
+
 async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
@@ -145,7 +173,10 @@ async function main() {
     console.log(`Browser benchmark: ${browser.version()}, 390 × 844 at DPR 2, touch; ${SECONDS} s a run`);
     const url = `${server.url}bench/browser/bench.html`;
     let allMet = true;
-    for (const scenario of ['chapter', 'stress']) {
+    if (!ONLY || ONLY === 'startup')
+      for (const rate of [1, 4])
+        allMet = reportStartup(await measureStartup(browser, url, rate, PROFILE)) && allMet;
+    for (const scenario of ONLY === 'startup' ? [] : ['chapter', 'stress']) {
       if (ONLY && ONLY !== scenario) continue;
       for (const rate of [1, 4]) allMet = report(await runOne(browser, url, scenario, rate)) && allMet;
     }

@@ -56,7 +56,7 @@ describe('TextAtlas', () => {
   });
 
   it('never hands out overlapping places, and starts over when full', () => {
-    const atlas = new TextAtlas(fakeCanvas, 128, 64);
+    const atlas = new TextAtlas(fakeCanvas, 128, 64, 1);
     const rects = [];
     for (let i = 0; i < 6; i++) rects.push({ ...atlas.get(`n${i}`, style(), 1, false, css)! });
     for (const [i, a] of rects.entries())
@@ -64,7 +64,7 @@ describe('TextAtlas', () => {
         expect(a.sx + a.sw <= b.sx || b.sx + b.sw <= a.sx || a.sy + a.sh <= b.sy || b.sy + b.sh <= a.sy).toBe(
           true,
         );
-    // Forty texts overfill the 128 × 64 atlas: it starts over, and the first is made again.
+    // Forty texts overfill the one 128 × 64 page: it starts over, and the first is made again.
     for (let i = 6; i < 40; i++) atlas.get(`n${i}`, style(), 1, false, css);
     const again = atlas.get('n0', style(), 1, false, css)!;
     expect(again.sy + again.sh).toBeLessThanOrEqual(64);
