@@ -69,6 +69,7 @@ async function runOne(browser, url, scenario, rate) {
     const profile = PROFILE ? await profileTop(cdp, 3, 14) : null;
     const stillFighting = await page.evaluate(() => window.__game.bench.fighting());
     const enemies = await page.evaluate(() => window.__game.bench.aliveEnemies());
+    const views = await page.evaluate(() => window.__game.openViews());
     return {
       scenario,
       rate,
@@ -78,6 +79,7 @@ async function runOne(browser, url, scenario, rate) {
       load: `${before} → ${load()}`,
       stillFighting,
       enemies,
+      views,
       errors,
     };
   } catch (err) {
@@ -104,7 +106,10 @@ function report(r) {
       `shapes ${d.shapes.toFixed(0)}), save/restore pairs ${d.saves.toFixed(0)}, clips ${d.clips.toFixed(0)}`,
   );
   console.log(`  images cover ${d.overdraw.toFixed(2)} screens a frame`);
-  if (flag('draws')) for (const line of d.largest) console.log(`    ${line}`);
+  if (flag('draws')) {
+    console.log(`  open views: ${r.views.join(', ')}; the largest draws:`);
+    for (const line of d.largest) console.log(`    ${line}`);
+  }
   if (r.profile) {
     console.log('  CPU profile, self time:');
     for (const line of r.profile) console.log(`    ${line}`);
