@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component, Node, registerComponent } from '../../engine';
 import type { TestEngine } from '../../engine/testing';
 import { BattleState } from '../../framework/constants/Const_Game';
-import { EVENT_TYPE } from '../../framework/core/EvenType';
+import { EVENT_TYPE, type EventPoint } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
 import { Logger } from '../../framework/core/Logger';
 import { providePorts, resetPorts } from '../../framework/core/Ports';
@@ -35,10 +35,10 @@ let tracker: LevelTaskTracker;
 let band: Node;
 let hud: DarkHud;
 const results: boolean[] = [];
-const moves: unknown[] = [];
+const moves: EventPoint[] = [];
 const errors: string[] = [];
 const onResult = (flag: boolean): void => void results.push(flag);
-const onMove = (at: unknown): void => void moves.push(at);
+const onMove = (at: EventPoint): void => void moves.push(at);
 
 /** A living enemy on the enemy band (bosses with `isboss` 1). */
 function alive(id: number, isboss = 0): Node {

@@ -41,18 +41,18 @@ export class OilCounter extends ResKeeper {
     if (this.cost) this.cost.string = String(Math.floor(LevelDataManager.oil));
   }
 
-  playFly(amount: unknown, start?: XY | null, done?: (() => void) | null, add: boolean | null = true): void {
-    const value = Number(amount);
-    if (!Number.isFinite(value) || value === 0) {
+  playFly(amount: number, start?: XY | null, done?: (() => void) | null, add = true): void {
+    // Amounts come from table cells and buff values: nothing to fly for a broken or empty one.
+    if (!Number.isFinite(amount) || amount === 0) {
       done?.();
       return;
     }
     const target = this.icon?.node ?? this.node;
     const end = target.convertToWorldSpaceAR(new Vec2(0, 0));
     CommonUtils.flyCurrency(end, start ?? null, {
-      amount: value,
+      amount,
       kind: CurrencyKey.石油,
-      isAdd: add !== false,
+      isAdd: add,
       callback: done ?? undefined,
     });
   }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Button, Canvas, Node } from '../../engine';
 import { createTestEngine, touchNode, type TestEngine } from '../../engine/testing';
 import { EventMgr } from '../core/EventManager';
-import { EVENT_TYPE } from '../core/EvenType';
+import { EVENT_TYPE, type EventPoint } from '../core/EvenType';
 import { providePorts, resetPorts } from '../core/Ports';
 import { TipMgr } from '../ui/TipsManager';
 import uiManager from '../ui/UIManager';
@@ -67,8 +67,8 @@ describe('startGame', () => {
   it('broadcasts a touch anywhere and still lets it press the button under it', async () => {
     await startGame();
     await run();
-    const touches: unknown[] = [];
-    EventMgr.addEventListener(EVENT_TYPE.touchScreen, (p: unknown) => touches.push(p), touches);
+    const touches: EventPoint[] = [];
+    EventMgr.addEventListener(EVENT_TYPE.touchScreen, (p: EventPoint) => touches.push(p), touches);
     const node = new Node('probe');
     node.setContentSize(100, 100);
     const button = node.addComponent(Button)!;

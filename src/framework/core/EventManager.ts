@@ -2,11 +2,26 @@ import { EventTarget, type EventCallback } from '../../engine';
 import { Singleton } from './Singleton';
 import logger from './Logger';
 import { registerModule } from './ModuleRegistry';
+import type { BusListener, EventArgs, EventName, OtherEventName } from './EvenType';
 
-/** The one event bus: synchronous, re-entrant fan-out by event name. */
+/**
+ * The one event bus: synchronous, re-entrant fan-out by event name. A name of `EVENT_TYPE` takes
+ * and hands out its payload of `EventPayloads`; any other name (the side bundles reach the bus by
+ * module name, the ad service has names of its own) goes unchecked.
+ */
 export class EventManager extends Singleton {
   private readonly target = new EventTarget();
 
+  addEventListener<K extends EventName>(
+    name: K,
+    cb: BusListener<K> | null | undefined,
+    target?: unknown,
+  ): boolean;
+  addEventListener<N extends string>(
+    name: OtherEventName<N> | null | undefined,
+    cb: EventCallback | null | undefined,
+    target?: unknown,
+  ): boolean;
   addEventListener(
     name: string | null | undefined,
     cb: EventCallback | null | undefined,
@@ -15,6 +30,16 @@ export class EventManager extends Singleton {
     return this.register(name, cb, target, false);
   }
 
+  addOnceEventListener<K extends EventName>(
+    name: K,
+    cb: BusListener<K> | null | undefined,
+    target?: unknown,
+  ): boolean;
+  addOnceEventListener<N extends string>(
+    name: OtherEventName<N> | null | undefined,
+    cb: EventCallback | null | undefined,
+    target?: unknown,
+  ): boolean;
   addOnceEventListener(
     name: string | null | undefined,
     cb: EventCallback | null | undefined,
@@ -23,6 +48,8 @@ export class EventManager extends Singleton {
     return this.register(name, cb, target, true);
   }
 
+  rmEventListener<K extends EventName>(name: K, cb: BusListener<K>, target?: unknown): void;
+  rmEventListener<N extends string>(name: OtherEventName<N>, cb: EventCallback, target?: unknown): void;
   rmEventListener(name: string, cb: EventCallback, target?: unknown): void {
     // Removal matches the exact triple: a listener of another target stays.
     this.target.off(name, cb, target ?? null);
@@ -33,6 +60,8 @@ export class EventManager extends Singleton {
     return true;
   }
 
+  dispatchEvent<K extends EventName>(name: K, ...args: EventArgs<K>): void;
+  dispatchEvent<N extends string>(name: OtherEventName<N>, ...args: unknown[]): void;
   dispatchEvent(name: string, ...args: unknown[]): void {
     this.target.emit(name, ...args);
   }

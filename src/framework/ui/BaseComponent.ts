@@ -1,5 +1,6 @@
 import { registerComponent, type Button, type EventCallback } from '../../engine';
 import { EventMgr } from '../core/EventManager';
+import type { BusListener, EventName, OtherEventName } from '../core/EvenType';
 import logger from '../core/Logger';
 import { ResKeeper } from './ResKeeper';
 import type { TimerRecord } from './TimerRecord';
@@ -36,12 +37,17 @@ export class BaseComponent extends ResKeeper {
 
   initUI(): void {}
 
+  /** Listens until the view closes; a second listener of the same name takes the first one's place. */
+  addEvent<K extends EventName>(name: K, cb: BusListener<K>, target?: unknown): void;
+  addEvent<N extends string>(name: OtherEventName<N>, cb: EventCallback, target?: unknown): void;
   addEvent(name: string, cb: EventCallback, target: unknown = this): void {
     const existing = this.eventRecords.get(name);
     if (existing && existing.target === target && existing.cb === cb) {
       logger.error('event registered twice:', name);
       return;
     }
+    // Only the record is removed when the view closes: a replaced listener must not outlive it.
+    if (existing) EventMgr.rmEventListener(name, existing.cb, existing.target);
     EventMgr.addEventListener(name, cb, target);
     this.eventRecords.set(name, { cb, target });
   }

@@ -126,4 +126,22 @@ describe('BaseComponent', () => {
     EventMgr.dispatchEvent('ping');
     expect(calls).toBe(1);
   });
+
+  it('a second listener of a name replaces the first, which leaves the bus, and closing the view unhooks it', async () => {
+    const { EventMgr } = await import('../core/EventManager');
+    const { EVENT_TYPE } = await import('../core/EvenType');
+    const n = new Node();
+    engine.canvas.addChild(n);
+    const c = n.addComponent(BaseComponent)!;
+    const heard: string[] = [];
+    c.addEvent(EVENT_TYPE.battleLevelUp, (count: number) => heard.push(`first ${count}`));
+    c.addEvent(EVENT_TYPE.battleLevelUp, (count: number) => heard.push(`second ${count}`));
+    EventMgr.dispatchEvent(EVENT_TYPE.battleLevelUp, 2);
+    c.removeAllEvents();
+    EventMgr.dispatchEvent(EVENT_TYPE.battleLevelUp, 3);
+    expect(heard).toEqual(['second 2']);
+    // @ts-expect-error the component base checks a listener against its event's payload
+    c.addEvent(EVENT_TYPE.battleLevelUp, (_count: string) => {});
+    c.removeAllEvents();
+  });
 });

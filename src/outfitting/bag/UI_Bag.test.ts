@@ -467,7 +467,7 @@ describe('after a wave and the economy', () => {
   it('oil income after a wave: 20 % interest capped at 20 and the per-turn oil fly to the counter; each rig pays too', async () => {
     const s = await open(savedRun({ placed: [piece(11, 0, [11])], oil: 150 }));
     const flown: number[] = [];
-    const fly = (amount: unknown): void => void flown.push(Number(amount));
+    const fly = (amount: number): void => void flown.push(amount);
     EventMgr.addEventListener(EVENT_TYPE.flyOil, fly, s);
     // Interest 20 % up to 20, and +3 oil per wave.
     const kept = attributes.globalEffectIds;

@@ -40,7 +40,7 @@ const listen =
   (name: string) =>
   (...args: unknown[]) =>
     order.push([name, ...args.map(String)].join(':'));
-const NAMES = [
+const NAMES: readonly string[] = [
   EVENT_TYPE.itemChange,
   EVENT_TYPE.currencyChange,
   EVENT_TYPE.adTicketChange,

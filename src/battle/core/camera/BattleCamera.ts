@@ -83,14 +83,10 @@ export class BattleCamera extends ResKeeper {
     EventMgr.rmEventListener(EVENT_TYPE.cameraReset, this.onResetEvent, this);
   }
 
-  private readonly onFollowEvent = (position: unknown): void => this.onFollow(position as XY);
-  private readonly onMoveToEvent = (position: unknown): void => this.moveTo(position as XY);
-  private readonly onZoomEvent = (duration: unknown, zoom: unknown, delay: unknown): void =>
-    this.onZoom(
-      typeof duration === 'number' ? duration : 0.5,
-      Number(zoom),
-      typeof delay === 'number' ? delay : 0,
-    );
+  private readonly onFollowEvent = (position: XY): void => this.onFollow(position);
+  private readonly onMoveToEvent = (position: XY): void => this.moveTo(position);
+  private readonly onZoomEvent = (duration: number, zoom: number, delay?: number): void =>
+    this.onZoom(duration, zoom, delay);
   private readonly onResetEvent = (): void => this.reset();
 
   get zoomRatio(): number {

@@ -1,8 +1,8 @@
 /** Test support of the player ship and the weapon mounts: a battle with a ship, a hull and doubles. */
-import { Component, Node, registerComponent, Size, Vec2 } from '../../../engine';
+import { Component, Node, registerComponent, Size } from '../../../engine';
 import { createTestEngine, type TestEngine } from '../../../engine/testing';
 import { BattleBagCell, BattleState, GameMode } from '../../../framework/constants/Const_Game';
-import { EVENT_TYPE } from '../../../framework/core/EvenType';
+import { EVENT_TYPE, type EventPoint } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import { Logger } from '../../../framework/core/Logger';
 import { battleDouble } from '../../../framework/core/portDoubles';
@@ -126,11 +126,10 @@ export function setUpShipTest(): ShipRig {
   const follows: { x: number; y: number }[] = [];
   const zooms: number[] = [];
   EventMgr.clearEvents();
-  EventMgr.addEventListener(EVENT_TYPE.cameraFollow, (p: unknown) => {
-    const v = p as Vec2;
-    follows.push({ x: v.x, y: v.y });
+  EventMgr.addEventListener(EVENT_TYPE.cameraFollow, (p: EventPoint) => {
+    follows.push({ x: p.x, y: p.y });
   });
-  EventMgr.addEventListener(EVENT_TYPE.cameraZoom, (_d: unknown, z: unknown) => zooms.push(z as number));
+  EventMgr.addEventListener(EVENT_TYPE.cameraZoom, (_d: number, z: number) => zooms.push(z));
   return {
     engine,
     root,

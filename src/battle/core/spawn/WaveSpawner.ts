@@ -52,9 +52,8 @@ export class WaveSpawner extends ResKeeper {
     EventMgr.rmEventListener(EVENT_TYPE.spawnMonster, this.onSpawnEvent, this);
   }
 
-  private readonly onSpawnEvent = (id: unknown, position: unknown, flag: unknown): void => {
-    const at = position && typeof position === 'object' ? (position as PointLike) : null;
-    void this.spawnMonster(Number(id), at, flag === true);
+  private readonly onSpawnEvent = (id: number, position: PointLike, flag: boolean): void => {
+    void this.spawnMonster(id, position, flag);
   };
 
   reset(): void {

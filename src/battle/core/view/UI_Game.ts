@@ -14,7 +14,7 @@ import { BundleNames } from '../../../framework/constants/BundleType';
 import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
 import { GuideStep, SaveValueKey } from '../../../framework/constants/Const_Meta';
 import AudioMgr from '../../../framework/core/AudioManager';
-import { EVENT_TYPE } from '../../../framework/core/EvenType';
+import { EVENT_TYPE, type BattleEndCode } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
 import logger from '../../../framework/core/Logger';
@@ -161,10 +161,10 @@ export class UI_Game extends BaseView {
 
   override registerEvents(): void {
     this.addEvent(EVENT_TYPE.startNextWave, () => this.startWave());
-    this.addEvent(EVENT_TYPE.battleEnd, (code: unknown) => this.onBattleEnd(Number(code)));
+    this.addEvent(EVENT_TYPE.battleEnd, (code: BattleEndCode) => this.onBattleEnd(code));
     this.addEvent(EVENT_TYPE.playerDefeated, () => this.onPlayerDefeated());
-    this.addEvent(EVENT_TYPE.battleLevelUp, (count: unknown) => this.onLevelUp(count));
-    this.addEvent(EVENT_TYPE.taskResult, (flag: unknown) => this.onTaskResult(flag));
+    this.addEvent(EVENT_TYPE.battleLevelUp, (count: number) => this.onLevelUp(count));
+    this.addEvent(EVENT_TYPE.taskResult, (flag: boolean) => this.onTaskResult(flag));
   }
 
   override onBtnClick(button: Button): void {
@@ -267,7 +267,7 @@ export class UI_Game extends BaseView {
   }
 
   /** A task done 2 s before the fleet sank clears nothing: the defeat's popups have the battle. */
-  onTaskResult(flag: unknown): void {
+  onTaskResult(flag: boolean): void {
     if (battleContext.state === BattleState.over) return;
     this.popups.queuePopup(WAVE_CLEAR_ENTRY, flag);
   }
@@ -278,7 +278,7 @@ export class UI_Game extends BaseView {
     this.onBattleEnd(3);
   }
 
-  private onLevelUp(count: unknown): void {
+  private onLevelUp(count: number): void {
     TipMgr.showToast(BattleViewTexts.levelUp);
     void AudioMgr.playEffect(LEVEL_UP_SOUND, false, BundleNames.game);
     this.scheduleOnce(() => this.popups.queuePopup(UIView_Game.UI_GameWord, count), 1);

@@ -13,7 +13,7 @@ import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
 import monsterFactory from '../../units/enemies/MonsterFactory';
 import { WeaponUnit } from '../../units/weapons/WeaponUnit';
 import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
-import { EVENT_TYPE } from '../../../framework/core/EvenType';
+import { EVENT_TYPE, type BattleEndCode } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import gameConfigStore from '../../../framework/core/GameConfigStore';
 import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
@@ -100,9 +100,9 @@ export async function playChapter(options: PlayOptions): Promise<ChapterRecord> 
   const onLoss = (): void => {
     if (current) current.losses++;
   };
-  const onEnd = (code: unknown): void => {
+  const onEnd = (code: BattleEndCode): void => {
     if (!current || done) return;
-    current.code = Number(code);
+    current.code = code;
     current.frames = director.frameCount - startFrame;
     record.waves.push(current);
     record.kills += current.kills;
@@ -114,12 +114,9 @@ export async function playChapter(options: PlayOptions): Promise<ChapterRecord> 
     current = null;
     done = until(record.code);
   };
-  const listeners = [
-    [EVENT_TYPE.monsterDie, onKill],
-    [EVENT_TYPE.weaponDie, onLoss],
-    [EVENT_TYPE.battleEnd, onEnd],
-  ] as const;
-  for (const [name, cb] of listeners) EventMgr.addEventListener(name, cb, record);
+  EventMgr.addEventListener(EVENT_TYPE.monsterDie, onKill, record);
+  EventMgr.addEventListener(EVENT_TYPE.weaponDie, onLoss, record);
+  EventMgr.addEventListener(EVENT_TYPE.battleEnd, onEnd, record);
   try {
     for (let f = 0; f < options.maxFrames && !done; f++) {
       await options.step();
@@ -142,7 +139,9 @@ export async function playChapter(options: PlayOptions): Promise<ChapterRecord> 
       }
     }
   } finally {
-    for (const [name, cb] of listeners) EventMgr.rmEventListener(name, cb, record);
+    EventMgr.rmEventListener(EVENT_TYPE.monsterDie, onKill, record);
+    EventMgr.rmEventListener(EVENT_TYPE.weaponDie, onLoss, record);
+    EventMgr.rmEventListener(EVENT_TYPE.battleEnd, onEnd, record);
   }
   return record;
 }

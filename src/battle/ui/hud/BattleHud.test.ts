@@ -72,7 +72,7 @@ describe('fleet hp', () => {
     const hud = hudOf(rig);
     hud.refreshHp();
     lost.node.removeFromParent();
-    EventMgr.dispatchEvent(EVENT_TYPE.weaponHpChange, null);
+    EventMgr.dispatchEvent(EVENT_TYPE.weaponHpChange, lost);
     expect(hpLabel(hud)).toBe('50%');
     rig.reattach();
     expect(hpLabel(hud)).toBe('100%');

@@ -11,7 +11,7 @@ import {
 import { BundleNames } from '../../../framework/constants/BundleType';
 import { GameMode } from '../../../framework/constants/Const_Game';
 import AudioMgr from '../../../framework/core/AudioManager';
-import { EVENT_TYPE } from '../../../framework/core/EvenType';
+import { EVENT_TYPE, type EventPoint } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import battleContext from '../../core/context/BattleContext';
@@ -154,8 +154,8 @@ export class BattleHud extends ResKeeper implements HudFace {
   }
 
   /** A dropped box of `boxType` (1 to 3); where it dropped does not matter. */
-  creditDrop(_position?: unknown, boxType: unknown = 1): void {
-    creditRewardBox(Number(boxType ?? 1) || 1);
+  creditDrop(_position?: EventPoint, boxType = 1): void {
+    creditRewardBox(boxType);
   }
 
   refreshWaveLabel(): void {

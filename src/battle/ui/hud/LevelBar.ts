@@ -30,11 +30,11 @@ export class LevelBar extends ResKeeper {
     EventMgr.rmEventListener(EVENT_TYPE.monsterDie, this.onMonsterDie, this);
   }
 
-  onMonsterDie(experience: unknown): void {
-    const base = Number(experience);
-    if (!Number.isFinite(base)) return;
+  onMonsterDie(experience: number): void {
+    // The experience is a table cell: a broken one must not poison the bar.
+    if (!Number.isFinite(experience)) return;
     const bonus = attributes.sumPercent(attributes.globalEffectIds, BuffValueType.expGain);
-    this.exp += base * (1 + bonus);
+    this.exp += experience * (1 + bonus);
     const levelUps = this.applyLevelUps();
     this.refresh();
     if (levelUps > 0) EventMgr.dispatchEvent(EVENT_TYPE.battleLevelUp, levelUps);

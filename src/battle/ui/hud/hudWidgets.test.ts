@@ -20,8 +20,8 @@ import { LevelBar } from './LevelBar';
 import { REWARD_BOX_POOL, RewardBoxPickup } from './RewardBoxPickup';
 import { ShipSkillButton } from './ShipSkillButton';
 
-const levelUps: unknown[] = [];
-const onLevelUp = (n: unknown): void => void levelUps.push(n);
+const levelUps: number[] = [];
+const onLevelUp = (n: number): void => void levelUps.push(n);
 
 afterEach(() => {
   EventMgr.rmEventListener(EVENT_TYPE.battleLevelUp, onLevelUp, levelUps);

@@ -3,7 +3,7 @@ import { Color, Component, director, Node, registerComponent } from '../../../en
 import PlayerData from '../../../data/save/PlayerData';
 import type { haizhanboshu } from '../../../data/tables/rows/haizhanboshu';
 import { CollisionGroup, GameMode, HurtType, MonsterState } from '../../../framework/constants/Const_Game';
-import { EVENT_TYPE } from '../../../framework/core/EvenType';
+import { EVENT_TYPE, type EventPoint } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import type { ColliderProxy } from '../../core/collision/ColliderProxy';
 import { CollisionPhase } from '../../core/collision/CollisionPhase';
@@ -246,7 +246,7 @@ describe('death', () => {
     const onDie = (exp: number): void => {
       order.push(`die ${exp} alive ${BattleContext.getAliveMonsters().length}`);
     };
-    const onDrop = (_pos: unknown, kind?: number): void => {
+    const onDrop = (_pos: EventPoint, kind?: number): void => {
       order.push(`drop ${kind}`);
     };
     EventMgr.addEventListener(EVENT_TYPE.monsterDie, onDie, null);
@@ -266,7 +266,7 @@ describe('death', () => {
     ['the last weight', [0.01, 0.99], 3],
   ])('drop roll %s', (_name, draws, kind) => {
     const kinds: (number | undefined)[] = [];
-    const onDrop = (_pos: unknown, k?: number): void => void kinds.push(k);
+    const onDrop = (_pos: EventPoint, k?: number): void => void kinds.push(k);
     EventMgr.addEventListener(EVENT_TYPE.monsterDrop, onDrop, null);
     const m = spawn(rig, 1);
     const spy = vi.spyOn(director.random, 'random');
