@@ -114,9 +114,9 @@ export interface EventPayloads {
   /** The running battle bag's oil changed. */
   [EVENT_TYPE.oilChange]: [];
   /**
-   * Oil flies to the oil counter, its only listener, from `start` (none: from the counter's
-   * default place); with `add` (default true) the fly-in adds the amount to the battle bag. A
-   * sender that has added the oil itself passes false.
+   * Oil flies to the oil counter, its only listener, from `start` (none: the screen's centre) and
+   * `done` runs when it lands; with `add` (default true) the fly-in adds the amount to the battle
+   * bag. A sender that has added the oil itself passes false.
    */
   [EVENT_TYPE.flyOil]: [amount: number, start?: EventPoint | null, done?: (() => void) | null, add?: boolean];
   /** Levels were marked passed (developer tools); the chapter route rebuilds. */
