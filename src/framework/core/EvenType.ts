@@ -237,10 +237,10 @@ export interface EventPayloads {
   [EVENT_TYPE.spare78]: [];
 }
 
-/** The argument list that travels with `name`. */
+/** The argument list that travels with the event `K`. */
 export type EventArgs<K extends EventName> = EventPayloads[K];
 
-/** A listener of `name`: it may take fewer arguments than the event carries. */
+/** A listener of the event `K`: it may take fewer arguments than the event carries. */
 export type BusListener<K extends EventName> = (...args: EventArgs<K>) => unknown;
 
 /** What a name of `EVENT_TYPE` meets when its payload is wrong: the compiler's message names the fix. */

@@ -46,7 +46,7 @@ export class BaseComponent extends ResKeeper {
       logger.error('event registered twice:', name);
       return;
     }
-    // Only the record is removed when the view closes: a replaced listener must not outlive it.
+    // Closing the view removes what the records hold: a replaced listener must not outlive it.
     if (existing) EventMgr.rmEventListener(name, existing.cb, existing.target);
     EventMgr.addEventListener(name, cb, target);
     this.eventRecords.set(name, { cb, target });
