@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
 import AudioMgr from '../core/AudioManager';
-import { EVENT_TYPE } from '../core/EvenType';
+import { EVENT_TYPE, type EventArgs } from '../core/EvenType';
 import { EventMgr } from '../core/EventManager';
 import gameConfigStore from '../core/GameConfigStore';
 import { GameGlobalVariable } from '../core/GameGlobalVariable';
@@ -160,8 +160,8 @@ describe('the boot', () => {
   });
 
   it('with the tutorial unfinished resets the chapter bag and opens the cinematic once its bundle is in', async () => {
-    const loading: unknown[][] = [];
-    const onLoading = (...a: unknown[]): void => void loading.push(a);
+    const loading: EventArgs<typeof EVENT_TYPE.showLoading>[] = [];
+    const onLoading = (...a: EventArgs<typeof EVENT_TYPE.showLoading>): void => void loading.push(a);
     EventMgr.addEventListener(EVENT_TYPE.showLoading, onLoading);
     await boot();
     expect(calls.slice(-1)).toEqual(['level.resetBattleBag 1']);

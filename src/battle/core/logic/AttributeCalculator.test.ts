@@ -3,7 +3,7 @@ import { useTable } from '../../../data/save/saveTestKit';
 import { Excel } from '../../../data/tables/Excel';
 import { director } from '../../../engine';
 import { BuffValueType, GameMode } from '../../../framework/constants/Const_Game';
-import { EVENT_TYPE } from '../../../framework/core/EvenType';
+import { EVENT_TYPE, type EventArgs } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import calc from './AttributeCalculator';
 import { resetPorts } from '../../../framework/core/Ports';
@@ -184,8 +184,8 @@ describe('AttributeCalculator run words', () => {
   const GLOBAL_WORD = 45;
 
   it('puts a repeatable global word in twice and grants its oil at each pick, not again on reopening', () => {
-    const oil: unknown[][] = [];
-    const listener = (...args: unknown[]) => oil.push(args);
+    const oil: EventArgs<typeof EVENT_TYPE.flyOil>[] = [];
+    const listener = (...args: EventArgs<typeof EVENT_TYPE.flyOil>) => oil.push(args);
     EventMgr.addEventListener(EVENT_TYPE.flyOil, listener);
     try {
       bindFakeContext();

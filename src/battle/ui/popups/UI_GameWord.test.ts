@@ -6,7 +6,7 @@ import LevelDataManager from '../../../data/save/LevelDataManager';
 import playerData from '../../../data/save/PlayerData';
 import { BattleState } from '../../../framework/constants/Const_Game';
 import { GuideStep, SaveValueKey } from '../../../framework/constants/Const_Meta';
-import { EVENT_TYPE } from '../../../framework/core/EvenType';
+import { EVENT_TYPE, type EventArgs } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import { UIView_Game } from '../../../framework/ui/UIView_Game';
 import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
@@ -64,8 +64,8 @@ describe('UI_GameWord', () => {
   ])('payload %s gives %i picks, each applied, then the battle fights on', async (payload, picks) => {
     await battle();
     vi.spyOn(attributes, 'drawWords').mockImplementation(() => rows(69, 70, 71));
-    const zooms: unknown[][] = [];
-    EventMgr.addEventListener(EVENT_TYPE.cameraZoom, (...a: unknown[]) => zooms.push(a), zooms);
+    const zooms: EventArgs<typeof EVENT_TYPE.cameraZoom>[] = [];
+    EventMgr.addEventListener(EVENT_TYPE.cameraZoom, (...a) => zooms.push(a), zooms);
     const pick = await openPick(payload);
     const before = attributes.pickedWordIds.length;
     for (let i = 0; i < picks; i++) {

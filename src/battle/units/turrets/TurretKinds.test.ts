@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node } from '../../../engine';
 import { FallLoopNameA, GameMode } from '../../../framework/constants/Const_Game';
-import { EVENT_TYPE } from '../../../framework/core/EvenType';
+import { EVENT_TYPE, type EventArgs } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import BattleContext from '../../core/context/BattleContext';
 import { PlainTurret } from './PlainTurret';
@@ -140,15 +140,15 @@ describe('summoner', () => {
     }
     const owner = monsterAt(rig, 120, -40, { name: 'moster_carrier' });
     const t = turretOn(owner, PLANE_DECK, TurretSummoner);
-    const seen: unknown[][] = [];
-    const listener = (...args: unknown[]): void => void seen.push(args);
+    const seen: EventArgs<typeof EVENT_TYPE.spawnMonster>[] = [];
+    const listener = (...args: EventArgs<typeof EVENT_TYPE.spawnMonster>): void => void seen.push(args);
     const spawner = {};
     EventMgr.addEventListener(EVENT_TYPE.spawnMonster, listener, spawner);
     await t.fire();
     EventMgr.rmEventListener(EVENT_TYPE.spawnMonster, listener, spawner);
     expect(seen).toHaveLength(calls);
     if (calls) {
-      const [id, pos, summoned] = seen[0] as [number, { x: number; y: number }, boolean];
+      const [id, pos, summoned] = seen[0]!;
       expect([id, pos.x, pos.y, summoned]).toEqual([11, 120, -40, true]);
     }
     expect(rig.requests).toEqual([]);
