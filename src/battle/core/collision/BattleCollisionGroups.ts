@@ -33,9 +33,11 @@ export const AVOIDANCE_IGNORED_GROUPS: readonly [number, number] = [
   1 << BATTLE_GROUP_LIST.indexOf(CollisionGroup.stageObjectAlt),
 ];
 
-/** Installs the battle's groups and matrix in the engine; done when this module loads, again after an engine reset. */
+/**
+ * Installs the battle's groups and matrix in the engine. The battle view calls it as it loads, never
+ * this module as it loads: an engine reset puts every name on "default", which meets itself, and a
+ * table installed only at load would leave every later battle of the process in that world.
+ */
 export function configureBattleCollisionGroups(): void {
   collisionGroups.configure(BATTLE_GROUP_LIST, BATTLE_GROUP_MATRIX);
 }
-
-configureBattleCollisionGroups();

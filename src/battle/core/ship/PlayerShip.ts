@@ -12,6 +12,7 @@ import {
 import { BundleNames } from '../../../framework/constants/BundleType';
 import {
   BattleState,
+  CollisionGroup,
   FallLoopNameA,
   FallLoopNameB,
   FallLoopNameC,
@@ -108,6 +109,9 @@ export class PlayerShip extends Collider {
 
   private readonly layOutAndRegister = (): void => {
     this.layoutHull();
+    // By name now: the view's prefab gave the group before the battle installed its table, when
+    // "player" was still an unknown name and so "default".
+    this.node.group = CollisionGroup.player;
     super.onLoad();
     if (BattleContext.mode === GameMode.chapter) {
       const h = sys.getVisibleSize().height;

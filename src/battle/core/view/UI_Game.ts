@@ -27,6 +27,7 @@ import { UIView_Game } from '../../../framework/ui/UIView_Game';
 import { CommonUtils } from '../../../framework/utils/CommonUtils';
 import { UITools } from '../../../framework/utils/UITools';
 import type { BattleCamera } from '../camera/BattleCamera';
+import { configureBattleCollisionGroups } from '../collision/BattleCollisionGroups';
 import { CollisionSystem } from '../collision/CollisionSystem';
 import battleContext from '../context/BattleContext';
 import type { BattleLayers } from '../layers/BattleLayers';
@@ -117,6 +118,9 @@ export class UI_Game extends BaseView {
   };
 
   override onLoad(): void {
+    // The battle's own collision table, before any of its colliders registers: an engine reset
+    // between battles (every headless run) leaves only "default", where everything meets.
+    configureBattleCollisionGroups();
     super.onLoad();
     battleContext.camera = this.gameCamera;
     battleContext.battleLayers = this.gameRenderNode;
