@@ -78,6 +78,8 @@ function behaviourWatch(): { seen: Map<string, string>; watch: () => void } {
 describe('an endless battle on the shipped tables', { timeout: 60_000 }, () => {
   it('sinks every enemy of its first three waves: all move by their rows, none stays out of reach', async () => {
     await openEndless(1);
+    // The enemies' shells meet only the fleet: a fresh deck sinks under their fire before wave 3.
+    DebugSwitches.closeMonsterAttack = true;
     const { seen, watch } = behaviourWatch();
     let cleared = 0;
     const record = await playChapter({
