@@ -3,12 +3,12 @@ import { ports } from '../../../framework/core/Ports';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import { BattleLayerKind, MountKind } from '../BattleEnums';
-import type { Monster, StageObject, WeaponUnit } from '../services/BattleUnits';
+import type { EnemyTurret, Monster, StageObject, WeaponUnit } from '../services/BattleUnits';
 import { UnitComponent } from '../services/BattleUnits';
 import type { AttachedEffect, BattleEffect, Bullet } from '../services/BattleProjectiles';
 import { ProjectileComponent } from '../services/BattleProjectiles';
 import type { UnitHpBar } from '../services/BattleInterface';
-import { HudComponent } from '../services/BattleInterface';
+import { HudComponent, HURT_NUMBER_POOL } from '../services/BattleInterface';
 import { componentOf } from '../services/componentOf';
 import { MountGroup } from './MountGroup';
 
@@ -285,7 +285,12 @@ export class BattleLayers extends ResKeeper {
 
   // ---- clearing ----
 
-  /** Sends every bullet, enemy, effect, unit, hp bar, structure and pooled scene node back to its pool. */
+  /**
+   * Sends every bullet, enemy, effect, unit, hp bar, structure and pooled scene node back to its
+   * pool, and then whatever their owners' own timers would have returned later (turrets, damage
+   * numbers, bullet effects, story and interception markers): a battle left or a wave restarted in
+   * the middle of the fight leaves no node in any band.
+   */
   clear(): void {
     for (const n of this.getNodesOfKind(BattleLayerKind.bullettopNode)) {
       componentOf<Bullet>(n, ProjectileComponent.bullet)?.recycle();
@@ -307,6 +312,20 @@ export class BattleLayers extends ResKeeper {
     for (const n of this.getNodesOfKind(BattleLayerKind.trailsparticlesNode)) ports().trails.putTrail(n);
     this.releaseHpBars();
     for (const n of this.getNodesOfKind(BattleLayerKind.otherNode)) nodePools.put(n.name, n);
+    this.clearTimedBands();
+  }
+
+  /** The bands whose nodes come back on their owners' timers: at once, each into its pool. */
+  private clearTimedBands(): void {
+    for (const n of this.getNodesOfKind(BattleLayerKind.mosterWeaponNode)) {
+      componentOf<EnemyTurret>(n, UnitComponent.enemyTurret)?.release();
+    }
+    for (const n of this.getNodesOfKind(BattleLayerKind.hurtNode).flatMap((g) => [...g.children]))
+      nodePools.put(HURT_NUMBER_POOL, n);
+    // A pool of another name, or none, takes the node as put: a node of no pool is destroyed.
+    for (const n of [...grandchildrenOf(this.bulleteffBoNode), ...grandchildrenOf(this.stroyNode)])
+      nodePools.put(n.name, n);
+    for (const band of this.lanjieNode) for (const n of [...(band?.children ?? [])]) nodePools.put(n.name, n);
   }
 
   /** The name the unit side uses for `clear`. */
@@ -397,6 +416,13 @@ function groupNameOf(name: string, key: string): string {
     byKey.set(key, groupName);
   }
   return groupName;
+}
+
+/** The nodes two levels below each band (band, group, node), in order; a fresh list. */
+function grandchildrenOf(bands: readonly Band[]): Node[] {
+  const out: Node[] = [];
+  for (const band of bands) if (band) collect(band, 2, out, out.length);
+  return out;
 }
 
 /** Writes the nodes at `depth` below `node` into `out` from `at` on; answers the count so far. */

@@ -24,6 +24,8 @@ export const FULL_REACH_SECONDS = 1.176;
 export const BEAM_SECONDS = 1.47;
 const FLARE_DELAY = 0.05;
 const FLARE_RETURN_MS = 500;
+/** Flares of ended beams whose return to the pool is still due. */
+const returningFlares = new WeakSet<Node>();
 const RAD_TO_DEG = 180 / Math.PI;
 
 /**
@@ -169,7 +171,14 @@ export abstract class BeamBase extends Bullet {
     const primary = this.primaryVisual;
     if (primary) nodePools.put(this.primaryName, primary);
     const flare = this.spineVisual;
-    if (flare) director.timers.setTimeout(() => nodePools.put(BEAM_FLARE, flare), FLARE_RETURN_MS);
+    if (flare) {
+      returningFlares.add(flare);
+      // Only a flare still on its way back: a battle's teardown may have pooled it at once, and
+      // another beam taken it since.
+      director.timers.setTimeout(() => {
+        if (returningFlares.delete(flare)) nodePools.put(BEAM_FLARE, flare);
+      }, FLARE_RETURN_MS);
+    }
     this.primaryVisual = null;
     this.spineVisual = null;
   }
@@ -205,6 +214,8 @@ export abstract class BeamBase extends Bullet {
       if (prefab && !nodePools.has(name)) nodePools.register(name, prefab, 1, '');
     }
     if (this.flight !== flight || !this.alive || !nodePools.has(name)) return null;
-    return nodePools.get(name);
+    const node = nodePools.get(name);
+    if (node) returningFlares.delete(node);
+    return node;
   }
 }

@@ -178,6 +178,24 @@ describe('beams', () => {
     expect(monster.hits).toEqual([]);
   });
 
+  it("a flare that a layer clear pooled at once stays with the next beam that takes it, past the first beam's late return", async () => {
+    const { rig } = battle;
+    const first = await beam(rig, BeamBullet);
+    rig.frame(5);
+    await settle();
+    const flare = first.spineVisual!;
+    rig.layers.clear();
+    expect(flare.parent).toBeNull();
+    const next = await beam(rig, BeamBullet);
+    rig.frame(5);
+    await settle();
+    expect(next.spineVisual).toBe(flare);
+    rig.frame(40); // past the 0.5 s the first beam's return waited
+    expect(next.alive).toBe(true);
+    expect(flare.parent).not.toBeNull();
+    expect(nodePools.size(BEAM_FLARE)).toBe(0);
+  });
+
   it('a shipped beam (row 21) loads its visuals, reaches 400 px from its fire point and hits there', async () => {
     const { rig } = battle;
     addKindBands(rig);

@@ -1,0 +1,98 @@
+// Chapter 1 battles left in the middle of a wave, or restarted there as a revive does, headless on
+// the shipped tables: the teardown leaves no object in any band of the battle layers.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Node } from '../../../engine';
+import type { TestEngine } from '../../../engine/testing';
+import type { TestHost } from '../../../host/testing/TestHost';
+import { BattleState } from '../../../framework/constants/Const_Game';
+import uiManager from '../../../framework/ui/UIManager';
+import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
+import battleContext, { WaveResult } from '../context/BattleContext';
+import type { BattleLayers } from '../layers/BattleLayers';
+import { battleView, bootGame, resetGame, tap } from './chapterTestKit';
+
+/** Whole battles on a busy machine: well past the default timeout. */
+const TIMEOUT_MS = 120_000;
+const BAND_LISTS = [
+  'trailsparticlesNode',
+  'mosterWeaponNode',
+  'effectNode',
+  'hurtNode',
+  'builderNode',
+  'mosterNode',
+  'bullettopNode',
+  'bulleteffBoNode',
+  'stroyNode',
+  'mosterhpNode',
+  'lanjieNode',
+  'otherNode',
+] as const;
+
+let t: TestEngine;
+let host: TestHost | null = null;
+
+afterEach(() => {
+  resetGame(host);
+  host = null;
+});
+
+const step = async (): Promise<void> => {
+  t.step();
+  await t.settle();
+};
+
+/**
+ * Objects under the bands: nodes with a component (bands, sub-layers and groups are plain nodes),
+ * by band list and name. The weapon layer is a band of its own.
+ */
+function objectsLeft(layers: BattleLayers): string[] {
+  const out: string[] = [];
+  const look = (list: string, root: Node): void =>
+    root.walk((n) => {
+      if (n !== root && n.components.length > 0 && n.parent?.components.length === 0)
+        out.push(`${list}/${n.name}`);
+    });
+  for (const list of BAND_LISTS) for (const band of layers[list]) if (band) look(list, band);
+  if (layers.weaponNode) look('weaponNode', layers.weaponNode);
+  return out;
+}
+
+/** Boots, starts wave 1 and fights it for `frames`; answers the battle's layers. */
+async function midWave(seed: number, frames: number): Promise<BattleLayers> {
+  ({ t, host } = await bootGame({ seed }));
+  for (let f = 0; f < 6000 && battleContext.state !== BattleState.running; f++) {
+    await step();
+    const view = battleView();
+    if (!view) tap(uiManager.getView('gameyanshi', 'UI_GameDemonstration')?.node, 'btn_start');
+    else if (view.bagNode?.parent) outfitAndStart(view.bagNode);
+  }
+  for (let f = 0; f < frames; f++) await step();
+  expect(battleContext.state, 'still fighting wave 1').toBe(BattleState.running);
+  return battleContext.battleLayers!;
+}
+
+describe('a battle torn down mid-wave', { timeout: TIMEOUT_MS }, () => {
+  // Frames into the wave: the fleet has fired, numbers float and shells fly.
+  it.each([
+    [1, 700],
+    [2, 820],
+    [3, 760],
+    [4, 900],
+    [5, 640],
+    [6, 980],
+  ])('seed %i, left after %i frames: no object in any band', async (seed, frames) => {
+    const layers = await midWave(seed, frames);
+    expect(objectsLeft(layers).length, 'objects before the teardown').toBeGreaterThan(0);
+    battleContext.leaveBattle();
+    expect(objectsLeft(layers)).toEqual([]);
+  });
+
+  it.each([
+    [7, 700],
+    [8, 860],
+  ])('seed %i, restarted after %i frames as a revive does: no object in any band', async (seed, frames) => {
+    const layers = await midWave(seed, frames);
+    battleContext.applyWaveResult(WaveResult.restart);
+    expect(objectsLeft(layers)).toEqual([]);
+  });
+});
