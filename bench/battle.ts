@@ -21,6 +21,8 @@ import nodePools from '../src/framework/core/NodePoolRegistry';
 import trailFactory from '../src/battle/projectiles/trails/TrailFactory';
 import battleContext from '../src/battle/core/context/BattleContext';
 import { BattleLayerKind } from '../src/battle/core/BattleEnums';
+import { CollisionSystem } from '../src/battle/core/collision/CollisionSystem';
+import { groupNameOfBit } from '../src/battle/core/collision/collisionBits';
 import { battleView, tap } from '../src/battle/core/view/chapterTestKit';
 import monsterFactory from '../src/battle/units/enemies/MonsterFactory';
 import { Monster } from '../src/battle/units/enemies/Monster';
@@ -79,6 +81,14 @@ function countBullets(byKind: Map<string, number>): number {
   const nodes = battleContext.battleLayers?.getNodesOfKind(BattleLayerKind.bullettopNode) ?? [];
   for (const n of nodes) byKind.set(n.name, (byKind.get(n.name) ?? 0) + 1);
   return nodes.length;
+}
+
+/** Counts the live contacts by the pair of groups that meet into `byPair`. */
+function countContacts(byPair: Map<string, number>): void {
+  CollisionSystem.instance.forEachContact((a, b) => {
+    const key = [groupNameOfBit(a.group), groupNameOfBit(b.group)].sort().join('–');
+    byPair.set(key, (byPair.get(key) ?? 0) + 1);
+  });
 }
 
 /** Trail pieces, streaks and scene-effect nodes out of the trail factory's pools. */
@@ -185,6 +195,7 @@ async function measure(
   let bulletSum = 0;
   let trailSum = 0;
   const byKind = new Map<string, number>();
+  const byPair = new Map<string, number>();
   for (let f = 0; f < frames; f++) {
     const t0 = performance.now();
     t.step();
@@ -194,16 +205,21 @@ async function measure(
     times.push(performance.now() - t0);
     bulletSum += countBullets(byKind);
     trailSum += liveTrailPieces();
+    countContacts(byPair);
   }
   if (TIMES_FILE) appendFileSync(TIMES_FILE, `${JSON.stringify({ label, times })}\n`);
   const kinds = [...byKind]
     .sort((a, b) => b[1] - a[1])
     .map(([name, n]) => `${name} ${(n / frames).toFixed(1)}`)
     .join(', ');
+  const pairs = [...byPair]
+    .sort((a, b) => b[1] - a[1])
+    .map(([key, n]) => `${key} ${(n / frames).toFixed(1)}`)
+    .join(', ');
   const load =
     `${battleContext.getAliveMonsters().length} enemies, ${battleContext.getWeapons().length} units, ` +
     `${Math.round(bulletSum / frames)} bullets in flight and ${Math.round(trailSum / frames)} trail pieces ` +
-    `live on average\n  bullets in flight by prefab: ${kinds}`;
+    `live on average\n  bullets in flight by prefab: ${kinds}\n  live contacts by groups: ${pairs}`;
 
   const session = new Session();
   session.connect();

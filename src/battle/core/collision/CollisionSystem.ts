@@ -171,6 +171,17 @@ export class CollisionSystem {
     return this.contacts.size;
   }
 
+  /** Each live contact's two proxies (the larger id first), in the order they were found: for digests and benches. */
+  forEachContact(visit: (first: ColliderProxy, second: ColliderProxy) => void): void {
+    const t = this.contacts;
+    for (let i = 0; i < t.size; i++) {
+      const o = t.recordAt(i) * Contact.STRIDE;
+      const first = this.slotProxies[t.data[o + Contact.FIRST]!];
+      const second = this.slotProxies[t.data[o + Contact.SECOND]!];
+      if (first && second) visit(first, second);
+    }
+  }
+
   createProxy(collider: Collider): ColliderProxy {
     const reused = this.pool.pop();
     if (reused) {

@@ -44,6 +44,11 @@ export class ContactTable {
     return this.count;
   }
 
+  /** The record at position `i` of the insertion order (below `size`). */
+  recordAt(i: number): number {
+    return this.order[i]!;
+  }
+
   /** The record of a key, or −1. */
   find(key: number): number {
     const index = this.index;

@@ -24,3 +24,8 @@ export function groupMask(groupIndex: number): number {
   }
   return mask;
 }
+
+/** The name of the group whose bit a proxy carries (`ColliderProxy.group`). */
+export function groupNameOfBit(bit: number): string {
+  return collisionGroups.nameOf(31 - Math.clz32(bit));
+}
