@@ -94,10 +94,13 @@ async function runAll(executablePath) {
           opened.push(game);
           return game;
         },
-        /** The demo's node state after `steps` headless steps (one run per seed and count). */
-        headlessDigest: (seed, steps) => {
-          const key = `${seed}/${steps}`;
-          if (!digests.has(key)) digests.set(key, runHeadless(seed, steps));
+        /**
+         * What e2e/headlessDigest.ts prints for those arguments (one run each): the demo's node state
+         * after (seed, steps), the seeded battle's digest after ('battle', seed, steps, wave).
+         */
+        headlessDigest: (...args) => {
+          const key = args.join('/');
+          if (!digests.has(key)) digests.set(key, runHeadless(args));
           return digests.get(key);
         },
       };
@@ -156,16 +159,12 @@ async function screenshots(name, opened) {
   return out;
 }
 
-function runHeadless(seed, steps) {
+function runHeadless(args) {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'e2e/headlessDigest.ts', String(seed), String(steps)],
-      {
-        cwd: root,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
+    const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/headlessDigest.ts', ...args.map(String)], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let out = '';
     let err = '';
     child.stdout.on('data', (d) => (out += d));
@@ -173,7 +172,8 @@ function runHeadless(seed, steps) {
     child.on('error', reject);
     child.on('close', (code) => {
       if (code !== 0) reject(new Error(`headless run failed (${code}): ${err.trim()}`));
-      else resolvePromise(JSON.parse(out));
+      // The digest is the last line: the game's start-up may log before it.
+      else resolvePromise(JSON.parse(out.trim().split('\n').at(-1)));
     });
   });
 }

@@ -4,6 +4,15 @@ import { Monster } from '../battle/units/enemies/Monster';
 import { MosterAiChongJi } from '../battle/units/enemies/moves/MosterAiChongJi';
 import { MosterAiMove } from '../battle/units/enemies/moves/MosterAiMove';
 import { GameMode } from '../framework/constants/Const_Game';
+import {
+  afterDigestStep,
+  battleDigest,
+  layersLeftAtTeardown,
+  layersNow,
+  prepareDigestBattle,
+  startDigestBattle,
+  watchTeardown,
+} from './battleDigest';
 import { GameGlobalVariable } from '../framework/core/GameGlobalVariable';
 import { DebugSwitches } from '../framework/devtools/DebugSwitches';
 
@@ -43,6 +52,16 @@ export const battleTestHooks = {
   holdEnemyFire(on: boolean): void {
     DebugSwitches.closeMonsterAttack = on;
   },
+
+  /** The seeded battle that is compared with its headless run (see battleDigest). */
+  prepareDigestBattle,
+  startDigestBattle,
+  afterDigestStep,
+  battleDigest,
+  /** What a battle's teardown leaves in its layers (see battleDigest). */
+  watchTeardown,
+  layersLeftAtTeardown,
+  layersNow,
 
   /** The wave the next Start begins. */
   setWave(wave: number): void {

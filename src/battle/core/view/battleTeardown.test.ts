@@ -1,7 +1,6 @@
 // Chapter 1 battles left in the middle of a wave, or restarted there as a revive does, headless on
 // the shipped tables: the teardown leaves no object in any band of the battle layers.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Node } from '../../../engine';
 import type { TestEngine } from '../../../engine/testing';
 import type { TestHost } from '../../../host/testing/TestHost';
 import { BattleState } from '../../../framework/constants/Const_Game';
@@ -9,24 +8,11 @@ import uiManager from '../../../framework/ui/UIManager';
 import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
 import battleContext, { WaveResult } from '../context/BattleContext';
 import type { BattleLayers } from '../layers/BattleLayers';
+import { layerObjects } from '../layers/layerObjects';
 import { battleView, bootGame, resetGame, tap } from './chapterTestKit';
 
 /** Whole battles on a busy machine: well past the default timeout. */
 const TIMEOUT_MS = 120_000;
-const BAND_LISTS = [
-  'trailsparticlesNode',
-  'mosterWeaponNode',
-  'effectNode',
-  'hurtNode',
-  'builderNode',
-  'mosterNode',
-  'bullettopNode',
-  'bulleteffBoNode',
-  'stroyNode',
-  'mosterhpNode',
-  'lanjieNode',
-  'otherNode',
-] as const;
 
 let t: TestEngine;
 let host: TestHost | null = null;
@@ -40,22 +26,6 @@ const step = async (): Promise<void> => {
   t.step();
   await t.settle();
 };
-
-/**
- * Objects under the bands: nodes with a component (bands, sub-layers and groups are plain nodes),
- * by band list and name. The weapon layer is a band of its own.
- */
-function objectsLeft(layers: BattleLayers): string[] {
-  const out: string[] = [];
-  const look = (list: string, root: Node): void =>
-    root.walk((n) => {
-      if (n !== root && n.components.length > 0 && n.parent?.components.length === 0)
-        out.push(`${list}/${n.name}`);
-    });
-  for (const list of BAND_LISTS) for (const band of layers[list]) if (band) look(list, band);
-  if (layers.weaponNode) look('weaponNode', layers.weaponNode);
-  return out;
-}
 
 /** Boots, starts wave 1 and fights it for `frames`; answers the battle's layers. */
 async function midWave(seed: number, frames: number): Promise<BattleLayers> {
@@ -82,9 +52,9 @@ describe('a battle torn down mid-wave', { timeout: TIMEOUT_MS }, () => {
     [6, 980],
   ])('seed %i, left after %i frames: no object in any band', async (seed, frames) => {
     const layers = await midWave(seed, frames);
-    expect(objectsLeft(layers).length, 'objects before the teardown').toBeGreaterThan(0);
+    expect(layerObjects(layers).length, 'objects before the teardown').toBeGreaterThan(0);
     battleContext.leaveBattle();
-    expect(objectsLeft(layers)).toEqual([]);
+    expect(layerObjects(layers)).toEqual([]);
   });
 
   it.each([
@@ -93,6 +63,6 @@ describe('a battle torn down mid-wave', { timeout: TIMEOUT_MS }, () => {
   ])('seed %i, restarted after %i frames as a revive does: no object in any band', async (seed, frames) => {
     const layers = await midWave(seed, frames);
     battleContext.applyWaveResult(WaveResult.restart);
-    expect(objectsLeft(layers)).toEqual([]);
+    expect(layerObjects(layers)).toEqual([]);
   });
 });
