@@ -1,10 +1,12 @@
 // Chapter 1 from the launch scene, headless at 59 fps on the shipped tables and prefabs: the
 // cinematic stand-in's button opens the battle, the outfitting screen's Start begins wave 1.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Button, director, EventHandler, type Node } from '../../../engine';
+import { Button, collisionGroups, director, EventHandler, type Node } from '../../../engine';
 import type { TestEngine } from '../../../engine/testing';
 import type { TestHost } from '../../../host/testing/TestHost';
-import { BattleState } from '../../../framework/constants/Const_Game';
+import { BattleState, CollisionGroup } from '../../../framework/constants/Const_Game';
+import { BATTLE_GROUP_LIST } from '../collision/BattleCollisionGroups';
+import { groupBit } from '../collision/collisionBits';
 import uiManager from '../../../framework/ui/UIManager';
 import { CollisionSystem } from '../collision/CollisionSystem';
 import battleContext from '../context/BattleContext';
@@ -97,6 +99,9 @@ describe('chapter 1 from the launch scene', () => {
     expect([area?.width, area?.height]).toEqual([7500, 7500]);
     expect(view.auto_ui?.node_cellFather?.children).toHaveLength(35);
     expect(battleContext.state).toBe(BattleState.ready);
+    // The battle's own collision table, installed as the view loaded: the engine reset of the boot
+    // had left only "default", which meets itself.
+    expect(collisionGroups.list).toEqual(BATTLE_GROUP_LIST);
     // The scenery of the world, bottom to top: the sea, the battle, the tornado, then the weather.
     const world = view.gameMap!.parent!;
     const order = world.children.map((c) => c.name);
@@ -113,6 +118,8 @@ describe('chapter 1 from the launch scene', () => {
     await until(() => battleContext.state === BattleState.running, 59 * 3);
     expect(battleContext.state).toBe(BattleState.running);
     expect(view.bagNode?.parent).toBeNull();
+    // The main ship registered in its own group, which the view's prefab named before the table came.
+    expect(view.gamePlayer?.proxy?.group).toBe(groupBit(CollisionGroup.player));
     // The spawner's start delay, then the wave's enemies come.
     await until(() => battleContext.getAliveMonsters().length > 0, 59 * 8);
     expect(battleContext.getAliveMonsters().length).toBeGreaterThan(0);
