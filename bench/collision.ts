@@ -539,7 +539,7 @@ function main(): void {
     }
     const oursRounds = runs.ours.map((r) => mean(r.times!));
     const oursMean = median(oursRounds);
-    // The round nearest the median speaks for the distributions, the allocation and the cadence.
+    // The round nearest the median speaks for the medians, the allocation and the cadence.
     const ours = runs.ours.reduce((near, r) =>
       Math.abs(mean(r.times!) - oursMean) < Math.abs(mean(near.times!) - oursMean) ? r : near,
     );
@@ -561,10 +561,11 @@ function main(): void {
     const mtMean = median(runs.matter.map((r) => mean(r.times!)));
     const target = TARGETS[n];
     const need = (x: number | undefined): string => (x === undefined ? 'no target' : `need ≥ ${x}×`);
-    const marks = ours.swept!;
     // p95 against the median: per sweep cycle (a refresh-only update and a sweeping one), and for
-    // each kind of update on its own.
-    const spread = (times: readonly number[]): { cycle: number; plain: number; sweeping: number } => {
+    // each kind of update on its own; each round's, then their median (a process may run some frames
+    // slower throughout, as compiled).
+    type Spread = { cycle: number; plain: number; sweeping: number };
+    const spread = (times: readonly number[], marks: readonly boolean[]): Spread => {
       const cyc = cycles(times);
       const plain = where(times, marks, false);
       const sweeping = where(times, marks, true);
@@ -574,10 +575,16 @@ function main(): void {
         sweeping: quantile(sweeping, 0.95) / quantile(sweeping, 0.5),
       };
     };
-    const best = spread(ours.bestUpdate!);
-    const seen = spread(ours.updateOnly!);
-    const plain = where(ours.bestUpdate!, marks, false);
-    const sweeping = where(ours.bestUpdate!, marks, true);
+    const medianSpread = (all: Spread[]): Spread => ({
+      cycle: median(all.map((x) => x.cycle)),
+      plain: median(all.map((x) => x.plain)),
+      sweeping: median(all.map((x) => x.sweeping)),
+    });
+    const bestRounds = runs.ours.map((r) => spread(r.bestUpdate!, r.swept!));
+    const best = medianSpread(bestRounds);
+    const seen = medianSpread(runs.ours.map((r) => spread(r.updateOnly!, r.swept!)));
+    const plain = where(ours.bestUpdate!, ours.swept!, false);
+    const sweeping = where(ours.bestUpdate!, ours.swept!, true);
     rows.push(`N = ${n}: ${contacts!.toFixed(0)} contacts per sweep on average, the same in all three`);
     rows.push(`  machine load after the rounds: ${machineLoad()}`);
     rows.push(
@@ -594,7 +601,8 @@ function main(): void {
       `  CollisionSystem.update alone, each at the best of ${REPEATS} repeats: refresh-only median ` +
         `${quantile(plain, 0.5).toFixed(3)} ms (p95/median ${best.plain.toFixed(2)}), sweeping median ` +
         `${quantile(sweeping, 0.5).toFixed(3)} ms (p95/median ${best.sweeping.toFixed(2)}), per sweep cycle ` +
-        `p95/median ${best.cycle.toFixed(2)} (need ≤ ${P95_LIMIT})`,
+        `p95/median ${best.cycle.toFixed(2)} (rounds ${bestRounds.map((x) => x.cycle.toFixed(2)).join(', ')}; ` +
+        `need ≤ ${P95_LIMIT})`,
     );
     rows.push(
       `  the same in one take (this machine's slow spells included): p95/median refresh-only ` +
