@@ -1,7 +1,10 @@
 /**
  * Collision benchmark: the battle's CollisionSystem against detect-collisions' checkAll and
  * matter-js's Detector, on the same bodies and frames, after checking that all three find the same
- * contacts. Run with `npm run bench`.
+ * contacts. The speeds are compared in one process that times the three in turns, so that a change
+ * of the machine's load falls on all three (matter-js alone runs about twice as slow on a loaded
+ * machine as on a quiet one, ours much less so: apart, the ratio followed the load). Run with
+ * `npm run bench`.
  */
 import { execFileSync } from 'node:child_process';
 import { Session } from 'node:inspector';
@@ -36,7 +39,6 @@ const SETTLE_UPDATES = 100;
 const OUR_UPDATES = 400;
 /** Times the design cadence is timed over the same frames. */
 const REPEATS = Math.max(1, Number(process.env.BENCH_REPEATS ?? 5));
-const LIB_UPDATES = 60;
 const VERIFY_FRAMES = 40;
 const DEG = Math.PI / 180;
 
@@ -396,7 +398,6 @@ function bytesUnderUpdate(node: SamplingNode, inside: boolean): number {
   return total;
 }
 
-/** Steps a throwaway world for WARM_MS (its frames wrap around). */
 /**
  * Steps the world that will be timed for WARM_MS (its frames wrap around); answers the next frame.
  * Not a throwaway world: the timed one's objects would have met code compiled for the throwaway's,
@@ -410,19 +411,74 @@ function warmUp<World>(world: World, step: (world: World, f: number) => void): n
   return f;
 }
 
-/** Warms the world, lets it settle, then times it. */
-function timeLibrary<World>(setUp: () => World, step: (world: World, f: number) => void): number[] {
-  const world = setUp();
-  let f = warmUp(world, step);
-  for (let k = 0; k < SETTLE_UPDATES; k++, f++) step(world, f);
-  gc();
-  const times: number[] = [];
-  for (let k = 0; k < LIB_UPDATES; k++, f++) {
-    const t0 = performance.now();
-    step(world, f);
-    times.push(performance.now() - t0);
+/** Frames of each contestant in one timed block of the paired run, and the blocks. */
+const BLOCK_FRAMES = 12;
+const BLOCKS = 16;
+
+interface Contestant {
+  step(f: number): void;
+  f: number;
+}
+
+/**
+ * The three in one process, timed in turns of a block of frames each, so that each block of ours has
+ * the libraries' blocks beside it under the same load of the machine; the heap is collected before
+ * each block, so that no one's garbage is collected in another's time. Answers each block's mean.
+ */
+function timePaired(w: Workload): { ours: number[]; dc: number[]; matter: number[] } {
+  const o = setUpOurs(w);
+  const d = setUpDc(w);
+  const m = setUpMatter(w);
+  const contestants: Contestant[] = [
+    {
+      f: 0,
+      step(f) {
+        director.step();
+        const t0 = performance.now();
+        moveOurs(o, w, f);
+        o.system.update();
+        o.system.update();
+        lastTime = performance.now() - t0;
+      },
+    },
+    {
+      f: 0,
+      step(f) {
+        const t0 = performance.now();
+        moveDc(d, w, f);
+        d.system.checkAll(d.callback);
+        lastTime = performance.now() - t0;
+      },
+    },
+    {
+      f: 0,
+      step(f) {
+        const t0 = performance.now();
+        moveMatter(m, w, f);
+        Matter.Detector.collisions(m.detector);
+        lastTime = performance.now() - t0;
+      },
+    },
+  ];
+  let lastTime = 0;
+  for (const c of contestants) {
+    c.f = warmUp(c, (x, f) => x.step(f));
+    for (let k = 0; k < SETTLE_UPDATES; k++) c.step(c.f++);
   }
-  return times;
+  const means: number[][] = [[], [], []];
+  for (let b = 0; b < BLOCKS; b++) {
+    for (let i = 0; i < contestants.length; i++) {
+      const c = contestants[i]!;
+      gc();
+      let sum = 0;
+      for (let k = 0; k < BLOCK_FRAMES; k++) {
+        c.step(c.f++);
+        sum += lastTime;
+      }
+      means[i]!.push(sum / BLOCK_FRAMES);
+    }
+  }
+  return { ours: means[0]!, dc: means[1]!, matter: means[2]! };
 }
 
 function median(values: readonly number[]): number {
@@ -454,6 +510,7 @@ interface RoleResult {
   bestUpdate?: number[];
   swept?: boolean[];
   bytesPerUpdate?: number;
+  blocks?: { ours: number[]; dc: number[]; matter: number[] };
 }
 
 /** One measurement in a process of its own, so that no run inherits another's heap. */
@@ -473,24 +530,8 @@ function runRole(role: string, n: number): RoleResult {
       bytesPerUpdate: t.bytesPerUpdate,
     };
   }
-  if (role === 'dc') {
-    const times = timeLibrary(
-      () => setUpDc(w),
-      (d, f) => {
-        moveDc(d, w, f);
-        d.system.checkAll(d.callback);
-      },
-    );
-    return { times };
-  }
-  const times = timeLibrary(
-    () => setUpMatter(w),
-    (m, f) => {
-      moveMatter(m, w, f);
-      Matter.Detector.collisions(m.detector);
-    },
-  );
-  return { times };
+  if (role === 'pair') return { blocks: timePaired(w) };
+  throw new Error(`unknown role ${role}`);
 }
 
 function spawnRole(role: string, n: number): RoleResult {
@@ -527,15 +568,18 @@ function main(): void {
     'Collision benchmark: bodies in 750 × 1334, 80 % bullets (circles r 4), 20 % enemies (boxes 40.5 × 30.5)',
   );
   console.log(
-    `ms per frame = move every body + one detection; ours makes two updates a frame so that every frame sweeps; ${ROUNDS} interleaved rounds, medians\n`,
+    `ms per frame = move every body + one detection; ours makes two updates a frame so that every frame sweeps; ${ROUNDS} rounds, ` +
+      `each timing the three in turns of ${BLOCK_FRAMES} frames in one process; ratios per block, medians\n`,
   );
   for (const n of SIZES) {
     const { contacts } = spawnRole('verify', n);
-    // The three take turns, a fresh process each, so that a busy spell of the machine falls on all.
-    const runs: Record<'ours' | 'dc' | 'matter', RoleResult[]> = { ours: [], dc: [], matter: [] };
+    // Our cadence, spread and allocation in a process of its own; the speeds against the libraries
+    // in one process that times the three in turns. A fresh pair of processes each round.
+    const runs: { ours: RoleResult[]; pair: RoleResult[] } = { ours: [], pair: [] };
     for (let round = 0; round < ROUNDS; round++) {
-      for (const role of ['ours', 'dc', 'matter'] as const) runs[role].push(spawnRole(role, n));
+      runs.ours.push(spawnRole('ours', n));
       if (ONLY_OURS) break;
+      runs.pair.push(spawnRole('pair', n));
     }
     const oursRounds = runs.ours.map((r) => mean(r.times!));
     const oursMean = median(oursRounds);
@@ -554,11 +598,17 @@ function main(): void {
       console.log(cadenceLine);
       continue;
     }
-    // Each round's ratio against the libraries' same round, then the median of the rounds.
-    const vsDc = median(runs.dc.map((r, i) => mean(r.times!) / oursRounds[i]!));
-    const vsMt = median(runs.matter.map((r, i) => mean(r.times!) / oursRounds[i]!));
-    const dcMean = median(runs.dc.map((r) => mean(r.times!)));
-    const mtMean = median(runs.matter.map((r) => mean(r.times!)));
+    // Each block's ratio against the libraries' blocks beside it, the median of a round's blocks,
+    // then the median of the rounds.
+    const blocks = runs.pair.map((r) => r.blocks!);
+    const ratio = (lib: 'dc' | 'matter'): number =>
+      median(blocks.map((b) => median(b[lib].map((t, i) => t / b.ours[i]!))));
+    const vsDc = ratio('dc');
+    const vsMt = ratio('matter');
+    const pairedRounds = blocks.map((b) => mean(b.ours));
+    const pairedMean = median(pairedRounds);
+    const dcMean = median(blocks.map((b) => mean(b.dc)));
+    const mtMean = median(blocks.map((b) => mean(b.matter)));
     const target = TARGETS[n];
     const need = (x: number | undefined): string => (x === undefined ? 'no target' : `need ≥ ${x}×`);
     // p95 against the median: per sweep cycle (a refresh-only update and a sweeping one), and for
@@ -588,7 +638,8 @@ function main(): void {
     rows.push(`N = ${n}: ${contacts!.toFixed(0)} contacts per sweep on average, the same in all three`);
     rows.push(`  machine load after the rounds: ${machineLoad()}`);
     rows.push(
-      `  CollisionSystem      ${oursMean.toFixed(3).padStart(8)} ms/frame (rounds ${oursRounds.map((t) => t.toFixed(3)).join(', ')})`,
+      `  CollisionSystem      ${pairedMean.toFixed(3).padStart(8)} ms/frame (rounds ${pairedRounds.map((t) => t.toFixed(3)).join(', ')}; ` +
+        `alone ${oursRounds.map((t) => t.toFixed(3)).join(', ')})`,
     );
     rows.push(
       `  detect-collisions    ${dcMean.toFixed(3).padStart(8)} ms/frame   ratio ${vsDc.toFixed(1)}× (${need(target?.dc)})`,
