@@ -413,6 +413,8 @@ function warmUp<World>(world: World, step: (world: World, f: number) => void): n
 
 /** Frames of each contestant in one timed block of the paired run, and the blocks. */
 const BLOCK_FRAMES = 12;
+/** Untimed frames before each block. */
+const BLOCK_LEAD = 3;
 const BLOCKS = 16;
 
 interface Contestant {
@@ -470,6 +472,8 @@ function timePaired(w: Workload): { ours: number[]; dc: number[]; matter: number
     for (let i = 0; i < contestants.length; i++) {
       const c = contestants[i]!;
       gc();
+      // The collection went through the whole heap: a few frames bring each one's data back first.
+      for (let k = 0; k < BLOCK_LEAD; k++) c.step(c.f++);
       let sum = 0;
       for (let k = 0; k < BLOCK_FRAMES; k++) {
         c.step(c.f++);
