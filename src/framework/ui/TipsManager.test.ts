@@ -52,6 +52,21 @@ describe('toasts', () => {
     expect([toast.node.active, toastText()]).toEqual([true, 'third']);
   });
 
+  it('fades out over the end of its clip, from its clip frame event, and shows at full opacity again', async () => {
+    TipMgr.showToast('first');
+    await bed.until(() => !!toastNode());
+    const toast = toastNode()!;
+    bed.engine.stepSeconds(1.5);
+    expect(toast.opacity).toBe(255);
+    bed.engine.stepSeconds(0.3);
+    expect(toast.opacity).toBeGreaterThan(0);
+    expect(toast.opacity).toBeLessThan(255);
+    bed.engine.stepSeconds(0.4);
+    expect(toast.active).toBe(false);
+    TipMgr.showToast('second');
+    expect([toast.active, toast.opacity]).toEqual([true, 255]);
+  });
+
   it('notices play out one after the other; a toast asked for meanwhile waits for them, and only its latest text', async () => {
     TipMgr.showNotice('cannot save');
     TipMgr.showNotice('damaged');
