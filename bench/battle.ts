@@ -1,10 +1,14 @@
 /**
- * Battle benchmark: one engine step of a running chapter battle (the battle view's frame update with
- * the engine's schedules, timers and tweens, and the promise continuations it queued; headless) at
- * a steady load of about 200 enemies, a 20-unit deck and the bullets its fire keeps in flight. The battle is opened as a player opens it;
- * the extra enemies and units are spawned through their factories and the enemies made to outlive
- * the run. Prints the median and the 95th percentile in ms and as a share of the 59 fps frame, and
- * what a steady step allocates, by the function that allocates it. Run by `npm run bench`.
+ * Battle benchmark: one engine step of a running battle (the battle view's frame update with the
+ * engine's schedules, timers and tweens, and the promise continuations it queued; headless). Two
+ * battles: chapter 1 at a steady load of about 200 enemies and a 20-unit deck, and the stress
+ * battle, the worst realistic case: endless mode, a full 33-cell deck at its top merge level with
+ * every bullet-producing class, 200 enemies alive whose turrets reload out of step, as a wave's
+ * spawner leaves them. The battles are opened as a player opens them; the extra enemies and units
+ * are spawned through their factories and made to outlive the run. Prints the median and the 95th
+ * percentile in ms and as a share of the 59 fps frame, the frames of the largest hit bursts on
+ * their own, and what a steady step allocates, by the function that allocates it. Bullets in
+ * flight and trail pieces are printed as the load seen. Run by `npm run bench`.
  */
 import { appendFileSync } from 'node:fs';
 import { Session } from 'node:inspector';
@@ -23,6 +27,7 @@ import battleContext from '../src/battle/core/context/BattleContext';
 import { BattleLayerKind } from '../src/battle/core/BattleEnums';
 import { CollisionSystem } from '../src/battle/core/collision/CollisionSystem';
 import { groupNameOfBit } from '../src/battle/core/collision/collisionBits';
+import { HURT_NUMBER_POOL } from '../src/battle/core/services/BattleInterface';
 import { battleView, tap } from '../src/battle/core/view/chapterTestKit';
 import monsterFactory from '../src/battle/units/enemies/MonsterFactory';
 import { Monster } from '../src/battle/units/enemies/Monster';
@@ -33,6 +38,8 @@ import {
   addUnitBelowShip,
   keepFighting,
   openEndlessBattle,
+  staggerTurrets,
+  STRESS_DECK_CELLS,
 } from '../src/battle/core/view/stressBattleKit';
 
 const FRAME_MS = 1000 / 59;
@@ -63,18 +70,32 @@ const STRESS_WARM_FRAMES = Number(process.env.BENCH_BATTLE_STRESS_WARM ?? 600);
 const WARM_FRAMES = Number(process.env.BENCH_BATTLE_WARM ?? 3000);
 const TIMED_FRAMES = Number(process.env.BENCH_BATTLE_FRAMES ?? 1200);
 const SAMPLED_FRAMES = 600;
-/** The projectile stress battle: endless mode, every bullet kind against enemies in and beyond the view. */
-const PROJECTILE_WARM_FRAMES = Number(process.env.BENCH_BATTLE_PROJECTILE_WARM ?? 2000);
-const PROJECTILE_FRAMES = Number(process.env.BENCH_BATTLE_PROJECTILE_FRAMES ?? 10000);
-const PROJECTILE_ENEMIES = 200;
-/** Which battles to run, comma-separated: chapter, stress, projectiles (all by default). */
-const SCENARIOS = new Set((process.env.BENCH_BATTLE_SCENARIOS ?? 'chapter,stress,projectiles').split(','));
+/** The stress battle: endless mode, the full deck against enemies in and beyond the view. */
+const ENDLESS_WARM_FRAMES = Number(process.env.BENCH_BATTLE_ENDLESS_WARM ?? 2000);
+const ENDLESS_FRAMES = Number(process.env.BENCH_BATTLE_ENDLESS_FRAMES ?? 10000);
+const ENDLESS_ENEMIES = 200;
+/**
+ * Which battles to run, comma-separated: chapter and stress by default; stressdeck, chapter 1 with
+ * the stress deck of Gatlings, missiles and frigates in the extra deck's place, on request.
+ */
+const SCENARIOS = new Set((process.env.BENCH_BATTLE_SCENARIOS ?? 'chapter,stress').split(','));
+/** A frame with at least this many hits is a burst, timed on its own. */
+const BURST_HITS = 100;
 /** A file that takes each run's timed frames, one JSON line per run, for a look at the slow ones. */
 const TIMES_FILE = process.env.BENCH_BATTLE_TIMES_FILE;
 const MEDIAN_SHARE_LIMIT = 0.1;
 const P95_RATIO_LIMIT = 1.5;
+const ALLOCATED_LIMIT = 8000;
 
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => {});
+
+/** Damage numbers taken from their pool since the count was last read: one for each hit shown. */
+let hitsTaken = 0;
+const takeNode = nodePools.get.bind(nodePools);
+nodePools.get = (name: string) => {
+  if (name === HURT_NUMBER_POOL) hitsTaken++;
+  return takeNode(name);
+};
 
 /** Counts the bullets in flight by prefab into `byKind`; answers the total. */
 function countBullets(byKind: Map<string, number>): number {
@@ -178,6 +199,10 @@ interface Run {
   byFunction: [string, number][];
   /** Pools that made new nodes after the warm-up, with how many. */
   grown: string[];
+  /** The times of the frames with a burst of hits, the most hits a frame took, the most numbers on show. */
+  bursts: number[];
+  mostHits: number;
+  mostNumbers: number;
 }
 
 /** Times the steps, then samples what a steady step allocates. */
@@ -196,13 +221,22 @@ async function measure(
   let trailSum = 0;
   const byKind = new Map<string, number>();
   const byPair = new Map<string, number>();
+  const bursts: number[] = [];
+  let mostHits = 0;
+  let mostNumbers = 0;
   for (let f = 0; f < frames; f++) {
+    hitsTaken = 0;
     const t0 = performance.now();
     t.step();
     // The step's promise continuations (a bullet started once its pooled node came) are its work
     // too: they run before the frame is done. An empty settle costs about 0.01 ms.
     await t.settle();
-    times.push(performance.now() - t0);
+    const ms = performance.now() - t0;
+    times.push(ms);
+    if (hitsTaken >= BURST_HITS) bursts.push(ms);
+    mostHits = Math.max(mostHits, hitsTaken);
+    const numbers = (nodePools.madeCounts().get(HURT_NUMBER_POOL) ?? 0) - nodePools.size(HURT_NUMBER_POOL);
+    mostNumbers = Math.max(mostNumbers, numbers);
     bulletSum += countBullets(byKind);
     trailSum += liveTrailPieces();
     countContacts(byPair);
@@ -242,11 +276,22 @@ async function measure(
     const before = madeBefore.get(name) ?? 0;
     if (made > before) grown.push(`${name} +${made - before}`);
   }
-  return { label, scene: options.scene ?? 'chapter 1', times, load, byFunction, grown };
+  return {
+    label,
+    scene: options.scene ?? 'chapter 1',
+    times,
+    load,
+    byFunction,
+    grown,
+    bursts,
+    mostHits,
+    mostNumbers,
+  };
 }
 
 /** Prints a run; whether it met the targets. */
-function report({ label, scene, times, load, byFunction, grown }: Run): boolean {
+function report(run: Run): boolean {
+  const { label, scene, times, load, byFunction, grown, bursts, mostHits, mostNumbers } = run;
   const total = byFunction.reduce((s, [, b]) => s + b, 0);
   const med = quantile(times, 0.5);
   const p95 = quantile(times, 0.95);
@@ -275,13 +320,27 @@ function report({ label, scene, times, load, byFunction, grown }: Run): boolean 
   console.log(
     `  slowest 5 %: ${onSweep} of ${slow.length} on sweep frames; p99 ${quantile(times, 0.99).toFixed(3)} ms, max ${Math.max(...times).toFixed(3)} ms`,
   );
-  console.log(`  allocated per steady step: ${(total / SAMPLED_FRAMES).toFixed(0)} bytes; largest:`);
+  const burstMax = bursts.length ? Math.max(...bursts) : 0;
+  console.log(
+    bursts.length
+      ? `  hit bursts (≥ ${BURST_HITS} hits in a frame, up to ${mostHits}; up to ${mostNumbers} damage numbers on show): ${bursts.length} frames, median ${quantile(bursts, 0.5).toFixed(3)} ms, max ${burstMax.toFixed(3)} ms (need ≤ ${FRAME_MS.toFixed(2)} ms)`
+      : `  hit bursts: none (at most ${mostHits} hits in a frame, up to ${mostNumbers} damage numbers on show)`,
+  );
+  const perStep = total / SAMPLED_FRAMES;
+  console.log(
+    `  allocated per steady step: ${perStep.toFixed(0)} bytes (need ≤ ${ALLOCATED_LIMIT}); largest:`,
+  );
   for (const [where, bytes] of byFunction.slice(0, Number(process.env.BENCH_BATTLE_TOP ?? 8)))
     console.log(`    ${(bytes / SAMPLED_FRAMES).toFixed(0).padStart(7)} B  ${where}`);
   console.log(
     `  pools grown after the warm-up (need none): ${grown.length ? grown.slice(0, 8).join(', ') : 'none'}`,
   );
-  const ok = share <= MEDIAN_SHARE_LIMIT && ratio <= P95_RATIO_LIMIT && grown.length === 0;
+  const ok =
+    share <= MEDIAN_SHARE_LIMIT &&
+    ratio <= P95_RATIO_LIMIT &&
+    perStep <= ALLOCATED_LIMIT &&
+    burstMax <= FRAME_MS &&
+    grown.length === 0;
   console.log(ok ? 'battle speed requirements met' : 'battle speed requirements NOT met');
   return ok;
 }
@@ -299,14 +358,14 @@ async function main(): Promise<void> {
     await t.settle();
   };
   const runs: Run[] = [];
-  if (SCENARIOS.has('chapter') || SCENARIOS.has('stress')) {
+  if (SCENARIOS.has('chapter') || SCENARIOS.has('stressdeck')) {
     await openBattle(step);
     await addEnemies(ENEMIES);
     const extra = await addUnits(DECK);
     for (let f = 0; f < WARM_FRAMES; f++) await step();
     if (SCENARIOS.has('chapter')) runs.push(await measure('', t));
 
-    if (SCENARIOS.has('stress')) {
+    if (SCENARIOS.has('stressdeck')) {
       // The same battle with the stress deck in the extra deck's place.
       for (const unit of extra) unit.release();
       await addUnits(DECK, STRESS_DECK);
@@ -318,18 +377,27 @@ async function main(): Promise<void> {
     await step();
   }
 
-  if (SCENARIOS.has('projectiles')) {
-    // The projectile stress battle: an endless battle with every bullet kind's weapon at its top
-    // merge level, the interceptors against the turrets' missiles, and enemies of the three kinds.
+  if (SCENARIOS.has('stress')) {
+    // The stress battle: an endless battle with the full deck at its top merge level, every
+    // bullet-producing class in it, the interceptors against the turrets' missiles, and enemies of
+    // the three kinds.
     await openEndlessBattle(step);
-    await addStressEnemies(PROJECTILE_ENEMIES, { hp: 1e15 });
-    await addStressFleet(DECK);
+    await addStressEnemies(ENDLESS_ENEMIES, { hp: 1e15 });
+    await addStressFleet(STRESS_DECK_CELLS - battleContext.getWeapons().length);
+    // The outfitted fleet's units too outlive the run: the deck stays full.
+    for (const n of battleContext.getWeapons()) {
+      const stats = n.getComponent(WeaponUnit)?.stats;
+      if (stats) stats.hp = 1e15;
+    }
     // The kills bring up the buff pick: it is closed at once, so the battle keeps fighting.
     keepFighting();
-    for (let f = 0; f < PROJECTILE_WARM_FRAMES; f++) await step();
+    // The enemies' turrets come onto their mounts over the next frames.
+    for (let f = 0; f < 30; f++) await step();
+    staggerTurrets();
+    for (let f = 0; f < ENDLESS_WARM_FRAMES; f++) await step();
     runs.push(
-      await measure(' (projectile stress: every bullet kind)', t, {
-        frames: PROJECTILE_FRAMES,
+      await measure(' (stress: endless, a full deck at the top merge level)', t, {
+        frames: ENDLESS_FRAMES,
         scene: 'an endless battle',
       }),
     );

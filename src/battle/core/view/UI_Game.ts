@@ -75,6 +75,12 @@ const PLAIN_POOLS = [
   'item_kuangre',
 ] as const;
 export const PARTICLE_POOL = 'item_particles';
+/**
+ * Damage numbers made as the view loads: the space fleets' zones strike every enemy around them at
+ * once, and a full deck keeps about 1,050 numbers on show at its bursts. Made in the burst, each
+ * would cost the frame a node and a label.
+ */
+export const HURT_NUMBERS_WARM = 1100;
 const LEVEL_UP_SOUND = 'sound/levelup';
 
 /**
@@ -406,7 +412,8 @@ export class UI_Game extends BaseView {
 
   private registerPools(): void {
     void ports().effects.preloadAll?.();
-    if (this.item_hurt) nodePools.register(HURT_NUMBER_POOL, this.item_hurt, 1, HudComponent.itemHurt);
+    if (this.item_hurt)
+      nodePools.register(HURT_NUMBER_POOL, this.item_hurt, HURT_NUMBERS_WARM, HudComponent.itemHurt);
     if (this.item_particles) nodePools.register(PARTICLE_POOL, this.item_particles, 1);
     for (const name of PLAIN_POOLS) {
       const prefab = this[name];

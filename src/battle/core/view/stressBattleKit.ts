@@ -11,6 +11,7 @@ import { BattlePopupBase } from '../../ui/popups/BattlePopupBase';
 import { Monster } from '../../units/enemies/Monster';
 import monsterFactory from '../../units/enemies/MonsterFactory';
 import { MosterAttackMove } from '../../units/enemies/moves/MosterAttackMove';
+import { EnemyTurret } from '../../units/turrets/EnemyTurret';
 import { moveBehaviourClass } from '../../units/enemies/moves/MoveBehaviours';
 import dataSearch from '../logic/Logic_GameDataSearch';
 import weaponFactory from '../../units/weapons/WeaponFactory';
@@ -29,6 +30,8 @@ export const STRESS_FLEET: readonly number[] = [1, 104, 103, 102, 8, 14, 15, 17,
  * airplane (artillery 23), the ion cannon ship (22), submarines, planes.
  */
 export const STRESS_ENEMIES: readonly number[] = [10, 20, 9, 8, 28, 11, 41, 16];
+/** A full deck: every cell of the bag holds a unit. */
+export const STRESS_DECK_CELLS = 33;
 /** Where the deck's cells centre, below the ship, and the band around it that holding enemies take. */
 const DECK_CENTRE_DY = -400;
 const HOLD_BAND = { from: 200, to: 450 } as const;
@@ -143,6 +146,23 @@ export async function addStressFleet(count: number): Promise<WeaponUnit[]> {
     added.push(unit);
   }
   return added;
+}
+
+/**
+ * Spreads the live enemies' turret reloads over one reload each, as enemies spawned over a wave
+ * have them: placed in one frame, every turret would fire in the same frame. Turrets come onto
+ * their mounts a frame or so after the enemy: call it once they are there. Answers the turrets.
+ */
+export function staggerTurrets(): number {
+  const r = director.random;
+  let count = 0;
+  for (const node of battleContext.getAliveMonsters()) {
+    for (const turret of node.getComponentsInChildren(EnemyTurret)) {
+      turret.cooldown = r.random() * turret.reloadTime();
+      count++;
+    }
+  }
+  return count;
 }
 
 /** Nodes of a layer tree that hold a position, angle or scale that is not a finite number. */
