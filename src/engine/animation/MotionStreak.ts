@@ -11,6 +11,7 @@ interface TrailPoint {
 }
 
 const WORLD = new Mat4();
+const head = { x: 0, y: 0 };
 
 /**
  * A fading trail behind its node: world points sampled after the frame's movement (late
@@ -24,7 +25,9 @@ export class MotionStreak extends Component implements Renderable {
   stroke = 64;
   color = new Color(255, 255, 255, 255);
 
-  private points: TrailPoint[] = [];
+  private readonly points: TrailPoint[] = [];
+  /** Points dropped from the trail, laid again: a streak samples every frame. */
+  private readonly spare: TrailPoint[] = [];
 
   get pointCount(): number {
     return this.points.length;
@@ -32,7 +35,8 @@ export class MotionStreak extends Component implements Renderable {
 
   /** Forgets the trail (a pooled streak reused elsewhere must not draw a line from its old place). */
   reset(): void {
-    this.points = [];
+    for (const p of this.points) this.spare.push(p);
+    this.points.length = 0;
   }
 
   override onEnable(): void {
@@ -40,20 +44,36 @@ export class MotionStreak extends Component implements Renderable {
   }
 
   override lateUpdate(dt: number): void {
-    for (const p of this.points) p.age += dt;
+    const points = this.points;
     const fade = this.fadeTime;
-    this.points = this.points.filter((p) => p.age < fade);
-    const w = this.node.getWorldPosition();
-    const last = this.points[this.points.length - 1];
-    if (!last || Math.hypot(w.x - last.x, w.y - last.y) >= this.minSeg)
-      this.points.push({ x: w.x, y: w.y, age: 0 });
+    // Aged and kept in place, in order; the dropped ones wait to be laid again.
+    let kept = 0;
+    for (let i = 0; i < points.length; i++) {
+      const p = points[i]!;
+      p.age += dt;
+      if (p.age < fade) points[kept++] = p;
+      else this.spare.push(p);
+    }
+    points.length = kept;
+    const w = this.node.getWorldXY(head);
+    const last = points[kept - 1];
+    if (last) {
+      const dx = w.x - last.x;
+      const dy = w.y - last.y;
+      if (Math.sqrt(dx * dx + dy * dy) < this.minSeg) return;
+    }
+    const p = this.spare.pop() ?? { x: 0, y: 0, age: 0 };
+    p.x = w.x;
+    p.y = w.y;
+    p.age = 0;
+    points.push(p);
   }
 
   render(ctx: RenderContext): void {
     if (!this.points.length || this.fadeTime <= 0) return;
     ctx.setTransform(WORLD);
-    const head = this.node.getWorldPosition();
-    const pts = [...this.points, { x: head.x, y: head.y, age: 0 }];
+    const at = this.node.getWorldPosition();
+    const pts = [...this.points, { x: at.x, y: at.y, age: 0 }];
     for (let i = 1; i < pts.length; i++) {
       const a = pts[i - 1]!;
       const b = pts[i]!;

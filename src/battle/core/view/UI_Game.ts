@@ -77,10 +77,10 @@ const PLAIN_POOLS = [
 export const PARTICLE_POOL = 'item_particles';
 /**
  * Damage numbers made as the view loads: the space fleets' zones strike every enemy around them at
- * once, and a full deck keeps about 1,050 numbers on show at its bursts. Made in the burst, each
+ * once, and a full deck keeps up to about 1,120 numbers on show at its bursts. Made in the burst, each
  * would cost the frame a node and a label.
  */
-export const HURT_NUMBERS_WARM = 1100;
+export const HURT_NUMBERS_WARM = 1200;
 const LEVEL_UP_SOUND = 'sound/levelup';
 
 /**
