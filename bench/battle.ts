@@ -393,7 +393,8 @@ async function main(): Promise<void> {
     keepFighting();
     // The enemies' turrets come onto their mounts over the next frames.
     for (let f = 0; f < 30; f++) await step();
-    staggerTurrets();
+    const staggered = staggerTurrets();
+    if (staggered === 0) throw new Error('no enemy turret to stagger');
     for (let f = 0; f < ENDLESS_WARM_FRAMES; f++) await step();
     runs.push(
       await measure(' (stress: endless, a full deck at the top merge level)', t, {
