@@ -2,9 +2,8 @@ import { registerComponent } from '../../engine';
 import battleContext from '../core/context/BattleContext';
 import dataSearch from '../core/logic/Logic_GameDataSearch';
 import { HudComponent } from '../core/services/BattleInterface';
-import type { LevelTaskTracker as TaskTrackerFace } from '../core/services/BattleInterface';
 import { SailState } from '../core/services/BattleSceneParts';
-import { componentOf } from '../core/services/componentOf';
+import { componentOf, type LevelTaskTrackerFace as TaskTrackerFace } from '../core/services/BattleFaces';
 import { BattleState } from '../../framework/constants/Const_Game';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
@@ -23,10 +22,6 @@ export const EVERY_MONSTER_TASK: TaskRule = { taskvalue: -1, statisticaltype: 1,
 
 /** Seconds from the completing kill to the task result. */
 export const TASK_RESULT_DELAY = 2;
-
-interface Darkening {
-  darkenScreen?(): void;
-}
 
 type Point = { x: number; y: number };
 
@@ -101,7 +96,7 @@ export class LevelTaskTracker extends ResKeeper implements TaskTrackerFace {
     if (battleContext.countBosses() > 1 || !ship || ship.sailState !== SailState.steered) return;
     ship.sailState = SailState.halted;
     battleContext.state = BattleState.ready;
-    componentOf<Darkening>(battleContext.hud, HudComponent.battleHud)?.darkenScreen?.();
+    componentOf(battleContext.hud, HudComponent.battleHud)?.darkenScreen?.();
     EventMgr.dispatchEvent(EVENT_TYPE.cameraMoveTo, { x: at.x, y: at.y });
   }
 }

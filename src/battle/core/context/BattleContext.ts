@@ -17,26 +17,22 @@ import type { BattleLayers } from '../layers/BattleLayers';
 import attributes from '../logic/AttributeCalculator';
 import Logic_GameDataSearch from '../logic/Logic_GameDataSearch';
 import type { TimedBuffType } from '../logic/TimedBuff';
-import type {
-  BattleHud,
-  Joystick,
-  LevelTaskTracker,
-  OffscreenIndicator,
-  ShipSkillButton,
-} from '../services/BattleInterface';
 import { HudComponent } from '../services/BattleInterface';
-import type {
-  AttachedEffect,
-  BattleEffect,
-  Bullet,
-  TrailFollower,
-  UnitStreak,
-} from '../services/BattleProjectiles';
 import { ProjectileComponent } from '../services/BattleProjectiles';
-import type { PlayerShip, WaveSpawner, WeaponMountLayer } from '../services/BattleSceneParts';
-import type { EnemyTurret, Monster, StageObject, WeaponUnit } from '../services/BattleUnits';
 import { UnitComponent } from '../services/BattleUnits';
-import { componentOf } from '../services/componentOf';
+import {
+  componentOf,
+  type JoystickFace,
+  type LevelTaskTrackerFace,
+  type MonsterFace,
+  type OffscreenIndicatorFace,
+  type PlayerShipFace,
+  type ShipSkillButtonFace,
+  type StageObjectFace,
+  type WaveSpawnerFace,
+  type WeaponMountLayerFace,
+  type WeaponUnitFace,
+} from '../services/BattleFaces';
 
 /** One aura source that reaches a receiving piece. */
 export interface AuraSource {
@@ -78,7 +74,7 @@ function measure(point: { x: number; y: number }, node: Node): void {
 /** The alive count's running total and limit: fields, so the visit needs no closure. */
 const aliveCount = { n: 0, limit: 0 };
 function countHostile(n: Node): boolean {
-  const row = componentOf<Monster>(n, UnitComponent.monster)?.monsterRow;
+  const row = componentOf(n, UnitComponent.monster)?.monsterRow;
   if (row && row.isquisling === -1) aliveCount.n++;
   return aliveCount.n < aliveCount.limit;
 }
@@ -130,14 +126,14 @@ export class BattleContext extends Singleton {
   state: BattleState = BattleState.ready;
   camera: BattleCamera | null = null;
   battleLayers: BattleLayers | null = null;
-  mainShip: PlayerShip | null = null;
-  waveSpawner: WaveSpawner | null = null;
-  weaponMounts: WeaponMountLayer | null = null;
+  mainShip: PlayerShipFace | null = null;
+  waveSpawner: WaveSpawnerFace | null = null;
+  weaponMounts: WeaponMountLayerFace | null = null;
   inputBlocker: Node | null = null;
-  taskTracker: LevelTaskTracker | null = null;
-  offscreenIndicator: OffscreenIndicator | null = null;
-  shipSkillButton: ShipSkillButton | null = null;
-  joystick: Joystick | null = null;
+  taskTracker: LevelTaskTrackerFace | null = null;
+  offscreenIndicator: OffscreenIndicatorFace | null = null;
+  shipSkillButton: ShipSkillButtonFace | null = null;
+  joystick: JoystickFace | null = null;
   hud: Node | null = null;
   mapNode: Node | null = null;
   endlessWaveNode: Node | null = null;
@@ -156,13 +152,13 @@ export class BattleContext extends Singleton {
 
   tickMonsters(dt: number): void {
     for (const n of this.nodesOf(BattleLayerKind.mosterNode)) {
-      componentOf<Monster>(n, UnitComponent.monster)?.tick(dt);
+      componentOf(n, UnitComponent.monster)?.tick(dt);
     }
   }
 
   tickBullets(dt: number): void {
     for (const n of this.nodesOf(BattleLayerKind.bullettopNode)) {
-      componentOf<Bullet>(n, ProjectileComponent.bullet)?.tick(dt);
+      componentOf(n, ProjectileComponent.bullet)?.tick(dt);
     }
   }
 
@@ -172,33 +168,33 @@ export class BattleContext extends Singleton {
     const list = this.weaponTickList;
     for (let i = 0; i < weapons.length; i++) list[i] = weapons[i]!;
     list.length = weapons.length;
-    for (const n of list) componentOf<WeaponUnit>(n, UnitComponent.weaponUnit)?.tick(dt);
+    for (const n of list) componentOf(n, UnitComponent.weaponUnit)?.tick(dt);
   }
 
   tickEffects(dt: number): void {
     for (const n of this.nodesOf(BattleLayerKind.effectNode)) {
-      componentOf<BattleEffect>(n, ProjectileComponent.battleEffect)?.tick(dt);
-      componentOf<AttachedEffect>(n, ProjectileComponent.attachedEffect)?.tick(dt);
+      componentOf(n, ProjectileComponent.battleEffect)?.tick(dt);
+      componentOf(n, ProjectileComponent.attachedEffect)?.tick(dt);
     }
   }
 
   tickSceneEffects(dt: number): void {
     for (const n of this.nodesOf(BattleLayerKind.trailsparticlesNode)) {
-      componentOf<UnitStreak>(n, ProjectileComponent.unitStreak)?.tick(dt);
-      componentOf<TrailFollower>(n, ProjectileComponent.trailFollower)?.tick(dt);
+      componentOf(n, ProjectileComponent.unitStreak)?.tick(dt);
+      componentOf(n, ProjectileComponent.trailFollower)?.tick(dt);
     }
   }
 
   tickStageObjects(dt: number): void {
     for (const n of this.nodesOf(BattleLayerKind.builderNode)) {
-      componentOf<StageObject>(n, UnitComponent.stageObject)?.tick(dt);
+      componentOf(n, UnitComponent.stageObject)?.tick(dt);
     }
   }
 
   /** Enemies tick their own turrets; the frame loop does not call this. */
   tickTurrets(dt: number): void {
     for (const n of this.nodesOf(BattleLayerKind.mosterWeaponNode)) {
-      componentOf<EnemyTurret>(n, UnitComponent.enemyTurret)?.tick(dt);
+      componentOf(n, UnitComponent.enemyTurret)?.tick(dt);
     }
   }
 
@@ -215,7 +211,7 @@ export class BattleContext extends Singleton {
     let count = 0;
     for (let i = 0; i < all.length; i++) {
       const n = all[i]!;
-      const row = componentOf<Monster>(n, UnitComponent.monster)?.monsterRow;
+      const row = componentOf(n, UnitComponent.monster)?.monsterRow;
       if (!row || row.isquisling !== -1) continue;
       if (monsterId !== -1 && row.id !== monsterId) continue;
       out[count++] = n;
@@ -244,7 +240,7 @@ export class BattleContext extends Singleton {
 
   getStageObjectById(id: number): Node | null {
     for (const n of this.getStageObjects()) {
-      if (componentOf<StageObject>(n, UnitComponent.stageObject)?.structureRow?.id === id) return n;
+      if (componentOf(n, UnitComponent.stageObject)?.structureRow?.id === id) return n;
     }
     return null;
   }
@@ -261,7 +257,7 @@ export class BattleContext extends Singleton {
     for (let i = 0; i < all.length; i++) {
       const n = all[i]!;
       if (any) out[count++] = n;
-      else if (componentOf<WeaponUnit>(n, UnitComponent.weaponUnit)?.weaponRow()?.id === weaponId) {
+      else if (componentOf(n, UnitComponent.weaponUnit)?.weaponRow()?.id === weaponId) {
         out[count++] = n;
         break;
       }
@@ -272,16 +268,16 @@ export class BattleContext extends Singleton {
 
   getBulletsByIds(ids: readonly number[]): Node[] {
     return (this.battleLayers?.getNodesOfKind(BattleLayerKind.bullettopNode) ?? []).filter((n) => {
-      const b = componentOf<Bullet>(n, ProjectileComponent.bullet);
+      const b = componentOf(n, ProjectileComponent.bullet);
       return !!b && ids.includes(b.bulletId);
     });
   }
 
-  getMonstersInView(): Monster[] {
+  getMonstersInView(): MonsterFace[] {
     const camera = this.camera;
-    const out: Monster[] = [];
+    const out: MonsterFace[] = [];
     for (const n of this.getAliveMonsters()) {
-      const m = componentOf<Monster>(n, UnitComponent.monster);
+      const m = componentOf(n, UnitComponent.monster);
       if (m && !(camera?.isOutOfView(worldXY(n)) ?? false)) out.push(m);
     }
     return out;
@@ -291,7 +287,7 @@ export class BattleContext extends Singleton {
   countBosses(): number {
     let count = 0;
     for (const n of this.searchNodesOf(BattleLayerKind.mosterNode)) {
-      const row = componentOf<Monster>(n, UnitComponent.monster)?.monsterRow;
+      const row = componentOf(n, UnitComponent.monster)?.monsterRow;
       if (row?.isquisling === -1 && row.isboss === 1) count++;
       if (count >= 2) break;
     }
@@ -305,16 +301,16 @@ export class BattleContext extends Singleton {
     kinds: readonly number[],
     maxDist?: number,
     excludedNodeId?: string,
-  ): Monster | null {
+  ): MonsterFace | null {
     let best = FAR;
-    let found: Monster | null = null;
+    let found: MonsterFace | null = null;
     // The distance first: only a node that would be the nearest so far is looked into.
     for (const n of this.searchNodesOf(BattleLayerKind.mosterNode)) {
       measure(point, n);
       const d = measured.d;
       if (!((!maxDist || d < maxDist) && d < best)) continue;
       if (excludedNodeId !== undefined && n.uuid === excludedNodeId) continue;
-      const m = componentOf<Monster>(n, UnitComponent.monster);
+      const m = componentOf(n, UnitComponent.monster);
       const row = m?.monsterRow;
       if (!m || !row || row.isquisling !== -1 || !kinds.includes(row.mosterrenderNode)) continue;
       best = d;
@@ -343,7 +339,7 @@ export class BattleContext extends Singleton {
     const dists = this.nearestDistances;
     for (let i = 0; i < all.length; i++) {
       const n = all[i]!;
-      const m = componentOf<Monster>(n, UnitComponent.monster);
+      const m = componentOf(n, UnitComponent.monster);
       const row = m?.monsterRow;
       if (!m || m.isDead() || !row || row.isquisling !== -1 || !kinds.includes(row.mosterrenderNode))
         continue;
@@ -356,14 +352,14 @@ export class BattleContext extends Singleton {
   }
 
   /** Dead units are not skipped. */
-  findNearestWeapon(point: { x: number; y: number }, maxDist?: number): WeaponUnit | null {
+  findNearestWeapon(point: { x: number; y: number }, maxDist?: number): WeaponUnitFace | null {
     let best = FAR;
-    let found: WeaponUnit | null = null;
+    let found: WeaponUnitFace | null = null;
     for (const n of this.weaponNodes()) {
       measure(point, n);
       const d = measured.d;
       if (!((!maxDist || d < maxDist + n.width / 2) && d < best)) continue;
-      const u = componentOf<WeaponUnit>(n, UnitComponent.weaponUnit);
+      const u = componentOf(n, UnitComponent.weaponUnit);
       if (!u) continue;
       best = d;
       found = u;
@@ -375,8 +371,8 @@ export class BattleContext extends Singleton {
     point: { x: number; y: number },
     range: number,
     count = 1,
-    out: WeaponUnit[] = [],
-  ): WeaponUnit[] {
+    out: WeaponUnitFace[] = [],
+  ): WeaponUnitFace[] {
     if (count <= 0) {
       out.length = 0;
       return out;
@@ -386,7 +382,7 @@ export class BattleContext extends Singleton {
     const dists = this.nearestDistances;
     for (let i = 0; i < all.length; i++) {
       const n = all[i]!;
-      const u = componentOf<WeaponUnit>(n, UnitComponent.weaponUnit);
+      const u = componentOf(n, UnitComponent.weaponUnit);
       if (!u || u.isDead()) continue;
       measure(point, n);
       const d = measured.d;
@@ -402,11 +398,11 @@ export class BattleContext extends Singleton {
     buildType = 1,
     maxDist?: number,
     excludedNodeId?: string,
-  ): StageObject | null {
+  ): StageObjectFace | null {
     let best = FAR;
-    let found: StageObject | null = null;
+    let found: StageObjectFace | null = null;
     for (const n of this.searchNodesOf(BattleLayerKind.builderNode)) {
-      const s = componentOf<StageObject>(n, UnitComponent.stageObject);
+      const s = componentOf(n, UnitComponent.stageObject);
       if (!s || s.hp === -1 || s.structureRow?.buildtype !== buildType) continue;
       if (excludedNodeId !== undefined && n.uuid === excludedNodeId) continue;
       measure(point, n);
@@ -423,7 +419,7 @@ export class BattleContext extends Singleton {
     let lowest = Infinity;
     let found: Node | null = null;
     for (const n of this.weaponNodes()) {
-      const u = componentOf<WeaponUnit>(n, UnitComponent.weaponUnit);
+      const u = componentOf(n, UnitComponent.weaponUnit);
       if (!u) continue;
       const ratio = u.hpRatio();
       if (ratio < lowest) {
@@ -439,7 +435,7 @@ export class BattleContext extends Singleton {
     const without: Node[] = [];
     const withBuff: Node[] = [];
     for (const n of this.getWeapons()) {
-      const u = componentOf<WeaponUnit>(n, UnitComponent.weaponUnit);
+      const u = componentOf(n, UnitComponent.weaponUnit);
       const skillId = u?.weaponRow()?.attackskill?.[0];
       if (!u || skillId === undefined) continue;
       const skill = Logic_GameDataSearch.getSkillRow(skillId);
@@ -462,7 +458,7 @@ export class BattleContext extends Singleton {
       this.waveSpawner?.reset();
       this.wave += 1;
       ports().platform.reportWaveStart(this.chapterId, this.wave, this.mode);
-      if (this.hud) componentOf<BattleHud>(this.hud, HudComponent.battleHud)?.refreshWaveLabel();
+      if (this.hud) componentOf(this.hud, HudComponent.battleHud)?.refreshWaveLabel();
       this.offscreenIndicator?.clear();
       LevelDataManager.setWave(this.chapterId, this.wave, this.mode, this.mode === GameMode.endless);
       LevelDataManager.setWordIds(this.chapterId, attributes.pickedWordIds, this.mode);

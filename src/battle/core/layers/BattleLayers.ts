@@ -3,13 +3,10 @@ import { ports } from '../../../framework/core/Ports';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import { BattleLayerKind, MountKind } from '../BattleEnums';
-import type { EnemyTurret, Monster, StageObject, WeaponUnit } from '../services/BattleUnits';
 import { UnitComponent } from '../services/BattleUnits';
-import type { AttachedEffect, BattleEffect, Bullet } from '../services/BattleProjectiles';
 import { ProjectileComponent } from '../services/BattleProjectiles';
-import type { UnitHpBar } from '../services/BattleInterface';
 import { HudComponent, HURT_NUMBER_POOL } from '../services/BattleInterface';
-import { componentOf } from '../services/componentOf';
+import { componentOf } from '../services/BattleFaces';
 import { MountGroup } from './MountGroup';
 
 /** Shared by every group name, so that groups never clash with other children of a band. */
@@ -293,21 +290,21 @@ export class BattleLayers extends ResKeeper {
    */
   clear(): void {
     for (const n of this.getNodesOfKind(BattleLayerKind.bullettopNode)) {
-      componentOf<Bullet>(n, ProjectileComponent.bullet)?.recycle();
+      componentOf(n, ProjectileComponent.bullet)?.recycle();
     }
     for (const n of this.getNodesOfKind(BattleLayerKind.mosterNode)) {
-      componentOf<Monster>(n, UnitComponent.monster)?.release();
+      componentOf(n, UnitComponent.monster)?.release();
     }
     for (const n of this.getNodesOfKind(BattleLayerKind.effectNode)) {
-      componentOf<BattleEffect>(n, ProjectileComponent.battleEffect)?.release();
-      componentOf<AttachedEffect>(n, ProjectileComponent.attachedEffect)?.release();
+      componentOf(n, ProjectileComponent.battleEffect)?.release();
+      componentOf(n, ProjectileComponent.attachedEffect)?.release();
     }
     for (const n of this.weaponNode ? [...this.weaponNode.children] : []) {
-      componentOf<WeaponUnit>(n, UnitComponent.weaponUnit)?.release();
+      componentOf(n, UnitComponent.weaponUnit)?.release();
     }
     this.releaseHpBars();
     for (const n of this.getNodesOfKind(BattleLayerKind.builderNode)) {
-      componentOf<StageObject>(n, UnitComponent.stageObject)?.release();
+      componentOf(n, UnitComponent.stageObject)?.release();
     }
     for (const n of this.getNodesOfKind(BattleLayerKind.trailsparticlesNode)) ports().trails.putTrail(n);
     this.releaseHpBars();
@@ -318,7 +315,7 @@ export class BattleLayers extends ResKeeper {
   /** The bands whose nodes come back on their owners' timers: at once, each into its pool. */
   private clearTimedBands(): void {
     for (const n of this.getNodesOfKind(BattleLayerKind.mosterWeaponNode)) {
-      componentOf<EnemyTurret>(n, UnitComponent.enemyTurret)?.release();
+      componentOf(n, UnitComponent.enemyTurret)?.release();
     }
     for (const n of this.getNodesOfKind(BattleLayerKind.hurtNode).flatMap((g) => [...g.children]))
       nodePools.put(HURT_NUMBER_POOL, n);
@@ -336,7 +333,7 @@ export class BattleLayers extends ResKeeper {
   releaseHpBars(): void {
     const bars: Node[] = [];
     for (const band of this.mosterhpNode) if (band) bars.push(...band.children);
-    for (const n of bars) componentOf<UnitHpBar>(n, HudComponent.unitHpBar)?.recycle();
+    for (const n of bars) componentOf(n, HudComponent.unitHpBar)?.recycle();
   }
 
   // ---- helpers ----

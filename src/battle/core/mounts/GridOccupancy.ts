@@ -1,9 +1,9 @@
 import { registerComponent, type Node } from '../../../engine';
 import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
-import type { MountedUnit, PlacedPieceLike } from '../services/BattleSceneParts';
+import type { PlacedPieceLike } from '../services/BattleSceneParts';
 import { UnitComponent } from '../services/BattleUnits';
-import { componentOf } from '../services/componentOf';
+import { componentOf, type WeaponUnitFace } from '../services/BattleFaces';
 
 /**
  * On a hull-cell marker: the placed piece it stands for and, once the fleet is built, the weapon
@@ -74,8 +74,8 @@ export class GridOccupancy extends ResKeeper {
     if (unit) unit.smoothFollow = false;
   }
 
-  unit(): MountedUnit | null {
-    return componentOf<MountedUnit>(this.unitNode, UnitComponent.weaponUnit);
+  unit(): WeaponUnitFace | null {
+    return componentOf(this.unitNode, UnitComponent.weaponUnit);
   }
 
   // ---- the names the mount layer and the ship were built on ----

@@ -13,9 +13,8 @@ import BattleContext from '../context/BattleContext';
 import { MountGroup } from '../layers/MountGroup';
 import { RENDER_CHILD } from '../layers/BattleLayers';
 import { intoNodeSpace, worldXY } from '../scene/sceneMath';
-import type { MountedUnit } from '../services/BattleSceneParts';
 import { UnitComponent } from '../services/BattleUnits';
-import { componentOf } from '../services/componentOf';
+import { componentOf } from '../services/BattleFaces';
 import { ShipAssets } from '../ship/shipAssets';
 import { GridOccupancy } from './GridOccupancy';
 
@@ -97,7 +96,7 @@ export class WeaponMountLayer extends ResKeeper {
     unitNode.setPosition(p.x, p.y);
     unitNode.angle = 0;
     BattleContext.battleLayers?.addWeaponUnit(unitNode);
-    const unit = componentOf<MountedUnit>(unitNode, UnitComponent.weaponUnit);
+    const unit = componentOf(unitNode, UnitComponent.weaponUnit);
     unit?.init({ id, piece, playerLevel: PlayerData.getWeaponRecord(id)?.level ?? 0 });
     unit?.setupCollider();
     unit?.applySkin(id, piece.levelIndex ?? 0);
@@ -115,7 +114,7 @@ export class WeaponMountLayer extends ResKeeper {
     const units = this.weaponMove?.children ?? [];
     for (let i = 0; i < units.length; i++) {
       const n = units[i]!;
-      if (!componentOf<MountedUnit>(n, UnitComponent.weaponUnit)?.active) continue;
+      if (!componentOf(n, UnitComponent.weaponUnit)?.active) continue;
       n.getChildByName(RENDER_CHILD)?.getComponent(MountGroup)?.follow();
     }
   }

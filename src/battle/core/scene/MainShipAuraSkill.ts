@@ -3,9 +3,8 @@ import { Excel } from '../../../data/tables/Excel';
 import { BattleState, HurtType } from '../../../framework/constants/Const_Game';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import BattleContext from '../context/BattleContext';
-import type { Monster, WeaponUnit } from '../services/BattleUnits';
 import { UnitComponent } from '../services/BattleUnits';
-import { componentOf } from '../services/componentOf';
+import { componentOf } from '../services/BattleFaces';
 
 /** The lightning skill's row; its `ohtervalue` holds the damage percent and the pulse interval. */
 export const AURA_SKILL_ID = 22;
@@ -42,14 +41,14 @@ export class MainShipAuraSkill extends ResKeeper {
 
   private pulse(share: number): void {
     const unitNode = BattleContext.getWeapons(AURA_WEAPON_ID, this.units)[0];
-    const unit = componentOf<WeaponUnit>(unitNode, UnitComponent.weaponUnit);
+    const unit = componentOf(unitNode, UnitComponent.weaponUnit);
     const ship: Node | undefined = BattleContext.mainShip?.node;
     if (!unit || !ship) return;
     ship.getWorldXY(here);
     const cx = here.x;
     const cy = here.y;
     for (const n of BattleContext.getAliveMonsters(-1, this.targets)) {
-      const monster = componentOf<Monster>(n, UnitComponent.monster);
+      const monster = componentOf(n, UnitComponent.monster);
       if (!monster || monster.isDead()) continue;
       n.getWorldXY(here);
       if (Math.hypot(here.x - cx, here.y - cy) >= AURA_RADIUS) continue;

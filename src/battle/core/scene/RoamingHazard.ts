@@ -6,9 +6,8 @@ import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import { CommonUtils } from '../../../framework/utils/CommonUtils';
 import BattleContext from '../context/BattleContext';
 import Logic_GameMaths from '../logic/Logic_GameMaths';
-import type { Monster, WeaponUnit } from '../services/BattleUnits';
 import { UnitComponent } from '../services/BattleUnits';
-import { componentOf } from '../services/componentOf';
+import { componentOf } from '../services/BattleFaces';
 import { SceneAssets } from './sceneAssets';
 
 export const HAZARD_HIDDEN_START = 20;
@@ -97,11 +96,11 @@ export class RoamingHazard extends ResKeeper {
     const box = this.targetBox;
     for (const n of BattleContext.getWeapons(undefined, this.targets)) {
       if (!n.getBoundingBoxToWorld(box).intersects(area)) continue;
-      componentOf<WeaponUnit>(n, UnitComponent.weaponUnit)?.takeDamage(HAZARD_DAMAGE, HurtType.normal);
+      componentOf(n, UnitComponent.weaponUnit)?.takeDamage(HAZARD_DAMAGE, HurtType.normal);
     }
     for (const n of BattleContext.getAliveMonsters(-1, this.targets)) {
       if (!n.getBoundingBoxToWorld(box).intersects(area)) continue;
-      componentOf<Monster>(n, UnitComponent.monster)?.takeDamage(HAZARD_DAMAGE, HurtType.normal);
+      componentOf(n, UnitComponent.monster)?.takeDamage(HAZARD_DAMAGE, HurtType.normal);
     }
   }
 

@@ -6,7 +6,7 @@ import { providePorts } from '../../../framework/core/Ports';
 import BattleContext from '../context/BattleContext';
 import { BattleLayers } from '../layers/BattleLayers';
 import { loadShippedTables } from '../logic/logicTestKit';
-import type { PlayerShip } from '../services/BattleSceneParts';
+import type { PlayerShipFace } from '../services/BattleFaces';
 import { SailState } from '../services/BattleSceneParts';
 
 export class FakeMonster extends Component {
@@ -64,7 +64,7 @@ export function setUpSceneRig(): SceneRig {
   root.addChild(layers.weaponNode);
   const ship = new Node('ship');
   engine.scene.addChild(ship);
-  const shipPart: PlayerShip = { node: ship, sailState: SailState.steered, reset: () => {} };
+  const shipPart: PlayerShipFace = { node: ship, sailState: SailState.steered, reset: () => {} };
   BattleContext.battleLayers = layers;
   BattleContext.mainShip = shipPart;
   BattleContext.state = BattleState.running;

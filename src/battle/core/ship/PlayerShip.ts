@@ -33,10 +33,9 @@ import maths from '../logic/Logic_GameMaths';
 import { GridOccupancy } from '../mounts/GridOccupancy';
 import { intoNodeSpace, worldXY } from '../scene/sceneMath';
 import { SpineStateToggle } from '../scene/scenery/SpineStateToggle';
-import { SailState, type MountedUnit } from '../services/BattleSceneParts';
-import type { Monster } from '../services/BattleUnits';
+import { SailState } from '../services/BattleSceneParts';
 import { UnitComponent } from '../services/BattleUnits';
-import { componentOf } from '../services/componentOf';
+import { componentOf, type MonsterFace } from '../services/BattleFaces';
 import { ShipAssets, ShipTexts } from './shipAssets';
 
 export { SailState };
@@ -275,7 +274,7 @@ export class PlayerShip extends Collider {
   /** A released unit's hull cell goes; outside chapter mode the hull shrinks and the fleet is renumbered. */
   removeHullCell(cells: readonly number[]): void {
     for (const n of BattleContext.getWeapons()) {
-      const unit = componentOf<MountedUnit>(n, UnitComponent.weaponUnit);
+      const unit = componentOf(n, UnitComponent.weaponUnit);
       if (unit) unit.smoothFollow = true;
     }
     const hull = this.node.getChildByName(HULL_CELLS);
@@ -382,7 +381,7 @@ export class PlayerShip extends Collider {
     const sy = me.y;
     const radius = Math.max(this.node.width / 2, this.node.height / 2);
     for (const n of layers.collectNodesOfKind(BattleLayerKind.mosterNode, this.monsters)) {
-      const monster = componentOf<Monster>(n, UnitComponent.monster);
+      const monster = componentOf(n, UnitComponent.monster);
       if (!monster || monster.monsterRow?.isquisling !== -1) continue;
       if (!n.activeInHierarchy || NEVER_RAMMED.has(n.name)) continue;
       const p = worldXY(n, this.scratch2);
@@ -396,10 +395,10 @@ export class PlayerShip extends Collider {
     }
   }
 
-  private ram(monster: Monster): void {
+  private ram(monster: MonsterFace): void {
     let total = 0;
     for (const n of BattleContext.getWeapons()) {
-      total += componentOf<MountedUnit>(n, UnitComponent.weaponUnit)?.computeDamage().attack ?? 0;
+      total += componentOf(n, UnitComponent.weaponUnit)?.computeDamage().attack ?? 0;
     }
     let damage = (total * this.ramPercent) / 100;
     if (!(damage > 0)) damage = CommonUtils.limitInteger(30, 50);

@@ -5,12 +5,7 @@ import { ports } from '../../../framework/core/Ports';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import BattleContext from '../context/BattleContext';
 import { UnitComponent } from '../services/BattleUnits';
-import { componentOf } from '../services/componentOf';
-
-/** What the structure spawner uses of a `StageObject` it has just taken from its pool. */
-interface PlacedStructure {
-  init(structureId: number): void;
-}
+import { componentOf } from '../services/BattleFaces';
 
 /** Places a level's structures (docks, bases) from their haizhanjianzhu rows. */
 export class StructureSpawner extends ResKeeper {
@@ -30,7 +25,7 @@ export class StructureSpawner extends ResKeeper {
     }
     node.setPosition(row.buildpos[0] ?? 0, row.buildpos[1] ?? 0);
     layers.addStructure(node, 1);
-    componentOf<PlacedStructure>(node, UnitComponent.stageObject)?.init(row.id);
+    componentOf(node, UnitComponent.stageObject)?.init(row.id);
   }
 }
 

@@ -12,9 +12,9 @@ import type { haizhanboshu } from '../../../data/tables/rows/haizhanboshu';
 import BattleContext from '../context/BattleContext';
 import maths, { type PointLike } from '../logic/Logic_GameMaths';
 import dataSearch from '../logic/Logic_GameDataSearch';
-import { DOCK_POINT, type SpawnedMonster } from '../services/BattleSceneParts';
+import { DOCK_POINT } from '../services/BattleSceneParts';
 import { UnitComponent } from '../services/BattleUnits';
-import { componentOf } from '../services/componentOf';
+import { componentOf } from '../services/BattleFaces';
 import { SpawnEntry } from './SpawnEntry';
 
 /** Move behaviours (haizhanmosteraimove ids) that decide an endless enemy's entry point. */
@@ -126,7 +126,7 @@ export class WaveSpawner extends ResKeeper {
     if (!node) return;
     const row = dataSearch.getMonsterRow(monsterId);
     const layers = BattleContext.battleLayers;
-    const monster = componentOf<SpawnedMonster>(node, UnitComponent.monster);
+    const monster = componentOf(node, UnitComponent.monster);
     if (!row || !layers || !monster || !this.isValid) {
       // The battle was left while the node loaded, or the node is no enemy.
       if (monster) monster.release();

@@ -34,9 +34,8 @@ import type { BattleLayers } from '../layers/BattleLayers';
 import attributes from '../logic/AttributeCalculator';
 import dataSearch from '../logic/Logic_GameDataSearch';
 import { HudComponent, HURT_NUMBER_POOL } from '../services/BattleInterface';
-import type { BattleHud } from '../services/BattleInterface';
 import { SailState } from '../services/BattleSceneParts';
-import { componentOf } from '../services/componentOf';
+import { componentOf, type BagPartFace } from '../services/BattleFaces';
 import { BAG_ENTRY, BattlePopupQueue, WAVE_CLEAR_ENTRY, type PopupOpenData } from './BattlePopupQueue';
 import { BattleViewTexts } from './BattleViewTexts';
 import './UI_Game_UIBindings';
@@ -46,7 +45,6 @@ import type { WaveSpawner } from '../spawn/WaveSpawner';
 import { GridOccupancy } from '../mounts/GridOccupancy';
 import type { WeaponMountLayer } from '../mounts/WeaponMountLayer';
 import type { PlayerShip } from '../ship/PlayerShip';
-import type { BagPart } from './viewParts';
 import { ViewPartComponent } from './viewParts';
 
 /** Where the view loads the pieces it shows between and during waves. */
@@ -297,7 +295,7 @@ export class UI_Game extends BaseView {
   /** The wave-clear entry: banner (or not), the ship sails on, the wave's oil, then the code. */
   playWaveClearFlow(flag: boolean, release: () => void): void {
     if (this.lockNode) this.lockNode.active = true;
-    const hud = componentOf<BattleHud>(this.hudNode, HudComponent.battleHud);
+    const hud = componentOf(this.hudNode, HudComponent.battleHud);
     if (!hud) {
       logger.warn('wave clear without a HUD: the wave cannot end');
       return;
@@ -423,8 +421,8 @@ export class UI_Game extends BaseView {
 
   // ---- pieces ----
 
-  private bag(): BagPart | null {
-    return componentOf<BagPart>(this.bagNode, ViewPartComponent.bag);
+  private bag(): BagPartFace | null {
+    return componentOf(this.bagNode, ViewPartComponent.bag);
   }
 
   private async loadBag(): Promise<void> {

@@ -16,7 +16,6 @@ import { PlayerData } from '../../../data/save/PlayerData';
 import type { UI_Game } from './UI_Game';
 import { battleView, bootGame, playChapter, resetGame } from './chapterTestKit';
 import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
-import { componentOf } from '../services/componentOf';
 import type { RoamingHazard } from '../scene/RoamingHazard';
 import type { BattleWeather } from '../scene/BattleWeather';
 
@@ -34,7 +33,7 @@ let problems: string[];
 function showing(bands: readonly (Node | null)[] | undefined, component: string): number {
   let count = 0;
   for (const band of bands ?? [])
-    band?.walk((n) => void (componentOf(n, component) && n.activeInHierarchy && count++));
+    band?.walk((n) => void (n.getComponent(component) && n.activeInHierarchy && count++));
   return count;
 }
 
@@ -106,12 +105,12 @@ describe('chapter 1 from the launch scene', () => {
     const world = view.gameMap!.parent!;
     const order = world.children.map((c) => c.name);
     expect(view.gameMap).toBe(world.children[0]);
-    expect(componentOf(sea, 'SeaBackground')).toBeTruthy();
+    expect(sea?.getComponent('SeaBackground')).toBeTruthy();
     expect(order.indexOf('render')).toBeLessThan(order.indexOf('RoamingHazard'));
     expect(order.indexOf('RoamingHazard')).toBeLessThan(order.indexOf('BattleWeather'));
-    const hazard = componentOf<RoamingHazard>(world.getChildByName('RoamingHazard')!, 'RoamingHazard');
+    const hazard = world.getChildByName('RoamingHazard')!.getComponent<RoamingHazard>('RoamingHazard');
     expect(hazard?.skeleton?.node.parent?.name).toBe('RoamingHazard');
-    const weather = componentOf<BattleWeather>(world.getChildByName('BattleWeather')!, 'BattleWeather');
+    const weather = world.getChildByName('BattleWeather')!.getComponent<BattleWeather>('BattleWeather');
     expect(weather?.cloudNode?.children.length).toBeGreaterThan(0);
 
     await startFromBag(view);

@@ -11,7 +11,7 @@ import effectSpawner from '../../core/logic/EffectSpawner';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import type { BulletData } from '../../core/services/BattleProjectiles';
 import { UnitComponent } from '../../core/services/BattleUnits';
-import { componentOf } from '../../core/services/componentOf';
+import { componentOf } from '../../core/services/BattleFaces';
 import { intoFrameOf, toWorld } from '../../core/space/nodeSpace';
 import { BOMBER_BOMB, NotifyingEffect, type BombOwner } from '../trails/NotifyingEffect';
 import { director } from '../../../engine';
@@ -64,7 +64,7 @@ export class BomberStrikes implements BombOwner {
       STRIKE_COUNT,
       this.found,
     )) {
-      const m = componentOf<Component>(n, UnitComponent.monster);
+      const m = componentOf(n, UnitComponent.monster);
       if (m) monsters.push(m);
     }
     for (const m of monsters) this.tryBurn(m);

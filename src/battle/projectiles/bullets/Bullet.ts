@@ -15,9 +15,9 @@ import type { EffectData } from '../../core/logic/EffectData';
 import effectSpawner from '../../core/logic/EffectSpawner';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import gameMaths from '../../core/logic/Logic_GameMaths';
-import type { BulletData, Bullet as BulletFace } from '../../core/services/BattleProjectiles';
+import type { BulletData } from '../../core/services/BattleProjectiles';
 import { UnitComponent } from '../../core/services/BattleUnits';
-import { componentOf } from '../../core/services/componentOf';
+import { componentOf, type BulletFace as BulletFace } from '../../core/services/BattleFaces';
 import bulletFactory from './BulletFactory';
 import { BulletFlight } from './BulletFlight';
 import { intoFrameOf, toWorld } from '../../core/space/nodeSpace';
@@ -371,7 +371,7 @@ export class Bullet extends Collider implements BulletFace {
         radius,
         monsterCount,
       )) {
-        const m = componentOf<Component>(n, UnitComponent.monster);
+        const m = componentOf(n, UnitComponent.monster);
         if (m) out.push(m);
       }
       return out;

@@ -11,7 +11,7 @@ import BattleContext from '../../core/context/BattleContext';
 import gameMaths from '../../core/logic/Logic_GameMaths';
 import type { BulletData } from '../../core/services/BattleProjectiles';
 import { UnitComponent } from '../../core/services/BattleUnits';
-import { componentOf } from '../../core/services/componentOf';
+import { componentOf } from '../../core/services/BattleFaces';
 import { intoFrameOf, toWorld } from '../../core/space/nodeSpace';
 import { Bullet } from './Bullet';
 import bulletFactory from './BulletFactory';
@@ -232,7 +232,7 @@ export class RisingStrikeBullet extends Bullet {
     );
     const band = this.row?.bulletrenderNode ?? 1;
     for (const target of targets) {
-      const monster = componentOf<Component>(target, UnitComponent.monster);
+      const monster = componentOf(target, UnitComponent.monster);
       if (!monster) continue;
       const node = await bulletFactory.getBullet(id);
       if (!node) continue;

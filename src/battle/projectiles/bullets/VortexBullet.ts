@@ -7,7 +7,7 @@ import { CollisionPhase } from '../../core/collision/CollisionPhase';
 import attributes from '../../core/logic/AttributeCalculator';
 import type { BulletData } from '../../core/services/BattleProjectiles';
 import { UnitComponent } from '../../core/services/BattleUnits';
-import { componentOf } from '../../core/services/componentOf';
+import { componentOf } from '../../core/services/BattleFaces';
 import { intoFrameOf, toWorld } from '../../core/space/nodeSpace';
 import { Bullet } from './Bullet';
 import { craftWeapon, type SlowableMonster } from './craftOwners';
@@ -104,7 +104,7 @@ export class VortexBullet extends Bullet {
 }
 
 function monsterOn(node: Node | null | undefined): SlowableMonster | null {
-  return node ? componentOf<SlowableMonster>(node, UnitComponent.monster) : null;
+  return node ? componentOf(node, UnitComponent.monster) : null;
 }
 
 registerComponent(VortexBullet, 'VortexBullet');

@@ -1,6 +1,6 @@
 import BattleContext from '../../core/context/BattleContext';
-import { ProjectileComponent, type UnitStreak } from '../../core/services/BattleProjectiles';
-import { componentOf } from '../../core/services/componentOf';
+import { ProjectileComponent } from '../../core/services/BattleProjectiles';
+import { componentOf } from '../../core/services/BattleFaces';
 import trailFactory from '../trails/TrailFactory';
 import { STREAK_POINT } from '../trails/UnitStreak';
 import type { Bullet } from './Bullet';
@@ -27,5 +27,5 @@ export async function attachStreak(bullet: Bullet): Promise<void> {
   }
   layers.addTrail(streak, 0);
   point.setPosition(0, 0);
-  componentOf<UnitStreak>(streak, ProjectileComponent.unitStreak)?.init(bullet, BULLET_STREAK_WIDTH);
+  componentOf(streak, ProjectileComponent.unitStreak)?.init(bullet, BULLET_STREAK_WIDTH);
 }

@@ -5,7 +5,7 @@ import { BattleLayerKind } from '../../core/BattleEnums';
 import bulletFactory from './BulletFactory';
 import BattleContext from '../../core/context/BattleContext';
 import type { BattleCamera } from '../../core/camera/BattleCamera';
-import type { PlayerShip } from '../../core/services/BattleSceneParts';
+import type { PlayerShipFace } from '../../core/services/BattleFaces';
 import { HIT_PUFF_PREFAB } from './Bullet';
 import { BulletFeiJi, normalizeAngle, PlanePhase, shortestTurn } from './BulletFeiJi';
 import { BulletFeiTing } from './BulletFeiTing';
@@ -273,7 +273,7 @@ describe('BulletFeiJi', () => {
 
   it('flies home at six times the main ship multiplier, and a reused plane turns from its old heading', async () => {
     const { rig } = battle;
-    BattleContext.mainShip = { node: new Node('ship'), speedMultiplier: 4 } as unknown as PlayerShip;
+    BattleContext.mainShip = { node: new Node('ship'), speedMultiplier: 4 } as unknown as PlayerShipFace;
     const owner = carrierAt(rig, 0, 0);
     const plane = await launch(rig, owner, null);
     rig.frame(61);

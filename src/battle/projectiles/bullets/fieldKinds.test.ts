@@ -5,7 +5,7 @@ import nodePools from '../../../framework/core/NodePoolRegistry';
 import type { BattleCamera } from '../../core/camera/BattleCamera';
 import BattleContext from '../../core/context/BattleContext';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
-import type { PlayerShip } from '../../core/services/BattleSceneParts';
+import type { PlayerShipFace } from '../../core/services/BattleFaces';
 import { BOMBER_BOMB } from '../trails/NotifyingEffect';
 import { BattleLayerKind } from '../../core/BattleEnums';
 import { band } from '../../core/layers/layersTestKit';
@@ -83,7 +83,7 @@ describe('RisingStrikeBullet', () => {
     const ship = new Node('ship');
     ship.setPosition(0, -300);
     rig.engine.scene.addChild(ship);
-    BattleContext.mainShip = { node: ship } as unknown as PlayerShip;
+    BattleContext.mainShip = { node: ship } as unknown as PlayerShipFace;
     const monsters = Array.from({ length: 12 }, (_, i) => unitAt(rig, MonsterDouble, -330 + i * 60, 100));
     const missile = await launch(rig);
     expect(missile.climbLimit).toBe(600);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Node, Vec2 } from '../../../engine';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import BattleContext from '../../core/context/BattleContext';
-import type { PlayerShip } from '../../core/services/BattleSceneParts';
+import type { PlayerShipFace } from '../../core/services/BattleFaces';
 import { BallisticStrikeBullet, StrikePhase } from './BallisticStrikeBullet';
 import {
   DT,
@@ -37,7 +37,7 @@ function mainShipAt(rig: BulletRig, x: number, y: number): Node {
   const node = new Node('mainShip');
   node.setPosition(x, y);
   rig.engine.scene.addChild(node);
-  BattleContext.mainShip = { node } as unknown as PlayerShip;
+  BattleContext.mainShip = { node } as unknown as PlayerShipFace;
   return node;
 }
 

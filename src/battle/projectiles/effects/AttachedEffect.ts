@@ -1,7 +1,7 @@
 import { registerComponent, type Animation, type Node, type Skeleton } from '../../../engine';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import { EffectAnimKind } from '../../core/BattleEnums';
-import type { Bullet } from '../../core/services/BattleProjectiles';
+import type { BulletFace } from '../../core/services/BattleFaces';
 import { followAnchor } from '../trails/follow';
 import effectFactory from './EffectFactory';
 
@@ -16,7 +16,7 @@ export class AttachedEffect extends ResKeeper {
   anim_bomb: Animation | null = null;
 
   anchor: Node | null = null;
-  owner: Bullet | null = null;
+  owner: BulletFace | null = null;
 
   unhook(): void {
     if (this.effectType === EffectAnimKind.clip) this.anim_bomb?.targetOff(this);
@@ -37,7 +37,7 @@ export class AttachedEffect extends ResKeeper {
     this.recycle();
   }
 
-  init(anchor: Node, owner: Bullet): void {
+  init(anchor: Node, owner: BulletFace): void {
     this.anchor = anchor;
     this.owner = owner;
   }

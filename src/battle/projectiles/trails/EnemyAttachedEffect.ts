@@ -2,16 +2,12 @@ import { registerComponent, type Node } from '../../../engine';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import { UnitComponent } from '../../core/services/BattleUnits';
-import { componentOf } from '../../core/services/componentOf';
+import { componentOf } from '../../core/services/BattleFaces';
 import { Bullet } from '../bullets/Bullet';
 import { followAnchor } from './follow';
 
 /** Its own pool name; nothing registers it, so a released node is destroyed. */
 export const ENEMY_ATTACHED_POOL = 'item_enemyattached';
-
-interface MonsterLike {
-  isDead(): boolean;
-}
 
 /** An effect on an enemy's part (or a bullet's): follows the anchor and turns with it and its parent. */
 export class EnemyAttachedEffect extends ResKeeper {
@@ -35,7 +31,7 @@ export class EnemyAttachedEffect extends ResKeeper {
   }
 
   private ownerGone(parent: Node): boolean {
-    const monster = componentOf<MonsterLike>(parent, UnitComponent.monster);
+    const monster = componentOf(parent, UnitComponent.monster);
     if (monster) return monster.isDead();
     const bullet = parent.getComponent(Bullet);
     return !!bullet && !bullet.alive;

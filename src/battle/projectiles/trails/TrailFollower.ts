@@ -1,7 +1,7 @@
 import { ParticleSystem, registerComponent, type Node } from '../../../engine';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
-import type { Bullet } from '../../core/services/BattleProjectiles';
+import type { BulletFace } from '../../core/services/BattleFaces';
 import { followAnchor } from './follow';
 
 /**
@@ -11,9 +11,9 @@ import { followAnchor } from './follow';
 export class TrailFollower extends ResKeeper {
   lizis: (Node | null)[] = [];
   anchor: Node | null = null;
-  owner: Bullet | null = null;
+  owner: BulletFace | null = null;
 
-  init(anchor: Node, owner: Bullet): void {
+  init(anchor: Node, owner: BulletFace): void {
     this.anchor = anchor;
     this.owner = owner;
     // A reused trail must not show its last owner's particles.

@@ -15,7 +15,11 @@ import { EVENT_TYPE, type EventPoint } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import battleContext from '../../core/context/BattleContext';
-import type { BattleHud as HudFace, Joystick, OffscreenIndicator } from '../../core/services/BattleInterface';
+import type {
+  BattleHudFace as HudFace,
+  JoystickFace,
+  OffscreenIndicatorFace,
+} from '../../core/services/BattleFaces';
 import type { LevelTaskTracker } from '../LevelTaskTracker';
 import { WeaponUnit } from '../../units/weapons/WeaponUnit';
 import { creditRewardBox } from './dropRewards';
@@ -57,9 +61,9 @@ export function fleetHp(units: Iterable<Pick<WeaponUnit, 'maxHp' | 'damageTaken'
  */
 export class BattleHud extends ResKeeper implements HudFace {
   gametask: LevelTaskTracker | null = null;
-  offscreenIndicator: OffscreenIndicator | null = null;
+  offscreenIndicator: OffscreenIndicatorFace | null = null;
   gamemainskill: ShipSkillButton | null = null;
-  gamerock: (Joystick & { node: Node }) | null = null;
+  gamerock: (JoystickFace & { node: Node }) | null = null;
   taskovertip: Node | null = null;
   itemexp: LevelBar | null = null;
   hpImg: Sprite | null = null;

@@ -15,7 +15,7 @@ import TipMgr from '../../../framework/ui/TipsManager';
 import battleContext from '../../core/context/BattleContext';
 import attributes from '../../core/logic/AttributeCalculator';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
-import type { ShipSkillButton as SkillButtonFace } from '../../core/services/BattleInterface';
+import type { ShipSkillButtonFace as SkillButtonFace } from '../../core/services/BattleFaces';
 import { HudSounds, HudTexts } from './HudTexts';
 
 /** The main ship's active skills: firepower (aura and attack speed) and lightning (aura and field). */

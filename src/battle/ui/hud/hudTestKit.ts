@@ -13,7 +13,8 @@ import battleContext from '../../core/context/BattleContext';
 import { BattleLayers } from '../../core/layers/BattleLayers';
 import { setUpLogicTest } from '../../core/logic/logicTestKit';
 import type { MonsterRowLike } from '../../core/services/BattleUnits';
-import { SailState, type PlayerShip } from '../../core/services/BattleSceneParts';
+import type { PlayerShipFace } from '../../core/services/BattleFaces';
+import { SailState } from '../../core/services/BattleSceneParts';
 import { WeaponUnit } from '../../units/weapons/WeaponUnit';
 // What the HUD prefabs name.
 import '../LevelTaskTracker';
@@ -48,7 +49,7 @@ export interface HudRig {
   level: LevelDataManager;
   /** The HUD's root, attached under the canvas. */
   hud: Node;
-  ship: PlayerShip & { calls: string[] };
+  ship: PlayerShipFace & { calls: string[] };
   /** A unit of `maxHp` that has taken `damage`. */
   unit(maxHp: number, damage?: number): FixedHpUnit;
   /** A living hostile monster (a boss with `isboss` 1). */

@@ -14,8 +14,8 @@ import adService from '../../../platform/ads/AdService';
 import battleContext from '../../core/context/BattleContext';
 import attributes from '../../core/logic/AttributeCalculator';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
-import { UnitComponent, type WeaponUnit } from '../../core/services/BattleUnits';
-import { componentOf } from '../../core/services/componentOf';
+import { UnitComponent } from '../../core/services/BattleUnits';
+import { componentOf } from '../../core/services/BattleFaces';
 import { battleView } from '../../core/view/chapterTestKit';
 import {
   closeBattle,
@@ -153,7 +153,7 @@ describe('UI_GameWord', () => {
     await until(s.t, () => battleContext.getWeapons().length > 1, 300);
     const counts = new Map<number, number>();
     for (const n of battleContext.getWeapons()) {
-      const id = componentOf<WeaponUnit>(n, UnitComponent.weaponUnit)?.weaponRow()?.id ?? 0;
+      const id = componentOf(n, UnitComponent.weaponUnit)?.weaponRow()?.id ?? 0;
       counts.set(id, (counts.get(id) ?? 0) + 1);
     }
     const [weaponId, ships] = [...counts].find(([id]) => dataSearch.getWordsOfWeapon(id)?.length)!;

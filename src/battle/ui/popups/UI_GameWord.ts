@@ -24,8 +24,8 @@ import adService from '../../../platform/ads/AdService';
 import battleContext from '../../core/context/BattleContext';
 import attributes from '../../core/logic/AttributeCalculator';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
-import { UnitComponent, type WeaponUnit } from '../../core/services/BattleUnits';
-import { componentOf } from '../../core/services/componentOf';
+import { UnitComponent } from '../../core/services/BattleUnits';
+import { componentOf } from '../../core/services/BattleFaces';
 import { PlayerShip } from '../../core/ship/PlayerShip';
 import { BattlePopupBase } from './BattlePopupBase';
 import { playClick } from './popupActions';
@@ -330,7 +330,7 @@ export class UI_GameWord extends BattlePopupBase {
 function shipsOf(weaponId: number): number {
   let n = 0;
   for (const node of battleContext.getWeapons()) {
-    if (componentOf<WeaponUnit>(node, UnitComponent.weaponUnit)?.weaponRow()?.id === weaponId) n++;
+    if (componentOf(node, UnitComponent.weaponUnit)?.weaponRow()?.id === weaponId) n++;
   }
   return n;
 }

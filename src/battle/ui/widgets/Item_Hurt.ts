@@ -12,7 +12,8 @@ import { registerModule } from '../../../framework/core/ModuleRegistry';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import { UITools } from '../../../framework/utils/UITools';
-import { HURT_NUMBER_POOL, type ItemHurt } from '../../core/services/BattleInterface';
+import { HURT_NUMBER_POOL } from '../../core/services/BattleInterface';
+import type { ItemHurtFace } from '../../core/services/BattleFaces';
 import './Item_Hurt_UIBindings';
 import type { Item_Hurt_UIBindings } from './Item_Hurt_UIBindings';
 import { pointInSpace } from './nodeSpace';
@@ -69,7 +70,7 @@ const X_SPREAD = 100;
  * A floating damage number: pops up over its target, rises and fades in 0.45 s, then goes back to
  * the "Item_Hurt" pool, or to whoever passed a done callback (the live mode keeps its own pool).
  */
-export class Item_Hurt extends ResKeeper implements ItemHurt {
+export class Item_Hurt extends ResKeeper implements ItemHurtFace {
   auto_ui: Item_Hurt_UIBindings | null = null;
   baseScale = 0.5;
   onDone: (() => void) | null = null;

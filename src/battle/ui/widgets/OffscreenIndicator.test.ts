@@ -7,7 +7,7 @@ import battleContext from '../../core/context/BattleContext';
 import { setUpTestLayers } from '../../core/layers/layersTestKit';
 import type { BattleLayers } from '../../core/layers/BattleLayers';
 import type { MonsterRowLike } from '../../core/services/BattleUnits';
-import type { PlayerShip } from '../../core/services/BattleSceneParts';
+import type { PlayerShipFace } from '../../core/services/BattleFaces';
 import { SailState } from '../../core/services/BattleSceneParts';
 import { borderPoint, OffscreenIndicator } from './OffscreenIndicator';
 import { RadarMap } from './RadarMap';
@@ -95,7 +95,7 @@ describe('RadarMap', () => {
       node: ship,
       sailState: SailState.steered,
       reset: () => {},
-    } satisfies PlayerShip;
+    } satisfies PlayerShipFace;
     const first = enemy(100 + 600, 100);
     enemy(100, 100 - 3000);
     radar.step(1 / 60);

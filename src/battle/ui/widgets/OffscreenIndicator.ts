@@ -2,12 +2,11 @@ import { Canvas, hypot2, instantiate, registerComponent, type Node, type Prefab 
 import { GameMode } from '../../../framework/constants/Const_Game';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import battleContext from '../../core/context/BattleContext';
-import type { OffscreenIndicator as IndicatorFace } from '../../core/services/BattleInterface';
 import { UnitComponent, type MonsterRowLike } from '../../core/services/BattleUnits';
-import { componentOf } from '../../core/services/componentOf';
+import { componentOf, type OffscreenIndicatorFace as IndicatorFace } from '../../core/services/BattleFaces';
 
 const rowOf = (n: Node): MonsterRowLike | null | undefined =>
-  componentOf<{ monsterRow: MonsterRowLike | null }>(n, UnitComponent.monster)?.monsterRow;
+  componentOf(n, UnitComponent.monster)?.monsterRow;
 
 /** The arrows sit 25 px inside each screen edge. */
 export const ARROW_INSET = 50;

@@ -3,10 +3,10 @@ import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import battleContext from '../../core/context/BattleContext';
 import { ShapeIntersection } from '../../core/collision/ShapeIntersection';
 import { UnitComponent, type MonsterRowLike } from '../../core/services/BattleUnits';
-import { componentOf } from '../../core/services/componentOf';
+import { componentOf } from '../../core/services/BattleFaces';
 
 const rowOf = (n: Node): MonsterRowLike | null | undefined =>
-  componentOf<{ monsterRow: MonsterRowLike | null }>(n, UnitComponent.monster)?.monsterRow;
+  componentOf(n, UnitComponent.monster)?.monsterRow;
 
 /** Dots farther than this from the radar's centre are hidden. */
 export const RADAR_RADIUS = 90;

@@ -10,7 +10,7 @@ import {
 } from '../../../engine';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
-import type { UnitHpBar as HpBarFace } from '../../core/services/BattleInterface';
+import type { UnitHpBarFace as HpBarFace } from '../../core/services/BattleFaces';
 import { WeaponUnit } from '../../units/weapons/WeaponUnit';
 import { pointInSpace } from './nodeSpace';
 

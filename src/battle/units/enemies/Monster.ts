@@ -40,12 +40,10 @@ import {
   HP_BAR_POOL,
   HudComponent,
   HURT_NUMBER_POOL,
-  type ItemHurt,
-  type UnitHpBar,
 } from '../../core/services/BattleInterface';
-import { ProjectileComponent, type TrailSpawner } from '../../core/services/BattleProjectiles';
-import { UnitComponent, type EnemyTurret, type WeaponUnit } from '../../core/services/BattleUnits';
-import { componentOf } from '../../core/services/componentOf';
+import { ProjectileComponent } from '../../core/services/BattleProjectiles';
+import { UnitComponent } from '../../core/services/BattleUnits';
+import { componentOf, type EnemyTurretFace, type WeaponUnitFace } from '../../core/services/BattleFaces';
 import turretFactory from '../turrets/TurretFactory';
 import { HitStacks } from '../HitStacks';
 import { StatusList } from '../StatusList';
@@ -121,7 +119,7 @@ export class Monster extends Collider {
   readonly stats = { maxHp: 0, hp: 0 };
   moveBehaviour: MoveBehaviour | null = null;
   touching = false;
-  contactTarget: WeaponUnit | null = null;
+  contactTarget: WeaponUnitFace | null = null;
   contactTimer = CONTACT_INTERVAL;
   hpBar: Node | null = null;
   summoned = false;
@@ -141,7 +139,7 @@ export class Monster extends Collider {
   private readonly flashPool: HitFlash[] = [];
   private mountContainer: Node | null | undefined = undefined;
   private readonly turretNodes: (Node | null)[] = [];
-  private readonly turrets: (EnemyTurret | null)[] = [];
+  private readonly turrets: (EnemyTurretFace | null)[] = [];
   private readonly startPos = new Vec3();
   /** Each hit's delayed bar take: two hits close together each bring one, the later replacing it. */
   private readonly pendingBars: PendingBar[] = [];
@@ -236,7 +234,7 @@ export class Monster extends Collider {
 
   setupChildComponent(): void {
     const trail = this.node.getChildByName(TRAIL_CHILD);
-    const spawner = trail ? componentOf<TrailSpawner>(trail, ProjectileComponent.trailSpawner) : null;
+    const spawner = trail ? componentOf(trail, ProjectileComponent.trailSpawner) : null;
     if (!spawner) return;
     spawner.itemopacity = 8;
     spawner.minDistance = 19;
@@ -317,11 +315,11 @@ export class Monster extends Collider {
   }
 
   /** The turret on mount i now (its first child's), looked up again only when the child changed. */
-  turretOn(i: number): EnemyTurret | null {
+  turretOn(i: number): EnemyTurretFace | null {
     const first = this.turretMounts()[i]?.children[0] ?? null;
     if (this.turretNodes[i] !== first) {
       this.turretNodes[i] = first;
-      this.turrets[i] = componentOf<EnemyTurret>(first, UnitComponent.enemyTurret);
+      this.turrets[i] = componentOf(first, UnitComponent.enemyTurret);
     }
     return this.turrets[i] ?? null;
   }
@@ -345,7 +343,7 @@ export class Monster extends Collider {
           return;
         }
         mount.addChild(node);
-        componentOf<EnemyTurret>(node, UnitComponent.enemyTurret)?.init(id, this, mount, i);
+        componentOf(node, UnitComponent.enemyTurret)?.init(id, this, mount, i);
       });
     }
   }
@@ -357,7 +355,7 @@ export class Monster extends Collider {
       if (first) turrets.push(first);
     }
     for (const node of turrets) {
-      const turret = componentOf<EnemyTurret>(node, UnitComponent.enemyTurret);
+      const turret = componentOf(node, UnitComponent.enemyTurret);
       if (turret) turret.release();
       else turretFactory.put(node);
     }
@@ -376,7 +374,7 @@ export class Monster extends Collider {
       if (this.hpBar) return;
       const node = takeHudNode(BOSS_HP_BAR_POOL);
       if (!node) return;
-      componentOf<UnitHpBar>(node, HudComponent.unitHpBar)?.init(this, true);
+      componentOf(node, HudComponent.unitHpBar)?.init(this, true);
       BattleContext.battleLayers?.addHpBar(node, 1);
       this.hpBar = node;
       return;
@@ -415,13 +413,13 @@ export class Monster extends Collider {
     this.recycleHpBar();
     const node = takeHudNode(HP_BAR_POOL);
     if (!node) return;
-    componentOf<UnitHpBar>(node, HudComponent.unitHpBar)?.init(this, true);
+    componentOf(node, HudComponent.unitHpBar)?.init(this, true);
     BattleContext.battleLayers?.addHpBar(node, 1);
     this.hpBar = node;
   }
 
   private recycleHpBar(): void {
-    const bar = this.hpBar ? componentOf<UnitHpBar>(this.hpBar, HudComponent.unitHpBar) : null;
+    const bar = this.hpBar ? componentOf(this.hpBar, HudComponent.unitHpBar) : null;
     if (bar && !bar.recycled) bar.recycle();
     this.hpBar = null;
   }
@@ -490,7 +488,7 @@ export class Monster extends Collider {
     const node = takeHudNode(HURT_NUMBER_POOL);
     if (!node) return;
     BattleContext.battleLayers?.addHurtNumber(node);
-    componentOf<ItemHurt>(node, HudComponent.itemHurt)?.init(this.node, value, hurtType, HurtSide.monster);
+    componentOf(node, HudComponent.itemHurt)?.init(this.node, value, hurtType, HurtSide.monster);
   }
 
   /** A hit of less than 1, or one that is not a finite number, counts as 1. */
@@ -553,7 +551,7 @@ export class Monster extends Collider {
     if (phase === CollisionPhase.enter) {
       const node = other.collider?.node ?? null;
       BattleContext.log('碰撞', node?.name);
-      const unit = componentOf<WeaponUnit>(node, UnitComponent.weaponUnit);
+      const unit = componentOf(node, UnitComponent.weaponUnit);
       if (!unit || unit === this.contactTarget) return;
       this.touching = true;
       this.contactTarget = unit;

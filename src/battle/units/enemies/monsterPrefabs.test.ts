@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 // turret kinds and the aircraft's trail spawners.
 import '../../../app/registrations';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
-import { componentOf } from '../../core/services/componentOf';
-import { ProjectileComponent, type TrailSpawner } from '../../core/services/BattleProjectiles';
+import { componentOf } from '../../core/services/BattleFaces';
+import { ProjectileComponent } from '../../core/services/BattleProjectiles';
 import { EnemyTurret } from '../turrets/EnemyTurret';
 import { setUpEnemies, tearDownEnemies, type EnemiesRig } from './enemiesTestKit';
 import { Monster, TRAIL_CHILD } from './Monster';
@@ -43,10 +43,7 @@ describe('from the shipped prefabs', () => {
     async (id) => {
       const node = (await monsterFactory.getMonsterNode(id))!;
       const trail = node.getChildByName(TRAIL_CHILD);
-      const spawner = componentOf<TrailSpawner & { preName: string }>(
-        trail,
-        ProjectileComponent.trailSpawner,
-      )!;
+      const spawner = componentOf(trail, ProjectileComponent.trailSpawner)!;
       expect(spawner.preName).toBe('item_yanwu');
       node.getComponent(Monster)!.init(id, { x: 0, y: 300 });
       expect([spawner.itemopacity, spawner.minDistance]).toEqual([8, 19]);

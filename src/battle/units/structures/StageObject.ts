@@ -7,8 +7,8 @@ import BattleContext from '../../core/context/BattleContext';
 import { Collider } from '../../core/collision/Collider';
 import effectSpawner from '../../core/logic/EffectSpawner';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
-import { HudComponent, HURT_NUMBER_POOL, type ItemHurt } from '../../core/services/BattleInterface';
-import { componentOf } from '../../core/services/componentOf';
+import { HudComponent, HURT_NUMBER_POOL } from '../../core/services/BattleInterface';
+import { componentOf } from '../../core/services/BattleFaces';
 import { HitStacks } from '../HitStacks';
 import { StatusList } from '../StatusList';
 
@@ -143,7 +143,7 @@ export class StageObject extends Collider {
     const node = nodePools.get(HURT_NUMBER_POOL);
     if (!node) return;
     layers.addHurtNumber(node);
-    componentOf<ItemHurt>(node, HudComponent.itemHurt)?.init(this.node, amount, hurtType);
+    componentOf(node, HudComponent.itemHurt)?.init(this.node, amount, hurtType);
   }
 
   updateHpDisplay(): void {

@@ -11,8 +11,8 @@ import BattleContext from '../../core/context/BattleContext';
 import type { DamageRecord } from '../../core/logic/DamageRecord';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { intoFrameOf } from '../../core/space/nodeSpace';
-import { ProjectileComponent, type Bullet, type BulletTarget } from '../../core/services/BattleProjectiles';
-import { componentOf } from '../../core/services/componentOf';
+import { ProjectileComponent, type BulletTarget } from '../../core/services/BattleProjectiles';
+import { componentOf } from '../../core/services/BattleFaces';
 import turretFactory from './TurretFactory';
 
 /** What a turret reads of the unit that carries and ticks it: a monster or the armed dock. */
@@ -267,7 +267,7 @@ export class EnemyTurret extends ResKeeper {
   /** Starts a bullet node that came for this turret's life. */
   protected startBullet(bullet: Node, firePoint: Node, target: BulletTarget): void {
     const id = this.row?.mosterbullet ?? 0;
-    componentOf<Bullet>(bullet, ProjectileComponent.bullet)?.init({
+    componentOf(bullet, ProjectileComponent.bullet)?.init({
       id,
       owner: this,
       firePoint,

@@ -15,8 +15,8 @@ import {
 import type { GameMode } from '../../../framework/constants/Const_Game';
 import { ports } from '../../../framework/core/Ports';
 import BattleContext from '../../core/context/BattleContext';
-import { ProjectileComponent, type Bullet, type BulletTarget } from '../../core/services/BattleProjectiles';
-import { componentOf } from '../../core/services/componentOf';
+import { ProjectileComponent, type BulletTarget } from '../../core/services/BattleProjectiles';
+import { componentOf } from '../../core/services/BattleFaces';
 import { StagedWeapon } from './StagedWeapon';
 
 /** The lid's rest height over the hatch. */
@@ -82,7 +82,7 @@ export abstract class MineLayer extends StagedWeapon {
       ports().bullets.putBullet(node);
       return;
     }
-    const bullet = componentOf<Bullet>(node, ProjectileComponent.bullet);
+    const bullet = componentOf(node, ProjectileComponent.bullet);
     bullet?.init({
       id: bulletId,
       owner: this,

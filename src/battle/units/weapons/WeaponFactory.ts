@@ -9,9 +9,8 @@ import { MountGroup } from '../../core/layers/MountGroup';
 import { RENDER_CHILD } from '../../core/layers/BattleLayers';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { UnitComponent } from '../../core/services/BattleUnits';
-import { componentOf } from '../../core/services/componentOf';
+import { componentOf } from '../../core/services/BattleFaces';
 import { WeaponAssets } from './weaponAssets';
-import type { WeaponUnit } from './WeaponUnit';
 
 /**
  * Weapon nodes by weapon id: one pool per prefab, named after it, handled by `WeaponUnit`. The
@@ -45,7 +44,7 @@ export class WeaponFactory extends PooledFactory {
 }
 
 function resetWeaponNode(node: Node): void {
-  componentOf<WeaponUnit>(node, UnitComponent.weaponUnit)?.stopIdleBob();
+  componentOf(node, UnitComponent.weaponUnit)?.stopIdleBob();
   const mounts = node.getChildByName(RENDER_CHILD)?.getComponent(MountGroup);
   if (mounts) {
     for (let kind = MountKind.kind1; kind <= MountKind.kind9; kind++) mounts.getGroup(kind)?.restore();

@@ -6,13 +6,13 @@ import BattleContext from '../../core/context/BattleContext';
 import attributes from '../../core/logic/AttributeCalculator';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import type { WeaponSkillLike } from '../../core/logic/ports';
-import { UnitComponent, type Monster, type StageObject } from '../../core/services/BattleUnits';
-import { componentOf } from '../../core/services/componentOf';
+import { UnitComponent } from '../../core/services/BattleUnits';
+import { componentOf, type MonsterFace, type StageObjectFace } from '../../core/services/BattleFaces';
 import { queueAction, type PendingAction } from './skillActions';
 import type { WeaponUnit } from './WeaponUnit';
 
 /** What a skill aims at. */
-export type SkillTarget = Monster | StageObject;
+export type SkillTarget = MonsterFace | StageObjectFace;
 
 /** Skill row types. */
 export const SkillType = { fire: 1, support: 2, resource: 3, heal: 4, manual: 5 } as const;
@@ -175,7 +175,7 @@ export class WeaponSkill implements WeaponSkillLike, PendingAction {
       }
       case SkillType.heal: {
         const weakest = BattleContext.findWeakestWeapon();
-        const unit = componentOf<WeaponUnit>(weakest, UnitComponent.weaponUnit);
+        const unit = componentOf(weakest, UnitComponent.weaponUnit);
         unit?.heal(this.healAmount());
         return;
       }

@@ -32,17 +32,9 @@ import {
   HudComponent,
   HURT_NUMBER_POOL,
   STATUS_ICON_POOL,
-  type ItemHurt,
-  type UnitHpBar,
 } from '../../core/services/BattleInterface';
-import {
-  ProjectileComponent,
-  type Bullet,
-  type BulletTarget,
-  type NodeFollower,
-  type UnitStreak,
-} from '../../core/services/BattleProjectiles';
-import { componentOf } from '../../core/services/componentOf';
+import { ProjectileComponent, type BulletTarget } from '../../core/services/BattleProjectiles';
+import { componentOf } from '../../core/services/BattleFaces';
 import { takeHudNode } from './hudNodes';
 import { UnitStats } from './UnitStats';
 import { WeaponAssets } from './weaponAssets';
@@ -266,7 +258,7 @@ export class WeaponUnit extends Collider {
     const node = layers ? takeHudNode(HURT_NUMBER_POOL) : null;
     if (!layers || !node) return;
     layers.addHurtNumber(node);
-    componentOf<ItemHurt>(node, HudComponent.itemHurt)?.init(this.node, value, hurtType, HurtSide.player);
+    componentOf(node, HudComponent.itemHurt)?.init(this.node, value, hurtType, HurtSide.player);
   }
 
   /**
@@ -327,7 +319,7 @@ export class WeaponUnit extends Collider {
   /** Drops the bar on show and shows a fresh one 0.05 s later. */
   updateHpBar(_flag?: boolean): void {
     if (this.hpBar) {
-      const bar = componentOf<UnitHpBar>(this.hpBar, HudComponent.unitHpBar);
+      const bar = componentOf(this.hpBar, HudComponent.unitHpBar);
       if (bar && !bar.recycled) bar.recycle();
       this.hpBar = null;
     }
@@ -339,7 +331,7 @@ export class WeaponUnit extends Collider {
     const node = layers ? takeHudNode(HP_BAR_POOL) : null;
     if (!layers || !node) return;
     this.hpBar = node;
-    componentOf<UnitHpBar>(node, HudComponent.unitHpBar)?.init(this, true);
+    componentOf(node, HudComponent.unitHpBar)?.init(this, true);
     layers.addHpBar(node);
   }
 
@@ -445,7 +437,7 @@ export class WeaponUnit extends Collider {
     layers.addTrail(streak, 0);
     point.y = -(this.node.height - 15);
     this.placeOffAnchor(point);
-    componentOf<UnitStreak>(streak, ProjectileComponent.unitStreak)?.init(this, WAKE_STREAK_VALUE);
+    componentOf(streak, ProjectileComponent.unitStreak)?.init(this, WAKE_STREAK_VALUE);
   }
 
   /** A trigger box of 80 % of the cell, on the player's side, joined to the collision system. */
@@ -609,7 +601,7 @@ export class WeaponUnit extends Collider {
       ports().bullets.putBullet(node);
       return null;
     }
-    const bullet = componentOf<Bullet>(node, ProjectileComponent.bullet);
+    const bullet = componentOf(node, ProjectileComponent.bullet);
     bullet?.init({ id: bulletId, owner: this, firePoint: from, target, done: this.bulletDone });
     return node;
   }
@@ -665,7 +657,7 @@ export class WeaponUnit extends Collider {
     const icon = takeHudNode(STATUS_ICON_POOL);
     if (!icon) return null;
     layers.addToNamedGroup(icon, 1, ICON_GROUP);
-    componentOf<NodeFollower>(icon, ProjectileComponent.nodeFollower)?.init(anchor);
+    componentOf(icon, ProjectileComponent.nodeFollower)?.init(anchor);
     return icon;
   }
 }

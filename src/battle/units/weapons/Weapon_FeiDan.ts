@@ -2,8 +2,8 @@ import { registerComponent, type Node } from '../../../engine';
 import { BuffValueType } from '../../../framework/constants/Const_Game';
 import { ports } from '../../../framework/core/Ports';
 import attributes from '../../core/logic/AttributeCalculator';
-import { ProjectileComponent, type Bullet, type BulletTarget } from '../../core/services/BattleProjectiles';
-import { componentOf } from '../../core/services/componentOf';
+import { ProjectileComponent, type BulletTarget } from '../../core/services/BattleProjectiles';
+import { componentOf } from '../../core/services/BattleFaces';
 import { ClassParts, targetNode, worldDirection } from './classParts';
 import { LifeSteps } from '../LifeSteps';
 import type { WeaponInitData } from './WeaponInitData';
@@ -54,7 +54,7 @@ export class Weapon_FeiDan extends WeaponUnit {
     }
     const up = muzzle.up;
     node.angle = (Math.atan2(up.y, up.x) * 180) / Math.PI - 90;
-    componentOf<Bullet>(node, ProjectileComponent.bullet)?.init({
+    componentOf(node, ProjectileComponent.bullet)?.init({
       id: bulletId,
       owner: this,
       firePoint: muzzle,

@@ -1,8 +1,8 @@
 import { Color, registerComponent, type Node } from '../../../engine';
 import { ports } from '../../../framework/core/Ports';
 import BattleContext from '../../core/context/BattleContext';
-import { ProjectileComponent, type Bullet, type BulletTarget } from '../../core/services/BattleProjectiles';
-import { componentOf } from '../../core/services/componentOf';
+import { ProjectileComponent, type BulletTarget } from '../../core/services/BattleProjectiles';
+import { componentOf } from '../../core/services/BattleFaces';
 import { StagedWeapon } from './StagedWeapon';
 import type { WeaponInitData } from './WeaponInitData';
 // The bindings class its prefab names.
@@ -100,7 +100,7 @@ export class Weapon_HangMu extends StagedWeapon {
     }
     if (node && layers) {
       layers.addBullet(node, String(bulletId), this.bulletLayer(bulletId) ?? 1);
-      const bullet = componentOf<Bullet>(node, ProjectileComponent.bullet);
+      const bullet = componentOf(node, ProjectileComponent.bullet);
       bullet?.init({
         id: bulletId,
         owner: this,

@@ -24,7 +24,6 @@ import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
 import { BattleBagCell } from '../../../framework/constants/Const_Game';
 import BattleContext from '../../core/context/BattleContext';
 import { UnitComponent } from '../../core/services/BattleUnits';
-import { componentOf } from '../../core/services/componentOf';
 import weaponFactory from './WeaponFactory';
 import { useWeaponBattle, type WeaponRig } from './weaponTestKit';
 import type { WeaponUnit } from './WeaponUnit';
@@ -58,7 +57,7 @@ export async function placeClassUnit<T extends WeaponUnit>(weaponId: number, lev
   const node = await weaponFactory.getWeaponNode(weaponId);
   if (!node) throw new Error(`no prefab for weapon ${weaponId}`);
   BattleContext.battleLayers?.addWeapon(node);
-  const unit = componentOf<T>(node, UnitComponent.weaponUnit);
+  const unit = node.getComponent<T>(UnitComponent.weaponUnit);
   if (!unit) throw new Error(`weapon ${weaponId} carries no unit`);
   const piece = new BattleBagCell();
   piece.weaponId = weaponId;

@@ -5,7 +5,6 @@ import { BattleBagCell } from '../../../framework/constants/Const_Game';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
 import BattleContext from '../../core/context/BattleContext';
 import { UnitComponent } from '../../core/services/BattleUnits';
-import { componentOf } from '../../core/services/componentOf';
 import weaponFactory from './WeaponFactory';
 import type { WeaponUnit } from './WeaponUnit';
 import { BulletDouble, type WeaponRig } from './weaponTestKit';
@@ -46,7 +45,7 @@ export async function buildGun<T extends WeaponUnit>(
   node.setPosition(setup.x ?? 0, setup.y ?? 0);
   node.angle = setup.angle ?? 0;
   BattleContext.battleLayers?.addWeapon(node);
-  const unit = componentOf<T>(node, UnitComponent.weaponUnit)!;
+  const unit = node.getComponent<T>(UnitComponent.weaponUnit)!;
   const piece = new BattleBagCell();
   piece.weaponId = weaponId;
   piece.cells = [0];

@@ -4,7 +4,7 @@ import { MonsterState } from '../../../../framework/constants/Const_Game';
 import BattleContext from '../../../core/context/BattleContext';
 import effectSpawner from '../../../core/logic/EffectSpawner';
 import { UnitComponent } from '../../../core/services/BattleUnits';
-import { componentOf } from '../../../core/services/componentOf';
+import { componentOf } from '../../../core/services/BattleFaces';
 import { Monster } from '../Monster';
 import { turretRowOf } from './turretRowOf';
 
@@ -46,7 +46,7 @@ export class ExplosiveMonster extends Monster {
     const targets: Component[] = [];
     if (turretRow) {
       for (const unit of BattleContext.findNearestWeapons(centre, turretRow.mosterwpscope, MAX_VICTIMS)) {
-        const component = componentOf<Component>(unit.node, UnitComponent.weaponUnit);
+        const component = componentOf(unit.node, UnitComponent.weaponUnit);
         if (component) targets.push(component);
       }
     }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Node, screenView, Vec3 } from '../../../../engine';
-import type { PlayerShip } from '../../../core/services/BattleSceneParts';
+import type { PlayerShipFace } from '../../../core/services/BattleFaces';
 import BattleContext from '../../../core/context/BattleContext';
 import { ExplodingMonster, setUpEnemies, spawn, tearDownEnemies, type EnemiesRig } from '../enemiesTestKit';
 import type { Monster } from '../Monster';
@@ -19,7 +19,7 @@ beforeEach(() => {
   ship.setContentSize(200, 100);
   ship.setPosition(0, -400);
   rig.engine.scene.addChild(ship);
-  BattleContext.mainShip = { node: ship } as unknown as PlayerShip;
+  BattleContext.mainShip = { node: ship } as unknown as PlayerShipFace;
   H = screenView.getVisibleSize().height;
 });
 

@@ -7,8 +7,7 @@ import { providePorts } from '../../../../framework/core/Ports';
 import type { BattleCamera } from '../../../core/camera/BattleCamera';
 import BattleContext from '../../../core/context/BattleContext';
 import dataSearch from '../../../core/logic/Logic_GameDataSearch';
-import type { Joystick } from '../../../core/services/BattleInterface';
-import type { PlayerShip } from '../../../core/services/BattleSceneParts';
+import type { JoystickFace, PlayerShipFace } from '../../../core/services/BattleFaces';
 import { ExplodingMonster, setUpEnemies, spawn, tearDownEnemies, type EnemiesRig } from '../enemiesTestKit';
 import { SpineMonster } from '../kinds/SpineMonster';
 import type { Monster } from '../Monster';
@@ -33,7 +32,7 @@ const camera = {
     Math.abs(p.x) > (750 + margin) / 2 || Math.abs(p.y) > (1334 + margin) / 2,
 };
 let touching = false;
-const joystick: Joystick = { isSteering: () => touching, resetStick: () => {} };
+const joystick: JoystickFace = { isSteering: () => touching, resetStick: () => {} };
 
 beforeEach(() => {
   rig = setUpEnemies();
@@ -41,7 +40,7 @@ beforeEach(() => {
   ship = new Node('ship');
   ship.setContentSize(200, 100);
   rig.engine.scene.addChild(ship);
-  const mainShip = { node: ship } as unknown as PlayerShip;
+  const mainShip = { node: ship } as unknown as PlayerShipFace;
   BattleContext.mainShip = mainShip;
   BattleContext.camera = camera as unknown as BattleCamera;
   BattleContext.joystick = joystick;
