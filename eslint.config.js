@@ -27,6 +27,11 @@ const bannedNodeImports = {
   patterns: [{ group: ['node:*'], message: nodeOnly }],
 };
 
+const wallClockDate = {
+  selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+  message: 'Use the engine clock: new Date() without an argument reads the wall clock.',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'assets/**', 'e2e/screenshots/**'] },
   js.configs.recommended,
@@ -44,11 +49,29 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...bannedGlobals],
       'no-restricted-properties': ['error', ...bannedCalls],
+      'no-restricted-syntax': ['error', wallClockDate],
+    },
+  },
+  {
+    // Across the battle's seams a component is reached through its face (services/BattleFaces);
+    // a double cast would let a class and its face drift apart unseen. Tests build partial doubles.
+    files: ['src/battle/**/*.ts'],
+    ignores: [
+      'src/battle/core/services/BattleFaces.ts',
+      'src/**/testing/**',
+      'src/**/*.test.ts',
+      'src/**/*TestKit.ts',
+      'src/**/*TestBed.ts',
+    ],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        wallClockDate,
         {
-          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
-          message: 'Use the engine clock: new Date() without an argument reads the wall clock.',
+          selector:
+            "TSAsExpression[expression.type='TSAsExpression'][expression.typeAnnotation.type='TSUnknownKeyword']",
+          message:
+            'No `as unknown as` in the battle: look components up with componentOf or isFace of BattleFaces.',
         },
       ],
     },

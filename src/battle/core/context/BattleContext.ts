@@ -24,14 +24,12 @@ import {
   componentOf,
   type JoystickFace,
   type LevelTaskTrackerFace,
-  type MonsterFace,
+  type FacedComponent,
   type OffscreenIndicatorFace,
   type PlayerShipFace,
   type ShipSkillButtonFace,
-  type StageObjectFace,
   type WaveSpawnerFace,
   type WeaponMountLayerFace,
-  type WeaponUnitFace,
 } from '../services/BattleFaces';
 
 /** One aura source that reaches a receiving piece. */
@@ -273,9 +271,9 @@ export class BattleContext extends Singleton {
     });
   }
 
-  getMonstersInView(): MonsterFace[] {
+  getMonstersInView(): FacedComponent<'Monster'>[] {
     const camera = this.camera;
-    const out: MonsterFace[] = [];
+    const out: FacedComponent<'Monster'>[] = [];
     for (const n of this.getAliveMonsters()) {
       const m = componentOf(n, UnitComponent.monster);
       if (m && !(camera?.isOutOfView(worldXY(n)) ?? false)) out.push(m);
@@ -301,9 +299,9 @@ export class BattleContext extends Singleton {
     kinds: readonly number[],
     maxDist?: number,
     excludedNodeId?: string,
-  ): MonsterFace | null {
+  ): FacedComponent<'Monster'> | null {
     let best = FAR;
-    let found: MonsterFace | null = null;
+    let found: FacedComponent<'Monster'> | null = null;
     // The distance first: only a node that would be the nearest so far is looked into.
     for (const n of this.searchNodesOf(BattleLayerKind.mosterNode)) {
       measure(point, n);
@@ -352,9 +350,9 @@ export class BattleContext extends Singleton {
   }
 
   /** Dead units are not skipped. */
-  findNearestWeapon(point: { x: number; y: number }, maxDist?: number): WeaponUnitFace | null {
+  findNearestWeapon(point: { x: number; y: number }, maxDist?: number): FacedComponent<'WeaponUnit'> | null {
     let best = FAR;
-    let found: WeaponUnitFace | null = null;
+    let found: FacedComponent<'WeaponUnit'> | null = null;
     for (const n of this.weaponNodes()) {
       measure(point, n);
       const d = measured.d;
@@ -371,8 +369,8 @@ export class BattleContext extends Singleton {
     point: { x: number; y: number },
     range: number,
     count = 1,
-    out: WeaponUnitFace[] = [],
-  ): WeaponUnitFace[] {
+    out: FacedComponent<'WeaponUnit'>[] = [],
+  ): FacedComponent<'WeaponUnit'>[] {
     if (count <= 0) {
       out.length = 0;
       return out;
@@ -398,9 +396,9 @@ export class BattleContext extends Singleton {
     buildType = 1,
     maxDist?: number,
     excludedNodeId?: string,
-  ): StageObjectFace | null {
+  ): FacedComponent<'StageObject'> | null {
     let best = FAR;
-    let found: StageObjectFace | null = null;
+    let found: FacedComponent<'StageObject'> | null = null;
     for (const n of this.searchNodesOf(BattleLayerKind.builderNode)) {
       const s = componentOf(n, UnitComponent.stageObject);
       if (!s || s.hp === -1 || s.structureRow?.buildtype !== buildType) continue;

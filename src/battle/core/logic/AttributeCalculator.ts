@@ -17,7 +17,8 @@ import { cellsOf, unitOf, unitsOnDeck, weaponIdOf } from './deckUnits';
 import { accumulate, findEffectOfType, sumFlat, sumPercent } from './effectSums';
 import dataSearch from './Logic_GameDataSearch';
 import maths from './Logic_GameMaths';
-import type { WeaponSkillLike, WeaponUnitLike } from './ports';
+import type { WeaponSkillLike } from './ports';
+import type { CalculatorUnitFace } from '../services/BattleFaces';
 import { TimedBuffType } from './TimedBuff';
 
 /** The framework names the skill-granting value type `rowBuff`. */
@@ -46,7 +47,7 @@ export interface TimedBuffGrant {
   skill: haizhanweaponskill;
   /** The node of the unit that receives the buff. */
   target: Node;
-  source: WeaponUnitLike;
+  source: CalculatorUnitFace;
   type: TimedBuffType;
 }
 
@@ -159,7 +160,7 @@ export class AttributeCalculator extends Singleton {
   }
 
   /** With a unit, the skills these words grant are added to it, without passing their effects on. */
-  getWordEffectsForWeapon(weaponId: number, unit?: WeaponUnitLike | null): number[] {
+  getWordEffectsForWeapon(weaponId: number, unit?: CalculatorUnitFace | null): number[] {
     const out: number[] = [];
     for (const id of this.pickedWordIds) {
       const word = dataSearch.getWordRow(id);
@@ -179,7 +180,7 @@ export class AttributeCalculator extends Singleton {
     return out;
   }
 
-  getAuraEffects(unit: WeaponUnitLike): number[] {
+  getAuraEffects(unit: CalculatorUnitFace): number[] {
     const out: number[] = [];
     const cells = cellsOf(unit);
     let sources: readonly { weaponId: number; level: number }[] | undefined;
@@ -223,7 +224,7 @@ export class AttributeCalculator extends Singleton {
     return out;
   }
 
-  applySkillGrants(ids: readonly number[], unit: WeaponUnitLike, spread = true): void {
+  applySkillGrants(ids: readonly number[], unit: CalculatorUnitFace, spread = true): void {
     for (const id of ids) {
       const row = dataSearch.getBuffRow(id);
       if (row?.valuetype !== GRANT_SKILL) continue;
@@ -241,7 +242,7 @@ export class AttributeCalculator extends Singleton {
   }
 
   /** Gives an aura effect of the unit's skills to every piece its weapon's auras reach, once each. */
-  spreadAuraEffect(effectId: number, unit: WeaponUnitLike): void {
+  spreadAuraEffect(effectId: number, unit: CalculatorUnitFace): void {
     let isAura = false;
     for (const skill of Excel.haizhanweaponskill_all?.values() ?? []) {
       const lists = skill.attackbuff?.includes(effectId) || skill.cumbuff?.includes(effectId);

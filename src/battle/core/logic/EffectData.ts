@@ -1,12 +1,12 @@
 import type { Component, Vec2 } from '../../../engine';
 import type { DamageKind } from '../BattleEnums';
-import type { BulletLike } from './ports';
+import type { DamageDealerFace } from '../services/BattleFaces';
 
 /**
  * A bullet's flight record (`DamageSource`, never the pooled bullet node) computes its hit per
  * target; a number is the damage itself; 0 or none deals nothing.
  */
-export type EffectSource = BulletLike | number | null;
+export type EffectSource = DamageDealerFace | number | null;
 
 /** The record of one battle effect, built by bullets, weapon units and the effect spawner. */
 export interface EffectData {

@@ -16,6 +16,7 @@ import spawner from './EffectSpawner';
 import { bindFakeContext } from './logicTestDoubles';
 import { loadShippedTables } from './logicTestKit';
 import type { DamageRecord } from './ports';
+import type { BulletFace } from '../services/BattleFaces';
 
 // ---- doubles of the units, the bullet, the effect components, the layers and the effect factory ----
 
@@ -333,7 +334,7 @@ describe('EffectSpawner.playEffect of burns', () => {
 describe('EffectSpawner following effects', () => {
   it('attaches an effect to its anchor and owner, or does nothing without a node', () => {
     const anchor = new Node('anchor');
-    const owner = {};
+    const owner = {} as BulletFace;
     spawner.spawnAttachedEffect('feidan_tuowei', anchor, owner);
     expect(layers.effects).toHaveLength(1);
     expect(layers.effects[0]!.band).toBe(1);
@@ -347,8 +348,8 @@ describe('EffectSpawner following effects', () => {
     prefab.addComponent(FakeTrailFollower);
     nodePools.register('test_trail', prefab, 1);
     try {
-      const a = {};
-      const b = {};
+      const a = new Node('a');
+      const b = {} as BulletFace;
       spawner.spawnPooledEffect({ pool: 'test_trail', first: a, second: b, depth: 0 });
       expect(layers.particles).toHaveLength(1);
       expect(layers.particles[0]!.band).toBe(0);

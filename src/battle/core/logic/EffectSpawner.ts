@@ -1,4 +1,4 @@
-import { director, getComponentClass, type Component, type Node, type Vec2 } from '../../../engine';
+import { director, type Component, type Node, type Vec2 } from '../../../engine';
 import { HurtType } from '../../../framework/constants/Const_Game';
 import logger from '../../../framework/core/Logger';
 import { ports, type BattleLayersPort } from '../../../framework/core/Ports';
@@ -7,25 +7,17 @@ import { Singleton } from '../../../framework/core/Singleton';
 import { BattleLayerKind, DamageKind } from '../BattleEnums';
 import type { EffectData, EffectSource } from './EffectData';
 import dataSearch from './Logic_GameDataSearch';
+import type { DamageRecord } from './ports';
 import {
-  ComponentNames,
-  type BulletLike,
-  type DamageRecord,
-  type DamageTaker,
-  type StatusHolder,
-} from './ports';
-
-/** What the spawner calls on the effect components of the nodes it places. */
-interface BattleEffectLike {
-  data?: EffectData | null;
-  init(record: EffectData): void;
-}
-interface AttachedEffectLike {
-  init(anchor: Node, owner: unknown): void;
-}
-interface TrailFollowerLike {
-  init(first: unknown, second: unknown): void;
-}
+  componentOf,
+  isDamageTaker,
+  isFace,
+  type BattleEffectFace,
+  type BulletFace,
+  type DamageDealerFace,
+} from '../services/BattleFaces';
+import { UnitComponent } from '../services/BattleUnits';
+import { ProjectileComponent } from '../services/BattleProjectiles';
 
 export interface SpawnRequest {
   /** [effect id, scale], as the tables' death-effect cells give it. */
@@ -40,19 +32,16 @@ export interface SpawnRequest {
 
 export interface PooledEffectRequest {
   pool: string;
-  first: unknown;
-  second: unknown;
+  /** The node the trail follows. */
+  first: Node;
+  /** The bullet that drops it; the trail ends with its flight. */
+  second: BulletFace;
   depth?: number;
 }
 
 const LONG_EFFECT_SECONDS = 2;
 
-function isA(target: unknown, className: string): boolean {
-  const cls = getComponentClass(className);
-  return !!cls && target instanceof cls;
-}
-
-function isBullet(source: EffectSource): source is BulletLike {
+function isBullet(source: EffectSource): source is DamageDealerFace {
   return typeof source === 'object' && source !== null && typeof source.computeDamage === 'function';
 }
 
@@ -60,8 +49,8 @@ function lasting(kind: DamageKind): boolean {
   return kind === DamageKind.燃烧 || kind === DamageKind.persistent;
 }
 
-function effectOf(node: Node): BattleEffectLike | null {
-  return node.getComponent(ComponentNames.battleEffect) as unknown as BattleEffectLike | null;
+function effectOf(node: Node): BattleEffectFace | null {
+  return componentOf(node, ProjectileComponent.battleEffect);
 }
 
 /**
@@ -121,15 +110,12 @@ export class EffectSpawner extends Singleton {
     record.done?.();
   }
 
-  spawnAttachedEffect(name: string, anchor: Node, owner: unknown): void {
+  spawnAttachedEffect(name: string, anchor: Node, owner: BulletFace): void {
     const layers = ports().battle.battleLayers;
     const node = layers ? ports().effects.getEffect(name) : null;
     if (!node || !layers) return;
     layers.addEffect(node, 1);
-    (node.getComponent(ComponentNames.attachedEffect) as unknown as AttachedEffectLike | null)?.init(
-      anchor,
-      owner,
-    );
+    componentOf(node, ProjectileComponent.attachedEffect)?.init(anchor, owner);
   }
 
   spawnPooledEffect({ pool, first, second, depth = 1 }: PooledEffectRequest): void {
@@ -138,10 +124,7 @@ export class EffectSpawner extends Singleton {
     const node = nodePools.get(pool);
     if (!node) return;
     layers.addParticle(node, depth);
-    (node.getComponent(ComponentNames.trailFollower) as unknown as TrailFollowerLike | null)?.init(
-      first,
-      second,
-    );
+    componentOf(node, ProjectileComponent.trailFollower)?.init(first, second);
   }
 
   /** The running burn or persistent effect of this name on the record's first target, or none. */
@@ -149,17 +132,15 @@ export class EffectSpawner extends Singleton {
     if (!lasting(record.kind)) return null;
     const first = record.targets[0];
     if (!first) return null;
-    const structureMarked =
-      isA(first, ComponentNames.stageObject) && (first as unknown as StatusHolder).hasStatus(record.name);
-    if (!isA(first, ComponentNames.monster) && !structureMarked) return null;
+    const structureMarked = isFace(first, UnitComponent.stageObject) && first.hasStatus(record.name);
+    if (!isFace(first, UnitComponent.monster) && !structureMarked) return null;
     return findEffectOn(ports().battle.battleLayers, record.name, first);
   }
 
   markTargets(record: EffectData): void {
     if (!lasting(record.kind)) return;
     for (const t of record.targets) {
-      if (isA(t, ComponentNames.monster) || isA(t, ComponentNames.stageObject))
-        (t as unknown as StatusHolder).addStatus(record.name);
+      if (isFace(t, UnitComponent.monster) || isFace(t, UnitComponent.stageObject)) t.addStatus(record.name);
     }
   }
 
@@ -168,11 +149,9 @@ export class EffectSpawner extends Singleton {
     const s = record.source;
     if (!s) return;
     for (const t of record.targets) {
-      if (!t || isA(t, ComponentNames.bullet)) continue;
-      const taker = t as unknown as Partial<DamageTaker>;
-      if (typeof taker.takeDamage !== 'function') continue;
+      if (!t || isFace(t, ProjectileComponent.bullet) || !isDamageTaker(t)) continue;
       const hit = damageFor(record.kind, s, t);
-      if (hit) taker.takeDamage(hit.attack, hit.hurtType);
+      if (hit) t.takeDamage(hit.attack, hit.hurtType);
     }
   }
 
@@ -181,16 +160,15 @@ export class EffectSpawner extends Singleton {
    * leave its name behind. Structures keep theirs, as with a running effect.
    */
   private releaseStatusesLater(record: EffectData): void {
-    const monsters = record.targets.filter((t) => isA(t, ComponentNames.monster));
+    const monsters = record.targets.filter((t) => isFace(t, UnitComponent.monster));
     if (monsters.length === 0) return;
     const name = record.name;
     director.timers.setTimeout(
       () => {
         const layers = ports().battle.battleLayers;
         for (const m of monsters) {
-          const holder = m as unknown as StatusHolder;
-          if (!m.isValid || holder.isDead?.() || findEffectOn(layers, name, m)) continue;
-          holder.removeStatus?.(name);
+          if (!m.isValid || m.isDead() || findEffectOn(layers, name, m)) continue;
+          m.removeStatus(name);
         }
       },
       Math.max(0, record.duration) * 1000,
@@ -201,7 +179,7 @@ export class EffectSpawner extends Singleton {
 /** The hit of one target by the record's kind and source; none when that pair deals nothing. */
 export function damageFor(
   kind: DamageKind,
-  source: BulletLike | number,
+  source: DamageDealerFace | number,
   target: Component,
 ): DamageRecord | null {
   if (kind === DamageKind.normal) {

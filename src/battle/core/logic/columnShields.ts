@@ -1,10 +1,10 @@
 import { WeaponId } from '../../../framework/constants/Const_Meta';
 import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
 import { cellsOf, weaponIdOf } from './deckUnits';
-import type { WeaponUnitLike } from './ports';
+import type { CalculatorUnitFace } from '../services/BattleFaces';
 
 /** The distinct grid columns of a piece's cells, in cell order. */
-export function columnsOf(unit: WeaponUnitLike): number[] {
+export function columnsOf(unit: CalculatorUnitFace): number[] {
   const out: number[] = [];
   for (const cell of cellsOf(unit)) {
     const column = cell % GameGlobalVariable.gridCols;
@@ -17,7 +17,7 @@ export function columnsOf(unit: WeaponUnitLike): number[] {
  * Shield points per unit node id: the sum of what every other shield ship sharing a column with
  * the unit provides, evaluated now. Units without such a provider get 0.
  */
-export function buildColumnShields(units: readonly WeaponUnitLike[]): Map<string, number> {
+export function buildColumnShields(units: readonly CalculatorUnitFace[]): Map<string, number> {
   const providers = units
     .filter((u) => weaponIdOf(u) === WeaponId.aeroTech)
     .map((u) => ({ unit: u, columns: columnsOf(u) }));

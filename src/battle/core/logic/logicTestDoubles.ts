@@ -2,11 +2,12 @@
 import { Component, Node, registerComponent } from '../../../engine';
 import { BattleBagCell, GameMode } from '../../../framework/constants/Const_Game';
 import { providePorts, type AuraSource, type BattlePort } from '../../../framework/core/Ports';
-import type { WeaponSkillLike, WeaponUnitLike } from './ports';
+import type { WeaponSkillLike } from './ports';
+import type { CalculatorUnitFace } from '../services/BattleFaces';
 import type { TimedBuff } from './TimedBuff';
 
-export class FakeWeaponUnit extends Component implements WeaponUnitLike {
-  initData: WeaponUnitLike['initData'] = null;
+export class FakeWeaponUnit extends Component implements CalculatorUnitFace {
+  initData: CalculatorUnitFace['initData'] = null;
   buffIds: number[] = [];
   timedBuffs: TimedBuff[] = [];
   skills: number[] = [];

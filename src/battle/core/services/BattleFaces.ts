@@ -2,6 +2,7 @@ import { Component, getComponentClass, type Node } from '../../../engine';
 import type { MonsterState } from '../../../framework/constants/Const_Game';
 import type { BattleBagCell } from '../../../framework/constants/Const_Game';
 import type { haizhanboshu } from '../../../data/tables/rows/haizhanboshu';
+import type { haizhanweaponskill } from '../../../data/tables/rows/haizhanweaponskill';
 import type { haizhanwuqibullet } from '../../../data/tables/rows/haizhanwuqibullet';
 import type { DamageRecord } from '../logic/DamageRecord';
 import type { EffectData } from '../logic/EffectData';
@@ -46,11 +47,11 @@ export interface MonsterFace extends DamageTakerFace, MortalFace, StatusHolderFa
   readonly node: Node;
   /** The monster's haizhanmoster row; none before its set-up. */
   readonly monsterRow: MonsterRowLike | null | undefined;
-  readonly state: MonsterState;
+  state: MonsterState;
   /** Set by the chapter movers once the monster may fire. */
   inFiringZone: boolean;
-  /** Multiplier of the move speed from slowing statuses (1 = none). */
-  readonly slow: number;
+  /** Multiplier of the move speed from slowing statuses and fields (1 = none). */
+  slow: number;
   init(
     monsterId: number,
     position: { x: number; y: number },
@@ -66,7 +67,7 @@ export interface MonsterFace extends DamageTakerFace, MortalFace, StatusHolderFa
   release(): void;
 }
 
-export interface StageObjectFace extends DamageTakerFace, MortalFace, StatusHolderFace {
+export interface StageObjectFace extends DamageTakerFace, MortalFace, StatusHolderFace, HitStackHolderFace {
   readonly node: Node;
   readonly structureRow: StageObjectRowLike | null | undefined;
   /** −1 before its set-up and for an invulnerable structure. */
@@ -83,9 +84,6 @@ export interface WeaponInitDataLike {
   /** The player's upgrade level of the weapon when the unit was built. */
   playerLevel: number;
 }
-
-/** A firing unit's aim: a unit, a node's holder, or nothing. */
-export type FoundTarget = Component | { readonly node: Node } | null;
 
 export interface WeaponUnitFace extends DamageTakerFace, MortalFace {
   readonly node: Node;
@@ -105,12 +103,20 @@ export interface WeaponUnitFace extends DamageTakerFace, MortalFace {
   findTimedBuff(type: TimedBuffType): number;
   addTimedBuff(buff: TimedBuff): void;
   shieldProvided(): number;
+  /** The unit's attack before crits. */
+  attack(): number;
+  /** The skill that fires that bullet; none when no skill does. */
+  skillForBullet(bulletId: number | null | undefined): { readonly row: haizhanweaponskill | null } | null;
   /** Repairs that much of the damage taken. */
   heal(amount: number): void;
   /** One damage roll of the unit (crits included), for the skill that fires `bulletId`. */
   computeDamage(bulletId?: number | null): DamageRecord;
   /** The nearest target in reach of `origin` (the unit itself by default) for that bullet, one node left out. */
-  findTarget(bulletId: number, excluded?: Node | null, origin?: { x: number; y: number } | null): FoundTarget;
+  findTarget(
+    bulletId: number,
+    excluded?: Node | null,
+    origin?: { x: number; y: number } | null,
+  ): FacedComponent<'Monster'> | FacedComponent<'StageObject'> | null;
   setupCollider(): void;
   applySkin(weaponId: number, level: number): void;
   followShip(cell: { x: number; y: number }, shipAngle: number, dt: number): void;
@@ -120,6 +126,19 @@ export interface WeaponUnitFace extends DamageTakerFace, MortalFace {
   /** Back to the pool; frees the hull cell. */
   release(): void;
 }
+
+/** What the attribute calculator and the deck helpers use of a weapon unit. */
+export type CalculatorUnitFace = Pick<
+  WeaponUnitFace,
+  | 'node'
+  | 'initData'
+  | 'getBuffIds'
+  | 'addBuff'
+  | 'addSkill'
+  | 'findSkill'
+  | 'addTimedBuff'
+  | 'shieldProvided'
+>;
 
 /** What a turret reads of the unit that carries and ticks it: a monster or the armed dock. */
 export interface TurretOwnerLike {
@@ -163,6 +182,12 @@ export interface BulletFace {
   burnDamage(target: unknown): DamageRecord | null | undefined;
   /** Back to its pool. */
   recycle(): void;
+}
+
+/** What deals an effect's later damage: a bullet's flight record (`DamageSource`). */
+export interface DamageDealerFace {
+  computeDamage(target: unknown): DamageRecord | null | undefined;
+  burnDamage?(target: unknown): DamageRecord | null | undefined;
 }
 
 export interface BattleEffectFace {
@@ -334,6 +359,23 @@ export function componentOf<N extends FaceName>(
 ): FacedComponent<N> | null {
   if (!node) return null;
   return node.getComponent<FacedComponent<N>>(name);
+}
+
+/** Anything with an `isDead` (units, and doubles that stand for them). */
+export function isMortal(value: unknown): value is MortalFace {
+  return (
+    typeof value === 'object' && value !== null && 'isDead' in value && typeof value.isDead === 'function'
+  );
+}
+
+/** Anything with a `takeDamage`. */
+export function isDamageTaker(value: unknown): value is DamageTakerFace {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'takeDamage' in value &&
+    typeof value.takeDamage === 'function'
+  );
 }
 
 /** True when `value` is an instance of the class registered under `name` (subclasses included). */

@@ -1,7 +1,7 @@
 import { registerComponent, tween, Vec2, type Skeleton, type Tween, type Node } from '../../../engine';
 import BattleContext from '../../core/context/BattleContext';
 import type { BulletData } from '../../core/services/BattleProjectiles';
-import type { WeaponUnitFace } from '../../core/services/BattleFaces';
+import type { FacedComponent } from '../../core/services/BattleFaces';
 import { toWorld } from '../../core/space/nodeSpace';
 import { Bullet } from './Bullet';
 import { canTakeDamage } from './bulletUnits';
@@ -37,7 +37,7 @@ export class AreaFieldBullet extends Bullet {
   private fade: Tween<Node> | null = null;
   private readonly next = new Vec2();
   private readonly at = new Vec2();
-  private readonly units: WeaponUnitFace[] = [];
+  private readonly units: FacedComponent<'WeaponUnit'>[] = [];
 
   override init(data: BulletData): void {
     super.init(data);

@@ -7,6 +7,7 @@ import type { ColliderProxy } from '../../core/collision/ColliderProxy';
 import { CollisionPhase } from '../../core/collision/CollisionPhase';
 import BattleContext from '../../core/context/BattleContext';
 import type { BulletData } from '../../core/services/BattleProjectiles';
+import { isDamageTaker } from '../../core/services/BattleFaces';
 import { intoFrameOf, toWorld, worldOrigin } from '../../core/space/nodeSpace';
 import { Bullet } from './Bullet';
 import type { BulletFlight } from './BulletFlight';
@@ -185,11 +186,10 @@ export abstract class BeamBase extends Bullet {
 
   /** The hit unit as the base deals it: the flight's damage on the target. */
   protected damage(target: Component, flight: BulletFlight): number | null {
-    const taker = target as unknown as { takeDamage?: (value: number, hurtType: number) => void };
-    if (typeof taker.takeDamage !== 'function') return null;
+    if (!isDamageTaker(target)) return null;
     const d = flight.computeDamage(target);
     if (!d) return null;
-    taker.takeDamage(d.attack, d.hurtType);
+    target.takeDamage(d.attack, d.hurtType);
     return d.attack;
   }
 

@@ -13,7 +13,7 @@ import { toWorld } from '../../core/space/nodeSpace';
 import { CommonUtils } from '../../../framework/utils/CommonUtils';
 import { Bullet } from './Bullet';
 import { attachStreak } from './bulletStreak';
-import { unitKindOf, UnitKind, type WeaponOwner } from './bulletUnits';
+import { isFace } from '../../core/services/BattleFaces';
 import { DROPLET_HIT_SOUND } from './ChainBullet';
 import { kindParameters } from './kindSteps';
 
@@ -39,10 +39,9 @@ export class BounceBullet extends Bullet {
     const params = kindParameters(this, 'BounceBullet');
     if (!params) return;
     const owner = data.owner;
-    const bonus =
-      unitKindOf(owner) === UnitKind.weapon
-        ? attributes.sumFlat((owner as unknown as WeaponOwner).getBuffIds(), BuffValueType.extraCount)
-        : 0;
+    const bonus = isFace(owner, 'WeaponUnit')
+      ? attributes.sumFlat(owner.getBuffIds(), BuffValueType.extraCount)
+      : 0;
     this.bouncesLeft = params[0]! + bonus;
     void attachStreak(this);
   }

@@ -17,21 +17,11 @@ import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import gameMaths from '../../core/logic/Logic_GameMaths';
 import type { BulletData } from '../../core/services/BattleProjectiles';
 import { UnitComponent } from '../../core/services/BattleUnits';
-import { componentOf, type BulletFace as BulletFace } from '../../core/services/BattleFaces';
+import { componentOf, isFace, type BulletFace, type WeaponUnitFace } from '../../core/services/BattleFaces';
 import bulletFactory from './BulletFactory';
 import { BulletFlight } from './BulletFlight';
 import { intoFrameOf, toWorld } from '../../core/space/nodeSpace';
-import {
-  canTakeDamage,
-  isLive,
-  unitKindOf,
-  unitOnNode,
-  UnitKind,
-  type MonsterTarget,
-  type MortalUnit,
-  type TurretOwner,
-  type WeaponOwner,
-} from './bulletUnits';
+import { canTakeDamage, isLive, unitKindOf, unitOnNode, UnitKind } from './bulletUnits';
 
 /** The harmless puff of a bullet that ends on its aim point: the machine gun's hit spark. */
 export const HIT_PUFF_PREFAB = 'shouji_jiqiang';
@@ -124,7 +114,8 @@ export class Bullet extends Collider implements BulletFace {
     let group: CollisionGroup | null = null;
     if (this.ownerKind === UnitKind.weapon) group = CollisionGroup.playerBullet;
     else if (this.ownerKind === UnitKind.turret) {
-      const carrier = (this.data?.owner as unknown as TurretOwner).owner;
+      const owner = this.data?.owner;
+      const carrier = isFace(owner, UnitComponent.enemyTurret) ? owner.owner : null;
       group =
         carrier?.monsterRow?.isquisling === 1 ? CollisionGroup.playerBullet : CollisionGroup.enemyBullet;
     }
@@ -134,8 +125,9 @@ export class Bullet extends Collider implements BulletFace {
   /** Pixels per frame: the row's speed, slowed by the owner's intercept buffs. */
   speed(dt?: number): number {
     let s = this.row?.bulletspeed ?? 0;
-    if (this.ownerKind === UnitKind.weapon)
-      s /= 1 + interceptShare(this.data?.owner as unknown as WeaponOwner);
+    const owner = this.data?.owner;
+    if (this.ownerKind === UnitKind.weapon && isFace(owner, UnitComponent.weaponUnit))
+      s /= 1 + interceptShare(owner);
     if (dt !== undefined) s = gameMaths.modifySpeed(dt, s);
     return s;
   }
@@ -179,7 +171,10 @@ export class Bullet extends Collider implements BulletFace {
     const kind = this.targetUnitKind;
     if (kind !== UnitKind.weapon && kind !== UnitKind.monster) return false;
     const unit = this.targetUnit!;
-    return !isLive(unit) || (unit as unknown as MortalUnit).isDead();
+    return (
+      !isLive(unit) ||
+      ((isFace(unit, UnitComponent.weaponUnit) || isFace(unit, UnitComponent.monster)) && unit.isDead())
+    );
   }
 
   /**
@@ -274,7 +269,7 @@ export class Bullet extends Collider implements BulletFace {
     const kind = unitKindOf(unit);
     if (kind === UnitKind.structure) return true;
     if (kind !== UnitKind.monster) return false;
-    const renderKind = (unit as unknown as MonsterTarget).monsterRow?.mosterrenderNode;
+    const renderKind = isFace(unit, UnitComponent.monster) ? unit.monsterRow?.mosterrenderNode : undefined;
     return renderKind !== undefined && (this.row?.attacktype.includes(renderKind) ?? false);
   }
 
@@ -364,7 +359,7 @@ export class Bullet extends Collider implements BulletFace {
       const at = toWorld(this.node, 0, 0, new Vec2());
       const out: Component[] = [];
       const dock = BattleContext.findNearestStageObject(at, 1, radius);
-      if (dock) out.push(dock as unknown as Component);
+      if (dock) out.push(dock);
       for (const n of BattleContext.findNearestMonsters(
         at,
         this.row?.attacktype ?? [],
@@ -378,7 +373,7 @@ export class Bullet extends Collider implements BulletFace {
     }
     if (radius !== 0 && this.ownerKind === UnitKind.turret) {
       const at = toWorld(this.node, 0, 0, new Vec2());
-      return BattleContext.findNearestWeapons(at, radius, RADIUS_TARGETS) as unknown as Component[];
+      return BattleContext.findNearestWeapons(at, radius, RADIUS_TARGETS);
     }
     return isLive(this.hitTarget) ? [this.hitTarget] : [];
   }
@@ -458,9 +453,9 @@ export class Bullet extends Collider implements BulletFace {
 }
 
 /** An owner's intercept share, summed once a frame for all its bullets. */
-const interceptShares = new WeakMap<WeaponOwner, { frame: number; share: number }>();
+const interceptShares = new WeakMap<WeaponUnitFace, { frame: number; share: number }>();
 
-function interceptShare(owner: WeaponOwner): number {
+function interceptShare(owner: WeaponUnitFace): number {
   const frame = director.frameCount;
   let entry = interceptShares.get(owner);
   if (!entry) {

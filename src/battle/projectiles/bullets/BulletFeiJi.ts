@@ -9,7 +9,8 @@ import { intoFrameOf, toWorld } from '../../core/space/nodeSpace';
 import { Bullet } from './Bullet';
 import './BulletFeiJi_UIBindings';
 import type { BulletFeiJi_UIBindings } from './BulletFeiJi_UIBindings';
-import { isLive, type MortalUnit } from './bulletUnits';
+import { isLive } from './bulletUnits';
+import { isMortal } from '../../core/services/BattleFaces';
 import { craftWeapon, PLANE_SPRITE_PREFIX } from './craftOwners';
 import { targetNodeOf } from './targetNode';
 
@@ -243,7 +244,7 @@ export class BulletFeiJi extends Bullet {
 }
 
 function targetGone(target: Component): boolean {
-  return !isLive(target) || (target as unknown as Partial<MortalUnit>).isDead?.() === true;
+  return !isLive(target) || (isMortal(target) && target.isDead());
 }
 
 /** Into (-180, 180], the sign kept before the fold. */

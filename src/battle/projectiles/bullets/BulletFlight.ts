@@ -6,7 +6,9 @@ import attributes from '../../core/logic/AttributeCalculator';
 import type { DamageRecord } from '../../core/logic/DamageRecord';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import type { DamageSource } from '../../core/services/BattleProjectiles';
-import { UnitKind, unitKindOf, type HitStackHolder, type TurretOwner, type WeaponOwner } from './bulletUnits';
+import { isFace, type EnemyTurretFace, type WeaponUnitFace } from '../../core/services/BattleFaces';
+import { UnitComponent } from '../../core/services/BattleUnits';
+import { UnitKind } from './bulletUnits';
 
 /**
  * One flight of a bullet: who fired which bullet row. Explosions and burns deal their damage
@@ -24,11 +26,10 @@ export class BulletFlight implements DamageSource {
   computeDamage(target: unknown): DamageRecord | null {
     let bonus = 0;
     let stacks = 0;
-    const kind = unitKindOf(target);
-    if (kind === UnitKind.monster || kind === UnitKind.structure) {
+    if (isFace(target, UnitComponent.monster) || isFace(target, UnitComponent.stageObject)) {
       bonus = this.buffPercent();
       if (bonus > 0) {
-        const holder = target as HitStackHolder;
+        const holder = target;
         stacks = holder.getHitStack(this.bulletId, BuffValueType.stackDamage);
         holder.addHitStack(this.bulletId, BuffValueType.stackDamage);
       }
@@ -79,13 +80,19 @@ export class BulletFlight implements DamageSource {
     return damage;
   }
 
-  private weaponOwner(): WeaponOwner | null {
-    return this.ownerKind === UnitKind.weapon ? (this.owner as unknown as WeaponOwner) : null;
+  private weaponOwner(): WeaponUnitFace | null {
+    return this.ownerKind === UnitKind.weapon && isFace(this.owner, UnitComponent.weaponUnit)
+      ? this.owner
+      : null;
   }
 
   private ownerDamage(): DamageRecord | null {
-    if (this.ownerKind !== UnitKind.weapon && this.ownerKind !== UnitKind.turret) return null;
-    const owner = this.owner as unknown as WeaponOwner | TurretOwner;
-    return owner.computeDamage(this.bulletId) ?? null;
+    const owner: WeaponUnitFace | EnemyTurretFace | null =
+      this.ownerKind === UnitKind.weapon && isFace(this.owner, UnitComponent.weaponUnit)
+        ? this.owner
+        : this.ownerKind === UnitKind.turret && isFace(this.owner, UnitComponent.enemyTurret)
+          ? this.owner
+          : null;
+    return owner?.computeDamage(this.bulletId) ?? null;
   }
 }

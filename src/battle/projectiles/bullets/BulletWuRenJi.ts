@@ -6,7 +6,8 @@ import { BezierMissile } from './BezierMissile';
 import { STUCK_FRAMES } from './Bullet';
 import './BulletWuRenJi_UIBindings';
 import type { BulletWuRenJi_UIBindings } from './BulletWuRenJi_UIBindings';
-import { isLive, UnitKind, unitKindOf, type MortalUnit } from './bulletUnits';
+import { isLive, UnitKind, unitKindOf } from './bulletUnits';
+import { isMortal } from '../../core/services/BattleFaces';
 import { kindParameters } from './kindSteps';
 
 const LIGHT_DARK = 0.5;
@@ -48,7 +49,7 @@ export class BulletWuRenJi extends BezierMissile {
     if (this.targetDead() && unitKindOf(this.data?.owner) === UnitKind.weapon && this.retargetRadius > 0) {
       const here = toWorld(this.node, 0, 0, this.local);
       const found = BattleContext.findNearestMonster(here, this.row?.attacktype ?? [], this.retargetRadius);
-      if (found) this.retarget = found as unknown as Component;
+      if (found) this.retarget = found;
     }
     super.moveAlongCurve(dt);
   }
@@ -63,7 +64,7 @@ export class BulletWuRenJi extends BezierMissile {
   override targetDead(): boolean {
     const unit = this.retarget;
     if (!unit) return super.targetDead();
-    return !isLive(unit) || (unit as unknown as MortalUnit).isDead();
+    return !isLive(unit) || (isMortal(unit) && unit.isDead());
   }
 
   /** Fades over the ticks on its end point (204, 153, 102, 51, 0), then ends without an effect. */

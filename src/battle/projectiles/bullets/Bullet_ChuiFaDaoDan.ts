@@ -1,4 +1,4 @@
-import { registerComponent, sys, tween, Vec2, type Component, type Node, type Tween } from '../../../engine';
+import { registerComponent, sys, tween, Vec2, type Node, type Tween } from '../../../engine';
 import { BundleNames } from '../../../framework/constants/BundleType';
 import AudioMgr from '../../../framework/core/AudioManager';
 import BattleContext from '../../core/context/BattleContext';
@@ -9,7 +9,7 @@ import { Bullet, STUCK_RADIUS } from './Bullet';
 import './Bullet_ChuiFaDaoDan_UIBindings';
 import type { Bullet_ChuiFaDaoDan_UIBindings } from './Bullet_ChuiFaDaoDan_UIBindings';
 import { MISSILE_SOUND } from './FlightSound';
-import { UnitKind, unitKindOf } from './bulletUnits';
+import { isFace } from '../../core/services/BattleFaces';
 import { targetNodeOf } from './targetNode';
 
 export const VERTICAL_ANIMATIONS = { idle: 'idle', climb: 'climb', leave: 'leave' } as const;
@@ -21,11 +21,6 @@ const LEAVE_WAIT = 0.1;
 /** Without a target the missile falls somewhere in this box round the main ship. */
 const FALLBACK_BOX = 400;
 const RAD_TO_DEG = 180 / Math.PI;
-
-/** What the missile asks of its weapon when it is above the screen. */
-interface DiveSpotter {
-  findTarget(bulletId: number, excluded?: Node | null): Component | { readonly node: Node } | null;
-}
 
 /**
  * The vertical-launch missile: pops up 150 px and 100 px (0.5 s each), leaves the top of the screen
@@ -134,8 +129,7 @@ export class Bullet_ChuiFaDaoDan extends Bullet {
    */
   private chooseDivePoint(): Vec2 | null {
     const owner = this.data?.owner;
-    const spotter = unitKindOf(owner) === UnitKind.weapon ? (owner as unknown as Partial<DiveSpotter>) : null;
-    const found = spotter?.findTarget?.(this.bulletId, null) ?? null;
+    const found = isFace(owner, 'WeaponUnit') ? owner.findTarget(this.bulletId, null) : null;
     const node = targetNodeOf(found);
     if (node?.isValid) return intoFrameOf(this.node.parent, toWorld(node, 0, 0, new Vec2()));
     const ship = BattleContext.mainShip?.node;

@@ -8,7 +8,8 @@ import type { BulletData } from '../../core/services/BattleProjectiles';
 import { toWorld } from '../../core/space/nodeSpace';
 import { Bullet } from './Bullet';
 import { attachStreak } from './bulletStreak';
-import { isLive, unitKindOf, UnitKind, type MortalUnit } from './bulletUnits';
+import { isLive } from './bulletUnits';
+import { isFace, isMortal } from '../../core/services/BattleFaces';
 import { distanceTo, kindParameters, PointStep } from './kindSteps';
 
 /** The droplet's hit sound, in the battle bundle. */
@@ -16,11 +17,6 @@ export const DROPLET_HIT_SOUND = 'sound/tanshe_jizhong';
 /** Riding a target that survives, the chain ends after this many ticks on its aim point. */
 const CHAIN_STUCK_TICKS = 3;
 const CHAIN_STUCK_RADIUS = 5;
-
-/** What the chain asks of its weapon unit: the nearest target in reach of a point, one node left out. */
-interface TargetFinder {
-  findTarget(bulletId: number, excluded?: Node | null, origin?: { x: number; y: number } | null): unknown;
-}
 
 /**
  * Hops from target to target: after every hit it picks the nearest other target, and when its
@@ -91,9 +87,9 @@ export class ChainBullet extends Bullet {
     const owner = this.data?.owner;
     const previous = this.currentTarget;
     this.currentTarget = null;
-    if (owner && unitKindOf(owner) === UnitKind.weapon) {
+    if (isFace(owner, 'WeaponUnit')) {
       const from = toWorld(this.node, 0, 0, this.world);
-      const found = (owner as unknown as TargetFinder).findTarget(this.bulletId, excluded ?? null, from);
+      const found = owner.findTarget(this.bulletId, excluded ?? null, from);
       this.currentTarget = found instanceof Component ? found : null;
     }
     if (this.currentTarget !== previous) this.stuckCount = 0;
@@ -120,8 +116,7 @@ export class ChainBullet extends Bullet {
 
   private isDeadUnit(unit: Component): boolean {
     if (!isLive(unit)) return true;
-    const mortal = unit as unknown as Partial<MortalUnit>;
-    return typeof mortal.isDead === 'function' && mortal.isDead();
+    return isMortal(unit) && unit.isDead();
   }
 }
 

@@ -6,7 +6,7 @@ import logger from '../../../framework/core/Logger';
 import BattleContext from '../../core/context/BattleContext';
 import type { BulletData } from '../../core/services/BattleProjectiles';
 import { Bullet } from './Bullet';
-import { UnitKind, unitKindOf, type DamageTaker } from './bulletUnits';
+import { isFace } from '../../core/services/BattleFaces';
 import { kindParameters } from './kindSteps';
 
 export const ZONE_SOUND = 'sound/taikongjianqun';
@@ -65,8 +65,7 @@ export class DamageZoneBullet extends Bullet {
   damageTick(): void {
     for (const target of this.targetsInRadius()) {
       // Structures and weapon units in the list take nothing; no crit roll.
-      if (unitKindOf(target) === UnitKind.monster)
-        (target as unknown as DamageTaker).takeDamage(this.zone.damage, HurtType.normal);
+      if (isFace(target, 'Monster')) target.takeDamage(this.zone.damage, HurtType.normal);
     }
   }
 

@@ -4,7 +4,7 @@ import BattleContext from '../../core/context/BattleContext';
 import type { BulletData } from '../../core/services/BattleProjectiles';
 import { intoFrameOf, toWorld } from '../../core/space/nodeSpace';
 import { Bullet } from './Bullet';
-import { unitKindOf, UnitKind, type WeaponOwner } from './bulletUnits';
+import { isFace } from '../../core/services/BattleFaces';
 import { distanceTo, PointStep } from './kindSteps';
 import { HeldPart, ShellPart } from './ShellParts';
 import { playBurn } from './burnEffect';
@@ -116,10 +116,10 @@ export class FireShell extends Bullet {
   applyBurn(): void {
     const owner = this.data?.owner;
     const target = this.hitTarget;
-    if (!owner || !target || unitKindOf(owner) !== UnitKind.weapon) return;
+    if (!target || !isFace(owner, 'WeaponUnit')) return;
     const buff = this.ownerBuff();
     if (!buff || buff.valuetype !== BuffValueType.burn) return;
-    playBurn(buff, (owner as unknown as WeaponOwner).getBuffIds(), target, this.flight);
+    playBurn(buff, owner.getBuffIds(), target, this.flight);
   }
 
   override stop(): void {

@@ -15,7 +15,6 @@ import { componentOf } from '../../core/services/BattleFaces';
 import { intoFrameOf, toWorld } from '../../core/space/nodeSpace';
 import { Bullet } from './Bullet';
 import bulletFactory from './BulletFactory';
-import type { MortalUnit } from './bulletUnits';
 
 export enum RisePhase {
   start = 0,
@@ -194,7 +193,7 @@ export class RisingStrikeBullet extends Bullet {
     const shipAt = ship?.isValid ? toWorld(ship, 0, 0, new Vec2()) : new Vec2(0, 0);
     const centre = endless ? new Vec2(0, 0) : shipAt;
     const found = BattleContext.findNearestMonster(centre, DROP_KINDS, DROP_SEARCH);
-    const alive = found && !(found as unknown as MortalUnit).isDead();
+    const alive = found && !found.isDead();
     const world = alive
       ? toWorld(found.node, 0, 0, this.at)
       : gameMaths.getRandomCoordinateInNodeCentered(shipAt, DROP_SEARCH, DROP_SEARCH);
@@ -211,7 +210,7 @@ export class RisingStrikeBullet extends Bullet {
 
   /** The monsters in view: all of them in endless mode, else the first ten in layer order. */
   override targetsInRadius(): Component[] {
-    const list = BattleContext.getMonstersInView() as unknown as Component[];
+    const list: Component[] = BattleContext.getMonstersInView();
     if (BattleContext.mode !== GameMode.endless && list.length > VIEW_TARGETS) list.length = VIEW_TARGETS;
     return list;
   }

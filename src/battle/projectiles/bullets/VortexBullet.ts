@@ -7,10 +7,10 @@ import { CollisionPhase } from '../../core/collision/CollisionPhase';
 import attributes from '../../core/logic/AttributeCalculator';
 import type { BulletData } from '../../core/services/BattleProjectiles';
 import { UnitComponent } from '../../core/services/BattleUnits';
-import { componentOf } from '../../core/services/BattleFaces';
+import { componentOf, type MonsterFace } from '../../core/services/BattleFaces';
 import { intoFrameOf, toWorld } from '../../core/space/nodeSpace';
 import { Bullet } from './Bullet';
-import { craftWeapon, type SlowableMonster } from './craftOwners';
+import { craftWeapon } from './craftOwners';
 import { kindParameters } from './kindSteps';
 
 export const VORTEX_SOUND = 'sound/heidong';
@@ -103,7 +103,7 @@ export class VortexBullet extends Bullet {
   }
 }
 
-function monsterOn(node: Node | null | undefined): SlowableMonster | null {
+function monsterOn(node: Node | null | undefined): MonsterFace | null {
   return node ? componentOf(node, UnitComponent.monster) : null;
 }
 

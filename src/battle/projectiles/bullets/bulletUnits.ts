@@ -1,5 +1,5 @@
-import { Component, getComponentClass, type Node } from '../../../engine';
-import type { DamageRecord } from '../../core/logic/DamageRecord';
+import { Component, type Node } from '../../../engine';
+import { isFace, type DamageTakerFace, type FaceName } from '../../core/services/BattleFaces';
 import { UnitComponent } from '../../core/services/BattleUnits';
 
 /**
@@ -16,41 +16,8 @@ export enum UnitKind {
   other = 5,
 }
 
-/** A firing `WeaponUnit`. */
-export interface WeaponOwner {
-  readonly node: Node;
-  getBuffIds(): readonly number[];
-  computeDamage(bulletId?: number | null): DamageRecord | null | undefined;
-}
-
-/** A firing `EnemyTurret`; its owner is the monster (with its row) or the structure that carries it. */
-export interface TurretOwner {
-  readonly node: Node;
-  readonly owner?: { readonly monsterRow?: { readonly isquisling: number } | null } | null;
-  computeDamage(bulletId?: number | null): DamageRecord | null | undefined;
-}
-
-/** A monster or structure: counts hits per bullet id and buff type. */
-export interface HitStackHolder {
-  getHitStack(bulletId: number, valueType: number): number;
-  addHitStack(bulletId: number, valueType: number): void;
-}
-
-export interface DamageTaker {
-  readonly node: Node;
-  takeDamage(value: number, hurtType: number): void;
-}
-
-export interface MortalUnit {
-  isDead(): boolean;
-}
-
-export interface MonsterTarget extends DamageTaker, HitStackHolder, MortalUnit {
-  readonly monsterRow: { readonly mosterrenderNode: number } | null | undefined;
-}
-
 /** Checked in this order; a node carries at most one of them. */
-const KIND_NAMES: readonly [UnitKind, string][] = [
+const KIND_NAMES: readonly [UnitKind, FaceName][] = [
   [UnitKind.weapon, UnitComponent.weaponUnit],
   [UnitKind.turret, UnitComponent.enemyTurret],
   [UnitKind.monster, UnitComponent.monster],
@@ -58,7 +25,7 @@ const KIND_NAMES: readonly [UnitKind, string][] = [
 ];
 
 /** Where a contact's unit is looked for; the last one found wins. */
-const HIT_NAMES: readonly string[] = [
+const HIT_NAMES: readonly FaceName[] = [
   UnitComponent.monster,
   UnitComponent.stageObject,
   UnitComponent.weaponUnit,
@@ -67,10 +34,7 @@ const HIT_NAMES: readonly string[] = [
 /** The kind of a unit component (or its typed face, which is the component itself). */
 export function unitKindOf(value: unknown): UnitKind {
   if (!(value instanceof Component)) return UnitKind.none;
-  for (const [kind, name] of KIND_NAMES) {
-    const cls = getComponentClass(name);
-    if (cls && value instanceof cls) return kind;
-  }
+  for (const [kind, name] of KIND_NAMES) if (isFace(value, name)) return kind;
   return UnitKind.other;
 }
 
@@ -90,10 +54,8 @@ export function isLive(unit: Component | null | undefined): unit is Component {
   return !!unit && unit.isValid && unit.node.isValid;
 }
 
-export function canTakeDamage(unit: unknown): unit is DamageTaker {
+export function canTakeDamage(unit: unknown): unit is Component & DamageTakerFace {
   return (
-    unit instanceof Component &&
-    isLive(unit) &&
-    typeof (unit as unknown as Partial<DamageTaker>).takeDamage === 'function'
+    unit instanceof Component && isLive(unit) && 'takeDamage' in unit && typeof unit.takeDamage === 'function'
   );
 }

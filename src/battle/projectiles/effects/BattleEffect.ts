@@ -1,7 +1,6 @@
 import {
   AnimationEventType,
   director,
-  getComponentClass,
   registerComponent,
   Vec2,
   type Animation,
@@ -21,6 +20,7 @@ import { damageFor } from '../../core/logic/EffectSpawner';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { ProjectileComponent } from '../../core/services/BattleProjectiles';
 import { UnitComponent } from '../../core/services/BattleUnits';
+import { isDamageTaker, isFace, isMortal } from '../../core/services/BattleFaces';
 import effectFactory from './EffectFactory';
 import { DamagePass, type HitOne } from './DamagePass';
 import { followAnchor } from '../trails/follow';
@@ -32,21 +32,8 @@ export const FINISH_SECONDS = 0.1;
 /** The weapon unit's child where status icons and following effects sit. */
 const STATUS_ANCHOR = 'krpoint';
 
-/** What the effect calls on its monster targets. */
-interface MonsterTarget {
-  state: MonsterState;
-  isDead(): boolean;
-  removeStatus(name: string): void;
-}
-
-function isA(target: unknown, className: string): boolean {
-  const cls = getComponentClass(className);
-  return !!cls && target instanceof cls;
-}
-
 function isDead(target: Component): boolean {
-  const t = target as unknown as { isDead?: () => boolean };
-  return typeof t.isDead === 'function' && t.isDead();
+  return isMortal(target) && target.isDead();
 }
 
 /**
@@ -129,7 +116,7 @@ export class BattleEffect extends ResKeeper {
   scheduleShake(): void {
     const info = this.row?.shakeinfo;
     const first = this.data?.targets[0];
-    if (!this.row || !info || info.length === 0 || !isA(first, UnitComponent.monster)) return;
+    if (!this.row || !info || info.length === 0 || !isFace(first, UnitComponent.monster)) return;
     const [, count = 0, ox = 0, oy = 0, interval = 0] = info;
     this.run?.after(this.row.harmdelay || 0, () =>
       BattleContext.camera?.shake(count, new Vec2(ox, oy), interval, 0),
@@ -187,11 +174,10 @@ export class BattleEffect extends ResKeeper {
   /** Deals the record's hit to one target; what cannot take damage is skipped. */
   protected readonly hitTarget: HitOne = (record, target) => {
     const source = record.source;
-    if (!source || !target?.isValid || isA(target, ProjectileComponent.bullet)) return;
-    const taker = target as unknown as { takeDamage?: (value: number, hurtType: number) => void };
-    if (typeof taker.takeDamage !== 'function') return;
+    if (!source || !target?.isValid || isFace(target, ProjectileComponent.bullet)) return;
+    if (!isDamageTaker(target)) return;
     const hit = damageFor(record.kind, source, target);
-    if (hit) taker.takeDamage(hit.attack, hit.hurtType);
+    if (hit) target.takeDamage(hit.attack, hit.hurtType);
   };
 
   unhook(): void {
@@ -201,7 +187,7 @@ export class BattleEffect extends ResKeeper {
 
   findForTarget(unit: Component): BattleEffect | null {
     for (const t of this.data?.targets ?? []) {
-      if (t && t.node === unit.node && isA(t, UnitComponent.monster)) return this;
+      if (t && t.node === unit.node && isFace(t, UnitComponent.monster)) return this;
     }
     return null;
   }
@@ -213,8 +199,8 @@ export class BattleEffect extends ResKeeper {
     record?.done?.();
     this.recycle();
     for (const t of record?.targets ?? []) {
-      if (!t || !isA(t, UnitComponent.monster)) continue;
-      const monster = t as unknown as MonsterTarget;
+      if (!t || !isFace(t, UnitComponent.monster)) continue;
+      const monster = t;
       if (monster.isDead()) continue;
       monster.removeStatus(this.node.name);
       if (record?.kind === DamageKind.persistent) monster.state = MonsterState.move;
@@ -248,7 +234,7 @@ export class BattleEffect extends ResKeeper {
     const parent = this.node.parent;
     for (const t of this.data?.targets ?? []) {
       if (!t?.node) continue;
-      const anchor = isA(t, UnitComponent.weaponUnit) ? t.node.getChildByName(STATUS_ANCHOR) : null;
+      const anchor = isFace(t, UnitComponent.weaponUnit) ? t.node.getChildByName(STATUS_ANCHOR) : null;
       if (anchor && parent) followAnchor(this.node, anchor);
       else this.node.setPosition(t.node.x, t.node.y);
       this.node.angle = t.node.angle;
@@ -257,7 +243,7 @@ export class BattleEffect extends ResKeeper {
 
   setTargetsState(): void {
     for (const t of this.data?.targets ?? []) {
-      if (isA(t, UnitComponent.monster)) (t as unknown as MonsterTarget).state = MonsterState.idle;
+      if (isFace(t, UnitComponent.monster)) t.state = MonsterState.idle;
     }
   }
 

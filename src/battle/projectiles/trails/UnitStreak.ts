@@ -1,28 +1,18 @@
-import {
-  getComponentClass,
-  MotionStreak,
-  registerComponent,
-  type Component,
-  type Node,
-} from '../../../engine';
+import { MotionStreak, registerComponent, type Component, type Node } from '../../../engine';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import { UnitComponent } from '../../core/services/BattleUnits';
+import { isFace } from '../../core/services/BattleFaces';
 import { Bullet } from '../bullets/Bullet';
 import { followAnchor } from './follow';
 
 /** The child of weapon and bullet prefabs that a streak is fed from. */
 export const STREAK_POINT = 'tuoweiPoint';
 
-interface WeaponLike {
-  isDead(): boolean;
-}
-
 /** True once what the streak follows is gone: a dead weapon unit or a stopped bullet. */
 function ownerGone(unit: Component): boolean {
   if (unit instanceof Bullet) return !unit.alive;
-  const weapon = getComponentClass(UnitComponent.weaponUnit);
-  return !!weapon && unit instanceof weapon && (unit as unknown as WeaponLike).isDead();
+  return isFace(unit, UnitComponent.weaponUnit) && unit.isDead();
 }
 
 /** The wake streak behind a weapon ship or a chain or bounce bullet. */

@@ -85,6 +85,9 @@ export abstract class LevelResultPopup extends BattlePopupBase {
   }
 }
 
+// The registry takes concrete classes; this abstract base is registered so prefabs of its kinds
+// inherit its properties and name lookups find them. Nothing instantiates it by this name.
+// eslint-disable-next-line no-restricted-syntax
 registerComponent(LevelResultPopup as unknown as new () => LevelResultPopup, 'LevelResultPopup', {
   awardlist: { kind: 'component', componentType: 'RewardGrid' },
   btNode: { kind: 'node' },
