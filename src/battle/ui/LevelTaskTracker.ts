@@ -3,7 +3,7 @@ import battleContext from '../core/context/BattleContext';
 import dataSearch from '../core/logic/Logic_GameDataSearch';
 import { HudComponent } from '../core/services/BattleInterface';
 import { SailState } from '../core/services/BattleSceneParts';
-import { componentOf, type LevelTaskTrackerFace as TaskTrackerFace } from '../core/services/BattleFaces';
+import { componentOf, type LevelTaskTrackerFace } from '../core/services/BattleFaces';
 import { BattleState } from '../../framework/constants/Const_Game';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
@@ -26,7 +26,7 @@ export const TASK_RESULT_DELAY = 2;
 type Point = { x: number; y: number };
 
 /** Counts the kills of a chapter wave and, once its task is done, reports the wave as won. */
-export class LevelTaskTracker extends ResKeeper implements TaskTrackerFace {
+export class LevelTaskTracker extends ResKeeper implements LevelTaskTrackerFace {
   taskRow: TaskRule | null = null;
   readonly killCounts = new Map<number, number>();
   readonly structureCounts = new Map<number, number>();

@@ -55,6 +55,7 @@ import { BagStaging } from './BagStaging';
 import { BagSounds, BagTexts } from './BagTexts';
 import './UI_Bag_UIBindings';
 import type { UI_Bag_UIBindings } from './UI_Bag_UIBindings';
+import type { BagPartFace } from '../../battle/core/services/BattleFaces';
 
 const CELL_NAME = '方块';
 const FRAME_MARGIN = 26;
@@ -74,7 +75,7 @@ const UNLOCK_EFFECT_SECONDS = 12;
  * run state, which every roll and every drop saves. Rolling lives in `BagStaging`, dragging in
  * `BagDragDrop`; the view keeps the names the rest of the game calls.
  */
-export class UI_Bag extends BaseComponent implements CrossbreedHost {
+export class UI_Bag extends BaseComponent implements BagPartFace, CrossbreedHost {
   declare auto_ui: UI_Bag_UIBindings | null;
   paiZiPfb: Prefab | null = null;
   showUnLockCellComp: UnlockCellMarkers | null = null;

@@ -14,7 +14,7 @@ import { MountGroup } from '../layers/MountGroup';
 import { RENDER_CHILD } from '../layers/BattleLayers';
 import { intoNodeSpace, worldXY } from '../scene/sceneMath';
 import { UnitComponent } from '../services/BattleUnits';
-import { componentOf } from '../services/BattleFaces';
+import { componentOf, type WeaponMountLayerFace } from '../services/BattleFaces';
 import { ShipAssets } from '../ship/shipAssets';
 import { GridOccupancy } from './GridOccupancy';
 
@@ -33,7 +33,7 @@ const SLIDE_OUT_Y = 1200;
  * hull cells, brings them in (a slide-in from below in chapter mode, a rise with the camera in
  * endless mode), numbers them column by column, and keeps every unit on its hull cell after that.
  */
-export class WeaponMountLayer extends ResKeeper {
+export class WeaponMountLayer extends ResKeeper implements WeaponMountLayerFace {
   /** Holds the weapon units (the layers' weapon node), a descendant of this node. */
   weaponMove: Node | null = null;
   following = false;

@@ -35,7 +35,7 @@ import { intoNodeSpace, worldXY } from '../scene/sceneMath';
 import { SpineStateToggle } from '../scene/scenery/SpineStateToggle';
 import { SailState } from '../services/BattleSceneParts';
 import { UnitComponent } from '../services/BattleUnits';
-import { componentOf, type MonsterFace } from '../services/BattleFaces';
+import { componentOf, type MonsterFace, type PlayerShipFace } from '../services/BattleFaces';
 import { ShipAssets, ShipTexts } from './shipAssets';
 
 export { SailState };
@@ -66,7 +66,7 @@ function normalizeAngle(angle: number): number {
  * enemies while its skill aura shows, and feeds the camera its follow position and zoom. It has no
  * engine update: the battle view ticks it.
  */
-export class PlayerShip extends Collider {
+export class PlayerShip extends Collider implements PlayerShipFace {
   hullFrame: Node | null = null;
   sailState: SailState = SailState.steered;
   heading = 0;

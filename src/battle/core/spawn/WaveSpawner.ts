@@ -14,7 +14,7 @@ import maths, { type PointLike } from '../logic/Logic_GameMaths';
 import dataSearch from '../logic/Logic_GameDataSearch';
 import { DOCK_POINT } from '../services/BattleSceneParts';
 import { UnitComponent } from '../services/BattleUnits';
-import { componentOf } from '../services/BattleFaces';
+import { componentOf, type WaveSpawnerFace } from '../services/BattleFaces';
 import { SpawnEntry } from './SpawnEntry';
 
 /** Move behaviours (haizhanmosteraimove ids) that decide an endless enemy's entry point. */
@@ -31,7 +31,7 @@ const ONLY_ONE_MONSTER_ID = 6;
  * timed entries and spawns them one by one where the mode and their move behaviour say. It only
  * spawns; the task tracker decides when the wave is cleared.
  */
-export class WaveSpawner extends ResKeeper {
+export class WaveSpawner extends ResKeeper implements WaveSpawnerFace {
   startTimer = 2;
   groupRow: haizhanboshu | null = null;
   entries: SpawnEntry[] = [];

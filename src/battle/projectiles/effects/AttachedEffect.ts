@@ -1,7 +1,7 @@
 import { registerComponent, type Animation, type Node, type Skeleton } from '../../../engine';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import { EffectAnimKind } from '../../core/BattleEnums';
-import type { BulletFace } from '../../core/services/BattleFaces';
+import type { BulletFace, AttachedEffectFace } from '../../core/services/BattleFaces';
 import { followAnchor } from '../trails/follow';
 import effectFactory from './EffectFactory';
 
@@ -10,7 +10,7 @@ import effectFactory from './EffectFactory';
  * turns with the bullet and goes back to its pool in the frame the bullet stops. Its animation
  * plays by itself when the node enters the scene.
  */
-export class AttachedEffect extends ResKeeper {
+export class AttachedEffect extends ResKeeper implements AttachedEffectFace {
   effectType: EffectAnimKind = EffectAnimKind.spine;
   spine_effect: Skeleton | null = null;
   anim_bomb: Animation | null = null;

@@ -20,7 +20,7 @@ import { damageFor } from '../../core/logic/EffectSpawner';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { ProjectileComponent } from '../../core/services/BattleProjectiles';
 import { UnitComponent } from '../../core/services/BattleUnits';
-import { isDamageTaker, isFace, isMortal } from '../../core/services/BattleFaces';
+import { isDamageTaker, isFace, isMortal, type BattleEffectFace } from '../../core/services/BattleFaces';
 import effectFactory from './EffectFactory';
 import { DamagePass, type HitOne } from './DamagePass';
 import { followAnchor } from '../trails/follow';
@@ -71,7 +71,7 @@ class DamageClock implements ScheduleOwner {
  * 0.1 s after it starts, shakes the camera on monsters, damages its targets in slices and goes back
  * to its pool. One-shot effects end with their animation, lasting ones after their duration.
  */
-export class BattleEffect extends ResKeeper {
+export class BattleEffect extends ResKeeper implements BattleEffectFace {
   effectType: EffectAnimKind = EffectAnimKind.spine;
   spine_effect: Skeleton | null = null;
   anim_bomb: Animation | null = null;

@@ -1,14 +1,14 @@
 import { ParticleSystem, registerComponent, type Node } from '../../../engine';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
-import type { BulletFace } from '../../core/services/BattleFaces';
+import type { BulletFace, TrailFollowerFace } from '../../core/services/BattleFaces';
 import { followAnchor } from './follow';
 
 /**
  * A particle trail behind a bullet: its particle nodes follow the anchor and turn with the anchor's
  * parent, and the node goes back to its pool in the frame the bullet stops.
  */
-export class TrailFollower extends ResKeeper {
+export class TrailFollower extends ResKeeper implements TrailFollowerFace {
   lizis: (Node | null)[] = [];
   anchor: Node | null = null;
   owner: BulletFace | null = null;

@@ -5,6 +5,7 @@ import BattleContext from '../../core/context/BattleContext';
 import Logic_GameMaths from '../../core/logic/Logic_GameMaths';
 import { RippleEffect } from './RippleEffect';
 import trailFactory from './TrailFactory';
+import type { TrailSpawnerFace } from '../../core/services/BattleFaces';
 
 const RAD_TO_DEG = 180 / Math.PI;
 /** Pieces are measured in band 1 of the scene-effect layer and placed in band 0 (one shared frame). */
@@ -39,7 +40,7 @@ function originInLayer(carrier: Node, layer: Node, out: { x: number; y: number }
  * since the last one, turned along the travel. Its memory spans the component's life: a carrier
  * reused from its pool compares with where its last life dropped a piece.
  */
-export class TrailSpawner extends ResKeeper {
+export class TrailSpawner extends ResKeeper implements TrailSpawnerFace {
   adddistance = 20;
   addtime = 0.1;
   itemopacity = 2;

@@ -2,7 +2,7 @@ import { MotionStreak, registerComponent, type Component, type Node } from '../.
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import { UnitComponent } from '../../core/services/BattleUnits';
-import { isFace } from '../../core/services/BattleFaces';
+import { isFace, type UnitStreakFace } from '../../core/services/BattleFaces';
 import { Bullet } from '../bullets/Bullet';
 import { followAnchor } from './follow';
 
@@ -16,7 +16,7 @@ function ownerGone(unit: Component): boolean {
 }
 
 /** The wake streak behind a weapon ship or a chain or bounce bullet. */
-export class UnitStreak extends ResKeeper {
+export class UnitStreak extends ResKeeper implements UnitStreakFace {
   streak: MotionStreak | null = null;
   unit: Component | null = null;
   point: Node | null = null;

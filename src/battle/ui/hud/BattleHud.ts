@@ -15,11 +15,7 @@ import { EVENT_TYPE, type EventPoint } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import battleContext from '../../core/context/BattleContext';
-import type {
-  BattleHudFace as HudFace,
-  JoystickFace,
-  OffscreenIndicatorFace,
-} from '../../core/services/BattleFaces';
+import type { BattleHudFace, JoystickFace, OffscreenIndicatorFace } from '../../core/services/BattleFaces';
 import type { LevelTaskTracker } from '../LevelTaskTracker';
 import { WeaponUnit } from '../../units/weapons/WeaponUnit';
 import { creditRewardBox } from './dropRewards';
@@ -59,7 +55,7 @@ export function fleetHp(units: Iterable<Pick<WeaponUnit, 'maxHp' | 'damageTaken'
  * shows the fleet's hp and reports its loss, credits monster drops, shows the wave, the boss warning
  * and the wave-end banner. Attached at every wave start, so its enable runs once per wave.
  */
-export class BattleHud extends ResKeeper implements HudFace {
+export class BattleHud extends ResKeeper implements BattleHudFace {
   gametask: LevelTaskTracker | null = null;
   offscreenIndicator: OffscreenIndicatorFace | null = null;
   gamemainskill: ShipSkillButton | null = null;

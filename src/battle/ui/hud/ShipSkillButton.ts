@@ -15,7 +15,7 @@ import TipMgr from '../../../framework/ui/TipsManager';
 import battleContext from '../../core/context/BattleContext';
 import attributes from '../../core/logic/AttributeCalculator';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
-import type { ShipSkillButtonFace as SkillButtonFace } from '../../core/services/BattleFaces';
+import type { ShipSkillButtonFace } from '../../core/services/BattleFaces';
 import { HudSounds, HudTexts } from './HudTexts';
 
 /** The main ship's active skills: firepower (aura and attack speed) and lightning (aura and field). */
@@ -28,7 +28,7 @@ const PANEL_START = { x: 0, y: 750 } as const;
  * The endless main ship's skill: kills charge it, a tap fires it for its duration. The running time
  * counts engine frames, so it keeps running while a popup pauses the battle.
  */
-export class ShipSkillButton extends ResKeeper implements SkillButtonFace {
+export class ShipSkillButton extends ResKeeper implements ShipSkillButtonFace {
   huoliNode: Node | null = null;
   dianliuNode: Node | null = null;
   zhezhao: Sprite | null = null;

@@ -12,7 +12,7 @@ import { EVENT_TYPE } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import battleContext from '../../core/context/BattleContext';
-import type { JoystickFace as JoystickFace } from '../../core/services/BattleFaces';
+import type { JoystickFace } from '../../core/services/BattleFaces';
 import { PlayerShip } from '../../core/ship/PlayerShip';
 
 /** Camera zoom on touch (at once) and on release (after a pause), in seconds. */

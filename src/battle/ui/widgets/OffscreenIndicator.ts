@@ -3,7 +3,7 @@ import { GameMode } from '../../../framework/constants/Const_Game';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import battleContext from '../../core/context/BattleContext';
 import { UnitComponent, type MonsterRowLike } from '../../core/services/BattleUnits';
-import { componentOf, type OffscreenIndicatorFace as IndicatorFace } from '../../core/services/BattleFaces';
+import { componentOf, type OffscreenIndicatorFace } from '../../core/services/BattleFaces';
 
 const rowOf = (n: Node): MonsterRowLike | null | undefined =>
   componentOf(n, UnitComponent.monster)?.monsterRow;
@@ -48,7 +48,7 @@ export function borderPoint<T extends { x: number; y: number }>(
  * An arrow on the screen border for every living enemy outside the camera's view; the boss arrow
  * for bosses. It runs in its own update, so it goes on while the battle is paused.
  */
-export class OffscreenIndicator extends ResKeeper implements IndicatorFace {
+export class OffscreenIndicator extends ResKeeper implements OffscreenIndicatorFace {
   arrowPrefab: Prefab | null = null;
 
   private readonly targets: Node[] = [];

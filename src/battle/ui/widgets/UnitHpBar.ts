@@ -10,7 +10,7 @@ import {
 } from '../../../engine';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
-import type { UnitHpBarFace as HpBarFace } from '../../core/services/BattleFaces';
+import type { UnitHpBarFace } from '../../core/services/BattleFaces';
 import { WeaponUnit } from '../../units/weapons/WeaponUnit';
 import { pointInSpace } from './nodeSpace';
 
@@ -34,7 +34,7 @@ export function isHpBarTarget(unit: Component | null): unit is Component & HpBar
  * The small hp bar over a monster or a weapon unit: shows for a few seconds after each hit (every
  * hit brings a fresh bar), follows its unit every frame, and goes back to the pool named by its node.
  */
-export class UnitHpBar extends ResKeeper implements HpBarFace {
+export class UnitHpBar extends ResKeeper implements UnitHpBarFace {
   /** The hp fill. */
   pro: Sprite | null = null;
   /** The shield fill, weapon units only. */

@@ -43,7 +43,12 @@ import {
 } from '../../core/services/BattleInterface';
 import { ProjectileComponent } from '../../core/services/BattleProjectiles';
 import { UnitComponent } from '../../core/services/BattleUnits';
-import { componentOf, type EnemyTurretFace, type WeaponUnitFace } from '../../core/services/BattleFaces';
+import {
+  componentOf,
+  type EnemyTurretFace,
+  type WeaponUnitFace,
+  type MonsterFace,
+} from '../../core/services/BattleFaces';
 import turretFactory from '../turrets/TurretFactory';
 import { HitStacks } from '../HitStacks';
 import { StatusList } from '../StatusList';
@@ -108,7 +113,7 @@ class PendingBar {
  * Base of every enemy ship, plane and submarine (and the few friendly ships). A pooled node starts a
  * life in `init` and ends it in `release`; the battle context ticks it while the battle is fighting.
  */
-export class Monster extends Collider {
+export class Monster extends Collider implements MonsterFace {
   /** Nodes tinted red when hit. */
   flashNode: Node[] = [];
   private readonly statusList = new StatusList();

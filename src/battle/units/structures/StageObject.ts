@@ -8,7 +8,7 @@ import { Collider } from '../../core/collision/Collider';
 import effectSpawner from '../../core/logic/EffectSpawner';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { HudComponent, HURT_NUMBER_POOL } from '../../core/services/BattleInterface';
-import { componentOf } from '../../core/services/BattleFaces';
+import { componentOf, type StageObjectFace } from '../../core/services/BattleFaces';
 import { HitStacks } from '../HitStacks';
 import { StatusList } from '../StatusList';
 
@@ -29,7 +29,7 @@ const FLASH_SECONDS = 0.2;
  * points, damage numbers, a red flash when hit, and a destruction effect. What happens when the
  * hit points run out is the structure class's own business (`onHpZero`).
  */
-export class StageObject extends Collider {
+export class StageObject extends Collider implements StageObjectFace {
   hpLabel: Label | null = null;
   hpPro: Sprite | null = null;
   flashNode: Node | null = null;

@@ -12,7 +12,7 @@ import type { DamageRecord } from '../../core/logic/DamageRecord';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { intoFrameOf } from '../../core/space/nodeSpace';
 import { ProjectileComponent, type BulletTarget } from '../../core/services/BattleProjectiles';
-import { componentOf } from '../../core/services/BattleFaces';
+import { componentOf, type EnemyTurretFace } from '../../core/services/BattleFaces';
 import turretFactory from './TurretFactory';
 
 /** What a turret reads of the unit that carries and ticks it: a monster or the armed dock. */
@@ -47,7 +47,7 @@ const localPoint = new Vec2();
  * Its owner ticks it: it aims at the nearest target and, whenever its reload has run out, fires its
  * row's bullet. Kinds that fire several bullets or call in planes replace `fire` only.
  */
-export class EnemyTurret extends ResKeeper {
+export class EnemyTurret extends ResKeeper implements EnemyTurretFace {
   flashNode: Node[] = [];
   lookAtNode: Node | null = null;
   sendPoint: Node | null = null;

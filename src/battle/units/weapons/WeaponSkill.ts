@@ -7,12 +7,12 @@ import attributes from '../../core/logic/AttributeCalculator';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import type { WeaponSkillLike } from '../../core/logic/ports';
 import { UnitComponent } from '../../core/services/BattleUnits';
-import { componentOf, type MonsterFace, type StageObjectFace } from '../../core/services/BattleFaces';
+import { componentOf, type FacedComponent } from '../../core/services/BattleFaces';
 import { queueAction, type PendingAction } from './skillActions';
 import type { WeaponUnit } from './WeaponUnit';
 
 /** What a skill aims at. */
-export type SkillTarget = MonsterFace | StageObjectFace;
+export type SkillTarget = FacedComponent<'Monster'> | FacedComponent<'StageObject'>;
 
 /** Skill row types. */
 export const SkillType = { fire: 1, support: 2, resource: 3, heal: 4, manual: 5 } as const;

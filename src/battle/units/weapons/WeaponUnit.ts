@@ -34,7 +34,7 @@ import {
   STATUS_ICON_POOL,
 } from '../../core/services/BattleInterface';
 import { ProjectileComponent, type BulletTarget } from '../../core/services/BattleProjectiles';
-import { componentOf } from '../../core/services/BattleFaces';
+import { componentOf, type WeaponUnitFace } from '../../core/services/BattleFaces';
 import { takeHudNode } from './hudNodes';
 import { UnitStats } from './UnitStats';
 import { WeaponAssets } from './weaponAssets';
@@ -71,7 +71,7 @@ const scratch = new Vec3();
  * timed buffs, skills, targets and shots, and its life from `init` to `release`. The weapon classes
  * derive from it.
  */
-export class WeaponUnit extends Collider {
+export class WeaponUnit extends Collider implements WeaponUnitFace {
   // ---- prefab properties ----
   aniNode: (Node | null)[] = [];
   shipSpriteArray: (Sprite | null)[] = [];
