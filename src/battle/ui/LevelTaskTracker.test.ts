@@ -13,8 +13,9 @@ import { setUpLogicTest } from '../core/logic/logicTestKit';
 import type { MonsterRowLike } from '../core/services/BattleUnits';
 import { SailState } from '../core/services/BattleSceneParts';
 import { LevelTaskTracker, TASK_RESULT_DELAY } from './LevelTaskTracker';
+import type { BattleHudFace, MonsterFace } from '../core/services/BattleFaces';
 
-class SeaMonster extends Component {
+class SeaMonster extends Component implements Pick<MonsterFace, 'isDead' | 'monsterRow'> {
   monsterRow: MonsterRowLike | null = null;
   isDead(): boolean {
     return false;
@@ -22,7 +23,7 @@ class SeaMonster extends Component {
 }
 registerComponent(SeaMonster, 'Monster');
 
-class DarkHud extends Component {
+class DarkHud extends Component implements Pick<BattleHudFace, 'darkenScreen'> {
   darkened = 0;
   darkenScreen(): void {
     this.darkened++;

@@ -40,10 +40,11 @@ import { WeaponUnit } from './weapons/WeaponUnit';
 import { WeaponAssets } from './weapons/weaponAssets';
 import weaponFactory from './weapons/WeaponFactory';
 import { band as child } from '../core/layers/layersTestKit';
+import type { BulletFace, ItemHurtFace, NodeFollowerFace, UnitHpBarFace } from '../core/services/BattleFaces';
 
 // ---- doubles of what later parts of the battle build ----
 
-class HudBar extends Component {
+class HudBar extends Component implements Pick<UnitHpBarFace, 'init' | 'recycle' | 'recycled'> {
   recycled = false;
   init(): void {
     this.recycled = false;
@@ -62,7 +63,7 @@ registerComponent(HudBar, 'UnitHpBar');
 class BossBar extends HudBar {}
 registerComponent(BossBar, 'BossHpBar');
 
-class HurtNumber extends Component {
+class HurtNumber extends Component implements Pick<ItemHurtFace, 'init'> {
   init(): void {
     this.node.removeFromParent();
     nodePools.put(HURT_NUMBER_POOL, this.node);
@@ -70,7 +71,7 @@ class HurtNumber extends Component {
 }
 registerComponent(HurtNumber, 'Item_Hurt');
 
-class Follower extends Component {
+class Follower extends Component implements Pick<NodeFollowerFace, 'init'> {
   init(): void {}
 }
 registerComponent(Follower, 'NodeFollower');
@@ -88,7 +89,7 @@ interface Damageable {
 }
 
 /** Flies straight at its target (a unit it follows, or a point of its layer) and hits it on arrival. */
-class StraightBullet extends Component {
+class StraightBullet extends Component implements Pick<BulletFace, 'bulletId' | 'init' | 'recycle' | 'tick'> {
   static started: BulletData[] = [];
   bulletId = 0;
   private data: BulletData | null = null;

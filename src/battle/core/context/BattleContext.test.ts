@@ -13,8 +13,12 @@ import { BattleLayers } from '../layers/BattleLayers';
 import type { MonsterRowLike, StageObjectRowLike, WeaponRowLike } from '../services/BattleUnits';
 import BattleContext, { WaveResult } from './BattleContext';
 import { band } from '../layers/layersTestKit';
+import type { MonsterFace, StageObjectFace, WeaponUnitFace } from '../services/BattleFaces';
 
-class MonsterDouble extends Component {
+class MonsterDouble
+  extends Component
+  implements Pick<MonsterFace, 'isDead' | 'monsterRow' | 'release' | 'tick'>
+{
   monsterRow: MonsterRowLike = { id: 1, isquisling: -1, isboss: 0, mosterrenderNode: 1 };
   dead = false;
   isDead(): boolean {
@@ -25,7 +29,10 @@ class MonsterDouble extends Component {
 }
 registerComponent(MonsterDouble, 'Monster');
 
-class StageDouble extends Component {
+class StageDouble
+  extends Component
+  implements Pick<StageObjectFace, 'hp' | 'release' | 'structureRow' | 'tick'>
+{
   structureRow: StageObjectRowLike = { id: 1, buildtype: 1 };
   hp = 100;
   tick(): void {}
@@ -33,7 +40,10 @@ class StageDouble extends Component {
 }
 registerComponent(StageDouble, 'StageObject');
 
-class UnitDouble extends Component {
+class UnitDouble
+  extends Component
+  implements Pick<WeaponUnitFace, 'findTimedBuff' | 'hpRatio' | 'isDead' | 'release' | 'tick' | 'weaponRow'>
+{
   row: WeaponRowLike = { id: 1, attackskill: [] };
   ratio = 1;
   buffs: number[] = [];

@@ -16,7 +16,14 @@ import spawner from './EffectSpawner';
 import { bindFakeContext } from './logicTestDoubles';
 import { loadShippedTables } from './logicTestKit';
 import type { DamageRecord } from './ports';
-import type { BulletFace } from '../services/BattleFaces';
+import type {
+  AttachedEffectFace,
+  BattleEffectFace,
+  BulletFace,
+  MonsterFace,
+  StageObjectFace,
+  TrailFollowerFace,
+} from '../services/BattleFaces';
 
 // ---- doubles of the units, the bullet, the effect components, the layers and the effect factory ----
 
@@ -40,8 +47,12 @@ class FakeTarget extends Component {
     return this.dead;
   }
 }
-class FakeMonster extends FakeTarget {}
-class FakeStructure extends FakeTarget {}
+class FakeMonster
+  extends FakeTarget
+  implements Pick<MonsterFace, 'addStatus' | 'hasStatus' | 'isDead' | 'removeStatus' | 'takeDamage'> {}
+class FakeStructure
+  extends FakeTarget
+  implements Pick<StageObjectFace, 'addStatus' | 'hasStatus' | 'isDead' | 'removeStatus' | 'takeDamage'> {}
 class FakeBulletComponent extends Component {}
 registerComponent(FakeMonster, 'Monster');
 registerComponent(FakeStructure, 'StageObject');
@@ -57,7 +68,7 @@ class FakeBullet {
 }
 
 /** Starts record the spawn, as the real effect does, so the factory's repeat window restarts. */
-class FakeBattleEffect extends Component {
+class FakeBattleEffect extends Component implements Pick<BattleEffectFace, 'data' | 'init'> {
   data: EffectData | null = null;
   inits: EffectData[] = [];
   init(record: EffectData): void {
@@ -66,13 +77,13 @@ class FakeBattleEffect extends Component {
     factory.recordSpawn(this.node.name, record.pos);
   }
 }
-class FakeAttachedEffect extends Component {
+class FakeAttachedEffect extends Component implements Pick<AttachedEffectFace, 'init'> {
   args: unknown[] = [];
   init(anchor: Node, owner: unknown): void {
     this.args = [anchor, owner];
   }
 }
-class FakeTrailFollower extends Component {
+class FakeTrailFollower extends Component implements Pick<TrailFollowerFace, 'init'> {
   args: unknown[] = [];
   init(a: unknown, b: unknown): void {
     this.args = [a, b];

@@ -3,10 +3,18 @@ import { Component, Node, registerComponent } from '../../../engine';
 import { BattleBagCell, GameMode } from '../../../framework/constants/Const_Game';
 import { providePorts, type AuraSource, type BattlePort } from '../../../framework/core/Ports';
 import type { WeaponSkillLike } from './ports';
-import type { CalculatorUnitFace } from '../services/BattleFaces';
+import type { CalculatorUnitFace, WeaponUnitFace } from '../services/BattleFaces';
 import type { TimedBuff } from './TimedBuff';
 
-export class FakeWeaponUnit extends Component implements CalculatorUnitFace {
+export class FakeWeaponUnit
+  extends Component
+  implements
+    Pick<
+      WeaponUnitFace,
+      'addBuff' | 'addSkill' | 'addTimedBuff' | 'findSkill' | 'getBuffIds' | 'initData' | 'shieldProvided'
+    >,
+    CalculatorUnitFace
+{
   initData: CalculatorUnitFace['initData'] = null;
   buffIds: number[] = [];
   timedBuffs: TimedBuff[] = [];

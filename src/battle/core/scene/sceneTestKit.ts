@@ -6,10 +6,13 @@ import { providePorts } from '../../../framework/core/Ports';
 import BattleContext from '../context/BattleContext';
 import { BattleLayers } from '../layers/BattleLayers';
 import { loadShippedTables } from '../logic/logicTestKit';
-import type { PlayerShipFace } from '../services/BattleFaces';
+import type { PlayerShipFace, MonsterFace, WeaponUnitFace } from '../services/BattleFaces';
 import { SailState } from '../services/BattleSceneParts';
 
-export class FakeMonster extends Component {
+export class FakeMonster
+  extends Component
+  implements Pick<MonsterFace, 'isDead' | 'monsterRow' | 'takeDamage'>
+{
   monsterRow = { id: 1, isquisling: -1, isboss: 0, mosterrenderNode: 1 };
   dead = false;
   readonly hits: [number, number][] = [];
@@ -22,7 +25,10 @@ export class FakeMonster extends Component {
 }
 registerComponent(FakeMonster, 'Monster');
 
-export class FakeUnit extends Component {
+export class FakeUnit
+  extends Component
+  implements Pick<WeaponUnitFace, 'computeDamage' | 'takeDamage' | 'weaponRow'>
+{
   weaponId = 1;
   rolls = 0;
   readonly hits: number[] = [];

@@ -13,8 +13,23 @@ import BattleContext from '../context/BattleContext';
 import { BattleLayers } from '../layers/BattleLayers';
 import { GridOccupancy } from '../mounts/GridOccupancy';
 import { PlayerShip } from './PlayerShip';
+import type { MonsterFace, WeaponUnitFace } from '../services/BattleFaces';
 
-export class UnitDouble extends Component {
+export class UnitDouble
+  extends Component
+  implements
+    Pick<
+      WeaponUnitFace,
+      | 'active'
+      | 'applySkin'
+      | 'computeDamage'
+      | 'followShip'
+      | 'init'
+      | 'setColumnOrder'
+      | 'setupCollider'
+      | 'smoothFollow'
+    >
+{
   active = false;
   smoothFollow = true;
   attack = 100;
@@ -39,7 +54,7 @@ export class UnitDouble extends Component {
 }
 registerComponent(UnitDouble, 'WeaponUnit');
 
-export class MonsterDouble extends Component {
+export class MonsterDouble extends Component implements Pick<MonsterFace, 'monsterRow' | 'takeDamage'> {
   monsterRow = { id: 1, isquisling: -1, isboss: -1, mosterrenderNode: 1 };
   hits: { amount: number; kind: number }[] = [];
   takeDamage(amount: number, kind: number): void {

@@ -5,8 +5,9 @@ import { BattleLayerKind } from '../BattleEnums';
 import { providePorts, ports } from '../../../framework/core/Ports';
 import { setUpSpawnTest, type SpawnRig } from './spawnTestKit';
 import { StructureSpawner } from './StructureSpawner';
+import type { StageObjectFace } from '../services/BattleFaces';
 
-class StageDouble extends Component {
+class StageDouble extends Component implements Pick<StageObjectFace, 'init'> {
   started: number[] = [];
   init(id: number): void {
     this.started.push(id);

@@ -10,6 +10,7 @@ import type { BattleCamera } from '../camera/BattleCamera';
 import BattleContext from '../context/BattleContext';
 import { BattleLayers } from '../layers/BattleLayers';
 import { loadShippedTables } from '../logic/logicTestKit';
+import type { MonsterFace } from '../services/BattleFaces';
 
 export interface SpawnRecord {
   id: number;
@@ -21,7 +22,7 @@ export interface SpawnRecord {
   parent: string;
 }
 
-export class MonsterDouble extends Component {
+export class MonsterDouble extends Component implements Pick<MonsterFace, 'init' | 'release'> {
   static spawned: SpawnRecord[] = [];
   released = 0;
   init(id: number, p: { x: number; y: number }, summoned: boolean, group: unknown): void {

@@ -28,6 +28,12 @@ import bulletFactory from './BulletFactory';
 // The shipped prefabs name their kinds: every kind is registered for the bullet tests.
 import './bulletKinds';
 import { setUpTestLayers, tearDownBattleTest } from '../../core/layers/layersTestKit';
+import type {
+  EnemyTurretFace,
+  MonsterFace,
+  StageObjectFace,
+  WeaponUnitFace,
+} from '../../core/services/BattleFaces';
 
 export const DT = 1 / 59;
 
@@ -72,7 +78,10 @@ abstract class UnitDouble extends Collider {
   release(): void {}
 }
 
-export class WeaponDouble extends UnitDouble {
+export class WeaponDouble
+  extends UnitDouble
+  implements Pick<WeaponUnitFace, 'computeDamage' | 'getBuffIds' | 'isDead' | 'release' | 'takeDamage'>
+{
   buffIds: number[] = [];
   attackValue = 100;
   getBuffIds(): number[] {
@@ -94,18 +103,29 @@ abstract class StackedDouble extends UnitDouble {
   }
 }
 
-export class MonsterDouble extends StackedDouble {
+export class MonsterDouble
+  extends StackedDouble
+  implements
+    Pick<MonsterFace, 'addHitStack' | 'getHitStack' | 'isDead' | 'monsterRow' | 'release' | 'takeDamage'>
+{
   monsterRow = { id: 1, isquisling: -1, isboss: 0, mosterrenderNode: 1 };
 }
 registerComponent(MonsterDouble, 'Monster');
 
-export class StructureDouble extends StackedDouble {
+export class StructureDouble
+  extends StackedDouble
+  implements
+    Pick<
+      StageObjectFace,
+      'addHitStack' | 'getHitStack' | 'hp' | 'isDead' | 'release' | 'structureRow' | 'takeDamage'
+    >
+{
   hp = 100;
   structureRow = { id: 3, buildtype: 1 };
 }
 registerComponent(StructureDouble, 'StageObject');
 
-export class TurretDouble extends Component {
+export class TurretDouble extends Component implements Pick<EnemyTurretFace, 'computeDamage'> {
   owner: { monsterRow?: { isquisling: number } | null } | null = null;
   attackValue = 30;
   computeDamage(_bulletId?: number | null): DamageRecord {

@@ -15,6 +15,7 @@ import type { DamageRecord } from '../../core/logic/DamageRecord';
 import { BattleEffect } from './BattleEffect';
 import './effectKinds';
 import effectFactory from './EffectFactory';
+import type { MonsterFace, WeaponUnitFace } from '../../core/services/BattleFaces';
 
 export const FPS = 59;
 export const FRAME = 1 / FPS;
@@ -39,10 +40,13 @@ export class FakeUnit extends Component {
     this.statuses = this.statuses.filter((s) => s !== name);
   }
 }
-export class FakeMonster extends FakeUnit {
+export class FakeMonster
+  extends FakeUnit
+  implements Pick<MonsterFace, 'addStatus' | 'hasStatus' | 'isDead' | 'removeStatus' | 'state' | 'takeDamage'>
+{
   state = MonsterState.move;
 }
-export class FakeWeaponUnit extends FakeUnit {}
+export class FakeWeaponUnit extends FakeUnit implements Pick<WeaponUnitFace, 'isDead' | 'takeDamage'> {}
 registerComponent(FakeMonster, 'Monster');
 registerComponent(FakeWeaponUnit, 'WeaponUnit');
 

@@ -9,14 +9,15 @@ import { NodeFollower } from './NodeFollower';
 import { TrailFollower } from './TrailFollower';
 import { STREAK_POINT, UnitStreak } from './UnitStreak';
 import { FRAME, setUpTrails, type TrailRig } from './trailTestKit';
+import type { MonsterFace, WeaponUnitFace } from '../../core/services/BattleFaces';
 
-class WeaponDouble extends Component {
+class WeaponDouble extends Component implements Pick<WeaponUnitFace, 'isDead'> {
   dead = false;
   isDead(): boolean {
     return this.dead;
   }
 }
-class MonsterDouble extends WeaponDouble {}
+class MonsterDouble extends WeaponDouble implements Pick<MonsterFace, 'isDead'> {}
 registerComponent(WeaponDouble, 'WeaponUnit');
 registerComponent(MonsterDouble, 'Monster');
 

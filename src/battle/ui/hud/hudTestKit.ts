@@ -13,7 +13,7 @@ import battleContext from '../../core/context/BattleContext';
 import { BattleLayers } from '../../core/layers/BattleLayers';
 import { setUpLogicTest } from '../../core/logic/logicTestKit';
 import type { MonsterRowLike } from '../../core/services/BattleUnits';
-import type { PlayerShipFace } from '../../core/services/BattleFaces';
+import type { PlayerShipFace, MonsterFace } from '../../core/services/BattleFaces';
 import { SailState } from '../../core/services/BattleSceneParts';
 import { WeaponUnit } from '../../units/weapons/WeaponUnit';
 // What the HUD prefabs name.
@@ -38,7 +38,7 @@ export class FixedHpUnit extends WeaponUnit {
 }
 
 /** A monster as the HUD's queries see it. */
-export class SeaMonster extends Component {
+export class SeaMonster extends Component implements Pick<MonsterFace, 'monsterRow'> {
   monsterRow: MonsterRowLike | null = null;
 }
 registerComponent(SeaMonster, 'Monster');

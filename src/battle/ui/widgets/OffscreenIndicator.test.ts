@@ -7,13 +7,13 @@ import battleContext from '../../core/context/BattleContext';
 import { setUpTestLayers } from '../../core/layers/layersTestKit';
 import type { BattleLayers } from '../../core/layers/BattleLayers';
 import type { MonsterRowLike } from '../../core/services/BattleUnits';
-import type { PlayerShipFace } from '../../core/services/BattleFaces';
+import type { PlayerShipFace, MonsterFace } from '../../core/services/BattleFaces';
 import { SailState } from '../../core/services/BattleSceneParts';
 import { borderPoint, OffscreenIndicator } from './OffscreenIndicator';
 import { RadarMap } from './RadarMap';
 import { placePrefab, setUpWidgetTest, spot, tearDownWidgetTest } from './widgetsTestKit';
 
-class Enemy extends Component {
+class Enemy extends Component implements Pick<MonsterFace, 'isDead' | 'monsterRow'> {
   monsterRow: MonsterRowLike | null = null;
   isDead(): boolean {
     return false;

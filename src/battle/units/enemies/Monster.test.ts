@@ -25,6 +25,7 @@ import { TRAIL_CHILD } from './Monster';
 import { MoveDescendHold } from './moves/MoveDescendHold';
 import { MoveFallLoop } from './moves/MoveFallLoop';
 import { MoveKamikaze } from './moves/MoveKamikaze';
+import type { EnemyTurretFace, TrailSpawnerFace } from '../../core/services/BattleFaces';
 
 let rig: EnemiesRig;
 
@@ -60,7 +61,7 @@ describe('a monster life starts', () => {
   });
 
   it('sets its wake to fade 8 a frame and drop a piece every 19 px', () => {
-    class TrailDouble extends Component {
+    class TrailDouble extends Component implements Pick<TrailSpawnerFace, 'itemopacity' | 'minDistance'> {
       itemopacity = 2;
       minDistance = 20;
     }
@@ -358,7 +359,10 @@ describe('swallow', () => {
 });
 
 describe('turrets', () => {
-  class TurretDouble extends Component {
+  class TurretDouble
+    extends Component
+    implements Pick<EnemyTurretFace, 'flashNode' | 'init' | 'release' | 'tick'>
+  {
     flashNode: Node[] = [];
     inits: unknown[][] = [];
     ticks = 0;

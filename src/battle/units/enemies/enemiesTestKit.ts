@@ -14,8 +14,9 @@ import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { loadShippedTables } from '../../core/logic/logicTestKit';
 import { BOSS_HP_BAR_POOL, HP_BAR_POOL, HURT_NUMBER_POOL } from '../../core/services/BattleInterface';
 import { Monster, TRAIL_CHILD, TURRET_CONTAINER } from './Monster';
+import type { ItemHurtFace, UnitHpBarFace, WeaponUnitFace } from '../../core/services/BattleFaces';
 
-export class HurtDouble extends Component {
+export class HurtDouble extends Component implements Pick<ItemHurtFace, 'init'> {
   static shown: { value: number; hurtType: number; side: number }[] = [];
   init(_target: Node, value: number, hurtType: number, side: number): void {
     HurtDouble.shown.push({ value, hurtType, side });
@@ -23,7 +24,7 @@ export class HurtDouble extends Component {
 }
 registerComponent(HurtDouble, 'Item_Hurt');
 
-export class HpBarDouble extends Component {
+export class HpBarDouble extends Component implements Pick<UnitHpBarFace, 'init' | 'recycle' | 'recycled'> {
   static shown: HpBarDouble[] = [];
   recycled = false;
   unit: unknown = null;
@@ -45,7 +46,7 @@ export class BossBarDouble extends HpBarDouble {}
 registerComponent(BossBarDouble, 'BossHpBar');
 
 /** Records the hits a monster's ram deals. */
-export class UnitDouble extends Component {
+export class UnitDouble extends Component implements Pick<WeaponUnitFace, 'takeDamage'> {
   hits: [number, number][] = [];
   takeDamage(attack: number, hurtType: number): void {
     this.hits.push([attack, hurtType]);

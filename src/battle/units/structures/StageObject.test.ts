@@ -13,8 +13,9 @@ import { BattleLayers } from '../../core/layers/BattleLayers';
 import { loadShippedTables } from '../../core/logic/logicTestKit';
 import { HURT_NUMBER_POOL } from '../../core/services/BattleInterface';
 import { StageObject } from './StageObject';
+import type { ItemHurtFace } from '../../core/services/BattleFaces';
 
-class HurtDouble extends Component {
+class HurtDouble extends Component implements Pick<ItemHurtFace, 'init'> {
   static shown: { target: Node; value: number; hurtType: number }[] = [];
   init(target: Node, value: number, hurtType: number): void {
     HurtDouble.shown.push({ target, value, hurtType });

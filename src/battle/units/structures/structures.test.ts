@@ -23,9 +23,10 @@ import { BuilderWharf } from './BuilderWharf';
 import { BuilderWharfTransport } from './BuilderWharfTransport';
 import structureFactory, { STRUCTURE_PREFAB_FOLDER } from './StructureFactory';
 import type { StageObject } from './StageObject';
+import type { BattleEffectFace } from '../../core/services/BattleFaces';
 
 /** The destruction effect: it ends when the test says so. */
-class EffectDouble extends Component {
+class EffectDouble extends Component implements Pick<BattleEffectFace, 'init' | 'release'> {
   static running: EffectData[] = [];
   init(record: EffectData): void {
     EffectDouble.running.push(record);

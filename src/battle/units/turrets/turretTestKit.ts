@@ -16,10 +16,11 @@ import type { MonsterRowLike } from '../../core/services/BattleUnits';
 import { StageObject } from '../structures/StageObject';
 import type { EnemyTurret } from './EnemyTurret';
 import { band, setUpTestLayers, tearDownBattleTest } from '../../core/layers/layersTestKit';
+import type { BulletFace, MonsterFace, WeaponUnitFace } from '../../core/services/BattleFaces';
 
 export const DT = 1 / 59;
 
-class BulletDouble extends Component {
+class BulletDouble extends Component implements Pick<BulletFace, 'init'> {
   static started: BulletData[] = [];
   init(data: BulletData): void {
     BulletDouble.started.push(data);
@@ -27,7 +28,7 @@ class BulletDouble extends Component {
 }
 registerComponent(BulletDouble, 'Bullet');
 
-export class UnitDouble extends Component {
+export class UnitDouble extends Component implements Pick<WeaponUnitFace, 'isDead'> {
   dead = false;
   isDead(): boolean {
     return this.dead;
@@ -35,7 +36,10 @@ export class UnitDouble extends Component {
 }
 registerComponent(UnitDouble, 'WeaponUnit');
 
-export class MonsterDouble extends Component {
+export class MonsterDouble
+  extends Component
+  implements Pick<MonsterFace, 'inFiringZone' | 'isDead' | 'monsterRow'>
+{
   monsterRow: MonsterRowLike & { mosterwpscale: number[] } = {
     id: 1,
     isquisling: -1,

@@ -18,8 +18,16 @@ import type { BulletData } from '../../core/services/BattleProjectiles';
 import { SailState } from '../../core/services/BattleSceneParts';
 import { WeaponUnit } from './WeaponUnit';
 import { band as child } from '../../core/layers/layersTestKit';
+import type {
+  BulletFace,
+  MonsterFace,
+  NodeFollowerFace,
+  StageObjectFace,
+  UnitHpBarFace,
+  UnitStreakFace,
+} from '../../core/services/BattleFaces';
 
-export class HpBarDouble extends Component {
+export class HpBarDouble extends Component implements Pick<UnitHpBarFace, 'init' | 'recycle' | 'recycled'> {
   recycled = false;
   unit: unknown = null;
   init(unit: unknown): void {
@@ -35,7 +43,7 @@ export class HpBarDouble extends Component {
 }
 registerComponent(HpBarDouble, 'UnitHpBar');
 
-export class FollowerDouble extends Component {
+export class FollowerDouble extends Component implements Pick<NodeFollowerFace, 'init'> {
   target: Node | null = null;
   init(target: Node): void {
     this.target = target;
@@ -43,7 +51,7 @@ export class FollowerDouble extends Component {
 }
 registerComponent(FollowerDouble, 'NodeFollower');
 
-export class StreakDouble extends Component {
+export class StreakDouble extends Component implements Pick<UnitStreakFace, 'init' | 'tick'> {
   inits: unknown[][] = [];
   init(unit: unknown, value: number): void {
     this.inits.push([unit, value]);
@@ -52,7 +60,10 @@ export class StreakDouble extends Component {
 }
 registerComponent(StreakDouble, 'UnitStreak');
 
-export class BulletDouble extends Component {
+export class BulletDouble
+  extends Component
+  implements Pick<BulletFace, 'bulletId' | 'init' | 'recycle' | 'tick'>
+{
   static started: BulletData[] = [];
   bulletId = 0;
   init(data: BulletData): void {
@@ -78,12 +89,23 @@ class TargetDouble extends Component {
   takeDamage(): void {}
 }
 
-export class MonsterDouble extends TargetDouble {
+export class MonsterDouble
+  extends TargetDouble
+  implements
+    Pick<MonsterFace, 'addStatus' | 'hasStatus' | 'isDead' | 'monsterRow' | 'release' | 'takeDamage' | 'tick'>
+{
   monsterRow = { id: 1, isquisling: -1, isboss: 0, mosterrenderNode: 1 };
 }
 registerComponent(MonsterDouble, 'Monster');
 
-export class StructureDouble extends TargetDouble {
+export class StructureDouble
+  extends TargetDouble
+  implements
+    Pick<
+      StageObjectFace,
+      'addStatus' | 'hasStatus' | 'hp' | 'isDead' | 'release' | 'structureRow' | 'takeDamage' | 'tick'
+    >
+{
   structureRow = { id: 1, buildtype: 1 };
   hp = 100;
 }
