@@ -1,4 +1,4 @@
-import { Component, getComponentClass, type Node } from '../../../engine';
+import { Component, getComponentClass, type Node, type Vec2, type Vec3 } from '../../../engine';
 import type { MonsterState } from '../../../framework/constants/Const_Game';
 import type { BattleBagCell } from '../../../framework/constants/Const_Game';
 import type { haizhanboshu } from '../../../data/tables/rows/haizhanboshu';
@@ -58,6 +58,14 @@ export interface MonsterFace extends DamageTakerFace, MortalFace, StatusHolderFa
     summoned: boolean,
     group: haizhanboshu | null,
   ): void;
+  /** The velocity the collision system left at the end of the last frame, in px per second. */
+  readonly velocity: Vec3;
+  /** The velocity the move behaviour wants this frame; the collision system resolves it. */
+  readonly preferredVelocity: Vec3;
+  setPosition(position: Vec2 | Vec3): void;
+  /** Degrees, the node's and the collider's together. */
+  setAngle(degrees: number): void;
+  getAngle(): number;
   /** Pulled toward a point (a vortex) instead of its own move this frame. */
   swallow(x: number, y: number): void;
   /** The move speed of this frame, in px for `dt`. */

@@ -1,13 +1,14 @@
 import { screenView, type Node } from '../../../../engine';
 import { ResKeeper } from '../../../../framework/ui/ResKeeper';
 import BattleContext from '../../../core/context/BattleContext';
-import { Monster } from '../Monster';
+import { componentOf, type MonsterFace } from '../../../core/services/BattleFaces';
+import { UnitComponent } from '../../../core/services/BattleUnits';
 
 /**
  * What the three chapter movers share: the main ship's node and the monster they move, found on
  * first need, and the height of the visible window. Their monster ticks them.
  */
-export abstract class ChapterMover<M extends Monster = Monster> extends ResKeeper {
+export abstract class ChapterMover<M extends MonsterFace = MonsterFace> extends ResKeeper {
   shipNode: Node | null = null;
   monster: M | null = null;
   /** Height of the visible window in design units, taken when the mover is enabled. */
@@ -36,7 +37,7 @@ export abstract class ChapterMover<M extends Monster = Monster> extends ResKeepe
 
 /** The plain `Monster` (any kind) of the mover's node. */
 export abstract class PlainChapterMover extends ChapterMover {
-  protected findMonster(): Monster | null {
-    return this.node.getComponent(Monster);
+  protected findMonster(): MonsterFace | null {
+    return componentOf(this.node, UnitComponent.monster);
   }
 }

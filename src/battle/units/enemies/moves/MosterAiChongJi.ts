@@ -4,9 +4,10 @@ import logger from '../../../../framework/core/Logger';
 import nodePools from '../../../../framework/core/NodePoolRegistry';
 import { ResKeeper } from '../../../../framework/ui/ResKeeper';
 import BattleContext from '../../../core/context/BattleContext';
+import type { haizhanmoster } from '../../../../data/tables/rows/haizhanmoster';
 import dataSearch from '../../../core/logic/Logic_GameDataSearch';
-import type { SpineMonster } from '../kinds/SpineMonster';
-import { Monster } from '../Monster';
+import type { FacedComponent, MonsterFace } from '../../../core/services/BattleFaces';
+import { UnitComponent } from '../../../core/services/BattleUnits';
 import { stepByVelocity } from './stepByVelocity';
 
 /** The warning line's prefab in the battle bundle, its pool and its skeleton's one animation. */
@@ -34,11 +35,21 @@ const NEXT_WAIT = 1;
 const LINE_HEIGHT = 800;
 const LINE_TIME_SCALE = 3;
 
-/** The node's skeleton-animated monster (the class is not imported: it extends Monster, which imports the movers). */
+/** A skeleton-animated monster kind: a resource keeper with its full monster row. */
+type SpineMonster = MonsterFace &
+  Pick<ResKeeper, '_loadRes'> & {
+    readonly monsterRow: haizhanmoster | null;
+    playAnim(name: string, loop: boolean): void;
+  };
+
+function isSpine(m: MonsterFace): m is SpineMonster {
+  return 'playAnim' in m && typeof m.playAnim === 'function' && m instanceof ResKeeper;
+}
+
+/** The node's skeleton-animated monster. */
 function spineMonsterOf(node: Node): SpineMonster | null {
-  for (const m of node.getComponents(Monster)) {
-    if (typeof (m as Partial<SpineMonster>).playAnim === 'function') return m as SpineMonster;
-  }
+  for (const m of node.getComponents<FacedComponent<'Monster'>>(UnitComponent.monster))
+    if (isSpine(m)) return m;
   return null;
 }
 

@@ -4,7 +4,8 @@ import { ResKeeper } from '../../../../framework/ui/ResKeeper';
 import { CommonUtils } from '../../../../framework/utils/CommonUtils';
 import BattleContext from '../../../core/context/BattleContext';
 import maths from '../../../core/logic/Logic_GameMaths';
-import { Monster } from '../Monster';
+import { componentOf, type MonsterFace } from '../../../core/services/BattleFaces';
+import { UnitComponent } from '../../../core/services/BattleUnits';
 import { stepByVelocity } from './stepByVelocity';
 
 const RAD = Math.PI / 180;
@@ -33,7 +34,7 @@ const viewPoint = new Vec2();
  */
 export class MosterAiMove extends ResKeeper {
   ship: Node | null = null;
-  monster: Monster | null = null;
+  monster: MonsterFace | null = null;
   moveState: WanderState = WanderState.approach;
   /** Where an arc started by the heading-for-the-ship step hands back to; empty for none. */
   resumeState: WanderState | '' = '';
@@ -60,7 +61,7 @@ export class MosterAiMove extends ResKeeper {
 
   ensureRefs(): void {
     this.ship ??= BattleContext.mainShip?.node ?? null;
-    this.monster ??= this.node.getComponent(Monster);
+    this.monster ??= componentOf(this.node, UnitComponent.monster);
   }
 
   /** Out of view and far enough from the ship (nearer while the joystick is left alone). */

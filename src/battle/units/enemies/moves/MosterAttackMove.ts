@@ -2,7 +2,8 @@ import { registerComponent, type Node } from '../../../../engine';
 import { ResKeeper } from '../../../../framework/ui/ResKeeper';
 import BattleContext from '../../../core/context/BattleContext';
 import dataSearch from '../../../core/logic/Logic_GameDataSearch';
-import { Monster } from '../Monster';
+import { componentOf, type MonsterFace } from '../../../core/services/BattleFaces';
+import { UnitComponent } from '../../../core/services/BattleUnits';
 import { steerTowards } from './steerTowards';
 
 /** Closer than this to its structure the monster stops for good. */
@@ -10,12 +11,12 @@ const ARRIVE_DISTANCE = 400;
 
 /** Sails at the structure the wave row names and stops near it; without one it waits, looking again. */
 export class MosterAttackMove extends ResKeeper {
-  monster: Monster | null = null;
+  monster: MonsterFace | null = null;
   target: Node | null = null;
   arrived = false;
 
   override onEnable(): void {
-    this.monster ??= this.node.getComponent(Monster);
+    this.monster ??= componentOf(this.node, UnitComponent.monster);
   }
 
   /**
@@ -34,7 +35,7 @@ export class MosterAttackMove extends ResKeeper {
   }
 
   tick(dt: number): void {
-    this.monster ??= this.node.getComponent(Monster);
+    this.monster ??= componentOf(this.node, UnitComponent.monster);
     this.findTarget();
     const target = this.target;
     if (!target || this.arrived) return;

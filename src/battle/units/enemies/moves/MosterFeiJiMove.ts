@@ -3,7 +3,8 @@ import { ResKeeper } from '../../../../framework/ui/ResKeeper';
 import { CommonUtils } from '../../../../framework/utils/CommonUtils';
 import BattleContext from '../../../core/context/BattleContext';
 import maths from '../../../core/logic/Logic_GameMaths';
-import { Monster } from '../Monster';
+import { componentOf, type MonsterFace } from '../../../core/services/BattleFaces';
+import { UnitComponent } from '../../../core/services/BattleUnits';
 
 const RAD = Math.PI / 180;
 const VIEW_MARGIN = 100;
@@ -26,7 +27,7 @@ const viewPoint = new Vec2();
  */
 export class MosterFeiJiMove extends ResKeeper {
   ship: Node | null = null;
-  monster: Monster | null = null;
+  monster: MonsterFace | null = null;
   initialised = false;
   active = false;
   /** 0 leave view, 1 approach, 2 circle, 3 leave view. */
@@ -55,7 +56,7 @@ export class MosterFeiJiMove extends ResKeeper {
 
   ensureRefs(): void {
     this.ship ??= BattleContext.mainShip?.node ?? null;
-    this.monster ??= this.node.getComponent(Monster);
+    this.monster ??= componentOf(this.node, UnitComponent.monster);
   }
 
   /** A new circle near the ship; a fresh set-up first flies off on a random heading. */

@@ -6,7 +6,8 @@ import { CommonUtils } from '../../../../framework/utils/CommonUtils';
 import BattleContext from '../../../core/context/BattleContext';
 import { DOCK_POINT } from '../../../core/services/BattleSceneParts';
 import { intoFrameOf, worldOrigin } from '../../../core/space/nodeSpace';
-import { Monster } from '../Monster';
+import { componentOf, type MonsterFace } from '../../../core/services/BattleFaces';
+import { UnitComponent } from '../../../core/services/BattleUnits';
 import { steerTowards } from './steerTowards';
 import { stepByVelocity } from './stepByVelocity';
 
@@ -22,7 +23,7 @@ const DEG = 180 / Math.PI;
  * back to where it was last enabled, and starts over.
  */
 export class MosterTransportMove extends ResKeeper {
-  monster: Monster | null = null;
+  monster: MonsterFace | null = null;
   dockNode: Node | null = null;
   readonly dockPos = new Vec2();
   moveState: MoveStateValue = MoveState.state1;
@@ -41,7 +42,7 @@ export class MosterTransportMove extends ResKeeper {
   private noDockLogged = false;
 
   override onEnable(): void {
-    this.monster = this.node.getComponent(Monster);
+    this.monster = componentOf(this.node, UnitComponent.monster);
     this.homeX = this.node.x;
     this.homeY = this.node.y;
     this.dockNode = this.findDockNode();
@@ -165,7 +166,7 @@ export class MosterTransportMove extends ResKeeper {
     this.moveState = MoveState.state4;
   }
 
-  private hold(monster: Monster): void {
+  private hold(monster: MonsterFace): void {
     monster.preferredVelocity.set(0, 0, 0);
     if (this.noDockLogged) return;
     this.noDockLogged = true;

@@ -1,11 +1,11 @@
-import type { Monster } from '../Monster';
+import type { MonsterFace } from '../../../core/services/BattleFaces';
 import { stepByVelocity } from './stepByVelocity';
 
 /**
  * One steering step at a point: the monster advances by last frame's velocity, then wants its full
  * speed at the point (none when on it) and faces it. The direction is taken before the step.
  */
-export function steerTowards(monster: Monster, dt: number, x: number, y: number): void {
+export function steerTowards(monster: MonsterFace, dt: number, x: number, y: number): void {
   const node = monster.node;
   const dx = x - node.x;
   const dy = y - node.y;

@@ -9,7 +9,10 @@ const next = new Vec3();
  * Advances the collider by its velocity (as the collision system left it at the end of the last
  * frame) times dt, without allocating.
  */
-export function stepByVelocity(collider: Collider, dt: number): void {
+export function stepByVelocity(
+  collider: Pick<Collider, 'node' | 'velocity' | 'setPosition'>,
+  dt: number,
+): void {
   const node = collider.node;
   const v = collider.velocity;
   const dx = v.x * dt;
