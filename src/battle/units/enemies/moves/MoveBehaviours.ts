@@ -18,7 +18,7 @@ export type MoveBehaviourClass<T extends MoveBehaviour = MoveBehaviour> = Compon
 
 let table: ReadonlyMap<string, MoveBehaviourClass> | null = null;
 
-/** The closed set of behaviours a monster can be given by name; built on first use (the movers import Monster). */
+/** The closed set of behaviours a monster can be given by name; built on first use. */
 function behaviours(): ReadonlyMap<string, MoveBehaviourClass> {
   table ??= new Map<string, MoveBehaviourClass>([
     ['MoveFallLoop', MoveFallLoop],
