@@ -1,5 +1,5 @@
 import { Component, type Node } from '../../../engine';
-import { isFace, type DamageTakerFace, type FaceName } from '../../core/services/BattleFaces';
+import { isDamageTaker, isFace, type DamageTakerFace, type FaceName } from '../../core/services/BattleFaces';
 import { UnitComponent } from '../../core/services/BattleUnits';
 
 /**
@@ -55,7 +55,5 @@ export function isLive(unit: Component | null | undefined): unit is Component {
 }
 
 export function canTakeDamage(unit: unknown): unit is Component & DamageTakerFace {
-  return (
-    unit instanceof Component && isLive(unit) && 'takeDamage' in unit && typeof unit.takeDamage === 'function'
-  );
+  return unit instanceof Component && isLive(unit) && isDamageTaker(unit);
 }
