@@ -12,17 +12,8 @@ import type { DamageRecord } from '../../core/logic/DamageRecord';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { intoFrameOf } from '../../core/space/nodeSpace';
 import { ProjectileComponent, type BulletTarget } from '../../core/services/BattleProjectiles';
-import { componentOf, type EnemyTurretFace } from '../../core/services/BattleFaces';
+import { componentOf, type EnemyTurretFace, type TurretOwnerLike } from '../../core/services/BattleFaces';
 import turretFactory from './TurretFactory';
-
-/** What a turret reads of the unit that carries and ticks it: a monster or the armed dock. */
-export interface TurretOwner {
-  readonly node: Node;
-  /** Monsters only: allegiance (−1 hostile, 1 on the player's side) and the turret scale per mount. */
-  readonly monsterRow?: { readonly isquisling: number; readonly mosterwpscale?: readonly number[] } | null;
-  /** Monsters only: set by the chapter movers once the monster may fire. */
-  readonly inFiringZone?: boolean;
-}
 
 /** A weapon unit, a structure or a monster. */
 export interface TurretTarget {
@@ -58,14 +49,14 @@ export class EnemyTurret extends ResKeeper implements EnemyTurretFace {
   state: WeaponState = WeaponState.idle;
   target: TurretTarget | null = null;
   aimAngle = 0;
-  private _owner: TurretOwner | null = null;
+  private _owner: TurretOwnerLike | null = null;
   private readonly dead = false;
   /** Counts the turret's lives; a shot step that outlives its life finds another number and ends. */
   protected life = 0;
   private readonly aimDirection = new Vec2();
   private readonly boundBulletDone = (): void => this.onBulletDone();
 
-  get owner(): TurretOwner | null {
+  get owner(): TurretOwnerLike | null {
     return this._owner;
   }
 
@@ -74,7 +65,7 @@ export class EnemyTurret extends ResKeeper implements EnemyTurretFace {
   }
 
   /** Keeps the old cooldown and target: a reused turret may fire on its first tick with a target. */
-  init(turretId: number, owner: TurretOwner, mount: Node | null = null, mountIndex = 0): void {
+  init(turretId: number, owner: TurretOwnerLike, mount: Node | null = null, mountIndex = 0): void {
     this.dropPendingShots();
     this.state = WeaponState.idle;
     this._owner = owner;
