@@ -34,7 +34,7 @@ problems.push(
   ...bindings.issues,
   ...staleOutputs(REPO_ROOT, bindings.outputs).map((s) => `${s.file} is stale (run npm run bindings)`),
   ...bindings.orphans.map((o) => `${o} belongs to no prefab any more (run npm run bindings)`),
-  ...(registrations.stale ? [`${REGISTRATIONS_FILE} is stale (run npm run registrations)`] : []),
+  ...registrations.filter((r) => r.stale).map((r) => `${r.file} is stale (run npm run registrations)`),
 );
 
 if (problems.length) {

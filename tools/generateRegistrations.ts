@@ -1,20 +1,21 @@
-// Writes src/app/registrations.ts, the index of every module that registers something by name;
-// --check only reports whether it is stale.
+// Writes src/app/registrations.ts, the index of every module that registers something by name,
+// and src/battle/projectiles/bullets/bulletKinds.ts, its bullet folder's slice; --check only
+// reports whether either is stale.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { REPO_ROOT } from './lib/bundleFiles';
-import { planRegistrations, REGISTRATIONS_FILE } from './lib/registrations';
+import { planRegistrations } from './lib/registrations';
 
-const plan = planRegistrations(REPO_ROOT);
-if (process.argv.includes('--check')) {
-  if (plan.stale) {
-    console.error(`${REGISTRATIONS_FILE} is stale (run npm run registrations)`);
-    process.exit(1);
+const check = process.argv.includes('--check');
+let stale = 0;
+for (const plan of planRegistrations(REPO_ROOT)) {
+  if (!plan.stale) console.log(`${plan.file} is fresh`);
+  else if (check) {
+    console.error(`${plan.file} is stale (run npm run registrations)`);
+    stale++;
+  } else {
+    writeFileSync(join(REPO_ROOT, plan.file), plan.text);
+    console.log(`wrote ${plan.file}`);
   }
-  console.log(`${REGISTRATIONS_FILE} is fresh`);
-} else if (plan.stale) {
-  writeFileSync(join(REPO_ROOT, REGISTRATIONS_FILE), plan.text);
-  console.log(`wrote ${REGISTRATIONS_FILE}`);
-} else {
-  console.log(`${REGISTRATIONS_FILE} is fresh`);
 }
+if (stale) process.exit(1);

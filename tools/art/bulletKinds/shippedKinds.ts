@@ -1,7 +1,9 @@
 /**
  * The bullet kind each shipped bullet prefab carries, read from the prefab files: what the table
- * check holds each bullet row's parameters to.
+ * check holds each bullet row's parameters to. Every kind is loaded with it, so that the row
+ * parameters each declares are known to the check.
  */
+import '../../../src/battle/projectiles/bullets/bulletKinds';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BULLET_PREFAB_FOLDER } from '../../../src/battle/projectiles/bullets/BulletFactory';

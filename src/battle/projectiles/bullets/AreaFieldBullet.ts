@@ -5,7 +5,11 @@ import type { FacedComponent } from '../../core/services/BattleFaces';
 import { toWorld } from '../../core/space/nodeSpace';
 import { Bullet } from './Bullet';
 import { canTakeDamage } from './bulletUnits';
+import { declareRowParameters } from '../../../data/tables/check/bulletKindParameters';
 import { kindParameters } from './kindSteps';
+
+/** The `othervalue` entries it reads of its row. */
+const ROW_PARAMETERS = declareRowParameters('AreaFieldBullet', ['tick', 'field time']);
 
 export enum FieldPhase {
   flying = 0,
@@ -51,7 +55,7 @@ export class AreaFieldBullet extends Bullet {
     this.fade?.stop();
     this.node.opacity = 255;
     this.fading = false;
-    const params = kindParameters(this, 'AreaFieldBullet');
+    const params = kindParameters(this, ROW_PARAMETERS);
     if (!params) return;
     this.tickSeconds = params[0]!;
     this.tickTimer = params[0]!;

@@ -15,7 +15,11 @@ import { Bullet } from './Bullet';
 import { attachStreak } from './bulletStreak';
 import { isFace } from '../../core/services/BattleFaces';
 import { DROPLET_HIT_SOUND } from './ChainBullet';
+import { declareRowParameters } from '../../../data/tables/check/bulletKindParameters';
 import { kindParameters } from './kindSteps';
+
+/** The `othervalue` entries it reads of its row. */
+const ROW_PARAMETERS = declareRowParameters('BounceBullet', ['bounces']);
 
 const DEG_TO_RAD = Math.PI / 180;
 const RAD_TO_DEG = 180 / Math.PI;
@@ -36,7 +40,7 @@ export class BounceBullet extends Bullet {
     let degrees = CommonUtils.limitInteger(90, 150);
     if (director.random.random() > 0.5) degrees = CommonUtils.limitInteger(20, 90);
     this.direction = degrees * DEG_TO_RAD;
-    const params = kindParameters(this, 'BounceBullet');
+    const params = kindParameters(this, ROW_PARAMETERS);
     if (!params) return;
     const owner = data.owner;
     const bonus = isFace(owner, 'WeaponUnit')

@@ -8,7 +8,11 @@ import './BulletWuRenJi_UIBindings';
 import type { BulletWuRenJi_UIBindings } from './BulletWuRenJi_UIBindings';
 import { isLive, UnitKind, unitKindOf } from './bulletUnits';
 import { isMortal } from '../../core/services/BattleFaces';
+import { declareRowParameters } from '../../../data/tables/check/bulletKindParameters';
 import { kindParameters } from './kindSteps';
+
+/** The `othervalue` entries it reads of its row. */
+const ROW_PARAMETERS = declareRowParameters('BulletWuRenJi', ['retarget radius']);
 
 const LIGHT_DARK = 0.5;
 const LIGHT_LIT = 1.5;
@@ -42,7 +46,7 @@ export class BulletWuRenJi extends BezierMissile {
   override init(data: BulletData): void {
     this.retarget = null;
     super.init(data);
-    this.retargetRadius = kindParameters(this, 'BulletWuRenJi')?.[0] ?? 0;
+    this.retargetRadius = kindParameters(this, ROW_PARAMETERS)?.[0] ?? 0;
   }
 
   override moveAlongCurve(dt: number): void {

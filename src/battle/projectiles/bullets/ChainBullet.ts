@@ -10,7 +10,11 @@ import { Bullet } from './Bullet';
 import { attachStreak } from './bulletStreak';
 import { isLive } from './bulletUnits';
 import { isFace, isMortal } from '../../core/services/BattleFaces';
+import { declareRowParameters } from '../../../data/tables/check/bulletKindParameters';
 import { distanceTo, kindParameters, PointStep } from './kindSteps';
+
+/** The `othervalue` entries it reads of its row. */
+const ROW_PARAMETERS = declareRowParameters('ChainBullet', ['hit budget', 'retarget budget']);
 
 /** The droplet's hit sound, in the battle bundle. */
 export const DROPLET_HIT_SOUND = 'sound/tanshe_jizhong';
@@ -38,7 +42,7 @@ export class ChainBullet extends Bullet {
     this.currentTarget = data.target instanceof Component ? data.target : null;
     // A pooled node does not fly toward where its previous flight's target was.
     this.hasAim = false;
-    const params = kindParameters(this, 'ChainBullet');
+    const params = kindParameters(this, ROW_PARAMETERS);
     if (!params) return;
     this.hitBudget = params[0]!;
     this.retargetBudget = params[1]!;

@@ -7,7 +7,16 @@ import BattleContext from '../../core/context/BattleContext';
 import type { BulletData } from '../../core/services/BattleProjectiles';
 import { Bullet } from './Bullet';
 import { isFace } from '../../core/services/BattleFaces';
+import { declareRowParameters } from '../../../data/tables/check/bulletKindParameters';
 import { kindParameters } from './kindSteps';
+
+/** The `othervalue` entries it reads of its row. */
+const ROW_PARAMETERS = declareRowParameters('DamageZoneBullet', [
+  'delay',
+  'tick count',
+  'tick interval',
+  'attack multiplier',
+]);
 
 export const ZONE_SOUND = 'sound/taikongjianqun';
 export const ZONE_LOOP = 'loop';
@@ -43,7 +52,7 @@ export class DamageZoneBullet extends Bullet {
     this.ticksDone = 0;
     this.elapsed = 0;
     Object.assign(this.zone, ZONE_DEFAULTS);
-    const params = kindParameters(this, 'DamageZoneBullet');
+    const params = kindParameters(this, ROW_PARAMETERS);
     if (!params) return;
     this.zone.delay = params[0]!;
     this.zone.count = params[1]!;

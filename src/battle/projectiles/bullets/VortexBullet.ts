@@ -11,7 +11,11 @@ import { componentOf, type MonsterFace } from '../../core/services/BattleFaces';
 import { intoFrameOf, toWorld } from '../../core/space/nodeSpace';
 import { Bullet } from './Bullet';
 import { craftWeapon } from './craftOwners';
+import { declareRowParameters } from '../../../data/tables/check/bulletKindParameters';
 import { kindParameters } from './kindSteps';
+
+/** The `othervalue` entries it reads of its row. */
+const ROW_PARAMETERS = declareRowParameters('VortexBullet', ['lifetime', 'tick', 'slow fraction']);
 
 export const VORTEX_SOUND = 'sound/heidong';
 const FADE_IN_SECONDS = 0.1;
@@ -49,7 +53,7 @@ export class VortexBullet extends Bullet {
   override init(data: BulletData): void {
     super.init(data);
     this.inside.clear();
-    const p = kindParameters(this, 'VortexBullet');
+    const p = kindParameters(this, ROW_PARAMETERS);
     if (!p) return;
     this.lifeLeft = p[0]!;
     this.tickSeconds = p[1]!;

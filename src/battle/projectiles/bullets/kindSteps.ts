@@ -1,6 +1,6 @@
 import { Vec2 } from '../../../engine';
 import logger from '../../../framework/core/Logger';
-import { BULLET_KIND_PARAMETERS } from '../../../data/tables/check/bulletKindParameters';
+import type { RowParameters } from '../../../data/tables/check/bulletKindParameters';
 import type { Bullet } from './Bullet';
 
 const RAD_TO_DEG = 180 / Math.PI;
@@ -53,9 +53,10 @@ export function distanceTo(bullet: Bullet, x: number, y: number): number {
  * The row's `othervalue` list when it holds what the kind reads; otherwise one error, the flight
  * ends (the next tick recycles the bullet) and the answer is none.
  */
-export function kindParameters(bullet: Bullet, kind: string): readonly number[] | null {
+export function kindParameters(bullet: Bullet, parameters: RowParameters): readonly number[] | null {
   const list = bullet.row?.othervalue ?? [];
-  const need = BULLET_KIND_PARAMETERS[kind] ?? 0;
+  const { kind } = parameters;
+  const need = parameters.names.length;
   if (list.length >= need && list.slice(0, need).every(Number.isFinite)) return list;
   logger.error(
     `bullet ${bullet.bulletId}: ${kind} reads ${need} othervalue entries, the row holds ${list.join(',') || 'none'}`,
