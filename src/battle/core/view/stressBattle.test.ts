@@ -18,6 +18,7 @@ import battleContext from '../context/BattleContext';
 import {
   addStressEnemies,
   addStressFleet,
+  stressFleet,
   keepFighting,
   nonFiniteNodes,
   openEndlessBattle,
@@ -114,9 +115,9 @@ describe('the stress battle', () => {
     await boot(7);
     await openEndlessBattle(step);
     const enemies = await addStressEnemies(40, { hp: 1e12 });
-    const fleet = await addStressFleet(10);
+    const fleet = await addStressFleet();
     stopKeeping = keepFighting();
-    expect([enemies.length, fleet.length]).toEqual([40, 10]);
+    expect([enemies.length, fleet.length]).toEqual([40, stressFleet().length]);
 
     const spawns: { name: string; at: number; x: number; y: number }[] = [];
     const getEffect = effectFactory.getEffect.bind(effectFactory);

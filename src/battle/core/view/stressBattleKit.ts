@@ -4,6 +4,7 @@
 import { director, FramePhase, type FrameSystem, type Node } from '../../../engine';
 import { Excel } from '../../../data/tables/Excel';
 import { BattleBagCell, BattleState, GameMode } from '../../../framework/constants/Const_Game';
+import { RowCategory } from '../../../framework/constants/Const_Meta';
 import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
 import uiManager from '../../../framework/ui/UIManager';
 import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
@@ -16,15 +17,26 @@ import { moveBehaviourClass } from '../../units/enemies/moves/MoveBehaviours';
 import dataSearch from '../logic/Logic_GameDataSearch';
 import weaponFactory from '../../units/weapons/WeaponFactory';
 import { WeaponUnit } from '../../units/weapons/WeaponUnit';
+import { SkillType } from '../../units/weapons/WeaponSkill';
 import battleContext from '../context/BattleContext';
 import { battleView } from './chapterTestKit';
 
 /**
- * The deck, in turn: machine gun (bullet 1), carrier (11), nuclear submarine (15), remote mines
- * (17), Vulcan (18), droplets (27, and 28 in endless mode), black hole (29), bomber (31), space
- * fleet (32) and the frigate's interceptors (13).
+ * The deck, from the weapon table: every weapon piece (not a main ship) whose attack fires a
+ * bullet, in table order, so that a new weapon or bullet joins the stress battle by its row.
  */
-export const STRESS_FLEET: readonly number[] = [1, 104, 103, 102, 8, 14, 15, 17, 106, 10];
+export function stressFleet(): number[] {
+  const fleet: number[] = [];
+  for (const row of Excel.haizhanwuqi_all?.values() ?? []) {
+    if (row.shipType === RowCategory.主舰) continue;
+    const fires = row.attackskill.some((id) => {
+      const skill = Excel.haizhanweaponskill(id);
+      return skill?.attacktype === SkillType.fire && !!Excel.haizhanwuqibullet(skill.attackstate);
+    });
+    if (fires) fleet.push(row.id);
+  }
+  return fleet;
+}
 /**
  * Enemies, in turn, of the three kinds: destroyers and missile boats (missile 25), gunboats and an
  * airplane (artillery 23), the ion cannon ship (22), submarines, planes.
@@ -136,11 +148,15 @@ export async function addUnitBelowShip(
   return unit;
 }
 
-/** The stress deck at its top merge level on the cells around the ship; none dies. */
-export async function addStressFleet(count: number): Promise<WeaponUnit[]> {
+/**
+ * The stress deck at its top merge level on the cells around the ship (`count` units, the fleet
+ * in turn; the whole fleet once by default); none dies.
+ */
+export async function addStressFleet(count?: number): Promise<WeaponUnit[]> {
+  const fleet = stressFleet();
   const added: WeaponUnit[] = [];
-  for (let k = 0; k < count; k++) {
-    const unit = await addUnitBelowShip(STRESS_FLEET[k % STRESS_FLEET.length]!, k, TOP_MERGE_LEVEL);
+  for (let k = 0; k < (count ?? fleet.length); k++) {
+    const unit = await addUnitBelowShip(fleet[k % fleet.length]!, k, TOP_MERGE_LEVEL);
     if (!unit) continue;
     if (unit.stats) unit.stats.hp = 1e15;
     added.push(unit);
