@@ -2,10 +2,8 @@
  * What the battle bullet, effect and trail generators share: the battle palette, the game bundle's
  * writer, the text of its files and the components its prefabs show pictures with.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { PrefabComponentData } from '../../src/engine/assets/PrefabFormat';
+import { assetWriter } from './artFiles';
 
 export const LINE = 4;
 
@@ -23,18 +21,8 @@ export const BATTLE_COLOURS = {
   hull: '#d9dde3',
 } as const;
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets', 'game');
-
-/** Writes a file of the game bundle, making its folders. */
-export function writeGameFile(path: string, text: string): void {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
-}
-
-export const json = (value: unknown): string => JSON.stringify(value, null, 2) + '\n';
-export const svg = (w: number, h: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
+/** Writes a file of the game bundle. */
+export const writeGameFile = assetWriter('game');
 export const gameAsset = (path: string, type: string): unknown => ({
   $asset: { bundle: 'game', path, type },
 });
@@ -46,3 +34,6 @@ export const skeleton = (path: string, animation: string, loop: boolean): Prefab
   type: 'Skeleton',
   props: { skeletonData: gameAsset(path, 'SkeletonData'), animation, loop },
 });
+
+// The picture and JSON texts are the generators' shared ones.
+export { json, svg } from './artFiles';

@@ -7,7 +7,6 @@
  *
  *   npx tsx tools/art/generateBagPrefabs.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BagSounds } from '../../src/outfitting/bag/BagTexts';
@@ -15,6 +14,7 @@ import { crossbreedPanel } from './generateCardArt';
 import { generateSounds, render, type Note } from './generateSounds';
 import { PALETTE } from './generateUiArt';
 import { copiedPrefab, full, label, node, outline, sprite, text, type Json, type PNode } from './prefabNodes';
+import { assetWriter, json, svg, writeAsset } from './artFiles';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const GAME = join(ROOT, 'assets/game');
@@ -266,8 +266,6 @@ function bag(): Json {
 
 // ---- art ----
 
-const svg = (w: number, h: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
 const box = (w: number, h: number, fill: string, r = 24, stroke: string = PALETTE.border): string =>
   svg(
     w,
@@ -417,19 +415,13 @@ const BAG_MUSIC = {
     ),
 };
 
-function write(rel: string, data: string): void {
-  const file = join(GAME, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-}
-const writeJson = (rel: string, data: unknown): void => write(rel, JSON.stringify(data, null, 2) + '\n');
+const write = assetWriter('game');
+const writeJson = (rel: string, data: unknown): void => write(rel, json(data));
 
 writeJson('prefabs/bag/UI_Bag.prefab.json', bag());
 for (const [name, data] of Object.entries(BAG_ART)) write(`${ART}/${name}.svg`, data);
 // The oil counter's fly-in icon lives in the common bundle, beside the other currency icons.
-const commonIcon = join(ROOT, 'assets/common/texture/icon/icon_oil.svg');
-mkdirSync(dirname(commonIcon), { recursive: true });
-writeFileSync(commonIcon, BAG_ART.oil_icon!);
+writeAsset('common', 'texture/icon/icon_oil.svg', BAG_ART.oil_icon!);
 for (const [name, s] of Object.entries(SPINES))
   writeJson(`spine/bag/${name}.skel.json`, {
     skin: `${ART}/${s.skin}`,

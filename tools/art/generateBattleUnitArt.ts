@@ -7,7 +7,6 @@
  *
  *   npx tsx tools/art/generateBattleUnitArt.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -24,13 +23,10 @@ import {
 import { BATTLE_ART, SPINE_ANIMS } from './battleUnitPaths';
 import { readUnitTables } from './unitTables';
 import { weaponRigArt } from './weaponRigs';
+import { json, svg, writeAsset } from './artFiles';
 
 const LINE = 4;
 const QUALITY = LEVEL_COLOURS;
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
-}
 
 const outline = (colour: string): string =>
   `stroke="${colour}" stroke-width="${LINE}" stroke-linejoin="round"`;
@@ -204,12 +200,7 @@ const debris = (): string =>
 // ---- writing ---------------------------------------------------------------------------------
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-function write(bundle: string, path: string, text: string): void {
-  const file = join(repo, 'assets', bundle, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
-}
-const json = (v: unknown): string => JSON.stringify(v, null, 2) + '\n';
+const write = writeAsset;
 
 const tables = readUnitTables(repo);
 

@@ -10,7 +10,6 @@
  *
  *   npx tsx tools/art/generateBattleUnitPrefabs.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import '../../src/app/registrations';
@@ -33,6 +32,7 @@ import { prefabText } from './prefabText';
 import { trailSpawnerProps } from './bulletKinds/trailCarriers';
 import { autoUiValue, collectBindingFields } from '../lib/bindings';
 import type { PrefabNodeData } from '../../src/engine/assets/PrefabFormat';
+import { writeAsset } from './artFiles';
 
 type Json = Record<string, unknown>;
 
@@ -337,11 +337,8 @@ const SLOT_FOLDER = 'prefabs/slots/';
 // ---- writing ---------------------------------------------------------------------------------
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-function writePrefab(path: string, root: PrefabNode): void {
-  const file = join(repo, 'assets', 'game', `${path}.prefab.json`);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, prefabText(root));
-}
+const writePrefab = (path: string, root: PrefabNode): void =>
+  writeAsset('game', `${path}.prefab.json`, prefabText(root));
 
 const tables = readUnitTables(repo);
 for (const w of tables.weapons) writePrefab(BATTLE_ART.weaponPrefabs + w.pfbname, weaponPrefab(w));

@@ -6,11 +6,12 @@
  *
  *   npx tsx tools/art/generateBattleViewPrefabs.ts
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PALETTE } from './generateUiArt';
 import { copiedPrefab, node, sprite, widget, type Json, type PNode } from './prefabNodes';
+import { assetWriter, json, svg } from './artFiles';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 /** The main ship's base speed in px per second. */
@@ -209,8 +210,6 @@ function marker(): Json {
 
 // ---- art ----
 
-const svg = (w: number, h: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
 const box = (w: number, h: number, fill: string, stroke: string, r = 24): string =>
   svg(
     w,
@@ -238,12 +237,8 @@ const ART: Record<string, string> = {
   ),
 };
 
-function write(rel: string, data: string): void {
-  const file = join(GAME, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-}
-const writeJson = (rel: string, data: Json): void => write(rel, JSON.stringify(data, null, 2) + '\n');
+const write = assetWriter('game');
+const writeJson = (rel: string, data: Json): void => write(rel, json(data));
 
 writeJson('prefabs/UI_Game.prefab.json', battleView());
 writeJson('prefabs/scene/item_biaoji.prefab.json', marker());

@@ -15,6 +15,7 @@ import { bulletKindFiles, bulletKinds } from './bulletKinds/index';
 import { addTrailPoint } from './bulletKinds/trailCarriers';
 import { LINE, sprite, writeGameFile as write } from './battleArtFiles';
 import type { PrefabNodeData } from '../../src/engine/assets/PrefabFormat';
+import { svg } from './artFiles';
 
 const ART_FOLDER = 'texture/bullet/';
 
@@ -97,10 +98,8 @@ const LOOKS: Readonly<Record<string, Look>> = {
 };
 
 /** Coordinates to two decimals at most. */
-function svg(width: number, height: number, shapes: string): string {
-  const body = shapes.replace(/\d+\.\d{3,}/g, (n) => String(Math.round(Number(n) * 100) / 100));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
-}
+const twoDecimals = (shapes: string): string =>
+  shapes.replace(/\d+\.\d{3,}/g, (n) => String(Math.round(Number(n) * 100) / 100));
 
 /** The picture, nose at the top (the node's +y once drawn with y up). */
 function draw(l: Look): string {
@@ -229,7 +228,7 @@ function main(): void {
   const names = bulletNames(repo);
   for (const name of names) {
     const look = LOOKS[name] ?? own('tracer', 12, 24, C.gold);
-    write(`${ART_FOLDER}${name}.svg`, draw(look));
+    write(`${ART_FOLDER}${name}.svg`, twoDecimals(draw(look)));
     write(`${BULLET_PREFAB_FOLDER}${name}.prefab.json`, prefabText(prefab(name, look)));
   }
   const extra = bulletKindFiles();

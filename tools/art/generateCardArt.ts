@@ -7,7 +7,7 @@
  *
  *   npx tsx tools/art/generateCardArt.ts   (then npm run bindings and npm run manifests)
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -29,6 +29,7 @@ import {
 import { generateSounds } from './generateSounds';
 import { PALETTE } from './generateUiArt';
 import { label, node, sprite, text, type Json, type PNode } from './prefabNodes';
+import { svg, writeAsset } from './artFiles';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const QUALITY = ['#4cc46a', '#4a90e2', '#a05be0', '#f2993a'] as const;
@@ -36,15 +37,6 @@ const qualityColour = (q: number): string => QUALITY[Math.min(Math.max(q, 1), QU
 const BORDER = 4;
 
 // ---- pictures ----
-
-function svg(width: number, height: number, body: string, defs = ''): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    (defs ? `<defs>${defs}</defs>` : '') +
-    body +
-    '</svg>\n'
-  );
-}
 
 const shade = (id: string, top: string, bottom: string): string =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
@@ -566,11 +558,7 @@ function equipInfoPrefab(): string {
 
 // ---- writing ----
 
-function write(bundle: string, path: string, content: string | Uint8Array): void {
-  const file = join(ROOT, 'assets', bundle, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, content);
-}
+const write = writeAsset;
 
 export function generateCardArt(): void {
   for (let level = 1; level <= BADGE_LEVELS; level++)

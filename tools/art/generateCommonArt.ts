@@ -5,9 +5,10 @@
  *
  *   npx tsx tools/art/generateCommonArt.ts
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { assetWriter, svg } from './artFiles';
 
 const PALETTE = {
   panel: '#f7f3e8',
@@ -32,15 +33,6 @@ const qualityColour = (quality: number): string =>
 const BORDER = 4;
 const ICON = 96;
 const PAD = 8;
-
-function svg(width: number, height: number, body: string, defs = ''): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    (defs ? `<defs>${defs}</defs>` : '') +
-    body +
-    '</svg>\n'
-  );
-}
 
 function shade(id: string, top: string, bottom: string): string {
   return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
@@ -146,11 +138,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..', '..');
 const out = join(repo, 'assets', 'common');
 
-function write(path: string, text: string): void {
-  const file = join(out, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
-}
+const write = assetWriter('common');
 
 interface PropTable {
   header: string[];

@@ -6,9 +6,6 @@
  *
  *   npx tsx tools/art/generateGridArt.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { BlockShape } from '../../src/framework/constants/Const_Game';
 import { CELL_SIZE, shapeEntry } from '../../src/framework/utils/BlockShapeTable';
 import {
@@ -21,9 +18,8 @@ import {
 import { BUBBLE_CELLS_CHILD } from '../../src/outfitting/grid/GridSkinSetter';
 import { PALETTE } from './generateUiArt';
 import { node, type Json } from './prefabNodes';
+import { assetWriter, json, svg } from './artFiles';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
-const GAME = join(ROOT, 'assets/game');
 const ART_DIR = 'texture/grid/';
 const LINE_LENGTH = 300;
 
@@ -38,8 +34,6 @@ const ref = (path: string): Json => ({ $node: path });
 
 // ---- art ----
 
-const svg = (w: number, h: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
 const square = (fill: string, stroke: string, extra = ''): string =>
   svg(
     CELL_SIZE,
@@ -261,13 +255,8 @@ function links(): Json {
   };
 }
 
-function write(rel: string, data: string): void {
-  const file = join(GAME, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-}
-const writePrefab = (path: string, data: Json): void =>
-  write(`${path}.prefab.json`, JSON.stringify(data, null, 2) + '\n');
+const write = assetWriter('game');
+const writePrefab = (path: string, data: Json): void => write(`${path}.prefab.json`, json(data));
 
 for (const shape of Object.values(BlockShape)) writePrefab(blockPrefabPath(shape), block(shape));
 for (const shape of BUBBLED_SHAPES) writePrefab(bubblePrefabPath(shape), bubble(shape));

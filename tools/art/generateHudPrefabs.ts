@@ -9,12 +9,13 @@
  *
  *   npx tsx tools/art/generateHudPrefabs.ts
  */
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PALETTE } from './generateUiArt';
 import { prefabText } from './prefabText';
 import { copiedPrefab, full, node, sprite, text, widget, type Json, type PNode } from './prefabNodes';
+import { assetWriter, svg } from './artFiles';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const GAME = join(ROOT, 'assets/game');
@@ -372,8 +373,6 @@ const rewardBox = (): Json => ({
 
 // ---- art ----
 
-const svg = (w: number, h: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
 const box = (w: number, h: number, fill: string, stroke: string = PALETTE.border, r = 24): string =>
   svg(
     w,
@@ -493,11 +492,7 @@ const HUD_SOUNDS: Record<string, [number, number, number][]> = {
   ],
 };
 
-function write(rel: string, data: string | Uint8Array): void {
-  const file = join(GAME, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-}
+const write = assetWriter('game');
 
 write('prefabs/hud/gameUiLevel.prefab.json', prefabText(hud('gameUiLevel', false).root));
 write('prefabs/hud/gameEndLessLevel.prefab.json', prefabText(hud('gameEndLessLevel', true).root));

@@ -5,14 +5,12 @@
  *
  *   npx tsx tools/art/generateMoverArt.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   WARNING_LINE_ANIM,
   WARNING_LINE_POOL,
   WARNING_LINE_PREFAB,
 } from '../../src/battle/units/enemies/moves/MosterAiChongJi';
+import { assetWriter, json } from './artFiles';
 
 const W = 48;
 const H = 800;
@@ -65,13 +63,7 @@ const prefab = {
   },
 };
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets', 'game');
-function write(path: string, text: string): void {
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
-}
-const json = (value: unknown): string => JSON.stringify(value, null, 2) + '\n';
+const write = assetWriter('game');
 
 write(`${ART}.svg`, picture());
 write(`${SKELETON}.skel.json`, json(skeleton));

@@ -6,7 +6,6 @@
  *
  *   npx tsx tools/art/generatePopupPrefabs.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSounds } from './generateSounds';
@@ -23,6 +22,7 @@ import {
   type Json,
   type PNode,
 } from './prefabNodes';
+import { svg, writeFile } from './artFiles';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const GAME = join(ROOT, 'assets/game');
@@ -520,8 +520,6 @@ function finger(): Json {
 
 // ---- art ----
 
-const svg = (w: number, h: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
 const rect = (w: number, h: number, fill: string, stroke: string, r = 24, sw = 4): string =>
   `<rect x="${sw / 2}" y="${sw / 2}" width="${w - sw}" height="${h - sw}" rx="${r}" fill="${fill}" stroke="${stroke}" stroke-width="${sw}"/>`;
 
@@ -617,11 +615,8 @@ const SOUNDS = {
 
 // ---- write ----
 
-function write(root: string, rel: string, data: string | Uint8Array): void {
-  const file = join(root, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-}
+const write = (root: string, rel: string, data: string | Uint8Array): void =>
+  writeFile(join(root, rel), data);
 const writePrefab = (root: string, rel: string, prefab: Json): void =>
   write(root, rel, prefabText(prefab.root));
 

@@ -6,10 +6,8 @@
  *
  *   npx tsx tools/art/generateSceneArt.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { SceneAssets, SEA_DECORATION_PREFABS } from '../../src/battle/core/scene/sceneAssets';
+import { svg, writeAsset } from './artFiles';
 
 const {
   hazardEntry: HAZARD_ENTRY_ANIMATION,
@@ -17,20 +15,11 @@ const {
   hazardSound: HAZARD_SOUND,
 } = SceneAssets;
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../../assets');
 const SEA = { deep: '#0b3d5c', mid: '#1769a0', light: '#5fb4e0' } as const;
 const ICE = '#e8f6fb';
 const LINE = '#0d2a3d';
 
-function write(bundle: string, path: string, text: string | Uint8Array): void {
-  const file = join(ROOT, bundle, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
-}
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
-}
+const write = writeAsset;
 
 /** A tiled sea frame: a base colour and soft rows of ripples. */
 function seaFrame(base: string, ripple: string, size = 512): string {

@@ -4,9 +4,9 @@
  *
  *   npx tsx tools/art/generateSounds.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ASSETS_DIR, writeFile } from './artFiles';
 
 /** Effects keep their brightness; the music loop is longer and needs less. */
 const EFFECT_RATE = 22050;
@@ -239,16 +239,21 @@ export function generateSounds(audioRoot: string, sounds: Record<string, Sound> 
   for (const [file, { rate, make }] of Object.entries(sounds)) {
     RATE = rate;
     const path = join(audioRoot, file);
-    mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, wav(normalise(make())));
+    writeFile(path, wav(normalise(make())));
     written.push(path);
   }
   return written;
 }
 
+/** The interface sounds and hall music, the battle's own sounds and the demonstration's. */
+export function generateAllSounds(): string[] {
+  return [
+    ...generateSounds(join(ASSETS_DIR, 'audio')),
+    ...generateSounds(join(ASSETS_DIR, 'game'), GAME_SOUNDS),
+    ...generateSounds(join(ASSETS_DIR, 'gameyanshi'), CINEMATIC_SOUNDS),
+  ];
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets');
-  for (const p of generateSounds(join(assets, 'audio'))) console.log('wrote', p);
-  for (const p of generateSounds(join(assets, 'game'), GAME_SOUNDS)) console.log('wrote', p);
-  for (const p of generateSounds(join(assets, 'gameyanshi'), CINEMATIC_SOUNDS)) console.log('wrote', p);
+  for (const p of generateAllSounds()) console.log('wrote', p);
 }

@@ -6,14 +6,12 @@
  *
  *   npx tsx tools/art/generateStructurePrefabs.ts      (then npm run bindings and npm run manifests)
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { DOCK_POINT } from '../../src/battle/core/services/BattleSceneParts';
 import { STRUCTURE_PREFAB_FOLDER } from '../../src/battle/units/structures/StructureFactory';
 import { autoUiValue, collectBindingFields } from '../lib/bindings';
 import { prefabText } from './prefabText';
 import type { PrefabNodeData } from '../../src/engine/assets/PrefabFormat';
+import { assetWriter, svg } from './artFiles';
 
 type Json = Record<string, unknown>;
 
@@ -31,7 +29,6 @@ interface PrefabNode {
 
 const ART = 'texture/structure/';
 const CLIPS = 'animation/structure/';
-const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 const C = {
   enemyHull: '#8c2f39',
@@ -50,9 +47,6 @@ const LINE = 4;
 
 // ---- art -------------------------------------------------------------------------------------
 
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
-}
 const stroke = (c: string): string => `stroke="${c}" stroke-width="${LINE}" stroke-linejoin="round"`;
 const rect = (x: number, y: number, w: number, h: number, fill: string, line: string, r = 12): string =>
   `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${fill}" ${stroke(line)}/>`;
@@ -313,11 +307,7 @@ function defendBase(): PrefabNode {
 
 // ---- writing ---------------------------------------------------------------------------------
 
-function write(path: string, text: string): void {
-  const file = join(repo, 'assets', 'game', path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
-}
+const write = assetWriter('game');
 
 for (const [name, text] of Object.entries(art)) write(`${ART}${name}.svg`, text);
 for (const clip of ['flag_enemy', 'flag_ours', 'beacon']) {

@@ -5,9 +5,9 @@
  *
  *   npx tsx tools/art/generateUiArt.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { svg, writeFile } from './artFiles';
 
 export const PALETTE = {
   seaDeep: '#0b3d5c',
@@ -27,15 +27,6 @@ export const PALETTE = {
 
 const BORDER = 4;
 const RADIUS = 24;
-
-function svg(width: number, height: number, body: string, defs = ''): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    (defs ? `<defs>${defs}</defs>` : '') +
-    body +
-    '</svg>\n'
-  );
-}
 
 /** One soft vertical shade, the only gradient the art allows. */
 function shade(id: string, top: string, bottom: string): string {
@@ -194,8 +185,7 @@ export function generateUiArt(bundleRoot: string): string[] {
   const written: string[] = [];
   for (const [file, make] of Object.entries(UI_ART)) {
     const path = join(bundleRoot, file);
-    mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, make());
+    writeFile(path, make());
     written.push(path);
   }
   return written;

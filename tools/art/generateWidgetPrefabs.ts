@@ -6,15 +6,11 @@
  *
  *   npx tsx tools/art/generateWidgetPrefabs.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { PALETTE } from './generateUiArt';
 import { prefabText } from './prefabText';
 import { node, outline, sprite, text, widget, type Json, type PNode } from './prefabNodes';
+import { assetWriter, svg } from './artFiles';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
-const GAME = join(ROOT, 'assets/game');
 const ART = 'texture/widgets';
 
 const art = (name: string): Json => sprite(`${ART}/${name}`);
@@ -281,8 +277,6 @@ function taskOver(): PNode {
 
 // ---- art ----
 
-const svg = (w: number, h: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
 const bar = (w: number, h: number, fill: string): string =>
   svg(w, h, `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${fill}"/>`);
 const disc = (d: number, fill: string, stroke: string, opacity = 1): string =>
@@ -349,11 +343,7 @@ const ARTS: Record<string, string> = {
   ),
 };
 
-function write(rel: string, data: string): void {
-  const file = join(GAME, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-}
+const write = assetWriter('game');
 
 const PREFABS: Record<string, PNode> = {
   'prefabs/item/Item_Hurt': hurtNumber(),

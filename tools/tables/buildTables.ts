@@ -21,6 +21,17 @@ export function staleTables(dir = EXCEL_DIR): string[] {
   return stale;
 }
 
+/** Writes every table asset; answers the rows written. */
+export function writeTables(dir = EXCEL_DIR): number {
+  mkdirSync(dir, { recursive: true });
+  let rows = 0;
+  for (const [name, json] of buildAllTables()) {
+    writeFileSync(join(dir, `${name}.json`), tableFileText(json));
+    rows += Object.keys(json.rows).length;
+  }
+  return rows;
+}
+
 function main(): void {
   if (process.argv.includes('--check')) {
     const stale = staleTables();
@@ -31,12 +42,7 @@ function main(): void {
     console.log('Table assets are up to date.');
     return;
   }
-  mkdirSync(EXCEL_DIR, { recursive: true });
-  let rows = 0;
-  for (const [name, json] of buildAllTables()) {
-    writeFileSync(join(EXCEL_DIR, `${name}.json`), tableFileText(json));
-    rows += Object.keys(json.rows).length;
-  }
+  const rows = writeTables();
   console.log(`Wrote 49 tables, ${rows} rows, to ${EXCEL_DIR}`);
 }
 

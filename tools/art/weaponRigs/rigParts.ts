@@ -1,6 +1,7 @@
 import type { PrefabComponentData, PrefabNodeData } from '../../../src/engine/assets/PrefabFormat';
 import { UNIT_COLOURS as C } from '../battleUnitLooks';
 import { childNamed, rigAsset, type RigArtFile, type RigPrefab } from './rigTypes';
+import { json } from '../artFiles';
 
 // ---- prefab pieces ----------------------------------------------------------------------------
 
@@ -39,13 +40,8 @@ export function dropSendPoint(p: RigPrefab): void {
 
 // ---- placeholder art --------------------------------------------------------------------------
 
-export const svg = (w: number, h: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
-
-export const json = (v: unknown): string => JSON.stringify(v, null, 2) + '\n';
-
-/** The hull outline every piece is drawn with. */
-export const line = `stroke="${C.hullLine}" stroke-width="3" stroke-linejoin="round"`;
+export /** The hull outline every piece is drawn with. */
+const line = `stroke="${C.hullLine}" stroke-width="3" stroke-linejoin="round"`;
 
 export const gameFile = (path: string, text: string): RigArtFile => ({ bundle: 'game', path, text });
 
@@ -64,3 +60,6 @@ export const skeletonText = (
       Object.entries(anims).map(([a, duration]) => [a, { duration, events: [] }]),
     ),
   });
+
+// The picture and JSON texts are the generators' shared ones.
+export { json, svg } from '../artFiles';
