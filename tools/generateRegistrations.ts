@@ -1,6 +1,7 @@
 // Writes src/app/registrations.ts, the index of every module that registers something by name,
-// and src/battle/projectiles/bullets/bulletKinds.ts, its bullet folder's slice; --check only
-// reports whether either is stale.
+// and its slices for the bullet, effect and weapon folders (projectiles/bullets/bulletKinds.ts,
+// projectiles/effects/effectKinds.ts, units/weapons/weaponKinds.ts under src/battle); --check only
+// reports whether any is stale.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { REPO_ROOT } from './lib/bundleFiles';

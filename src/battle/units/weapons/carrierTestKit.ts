@@ -1,22 +1,8 @@
 /** Test support of the weapon classes: units on their real prefabs, and timelines stepped at 1/59 s. */
-// The classes (and their bindings) the prefabs under test name, and their hulls' mount groups.
+// Their hulls' mount groups.
 import '../../core/layers/MountGroup';
-import './WeaponFeiJi';
-import './Weapon_HangMu';
-import './Weapon_QianTing';
-import './Weapon_HeQianTing';
-import './Weapon_ShuiLei';
-import './Weapon_YaoKongShuiLei';
-import './Weapon_DianChi';
-import './Weapon_HangKongKeJi';
-import './Weapon_WeiXiuChuan';
-import './Weapon_ShiYouZuanJin';
-import './Weapon_HeFanYingDui';
-import './Weapon_HeiDong';
-import './Weapon_JiangWeiDaJi';
-import './Weapon_ShuiDi';
-import './Weapon_TaiKongJianQun';
-import './Weapon_HongZhaJi';
+// Every class a weapon prefab can name.
+import './weaponKinds';
 import { afterEach, beforeEach } from 'vitest';
 import type { Node } from '../../../engine';
 import GameGlobalVariable from '../../../framework/core/GameGlobalVariable';

@@ -8,16 +8,8 @@ import { UnitComponent } from '../../core/services/BattleUnits';
 import weaponFactory from './WeaponFactory';
 import type { WeaponUnit } from './WeaponUnit';
 import { BulletDouble, type WeaponRig } from './weaponTestKit';
-// The classes the shipped prefabs name.
-import './MainShip_FangZhou';
-import './MainShip_PuTong';
-import './Weapon_DianChiPao';
-import './Weapon_FanDaoHuWeiJian';
-import './Weapon_FeiDan';
-import './Weapon_HuoShenPao';
-import './Weapon_JiaTeLin';
-import './Weapon_JiGuang';
-import './Weapon_JiQiang';
+// Every class a weapon prefab can name.
+import './weaponKinds';
 
 export const FPS = 59;
 
