@@ -15,7 +15,11 @@ export const BULLET_PREFAB_FOLDER = 'prefabs/bullets/';
  * starts it; the bullet's recycle gives it back.
  */
 export class BulletFactory extends PooledFactory {
-  /** None for an id without a row (logged), a row without a prefab name, or a prefab that failed to load. */
+  /**
+   * None for an id without a row (logged), a row without a prefab name, or a prefab that failed to
+   * load. The prefab chooses the bullet kind: the node carries whatever class its root names (the
+   * bullet generator writes it from tools/art/bulletKinds), nothing here picks one by id.
+   */
   async getBullet(bulletId: number): Promise<Node | null> {
     const row = dataSearch.getBulletRow(bulletId);
     if (!row) {

@@ -53,7 +53,11 @@ export class EffectFactory extends PooledFactory {
     return loaded;
   }
 
-  /** None when refused as a repeat, for an empty name, or when no pool of the name exists (warned). */
+  /**
+   * None when refused as a repeat, for an empty name, or when no pool of the name exists (warned).
+   * The prefab chooses the effect class: the node carries whatever its root names (the effect
+   * generator writes it), nothing here picks one by name.
+   */
   getEffect(name: string, pos?: XY | null): Node | null {
     if (!name || !this.canSpawn(name, pos)) return null;
     return nodePools.get(name);

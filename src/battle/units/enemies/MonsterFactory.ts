@@ -12,7 +12,11 @@ export const MONSTER_PREFAB_FOLDER = 'prefabs/monster/';
  * registers nothing and the next request loads again. The caller places the node and calls `init`.
  */
 export class MonsterFactory extends PooledFactory {
-  /** None for an id without a row (a warning), a row without a prefab (silently) or a failed load. */
+  /**
+   * None for an id without a row (a warning), a row without a prefab (silently) or a failed load.
+   * The prefab chooses the enemy class: the node carries whatever its root names (the unit prefab
+   * generator writes it from tools/art/unitKinds.ts), nothing here picks one by id.
+   */
   async getMonsterNode(monsterId: number): Promise<Node | null> {
     const row = dataSearch.getMonsterRow(monsterId);
     if (!row) {

@@ -17,7 +17,11 @@ import { WeaponAssets } from './weaponAssets';
  * weapon mounts place and initialise the node; the unit's release gives it back reset.
  */
 export class WeaponFactory extends PooledFactory {
-  /** None for an id without a row (logged) or a row without a prefab (silently). */
+  /**
+   * None for an id without a row (logged) or a row without a prefab (silently). The prefab chooses
+   * the weapon class: the node carries whatever its root names (the unit prefab generator writes it
+   * from tools/art/weaponRigs), nothing here picks one by id.
+   */
   async getWeaponNode(weaponId: number): Promise<Node | null> {
     const row = dataSearch.getWeaponRow(weaponId);
     if (!row) {
