@@ -1,6 +1,6 @@
 /**
  * What the battle bullet, effect and trail generators share: the battle palette, the game bundle's
- * writer, the text of its files and the components its prefabs show pictures with.
+ * writer and the components its prefabs show pictures with (the file helpers are artFiles.ts's).
  */
 import type { PrefabComponentData } from '../../src/engine/assets/PrefabFormat';
 import { assetWriter } from './artFiles';

@@ -1,6 +1,8 @@
 /**
- * Writes the interface sounds and the hall music as small mono WAV files. Deterministic:
- * the same bytes on every run (noise comes from a fixed-seed generator).
+ * Writes the interface sounds and the hall music (assets/audio), the battle's own sounds
+ * (assets/game) and the demonstration's (assets/gameyanshi) as small mono WAV files; the other
+ * generators write their sounds with `generateSounds`. Deterministic: the same bytes on every run
+ * (noise comes from a fixed-seed generator).
  *
  *   npx tsx tools/art/generateSounds.ts
  */
