@@ -71,6 +71,9 @@ test('the road so far: the cinematic starts the battle', async ({ open }) => {
   await waitForView(game, 'game_UI_Game');
   await settle(game);
   await game.idle();
+  // The cinematic closed as it started the battle: nothing of it is left to draw under the sea.
+  const views = await game.page.evaluate(() => window.__game.openViews());
+  assert.ok(!views.includes('gameyanshi_UI_GameDemonstration'), `${views}`);
   assert.ok(
     await game.find(
       'Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/UI_Bag/$node_viewNode/$node_bottomBtn/$btn_start',

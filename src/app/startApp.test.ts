@@ -105,6 +105,7 @@ describe('the game boot through the test host', () => {
     const start = uiManager.getView('gameyanshi', 'UI_GameDemonstration')!.node.getChildByName('btn_start')!;
     start.emit('click', start.getComponent(Button));
     await until(isOpen('game', 'UI_Game'));
+    expect(uiManager.getView('gameyanshi', 'UI_GameDemonstration')).toBeNull();
     expect(toast.mock.calls).not.toContainEqual([FrameworkTexts.battleLoadFailed]);
     expect(errors).toEqual([]);
   });

@@ -21,6 +21,10 @@ export class DemonstrationStandIn extends BaseView {
   }
 
   startFirstBattle(): void {
+    // The wait overlay covers the change of scene until the battle view takes it down.
+    EventMgr.dispatchEvent(EVENT_TYPE.showLoading, true);
+    // The cinematic ends as it starts the battle; left open, it would be drawn under the battle every frame.
+    this.closeView();
     battleContext.mode = GameMode.chapter;
     battleContext.chapterId = 1;
     battleContext.wave = 1;
