@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetManager, type Bundle } from '../../engine';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
 import AudioMgr from '../core/AudioManager';
 import { EVENT_TYPE, type EventArgs } from '../core/EvenType';
@@ -174,6 +175,33 @@ describe('the boot', () => {
     t.step(3);
     expect(opens).toHaveLength(1);
     EventMgr.rmEventListener(EVENT_TYPE.showLoading, onLoading);
+  });
+
+  it('asks for the cinematic view while the boot runs, once its bundle is in, and stops waiting on a bundle that failed', () => {
+    uiManager.register('gameyanshi', {
+      UI_GameDemonstration: { path: 'prefabs/UI_GameDemonstration', mask: true },
+    });
+    const preloads: string[][] = [];
+    const bundle = {
+      preload: (paths: readonly string[]) => (preloads.push([...paths]), Promise.resolve(null)),
+    };
+    let ready = false;
+    vi.spyOn(assetManager, 'getBundle').mockImplementation((name) =>
+      ready && name === 'gameyanshi' ? (bundle as unknown as Bundle) : null,
+    );
+    EntryBoot.preloadPrologueView();
+    t.step(3);
+    expect(preloads).toEqual([]);
+    ready = true;
+    t.step(3);
+    expect(preloads).toEqual([['prefabs/UI_GameDemonstration']]);
+    expect(t.director.timers.count).toBe(0);
+    // The bundle answered without loading: the boot dialog reports it; the wait ends.
+    ready = false;
+    GameGlobalVariable.loadedBundles.push('gameyanshi');
+    EntryBoot.preloadPrologueView();
+    expect(t.director.timers.count).toBe(0);
+    uiManager.unregister('gameyanshi');
   });
 
   it('opens the cinematic in the same call when its bundle is already in', () => {

@@ -1,4 +1,4 @@
-import { director, JsonAsset } from '../../engine';
+import { assetManager, director, JsonAsset } from '../../engine';
 import { BundleNames } from '../constants/BundleType';
 import { GameMode } from '../constants/Const_Game';
 import { GuideStep, requireCloudStore, SaveValueKey } from '../constants/Const_Meta';
@@ -60,6 +60,20 @@ export class EntryBoot {
     GameGlobalVariable.initVariant();
     this.runBoot();
     GameGlobalVariable.preloadBundles();
+    EntryBoot.preloadPrologueView();
+  }
+
+  /**
+   * The cinematic's view and its pictures come in while the boot runs: asked for only when the
+   * boot had ended, their round trips held the first screen back.
+   */
+  static preloadPrologueView(): void {
+    const bundle = assetManager.getBundle(BundleNames.gameyanshi);
+    const path = uiManager.getConfig(BundleNames.gameyanshi, UIView_GameYanShi.UI_GameDemonstration)?.path;
+    if (bundle && path) void bundle.preload([path]);
+    // A bundle that answered without loading is the boot dialog's to report.
+    else if (!bundle && !GameGlobalVariable.loadedBundles.includes(BundleNames.gameyanshi))
+      director.timers.setTimeout(() => EntryBoot.preloadPrologueView(), PROLOGUE_POLL_MS);
   }
 
   runBoot(): void {
