@@ -79,7 +79,9 @@ export async function countDrawCalls(page, frames) {
                 const h = Math.min(canvas.height, Math.max(...ys)) - Math.max(0, Math.min(...ys));
                 const px = w > 0 && h > 0 ? w * h : 0;
                 seen.pixels += px;
-                const key = `${a[0].width}×${a[0].height} src ${Math.round(a[3])}×${Math.round(a[4])} → ${Math.round(Math.abs(dw * m.a))}×${Math.round(Math.abs(dh * m.d))} α${this.globalAlpha.toFixed(2)}`;
+                // By source picture: many small draws of one picture add up.
+                const file = typeof a[0].src === 'string' ? a[0].src.split('/').pop() : a[0].constructor.name;
+                const key = `${file} ${a[0].width}×${a[0].height} src ${Math.round(a[3])}×${Math.round(a[4])}`;
                 const e = byImage.get(key) ?? { px: 0, n: 0, first: seen.drawImage };
                 e.px += px;
                 e.n++;

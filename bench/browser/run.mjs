@@ -7,6 +7,7 @@
 // Also times start-up: navigation to the first screen taking a tap, and whether the first tap is taken.
 //
 // Usage: npm run bench:browser [-- --profile] [-- --only startup|chapter|stress] [-- --seconds N]
+//   [-- --draws] (the largest draws, open views and most drawn nodes) [-- --loads] (start-up's JSON by folder)
 import { loadavg, tmpdir } from 'node:os';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -70,6 +71,7 @@ async function runOne(browser, url, scenario, rate) {
     const stillFighting = await page.evaluate(() => window.__game.bench.fighting());
     const enemies = await page.evaluate(() => window.__game.bench.aliveEnemies());
     const views = await page.evaluate(() => window.__game.openViews());
+    const sprites = flag('draws') ? await page.evaluate(() => window.__game.bench.drawnAreas(30)) : [];
     return {
       scenario,
       rate,
@@ -80,6 +82,7 @@ async function runOne(browser, url, scenario, rate) {
       stillFighting,
       enemies,
       views,
+      sprites,
       errors,
     };
   } catch (err) {
@@ -109,6 +112,8 @@ function report(r) {
   if (flag('draws')) {
     console.log(`  open views: ${r.views.join(', ')}; the largest draws:`);
     for (const line of d.largest) console.log(`    ${line}`);
+    console.log('  the most drawn nodes (on the screen or not):');
+    for (const line of r.sprites) console.log(`    ${line}`);
   }
   if (r.profile) {
     console.log('  CPU profile, self time:');
@@ -135,6 +140,11 @@ function reportStartup(r) {
     console.log(
       `  ${k.count} .${kind} loaded, ${(k.bytes / 1024).toFixed(0)} kB, the last done at ${fmt(k.lastEnd)} ms`,
     );
+  if (flag('loads'))
+    for (const g of r.waterfall)
+      console.log(
+        `    ${g.folder}: ${g.count} .json, ${(g.bytes / 1024).toFixed(0)} kB, ${fmt(g.start)}–${fmt(g.end)} ms`,
+      );
   if (r.top) {
     console.log('  CPU profile to the first screen, self time:');
     for (const line of r.top) console.log(`    ${line}`);

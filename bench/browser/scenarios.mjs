@@ -45,6 +45,7 @@ export async function openStress(page) {
     timeout: 30_000,
   });
   await page.evaluate(() => window.__game.stop());
+  await page.evaluate(() => window.__game.bench.closeView('gameyanshi', 'UI_GameDemonstration'));
   await page.evaluate(() => window.__game.openEndless());
   await stepUntil(page, () => window.__game.bench.outfitAndStart(), 'the outfitting screen');
   await stepUntil(page, () => window.__game.bench.fighting(), 'the endless battle under way');

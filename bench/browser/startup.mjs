@@ -67,6 +67,25 @@ async function loads(page) {
   );
 }
 
+/** The JSON loads by folder, in the order they began: what the first screen waits on. */
+async function jsonWaterfall(page) {
+  return page.evaluate(() => {
+    const groups = new Map();
+    for (const e of performance.getEntriesByType('resource')) {
+      const path = new URL(e.name).pathname;
+      if (!path.endsWith('.json')) continue;
+      const folder = path.split('/').slice(-3, -1).join('/');
+      const g = groups.get(folder) ?? { folder, count: 0, bytes: 0, start: e.startTime, end: 0 };
+      g.count++;
+      g.bytes += e.encodedBodySize;
+      g.start = Math.min(g.start, e.startTime);
+      g.end = Math.max(g.end, e.responseEnd);
+      groups.set(folder, g);
+    }
+    return [...groups.values()].sort((a, b) => a.start - b.start);
+  });
+}
+
 export async function measureStartup(browser, url, rate, profile = false) {
   const context = await browser.newContext(PHONE_390);
   const page = await context.newPage();
@@ -88,6 +107,7 @@ export async function measureStartup(browser, url, rate, profile = false) {
     const script = await scriptSeconds(cdp);
     const top = profile ? heaviest((await cdp.send('Profiler.stop')).profile, 12) : null;
     const fetched = await loads(page);
+    const waterfall = await jsonWaterfall(page);
     const firstTap = await tapTaken(page);
     let takenMs = firstTap ? shownMs : null;
     let taps = 1;
@@ -95,7 +115,7 @@ export async function measureStartup(browser, url, rate, profile = false) {
       taps++;
       if (await tapTaken(page)) takenMs = await page.evaluate(() => performance.now());
     }
-    return { rate, shownMs, scriptMs: script * 1000, firstTap, taps, takenMs, top, fetched };
+    return { rate, shownMs, scriptMs: script * 1000, firstTap, taps, takenMs, top, fetched, waterfall };
   } finally {
     await context.close();
   }
