@@ -7,6 +7,7 @@ import { measureText } from '../../render/TextMeasure';
 import { cameraTransform, IDENTITY, type Affine } from './affine';
 import { fontString } from './canvasText';
 import { greyOf } from './imagePixels';
+import { blankDraw, canvasRun, OpeningRun, type RunDraw } from './OpeningRun';
 import { colourKey, TextAtlas } from './TextAtlas';
 import type { TextureRasterizer } from './TextureRasterizer';
 import type { CanvasLayout } from './viewportLayout';
@@ -88,6 +89,10 @@ export class CanvasTarget implements FrameTarget {
   /** This frame drew something / skipped an image that was not ready. */
   private frameDrew = false;
   private frameMissed = false;
+  private firstCamera = true;
+  /** The frame's unchanged opening images, put back from one bitmap. */
+  readonly run: OpeningRun;
+  private readonly direct = blankDraw();
   private readonly counting: DrawStats = { draws: 0, culled: 0, saves: 0 };
   /** The last whole frame's counts. */
   readonly stats: DrawStats = { draws: 0, culled: 0, saves: 0 };
@@ -101,6 +106,8 @@ export class CanvasTarget implements FrameTarget {
     if (!ctx) throw new Error('this browser has no 2D canvas');
     this.ctx = ctx;
     this.layout = layout;
+    const paint = (d: RunDraw): void => this.paintRun(d);
+    this.run = new OpeningRun(canvasRun(canvas, ctx, paint, () => this.setCanvas(1, 0, 0, 1, 0, 0, 1)));
     this.text = new TextAtlas((w, h) =>
       Object.assign(canvas.ownerDocument.createElement('canvas'), { width: w, height: h }),
     );
@@ -114,6 +121,7 @@ export class CanvasTarget implements FrameTarget {
     if (this.canvas.height !== layout.pixelHeight) this.canvas.height = layout.pixelHeight;
     // A resized canvas starts from a fresh state.
     this.forgetApplied();
+    this.run.reset();
   }
 
   /** Texts rasterised since the start. */
@@ -125,6 +133,7 @@ export class CanvasTarget implements FrameTarget {
     this.unwind();
     this.frameDrew = false;
     this.frameMissed = false;
+    this.firstCamera = true;
     const n = this.counting;
     n.draws = n.culled = n.saves = 0;
     const ctx = this.ctx;
@@ -133,6 +142,7 @@ export class CanvasTarget implements FrameTarget {
   }
 
   beginCamera(view: CameraView, clearColor: RenderCamera['clearColor']): void {
+    this.run.end();
     this.unwind();
     this.camera = cameraTransform(this.layout, view);
     const s = this.state;
@@ -150,9 +160,12 @@ export class CanvasTarget implements FrameTarget {
       this.ctx.fillStyle = this.css(clearColor, false);
       this.ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     }
+    if (this.firstCamera) this.run.start(clearColor ? this.css(clearColor, false) : '');
+    this.firstCamera = false;
   }
 
   endFrame(): void {
+    this.run.end();
     this.unwind();
     Object.assign(this.stats, this.counting);
     // An image that failed for good is no longer pending: the hint never waits for it.
@@ -240,19 +253,37 @@ export class CanvasTarget implements FrameTarget {
     if (sx1 <= sx0 || sy1 <= sy0) return;
     const fx = dst.width / (src.width * k);
     const fy = dst.height / (src.height * k);
-    this.applyFlipped(dst.x, dst.y + dst.height);
-    this.setSmoothing(wanted / k < MAGNIFIED);
-    this.ctx.drawImage(
-      img,
-      sx0,
-      sy0,
-      sx1 - sx0,
-      sy1 - sy0,
-      (sx0 - src.x * k) * fx,
-      (sy0 - src.y * k) * fy,
-      (sx1 - sx0) * fx,
-      (sy1 - sy0) * fy,
-    );
+    // Drawn at once, or through the opening run while it is open.
+    const slot = this.run.slot() ?? this.direct;
+    this.frameDrew = true;
+    this.counting.draws++;
+    const x = dst.x;
+    const y = dst.y + dst.height;
+    slot.image = img;
+    slot.sx = sx0;
+    slot.sy = sy0;
+    slot.sw = sx1 - sx0;
+    slot.sh = sy1 - sy0;
+    slot.dx = (sx0 - src.x * k) * fx;
+    slot.dy = (sy0 - src.y * k) * fy;
+    slot.dw = (sx1 - sx0) * fx;
+    slot.dh = (sy1 - sy0) * fy;
+    slot.a = s.a;
+    slot.b = s.b;
+    slot.c = -s.c;
+    slot.d = -s.d;
+    slot.e = s.a * x + s.c * y + s.e;
+    slot.f = s.b * x + s.d * y + s.f;
+    slot.alpha = s.alpha;
+    slot.smooth = wanted / k < MAGNIFIED;
+    if (slot === this.direct) this.paintRun(slot);
+    else this.run.put();
+  }
+
+  private paintRun(d: RunDraw): void {
+    this.setCanvas(d.a, d.b, d.c, d.d, d.e, d.f, d.alpha);
+    this.setSmoothing(d.smooth);
+    if (d.image) this.ctx.drawImage(d.image, d.sx, d.sy, d.sw, d.sh, d.dx, d.dy, d.dw, d.dh);
   }
 
   fillRect(x: number, y: number, width: number, height: number, color: Color): void {
@@ -341,6 +372,7 @@ export class CanvasTarget implements FrameTarget {
 
   fillText(text: string, x: number, y: number, style: TextStyle): void {
     if (text === '') return;
+    this.run.end();
     const s = this.state;
     const scale = textRasterScale(Math.sqrt(Math.abs(s.a * s.d - s.b * s.c)));
     const raster = this.text.get(text, style, scale, s.grey, this.cssOf);
@@ -431,6 +463,7 @@ export class CanvasTarget implements FrameTarget {
 
   /** The current transform and alpha onto the canvas, for a draw. */
   private apply(): void {
+    this.run.end();
     this.frameDrew = true;
     this.counting.draws++;
     const s = this.state;
@@ -489,6 +522,7 @@ export class CanvasTarget implements FrameTarget {
    * keeps everything outside the shape: the whole canvas, minus it by the even-odd rule.
    */
   private beginClip(inverted: boolean): void {
+    this.run.end();
     const s = this.state;
     if (!s.canvasSaved) {
       this.ctx.save();
