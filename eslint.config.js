@@ -84,8 +84,6 @@ export default tseslint.config(
       'src/**/*.test.ts',
       'src/**/*TestKit.ts',
       'src/**/*TestBed.ts',
-      // Test support: the table tests read the bundle from disk.
-      'src/data/tables/check/excelBundleSource.ts',
     ],
     rules: { 'no-restricted-imports': ['error', bannedNodeImports] },
   },

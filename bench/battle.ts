@@ -28,7 +28,7 @@ import { BattleLayerKind } from '../src/battle/core/BattleEnums';
 import { CollisionSystem } from '../src/battle/core/collision/CollisionSystem';
 import { groupNameOfBit } from '../src/battle/core/collision/collisionBits';
 import { HURT_NUMBER_POOL } from '../src/battle/core/services/BattleInterface';
-import { battleView, tap } from '../src/battle/core/view/chapterTestKit';
+import { battleView, tap } from '../src/app/scenarios/chapterTestKit';
 import monsterFactory from '../src/battle/units/enemies/MonsterFactory';
 import { Monster } from '../src/battle/units/enemies/Monster';
 import { WeaponUnit } from '../src/battle/units/weapons/WeaponUnit';
@@ -40,7 +40,7 @@ import {
   openEndlessBattle,
   staggerTurrets,
   STRESS_DECK_CELLS,
-} from '../src/battle/core/view/stressBattleKit';
+} from '../src/app/scenarios/stressBattleTestKit';
 
 const FRAME_MS = 1000 / 59;
 const ENEMIES = 200;

@@ -12,7 +12,7 @@ import {
   prepareDigestBattle,
   startDigestBattle,
 } from '../src/app/battleDigest';
-import { battleView, tap } from '../src/battle/core/view/chapterTestKit';
+import { battleView, tap } from '../src/app/scenarios/chapterTestKit';
 import { bagCanStart } from '../src/outfitting/bag/bagAutoPlay';
 import uiManager from '../src/framework/ui/UIManager';
 

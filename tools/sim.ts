@@ -5,7 +5,7 @@ import { director } from '../src/engine/index';
 import { createTestEngine } from '../src/engine/testing/index';
 import { installWebHost } from '../src/host/web/installWebHost';
 import { startApp } from '../src/app/startApp';
-import { playChapter } from '../src/battle/core/view/chapterTestKit';
+import { playChapter } from '../src/app/scenarios/chapterTestKit';
 
 const arg = (name: string, fallback: number): number => {
   const i = process.argv.indexOf(`--${name}`);

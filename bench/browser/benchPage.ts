@@ -4,7 +4,7 @@ import '../../src/main';
 import { BattleState } from '../../src/framework/constants/Const_Game';
 import battleContext from '../../src/battle/core/context/BattleContext';
 import { battleView } from './battleViewOnly';
-import { addStressEnemies, addStressFleet, keepFighting } from '../../src/battle/core/view/stressBattleKit';
+import { addStressEnemies, addStressFleet, keepFighting } from '../../src/app/scenarios/stressBattleTestKit';
 import { outfitAndStart } from '../../src/outfitting/bag/bagAutoPlay';
 import uiManager from '../../src/framework/ui/UIManager';
 import { director, Sprite, type Node } from '../../src/engine';

@@ -6,7 +6,7 @@ import { ExcelBase } from './store/ExcelBase';
 import { TableLoader, type LoadAllResult } from './TableLoader';
 import { TableRegistry } from './TableRegistry';
 import { checkTables } from './check/TableCheck';
-import { useExcelBundleFromDisk } from './check/excelBundleSource';
+import { useExcelBundleFromDisk } from './check/excelBundleTestKit';
 import { haizhanminlevel } from './rows/haizhanminlevel';
 import type { haizhanwuqibullet } from './rows/haizhanwuqibullet';
 import { DEFAULT_ASSETS_ROOT } from '../../engine/backends/headless/DiskAssetSource';

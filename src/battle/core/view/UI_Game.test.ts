@@ -16,7 +16,7 @@ import battleContext from '../context/BattleContext';
 import type { WeaponMountLayer } from '../mounts/WeaponMountLayer';
 import type { PlayerShip } from '../ship/PlayerShip';
 import type { WaveSpawner } from '../spawn/WaveSpawner';
-import type { LevelTaskTracker } from '../../ui/LevelTaskTracker';
+import type { LevelTaskTrackerFace } from '../services/BattleFaces';
 import { BAG_ENTRY, WAVE_CLEAR_ENTRY } from './BattlePopupQueue';
 import { UI_Game } from './UI_Game';
 import type { UI_Game_UIBindings } from './UI_Game_UIBindings';
@@ -63,7 +63,7 @@ describe('the frame', () => {
     view.gameCreateMoster = ticker('spawner') as unknown as WaveSpawner;
     view.gamePlayer = ticker('ship') as unknown as PlayerShip;
     view.gameweaponDui = ticker('mounts') as unknown as WeaponMountLayer;
-    battleContext.taskTracker = ticker('tracker') as unknown as LevelTaskTracker;
+    battleContext.taskTracker = ticker('tracker') as unknown as LevelTaskTrackerFace;
     for (const name of CONTEXT_TICKS)
       vi.spyOn(battleContext, name).mockImplementation(() => void trace.push(name));
     vi.spyOn(CollisionSystem.instance, 'update').mockImplementation(() => void trace.push('collisions'));

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { createTestEngine } from '../../../../engine/testing/index';
 import { ExcelBase } from '../../store/ExcelBase';
 import { TableLoader } from '../../TableLoader';
-import { useExcelBundleFromDisk } from '../excelBundleSource';
+import { useExcelBundleFromDisk } from '../excelBundleTestKit';
 import type { TableName } from '../../ExcelTableRow';
 import { STATED_TABLES } from './statedTables';
 

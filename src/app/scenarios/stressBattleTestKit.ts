@@ -1,24 +1,24 @@
 // The stress battle of the benchmark and of the headless stress test: an endless battle with a deck
 // at its top merge level firing every kind of bullet, enemies of the three kinds in and beyond the
 // view whose turrets fire missiles, artillery and ion fields, and interceptors against the missiles.
-import { director, FramePhase, type FrameSystem, type Node } from '../../../engine';
-import { Excel } from '../../../data/tables/Excel';
-import { BattleBagCell, BattleState, GameMode } from '../../../framework/constants/Const_Game';
-import { RowCategory } from '../../../framework/constants/Const_Meta';
-import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
-import uiManager from '../../../framework/ui/UIManager';
-import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
-import { BattlePopupBase } from '../../ui/popups/BattlePopupBase';
-import { Monster } from '../../units/enemies/Monster';
-import monsterFactory from '../../units/enemies/MonsterFactory';
-import { MosterAttackMove } from '../../units/enemies/moves/MosterAttackMove';
-import { EnemyTurret } from '../../units/turrets/EnemyTurret';
-import { moveBehaviourClass } from '../../units/enemies/moves/MoveBehaviours';
-import dataSearch from '../logic/Logic_GameDataSearch';
-import weaponFactory from '../../units/weapons/WeaponFactory';
-import { WeaponUnit } from '../../units/weapons/WeaponUnit';
-import { SkillType } from '../../units/weapons/WeaponSkill';
-import battleContext from '../context/BattleContext';
+import { director, FramePhase, type FrameSystem, type Node } from '../../engine';
+import { Excel } from '../../data/tables/Excel';
+import { BattleBagCell, BattleState, GameMode } from '../../framework/constants/Const_Game';
+import { RowCategory } from '../../framework/constants/Const_Meta';
+import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
+import uiManager from '../../framework/ui/UIManager';
+import { outfitAndStart } from '../../outfitting/bag/bagAutoPlay';
+import { BattlePopupBase } from '../../battle/ui/popups/BattlePopupBase';
+import { Monster } from '../../battle/units/enemies/Monster';
+import monsterFactory from '../../battle/units/enemies/MonsterFactory';
+import { MosterAttackMove } from '../../battle/units/enemies/moves/MosterAttackMove';
+import { EnemyTurret } from '../../battle/units/turrets/EnemyTurret';
+import { moveBehaviourClass } from '../../battle/units/enemies/moves/MoveBehaviours';
+import dataSearch from '../../battle/core/logic/Logic_GameDataSearch';
+import weaponFactory from '../../battle/units/weapons/WeaponFactory';
+import { WeaponUnit } from '../../battle/units/weapons/WeaponUnit';
+import { SkillType } from '../../battle/units/weapons/WeaponSkill';
+import battleContext from '../../battle/core/context/BattleContext';
 import { battleView } from './chapterTestKit';
 
 /**

@@ -1,14 +1,14 @@
 // Chapter 1 battles left in the middle of a wave, or restarted there as a revive does, headless on
 // the shipped tables: the teardown leaves no object in any band of the battle layers.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TestEngine } from '../../../engine/testing';
-import type { TestHost } from '../../../host/testing/TestHost';
-import { BattleState } from '../../../framework/constants/Const_Game';
-import uiManager from '../../../framework/ui/UIManager';
-import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
-import battleContext, { WaveResult } from '../context/BattleContext';
-import type { BattleLayers } from '../layers/BattleLayers';
-import { layerObjects } from '../layers/layerObjects';
+import type { TestEngine } from '../../engine/testing';
+import type { TestHost } from '../../host/testing/TestHost';
+import { BattleState } from '../../framework/constants/Const_Game';
+import uiManager from '../../framework/ui/UIManager';
+import { outfitAndStart } from '../../outfitting/bag/bagAutoPlay';
+import battleContext, { WaveResult } from '../../battle/core/context/BattleContext';
+import type { BattleLayers } from '../../battle/core/layers/BattleLayers';
+import { layerObjects } from '../../battle/core/layers/layerObjects';
 import { battleView, bootGame, resetGame, tap } from './chapterTestKit';
 
 /** Whole battles on a busy machine: well past the default timeout. */

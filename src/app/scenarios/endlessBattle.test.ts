@@ -2,22 +2,22 @@
 // the enemies move by their table behaviours, and the fleet of the outfitting stand-in fights the
 // first waves to their end.
 import { afterEach, describe, expect, it } from 'vitest';
-import { input, Vec3, type Node } from '../../../engine';
-import { screenPointOf, type TestEngine } from '../../../engine/testing';
-import type { TestHost } from '../../../host/testing/TestHost';
-import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
-import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
-import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
-import uiManager from '../../../framework/ui/UIManager';
-import battleContext from '../../core/context/BattleContext';
-import { battleView, bootGame, playChapter, resetGame } from '../../core/view/chapterTestKit';
-import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
-import { Joystick } from '../../ui/widgets/Joystick';
-import { OffscreenIndicator } from '../../ui/widgets/OffscreenIndicator';
-import dataSearch from '../../core/logic/Logic_GameDataSearch';
-import { Monster } from './Monster';
-import { MosterAiChongJi } from './moves/MosterAiChongJi';
-import { MosterFeiJiMove } from './moves/MosterFeiJiMove';
+import { input, Vec3, type Node } from '../../engine';
+import { screenPointOf, type TestEngine } from '../../engine/testing';
+import type { TestHost } from '../../host/testing/TestHost';
+import { BattleState, GameMode } from '../../framework/constants/Const_Game';
+import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
+import { DebugSwitches } from '../../framework/devtools/DebugSwitches';
+import uiManager from '../../framework/ui/UIManager';
+import battleContext from '../../battle/core/context/BattleContext';
+import { battleView, bootGame, playChapter, resetGame } from './chapterTestKit';
+import { outfitAndStart } from '../../outfitting/bag/bagAutoPlay';
+import { Joystick } from '../../battle/ui/widgets/Joystick';
+import { OffscreenIndicator } from '../../battle/ui/widgets/OffscreenIndicator';
+import dataSearch from '../../battle/core/logic/Logic_GameDataSearch';
+import { Monster } from '../../battle/units/enemies/Monster';
+import { MosterAiChongJi } from '../../battle/units/enemies/moves/MosterAiChongJi';
+import { MosterFeiJiMove } from '../../battle/units/enemies/moves/MosterFeiJiMove';
 
 /** What the battle still lacks by design: pools and the wake streak whose prefabs come later. */
 const PENDING = [

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 // First, so the kit's doubles replace the real classes they stand for; the shipped prefabs carry
 // turret kinds and the aircraft's trail spawners.
-import '../../../app/registrations';
-import dataSearch from '../../core/logic/Logic_GameDataSearch';
-import { componentOf } from '../../core/services/BattleFaces';
-import { ProjectileComponent } from '../../core/services/BattleProjectiles';
-import { EnemyTurret } from '../turrets/EnemyTurret';
-import { setUpEnemies, tearDownEnemies, type EnemiesRig } from './enemiesTestKit';
-import { Monster, TRAIL_CHILD } from './Monster';
-import monsterFactory from './MonsterFactory';
+import '../registrations';
+import dataSearch from '../../battle/core/logic/Logic_GameDataSearch';
+import { componentOf } from '../../battle/core/services/BattleFaces';
+import { ProjectileComponent } from '../../battle/core/services/BattleProjectiles';
+import { EnemyTurret } from '../../battle/units/turrets/EnemyTurret';
+import { setUpEnemies, tearDownEnemies, type EnemiesRig } from '../../battle/units/enemies/enemiesTestKit';
+import { Monster, TRAIL_CHILD } from '../../battle/units/enemies/Monster';
+import monsterFactory from '../../battle/units/enemies/MonsterFactory';
 
 let rig: EnemiesRig;
 

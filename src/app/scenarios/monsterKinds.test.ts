@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // First, so the doubles of the kits below replace the real classes they stand for; the split
 // pieces' prefab needs the drifting effect registered.
-import '../../../../app/registrations';
-import { Node, registerComponent } from '../../../../engine';
-import { GameMode, HurtType, MonsterState } from '../../../../framework/constants/Const_Game';
-import { EVENT_TYPE } from '../../../../framework/core/EvenType';
-import { EventMgr } from '../../../../framework/core/EventManager';
-import nodePools from '../../../../framework/core/NodePoolRegistry';
-import { providePorts } from '../../../../framework/core/Ports';
-import { Collider } from '../../../core/collision/Collider';
-import { CollisionPhase } from '../../../core/collision/CollisionPhase';
-import { CollisionSystem } from '../../../core/collision/CollisionSystem';
-import BattleContext from '../../../core/context/BattleContext';
-import { EnemyTurret } from '../../turrets/EnemyTurret';
+import '../registrations';
+import { Node, registerComponent } from '../../engine';
+import { GameMode, HurtType, MonsterState } from '../../framework/constants/Const_Game';
+import { EVENT_TYPE } from '../../framework/core/EvenType';
+import { EventMgr } from '../../framework/core/EventManager';
+import nodePools from '../../framework/core/NodePoolRegistry';
+import { providePorts } from '../../framework/core/Ports';
+import { Collider } from '../../battle/core/collision/Collider';
+import { CollisionPhase } from '../../battle/core/collision/CollisionPhase';
+import { CollisionSystem } from '../../battle/core/collision/CollisionSystem';
+import BattleContext from '../../battle/core/context/BattleContext';
+import { EnemyTurret } from '../../battle/units/turrets/EnemyTurret';
 import {
   setUpEnemies,
   spawn,
@@ -20,13 +20,13 @@ import {
   UnitDouble,
   monsterNode,
   type EnemiesRig,
-} from '../enemiesTestKit';
-import { Monster } from '../Monster';
-import { ExplosiveMonster } from './ExplosiveMonster';
-import { ExplosiveMonsterB } from './ExplosiveMonsterB';
-import { SpineMonster } from './SpineMonster';
-import { PIECE_POOL, SplittingMonster } from './SplittingMonster';
-import { FIXED_TURRET_CHILD, TurretMonster } from './TurretMonster';
+} from '../../battle/units/enemies/enemiesTestKit';
+import { Monster } from '../../battle/units/enemies/Monster';
+import { ExplosiveMonster } from '../../battle/units/enemies/kinds/ExplosiveMonster';
+import { ExplosiveMonsterB } from '../../battle/units/enemies/kinds/ExplosiveMonsterB';
+import { SpineMonster } from '../../battle/units/enemies/kinds/SpineMonster';
+import { PIECE_POOL, SplittingMonster } from '../../battle/units/enemies/kinds/SplittingMonster';
+import { FIXED_TURRET_CHILD, TurretMonster } from '../../battle/units/enemies/kinds/TurretMonster';
 
 const DT = 1 / 59;
 const KAMIKAZE = 6;

@@ -1,17 +1,17 @@
 // The popup base with the battle view's queue, and the pause popup, on a booted chapter battle.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Label, Node, Sprite } from '../../../engine';
-import { touchAt } from '../../../engine/testing';
-import LevelDataManager from '../../../data/save/LevelDataManager';
-import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
-import attributes from '../../core/logic/AttributeCalculator';
-import battleContext from '../../core/context/BattleContext';
-import { BundleNames } from '../../../framework/constants/BundleType';
-import TipMgr from '../../../framework/ui/TipsManager';
-import uiManager from '../../../framework/ui/UIManager';
-import { UIView_Game } from '../../../framework/ui/UIView_Game';
-import { UIView_Home } from '../../../framework/ui/UIView_Home';
-import { battleView } from '../../core/view/chapterTestKit';
+import { Label, Node, Sprite } from '../../engine';
+import { touchAt } from '../../engine/testing';
+import LevelDataManager from '../../data/save/LevelDataManager';
+import { BattleState, GameMode } from '../../framework/constants/Const_Game';
+import attributes from '../../battle/core/logic/AttributeCalculator';
+import battleContext from '../../battle/core/context/BattleContext';
+import { BundleNames } from '../../framework/constants/BundleType';
+import TipMgr from '../../framework/ui/TipsManager';
+import uiManager from '../../framework/ui/UIManager';
+import { UIView_Game } from '../../framework/ui/UIView_Game';
+import { UIView_Home } from '../../framework/ui/UIView_Home';
+import { battleView } from './chapterTestKit';
 import {
   closeBattle,
   frames,
@@ -24,9 +24,9 @@ import {
   waitOpen,
   type BagScene,
 } from './popupTestKit';
-import type { UI_GameAward } from './UI_GameAward';
-import type { UI_GamePause } from './UI_GamePause';
-import type { UI_GameSucess } from './UI_GameSucess';
+import type { UI_GameAward } from '../../battle/ui/popups/UI_GameAward';
+import type { UI_GamePause } from '../../battle/ui/popups/UI_GamePause';
+import type { UI_GameSucess } from '../../battle/ui/popups/UI_GameSucess';
 
 const SAVE = { player_progress: JSON.stringify({ tutorialMain: 10, tutorialSecond: 5 }) };
 

@@ -2,12 +2,12 @@
 // player must see stays inside the screen and clear of what lies over it, from the first wave's
 // HUD to the victory view.
 import { afterEach, expect, it } from 'vitest';
-import { Label, Rect, screenView, type Node } from '../engine';
-import { BattleState } from '../framework/constants/Const_Game';
-import uiManager from '../framework/ui/UIManager';
-import battleContext from '../battle/core/context/BattleContext';
-import { battleView, bootGame, playChapter, resetGame } from '../battle/core/view/chapterTestKit';
-import type { TestHost } from '../host/testing/TestHost';
+import { Label, Rect, screenView, type Node } from '../../engine';
+import { BattleState } from '../../framework/constants/Const_Game';
+import uiManager from '../../framework/ui/UIManager';
+import battleContext from '../../battle/core/context/BattleContext';
+import { battleView, bootGame, playChapter, resetGame } from './chapterTestKit';
+import type { TestHost } from '../../host/testing/TestHost';
 
 let host: TestHost | null = null;
 afterEach(() => resetGame(host));

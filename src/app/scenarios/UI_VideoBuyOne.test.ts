@@ -1,16 +1,16 @@
 // The watch-video-for-one popup opened with the outfitting view's record, and the guide finger.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../../../engine';
-import { touchNode } from '../../../engine/testing';
-import { BundleNames } from '../../../framework/constants/BundleType';
-import { PlacedCount } from '../../../framework/constants/Const_Game';
-import { EVENT_TYPE } from '../../../framework/core/EvenType';
-import { EventMgr } from '../../../framework/core/EventManager';
-import uiManager from '../../../framework/ui/UIManager';
-import { UIView_Game } from '../../../framework/ui/UIView_Game';
-import guideMask from '../../../guide/GuideMaskMgr';
-import adService from '../../../platform/ads/AdService';
-import { battleView } from '../../core/view/chapterTestKit';
+import { Node } from '../../engine';
+import { touchNode } from '../../engine/testing';
+import { BundleNames } from '../../framework/constants/BundleType';
+import { PlacedCount } from '../../framework/constants/Const_Game';
+import { EVENT_TYPE } from '../../framework/core/EvenType';
+import { EventMgr } from '../../framework/core/EventManager';
+import uiManager from '../../framework/ui/UIManager';
+import { UIView_Game } from '../../framework/ui/UIView_Game';
+import guideMask from '../../guide/GuideMaskMgr';
+import adService from '../../platform/ads/AdService';
+import { battleView } from './chapterTestKit';
 import {
   closeBattle,
   frames,
@@ -21,7 +21,7 @@ import {
   waitOpen,
   type BagScene,
 } from './popupTestKit';
-import type { UI_VideoBuyOne } from './UI_VideoBuyOne';
+import type { UI_VideoBuyOne } from '../../battle/ui/popups/UI_VideoBuyOne';
 
 let s: BagScene;
 afterEach(() => {

@@ -7,10 +7,10 @@ import { GameMode, type BattleBagState } from '../../framework/constants/Const_G
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import uiManager from '../../framework/ui/UIManager';
 import battleContext from '../../battle/core/context/BattleContext';
-import { battleView, bootGame, resetGame } from '../../battle/core/view/chapterTestKit';
+import { battleView, bootGame, resetGame } from './chapterTestKit';
 import LevelDataManager from '../../data/save/LevelDataManager';
-import type { GridBlock } from '../grid/GridBlock';
-import { UI_Bag } from './UI_Bag';
+import type { GridBlock } from '../../outfitting/grid/GridBlock';
+import { UI_Bag } from '../../outfitting/bag/UI_Bag';
 
 export interface BagScene {
   t: TestEngine;

@@ -1,23 +1,23 @@
 // Chapter 1 from the launch scene, headless at 59 fps on the shipped tables and prefabs: the
 // cinematic stand-in's button opens the battle, the outfitting screen's Start begins wave 1.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Button, collisionGroups, director, EventHandler, type Node } from '../../../engine';
-import type { TestEngine } from '../../../engine/testing';
-import type { TestHost } from '../../../host/testing/TestHost';
-import { BattleState, CollisionGroup } from '../../../framework/constants/Const_Game';
-import { BATTLE_GROUP_LIST } from '../collision/BattleCollisionGroups';
-import { groupBit } from '../collision/collisionBits';
-import uiManager from '../../../framework/ui/UIManager';
-import { CollisionSystem } from '../collision/CollisionSystem';
-import battleContext from '../context/BattleContext';
-import { BattleLayerKind } from '../BattleEnums';
-import LevelDataManager from '../../../data/save/LevelDataManager';
-import { PlayerData } from '../../../data/save/PlayerData';
-import type { UI_Game } from './UI_Game';
+import { Button, collisionGroups, director, EventHandler, type Node } from '../../engine';
+import type { TestEngine } from '../../engine/testing';
+import type { TestHost } from '../../host/testing/TestHost';
+import { BattleState, CollisionGroup } from '../../framework/constants/Const_Game';
+import { BATTLE_GROUP_LIST } from '../../battle/core/collision/BattleCollisionGroups';
+import { groupBit } from '../../battle/core/collision/collisionBits';
+import uiManager from '../../framework/ui/UIManager';
+import { CollisionSystem } from '../../battle/core/collision/CollisionSystem';
+import battleContext from '../../battle/core/context/BattleContext';
+import { BattleLayerKind } from '../../battle/core/BattleEnums';
+import LevelDataManager from '../../data/save/LevelDataManager';
+import { PlayerData } from '../../data/save/PlayerData';
+import type { UI_Game } from '../../battle/core/view/UI_Game';
 import { battleView, bootGame, playChapter, resetGame } from './chapterTestKit';
-import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
-import type { RoamingHazard } from '../scene/RoamingHazard';
-import type { BattleWeather } from '../scene/BattleWeather';
+import { outfitAndStart } from '../../outfitting/bag/bagAutoPlay';
+import type { RoamingHazard } from '../../battle/core/scene/RoamingHazard';
+import type { BattleWeather } from '../../battle/core/scene/BattleWeather';
 
 /** What the battle still lacks by design: the wake streak whose prefab comes later. */
 const PENDING = [/trails\/tuowei_weapon/];

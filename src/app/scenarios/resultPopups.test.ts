@@ -1,17 +1,17 @@
 // Victory, fail, revive and endless result on a booted chapter battle, opened as the battle view opens them.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import LevelDataManager from '../../../data/save/LevelDataManager';
-import type { LevelRecord } from '../../../data/save/LevelRecord';
-import playerData from '../../../data/save/PlayerData';
-import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
-import { GuideStep2, SaveValueKey } from '../../../framework/constants/Const_Meta';
-import { EVENT_TYPE } from '../../../framework/core/EvenType';
-import { EventMgr } from '../../../framework/core/EventManager';
-import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
-import { UIView_Game } from '../../../framework/ui/UIView_Game';
-import adService from '../../../platform/ads/AdService';
-import battleContext from '../../core/context/BattleContext';
-import { battleView } from '../../core/view/chapterTestKit';
+import LevelDataManager from '../../data/save/LevelDataManager';
+import type { LevelRecord } from '../../data/save/LevelRecord';
+import playerData from '../../data/save/PlayerData';
+import { BattleState, GameMode } from '../../framework/constants/Const_Game';
+import { GuideStep2, SaveValueKey } from '../../framework/constants/Const_Meta';
+import { EVENT_TYPE } from '../../framework/core/EvenType';
+import { EventMgr } from '../../framework/core/EventManager';
+import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
+import { UIView_Game } from '../../framework/ui/UIView_Game';
+import adService from '../../platform/ads/AdService';
+import battleContext from '../../battle/core/context/BattleContext';
+import { battleView } from './chapterTestKit';
 import {
   closeBattle,
   frames,
@@ -24,9 +24,9 @@ import {
   waitOpen,
   type BagScene,
 } from './popupTestKit';
-import type { LevelResultPopup } from './LevelResultPopup';
-import type { UI_GameEndlassSucess } from './UI_GameEndlassSucess';
-import type { UI_GameReset } from './UI_GameReset';
+import type { LevelResultPopup } from '../../battle/ui/popups/LevelResultPopup';
+import type { UI_GameEndlassSucess } from '../../battle/ui/popups/UI_GameEndlassSucess';
+import type { UI_GameReset } from '../../battle/ui/popups/UI_GameReset';
 
 const save = (tutorialSecond: number) => ({
   player_progress: JSON.stringify({ tutorialMain: 10, tutorialSecond }),

@@ -1,20 +1,20 @@
 // A shorter stress run of the stress battle, headless at 59 fps on the shipped tables and prefabs:
 // every bullet kind's weapon at its top merge level against enemies of the three kinds, for 70 s.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, type Node } from '../../../engine';
-import type { TestEngine } from '../../../engine/testing';
-import type { TestHost } from '../../../host/testing/TestHost';
-import { BattleState, HurtType } from '../../../framework/constants/Const_Game';
-import uiManager from '../../../framework/ui/UIManager';
-import { Bullet } from '../../projectiles/bullets/Bullet';
-import effectFactory from '../../projectiles/effects/EffectFactory';
-import { BattleEffect } from '../../projectiles/effects/BattleEffect';
-import { InstantAreaEffect } from '../../projectiles/effects/variants/InstantAreaEffect';
-import { Monster } from '../../units/enemies/Monster';
-import { WeaponUnit } from '../../units/weapons/WeaponUnit';
-import type { EffectData } from '../logic/EffectData';
-import { BattleLayerKind } from '../BattleEnums';
-import battleContext from '../context/BattleContext';
+import { director, type Node } from '../../engine';
+import type { TestEngine } from '../../engine/testing';
+import type { TestHost } from '../../host/testing/TestHost';
+import { BattleState, HurtType } from '../../framework/constants/Const_Game';
+import uiManager from '../../framework/ui/UIManager';
+import { Bullet } from '../../battle/projectiles/bullets/Bullet';
+import effectFactory from '../../battle/projectiles/effects/EffectFactory';
+import { BattleEffect } from '../../battle/projectiles/effects/BattleEffect';
+import { InstantAreaEffect } from '../../battle/projectiles/effects/variants/InstantAreaEffect';
+import { Monster } from '../../battle/units/enemies/Monster';
+import { WeaponUnit } from '../../battle/units/weapons/WeaponUnit';
+import type { EffectData } from '../../battle/core/logic/EffectData';
+import { BattleLayerKind } from '../../battle/core/BattleEnums';
+import battleContext from '../../battle/core/context/BattleContext';
 import {
   addStressEnemies,
   addStressFleet,
@@ -22,7 +22,7 @@ import {
   keepFighting,
   nonFiniteNodes,
   openEndlessBattle,
-} from './stressBattleKit';
+} from './stressBattleTestKit';
 import { bootGame, resetGame } from './chapterTestKit';
 
 const DT = 1 / 59;

@@ -1,22 +1,22 @@
 // The buff pick on a booted chapter battle, queued as the battle view queues it after a level-up.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, Sprite } from '../../../engine';
-import { touchAt } from '../../../engine/testing';
-import LevelDataManager from '../../../data/save/LevelDataManager';
-import playerData from '../../../data/save/PlayerData';
-import { BattleState } from '../../../framework/constants/Const_Game';
-import { GuideStep, SaveValueKey } from '../../../framework/constants/Const_Meta';
-import { EVENT_TYPE, type EventArgs } from '../../../framework/core/EvenType';
-import { EventMgr } from '../../../framework/core/EventManager';
-import { UIView_Game } from '../../../framework/ui/UIView_Game';
-import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
-import adService from '../../../platform/ads/AdService';
-import battleContext from '../../core/context/BattleContext';
-import attributes from '../../core/logic/AttributeCalculator';
-import dataSearch from '../../core/logic/Logic_GameDataSearch';
-import { UnitComponent } from '../../core/services/BattleUnits';
-import { componentOf } from '../../core/services/BattleFaces';
-import { battleView } from '../../core/view/chapterTestKit';
+import { assetManager, Sprite } from '../../engine';
+import { touchAt } from '../../engine/testing';
+import LevelDataManager from '../../data/save/LevelDataManager';
+import playerData from '../../data/save/PlayerData';
+import { BattleState } from '../../framework/constants/Const_Game';
+import { GuideStep, SaveValueKey } from '../../framework/constants/Const_Meta';
+import { EVENT_TYPE, type EventArgs } from '../../framework/core/EvenType';
+import { EventMgr } from '../../framework/core/EventManager';
+import { UIView_Game } from '../../framework/ui/UIView_Game';
+import { outfitAndStart } from '../../outfitting/bag/bagAutoPlay';
+import adService from '../../platform/ads/AdService';
+import battleContext from '../../battle/core/context/BattleContext';
+import attributes from '../../battle/core/logic/AttributeCalculator';
+import dataSearch from '../../battle/core/logic/Logic_GameDataSearch';
+import { UnitComponent } from '../../battle/core/services/BattleUnits';
+import { componentOf } from '../../battle/core/services/BattleFaces';
+import { battleView } from './chapterTestKit';
 import {
   closeBattle,
   frames,
@@ -27,7 +27,7 @@ import {
   until,
   type BagScene,
 } from './popupTestKit';
-import { wordFillIds, type UI_GameWord } from './UI_GameWord';
+import { wordFillIds, type UI_GameWord } from '../../battle/ui/popups/UI_GameWord';
 
 let s: BagScene;
 afterEach(() => {

@@ -3,7 +3,7 @@
 // spawner, the weapon mounts, the player ship, the HUD pools and a bullet that flies straight.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 // Every component the prefabs name, as the game build has them.
-import '../../app/registrations';
+import '../registrations';
 import { Component, director, MotionStreak, Node, Prefab, registerComponent, Vec2 } from '../../engine';
 import type { TestEngine } from '../../engine/testing';
 import { BundleNames } from '../../framework/constants/BundleType';
@@ -15,32 +15,37 @@ import { Logger } from '../../framework/core/Logger';
 import nodePools from '../../framework/core/NodePoolRegistry';
 import { providePorts, resetPorts } from '../../framework/core/Ports';
 import resLoader from '../../framework/ui/ResLoader';
-import { configureBattleCollisionGroups } from '../core/collision/BattleCollisionGroups';
-import { CollisionSystem } from '../core/collision/CollisionSystem';
-import BattleContext from '../core/context/BattleContext';
-import { BattleLayers } from '../core/layers/BattleLayers';
-import attributes from '../core/logic/AttributeCalculator';
-import dataSearch from '../core/logic/Logic_GameDataSearch';
-import { setUpLogicTest } from '../core/logic/logicTestKit';
+import { configureBattleCollisionGroups } from '../../battle/core/collision/BattleCollisionGroups';
+import { CollisionSystem } from '../../battle/core/collision/CollisionSystem';
+import BattleContext from '../../battle/core/context/BattleContext';
+import { BattleLayers } from '../../battle/core/layers/BattleLayers';
+import attributes from '../../battle/core/logic/AttributeCalculator';
+import dataSearch from '../../battle/core/logic/Logic_GameDataSearch';
+import { setUpLogicTest } from '../../battle/core/logic/logicTestKit';
 import {
   BOSS_HP_BAR_POOL,
   HP_BAR_POOL,
   HURT_NUMBER_POOL,
   STATUS_ICON_POOL,
-} from '../core/services/BattleInterface';
-import type { BulletData, BulletTarget } from '../core/services/BattleProjectiles';
-import { SailState } from '../core/services/BattleSceneParts';
+} from '../../battle/core/services/BattleInterface';
+import type { BulletData, BulletTarget } from '../../battle/core/services/BattleProjectiles';
+import { SailState } from '../../battle/core/services/BattleSceneParts';
 import { Excel } from '../../data/tables/Excel';
-import { FIXED_TURRET_CHILD, TurretMonster } from './enemies/kinds/TurretMonster';
-import { Monster, TURRET_CONTAINER } from './enemies/Monster';
-import monsterFactory from './enemies/MonsterFactory';
-import { EnemyTurret } from './turrets/EnemyTurret';
-import turretFactory from './turrets/TurretFactory';
-import { WeaponUnit } from './weapons/WeaponUnit';
-import { WeaponAssets } from './weapons/weaponAssets';
-import weaponFactory from './weapons/WeaponFactory';
-import { band as child } from '../core/layers/layersTestKit';
-import type { BulletFace, ItemHurtFace, NodeFollowerFace, UnitHpBarFace } from '../core/services/BattleFaces';
+import { FIXED_TURRET_CHILD, TurretMonster } from '../../battle/units/enemies/kinds/TurretMonster';
+import { Monster, TURRET_CONTAINER } from '../../battle/units/enemies/Monster';
+import monsterFactory from '../../battle/units/enemies/MonsterFactory';
+import { EnemyTurret } from '../../battle/units/turrets/EnemyTurret';
+import turretFactory from '../../battle/units/turrets/TurretFactory';
+import { WeaponUnit } from '../../battle/units/weapons/WeaponUnit';
+import { WeaponAssets } from '../../battle/units/weapons/weaponAssets';
+import weaponFactory from '../../battle/units/weapons/WeaponFactory';
+import { band as child } from '../../battle/core/layers/layersTestKit';
+import type {
+  BulletFace,
+  ItemHurtFace,
+  NodeFollowerFace,
+  UnitHpBarFace,
+} from '../../battle/core/services/BattleFaces';
 
 // ---- doubles of what later parts of the battle build ----
 

@@ -1,11 +1,11 @@
 // The battle popups on a chapter battle booted headless from the launch scene (the shipped tables,
 // prefabs and boot), opened through the battle view's queue or directly, and tapped by touches.
-import { clickButton } from '../../../engine/testing';
-import { BundleNames } from '../../../framework/constants/BundleType';
-import type BaseView from '../../../framework/ui/BaseView';
-import uiManager from '../../../framework/ui/UIManager';
-import { closeBag, frames, openBag, until, type BagScene } from '../../../outfitting/bag/bagTestKit';
-import { battleView } from '../../core/view/chapterTestKit';
+import { clickButton } from '../../engine/testing';
+import { BundleNames } from '../../framework/constants/BundleType';
+import type BaseView from '../../framework/ui/BaseView';
+import uiManager from '../../framework/ui/UIManager';
+import { closeBag, frames, openBag, until, type BagScene } from './bagTestKit';
+import { battleView } from './chapterTestKit';
 
 export { frames, until, type BagScene };
 

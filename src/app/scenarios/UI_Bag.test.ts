@@ -15,7 +15,7 @@ import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
 import uiManager from '../../framework/ui/UIManager';
-import BlockDrawRules from '../rules/BlockDrawRules';
+import BlockDrawRules from '../../outfitting/rules/BlockDrawRules';
 import {
   cellPoint,
   closeBag,
@@ -28,7 +28,7 @@ import {
   squarePoint,
   type BagScene,
 } from './bagTestKit';
-import type { UI_Bag } from './UI_Bag';
+import type { UI_Bag } from '../../outfitting/bag/UI_Bag';
 
 let scene: BagScene | null = null;
 afterEach(() => {

@@ -1,32 +1,32 @@
 // Drives a chapter battle headless the way a player would: the cinematic's button, then Start on
 // the outfitting screen before every wave (the staged pieces placed where they first fit); records each wave's spawns, kills, losses and result.
 // The headless chapter test and `npm run sim` share it.
-import { Button, director, type Node } from '../../../engine';
-import { createTestEngine, type TestEngine } from '../../../engine/testing';
-import { createTestHost, type TestHost } from '../../../host/testing/TestHost';
-import { installApp } from '../../../app/startApp';
-import { resetBootDialog } from '../../../framework/boot/BootDialog';
-import { EntryBoot } from '../../../framework/boot/EntryBoot';
-import { startGame } from '../../../framework/boot/startGame';
-import { fleetHp } from '../../ui/hud/BattleHud';
-import { outfitAndStart } from '../../../outfitting/bag/bagAutoPlay';
-import monsterFactory from '../../units/enemies/MonsterFactory';
-import { WeaponUnit } from '../../units/weapons/WeaponUnit';
-import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
-import { EVENT_TYPE, type BattleEndCode } from '../../../framework/core/EvenType';
-import { EventMgr } from '../../../framework/core/EventManager';
-import gameConfigStore from '../../../framework/core/GameConfigStore';
-import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
-import { Logger } from '../../../framework/core/Logger';
-import nodePools from '../../../framework/core/NodePoolRegistry';
-import { resetPorts } from '../../../framework/core/Ports';
-import uiManager from '../../../framework/ui/UIManager';
-import { registerShippedViews } from '../../../framework/ui/shippedViews';
-import accountInfo from '../../../platform/account/AccountInfo';
-import { forgetStores } from '../../../data/save/saveTestKit';
-import { CollisionSystem } from '../collision/CollisionSystem';
-import battleContext from '../context/BattleContext';
-import type { UI_Game } from './UI_Game';
+import { Button, director, type Node } from '../../engine';
+import { createTestEngine, type TestEngine } from '../../engine/testing';
+import { createTestHost, type TestHost } from '../../host/testing/TestHost';
+import { installApp } from '../startApp';
+import { resetBootDialog } from '../../framework/boot/BootDialog';
+import { EntryBoot } from '../../framework/boot/EntryBoot';
+import { startGame } from '../../framework/boot/startGame';
+import { fleetHp } from '../../battle/ui/hud/BattleHud';
+import { outfitAndStart } from '../../outfitting/bag/bagAutoPlay';
+import monsterFactory from '../../battle/units/enemies/MonsterFactory';
+import { WeaponUnit } from '../../battle/units/weapons/WeaponUnit';
+import { BattleState, GameMode } from '../../framework/constants/Const_Game';
+import { EVENT_TYPE, type BattleEndCode } from '../../framework/core/EvenType';
+import { EventMgr } from '../../framework/core/EventManager';
+import gameConfigStore from '../../framework/core/GameConfigStore';
+import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
+import { Logger } from '../../framework/core/Logger';
+import nodePools from '../../framework/core/NodePoolRegistry';
+import { resetPorts } from '../../framework/core/Ports';
+import uiManager from '../../framework/ui/UIManager';
+import { registerShippedViews } from '../../framework/ui/shippedViews';
+import accountInfo from '../../platform/account/AccountInfo';
+import { forgetStores } from '../../data/save/saveTestKit';
+import { CollisionSystem } from '../../battle/core/collision/CollisionSystem';
+import battleContext from '../../battle/core/context/BattleContext';
+import type { UI_Game } from '../../battle/core/view/UI_Game';
 
 export interface WaveRecord {
   wave: number;

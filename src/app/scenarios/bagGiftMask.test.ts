@@ -6,7 +6,7 @@ import { screenPointOf } from '../../engine/testing';
 import battleContext from '../../battle/core/context/BattleContext';
 import { BattleState, GameMode } from '../../framework/constants/Const_Game';
 import uiManager from '../../framework/ui/UIManager';
-import { BagTexts } from './BagTexts';
+import { BagTexts } from '../../outfitting/bag/BagTexts';
 import { closeBag, frames, openBag, type BagScene } from './bagTestKit';
 
 let scene: BagScene | null = null;
