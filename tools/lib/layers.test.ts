@@ -101,6 +101,12 @@ describe('the layer check', () => {
       "src/data/tables/check/diskSource.ts: 'vitest' is test support without a test support name (…TestKit.ts, …TestBed.ts or a testing/ folder)",
     ],
     [
+      'a folder the table does not place',
+      'src/lobby/Lobby.ts',
+      "import '../engine';",
+      "src/lobby/Lobby.ts: '../engine' sits in no layer of the table",
+    ],
+    [
       'an import that resolves to no file',
       'src/engine/Use.ts',
       "import './Missing';",

@@ -87,7 +87,12 @@ export function edgeProblem(file: string, target: string): string | undefined {
     return `product code imports test support ${target}`;
   const from = folderOf(file);
   const to = folderOf(target);
-  if (from === undefined || to === undefined || from === to) return undefined;
+  // A new top-level folder needs its row in the table before its imports are let through.
+  if (from === undefined) return `sits in no layer of the table`;
+  // Tests may read the tools and the committed assets; those are outside the layers.
+  if (!target.startsWith('src/')) return undefined;
+  if (to === undefined) return `imports ${target}, which sits in no layer of the table`;
+  if (from === to) return undefined;
   const [rankFrom, rankTo] = [rankOf(from), rankOf(to)];
   if (rankTo < rankFrom) return `imports upward from ${from} into ${to} (${target})`;
   if (rankTo === rankFrom && !SIDEWAYS.some((edge) => allows(edge, file, target)))
