@@ -1,4 +1,4 @@
-import { Vector2 } from './Vector2';
+import { Vec2 } from '../../../engine';
 
 /** The solver's constants. Only the time horizon and the overlap time step are read. */
 export const AvoidanceConfig = {
@@ -6,7 +6,7 @@ export const AvoidanceConfig = {
   maxNeighborsFactor: 0.75,
   radius: 0.5,
   maxSpeed: 1,
-  velocity: new Vector2(),
+  velocity: new Vec2(),
   maxNeighbors: 10,
   /** Seconds looked ahead for agents that do not overlap yet. */
   timeHorizon: 5,

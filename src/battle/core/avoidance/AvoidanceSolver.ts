@@ -2,7 +2,7 @@ import type { ColliderProxy } from '../collision/ColliderProxy';
 import { AVOIDANCE_IGNORED_GROUPS } from '../collision/BattleCollisionGroups';
 import { AvoidanceConfig } from './AvoidanceConfig';
 import { AvoidanceLine } from './AvoidanceLine';
-import { Vector2 } from './Vector2';
+import { Vec2 } from '../../../engine';
 import { VectorMath } from './VectorMath';
 import { VelocityResult } from './VelocityResult';
 
@@ -38,9 +38,9 @@ export class AvoidanceSolver {
   private readonly projected: AvoidanceLine[] = [];
   private readonly projectedPool: AvoidanceLine[] = [];
   private readonly result = new VelocityResult();
-  private readonly preferred = new Vector2();
-  private readonly saved = new Vector2();
-  private readonly direction = new Vector2();
+  private readonly preferred = new Vec2();
+  private readonly saved = new Vec2();
+  private readonly direction = new Vec2();
 
   /** Appends to `agent`'s lines the half-plane that `other` imposes on it. */
   addOrcaLine(agent: ColliderProxy, other: ColliderProxy): void {
@@ -146,7 +146,7 @@ export class AvoidanceSolver {
     lines: readonly AvoidanceLine[],
     i: number,
     maxSpeed: number,
-    optVelocity: Vector2,
+    optVelocity: Vec2,
     directionOpt: boolean,
     result: VelocityResult,
   ): boolean {
@@ -193,7 +193,7 @@ export class AvoidanceSolver {
   optimizeInDisc(
     lines: readonly AvoidanceLine[],
     maxSpeed: number,
-    optVelocity: Vector2,
+    optVelocity: Vec2,
     directionOpt: boolean,
     result: VelocityResult,
   ): number {

@@ -1,6 +1,6 @@
-import { Vector2 } from './Vector2';
+import { Vec2 } from '../../../engine';
 
 /** Holder through which the linear programs hand back their velocity. */
 export class VelocityResult {
-  readonly value = new Vector2();
+  readonly value = new Vec2();
 }
