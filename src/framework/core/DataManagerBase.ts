@@ -48,8 +48,6 @@ export class DataManagerBase extends Singleton {
   storageName = 'DataManagerBase';
   readonly cache = new Map<string, unknown>();
   cleared = false;
-  /** Set at construction; nothing reads it. */
-  readonly constructed = true;
   private readonly unsaved = new Set<string>();
   /** Per storage key: the readable text it holds now, as far as this run knows. */
   private readonly goodText = new Map<string, string>();
