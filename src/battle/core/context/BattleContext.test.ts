@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, Node, registerComponent } from '../../../engine';
+import { Component, Node, engineConsole, registerComponent } from '../../../engine';
 import { createTestEngine, type TestEngine } from '../../../engine/testing';
 import LevelDataManager from '../../../data/save/LevelDataManager';
 import { haizhanweaponskill } from '../../../data/tables/rows/haizhanweaponskill';
 import { ExcelBase } from '../../../data/tables/store/ExcelBase';
 import { GameMode } from '../../../framework/constants/Const_Game';
 import { Logger } from '../../../framework/core/Logger';
+import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { platformDouble } from '../../../framework/core/portDoubles';
 import { providePorts, resetPorts } from '../../../framework/core/Ports';
@@ -280,5 +281,21 @@ describe('battle flow', () => {
     ctx.mode = GameMode.chapter;
     ctx.leaveBattle();
     expect(reset).toHaveBeenCalledWith(1, GameMode.chapter);
+  });
+});
+
+describe('battle log', () => {
+  afterEach(() => {
+    engineConsole.setBackend(null);
+    DebugSwitches.hideBattleLog = false;
+  });
+
+  it('hands each value on as its own console argument, and nothing once the switch hides it', () => {
+    const lines: (readonly unknown[])[] = [];
+    engineConsole.setBackend({ write: (_level, args) => lines.push(args) });
+    ctx.log('bullet hit', 'm1', 3);
+    DebugSwitches.hideBattleLog = true;
+    ctx.log('hidden');
+    expect(lines).toEqual([['bullet hit', 'm1', 3]]);
   });
 });

@@ -518,7 +518,7 @@ export class BattleContext extends Singleton {
 
   log(...values: unknown[]): void {
     if (DebugSwitches.hideBattleLog) return;
-    engineConsole.log(values);
+    engineConsole.log(...values);
   }
 
   /** The collision group name on the node and all its descendants, depth first. */
