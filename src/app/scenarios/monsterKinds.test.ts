@@ -14,7 +14,7 @@ import { CollisionSystem } from '../../battle/core/collision/CollisionSystem';
 import BattleContext from '../../battle/core/context/BattleContext';
 import { EnemyTurret } from '../../battle/units/turrets/EnemyTurret';
 import {
-  setUpEnemies,
+  createEnemiesRig,
   spawn,
   tearDownEnemies,
   UnitDouble,
@@ -44,7 +44,7 @@ let rig: EnemiesRig;
 let bulletRequests: number[];
 
 beforeEach(() => {
-  rig = setUpEnemies();
+  rig = createEnemiesRig();
   rig.layers.weaponNode = new Node('weapons');
   rig.engine.scene.addChild(rig.layers.weaponNode);
   const other = new Node('other');

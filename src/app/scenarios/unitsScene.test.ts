@@ -21,7 +21,7 @@ import BattleContext from '../../battle/core/context/BattleContext';
 import { BattleLayers } from '../../battle/core/layers/BattleLayers';
 import attributes from '../../battle/core/logic/AttributeCalculator';
 import dataSearch from '../../battle/core/logic/Logic_GameDataSearch';
-import { setUpLogicTest } from '../../battle/core/logic/logicTestKit';
+import { createLogicRig } from '../../battle/core/logic/logicTestKit';
 import {
   BOSS_HP_BAR_POOL,
   HP_BAR_POOL,
@@ -272,7 +272,7 @@ const onDie = (): void => {
 
 async function setUp(): Promise<Rig> {
   problems = [];
-  const { engine } = await setUpLogicTest();
+  const { engine } = await createLogicRig();
   director.setFrameRate(59);
   configureBattleCollisionGroups();
   Logger.setOutput((prefix, _style, ...rest) => {

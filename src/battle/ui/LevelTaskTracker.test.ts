@@ -9,7 +9,7 @@ import { providePorts, resetPorts } from '../../framework/core/Ports';
 import { Excel } from '../../data/tables/Excel';
 import battleContext from '../core/context/BattleContext';
 import { BattleLayers } from '../core/layers/BattleLayers';
-import { setUpLogicTest } from '../core/logic/logicTestKit';
+import { createLogicRig } from '../core/logic/logicTestKit';
 import type { MonsterRowLike } from '../core/services/BattleUnits';
 import { SailState } from '../core/services/BattleSceneParts';
 import { LevelTaskTracker, TASK_RESULT_DELAY } from './LevelTaskTracker';
@@ -56,7 +56,7 @@ function startWave(chapter: number, wave: number): void {
 }
 
 beforeEach(async () => {
-  ({ engine } = await setUpLogicTest());
+  ({ engine } = await createLogicRig());
   providePorts({ battleLog: { log: () => {} } });
   const root = new Node('battle');
   engine.scene.addChild(root);

@@ -3,7 +3,7 @@ import { Node } from '../../engine';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
 import { Logger } from '../../framework/core/Logger';
-import { setUpSaveTest, type SaveTestRig } from '../save/saveTestKit';
+import { createSaveRig, type SaveTestRig } from '../save/saveTestKit';
 import { RedDotBadge } from './RedDotBadge';
 import { RedDotChecker } from './RedDotChecker';
 import { RedDotTree } from './RedDotTree';
@@ -24,7 +24,7 @@ function badgeFor(types: RedDotType[]): { badge: RedDotBadge; dot: Node; host: N
 }
 
 beforeEach(() => {
-  rig = setUpSaveTest();
+  rig = createSaveRig();
   states.clear();
   vi.spyOn(RedDotChecker.getInstance(), 'isOn').mockImplementation((t) => states.get(t) ?? false);
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Logger } from '../../framework/core/Logger';
-import { bootStores, setUpSaveTest, useTable } from '../save/saveTestKit';
+import { bootStores, createSaveRig, replaceTable } from '../save/saveTestKit';
 import type { PlayerData } from '../save/PlayerData';
 import { RedDotChecker } from './RedDotChecker';
 import { RedDotType } from './RedDotType';
@@ -8,8 +8,8 @@ import { RedDotType } from './RedDotType';
 let player: PlayerData;
 
 beforeEach(async () => {
-  setUpSaveTest();
-  useTable(
+  createSaveRig();
+  replaceTable(
     'mainShipCell',
     ['id', 'name', 'videoCount', 'cellArray'],
     [
@@ -18,12 +18,12 @@ beforeEach(async () => {
     ],
   );
   const upgradeHeader = ['id', 'weaponId', 'grade', 'star', 'hp', 'att', 'cost', 'buff_pool'];
-  useTable('mainshipupgrade', upgradeHeader, [
+  replaceTable('mainshipupgrade', upgradeHeader, [
     [1, 1001, 1, 0, 1, 1, '1006,100', ''],
     [2, 1001, 2, 1, 1, 1, '1006,100', ''],
     [3, 1002, 1, 0, 1, 1, '1006,100', ''],
   ]);
-  useTable(
+  replaceTable(
     'mainshipstar',
     ['id', 'weaponId', 'star', 'cost', 'buff_pool'],
     [
@@ -92,7 +92,7 @@ describe('RedDotChecker', () => {
   });
 
   it('Formula: on while a recipe is reachable by level and not unlocked', () => {
-    useTable(
+    replaceTable(
       'haizhanwuqijinjie',
       ['id', 'advancelevel', 'advanceweaponid', 'hostweaponid', 'assistantweaponid', 'unlock', 'needlevel'],
       [
@@ -100,7 +100,7 @@ describe('RedDotChecker', () => {
         [2, 1, 102, 4, 7, 5, 4],
       ],
     );
-    useTable(
+    replaceTable(
       'haizhanwuqi',
       ['id', 'shipType', 'unlock', 'isShow'],
       [

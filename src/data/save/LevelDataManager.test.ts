@@ -10,7 +10,7 @@ import TipMgr from '../../framework/ui/TipsManager';
 import { LevelDataManager } from './LevelDataManager';
 import { LevelRecord } from './LevelRecord';
 import { MAX_COUNT } from './overlay';
-import { forgetStores, setUpSaveTest, type SaveTestRig } from './saveTestKit';
+import { forgetStores, createSaveRig, type SaveTestRig } from './saveTestKit';
 import { SaveTexts } from './SaveTexts';
 
 let rig: SaveTestRig;
@@ -37,7 +37,7 @@ function records(waves: number[]): LevelRecord[] {
 }
 
 beforeEach(() => {
-  rig = setUpSaveTest();
+  rig = createSaveRig();
   mode = GameMode.chapter;
   toasts = [];
   oilEvents = 0;

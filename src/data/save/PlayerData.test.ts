@@ -9,7 +9,7 @@ import { clearHostObjects, setHostObject } from '../../host/HostGlobals';
 import { LevelRecord } from './LevelRecord';
 import { SaveTexts } from './SaveTexts';
 import { PlayerRecord } from './PlayerRecord';
-import { bootStores, midnightAfter, setUpSaveTest, type SaveTestRig } from './saveTestKit';
+import { bootStores, midnightAfter, createSaveRig, type SaveTestRig } from './saveTestKit';
 
 let rig: SaveTestRig;
 let toasts: string[];
@@ -37,7 +37,7 @@ function storeRecord(fields: Partial<PlayerRecord> | string): void {
 }
 
 beforeEach(() => {
-  rig = setUpSaveTest();
+  rig = createSaveRig();
   toasts = [];
   events = [];
   vi.spyOn(TipMgr, 'showToast').mockImplementation((t) => void toasts.push(String(t)));

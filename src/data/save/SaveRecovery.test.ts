@@ -7,13 +7,13 @@ import { LevelRecord } from './LevelRecord';
 import { MAX_COUNT } from './PlayerData';
 import { PlayerRecord } from './PlayerRecord';
 import { SaveTexts } from './SaveTexts';
-import { bootStores, midnightAfter, refusableStorage, setUpSaveTest, type SaveTestRig } from './saveTestKit';
+import { bootStores, midnightAfter, refusableStorage, createSaveRig, type SaveTestRig } from './saveTestKit';
 
 let rig: SaveTestRig;
 let toasts: string[];
 
 beforeEach(() => {
-  rig = setUpSaveTest();
+  rig = createSaveRig();
   toasts = [];
   vi.spyOn(TipMgr, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
   vi.spyOn(TipMgr, 'showNotice').mockImplementation((t) => void toasts.push(String(t)));

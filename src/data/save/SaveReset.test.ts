@@ -8,7 +8,7 @@ import TipMgr from '../../framework/ui/TipsManager';
 import { GuideProgressStore } from './GuideProgressStore';
 import { SaveReset } from './SaveReset';
 import { SaveTexts } from './SaveTexts';
-import { bootStores, setUpSaveTest, type SaveTestRig } from './saveTestKit';
+import { bootStores, createSaveRig, type SaveTestRig } from './saveTestKit';
 
 let rig: SaveTestRig;
 let overlay: string[];
@@ -29,7 +29,7 @@ function neverAnsweringCloud(): void {
 const saveKeys = (): string[] => rig.keys().filter((k) => /^(player|shop|level|guide)_/.test(k));
 
 beforeEach(async () => {
-  rig = setUpSaveTest();
+  rig = createSaveRig();
   overlay = [];
   toasts = [];
   EventMgr.addEventListener(EVENT_TYPE.showLoading, onLoading);

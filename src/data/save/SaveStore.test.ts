@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Logger } from '../../framework/core/Logger';
 import { GuideProgressStore } from './GuideProgressStore';
-import { bootStores, refusableStorage, setUpSaveTest, type SaveTestRig } from './saveTestKit';
+import { bootStores, refusableStorage, createSaveRig, type SaveTestRig } from './saveTestKit';
 
 let rig: SaveTestRig;
 
 beforeEach(() => {
-  rig = setUpSaveTest();
+  rig = createSaveRig();
 });
 
 afterEach(() => {

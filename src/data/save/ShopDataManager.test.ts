@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ReportKind, TaskType } from '../../framework/constants/Const_Records';
 import { Logger } from '../../framework/core/Logger';
-import { bootStores, midnightAfter, setUpSaveTest, useTable, type SaveTestRig } from './saveTestKit';
+import { bootStores, midnightAfter, createSaveRig, replaceTable, type SaveTestRig } from './saveTestKit';
 import type { ShopDataManager } from './ShopDataManager';
 
 let rig: SaveTestRig;
@@ -43,7 +43,7 @@ async function startShop(): Promise<ShopDataManager> {
 }
 
 beforeEach(() => {
-  rig = setUpSaveTest();
+  rig = createSaveRig();
 });
 
 afterEach(() => {
@@ -124,7 +124,7 @@ describe('ShopDataManager daily reset', () => {
   });
 
   it('draws the fixed rows first, then weighted picks with repeats, among the rows open at the current level', async () => {
-    useTable('todayShop', SHOP_HEADER, [
+    replaceTable('todayShop', SHOP_HEADER, [
       shopRow(1, 1, true, 0),
       shopRow(2, 1, false, 5),
       shopRow(3, 1, true, 0),

@@ -49,7 +49,7 @@ export interface SaveTestRig {
   get(key: string): unknown;
 }
 
-export function setUpSaveTest(): SaveTestRig {
+export function createSaveRig(): SaveTestRig {
   const engine = createTestEngine();
   gameConfigStore.gameConfig = testGameConfig({ Publish: true });
   const errors: string[] = [];
@@ -127,7 +127,7 @@ export async function bootStores(): Promise<{
 }
 
 /** Replaces one table by rows given as cell texts (header first). */
-export function useTable(name: string, header: string[], rows: (string | number)[][]): void {
+export function replaceTable(name: string, header: string[], rows: (string | number)[][]): void {
   const json: TableAssetJson = { header, rows: {} };
   for (const r of rows) json.rows[String(r[0])] = r.map(String);
   TableRegistry.register(name, json);

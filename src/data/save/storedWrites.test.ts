@@ -15,7 +15,7 @@ import { LevelRecord } from './LevelRecord';
 import type { PlayerData } from './PlayerData';
 import { PlayerRecord } from './PlayerRecord';
 import { WeaponRecord } from './WeaponRecord';
-import { bootStores, setUpSaveTest, type SaveTestRig } from './saveTestKit';
+import { bootStores, createSaveRig, type SaveTestRig } from './saveTestKit';
 
 let rig: SaveTestRig;
 let mode: number;
@@ -57,7 +57,7 @@ const endless = (v: Stored): LevelRecord => v.data as LevelRecord;
 const item = (id: number) => (v: Stored) => v.items?.[id] ?? 0;
 
 beforeEach(() => {
-  rig = setUpSaveTest();
+  rig = createSaveRig();
   mode = GameMode.chapter;
   providePorts({ battle: Object.defineProperty(battleDouble(), 'mode', { get: () => mode }) });
   vi.spyOn(TipMgr, 'showToast').mockImplementation(() => {});

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import attributes from '../../battle/core/logic/AttributeCalculator';
 import { CellRelation } from '../../framework/constants/Const_Game';
-import { piece, setUpRules } from '../rules/rulesTestKit';
+import { piece, createRulesRig } from '../rules/rulesTestKit';
 import { buildAuraMap, getAuraCells, getAuraRelation, type AuraBlock } from './auraRules';
 
 const GUN = 1;
@@ -21,7 +21,7 @@ const at = (weaponId: number, cells: number[], levelIndex = 0): AuraBlock => ({
 const entry = (weaponId: number, level = 0) => ({ weaponId, level });
 
 beforeEach(() => {
-  setUpRules();
+  createRulesRig();
   attributes.pickedWordIds = [];
 });
 afterEach(() => {

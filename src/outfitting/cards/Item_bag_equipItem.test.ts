@@ -6,7 +6,7 @@ import { BundleNames } from '../../framework/constants/BundleType';
 import { SlotRecord } from '../../framework/constants/Const_Records';
 import uiManager from '../../framework/ui/UIManager';
 import { UIView_Home } from '../../framework/ui/UIView_Home';
-import { setUpLogicTest, type LogicRig } from '../../battle/core/logic/logicTestKit';
+import { createLogicRig, type LogicRig } from '../../battle/core/logic/logicTestKit';
 import { CardTexts } from './CardTexts';
 import type { EquipInfoOpenData } from './HallViews';
 import { Item_bag_equipItem } from './Item_bag_equipItem';
@@ -32,7 +32,7 @@ const greyed = (): boolean[] =>
   );
 
 beforeEach(async () => {
-  rig = await setUpLogicTest();
+  rig = await createLogicRig();
   player = rig.player;
   player.record.items = {};
   const node = await mountPrefab(rig.engine, BundleNames.common, 'prefab/items/Item_bag_equipItem');

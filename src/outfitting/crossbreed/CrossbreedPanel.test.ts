@@ -4,7 +4,7 @@ import { BundleNames } from '../../framework/constants/BundleType';
 import type { BattleBagCell } from '../../framework/constants/Const_Game';
 import uiManager from '../../framework/ui/UIManager';
 import { UIView_Common } from '../../framework/ui/UIView_Common';
-import { setUpLogicTest, type LogicRig } from '../../battle/core/logic/logicTestKit';
+import { createLogicRig, type LogicRig } from '../../battle/core/logic/logicTestKit';
 import type { CrossbreedHost, CrossbreedPiece } from './CrossbreedHost';
 import { settleLoads } from '../cards/cardTestKit';
 import { CrossbreedPanel } from './CrossbreedPanel';
@@ -74,7 +74,7 @@ const shown = (advancedId = ADVANCED): [boolean, string, number, boolean] => {
 };
 
 beforeEach(async () => {
-  rig = await setUpLogicTest();
+  rig = await createLogicRig();
   rig.player.record.unlockedFormulas = [ADVANCED, 102];
   rig.player.record.equipSlots = [HOST, ASSISTANT, 4, 0, 0, 0, -1, -1];
   const root = new Node('evoluView');

@@ -17,18 +17,18 @@ import { BUBBLED_SHAPES, bubblePrefabPath, GridArt, HYBRID_HINT_CHILD } from './
 import { DIMMED_OPACITY, HYBRID_HINT_COLOR, type GridBlock } from './GridBlock';
 import { GridTexts } from './GridTexts';
 import { GridCellView } from './GridCellView';
-import { makeBlock, settleLoads, setUpGrid, type GridRig } from './gridTestKit';
+import { createGridBlock, settleLoads, createGridRig, type GridRig } from './gridTestKit';
 
 let rig: GridRig;
 const noop = (): void => {};
 
 beforeEach(async () => {
-  rig = await setUpGrid();
+  rig = await createGridRig();
 });
 afterEach(() => vi.restoreAllMocks());
 
 async function setUpBlock(shape: string, rec = piece(1, 0), isCell = false): Promise<GridBlock> {
-  const block = await makeBlock(rig, shape);
+  const block = await createGridBlock(rig, shape);
   block.setup(rec, isCell, noop, noop, noop, rig.createBadge);
   await settleLoads(rig);
   return block;
@@ -41,7 +41,7 @@ const badgePicture = (block: GridBlock): string =>
 describe('block prefabs', () => {
   it('every shape stands its cells on the squares of its pattern, and every bubbled shape has its bubble', async () => {
     for (const shape of Object.values(BlockShape)) {
-      const block = await makeBlock(rig, shape);
+      const block = await createGridBlock(rig, shape);
       const cells = block.getShapeNode()!.children;
       const { width, height } = block.node;
       const squares = cells.map((c) => [
@@ -178,7 +178,7 @@ describe('GridBlock set-up', () => {
     ]).toEqual([0, 0, 1]);
   });
   it('of two set-ups in a row only the latest model stands on the block', async () => {
-    const block = await makeBlock(rig, 'item_grid_gezi');
+    const block = await createGridBlock(rig, 'item_grid_gezi');
     block.setup(piece(1, 0), false, noop, noop, noop, rig.createBadge);
     block.setup(piece(7, 0), false, noop, noop, noop, rig.createBadge);
     await settleLoads(rig);
@@ -269,7 +269,7 @@ describe('bubble', () => {
 describe('touches', () => {
   it('a touch on any cell goes to the handlers; switched off, nothing goes and the model dims', async () => {
     const calls: string[] = [];
-    const block = await makeBlock(rig, 'item_grid_shu2', 0, 200);
+    const block = await createGridBlock(rig, 'item_grid_shu2', 0, 200);
     const handler = (kind: string) => (e: { target: unknown }) =>
       calls.push(`${kind}:${(e.target as { name: string }).name}`);
     block.setup(piece(3, 0), false, handler('start'), handler('move'), handler('end'), rig.createBadge);

@@ -4,7 +4,7 @@ import { BundleNames } from '../../framework/constants/BundleType';
 import AudioMgr from '../../framework/core/AudioManager';
 import resLoader from '../../framework/ui/ResLoader';
 import { ResKeeperUtils } from '../../framework/ui/ResKeeperUtils';
-import { piece, setUpRules, type RulesRig } from '../rules/rulesTestKit';
+import { piece, createRulesRig, type RulesRig } from '../rules/rulesTestKit';
 import { GridArt } from './GridArt';
 import { GridBlock } from './GridBlock';
 import { MergeLinkLines, type LinkedPieces } from './MergeLinkLines';
@@ -14,7 +14,7 @@ let lines: MergeLinkLines;
 let view: { placedBlocks: GridBlock[]; stagedBlocks: GridBlock[]; pendingBlock: GridBlock | null };
 
 beforeEach(async () => {
-  rig = setUpRules();
+  rig = createRulesRig();
   AudioMgr.getSettingInfo().mergeHintOn = true;
   const prefab = await resLoader.loadRes(BundleNames.game, GridArt.linesPrefab, Prefab);
   const node = ResKeeperUtils.instantiate(prefab!);

@@ -5,7 +5,7 @@ import { GridOccupancy } from '../../battle/core/mounts/GridOccupancy';
 import { BundleNames } from '../../framework/constants/BundleType';
 import resLoader from '../../framework/ui/ResLoader';
 import { ResKeeperUtils } from '../../framework/ui/ResKeeperUtils';
-import { gridWith, setUpRules, type RulesRig } from '../rules/rulesTestKit';
+import { gridWith, createRulesRig, type RulesRig } from '../rules/rulesTestKit';
 import { GridArt } from './GridArt';
 import { CellLook, GridCellView } from './GridCellView';
 import { OFF_GRID, UnlockCellMarkers } from './UnlockCellMarkers';
@@ -13,7 +13,7 @@ import { OFF_GRID, UnlockCellMarkers } from './UnlockCellMarkers';
 let rig: RulesRig;
 
 beforeEach(() => {
-  rig = setUpRules();
+  rig = createRulesRig();
 });
 
 async function shipped(path: string, parent: Node = rig.engine.canvas): Promise<Node> {

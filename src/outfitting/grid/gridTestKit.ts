@@ -6,7 +6,7 @@ import { ResKeeperUtils } from '../../framework/ui/ResKeeperUtils';
 import { WeaponUnit } from '../../battle/units/weapons/WeaponUnit';
 import { BundleNames } from '../../framework/constants/BundleType';
 import { item_paiZi } from '../cards/item_paiZi';
-import { setUpRules, type RulesRig } from '../rules/rulesTestKit';
+import { createRulesRig, type RulesRig } from '../rules/rulesTestKit';
 import { blockPrefabPath } from './GridArt';
 import { GridBlock, type BadgeMaker, type BlockModelSource } from './GridBlock';
 
@@ -42,8 +42,8 @@ export interface GridRig extends RulesRig {
   row: Node;
 }
 
-export async function setUpGrid(mode: GameMode = GameMode.chapter): Promise<GridRig> {
-  const rig = setUpRules(mode);
+export async function createGridRig(mode: GameMode = GameMode.chapter): Promise<GridRig> {
+  const rig = createRulesRig(mode);
   const badge = await resLoader.loadRes(BundleNames.game, 'prefabs/hecheng/item_paiZi', Prefab);
   if (!badge) throw new Error('no badge prefab');
   const row = new Node('row');
@@ -57,7 +57,7 @@ export async function setUpGrid(mode: GameMode = GameMode.chapter): Promise<Grid
 }
 
 /** A block of the shipped prefab of that shape, standing in the rig's row at (x, y). */
-export async function makeBlock(rig: GridRig, shape: string, x = 0, y = 0): Promise<GridBlock> {
+export async function createGridBlock(rig: GridRig, shape: string, x = 0, y = 0): Promise<GridBlock> {
   const prefab = await resLoader.loadRes(BundleNames.game, blockPrefabPath(shape), Prefab);
   if (!prefab) throw new Error(`no block prefab ${shape}`);
   const node = ResKeeperUtils.instantiate(prefab);

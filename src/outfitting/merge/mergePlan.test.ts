@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GameMode } from '../../framework/constants/Const_Game';
 import { MergeResult } from '../rules/MergeResult';
-import { piece, setUpRules, type RulesRig } from '../rules/rulesTestKit';
+import { piece, createRulesRig, type RulesRig } from '../rules/rulesTestKit';
 import {
   findGridMergeTarget,
   findNearbyMergeTarget,
@@ -40,7 +40,7 @@ const held = (weaponId: number, levelIndex: number, grade = 0) =>
 
 let rig: RulesRig;
 beforeEach(() => {
-  rig = setUpRules();
+  rig = createRulesRig();
   rig.player.record.unlockedFormulas = [101, 104];
 });
 

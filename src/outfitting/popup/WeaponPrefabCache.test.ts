@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '../../engine';
 import listPools from '../../framework/core/ListPoolRegistry';
 import resLoader from '../../framework/ui/ResLoader';
-import { setUpLogicTest, type LogicRig } from '../../battle/core/logic/logicTestKit';
+import { createLogicRig, type LogicRig } from '../../battle/core/logic/logicTestKit';
 import '../cards/item_paiZi';
 import { WeaponPrefabCache } from './WeaponPrefabCache';
 
@@ -14,7 +14,7 @@ let rig: LogicRig;
 let cache: WeaponPrefabCache;
 
 beforeEach(async () => {
-  rig = await setUpLogicTest();
+  rig = await createLogicRig();
   WeaponPrefabCache.resetInstance();
   cache = WeaponPrefabCache.getInstance();
 });

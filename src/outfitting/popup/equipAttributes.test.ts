@@ -2,13 +2,13 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WeaponRecord } from '../../data/save/WeaponRecord';
 import { Excel } from '../../data/tables/Excel';
 import attributes from '../../battle/core/logic/AttributeCalculator';
-import { setUpLogicTest, type LogicRig } from '../../battle/core/logic/logicTestKit';
+import { createLogicRig, type LogicRig } from '../../battle/core/logic/logicTestKit';
 import { CardTexts } from '../cards/CardTexts';
 import { attributeRows, type AttributeRows } from './equipAttributes';
 
 let rig: LogicRig;
 beforeAll(async () => {
-  rig = await setUpLogicTest();
+  rig = await createLogicRig();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -5,7 +5,7 @@ import { TableRegistry } from '../../data/tables/TableRegistry';
 import { GameMode, type BattleBagCell } from '../../framework/constants/Const_Game';
 import { BlockDrawRules, recordMergeLevel } from './BlockDrawRules';
 import { MergeResult } from './MergeResult';
-import { piece, setUpRules, type RulesRig } from './rulesTestKit';
+import { piece, createRulesRig, type RulesRig } from './rulesTestKit';
 
 const block = (data: BattleBagCell) => ({ data, levelIndex: recordMergeLevel(data) });
 const LASER = 5;
@@ -15,7 +15,7 @@ const MINER = 4;
 describe('merge relation', () => {
   let rig: RulesRig;
   beforeEach(() => {
-    rig = setUpRules();
+    rig = createRulesRig();
   });
 
   type Case = [

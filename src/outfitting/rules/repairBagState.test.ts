@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BattleBagState, type BattleBagCell } from '../../framework/constants/Const_Game';
 import { repairBagState } from './repairBagState';
-import { gridWith, piece, setUpRules } from './rulesTestKit';
+import { gridWith, piece, createRulesRig } from './rulesTestKit';
 
 const OPEN = [11, 12, 13, 16, 17, 18, 21, 22, 23];
 const SHIP = 1001;
@@ -26,7 +26,7 @@ const ids = (bag: BattleBagState) =>
   [...bag.placedPieces, ...bag.stagingPieces].map((p) => p.weaponId).sort();
 
 beforeEach(() => {
-  setUpRules();
+  createRulesRig();
 });
 
 describe('repairBagState', () => {

@@ -3,7 +3,7 @@ import { BagItemState, GameMode } from '../../framework/constants/Const_Game';
 import { GlobalConfig, RowCategory } from '../../framework/constants/Const_Meta';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import { BlockDrawRules, pieceFromRule } from './BlockDrawRules';
-import { gridWith, piece, setUpRules, type RulesRig } from './rulesTestKit';
+import { gridWith, piece, createRulesRig, type RulesRig } from './rulesTestKit';
 
 /** Rule ids of weapon w at level L (1-3). */
 const ruleOf = (w: number, level: number) => 8 + 3 * (w - 1) + (level - 1);
@@ -12,7 +12,7 @@ const NO_SCRIPT_CHAPTER = 9;
 
 let rig: RulesRig;
 beforeEach(() => {
-  rig = setUpRules();
+  rig = createRulesRig();
   rig.player.record.equipSlots = [...OWNED, -1, -1];
   rig.battle.chapterId = NO_SCRIPT_CHAPTER;
 });

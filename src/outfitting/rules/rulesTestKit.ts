@@ -1,6 +1,6 @@
 // Test support for the outfitting rules: the shipped tables they read, fresh stores and rules, a battle
 // double whose mode, chapter and wave a test sets. Not part of the game.
-import { setUpSaveTest, type SaveTestRig } from '../../data/save/saveTestKit';
+import { createSaveRig, type SaveTestRig } from '../../data/save/saveTestKit';
 import { TableRegistry } from '../../data/tables/TableRegistry';
 import { LevelDataManager } from '../../data/save/LevelDataManager';
 import { PlayerData } from '../../data/save/PlayerData';
@@ -21,8 +21,8 @@ export interface RulesRig extends SaveTestRig {
 }
 
 /** Stores, tables and rules anew; the run state is a fresh one of the chosen mode. */
-export function setUpRules(mode: GameMode = GameMode.chapter): RulesRig {
-  const rig = setUpSaveTest();
+export function createRulesRig(mode: GameMode = GameMode.chapter): RulesRig {
+  const rig = createSaveRig();
   for (const [name, json] of Object.entries({
     bagEquipRule,
     haizhanjuben,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, RichText, ScrollView, Sprite } from '../../engine';
 import { touchNode } from '../../engine/testing';
 import attributes from '../../battle/core/logic/AttributeCalculator';
-import { setUpLogicTest, type LogicRig } from '../../battle/core/logic/logicTestKit';
+import { createLogicRig, type LogicRig } from '../../battle/core/logic/logicTestKit';
 import { Excel } from '../../data/tables/Excel';
 import { settleLoads, shownPicture } from '../cards/cardTestKit';
 import { TraitListPanel } from './TraitListPanel';
@@ -56,7 +56,7 @@ async function started(picks: number[], items: number): Promise<void> {
 }
 
 beforeEach(async () => {
-  rig = await setUpLogicTest();
+  rig = await createLogicRig();
 });
 
 describe('TraitListPanel', () => {

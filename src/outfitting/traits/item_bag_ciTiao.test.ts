@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { WeaponRecord } from '../../data/save/WeaponRecord';
 import { Excel } from '../../data/tables/Excel';
 import { BundleNames } from '../../framework/constants/BundleType';
-import { setUpLogicTest, type LogicRig } from '../../battle/core/logic/logicTestKit';
+import { createLogicRig, type LogicRig } from '../../battle/core/logic/logicTestKit';
 import { CardTexts } from '../cards/CardTexts';
 import { mountPrefab, settleLoads, shownPicture } from '../cards/cardTestKit';
 import { item_bag_ciTiao } from './item_bag_ciTiao';
@@ -12,7 +12,7 @@ let rig: LogicRig;
 let line: item_bag_ciTiao;
 
 beforeEach(async () => {
-  rig = await setUpLogicTest();
+  rig = await createLogicRig();
   const node = await mountPrefab(rig.engine, BundleNames.common, 'prefab/items/item_bag_ciTiao');
   line = node.getComponent(item_bag_ciTiao)!;
 });

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AVOIDANCE_IGNORED_GROUPS } from '../collision/BattleCollisionGroups';
-import { collisionWorld, type CollisionWorld, type ProbeCollider } from '../collision/collisionTestKit';
+import { createCollisionWorld, type CollisionWorld, type ProbeCollider } from '../collision/collisionTestKit';
 import { AvoidanceSolver } from './AvoidanceSolver';
 
 let w: CollisionWorld;
 beforeEach(() => {
-  w = collisionWorld();
+  w = createCollisionWorld();
 });
 
 function headOn(gap: number, weights: [number, number] = [0.5, 0.5]): [ProbeCollider, ProbeCollider] {

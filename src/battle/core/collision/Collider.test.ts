@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { copyNodeTree, Node, Vec2, Vec3 } from '../../../engine';
-import { collisionWorld, ProbeCollider, type CollisionWorld } from './collisionTestKit';
+import { createCollisionWorld, ProbeCollider, type CollisionWorld } from './collisionTestKit';
 import { ShapeType } from './ShapeType';
 
 let w: CollisionWorld;
 beforeEach(() => {
-  w = collisionWorld();
+  w = createCollisionWorld();
 });
 
 const bounds = (c: { proxy: { aabb: Float64Array } | null }) =>

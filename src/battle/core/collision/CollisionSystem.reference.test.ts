@@ -3,7 +3,7 @@ import { Node, Random, Vec2, Vec3 } from '../../../engine';
 import { Collider } from './Collider';
 import type { ColliderProxy } from './ColliderProxy';
 import { CollisionPhase } from './CollisionPhase';
-import { collisionWorld, type CollisionWorld } from './collisionTestKit';
+import { createCollisionWorld, type CollisionWorld } from './collisionTestKit';
 import { ShapeType } from './ShapeType';
 import { SweepReference, type ReferenceCall } from './sweepReference';
 
@@ -54,7 +54,7 @@ describe('the system against the plain sweep', () => {
     'finds the same contacts in the same order with the same phases (seed %i)',
     (seed) => {
       heard = [];
-      const w = collisionWorld({ a: ['b', 'a'], b: ['c'], c: ['a'] });
+      const w = createCollisionWorld({ a: ['b', 'a'], b: ['c'], c: ['a'] });
       const random = new Random(seed);
       const rnd = (): number => random.random();
       const parents = [w.layer, new Node('moving layer')];
@@ -94,7 +94,7 @@ describe('the system against the plain sweep', () => {
 describe('a change of sweep axis', () => {
   it('orders tied bounds as the plain sweep does, back and forth', () => {
     heard = [];
-    const w = collisionWorld({ a: ['b', 'a'] });
+    const w = createCollisionWorld({ a: ['b', 'a'] });
     const bodies: LoggingCollider[] = [];
     for (let i = 0; i < 40; i++) {
       const node = new Node(`n${i}`);

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Vec2 } from '../../../engine';
-import { collisionWorld, type CollisionWorld } from './collisionTestKit';
+import { createCollisionWorld, type CollisionWorld } from './collisionTestKit';
 
 let w: CollisionWorld;
 beforeEach(() => {
-  w = collisionWorld();
+  w = createCollisionWorld();
 });
 
 describe('pair tests by shape kind', () => {

@@ -58,7 +58,9 @@ export interface CollisionWorld {
 }
 
 /** Groups "a" and "b" meet each other, not themselves. */
-export function collisionWorld(groups: Record<string, readonly string[]> = { a: ['b'] }): CollisionWorld {
+export function createCollisionWorld(
+  groups: Record<string, readonly string[]> = { a: ['b'] },
+): CollisionWorld {
   Logger.setOutput(() => {});
   const engine = createTestEngine();
   collisionGroups.configure(['default', 'a', 'b', 'c'], groups);

@@ -19,7 +19,7 @@ export function band(parent: Node, name: string): Node {
  * band with a sub-layer (index 1), a structure band (index 1), the weapon node, `bulletBands`
  * bullet bands and `effectBands` effect bands — handed to the battle context.
  */
-export function setUpTestLayers(parent: Node, bulletBands = 3, effectBands = 0): BattleLayers {
+export function createTestLayers(parent: Node, bulletBands = 3, effectBands = 0): BattleLayers {
   const root = band(parent, 'layers');
   const layers = root.addComponent(BattleLayers)!;
   const monsters = band(root, 'monsters');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useTable } from '../../../data/save/saveTestKit';
+import { replaceTable } from '../../../data/save/saveTestKit';
 import { Excel } from '../../../data/tables/Excel';
 import { director } from '../../../engine';
 import { BuffValueType, GameMode } from '../../../framework/constants/Const_Game';
@@ -8,13 +8,13 @@ import { EventMgr } from '../../../framework/core/EventManager';
 import calc from './AttributeCalculator';
 import { resetPorts } from '../../../framework/core/Ports';
 import { bindFakeContext, FakeSkill, makeUnit } from './logicTestDoubles';
-import { setUpLogicTest, type LogicRig } from './logicTestKit';
+import { createLogicRig, type LogicRig } from './logicTestKit';
 import { TimedBuffType } from './TimedBuff';
 
 let rig: LogicRig;
 
 beforeEach(async () => {
-  rig = await setUpLogicTest();
+  rig = await createLogicRig();
   calc.resetRun();
 });
 
@@ -35,7 +35,7 @@ const buff = (id: number, type: number, value: string): (string | number)[] => [
 
 /** Effects with round numbers; 1, 2, 5, 12 and 13 are weapon 1's first upgrade level. */
 function useFormulaFixture(): void {
-  useTable('haizhanbuff', BUFF_HEADER, [
+  replaceTable('haizhanbuff', BUFF_HEADER, [
     buff(1, BuffValueType.attack, '10'),
     buff(2, BuffValueType.attackFlat, '5'),
     buff(3, BuffValueType.attack, '20'),
@@ -55,7 +55,7 @@ function useFormulaFixture(): void {
     buff(19, BuffValueType.critRate, '25'),
     buff(20, BuffValueType.critDamage, '50'),
   ]);
-  useTable(
+  replaceTable(
     'weaponlevel',
     ['id', 'weaponId', 'needPropId', 'shengjixiaohao', 'levelbuff', 'money'],
     [
@@ -273,7 +273,7 @@ describe('AttributeCalculator run words', () => {
     }
 
     it('never offers a hidden, a used-up or a zero-weight word, nor an endless-closed one in endless mode', () => {
-      useTable('haizhancitiao', HEADER, [
+      replaceTable('haizhancitiao', HEADER, [
         word(1, 0, '', 10, -1),
         word(2, 0, '', 10, 1),
         word(3, 0, '1', 10, 1),
@@ -294,13 +294,13 @@ describe('AttributeCalculator run words', () => {
     });
 
     it('offers nothing with only two candidates', () => {
-      useTable('haizhancitiao', HEADER, [word(1, 0, '', 10, 1), word(2, 0, '', 10, 1)]);
+      replaceTable('haizhancitiao', HEADER, [word(1, 0, '', 10, 1), word(2, 0, '', 10, 1)]);
       bindFakeContext();
       expect(calc.drawWords()).toEqual([]);
     });
 
     it('offers a weapon word only for an unlocked weapon of the run at the level it needs', () => {
-      useTable('haizhancitiao', HEADER, [
+      replaceTable('haizhancitiao', HEADER, [
         word(1, 0, '', 10, 1),
         word(2, 0, '', 10, 1),
         word(3, 2, '', 10, 1, 2),
@@ -322,7 +322,11 @@ describe('AttributeCalculator run words', () => {
     });
 
     it('draws by weight', () => {
-      useTable('haizhancitiao', HEADER, [word(1, 0, '', 1, 1), word(2, 0, '', 1, 1), word(3, 0, '', 1, 1)]);
+      replaceTable('haizhancitiao', HEADER, [
+        word(1, 0, '', 1, 1),
+        word(2, 0, '', 1, 1),
+        word(3, 0, '', 1, 1),
+      ]);
       bindFakeContext();
       vi.spyOn(director.random, 'random').mockReturnValue(0);
       expect(calc.drawWords().map((w) => w.id)).toEqual([1, 2, 3]);

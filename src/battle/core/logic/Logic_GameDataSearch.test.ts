@@ -4,12 +4,12 @@ import { RowCategory } from '../../../framework/constants/Const_Meta';
 import { battleDouble } from '../../../framework/core/portDoubles';
 import { providePorts } from '../../../framework/core/Ports';
 import dataSearch from './Logic_GameDataSearch';
-import { setUpLogicTest, type LogicRig } from './logicTestKit';
+import { createLogicRig, type LogicRig } from './logicTestKit';
 
 let rig: LogicRig;
 
 beforeEach(async () => {
-  rig = await setUpLogicTest();
+  rig = await createLogicRig();
 });
 
 describe('Logic_GameDataSearch', () => {

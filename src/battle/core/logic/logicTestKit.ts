@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_ASSETS_ROOT } from '../../../engine/backends/headless/index';
-import { bootStores, setUpSaveTest, type SaveTestRig } from '../../../data/save/saveTestKit';
+import { bootStores, createSaveRig, type SaveTestRig } from '../../../data/save/saveTestKit';
 import type { PlayerData } from '../../../data/save/PlayerData';
 import type { LevelDataManager } from '../../../data/save/LevelDataManager';
 import { TableRegistry } from '../../../data/tables/TableRegistry';
@@ -31,8 +31,8 @@ export interface LogicRig extends SaveTestRig {
 }
 
 /** A headless engine, every shipped table and the stores booted as at the start of the game. */
-export async function setUpLogicTest(): Promise<LogicRig> {
-  const rig = setUpSaveTest();
+export async function createLogicRig(): Promise<LogicRig> {
+  const rig = createSaveRig();
   loadShippedTables();
   const { player, level } = await bootStores();
   return { ...rig, player, level };

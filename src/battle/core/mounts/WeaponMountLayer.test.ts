@@ -6,7 +6,7 @@ import { BattleBagState, GameMode } from '../../../framework/constants/Const_Gam
 import { providePorts } from '../../../framework/core/Ports';
 import type { BattleCamera } from '../camera/BattleCamera';
 import BattleContext from '../context/BattleContext';
-import { piece, setUpShipTest, UnitDouble, type ShipRig } from '../ship/shipTestKit';
+import { piece, createShipRig, UnitDouble, type ShipRig } from '../ship/shipTestKit';
 import { GridOccupancy } from './GridOccupancy';
 import { WeaponMountLayer } from './WeaponMountLayer';
 
@@ -22,7 +22,7 @@ let camera: {
 };
 
 beforeEach(() => {
-  rig = setUpShipTest();
+  rig = createShipRig();
   fleet = new Node('fleet');
   rig.root.addChild(fleet);
   fleet.addChild(rig.layers.weaponNode!);

@@ -4,12 +4,12 @@ import { BattleState, HurtType } from '../../../framework/constants/Const_Game';
 import { resetPorts } from '../../../framework/core/Ports';
 import BattleContext from '../context/BattleContext';
 import { AURA_WEAPON_ID, MainShipAuraSkill } from './MainShipAuraSkill';
-import { setUpSceneRig, tearDownSceneRig, type SceneRig } from './sceneTestKit';
+import { createSceneRig, tearDownSceneRig, type SceneRig } from './sceneTestKit';
 
 let rig: SceneRig;
 let aura: MainShipAuraSkill;
 beforeEach(() => {
-  rig = setUpSceneRig();
+  rig = createSceneRig();
   const field = new Node('field');
   rig.ship.addChild(field);
   aura = field.addComponent(MainShipAuraSkill)!;

@@ -8,7 +8,7 @@ import { SceneAssets } from './sceneAssets';
 
 const HAZARD_ENTRY_ANIMATION = SceneAssets.hazardEntry;
 const HAZARD_LOOP_ANIMATION = SceneAssets.hazardLoop;
-import { setUpSceneRig, tearDownSceneRig, type SceneRig } from './sceneTestKit';
+import { createSceneRig, tearDownSceneRig, type SceneRig } from './sceneTestKit';
 
 const FPS = 59;
 let rig: SceneRig;
@@ -16,7 +16,7 @@ let hazard: RoamingHazard;
 let look: Skeleton;
 
 beforeEach(() => {
-  rig = setUpSceneRig();
+  rig = createSceneRig();
   const node = new Node('hazard');
   node.setContentSize(150, 150);
   const lookNode = new Node('tornado');

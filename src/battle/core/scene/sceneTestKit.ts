@@ -54,7 +54,7 @@ export interface SceneRig {
 }
 
 /** A 59 fps battle in the fighting state, the shipped tables and a player ship at the origin. */
-export function setUpSceneRig(): SceneRig {
+export function createSceneRig(): SceneRig {
   providePorts({ battleLog: { log: () => {} } });
   loadShippedTables();
   const engine = createTestEngine({ frameRate: 59, seed: 1 });

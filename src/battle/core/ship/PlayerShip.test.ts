@@ -5,12 +5,12 @@ import TipMgr from '../../../framework/ui/TipsManager';
 import BattleContext from '../context/BattleContext';
 import { SailState } from '../services/BattleSceneParts';
 import { Edge } from './PlayerShip';
-import { MonsterDouble, setUpShipTest, UnitDouble, type ShipRig } from './shipTestKit';
+import { MonsterDouble, createShipRig, UnitDouble, type ShipRig } from './shipTestKit';
 
 const DT = 1 / 59;
 let rig: ShipRig;
 beforeEach(() => {
-  rig = setUpShipTest();
+  rig = createShipRig();
 });
 
 describe('hull layout', () => {

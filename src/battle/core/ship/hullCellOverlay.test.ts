@@ -6,10 +6,10 @@ import { loadShippedTables } from '../logic/logicTestKit';
 import { GridOccupancy } from '../mounts/GridOccupancy';
 import { UI_Game } from '../view/UI_Game';
 import type { UI_Game_UIBindings } from '../view/UI_Game_UIBindings';
-import { piece, setUpShipTest } from './shipTestKit';
+import { piece, createShipRig } from './shipTestKit';
 
 it('a piece merged away between waves leaves no hull cell: the hull, collider and zoom fit the fleet', () => {
-  const rig = setUpShipTest();
+  const rig = createShipRig();
   loadShippedTables();
   // The deck: 35 cells of 100 px, row 0 at the top.
   const father = new Node('cellFather');

@@ -97,7 +97,7 @@ export function piece(weaponId: number, cells: number[], level = 0): BattleBagCe
 }
 
 /** Endless mode, a 2000 × 2000 battle area, a held-off joystick and a ship at the origin. */
-export function setUpShipTest(): ShipRig {
+export function createShipRig(): ShipRig {
   const engine = createTestEngine({ frameRate: 59 });
   Logger.setOutput(() => {});
   CollisionSystem.resetInstance();

@@ -3,7 +3,7 @@ import { Component, Node, registerComponent } from '../../../engine';
 import { Excel } from '../../../data/tables/Excel';
 import { BattleLayerKind } from '../BattleEnums';
 import { providePorts, ports } from '../../../framework/core/Ports';
-import { setUpSpawnTest, type SpawnRig } from './spawnTestKit';
+import { createSpawnRig, type SpawnRig } from './spawnTestKit';
 import { StructureSpawner } from './StructureSpawner';
 import type { StageObjectFace } from '../services/BattleFaces';
 
@@ -18,7 +18,7 @@ registerComponent(StageDouble, 'StageObject');
 let rig: SpawnRig;
 let spawner: StructureSpawner;
 beforeEach(() => {
-  rig = setUpSpawnTest();
+  rig = createSpawnRig();
   const node = new Node('builder');
   rig.engine.scene.addChild(node);
   spawner = node.addComponent(StructureSpawner)!;

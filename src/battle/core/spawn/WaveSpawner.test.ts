@@ -9,7 +9,7 @@ import { Excel } from '../../../data/tables/Excel';
 import BattleContext from '../context/BattleContext';
 import dataSearch from '../logic/Logic_GameDataSearch';
 import { DOCK_POINT } from '../services/BattleSceneParts';
-import { MonsterDouble, setUpSpawnTest, type SpawnRig } from './spawnTestKit';
+import { MonsterDouble, createSpawnRig, type SpawnRig } from './spawnTestKit';
 import { WaveSpawner } from './WaveSpawner';
 
 /** The shipped transport ship, and the behaviour that sails for the wave's structure. */
@@ -30,7 +30,7 @@ let rig: SpawnRig;
 let spawner: WaveSpawner;
 
 beforeEach(() => {
-  rig = setUpSpawnTest();
+  rig = createSpawnRig();
   const node = new Node('spawner');
   rig.engine.scene.getChildByName('battle')!.addChild(node);
   spawner = node.addComponent(WaveSpawner)!;

@@ -54,7 +54,7 @@ export interface SpawnRig {
 }
 
 /** Chapter 1, wave 1, the shipped tables; every switch off; enemies come from a fresh node each. */
-export function setUpSpawnTest(): SpawnRig {
+export function createSpawnRig(): SpawnRig {
   const engine = createTestEngine({ frameRate: 59 });
   engineRef = engine;
   const warnings: string[] = [];

@@ -27,7 +27,7 @@ import { Bullet } from './Bullet';
 import bulletFactory from './BulletFactory';
 // The shipped prefabs name their kinds: every kind is registered for the bullet tests.
 import './bulletKinds';
-import { setUpTestLayers, tearDownBattleTest } from '../../core/layers/layersTestKit';
+import { createTestLayers, tearDownBattleTest } from '../../core/layers/layersTestKit';
 import type {
   EnemyTurretFace,
   MonsterFace,
@@ -161,7 +161,7 @@ export function useBulletBattle(options: { playEffects?: boolean } = {}): { rig:
     registerTestBuffs();
     DebugSwitches.reset();
     DebugSwitches.hideBattleLog = true;
-    const layers = setUpTestLayers(engine.scene, 3, 2);
+    const layers = createTestLayers(engine.scene, 3, 2);
     BattleContext.mode = GameMode.chapter;
     providePorts({
       battle: battleDouble({ battleLayers: layers }),

@@ -13,13 +13,13 @@ import {
   FRAME,
   recordOf,
   secondsUntil,
-  setUpEffects,
+  createEffectRig,
   type EffectRig,
 } from './effectTestKit';
 
 let rig: EffectRig;
 beforeEach(async () => {
-  rig = await setUpEffects();
+  rig = await createEffectRig();
 });
 afterEach(() => rig.done());
 

@@ -6,7 +6,7 @@ import { battleDouble } from '../../../framework/core/portDoubles';
 import spawner from '../../core/logic/EffectSpawner';
 import { BattleEffect } from './BattleEffect';
 import effectFactory from './EffectFactory';
-import { FakeMonster, flatSource, setUpEffects, type EffectRig } from './effectTestKit';
+import { FakeMonster, flatSource, createEffectRig, type EffectRig } from './effectTestKit';
 
 const SHIPPED = [
   'bomb_chuifadaodan',
@@ -30,7 +30,7 @@ const SHIPPED = [
 
 let rig: EffectRig;
 beforeEach(async () => {
-  rig = await setUpEffects();
+  rig = await createEffectRig();
 });
 afterEach(() => rig.done());
 

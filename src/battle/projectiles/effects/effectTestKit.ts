@@ -109,7 +109,7 @@ export function recordOf(
 }
 
 /** A headless battle at 59 fps with every effect pool preloaded and a camera that records shakes. */
-export async function setUpEffects(): Promise<EffectRig> {
+export async function createEffectRig(): Promise<EffectRig> {
   const engine = createTestEngine({ frameRate: FPS });
   loadShippedTables();
   const logs: unknown[][] = [];

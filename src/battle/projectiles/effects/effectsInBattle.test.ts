@@ -13,7 +13,7 @@ import {
   FRAME,
   recordOf,
   secondsUntil,
-  setUpEffects,
+  createEffectRig,
   type EffectRig,
 } from './effectTestKit';
 
@@ -28,7 +28,7 @@ registerComponent(EffectTick, 'EffectTick');
 let rig: EffectRig;
 let layers: BattleLayers;
 beforeEach(async () => {
-  rig = await setUpEffects();
+  rig = await createEffectRig();
   const root = new Node('render');
   rig.engine.canvas.addChild(root);
   layers = root.addComponent(BattleLayers)!;

@@ -4,13 +4,13 @@ import nodePools from '../../../framework/core/NodePoolRegistry';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
 import { RippleEffect } from './RippleEffect';
 import { TrailSpawner } from './TrailSpawner';
-import { setUpTrails, type TrailRig } from './trailTestKit';
+import { createTrailRig, type TrailRig } from './trailTestKit';
 
 let rig: TrailRig;
 let carrier: Node;
 let spawner: TrailSpawner;
 beforeEach(() => {
-  rig = setUpTrails();
+  rig = createTrailRig();
   carrier = rig.node('carrier', 100, 100);
   spawner = carrier.addComponent(TrailSpawner)!;
   spawner.preName = 'item_yanwu';

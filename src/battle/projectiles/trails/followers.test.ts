@@ -8,7 +8,7 @@ import { EnemyAttachedEffect } from './EnemyAttachedEffect';
 import { NodeFollower } from './NodeFollower';
 import { TrailFollower } from './TrailFollower';
 import { STREAK_POINT, UnitStreak } from './UnitStreak';
-import { FRAME, setUpTrails, type TrailRig } from './trailTestKit';
+import { FRAME, createTrailRig, type TrailRig } from './trailTestKit';
 import type { MonsterFace, WeaponUnitFace } from '../../core/services/BattleFaces';
 
 class WeaponDouble extends Component implements Pick<WeaponUnitFace, 'isDead'> {
@@ -23,7 +23,7 @@ registerComponent(MonsterDouble, 'Monster');
 
 let rig: TrailRig;
 beforeEach(() => {
-  rig = setUpTrails();
+  rig = createTrailRig();
 });
 afterEach(() => rig.done());
 

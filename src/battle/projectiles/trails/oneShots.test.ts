@@ -7,11 +7,11 @@ import { BOMBER_BOMB, NotifyingEffect } from './NotifyingEffect';
 import { PooledParticle } from './PooledParticle';
 import { RippleEffect } from './RippleEffect';
 import trailFactory from './TrailFactory';
-import { FRAME, setUpTrails, type TrailRig } from './trailTestKit';
+import { FRAME, createTrailRig, type TrailRig } from './trailTestKit';
 
 let rig: TrailRig;
 beforeEach(() => {
-  rig = setUpTrails();
+  rig = createTrailRig();
 });
 afterEach(() => rig.done());
 

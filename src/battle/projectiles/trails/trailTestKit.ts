@@ -2,7 +2,7 @@
 import { Node } from '../../../engine';
 import { createTestEngine, type TestEngine } from '../../../engine/testing';
 import { providePorts } from '../../../framework/core/Ports';
-import { band, setUpTestLayers, tearDownBattleTest } from '../../core/layers/layersTestKit';
+import { band, createTestLayers, tearDownBattleTest } from '../../core/layers/layersTestKit';
 import type { BattleLayers } from '../../core/layers/BattleLayers';
 import trailFactory from './TrailFactory';
 
@@ -22,9 +22,9 @@ export interface TrailRig {
   done(): void;
 }
 
-export function setUpTrails(): TrailRig {
+export function createTrailRig(): TrailRig {
   const engine = createTestEngine({ frameRate: FPS });
-  const layers = setUpTestLayers(engine.canvas, 1, 2);
+  const layers = createTestLayers(engine.canvas, 1, 2);
   const rows = [0, 1].map((i) => {
     const row = band(layers.node, `trails${i}`);
     for (const name of CONTAINERS) band(row, name);

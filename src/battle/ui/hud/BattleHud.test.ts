@@ -11,7 +11,7 @@ import battleContext from '../../core/context/BattleContext';
 import { SailState } from '../../core/services/BattleSceneParts';
 import { BANNER_SECONDS, BattleHud } from './BattleHud';
 import { BattleHudVariant, ENDLESS_WAVE_OIL } from './BattleHudVariant';
-import { setUpHud, type HudRig } from './hudTestKit';
+import { createHudRig, type HudRig } from './hudTestKit';
 
 const listened: [string, (...args: unknown[]) => void][] = [];
 function listen(name: string): unknown[][] {
@@ -54,7 +54,7 @@ describe('fleet hp', () => {
       warn: true,
     },
   ])('$units shows $label on the $frame frame', async ({ units, label, frame, warn }) => {
-    const rig = await setUpHud();
+    const rig = await createHudRig();
     for (const [max, dmg] of units) rig.unit(max!, dmg);
     const hud = hudOf(rig);
     hud.refreshHp();
@@ -66,7 +66,7 @@ describe('fleet hp', () => {
   });
 
   it('keeps the largest total as the denominator until the next attach', async () => {
-    const rig = await setUpHud();
+    const rig = await createHudRig();
     rig.unit(100);
     const lost = rig.unit(100);
     const hud = hudOf(rig);
@@ -79,7 +79,7 @@ describe('fleet hp', () => {
   });
 
   it('reports defeat once per wave, however many hits land at zero', async () => {
-    const rig = await setUpHud();
+    const rig = await createHudRig();
     const ends = listen(EVENT_TYPE.battleEnd);
     const a = rig.unit(100);
     const b = rig.unit(100);
@@ -96,7 +96,7 @@ describe('fleet hp', () => {
   });
 
   it('shows a full bar and reports nothing without any unit', async () => {
-    const rig = await setUpHud();
+    const rig = await createHudRig();
     const ends = listen(EVENT_TYPE.battleEnd);
     hudOf(rig).refreshHp();
     expect(hpLabel(hudOf(rig))).toBe('100%');
@@ -107,7 +107,7 @@ describe('fleet hp', () => {
 
 describe('drops and labels', () => {
   it('credits a drop to the player and merges it into the level list', async () => {
-    await setUpHud();
+    await createHudRig();
     const granted = vi
       .spyOn(CommonUtils, 'resolveRewards')
       .mockReturnValue({ ids: [1001, 5], counts: [30, 2] });
@@ -129,7 +129,7 @@ describe('drops and labels', () => {
   });
 
   it('shows the wave and keeps one boss warning at a time', async () => {
-    const rig = await setUpHud();
+    const rig = await createHudRig();
     const sounds = vi.spyOn(AudioMgr, 'playEffect').mockResolvedValue(-1);
     battleContext.wave = 7;
     const hud = hudOf(rig);
@@ -147,7 +147,7 @@ describe('drops and labels', () => {
   });
 
   it('calls the banner done 1.8 s after it starts, before the fade ends', async () => {
-    const rig = await setUpHud();
+    const rig = await createHudRig();
     const hud = hudOf(rig);
     const done = vi.fn();
     hud.playWaveBanner(done);
@@ -164,7 +164,7 @@ describe('drops and labels', () => {
 
 describe('hand-over and the task tracker', () => {
   it('hands its widgets over and resets the tracker at every attach', async () => {
-    const rig = await setUpHud();
+    const rig = await createHudRig();
     const hud = hudOf(rig);
     expect(battleContext.taskTracker).toBe(hud.gametask);
     expect(battleContext.shipSkillButton).toBeNull();
@@ -182,7 +182,7 @@ describe('hand-over and the task tracker', () => {
   });
 
   it('darkens the HUD at a boss finale', async () => {
-    const rig = await setUpHud();
+    const rig = await createHudRig();
     const hud = hudOf(rig);
     // Task 3 of the shipped table asks for monster 30, a boss.
     vi.spyOn(hud.gametask!, 'targetCount').mockReturnValue(1);
@@ -199,7 +199,7 @@ describe('hand-over and the task tracker', () => {
 
 describe('endless HUD', () => {
   it('ends the wave by count only with no monster alive, and credits no drop', async () => {
-    const rig = await setUpHud(GameMode.endless);
+    const rig = await createHudRig(GameMode.endless);
     const hud = rig.hud.getComponent(BattleHudVariant)!;
     expect(battleContext.taskTracker).toBeNull();
     expect(battleContext.endlessWaveNode).toBe(hud.biaojiNode);

@@ -11,7 +11,7 @@ import levelStore, { type LevelDataManager } from '../../../data/save/LevelDataM
 import playerStore, { type PlayerData } from '../../../data/save/PlayerData';
 import battleContext from '../../core/context/BattleContext';
 import { BattleLayers } from '../../core/layers/BattleLayers';
-import { setUpLogicTest } from '../../core/logic/logicTestKit';
+import { createLogicRig } from '../../core/logic/logicTestKit';
 import type { MonsterRowLike } from '../../core/services/BattleUnits';
 import type { PlayerShipFace, MonsterFace } from '../../core/services/BattleFaces';
 import { SailState } from '../../core/services/BattleSceneParts';
@@ -66,10 +66,10 @@ export const HUD_PREFABS = {
   [GameMode.endless]: 'prefabs/hud/gameEndLessLevel',
 };
 
-export async function setUpHud(
+export async function createHudRig(
   mode: GameMode.chapter | GameMode.endless = GameMode.chapter,
 ): Promise<HudRig> {
-  const { engine } = await setUpLogicTest();
+  const { engine } = await createLogicRig();
   // The product code holds the stores it imported; those are the ones this battle plays on.
   const level = levelStore;
   const player = playerStore;

@@ -15,7 +15,7 @@ import { WeaponCardImage } from '../../../outfitting/cards/WeaponCardImage';
 import battleContext from '../../core/context/BattleContext';
 import attributes from '../../core/logic/AttributeCalculator';
 import { FleetRosterPanel } from './FleetRosterPanel';
-import { setUpHud, type HudRig } from './hudTestKit';
+import { createHudRig, type HudRig } from './hudTestKit';
 import { LevelBar } from './LevelBar';
 import { REWARD_BOX_POOL, RewardBoxPickup } from './RewardBoxPickup';
 import { ShipSkillButton } from './ShipSkillButton';
@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 async function levelBar(): Promise<{ rig: HudRig; bar: LevelBar }> {
-  const rig = await setUpHud();
+  const rig = await createHudRig();
   EventMgr.addEventListener(EVENT_TYPE.battleLevelUp, onLevelUp, levelUps);
   return { rig, bar: rig.hud.getComponentInChildren(LevelBar)! };
 }
@@ -80,7 +80,7 @@ describe('ShipSkillButton', () => {
     tutorialDone = true,
     mainShip = 1001,
   ): Promise<{ rig: HudRig; button: ShipSkillButton }> {
-    const rig = await setUpHud(GameMode.endless);
+    const rig = await createHudRig(GameMode.endless);
     if (tutorialDone) playerData.setProgress(SaveValueKey.guideStep, GuideStep.finish);
     LevelDataManager.battleBag.mainShipId = mainShip;
     rig.reattach();
@@ -159,7 +159,7 @@ describe('ShipSkillButton', () => {
 
 describe('FleetRosterPanel', () => {
   async function roster(): Promise<{ rig: HudRig; panel: FleetRosterPanel; cards: () => readonly Node[] }> {
-    const rig = await setUpHud();
+    const rig = await createHudRig();
     vi.spyOn(WeaponCardImage.prototype, 'init').mockImplementation(function (this: WeaponCardImage, unit) {
       this.unit = unit;
     });
@@ -207,7 +207,7 @@ describe('FleetRosterPanel', () => {
 
 describe('RewardBoxPickup', () => {
   it('credits its box at once, flies to the target and goes back to its pool', async () => {
-    const rig = await setUpHud();
+    const rig = await createHudRig();
     const credit = vi.spyOn(CommonUtils, 'resolveRewards').mockReturnValue({ ids: [1001], counts: [5] });
     const box = new Node('item_rewardBox');
     ['box1', 'box2', 'box3'].forEach((n) => box.addChild(new Node(n)));

@@ -4,14 +4,14 @@ import type { TestEngine } from '../../../engine/testing';
 import { HurtSide, HurtType } from '../../../framework/constants/Const_Game';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { damageNumberColours as C, hurtStyle, Item_Hurt } from './Item_Hurt';
-import { poolOf, setUpWidgetTest, spot, tearDownWidgetTest } from './widgetsTestKit';
+import { poolOf, createWidgetEngine, spot, tearDownWidgetTest } from './widgetsTestKit';
 
 let engine: TestEngine;
 let layer: Node;
 let pool: string;
 
 beforeEach(async () => {
-  engine = setUpWidgetTest();
+  engine = createWidgetEngine();
   layer = spot(engine.scene, 'numbers', 40, -30);
   pool = await poolOf('prefabs/item/Item_Hurt', 'Item_Hurt');
 });

@@ -6,7 +6,7 @@ import { EVENT_TYPE } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import battleContext from '../../core/context/BattleContext';
 import { Joystick } from './Joystick';
-import { placePrefab, setUpWidgetTest, spot, tearDownWidgetTest } from './widgetsTestKit';
+import { placePrefab, createWidgetEngine, spot, tearDownWidgetTest } from './widgetsTestKit';
 
 let engine: TestEngine;
 let stick: Joystick;
@@ -26,7 +26,7 @@ const touch = (type: 'start' | 'move' | 'end', x: number, y: number): void => {
 };
 
 beforeEach(async () => {
-  engine = setUpWidgetTest();
+  engine = createWidgetEngine();
   const hud = spot(engine.canvas, 'hud', 0, -300);
   stick = await placePrefab('prefabs/hud/parts/Joystick', Joystick, hud);
   for (const [name, cb] of listeners) EventMgr.addEventListener(name, cb, stick);

@@ -4,14 +4,14 @@ import type { TestEngine } from '../../../engine/testing';
 import { GameMode } from '../../../framework/constants/Const_Game';
 import { BattleCamera } from '../../core/camera/BattleCamera';
 import battleContext from '../../core/context/BattleContext';
-import { setUpTestLayers } from '../../core/layers/layersTestKit';
+import { createTestLayers } from '../../core/layers/layersTestKit';
 import type { BattleLayers } from '../../core/layers/BattleLayers';
 import type { MonsterRowLike } from '../../core/services/BattleUnits';
 import type { PlayerShipFace, MonsterFace } from '../../core/services/BattleFaces';
 import { SailState } from '../../core/services/BattleSceneParts';
 import { borderPoint, OffscreenIndicator } from './OffscreenIndicator';
 import { RadarMap } from './RadarMap';
-import { placePrefab, setUpWidgetTest, spot, tearDownWidgetTest } from './widgetsTestKit';
+import { placePrefab, createWidgetEngine, spot, tearDownWidgetTest } from './widgetsTestKit';
 
 class Enemy extends Component implements Pick<MonsterFace, 'isDead' | 'monsterRow'> {
   monsterRow: MonsterRowLike | null = null;
@@ -33,8 +33,8 @@ function enemy(x: number, y: number, row: Partial<MonsterRowLike> = {}): Node {
 }
 
 beforeEach(() => {
-  engine = setUpWidgetTest();
-  layers = setUpTestLayers(engine.scene);
+  engine = createWidgetEngine();
+  layers = createTestLayers(engine.scene);
   const cameraNode = spot(engine.scene, 'camera');
   cameraNode.addComponent(Camera)!.zoomRatio = 1;
   battleContext.camera = cameraNode.addComponent(BattleCamera)!;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestEngine } from '../../../engine/testing';
 import { StoryTypewriter } from './StoryTypewriter';
-import { placePrefab, setUpWidgetTest, tearDownWidgetTest } from './widgetsTestKit';
+import { placePrefab, createWidgetEngine, tearDownWidgetTest } from './widgetsTestKit';
 
 let engine: TestEngine;
 
 beforeEach(() => {
-  engine = setUpWidgetTest();
+  engine = createWidgetEngine();
 });
 afterEach(tearDownWidgetTest);
 

@@ -6,7 +6,7 @@ import { BattleLayers } from '../../core/layers/BattleLayers';
 import { WeaponUnit } from '../../units/weapons/WeaponUnit';
 import { BossHpBar } from './BossHpBar';
 import { UnitHpBar } from './UnitHpBar';
-import { FPS, poolOf, setUpWidgetTest, spot, tearDownWidgetTest } from './widgetsTestKit';
+import { FPS, poolOf, createWidgetEngine, spot, tearDownWidgetTest } from './widgetsTestKit';
 
 class Boat extends Component {
   ratio = 1;
@@ -44,7 +44,7 @@ let unitPool: string;
 let bossPool: string;
 
 beforeEach(async () => {
-  engine = setUpWidgetTest();
+  engine = createWidgetEngine();
   layer = spot(engine.scene, 'hpLayer');
   unitPool = await poolOf('prefabs/item/item_mosterhp');
   bossPool = await poolOf('prefabs/item/item_mosterbooshp');

@@ -11,7 +11,7 @@ import { tearDownBattleTest } from '../../core/layers/layersTestKit';
 /** The widgets' tests run at 60 frames a second: 0.05 s is 3 frames. */
 export const FPS = 60;
 
-export function setUpWidgetTest(): TestEngine {
+export function createWidgetEngine(): TestEngine {
   const engine = createTestEngine({ frameRate: FPS, seed: 7 });
   providePorts({ battleLog: { log: () => {} } });
   battleContext.mode = GameMode.endless;

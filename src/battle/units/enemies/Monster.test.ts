@@ -15,7 +15,7 @@ import {
   BossBarDouble,
   HpBarDouble,
   HurtDouble,
-  setUpEnemies,
+  createEnemiesRig,
   spawn,
   tearDownEnemies,
   UnitDouble,
@@ -30,7 +30,7 @@ import type { EnemyTurretFace, TrailSpawnerFace } from '../../core/services/Batt
 let rig: EnemiesRig;
 
 beforeEach(() => {
-  rig = setUpEnemies();
+  rig = createEnemiesRig();
 });
 
 afterEach(() => {

@@ -73,7 +73,7 @@ function templated(name: string, component: typeof Component): Node {
 }
 
 /** Chapter mode, wave 1, monster bands 0 to 2 with two sub-layers each, and the HUD pools registered. */
-export function setUpEnemies(): EnemiesRig {
+export function createEnemiesRig(): EnemiesRig {
   const engine = createTestEngine({ frameRate: 59 });
   configureBattleCollisionGroups();
   const logs: unknown[][] = [];

@@ -11,7 +11,7 @@ import { providePorts } from '../../../framework/core/Ports';
 import { configureBattleCollisionGroups } from '../../core/collision/BattleCollisionGroups';
 import BattleContext from '../../core/context/BattleContext';
 import type { BattleLayers } from '../../core/layers/BattleLayers';
-import { setUpTestLayers, tearDownBattleTest } from '../../core/layers/layersTestKit';
+import { createTestLayers, tearDownBattleTest } from '../../core/layers/layersTestKit';
 import type { EffectData } from '../../core/logic/EffectData';
 import { loadShippedTables } from '../../core/logic/logicTestKit';
 import { StructureSpawner } from '../../core/spawn/StructureSpawner';
@@ -52,7 +52,7 @@ beforeEach(async () => {
   logs = [];
   Logger.setOutput((...values) => void logs.push(values.map(String).join(' ')));
   loadShippedTables();
-  layers = setUpTestLayers(engine.scene, 1, 1);
+  layers = createTestLayers(engine.scene, 1, 1);
   BattleContext.mode = GameMode.endless;
   structureFactory.poolNames = [];
   turretFactory.poolNames = [];

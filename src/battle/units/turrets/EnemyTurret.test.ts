@@ -11,7 +11,7 @@ import {
   structureAt,
   DT,
   monsterAt,
-  setUpTurretTest,
+  createTurretRig,
   tearDownTurretTest,
   turretOn,
   unitAt,
@@ -25,7 +25,7 @@ const RANGE = 300;
 
 let rig: TurretRig;
 beforeEach(() => {
-  rig = setUpTurretTest();
+  rig = createTurretRig();
 });
 afterEach(() => {
   tearDownTurretTest();

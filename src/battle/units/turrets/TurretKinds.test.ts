@@ -11,7 +11,7 @@ import { TurretTripleShot } from './TurretTripleShot';
 import { TurretTwinShot } from './TurretTwinShot';
 import {
   monsterAt,
-  setUpTurretTest,
+  createTurretRig,
   tearDownTurretTest,
   turretOn,
   unitAt,
@@ -23,7 +23,7 @@ const PLANE_DECK = 6;
 
 let rig: TurretRig;
 beforeEach(() => {
-  rig = setUpTurretTest();
+  rig = createTurretRig();
   BattleContext.mode = GameMode.endless;
 });
 afterEach(tearDownTurretTest);

@@ -15,7 +15,7 @@ import type { WaveGroupLike } from '../../core/services/BattleSceneParts';
 import type { MonsterRowLike } from '../../core/services/BattleUnits';
 import { StageObject } from '../structures/StageObject';
 import type { EnemyTurret } from './EnemyTurret';
-import { band, setUpTestLayers, tearDownBattleTest } from '../../core/layers/layersTestKit';
+import { band, createTestLayers, tearDownBattleTest } from '../../core/layers/layersTestKit';
 import type { BulletFace, MonsterFace, WeaponUnitFace } from '../../core/services/BattleFaces';
 
 export const DT = 1 / 59;
@@ -70,13 +70,13 @@ export interface TurretRig {
   run(turret: EnemyTurret, frames: number): Promise<void>;
 }
 
-export function setUpTurretTest(): TurretRig {
+export function createTurretRig(): TurretRig {
   const engine = createTestEngine({ frameRate: 59 });
   configureBattleCollisionGroups();
   Logger.setOutput(() => {});
   loadShippedTables();
   DebugSwitches.reset();
-  const layers = setUpTestLayers(engine.scene, 4);
+  const layers = createTestLayers(engine.scene, 4);
   BattleContext.mode = GameMode.chapter;
   BattleContext.wave = 1;
   BulletDouble.started = [];

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import GameGlobalVariable from '../../../framework/core/GameGlobalVariable';
 import { GunAssets } from './gunAssets';
-import { buildGun, playTimeline, type TimelineStep } from './gunTestKit';
+import { createGun, playTimeline, type TimelineStep } from './gunTestKit';
 import type { MainShipUnit } from './MainShipUnit';
 import { useWeaponBattle } from './weaponTestKit';
 
@@ -37,7 +37,7 @@ async function looks(
 
 describe.each([1001, 1002])('main ship %i', (weapon) => {
   it('in a fought wave, its enable shows the stop and then the idle loop, the spray fading in', async () => {
-    const ship = await buildGun<MainShipUnit>(battle.rig, weapon);
+    const ship = await createGun<MainShipUnit>(battle.rig, weapon);
     await playTimeline(battle.rig, 1.2, []);
     expect(ship.auto_ui!.spine_langSpine!.node.opacity).toBe(0);
     GameGlobalVariable.isFighting = true;
@@ -51,7 +51,7 @@ describe.each([1001, 1002])('main ship %i', (weapon) => {
 
   it('starts moving: the start one-shot, the moving loop 1 s later, the spray gone', async () => {
     GameGlobalVariable.isFighting = true;
-    const ship = await buildGun<MainShipUnit>(battle.rig, weapon);
+    const ship = await createGun<MainShipUnit>(battle.rig, weapon);
     await playTimeline(battle.rig, 1.2, []);
     expect(await looks(ship, 1.3, [[0, () => ship.setMoving(true)]], [0.5, 1.1])).toEqual([
       { at: 0.5, ship: startMoving, spray: expect.closeTo(128, -1) },
@@ -61,7 +61,7 @@ describe.each([1001, 1002])('main ship %i', (weapon) => {
 
   it('the same look twice unforced changes nothing; a stop within 1 s drops the pending moving loop', async () => {
     GameGlobalVariable.isFighting = true;
-    const ship = await buildGun<MainShipUnit>(battle.rig, weapon);
+    const ship = await createGun<MainShipUnit>(battle.rig, weapon);
     await playTimeline(battle.rig, 1.2, []);
     const entry = ship.auto_ui!.spine_iconSpine!.getCurrent(0);
     ship.setMoving(false);
@@ -80,7 +80,7 @@ describe.each([1001, 1002])('main ship %i', (weapon) => {
   });
 
   it('reads the fighting flag again at the switch: out of a wave the spray fades, then stands at 255 once a wave began', async () => {
-    const ship = await buildGun<MainShipUnit>(battle.rig, weapon);
+    const ship = await createGun<MainShipUnit>(battle.rig, weapon);
     await playTimeline(battle.rig, 1.2, []);
     const seen = await looks(
       ship,

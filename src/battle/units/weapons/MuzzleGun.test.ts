@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildGun, directionTo, playTimeline, upDirection } from './gunTestKit';
+import { createGun, directionTo, playTimeline, upDirection } from './gunTestKit';
 import type { MuzzleGun } from './MuzzleGun';
 import { BulletDouble, placeMonster, useWeaponBattle } from './weaponTestKit';
 
@@ -13,7 +13,7 @@ describe.each([PULSE_CANNON, LASER])('muzzle gun %i', (weapon) => {
   it.each([0, 75])(
     'on a unit turned %i°: the bullet leaves the launch point, then the muzzle faces the target and keeps its angle',
     async (angle) => {
-      const gun = await buildGun<MuzzleGun>(battle.rig, weapon, { angle, x: 40, y: 10 });
+      const gun = await createGun<MuzzleGun>(battle.rig, weapon, { angle, x: 40, y: 10 });
       const muzzle = gun.auto_ui!.node_muzzles!;
       const target = placeMonster(-180, 260);
       await playTimeline(battle.rig, 0.1, [[0, () => void gun.fire(BULLET[weapon]!, target)]]);
@@ -28,7 +28,7 @@ describe.each([PULSE_CANNON, LASER])('muzzle gun %i', (weapon) => {
   );
 
   it('does not turn when the pool yields no bullet', async () => {
-    const gun = await buildGun<MuzzleGun>(battle.rig, weapon);
+    const gun = await createGun<MuzzleGun>(battle.rig, weapon);
     battle.rig.holdBullets = true;
     const shot = gun.fire(BULLET[weapon]!, placeMonster(200, 0));
     battle.rig.pendingBullets.shift()!.deliver(null);

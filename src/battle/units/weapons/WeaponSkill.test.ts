@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useTable } from '../../../data/save/saveTestKit';
+import { replaceTable } from '../../../data/save/saveTestKit';
 import { director } from '../../../engine';
 import { GameMode, HurtType } from '../../../framework/constants/Const_Game';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
@@ -50,7 +50,9 @@ describe('timing at 59 fps', () => {
   it.each([0.8, 0.5, 0])(
     'attack speed %f: nothing in the 4 s warm-up, then one action every 1 + ceil(cooldown x 59) frames, in the frame it was decided',
     (speed) => {
-      useTable('haizhanweaponskill', SKILL_HEADER, [[1, 'shot', '', 1, '', 350, speed, 1, 1, '', '', '']]);
+      replaceTable('haizhanweaponskill', SKILL_HEADER, [
+        [1, 'shot', '', 1, '', 350, speed, 1, 1, '', '', ''],
+      ]);
       const unit = placeUnit({ weaponId: 1, x: 0, y: 0 });
       placeMonster(0, 200);
       const shots = recordShots(unit);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerData } from '../../../data/save/PlayerData';
-import { useTable } from '../../../data/save/saveTestKit';
+import { replaceTable } from '../../../data/save/saveTestKit';
 import { Node, Sprite } from '../../../engine';
 import { BuffValueType, CollisionGroup, GameMode, HurtType } from '../../../framework/constants/Const_Game';
 import { EVENT_TYPE } from '../../../framework/core/EvenType';
@@ -135,11 +135,11 @@ describe('max hp', () => {
   const BUFF_HEADER = ['id', 'buffdesc', 'valuetype', 'valuetime', 'probability', 'value'];
   const LEVEL_HEADER = ['id', 'weaponId', 'needPropId', 'shengjixiaohao', 'levelbuff', 'money'];
   beforeEach(() => {
-    useTable('haizhanbuff', BUFF_HEADER, [
+    replaceTable('haizhanbuff', BUFF_HEADER, [
       [201, 'hp', BuffValueType.hp, '', '', '50'],
       [202, 'hp', BuffValueType.hp, '', '', '20'],
     ]);
-    useTable('weaponlevel', LEVEL_HEADER, [
+    replaceTable('weaponlevel', LEVEL_HEADER, [
       [1, 1, 0, 0, '201', 0],
       [2, 2, 0, 0, '202', 0],
     ]);
@@ -237,7 +237,7 @@ describe('timed buffs', () => {
 describe('damage records', () => {
   const BUFF_HEADER = ['id', 'buffdesc', 'valuetype', 'valuetime', 'probability', 'value'];
   beforeEach(() => {
-    useTable('haizhanbuff', BUFF_HEADER, [
+    replaceTable('haizhanbuff', BUFF_HEADER, [
       [101, 'crit rate', BuffValueType.critRate, '', '', '100'],
       [102, 'every n', BuffValueType.critEveryN, '', '', '2'],
       [103, 'per wave', BuffValueType.damagePerWave, '', '', '5,30'],

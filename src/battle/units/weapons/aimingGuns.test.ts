@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BuffValueType } from '../../../framework/constants/Const_Game';
 import attributes from '../../core/logic/AttributeCalculator';
 import {
-  buildGun,
+  createGun,
   expectTimes,
   normalise,
   playTimeline,
@@ -75,7 +75,7 @@ describe('aiming guns: shot timelines at 59 fps', () => {
     { name: 'Vulcan, a call during its animation is dropped', weapon: VULCAN, calls: [0, 0.2], shots: [0.5] },
     { name: 'Vulcan, a call after it ended starts anew', weapon: VULCAN, calls: [0, 0.6], shots: [0.5, 1.1] },
   ])('$name', async ({ weapon, sum, effects, burst, calls, shots }) => {
-    const unit = await buildGun<AimingGun>(battle.rig, weapon, { effects });
+    const unit = await createGun<AimingGun>(battle.rig, weapon, { effects });
     if (sum !== undefined) multiShotSum(sum);
     if (burst !== undefined) burstCount(unit as Weapon_JiaTeLin, burst);
     const target = placeMonster(0, 250);
@@ -84,7 +84,7 @@ describe('aiming guns: shot timelines at 59 fps', () => {
   });
 
   it('the Gatling flash shows for 0.1 × n s: hidden on the next frame with n = 0, at 1.8 s with 18', async () => {
-    const gatling = await buildGun<Weapon_JiaTeLin>(battle.rig, GATLING);
+    const gatling = await createGun<Weapon_JiaTeLin>(battle.rig, GATLING);
     const flash = gatling.auto_ui!.anim_atkSpine!.node;
     const target = placeMonster(0, 250);
     const seen: [number, boolean][] = [];
@@ -117,7 +117,7 @@ describe('aiming guns: barrel and flash follow the target during the attack', ()
     { weapon: VULCAN, angle: 0 },
     { weapon: VULCAN, angle: 120 },
   ])('weapon $weapon on a unit turned $angle°', async ({ weapon, angle }) => {
-    const unit = await buildGun<AimingGun>(battle.rig, weapon, { angle, x: 50, y: -40 });
+    const unit = await createGun<AimingGun>(battle.rig, weapon, { angle, x: 50, y: -40 });
     const target = placeMonster(260, 140);
     const ui = unit.auto_ui!;
     const attack =
@@ -144,7 +144,7 @@ describe('aiming guns: barrel and flash follow the target during the attack', ()
   });
 
   it('stops following a target that died, and its shots still go out at it', async () => {
-    const dinghy = await buildGun<Weapon_JiQiang>(battle.rig, DINGHY);
+    const dinghy = await createGun<Weapon_JiQiang>(battle.rig, DINGHY);
     const target = placeMonster(0, 250);
     const barrel = dinghy.auto_ui!.node_aimingPoint!;
     const shots = await playTimeline(battle.rig, 0.4, [
@@ -159,7 +159,7 @@ describe('aiming guns: barrel and flash follow the target during the attack', ()
   it('init puts the dinghy and Vulcan barrels straight; the Gatling puts only its barrel back', async () => {
     const target = placeMonster(250, 0);
     for (const weapon of [DINGHY, VULCAN, GATLING]) {
-      const unit = await buildGun<AimingGun>(battle.rig, weapon);
+      const unit = await createGun<AimingGun>(battle.rig, weapon);
       await playTimeline(battle.rig, 0.2, [[0, () => void unit.fire(BULLET[weapon]!, target)]]);
       const aim = unit.auto_ui!.node_aimingPoint!;
       expect(normalise(aim.angle)).toBeCloseTo(-90, 3);
@@ -178,7 +178,7 @@ describe('aiming guns: a unit released mid-attack', () => {
   ])(
     'weapon $weapon released at $releaseAt s fires nothing more, and its next life fires',
     async ({ weapon, releaseAt, sum, before }) => {
-      const unit = await buildGun<AimingGun>(battle.rig, weapon);
+      const unit = await createGun<AimingGun>(battle.rig, weapon);
       if (sum !== undefined) multiShotSum(sum);
       const target = placeMonster(0, 250);
       const shots = await playTimeline(battle.rig, 2.5, [
@@ -188,7 +188,7 @@ describe('aiming guns: a unit released mid-attack', () => {
       expect(shots).toHaveLength(before);
       expect(unit.busy).toBe(false);
 
-      const again = await buildGun<AimingGun>(battle.rig, weapon);
+      const again = await createGun<AimingGun>(battle.rig, weapon);
       expect(again).toBe(unit);
       const next = await playTimeline(battle.rig, 1, [[0, () => void again.fire(BULLET[weapon]!, target)]]);
       expect(next.length).toBeGreaterThan(0);
@@ -198,7 +198,7 @@ describe('aiming guns: a unit released mid-attack', () => {
 
 describe('aiming guns: parts or data missing', () => {
   it('a dinghy without its flash logs once and still shoots', async () => {
-    const dinghy = await buildGun<Weapon_JiQiang>(battle.rig, DINGHY);
+    const dinghy = await createGun<Weapon_JiQiang>(battle.rig, DINGHY);
     dinghy.auto_ui!.anim_atkSpine = null;
     const target = placeMonster(0, 250);
     const shots = await playTimeline(battle.rig, 1, [
@@ -210,7 +210,7 @@ describe('aiming guns: parts or data missing', () => {
   });
 
   it('a Vulcan whose skeleton lacks the attack animation logs, fires nothing and stays free', async () => {
-    const vulcan = await buildGun<Weapon_HuoShenPao>(battle.rig, VULCAN);
+    const vulcan = await createGun<Weapon_HuoShenPao>(battle.rig, VULCAN);
     vi.spyOn(vulcan.auto_ui!.spine_atkSpine!, 'setAnimation').mockReturnValue(null);
     const shots = await playTimeline(battle.rig, 1, [[0, () => void vulcan.fire(18, placeMonster(0, 250))]]);
     expect(shots).toEqual([]);
@@ -220,7 +220,7 @@ describe('aiming guns: parts or data missing', () => {
   });
 
   it('a Gatling bullet that no skill fires gives no burst, logged', async () => {
-    const gatling = await buildGun<Weapon_JiaTeLin>(battle.rig, GATLING);
+    const gatling = await createGun<Weapon_JiaTeLin>(battle.rig, GATLING);
     const shots = await playTimeline(battle.rig, 1, [[0, () => void gatling.fire(99, placeMonster(0, 250))]]);
     expect(shots).toEqual([]);
     expect(battle.rig.warnings.some((w) => w.includes('burst count'))).toBe(true);

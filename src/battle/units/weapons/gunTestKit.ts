@@ -25,7 +25,7 @@ export interface GunSetup {
  * A unit of the weapon's shipped prefab, placed, initialised and skinned as the weapon mounts do;
  * its skills stay quiet, so only the test's fire calls shoot.
  */
-export async function buildGun<T extends WeaponUnit>(
+export async function createGun<T extends WeaponUnit>(
   rig: WeaponRig,
   weaponId: number,
   setup: GunSetup = {},

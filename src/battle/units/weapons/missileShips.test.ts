@@ -3,7 +3,7 @@ import type { Node } from '../../../engine';
 import AudioMgr from '../../../framework/core/AudioManager';
 import {
   bound,
-  buildGun,
+  createGun,
   directionTo,
   expectTimes,
   normalise,
@@ -38,7 +38,7 @@ describe('missile ship', () => {
       tubes: 3,
     },
   ])('$name', async ({ effects, shots, tubes }) => {
-    const ship = await buildGun<Weapon_FeiDan>(battle.rig, MISSILE_SHIP, { effects });
+    const ship = await createGun<Weapon_FeiDan>(battle.rig, MISSILE_SHIP, { effects });
     const ui = ship.auto_ui!;
     const muzzles = [ui.node_muzzles1, ui.node_muzzles2, ui.node_muzzles3].map((m, i) =>
       bound(m, `tube ${i + 1}`),
@@ -60,7 +60,7 @@ describe('missile ship', () => {
   });
 
   it('on a turned unit the tubes take θ − 90 in their own frame, and each missile leaves along its tube', async () => {
-    const ship = await buildGun<Weapon_FeiDan>(battle.rig, MISSILE_SHIP, {
+    const ship = await createGun<Weapon_FeiDan>(battle.rig, MISSILE_SHIP, {
       angle: 40,
       effects: [THREE_MISSILES],
     });
@@ -79,7 +79,7 @@ describe('missile ship', () => {
   });
 
   it('fires nothing without a target, and nothing of a ripple once released', async () => {
-    const ship = await buildGun<Weapon_FeiDan>(battle.rig, MISSILE_SHIP, { effects: [THREE_MISSILES] });
+    const ship = await createGun<Weapon_FeiDan>(battle.rig, MISSILE_SHIP, { effects: [THREE_MISSILES] });
     const target = placeMonster(0, 300);
     expect(await playTimeline(battle.rig, 0.3, [[0, () => void ship.fire(MISSILE, null)]])).toEqual([]);
     const times = await playTimeline(battle.rig, 0.5, [
@@ -99,7 +99,7 @@ describe('anti-missile frigate', () => {
   }
 
   async function frigate(effects: number[] = []): Promise<Weapon_FanDaoHuWeiJian> {
-    const unit = await buildGun<Weapon_FanDaoHuWeiJian>(battle.rig, FRIGATE, { x: 10, y: 20, effects });
+    const unit = await createGun<Weapon_FanDaoHuWeiJian>(battle.rig, FRIGATE, { x: 10, y: 20, effects });
     vi.spyOn(AudioMgr, 'playFastEffect').mockResolvedValue(0);
     return unit;
   }

@@ -12,7 +12,7 @@ import { CollisionSystem } from '../../core/collision/CollisionSystem';
 import BattleContext from '../../core/context/BattleContext';
 import { BattleLayers } from '../../core/layers/BattleLayers';
 import attributes from '../../core/logic/AttributeCalculator';
-import { setUpLogicTest } from '../../core/logic/logicTestKit';
+import { createLogicRig } from '../../core/logic/logicTestKit';
 import { HP_BAR_POOL, STATUS_ICON_POOL } from '../../core/services/BattleInterface';
 import type { BulletData } from '../../core/services/BattleProjectiles';
 import { SailState } from '../../core/services/BattleSceneParts';
@@ -148,8 +148,8 @@ export function bulletNode(id: number): Node {
 }
 
 /** Chapter mode, wave 1, fighting, at 59 fps; the shipped tables and freshly booted stores. */
-export async function setUpWeapons(): Promise<WeaponRig> {
-  const { engine } = await setUpLogicTest();
+export async function createWeaponRig(): Promise<WeaponRig> {
+  const { engine } = await createLogicRig();
   director.setFrameRate(59);
   configureBattleCollisionGroups();
   const warnings: string[] = [];
@@ -224,7 +224,7 @@ export async function setUpWeapons(): Promise<WeaponRig> {
 export function useWeaponBattle(): { readonly rig: WeaponRig } {
   const holder = { rig: null as unknown as WeaponRig };
   beforeEach(async () => {
-    holder.rig = await setUpWeapons();
+    holder.rig = await createWeaponRig();
   });
   afterEach(() => {
     tearDownWeapons();

@@ -9,7 +9,7 @@ import {
   FRAME,
   recordOf,
   secondsUntil,
-  setUpEffects,
+  createEffectRig,
   type EffectRig,
 } from '../effectTestKit';
 import { InstantAreaEffect } from './InstantAreaEffect';
@@ -21,7 +21,7 @@ import { TargetFollowEffect } from './TargetFollowEffect';
 
 let rig: EffectRig;
 beforeEach(async () => {
-  rig = await setUpEffects();
+  rig = await createEffectRig();
 });
 afterEach(() => rig.done());
 

@@ -10,7 +10,7 @@ import { battleDouble } from '../../../../framework/core/portDoubles';
 import { configureBattleCollisionGroups } from '../../../core/collision/BattleCollisionGroups';
 import BattleContext from '../../../core/context/BattleContext';
 import type { BattleLayers } from '../../../core/layers/BattleLayers';
-import { setUpTestLayers, tearDownBattleTest } from '../../../core/layers/layersTestKit';
+import { createTestLayers, tearDownBattleTest } from '../../../core/layers/layersTestKit';
 import { loadShippedTables } from '../../../core/logic/logicTestKit';
 import { DOCK_POINT } from '../../../core/services/BattleSceneParts';
 import structureFactory from '../../structures/StructureFactory';
@@ -34,7 +34,7 @@ beforeEach(async () => {
   logs = [];
   Logger.setOutput((...values) => void logs.push(values.map(String).join(' ')));
   loadShippedTables();
-  layers = setUpTestLayers(engine.scene);
+  layers = createTestLayers(engine.scene);
   BattleContext.mode = GameMode.endless;
   BattleContext.wave = 1;
   providePorts({ battle: battleDouble({ mode: GameMode.endless }), battleLog: { log: () => {} } });

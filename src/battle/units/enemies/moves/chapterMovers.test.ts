@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Node, screenView, Vec3 } from '../../../../engine';
 import type { PlayerShipFace } from '../../../core/services/BattleFaces';
 import BattleContext from '../../../core/context/BattleContext';
-import { ExplodingMonster, setUpEnemies, spawn, tearDownEnemies, type EnemiesRig } from '../enemiesTestKit';
+import {
+  ExplodingMonster,
+  createEnemiesRig,
+  spawn,
+  tearDownEnemies,
+  type EnemiesRig,
+} from '../enemiesTestKit';
 import type { Monster } from '../Monster';
 import { MoveDescendHold } from './MoveDescendHold';
 import { MoveFallLoop } from './MoveFallLoop';
@@ -14,7 +20,7 @@ let ship: Node;
 let H: number;
 
 beforeEach(() => {
-  rig = setUpEnemies();
+  rig = createEnemiesRig();
   ship = new Node('ship');
   ship.setContentSize(200, 100);
   ship.setPosition(0, -400);

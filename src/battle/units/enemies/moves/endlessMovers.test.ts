@@ -8,7 +8,13 @@ import type { BattleCamera } from '../../../core/camera/BattleCamera';
 import BattleContext from '../../../core/context/BattleContext';
 import dataSearch from '../../../core/logic/Logic_GameDataSearch';
 import type { JoystickFace, PlayerShipFace } from '../../../core/services/BattleFaces';
-import { ExplodingMonster, setUpEnemies, spawn, tearDownEnemies, type EnemiesRig } from '../enemiesTestKit';
+import {
+  ExplodingMonster,
+  createEnemiesRig,
+  spawn,
+  tearDownEnemies,
+  type EnemiesRig,
+} from '../enemiesTestKit';
 import { SpineMonster } from '../kinds/SpineMonster';
 import type { Monster } from '../Monster';
 import { LAUNCH_POINT_CHILD, MosterAiChongJi, STRIKE_ANIM, WARNING_LINE_POOL } from './MosterAiChongJi';
@@ -35,7 +41,7 @@ let touching = false;
 const joystick: JoystickFace = { isSteering: () => touching, resetStick: () => {} };
 
 beforeEach(() => {
-  rig = setUpEnemies();
+  rig = createEnemiesRig();
   BattleContext.mode = GameMode.endless;
   ship = new Node('ship');
   ship.setContentSize(200, 100);
