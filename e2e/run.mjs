@@ -12,6 +12,7 @@ import { findChromium, launchOptions, missingChromium } from './lib/chromium.mjs
 import { GamePage } from './lib/GamePage.mjs';
 import { PHONE, registeredTests } from './lib/harness.mjs';
 import { serveFolder } from './lib/staticServer.mjs';
+import { testPageInputs, testPagesPlugin } from './pages/pages.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const shotsDir = join(root, 'e2e', 'screenshots');
@@ -55,17 +56,14 @@ async function runAll(executablePath) {
       root,
       mode: 'e2e',
       logLevel: 'warn',
+      plugins: [testPagesPlugin()],
       build: {
         outDir,
         emptyOutDir: true,
         rolldownOptions: {
           input: {
             main: join(root, 'index.html'),
-            demo: join(root, 'e2e', 'pages', 'demo.html'),
-            gallery: join(root, 'e2e', 'pages', 'gallery.html'),
-            unitsGallery: join(root, 'e2e', 'pages', 'unitsGallery.html'),
-            launch: join(root, 'e2e', 'pages', 'launch.html'),
-            projectiles: join(root, 'e2e', 'pages', 'projectiles.html'),
+            ...testPageInputs(),
           },
         },
       },
