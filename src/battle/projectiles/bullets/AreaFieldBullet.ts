@@ -3,6 +3,7 @@ import BattleContext from '../../core/context/BattleContext';
 import type { BulletData } from '../../core/services/BattleProjectiles';
 import type { FacedComponent } from '../../core/services/BattleFaces';
 import { toWorld } from '../../core/space/nodeSpace';
+import { alongHeading } from '../../core/space/flightSteps';
 import { Bullet } from './Bullet';
 import { canTakeDamage } from './bulletUnits';
 import { declareRowParameters } from '../../../data/tables/check/bulletKindParameters';
@@ -81,7 +82,7 @@ export class AreaFieldBullet extends Bullet {
       const degrees = a * RAD_TO_DEG;
       if (degrees !== node.angle) this.setAngle(degrees);
       const step = Math.min(Math.max(0, this.speed(dt)), distance);
-      this.setPosition(this.next.set(node.x + Math.cos(a) * step, node.y + Math.sin(a) * step));
+      this.setPosition(alongHeading(node, a, step, this.next));
     }
     const rx = this.destination.x - node.x;
     const ry = this.destination.y - node.y;

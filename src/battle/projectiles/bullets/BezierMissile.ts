@@ -1,6 +1,7 @@
 import { registerComponent, Vec2 } from '../../../engine';
 import type { BulletData } from '../../core/services/BattleProjectiles';
 import { intoFrameOf, toWorld } from '../../core/space/nodeSpace';
+import { quadraticPoint, towardPoint } from '../../core/space/flightSteps';
 import { Bullet, STUCK_FRAMES, STUCK_RADIUS } from './Bullet';
 import { FlightSound } from './FlightSound';
 
@@ -67,20 +68,13 @@ export class BezierMissile extends Bullet {
     if (Math.sqrt((e.x - s.x) ** 2 + (e.y - s.y) ** 2) < CLOSE_RANGE) {
       intoFrameOf(parent, local.set(e.x, e.y));
       this.turnTo(local.x, local.y);
-      const dx = local.x - this.node.x;
-      const dy = local.y - this.node.y;
-      const distance = Math.sqrt(dx * dx + dy * dy);
-      const step = Math.min(this.speed(dt), distance);
-      if (distance > 0) local.set(this.node.x + (dx / distance) * step, this.node.y + (dy / distance) * step);
+      towardPoint(this.node, local.x, local.y, this.speed(dt), local, true);
       this.setPosition(local);
       return;
     }
     if (this.curveTime < this.duration) {
       this.curveTime += dt;
-      const u = this.curveTime / this.duration;
-      const v = 1 - u;
-      const c = this.controlPoint;
-      local.set(v * v * s.x + 2 * v * u * c.x + u * u * e.x, v * v * s.y + 2 * v * u * c.y + u * u * e.y);
+      quadraticPoint(s, this.controlPoint, e, this.curveTime / this.duration, local);
       intoFrameOf(parent, local);
       this.turnTo(local.x, local.y);
       this.setPosition(local);

@@ -13,6 +13,7 @@ import type { BulletData } from '../../core/services/BattleProjectiles';
 import { UnitComponent } from '../../core/services/BattleUnits';
 import { componentOf } from '../../core/services/BattleFaces';
 import { intoFrameOf, toWorld } from '../../core/space/nodeSpace';
+import { alongHeading } from '../../core/space/flightSteps';
 import { BOMBER_BOMB, NotifyingEffect, type BombOwner } from '../trails/NotifyingEffect';
 import { director } from '../../../engine';
 import { Bullet } from './Bullet';
@@ -243,10 +244,7 @@ export class BomberBullet extends Bullet {
   }
 
   moveAlongRotation(distance: number): void {
-    const a = this.node.angle * DEG;
-    this.setPosition(
-      this.next.set(this.node.x + Math.cos(a) * distance, this.node.y + Math.sin(a) * distance),
-    );
+    this.setPosition(alongHeading(this.node, this.node.angle * DEG, distance, this.next));
   }
 
   private outOfView(margin?: number): boolean {

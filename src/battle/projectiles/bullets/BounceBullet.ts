@@ -10,6 +10,7 @@ import BattleContext from '../../core/context/BattleContext';
 import attributes from '../../core/logic/AttributeCalculator';
 import type { BulletData } from '../../core/services/BattleProjectiles';
 import { toWorld } from '../../core/space/nodeSpace';
+import { alongHeading } from '../../core/space/flightSteps';
 import { CommonUtils } from '../../../framework/utils/CommonUtils';
 import { Bullet } from './Bullet';
 import { attachStreak } from './bulletStreak';
@@ -57,9 +58,7 @@ export class BounceBullet extends Bullet {
     const degrees = this.direction * RAD_TO_DEG;
     if (degrees !== node.angle) this.setAngle(degrees);
     const step = this.speed();
-    this.setPosition(
-      this.next.set(node.x + Math.cos(this.direction) * step, node.y + Math.sin(this.direction) * step),
-    );
+    this.setPosition(alongHeading(node, this.direction, step, this.next));
     const side = BattleContext.camera?.getOutOfViewSide(toWorld(node, 0, 0, this.world), 0).side;
     if (!side) return;
     this.bouncesLeft--;

@@ -6,6 +6,7 @@ import BattleContext from '../../core/context/BattleContext';
 import attributes from '../../core/logic/AttributeCalculator';
 import type { BulletData } from '../../core/services/BattleProjectiles';
 import { intoFrameOf, toWorld } from '../../core/space/nodeSpace';
+import { alongHeading } from '../../core/space/flightSteps';
 import { Bullet } from './Bullet';
 import './BulletFeiJi_UIBindings';
 import type { BulletFeiJi_UIBindings } from './BulletFeiJi_UIBindings';
@@ -165,8 +166,7 @@ export class BulletFeiJi extends Bullet {
     const dx = gx - this.node.x;
     const dy = gy - this.node.y;
     const step = Math.min(this.flySpeed, Math.sqrt(dx * dx + dy * dy));
-    const a = this.heading * DEG;
-    this.setPosition(this.next.set(this.node.x + Math.cos(a) * step, this.node.y + Math.sin(a) * step));
+    this.setPosition(alongHeading(this.node, this.heading * DEG, step, this.next));
   }
 
   /** Straight at the point by the full speed, turned to it. */
@@ -176,17 +176,12 @@ export class BulletFeiJi extends Bullet {
     const dy = py - this.node.y;
     if (dx === 0 && dy === 0) return;
     const a = Math.atan2(dy, dx);
-    this.setPosition(
-      this.next.set(this.node.x + Math.cos(a) * this.flySpeed, this.node.y + Math.sin(a) * this.flySpeed),
-    );
+    this.setPosition(alongHeading(this.node, a, this.flySpeed, this.next));
     this.setAngle(a / DEG);
   }
 
   moveAlongRotation(distance: number): void {
-    const a = this.node.angle * DEG;
-    this.setPosition(
-      this.next.set(this.node.x + Math.cos(a) * distance, this.node.y + Math.sin(a) * distance),
-    );
+    this.setPosition(alongHeading(this.node, this.node.angle * DEG, distance, this.next));
   }
 
   private returnStep(dt: number): void {

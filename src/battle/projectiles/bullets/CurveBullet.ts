@@ -2,6 +2,7 @@ import { director, registerComponent, Vec2 } from '../../../engine';
 import { CommonUtils } from '../../../framework/utils/CommonUtils';
 import { Bullet } from './Bullet';
 import type { BulletData } from '../../core/services/BattleProjectiles';
+import { quadraticPoint } from '../../core/space/flightSteps';
 
 const RAD_TO_DEG = 180 / Math.PI;
 /** The control point lies this far (px, both ends included) beside the chord's midpoint. */
@@ -75,13 +76,7 @@ export class CurveBullet extends Bullet {
     if (this.elapsed < this.duration) {
       this.elapsed += dt;
       const u = this.elapsed / this.duration;
-      const v = 1 - u;
-      const s = this.startPoint;
-      const c = this.controlPoint;
-      const e = this.endPoint;
-      const next = this.next;
-      next.x = v * v * s.x + 2 * v * u * c.x + u * u * e.x;
-      next.y = v * v * s.y + 2 * v * u * c.y + u * u * e.y;
+      const next = quadraticPoint(this.startPoint, this.controlPoint, this.endPoint, u, this.next);
       const degrees = Math.atan2(next.y - node.y, next.x - node.x) * RAD_TO_DEG + this.angleOffset;
       this.setAngle(degrees);
       this.setPosition(next);

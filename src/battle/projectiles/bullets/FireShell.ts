@@ -3,6 +3,7 @@ import { BuffValueType } from '../../../framework/constants/Const_Game';
 import BattleContext from '../../core/context/BattleContext';
 import type { BulletData } from '../../core/services/BattleProjectiles';
 import { intoFrameOf, toWorld } from '../../core/space/nodeSpace';
+import { quadraticPoint } from '../../core/space/flightSteps';
 import { Bullet } from './Bullet';
 import { isFace } from '../../core/services/BattleFaces';
 import { distanceTo, PointStep } from './kindSteps';
@@ -81,10 +82,7 @@ export class FireShell extends Bullet {
       this.stepper.toward(p.x, p.y, this.speed());
     } else if (this.elapsed < this.duration) {
       this.elapsed += dt;
-      const u = this.elapsed / this.duration;
-      const v = 1 - u;
-      const c = this.controlPoint;
-      p.set(v * v * s.x + 2 * v * u * c.x + u * u * e.x, v * v * s.y + 2 * v * u * c.y + u * u * e.y);
+      quadraticPoint(s, this.controlPoint, e, this.elapsed / this.duration, p);
       intoFrameOf(node.parent, p);
       const degrees = Math.atan2(p.y - node.y, p.x - node.x) * RAD_TO_DEG;
       this.setAngle(degrees);

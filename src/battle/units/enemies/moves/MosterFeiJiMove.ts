@@ -5,6 +5,7 @@ import BattleContext from '../../../core/context/BattleContext';
 import maths from '../../../core/logic/Logic_GameMaths';
 import { componentOf, type MonsterFace } from '../../../core/services/BattleFaces';
 import { UnitComponent } from '../../../core/services/BattleUnits';
+import { alongHeading, towardPoint } from '../../../core/space/flightSteps';
 
 const RAD = Math.PI / 180;
 const VIEW_MARGIN = 100;
@@ -46,6 +47,7 @@ export class MosterFeiJiMove extends ResKeeper {
   chargeState = 0;
   dashTimer = 0;
   private readonly circlePoint = new Vec2();
+  private readonly stepPoint = new Vec2();
   private readonly scratch = new Vec3();
 
   override onEnable(): void {
@@ -106,12 +108,9 @@ export class MosterFeiJiMove extends ResKeeper {
           this.entryPoint.push(new Vec2(this.circlePoint.x, this.circlePoint.y));
           break;
         }
-        const dx = entry.x - this.node.x;
-        const dy = entry.y - this.node.y;
-        const d = Math.sqrt(dx * dx + dy * dy);
-        this.monster?.setAngle(Math.atan2(dy, dx) / RAD);
-        if (d > 0)
-          this.place(this.node.x + (dx / d) * this.approachStep, this.node.y + (dy / d) * this.approachStep);
+        this.monster?.setAngle(Math.atan2(entry.y - this.node.y, entry.x - this.node.x) / RAD);
+        const p = this.stepPoint;
+        if (towardPoint(this.node, entry.x, entry.y, this.approachStep, p) > 0) this.place(p.x, p.y);
         const ex = entry.x - this.node.x;
         const ey = entry.y - this.node.y;
         if (Math.sqrt(ex * ex + ey * ey) <= ENTRY_REACHED) this.state = 2;
@@ -159,8 +158,8 @@ export class MosterFeiJiMove extends ResKeeper {
 
   /** A fixed step per frame along the heading. */
   moveForward(step = LEAVE_STEP): void {
-    const h = this.node.angle * RAD;
-    this.place(this.node.x + Math.cos(h) * step, this.node.y + Math.sin(h) * step);
+    const p = alongHeading(this.node, this.node.angle * RAD, step, this.stepPoint);
+    this.place(p.x, p.y);
   }
 
   private place(x: number, y: number): void {
