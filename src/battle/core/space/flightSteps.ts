@@ -1,7 +1,7 @@
 import type { Vec2 } from '../../../engine';
 
-// Per-frame flight steps shared by bullet kinds and enemy moves; each writes into `out` and
-// allocates nothing. Keep the arithmetic as it is: the battle digests pin every result.
+// Per-frame flight steps and heading sums shared by bullet kinds and enemy moves; a step writes
+// into `out` and allocates nothing. Keep the arithmetic as it is: the battle digests pin every result.
 
 interface Point {
   readonly x: number;
@@ -38,4 +38,14 @@ export function towardPoint(
   const s = clamp ? Math.min(step, distance) : step;
   out.set(from.x + (dx / distance) * s, from.y + (dy / distance) * s);
   return distance;
+}
+
+/** Degrees into [0, 360). */
+export function normalize360(degrees: number): number {
+  return ((degrees % 360) + 360) % 360;
+}
+
+/** The counter-clockwise turn from one heading to another, in [0, 360). */
+export function ccwDifference(from: number, to: number): number {
+  return normalize360(to - from);
 }

@@ -1,6 +1,7 @@
 import { registerComponent, Vec2 } from '../../../engine';
 import effectSpawner from '../../core/logic/EffectSpawner';
 import type { BulletData } from '../../core/services/BattleProjectiles';
+import { ccwDifference, normalize360 } from '../../core/space/flightSteps';
 import { Bullet } from './Bullet';
 
 /** The exhaust effect glued to the missile, from the effect pools. */
@@ -23,16 +24,6 @@ export enum TurnPhase {
   rise = 1,
   turn = 3,
   straight = 4,
-}
-
-/** Degrees into [0, 360). */
-export function normalize360(degrees: number): number {
-  return ((degrees % 360) + 360) % 360;
-}
-
-/** The counter-clockwise turn from one heading to another, in [0, 360). */
-export function ccwDifference(from: number, to: number): number {
-  return normalize360(to - from);
 }
 
 /**

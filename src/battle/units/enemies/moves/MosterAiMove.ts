@@ -6,6 +6,7 @@ import BattleContext from '../../../core/context/BattleContext';
 import maths from '../../../core/logic/Logic_GameMaths';
 import { componentOf, type MonsterFace } from '../../../core/services/BattleFaces';
 import { UnitComponent } from '../../../core/services/BattleUnits';
+import { ccwDifference, normalize360 } from '../../../core/space/flightSteps';
 import { stepByVelocity } from './stepByVelocity';
 
 const RAD = Math.PI / 180;
@@ -178,15 +179,6 @@ export class MosterAiMove extends ResKeeper {
     this.startArc(30, 180);
   }
 
-  normalize360(angle: number): number {
-    return ((angle % 360) + 360) % 360;
-  }
-
-  /** The counter-clockwise turn from one heading to another, in [0, 360). */
-  ccwDelta(from: number, to: number): number {
-    return this.normalize360(to - from);
-  }
-
   /** At the ship when the heading is near it; otherwise the boat arcs round to it (counter-clockwise). */
   moveTowards(dt: number): void {
     const ship = this.ship;
@@ -194,8 +186,8 @@ export class MosterAiMove extends ResKeeper {
     if (!ship || !monster) return;
     const wx = ship.x - this.node.x;
     const wy = ship.y - this.node.y;
-    const a = this.normalize360(Math.atan2(wy, wx) / RAD);
-    const o = this.ccwDelta(this.node.angle, a);
+    const a = normalize360(Math.atan2(wy, wx) / RAD);
+    const o = ccwDifference(this.node.angle, a);
     if (o > SNAP_ANGLE && o < 360 - SNAP_ANGLE) {
       this.resumeState = this.moveState;
       this.moveState = WanderState.arcTurn;
