@@ -6,7 +6,7 @@ import { ExcelBase } from './store/ExcelBase';
 import { TableLoader, type LoadAllResult } from './TableLoader';
 import { TableRegistry } from './TableRegistry';
 import { checkTables } from './check/TableCheck';
-import { useExcelBundleFromDisk } from './check/excelBundleTestKit';
+import { installExcelBundleFromDisk } from './check/excelBundleTestKit';
 import { haizhanminlevel } from './rows/haizhanminlevel';
 import type { haizhanwuqibullet } from './rows/haizhanwuqibullet';
 import { DEFAULT_ASSETS_ROOT } from '../../engine/backends/headless/DiskAssetSource';
@@ -20,7 +20,7 @@ let result: LoadAllResult;
 
 beforeAll(async () => {
   createTestEngine();
-  useExcelBundleFromDisk();
+  installExcelBundleFromDisk();
   ExcelBase.clearStore();
   result = await new TableLoader().loadAll();
 });

@@ -15,7 +15,7 @@ import { DEFAULT_ASSETS_ROOT } from '../../../engine/backends/headless/index';
  * the folder's files while the committed manifest is not there yet. Every table file is still read
  * from disk through the engine.
  */
-export function useExcelBundleFromDisk(root = DEFAULT_ASSETS_ROOT): void {
+export function installExcelBundleFromDisk(root = DEFAULT_ASSETS_ROOT): void {
   const disk = getAssetSource();
   const source: AssetSource = {
     async readText(bundle, file) {

@@ -2,13 +2,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { createTestEngine } from '../../../../engine/testing/index';
 import { ExcelBase } from '../../store/ExcelBase';
 import { TableLoader } from '../../TableLoader';
-import { useExcelBundleFromDisk } from '../excelBundleTestKit';
+import { installExcelBundleFromDisk } from '../excelBundleTestKit';
 import type { TableName } from '../../ExcelTableRow';
 import { STATED_TABLES } from './statedTables';
 
 beforeAll(async () => {
   createTestEngine();
-  useExcelBundleFromDisk();
+  installExcelBundleFromDisk();
   ExcelBase.clearStore();
   await new TableLoader().loadAll();
 });
