@@ -92,6 +92,10 @@ test('the cinematic stand-in and the battle fill a 390 × 844 phone', async ({ o
   const button = await game.find('Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start');
   await game.page.touchscreen.tap(button.page.x, button.page.y);
   await showView(game, 'game_UI_Game');
+  // The sea comes as its prefab loads, behind the wait overlay: on a busy machine after the steps above.
+  const sea = 'Canvas/ViewLayer/game_UI_Game/world/map/SeaBackground';
+  await game.page.waitForFunction((p) => window.__game.find(p)?.opacity === 255, sea, { timeout: 20_000 });
+  await game.idle();
   assertNoMargin(await game.screenshot(), full, 2, 'the battle');
   assert.deepEqual(game.errors, []);
 });
