@@ -66,6 +66,130 @@ function layoutFault(piece: BattleBagCell, closed: readonly boolean[], held: Rea
   return '';
 }
 
+/** What a repair has done so far: the lines it reports, and whether pieces left the grid. */
+interface RepairLog {
+  changes: string[];
+  movedPieces: boolean;
+}
+
+/** The saved grid, or one laid anew from the main ship when it is malformed. */
+function gridOf(saved: BattleBagState, slots: number, log: RepairLog): readonly number[] {
+  const grid = saved.grid;
+  if (
+    Array.isArray(grid) &&
+    grid.length === slots &&
+    !grid.some((v) => typeof v !== 'number' || Number.isNaN(v))
+  )
+    return grid;
+  const base = Excel.mainShipCell(saved.mainShipId)?.cellArray;
+  log.changes.push('the grid was malformed and was laid anew from the main ship');
+  return base?.length === slots ? base : new Array<number>(slots).fill(-1);
+}
+
+function mended(r: BattleBagCell, at: string, log: RepairLog): BattleBagCell {
+  const piece = Object.assign(new BattleBagCell(), r);
+  const kind = kindOf(piece.weaponId);
+  const [low, high] =
+    kind === 'cell' ? [-1, -1] : kind === 'weapon' ? [0, GameGlobalVariable.maxLevel - 1] : [0, 0];
+  // A level the piece cannot have starts it over at its lowest: a damaged record must not hand
+  // out a top-level piece.
+  const level = piece.levelIndex;
+  if (!(typeof level === 'number' && Number.isInteger(level) && level >= low && level <= high)) {
+    log.changes.push(`${at}: level ${String(level)} became ${low}`);
+    piece.levelIndex = low;
+  }
+  if (!(Number.isInteger(piece.grade) && piece.grade >= 0)) {
+    log.changes.push(`${at}: stars ${String(piece.grade)} became 0`);
+    piece.grade = 0;
+  }
+  return piece;
+}
+
+function named(list: unknown, where: string, log: RepairLog): BattleBagCell[] {
+  const out: BattleBagCell[] = [];
+  for (const [i, r] of (Array.isArray(list) ? list : []).entries()) {
+    if (isRecord(r) && kindOf(r.weaponId)) out.push(mended(r, `${where} ${i}`, log));
+    else {
+      log.changes.push(`${where} ${i} names no piece and was dropped`);
+      log.movedPieces = true;
+    }
+  }
+  return out;
+}
+
+const isShip = (p: BattleBagCell): boolean => kindOf(p.weaponId) === 'ship';
+
+/** The deck being rebuilt: slots closed, cells held, and where each piece ends up. */
+interface Deck {
+  closed: boolean[];
+  held: Set<number>;
+  placed: BattleBagCell[];
+  placedIn: BattleBagCell[];
+  staged: BattleBagCell[];
+}
+
+/**
+ * The main ship first: it stands once, on its own cells, which stay open. Answers the ship kept
+ * and whether it stands on its own cells.
+ */
+function standMainShip(
+  saved: BattleBagState,
+  state: BattleBagState,
+  deck: Deck,
+  log: RepairLog,
+): { ship: BattleBagCell | undefined; own: readonly number[] | undefined } {
+  const { placedIn, staged, closed, held, placed } = deck;
+  const ships = [...placedIn.filter(isShip), ...staged.filter(isShip)];
+  const ship = ships.find((p) => p.weaponId === saved.mainShipId) ?? ships[0];
+  for (const extra of ships) {
+    if (extra === ship) continue;
+    log.changes.push(`a second main ship ${String(extra.weaponId)} was dropped`);
+    log.movedPieces = true;
+  }
+  if (ship?.weaponId !== undefined && ship.weaponId !== saved.mainShipId) {
+    log.changes.push(`the run's main ship became ${ship.weaponId}, the one on the deck`);
+    state.mainShipId = ship.weaponId;
+  }
+  const own = ship?.weaponId === undefined ? undefined : MAIN_SHIP_CELLS[ship.weaponId];
+  if (ship && own) {
+    if (JSON.stringify(ship.cells) !== JSON.stringify(own))
+      log.changes.push(`the main ship ${String(ship.weaponId)} was put back on its own cells`);
+    ship.cells = [...own];
+    for (const c of own) {
+      if (closed[c]) log.changes.push(`slot ${c} under the main ship was opened`);
+      closed[c] = false;
+      held.add(c);
+    }
+    placed.push(ship);
+  } else if (ship && !placedIn.includes(ship)) {
+    log.changes.push(`the main ship ${String(ship.weaponId)} waited in the staging row and was dropped`);
+    log.movedPieces = true;
+  }
+  return { ship, own };
+}
+
+/** The other placed pieces keep their cells where they can stand, else go to the staging row. */
+function placePieces(deck: Deck, mainShip: ReturnType<typeof standMainShip>, log: RepairLog): void {
+  const { ship, own } = mainShip;
+  for (const piece of deck.placedIn) {
+    if (isShip(piece) && (piece !== ship || own)) continue;
+    const why = layoutFault(piece, deck.closed, deck.held);
+    if (why && isShip(piece)) {
+      // A main ship never waits in the staging row; the view places a fresh one.
+      log.changes.push(`the main ship ${String(piece.weaponId)} ${why} and was dropped`);
+      log.movedPieces = true;
+    } else if (why) {
+      log.changes.push(`placed piece ${String(piece.weaponId)} ${why}: moved to the staging row`);
+      log.movedPieces = true;
+      piece.cells = [];
+      deck.staged.push(piece);
+    } else {
+      for (const c of piece.cells ?? []) deck.held.add(c);
+      deck.placed.push(piece);
+    }
+  }
+}
+
 /**
  * Mends a saved run state whose layout the grid cannot hold, before anything is drawn: placed pieces
  * whose cells are impossible (and placed cell pieces) go to the staging row with their cells
@@ -75,106 +199,19 @@ function layoutFault(piece: BattleBagCell, closed: readonly boolean[], held: Rea
  * that names a real piece survives; oil and counters are kept.
  */
 export function repairBagState(saved: BattleBagState): BagRepair {
-  const changes: string[] = [];
-  let movedPieces = false;
+  const log: RepairLog = { changes: [], movedPieces: false };
+  const { changes } = log;
   const state = Object.assign(new BattleBagState(), saved);
   const slots = GameGlobalVariable.gridCols * GameGlobalVariable.gridRows;
-
-  let grid = saved.grid;
-  if (
-    !Array.isArray(grid) ||
-    grid.length !== slots ||
-    grid.some((v) => typeof v !== 'number' || Number.isNaN(v))
-  ) {
-    const base = Excel.mainShipCell(saved.mainShipId)?.cellArray;
-    grid = base?.length === slots ? base : new Array<number>(slots).fill(-1);
-    changes.push('the grid was malformed and was laid anew from the main ship');
-  }
-  const closed = grid.map((v) => v === -1);
-
-  const named = (list: unknown, where: string): BattleBagCell[] => {
-    const out: BattleBagCell[] = [];
-    for (const [i, r] of (Array.isArray(list) ? list : []).entries()) {
-      if (isRecord(r) && kindOf(r.weaponId)) out.push(mended(r, `${where} ${i}`));
-      else {
-        changes.push(`${where} ${i} names no piece and was dropped`);
-        movedPieces = true;
-      }
-    }
-    return out;
+  const deck: Deck = {
+    closed: gridOf(saved, slots, log).map((v) => v === -1),
+    held: new Set<number>(),
+    placed: [],
+    placedIn: named(saved.placedPieces, 'placed piece', log),
+    staged: named(saved.stagingPieces, 'staged piece', log),
   };
-  const mended = (r: BattleBagCell, at: string): BattleBagCell => {
-    const piece = Object.assign(new BattleBagCell(), r);
-    const kind = kindOf(piece.weaponId);
-    const [low, high] =
-      kind === 'cell' ? [-1, -1] : kind === 'weapon' ? [0, GameGlobalVariable.maxLevel - 1] : [0, 0];
-    // A level the piece cannot have starts it over at its lowest: a damaged record must not hand
-    // out a top-level piece.
-    const level = piece.levelIndex;
-    if (!(typeof level === 'number' && Number.isInteger(level) && level >= low && level <= high)) {
-      changes.push(`${at}: level ${String(level)} became ${low}`);
-      piece.levelIndex = low;
-    }
-    if (!(Number.isInteger(piece.grade) && piece.grade >= 0)) {
-      changes.push(`${at}: stars ${String(piece.grade)} became 0`);
-      piece.grade = 0;
-    }
-    return piece;
-  };
-
-  const placedIn = named(saved.placedPieces, 'placed piece');
-  const staged = named(saved.stagingPieces, 'staged piece');
-  const toStaging = (piece: BattleBagCell, why: string): void => {
-    changes.push(`placed piece ${String(piece.weaponId)} ${why}: moved to the staging row`);
-    movedPieces = true;
-    piece.cells = [];
-    staged.push(piece);
-  };
-
-  // The main ship first: it stands once, on its own cells, which stay open.
-  const held = new Set<number>();
-  const placed: BattleBagCell[] = [];
-  const isShip = (p: BattleBagCell): boolean => kindOf(p.weaponId) === 'ship';
-  const ships = [...placedIn.filter(isShip), ...staged.filter(isShip)];
-  const ship = ships.find((p) => p.weaponId === saved.mainShipId) ?? ships[0];
-  for (const extra of ships) {
-    if (extra === ship) continue;
-    changes.push(`a second main ship ${String(extra.weaponId)} was dropped`);
-    movedPieces = true;
-  }
-  if (ship?.weaponId !== undefined && ship.weaponId !== saved.mainShipId) {
-    changes.push(`the run's main ship became ${ship.weaponId}, the one on the deck`);
-    state.mainShipId = ship.weaponId;
-  }
-  const own = ship?.weaponId === undefined ? undefined : MAIN_SHIP_CELLS[ship.weaponId];
-  if (ship && own) {
-    if (JSON.stringify(ship.cells) !== JSON.stringify(own))
-      changes.push(`the main ship ${String(ship.weaponId)} was put back on its own cells`);
-    ship.cells = [...own];
-    for (const c of own) {
-      if (closed[c]) changes.push(`slot ${c} under the main ship was opened`);
-      closed[c] = false;
-      held.add(c);
-    }
-    placed.push(ship);
-  } else if (ship && !placedIn.includes(ship)) {
-    changes.push(`the main ship ${String(ship.weaponId)} waited in the staging row and was dropped`);
-    movedPieces = true;
-  }
-
-  for (const piece of placedIn) {
-    if (isShip(piece) && (piece !== ship || own)) continue;
-    const why = layoutFault(piece, closed, held);
-    if (why && isShip(piece)) {
-      // A main ship never waits in the staging row; the view places a fresh one.
-      changes.push(`the main ship ${String(piece.weaponId)} ${why} and was dropped`);
-      movedPieces = true;
-    } else if (why) toStaging(piece, why);
-    else {
-      for (const c of piece.cells ?? []) held.add(c);
-      placed.push(piece);
-    }
-  }
+  placePieces(deck, standMainShip(saved, state, deck, log), log);
+  const { closed, held, placed, staged } = deck;
 
   const staging = staged.filter((p) => !isShip(p));
   for (const piece of staging) {
@@ -186,7 +223,7 @@ export function repairBagState(saved: BattleBagState): BagRepair {
   const pending = saved.pending;
   if (pending !== undefined && pending !== null) {
     if (isRecord(pending) && kindOf(pending.weaponId) && kindOf(pending.weaponId) !== 'ship') {
-      state.pending = mended(pending, 'pending piece');
+      state.pending = mended(pending, 'pending piece', log);
       state.pending.cells = [];
     } else {
       changes.push('the pending piece names no piece and was dropped');
@@ -201,5 +238,5 @@ export function repairBagState(saved: BattleBagState): BagRepair {
   state.grid = newGrid;
   state.placedPieces = placed;
   state.stagingPieces = staging;
-  return { state, changes, movedPieces };
+  return { state, changes, movedPieces: log.movedPieces };
 }
