@@ -22,8 +22,9 @@ import { Excel } from '../tables/Excel';
 import { RedDotType } from '../reddot/RedDotType';
 import { nextLocalMidnight } from './DayTime';
 import { LevelDataManager } from './LevelDataManager';
-import { clampCount, isFiniteNumber, isPlainObject, keepEntries, MAX_COUNT, overlay } from './overlay';
+import { isFiniteNumber, isPlainObject, keepEntries, MAX_COUNT } from './overlay';
 import { PlayerRecord } from './PlayerRecord';
+import { mendRecordParts, mendStoredItems } from './playerRecordRepair';
 import { WeaponRecord } from './WeaponRecord';
 import { SaveStore } from './SaveStore';
 import { SaveTexts } from './SaveTexts';
@@ -165,7 +166,7 @@ export class PlayerData extends SaveStore {
 
   async init(): Promise<void> {
     this.record = await super.getRecord(PlayerSaveKey.record, new PlayerRecord(), (stored) =>
-      this.mendItems(stored),
+      mendStoredItems(stored, (text) => this.keepAside(PlayerSaveKey.record, text)),
     );
     // The base keeps what it read: a player without a usable stored record is new.
     const isNewPlayer = !isPlainObject(this.cache.get(PlayerSaveKey.record));
@@ -545,31 +546,6 @@ export class PlayerData extends SaveStore {
     return this.record.desktopRewardState;
   }
 
-  /**
-   * Item counts as stored: a list read as a map by index, a numeric text parsed, a count below 0
-   * or past the largest kept clamped. Each change is logged; the stored text is set aside.
-   */
-  private mendItems(stored: Record<string, unknown>): void {
-    const key = PlayerSaveKey.record;
-    if (Array.isArray(stored.items)) {
-      this.keepAside(key, 'items is a list; read as a map by index');
-      const list: unknown[] = stored.items;
-      stored.items = Object.fromEntries(list.flatMap((v, i) => (v === null ? [] : [[String(i), v]])));
-    }
-    if (!isPlainObject(stored.items)) return;
-    const items = stored.items;
-    for (const [id, value] of Object.entries(items)) {
-      let n = value;
-      if (typeof n === 'string' && n.trim() !== '' && Number.isFinite(Number(n))) n = Number(n);
-      if (!isFiniteNumber(n)) continue;
-      const clamped = clampCount(n);
-      if (clamped !== value) {
-        this.keepAside(key, `items.${id} is ${JSON.stringify(value)}; read as ${clamped}`);
-        items[id] = clamped;
-      }
-    }
-  }
-
   /** A main ship that the table does not have is replaced as a new player's would be. */
   private checkMainShip(): void {
     const ships = weaponRowsByType(RowCategory.主舰);
@@ -586,28 +562,7 @@ export class PlayerData extends SaveStore {
 
   /** Mends the nested parts of a loaded record that the field-by-field merge cannot check. */
   private checkRecord(): void {
-    const r = this.record;
-    const bad: string[] = [];
-    bad.push(...keepEntries(r.items, isFiniteNumber).map((k) => `items.${k}`));
-    for (const [id, stored] of Object.entries(r.weapons)) {
-      if (isPlainObject(stored)) r.weapons[id] = overlay(new WeaponRecord(), stored, bad);
-      else {
-        delete r.weapons[id];
-        bad.push(`weapons.${id}`);
-      }
-    }
-    for (const [id, stored] of Object.entries(r.ships)) {
-      if (isPlainObject(stored)) r.ships[id] = overlay(new PropRecord(), stored, bad);
-      else {
-        delete r.ships[id];
-        bad.push(`ships.${id}`);
-      }
-    }
-    r.unlockedFormulas = r.unlockedFormulas.filter(isFiniteNumber);
-    r.equipSlots = r.equipSlots.map((s) => (Number.isInteger(s) ? s : 0));
-    bad.push(
-      ...keepEntries(r.redeemedCodes, (v): v is string => typeof v === 'string').map((k) => `codes.${k}`),
-    );
+    const bad = mendRecordParts(this.record);
     if (bad.length) {
       this.keepAside(PlayerSaveKey.record, `unreadable parts dropped: ${bad.join(', ')}`);
       this.onDamaged();
