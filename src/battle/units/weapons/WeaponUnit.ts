@@ -1,7 +1,6 @@
 import { Excel } from '../../../data/tables/Excel';
 import type { haizhanwuqi } from '../../../data/tables/rows/haizhanwuqi';
 import {
-  director,
   fadeIn,
   fadeOut,
   registerComponent,
@@ -17,7 +16,6 @@ import {
 import { CollisionGroup, HurtSide, HurtType, WeaponState } from '../../../framework/constants/Const_Game';
 import { EVENT_TYPE } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
-import nodePools from '../../../framework/core/NodePoolRegistry';
 import { ports } from '../../../framework/core/Ports';
 import BattleContext from '../../core/context/BattleContext';
 import { Collider } from '../../core/collision/Collider';
@@ -27,17 +25,12 @@ import { DamageKind } from '../../core/BattleEnums';
 import effectSpawner from '../../core/logic/EffectSpawner';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import type { TimedBuff, TimedBuffType } from '../../core/logic/TimedBuff';
-import {
-  HP_BAR_POOL,
-  HudComponent,
-  HURT_NUMBER_POOL,
-  STATUS_ICON_POOL,
-} from '../../core/services/BattleInterface';
+import { HP_BAR_POOL, HudComponent, HURT_NUMBER_POOL } from '../../core/services/BattleInterface';
 import { ProjectileComponent, type BulletTarget } from '../../core/services/BattleProjectiles';
 import { componentOf, type WeaponUnitFace } from '../../core/services/BattleFaces';
 import { takeHudNode } from './hudNodes';
+import { attachWakeTrail, placeOffAnchor } from './weaponAnchors';
 import { UnitStats } from './UnitStats';
-import { WeaponAssets } from './weaponAssets';
 import weaponFactory from './WeaponFactory';
 import type { WeaponInitData } from './WeaponInitData';
 import {
@@ -49,7 +42,9 @@ import {
   turnTowards,
   type NodeFlash,
 } from './weaponLooks';
-import { SEARCH_MARGIN, SkillType, WeaponSkill, type SkillTarget } from './WeaponSkill';
+import { computeDamage, findTarget } from './weaponShots';
+import { SkillType, WeaponSkill, type SkillTarget } from './WeaponSkill';
+import { addTimedBuff, clearTimedBuffs, findTimedBuff, removeTimedBuff } from './weaponTimedBuffs';
 
 /** The range of a bullet that no skill of the unit fires. */
 export const FALLBACK_RANGE = 300;
@@ -58,11 +53,6 @@ const SHIELD_SKILL = 29;
 const REPAIR_EFFECT = 16;
 const REPAIR_SECONDS = 2;
 const HP_BAR_DELAY = 0.05;
-const WAKE_STREAK_VALUE = 10;
-const ICON_GROUP = 'timedBuffIcons';
-/** Weapons whose anchors sit off the middle: a quarter of the width to the right, or to the left. */
-const ANCHOR_RIGHT: readonly number[] = [13];
-const ANCHOR_LEFT: readonly number[] = [102, 4];
 
 const scratch = new Vec3();
 
@@ -169,39 +159,19 @@ export class WeaponUnit extends Collider implements WeaponUnitFace {
 
   /** A stronger buff of a running type takes its place and its icon; an equal or weaker one is dropped. */
   addTimedBuff(buff: TimedBuff): void {
-    const index = this.findTimedBuff(buff.type);
-    if (index !== -1) {
-      const running = this.timedBuffs[index]!;
-      if (buff.power <= running.power) return;
-      buff.marker = running.marker;
-      this.timedBuffs[index] = buff;
-      return;
-    }
-    buff.marker = this.showBuffIcon();
-    this.timedBuffs.push(buff);
+    addTimedBuff(this, buff);
   }
 
   removeTimedBuff(buff: TimedBuff): void {
-    const index = this.findTimedBuff(buff.type);
-    if (index === -1) return;
-    const running = this.timedBuffs[index]!;
-    if (running.marker) nodePools.put(STATUS_ICON_POOL, running.marker);
-    running.marker = null;
-    for (let i = index; i < this.timedBuffs.length - 1; i++) this.timedBuffs[i] = this.timedBuffs[i + 1]!;
-    this.timedBuffs.length--;
+    removeTimedBuff(this, buff);
   }
 
   clearTimedBuffs(): void {
-    for (const buff of this.timedBuffs) {
-      if (buff.marker) nodePools.put(STATUS_ICON_POOL, buff.marker);
-      buff.marker = null;
-    }
-    this.timedBuffs.length = 0;
+    clearTimedBuffs(this);
   }
 
   findTimedBuff(type: TimedBuffType): number {
-    for (let i = 0; i < this.timedBuffs.length; i++) if (this.timedBuffs[i]!.type === type) return i;
-    return -1;
+    return findTimedBuff(this, type);
   }
 
   // ---- engine hooks and the wake look ----
@@ -423,21 +393,8 @@ export class WeaponUnit extends Collider implements WeaponUnitFace {
   }
 
   /** The wake streak behind the unit, on the first trail layer. */
-  async attachTrail(): Promise<void> {
-    const point = this.node.getChildByName('tuoweiPoint');
-    if (!point) return;
-    const life = this.life;
-    const streak = await ports().trails.getTrail(WeaponAssets.wakeStreak);
-    if (!streak) return;
-    const layers = BattleContext.battleLayers;
-    if (life !== this.life || !layers || !this.isValid) {
-      ports().trails.putTrail(streak);
-      return;
-    }
-    layers.addTrail(streak, 0);
-    point.y = -(this.node.height - 15);
-    this.placeOffAnchor(point);
-    componentOf(streak, ProjectileComponent.unitStreak)?.init(this, WAKE_STREAK_VALUE);
+  attachTrail(): Promise<void> {
+    return attachWakeTrail(this);
   }
 
   /** A trigger box of 80 % of the cell, on the player's side, joined to the collision system. */
@@ -453,14 +410,8 @@ export class WeaponUnit extends Collider implements WeaponUnitFace {
     const anchor = this.node.getChildByName('krpoint');
     if (anchor) {
       anchor.y = -height / 2;
-      this.placeOffAnchor(anchor);
+      placeOffAnchor(this, anchor);
     }
-  }
-
-  private placeOffAnchor(point: Node): void {
-    const id = this.weaponId();
-    if (ANCHOR_RIGHT.includes(id)) point.x = this.node.width / 4;
-    else if (ANCHOR_LEFT.includes(id)) point.x = -this.node.width / 4;
   }
 
   startIdleBob(factor = 1): void {
@@ -551,16 +502,7 @@ export class WeaponUnit extends Collider implements WeaponUnitFace {
     excluded?: Node | null,
     origin?: { x: number; y: number } | null,
   ): SkillTarget | null {
-    const bullet = dataSearch.getBulletRow(bulletId);
-    const at = origin ?? this.getWorldPosition();
-    const reach = this.rangeForBullet(bulletId) - SEARCH_MARGIN;
-    const skip = excluded?.uuid;
-    // A sunk dock keeps its hit points: its wreck is no target.
-    const dock = BattleContext.findNearestStageObject(at, 1, reach, skip);
-    return (
-      (dock?.isDead() === false ? dock : null) ??
-      BattleContext.findNearestMonster(at, bullet?.attacktype ?? [], reach, skip)
-    );
+    return findTarget(this, bulletId, excluded, origin);
   }
 
   bulletLayer(bulletId: number): number | undefined {
@@ -611,19 +553,7 @@ export class WeaponUnit extends Collider implements WeaponUnitFace {
 
   /** One hit's damage: attack, a crit by count or by roll, then wave and ramp growth. */
   computeDamage(bulletId?: number | null): DamageRecord {
-    let value = this.attack();
-    const effects = this.getBuffIds();
-    const critRate = attributes.critPercent(1, effects);
-    const critBonus = attributes.critPercent(2, effects);
-    let hurtType: number = HurtType.normal;
-    const skill = this.skillForBullet(bulletId);
-    if (skill && attributes.checkGuaranteedCrit(effects, skill)) hurtType = HurtType.crit;
-    // Without a crit rate no roll is made, so a draw of exactly 0 cannot crit.
-    if (hurtType !== HurtType.crit && critRate > 0 && director.random.random() <= critRate)
-      hurtType = HurtType.crit;
-    if (hurtType === HurtType.crit) value *= 1 + (this.stats?.critDamage ?? 0) + critBonus;
-    value = attributes.applyDamageGrowth(effects, value, skill);
-    return { attack: value, hurtType };
+    return computeDamage(this, bulletId);
   }
 
   // ---- deck following and looks ----
@@ -649,17 +579,6 @@ export class WeaponUnit extends Collider implements WeaponUnitFace {
 
   /** Hook: at the end of `init` and of `applySkin`. */
   onInit(): void {}
-
-  private showBuffIcon(): Node | null {
-    const anchor = this.node.getChildByName('krpoint');
-    const layers = BattleContext.battleLayers;
-    if (!anchor || !layers) return null;
-    const icon = takeHudNode(STATUS_ICON_POOL);
-    if (!icon) return null;
-    layers.addToNamedGroup(icon, 1, ICON_GROUP);
-    componentOf(icon, ProjectileComponent.nodeFollower)?.init(anchor);
-    return icon;
-  }
 }
 
 registerComponent(WeaponUnit, 'WeaponUnit', {
