@@ -1,13 +1,4 @@
-import {
-  Color,
-  director,
-  registerComponent,
-  tween,
-  Vec2,
-  Vec3,
-  type Node,
-  type Tween,
-} from '../../../engine';
+import { director, registerComponent, tween, Vec2, Vec3, type Node, type Tween } from '../../../engine';
 import { Excel } from '../../../data/tables/Excel';
 import PlayerData from '../../../data/save/PlayerData';
 import type { haizhanboshu } from '../../../data/tables/rows/haizhanboshu';
@@ -35,12 +26,7 @@ import { CollisionPhase } from '../../core/collision/CollisionPhase';
 import effectSpawner from '../../core/logic/EffectSpawner';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import gameMaths from '../../core/logic/Logic_GameMaths';
-import {
-  BOSS_HP_BAR_POOL,
-  HP_BAR_POOL,
-  HudComponent,
-  HURT_NUMBER_POOL,
-} from '../../core/services/BattleInterface';
+import { HudComponent, HURT_NUMBER_POOL } from '../../core/services/BattleInterface';
 import { ProjectileComponent } from '../../core/services/BattleProjectiles';
 import { UnitComponent } from '../../core/services/BattleUnits';
 import {
@@ -54,7 +40,9 @@ import { HitStacks } from '../HitStacks';
 import { StatusList } from '../StatusList';
 import { takeHudNode } from '../weapons/hudNodes';
 import monsterFactory from './MonsterFactory';
+import { MonsterHitFlashes } from './monsterHitFlashes';
 import { monsterMaxHp } from './monsterHp';
+import { MonsterHpBars } from './monsterHpBars';
 import { moveBehaviourClass, type MoveBehaviour, type MoveBehaviourClass } from './moves/MoveBehaviours';
 
 /** Child whose children are the turret mounts, one turret node each. */
@@ -66,49 +54,10 @@ const CONTACT_DAMAGE = 3;
 const CONTACT_INTERVAL = 0.5;
 const SWALLOW_SECONDS = 0.7;
 const KILL_CHARGE = 0.05;
-const HP_BAR_DELAY = 0.05;
-const FLASH_SECONDS = 0.2;
 const CULL_MARGIN = 100;
 const NO_NODES: readonly Node[] = Object.freeze([]);
 /** The culling's world point: read with getWorldXY, not through a copy of the world matrix. */
 const cullPoint = new Vec2();
-const FLASH_FROM = 0.3;
-const FLASH_TO = Object.freeze({ f: 0.1 });
-
-const paintFlash = (flash: HitFlash): void => flash.paint();
-const endFlash = (flash: HitFlash): void => flash.owner.endFlash(flash);
-const FLASH_STEPS = Object.freeze({ onUpdate: paintFlash });
-
-/** One running hit flash, reused from hit to hit so a flash frame makes no closures or colours of its own. */
-class HitFlash {
-  node: Node | null = null;
-  /** The node's colour when the flash began; only its red is driven. */
-  tint = new Color();
-  f = FLASH_FROM;
-  /** Built once and restarted per flash: a start builds its steps afresh from the same chain. */
-  readonly run: Tween<HitFlash> = tween<HitFlash>(this)
-    .to(FLASH_SECONDS, FLASH_TO, FLASH_STEPS)
-    .call(endFlash);
-
-  constructor(readonly owner: Monster) {}
-
-  /** Red at `f` of full; `f` is read here, not passed, to keep the number unboxed. */
-  paint(): void {
-    const node = this.node;
-    if (!node?.isValid) return;
-    // The node keeps a copy, so the same colour serves every frame.
-    this.tint.r = 255 * this.f;
-    node.color = this.tint;
-  }
-}
-
-/** One delayed bar take; its step is bound once, and the record is reused once it has run. */
-class PendingBar {
-  readonly run = (): void => this.owner.takePendingBar(this);
-
-  constructor(readonly owner: Monster) {}
-}
-
 /**
  * Base of every enemy ship, plane and submarine (and the few friendly ships). A pooled node starts a
  * life in `init` and ends it in `release`; the battle context ticks it while the battle is fighting.
@@ -139,21 +88,15 @@ export class Monster extends Collider implements MonsterFace {
   private released = false;
   private swallowTween: Tween<Node> | null = null;
   private prefabScale: Vec2 | null = null;
-  /** The nodes flashing now, a few at most: a set would rehash as they come and go, and allocate. */
-  private readonly flashing: Node[] = [];
-  private readonly flashPool: HitFlash[] = [];
+  private readonly flashes = new MonsterHitFlashes();
+  private readonly bars = new MonsterHpBars(this);
   private mountContainer: Node | null | undefined = undefined;
   private readonly turretNodes: (Node | null)[] = [];
   private readonly turrets: (EnemyTurretFace | null)[] = [];
   private readonly startPos = new Vec3();
-  /** Each hit's delayed bar take: two hits close together each bring one, the later replacing it. */
-  private readonly pendingBars: PendingBar[] = [];
   /** The kept hp ratio (a field that also holds null, so the number in it stays one box) and its inputs. */
   private ratio: number | null = null;
   private readonly ratioFrom = { hp: Number.NaN, maxHp: Number.NaN };
-  private readonly freeBars: PendingBar[] = [];
-  /** The bar take asked while the node is hidden (culled out of view); cleared when it shows again. */
-  private hiddenTake: PendingBar | null = null;
 
   /** The core's name for the row. */
   get monsterRow(): haizhanmoster | null {
@@ -375,67 +318,11 @@ export class Monster extends Collider implements MonsterFace {
 
   /** The boss keeps one bar; any other monster takes a fresh bar shortly after each hit. */
   showBossHpBar(): void {
-    if (this.row?.isboss === 1) {
-      if (this.hpBar) return;
-      const node = takeHudNode(BOSS_HP_BAR_POOL);
-      if (!node) return;
-      componentOf(node, HudComponent.unitHpBar)?.init(this, true);
-      BattleContext.battleLayers?.addHpBar(node, 1);
-      this.hpBar = node;
-      return;
-    }
-    this.recycleHpBar();
-    // The takes asked while hidden wait for the node to show and then come due together, each one
-    // replacing the last: one stands for them all (an unseen monster under fire piled up thousands).
-    const hidden = !this.enabledInHierarchy;
-    if (hidden && this.hiddenTake) return;
-    const pending = this.freeBars.pop() ?? new PendingBar(this);
-    this.pendingBars.push(pending);
-    if (hidden) this.hiddenTake = pending;
-    this.scheduleOnce(pending.run, HP_BAR_DELAY);
+    this.bars.show();
   }
 
   override onEnable(): void {
-    this.hiddenTake = null;
-  }
-
-  /** @internal a delayed take has come due. */
-  takePendingBar(pending: PendingBar): void {
-    if (pending === this.hiddenTake) this.hiddenTake = null;
-    const pendingBars = this.pendingBars;
-    const at = pendingBars.indexOf(pending);
-    if (at >= 0) {
-      // Shifted down by hand: splice would make a list of the removed entry.
-      for (let i = at + 1; i < pendingBars.length; i++) pendingBars[i - 1] = pendingBars[i]!;
-      pendingBars.length--;
-    }
-    this.freeBars.push(pending);
-    this.takeHpBar();
-  }
-
-  /** The bar of an earlier hit still on show goes back: one bar per monster. */
-  private takeHpBar(): void {
-    this.recycleHpBar();
-    const node = takeHudNode(HP_BAR_POOL);
-    if (!node) return;
-    componentOf(node, HudComponent.unitHpBar)?.init(this, true);
-    BattleContext.battleLayers?.addHpBar(node, 1);
-    this.hpBar = node;
-  }
-
-  private recycleHpBar(): void {
-    const bar = this.hpBar ? componentOf(this.hpBar, HudComponent.unitHpBar) : null;
-    if (bar && !bar.recycled) bar.recycle();
-    this.hpBar = null;
-  }
-
-  private dropPendingBars(): void {
-    this.hiddenTake = null;
-    for (const pending of this.pendingBars) {
-      this.unschedule(pending.run);
-      this.freeBars.push(pending);
-    }
-    this.pendingBars.length = 0;
+    this.bars.shown();
   }
 
   /**
@@ -512,36 +399,12 @@ export class Monster extends Collider implements MonsterFace {
 
   /** Its own nodes, then its turrets'; the first gone or still flashing node ends the round. */
   hitFlash(): void {
-    for (const n of this.flashNode) if (!this.startFlash(n)) return;
+    for (const n of this.flashNode) if (!this.flashes.start(n)) return;
     const count = this.turretMounts().length;
     for (let i = 0; i < count; i++) {
       const turret = this.turretOn(i);
-      if (turret) for (const n of turret.flashNode) if (!this.startFlash(n)) return;
+      if (turret) for (const n of turret.flashNode) if (!this.flashes.start(n)) return;
     }
-  }
-
-  private startFlash(node: Node | null | undefined): boolean {
-    if (!node?.isValid || this.flashing.includes(node)) return false;
-    this.flashNode1(node);
-    return true;
-  }
-
-  private flashNode1(node: Node): void {
-    this.flashing.push(node);
-    const flash = this.flashPool.pop() ?? new HitFlash(this);
-    flash.node = node;
-    flash.tint = node.color;
-    flash.f = FLASH_FROM;
-    flash.run.start();
-  }
-
-  /** A finished flash: its node untinted and its record back for the next hit. */
-  endFlash(flash: HitFlash): void {
-    flash.f = 1;
-    flash.paint();
-    if (flash.node) dropFrom(this.flashing, flash.node);
-    flash.node = null;
-    this.flashPool.push(flash);
   }
 
   /** A contact hit on the current contact target. */
@@ -623,8 +486,8 @@ export class Monster extends Collider implements MonsterFace {
   release(): void {
     this.life++;
     this.released = true;
-    this.dropPendingBars();
-    this.recycleHpBar();
+    this.bars.dropPending();
+    this.bars.recycle();
     const cls = this.chosenMoveBehaviour(false);
     const behaviour = cls ? liveComponent(this.node, cls) : null;
     if (behaviour) behaviour.destroy();
@@ -684,14 +547,6 @@ export class Monster extends Collider implements MonsterFace {
     const out = camera.isOutOfView(this.node.getWorldXY(cullPoint), CULL_MARGIN);
     if (out === this.node.active) this.node.active = !out;
   }
-}
-
-/** Takes one entry out of a list whose order does not matter: the last fills its place. */
-function dropFrom<T>(list: T[], item: T): void {
-  const at = list.indexOf(item);
-  if (at < 0) return;
-  list[at] = list[list.length - 1]!;
-  list.pop();
 }
 
 /** The chapter mover a prefab name selects. */
