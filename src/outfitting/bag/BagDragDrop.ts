@@ -10,6 +10,7 @@ import uiManager from '../../framework/ui/UIManager';
 import { UIView_Game } from '../../framework/ui/UIView_Game';
 import type { GridBlock } from '../grid/GridBlock';
 import { GridCellView } from '../grid/GridCellView';
+import { BagGuideStep } from './BagGuideStep';
 import { emptyDropTarget, worldOf, type DropTarget } from './bagParts';
 import { BagMerge } from './BagMerge';
 import { BagSounds, BagTexts } from './BagTexts';
@@ -169,7 +170,8 @@ export class BagDragDrop {
     node.angle = 0;
     this.view.playSound(BagSounds.pickUp);
     const guide = this.view.bagGuide;
-    if ((guide.dragMode !== -1 || this.view.guideStep === 7) && guide.finger) guide.finger.active = false;
+    if ((guide.dragMode !== -1 || this.view.guideStep === BagGuideStep.backFromWave) && guide.finger)
+      guide.finger.active = false;
     if (guide.dragMode === 1) ports().bagGuide.hideMask();
     node.setSiblingIndex((node.parent?.children.length ?? 1) - 1);
     this.dragStartPos = new Vec2(node.x, node.y);

@@ -18,22 +18,27 @@ import attributes from '../../battle/core/logic/AttributeCalculator';
 import dataSearch from '../../battle/core/logic/Logic_GameDataSearch';
 import LevelDataManager from '../../data/save/LevelDataManager';
 import playerData from '../../data/save/PlayerData';
-import { Excel } from '../../data/tables/Excel';
 import { BundleNames } from '../../framework/constants/BundleType';
 import {
   BattleBagCell,
+  BuffValueType,
   CollisionGroup,
   GameMode,
   type BattleBagState,
 } from '../../framework/constants/Const_Game';
-import { GuideStep, ItemType, RowCategory, SaveValueKey } from '../../framework/constants/Const_Meta';
+import {
+  GuideStep,
+  ItemType,
+  RowCategory,
+  SaveValueKey,
+  WeaponId,
+} from '../../framework/constants/Const_Meta';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import logger from '../../framework/core/Logger';
 import { ports, type BagGuideLike } from '../../framework/core/Ports';
 import { BaseComponent } from '../../framework/ui/BaseComponent';
-import resLoader from '../../framework/ui/ResLoader';
 import TipMgr from '../../framework/ui/TipsManager';
 import uiManager from '../../framework/ui/UIManager';
 import { UIView_Common } from '../../framework/ui/UIConfig_Common';
@@ -41,33 +46,32 @@ import { CommonUtils } from '../../framework/utils/CommonUtils';
 import { item_paiZi } from '../cards/item_paiZi';
 import type { CrossbreedHost } from '../crossbreed/CrossbreedHost';
 import { CrossbreedPanel } from '../crossbreed/CrossbreedPanel';
-import { GridArt } from '../grid/GridArt';
 import { GridBlock } from '../grid/GridBlock';
 import { GridCellView } from '../grid/GridCellView';
 import type { UnlockCellMarkers } from '../grid/UnlockCellMarkers';
 import type { LinkedPieces, MergeLinkLines } from '../grid/MergeLinkLines';
-import { MAIN_SHIP_CELLS, repairBagState } from '../rules/repairBagState';
 import BlockDrawRules from '../rules/BlockDrawRules';
 import { BagAura } from './BagAura';
+import { BagBuilder } from './BagBuilder';
 import { BagDragDrop } from './BagDragDrop';
-import { curtainRestY } from './bagLayout';
+import { BagGuideStep } from './BagGuideStep';
+import { curtainRestY, SLIDE_DISTANCE, SLIDE_START_SCALE, STAGING_ROLL, STAGING_Y } from './bagLayout';
 import { BagStaging } from './BagStaging';
 import { BagSounds, BagTexts } from './BagTexts';
 import './UI_Bag_UIBindings';
 import type { UI_Bag_UIBindings } from './UI_Bag_UIBindings';
 import type { BagPartFace } from '../../battle/core/services/BattleFaces';
 
-const CELL_NAME = '方块';
 const FRAME_MARGIN = 26;
-const CELL_SIZE = 100;
 const WARNING = new Color(255, 90, 80, 255);
 const NORMAL = new Color(255, 255, 255, 255);
-const ENDLESS_START_OIL = 30;
 const REVIVE_OIL = 15;
 const TRAIT_PANEL_RISE = 371;
 /** The tip's body stays within this many px of the centre. */
 const TIP_REACH = 215;
 const UNLOCK_EFFECT_SECONDS = 12;
+/** Submarines dive and surface on the fight state; they show no wakes. */
+const SUBMARINES: readonly number[] = [WeaponId.潜艇, WeaponId.nuclearSub];
 
 /**
  * The outfitting screen of a battle run: the ship grid with its pieces, the staging row and the
@@ -87,7 +91,7 @@ export class UI_Bag extends BaseComponent implements BagPartFace, CrossbreedHost
   readonly refreshCost = 15;
   readonly videoOilAmount = 30;
   readonly snapDuration = 0.15;
-  stagingY = -460;
+  stagingY = STAGING_Y;
 
   readonly cellViews = new Map<number, GridCellView>();
   baseCells: GridCellView[] = [];
@@ -95,7 +99,6 @@ export class UI_Bag extends BaseComponent implements BagPartFace, CrossbreedHost
   readonly stagedBlocks = new Map<string, GridBlock>();
   pendingBlock: GridBlock | null = null;
   readonly piecePrefabs = new Map<string, Prefab>();
-  private cellPrefab: Prefab | null = null;
   guideTargetCells: number[] | null = null;
   readonly shownTraitIds = new Set<number>();
   traitPanelY = 0;
@@ -106,6 +109,7 @@ export class UI_Bag extends BaseComponent implements BagPartFace, CrossbreedHost
   readonly staging = new BagStaging(this);
   readonly drag = new BagDragDrop(this);
   readonly aura = new BagAura(this);
+  private readonly builder = new BagBuilder(this);
   /** The first build of this battle is on screen. */
   isBuilt = false;
 
@@ -164,7 +168,7 @@ export class UI_Bag extends BaseComponent implements BagPartFace, CrossbreedHost
     BlockDrawRules.I.reset();
     this.lianXianControl?.setup(new BagPieces(this));
     void this.initBag();
-    if (this.guideStep <= 4) this.playMusic(BagSounds.music);
+    if (this.guideStep <= BagGuideStep.resumeStation) this.playMusic(BagSounds.music);
     if (ui?.btn_ruleBtn) ui.btn_ruleBtn.node.active = this.isEndless;
     // Chapter 1 keeps the pending slot out of sight, as cell mode's end does.
     if (ui?.node_zanCunChuNode && this.isChapterOne && !this.bag.pending)
@@ -198,144 +202,8 @@ export class UI_Bag extends BaseComponent implements BagPartFace, CrossbreedHost
   }
 
   /** First build and resume: the grid, its cells and the pieces of the run state. */
-  async initBag(): Promise<void> {
-    let endlessStart = false;
-    if (this.isEndless && GameGlobalVariable.isEndlessStart) {
-      GameGlobalVariable.isEndlessStart = false;
-      this.bag.videoRefreshCount = 0;
-      LevelDataManager.addOil(ENDLESS_START_OIL);
-      endlessStart = true;
-    }
-    const [prefabs, cellPrefab] = await Promise.all([
-      resLoader.loadDir(BundleNames.game, GridArt.blockFolder, Prefab),
-      this._loadRes(BundleNames.game, GridArt.cellPrefab, Prefab),
-    ]);
-    if (!this.isValid) return;
-    for (const prefab of prefabs) {
-      this.keepAsset(prefab);
-      // Keyed by the prefab's own name, as `gridname` and `pfbName` give it.
-      this.piecePrefabs.set(prefab.name.slice(prefab.name.lastIndexOf('/') + 1), prefab);
-    }
-    this.cellPrefab = cellPrefab;
-    const staging = this.auto_ui?.node_DragFather;
-    if (staging) for (const child of [...staging.children].reverse()) child.destroy();
-    const newGrid = !this.bag.grid;
-    if (newGrid) this.buildNewGrid();
-    // Also a save without a grid may hold pieces that the new grid cannot.
-    this.repairSavedLayout();
-    if (this.auto_ui?.node_cubeFather?.children.length === 0) this.buildCells();
-    await this.nextFrame();
-    if (!this.isValid) return;
-    const viewHeight = this.auto_ui?.node_viewNode?.height ?? this.node.height;
-    this.stagingY = viewHeight > 1400 ? -620 : -460;
-    this.buildPieces(newGrid, endlessStart);
-    this.isBuilt = true;
-    if (this.guideStep === 6) playerData.forceProgress(SaveValueKey.guideStep, 4);
-    if (!this.tutorialDone) this.bagGuide.checkGuide();
-    this.scheduleOnce(() => this.refreshCrossbreedPanel(), 0.25);
-  }
-
-  private buildNewGrid(): void {
-    const bag = this.bag;
-    BlockDrawRules.I.resetVideoCellGroups();
-    const cols = GameGlobalVariable.gridCols;
-    const rows = GameGlobalVariable.gridRows;
-    const shipRow = Excel.mainShipCell(this.mainShipOfPlayer());
-    const allOpen = GameGlobalVariable.gmSwitches.allCellsOpen;
-    if (shipRow?.cellArray && shipRow.cellArray.length === cols * rows && !allOpen)
-      bag.grid = [...shipRow.cellArray];
-    else {
-      const grid: number[] = [];
-      const left = Math.floor((cols - this.openColumns) / 2);
-      const top = Math.floor((rows - this.openRows) / 2);
-      for (let r = 0; r < rows; r++)
-        for (let c = 0; c < cols; c++) {
-          const inside = c >= left && c < left + this.openColumns && r >= top && r < top + this.openRows;
-          grid.push(allOpen || inside ? 0 : -1);
-        }
-      bag.grid = grid;
-    }
-    const hasShip = bag.placedPieces.some(
-      (p) => dataSearch.getWeaponRow(p.weaponId ?? 0)?.shipType === RowCategory.主舰,
-    );
-    if (!hasShip) {
-      // A player record without a main ship keeps the run's own (1001 by default).
-      bag.mainShipId = this.mainShipOfPlayer();
-      const cells = MAIN_SHIP_CELLS[bag.mainShipId];
-      if (cells) this.staging.addPieceRecord(bag.mainShipId, 0, true, [...cells]);
-      else logger.error(`outfitting: main ship ${bag.mainShipId} has no cells of its own; nothing placed`);
-    }
-    this.staging.applyStartBonuses();
-  }
-
-  private mainShipOfPlayer(): number {
-    const own = playerData.mainShipId;
-    return dataSearch.getWeaponRow(own)?.shipType === RowCategory.主舰 ? own : this.bag.mainShipId;
-  }
-
-  /** A saved layout the grid cannot hold is mended before anything is drawn. */
-  private repairSavedLayout(): void {
-    const { state, changes, movedPieces } = repairBagState(this.bag);
-    if (changes.length === 0) return;
-    Object.assign(this.bag, state);
-    if (movedPieces) TipMgr.showToast(BagTexts.piecesMoved);
-    // The store keeps the damaged text aside before the mended bag goes over it.
-    LevelDataManager.saveRepairedBag(changes.join('; '));
-  }
-
-  private buildCells(): void {
-    const ui = this.auto_ui;
-    const base = ui?.node_cubeBaseFather;
-    const open = ui?.node_cubeFather;
-    const prefab = this.cellPrefab;
-    if (!base || !open || !prefab) {
-      logger.error('outfitting: no cell prefab; the grid cannot be drawn');
-      return;
-    }
-    const cols = GameGlobalVariable.gridCols;
-    const rows = GameGlobalVariable.gridRows;
-    this.baseCells = [];
-    for (let i = 0; i < cols * rows; i++) {
-      let node = base.children[i];
-      if (!node) {
-        node = instantiate(prefab);
-        base.addChild(node);
-      }
-      node.setPosition(
-        ((i % cols) - (cols - 1) / 2) * CELL_SIZE,
-        ((rows - 1) / 2 - Math.floor(i / cols)) * CELL_SIZE,
-      );
-      const cell = node.getComponent(GridCellView);
-      if (!cell) continue;
-      cell.setup({ index: i }, false);
-      this.baseCells[i] = cell;
-    }
-    base.setContentSize(cols * CELL_SIZE, rows * CELL_SIZE);
-    base.opacity = 0;
-    this.cellViews.clear();
-    const grid = this.bag.grid ?? [];
-    for (let i = 0; i < grid.length; i++) {
-      if (grid[i] === -1) continue;
-      const node = instantiate(prefab);
-      node.name = `${CELL_NAME}${i}`;
-      open.addChild(node);
-      const cell = node.getComponent(GridCellView);
-      if (!cell) continue;
-      cell.setup({ index: i }, true);
-      this.cellViews.set(i, cell);
-      const baseNode = this.baseCells[i]?.node;
-      if (baseNode) baseNode.opacity = 0;
-    }
-    this.scheduleOnce(() => {
-      for (const [i, cell] of this.cellViews) {
-        const baseNode = this.baseCells[i]?.node;
-        if (!baseNode) continue;
-        const local = CommonUtils.nodePosInSpace(baseNode, open);
-        cell.node.setPosition(local.x, local.y);
-      }
-      this.fitOpenCells();
-      this.fitGridFrame(false);
-    }, 0);
+  initBag(): Promise<void> {
+    return this.builder.initBag();
   }
 
   /** Fits the open-cell layer around its cells; answers the shift of its origin. */
@@ -347,60 +215,7 @@ export class UI_Bag extends BaseComponent implements BagPartFace, CrossbreedHost
 
   /** Rebuilds the pieces of the run state: placed, pending and staged. */
   buildPieces(newGrid: boolean, endlessStart: boolean): void {
-    const ui = this.auto_ui;
-    const bag = this.bag;
-    this.placedBlocks.clear();
-    this.stagedBlocks.clear();
-    for (const record of bag.placedPieces) {
-      const block = this.createBlock(record, ui?.node_DragEndNode ?? null);
-      if (!block) continue;
-      this.placedBlocks.set(block.node.uuid, block);
-      this.scheduleOnce(() => this.standOnCells(block), 0);
-    }
-    const pending = bag.pending;
-    if (pending) {
-      const block = this.createBlock(pending, ui?.node_zanCunEquipFather ?? null);
-      if (block) {
-        this.staging.fitPending(block.node);
-        block.setCells(null);
-        this.pendingBlock = block;
-      }
-    }
-    if (!endlessStart) {
-      for (const record of bag.stagingPieces) {
-        const block = this.createBlock(record, ui?.node_DragFather ?? null);
-        if (!block) continue;
-        block.node.setPosition(0, this.stagingY);
-        this.stagedBlocks.set(block.node.uuid, block);
-      }
-    }
-    if (newGrid || endlessStart) {
-      if (endlessStart && !newGrid) bag.stagingPieces = [];
-      this.staging.rollStaging(3, false, true);
-    }
-    this.staging.layoutStaging();
-  }
-
-  /** A placed block's cells point at it, and it stands at their centre. */
-  private standOnCells(block: GridBlock): void {
-    const layer = this.auto_ui?.node_DragEndNode;
-    if (!layer || !block.isValid) return;
-    const cells: GridCellView[] = [];
-    for (const index of block.data.cells ?? []) {
-      const cell = this.cellViews.get(index);
-      if (cell) cells.push(cell);
-    }
-    for (const cell of cells) cell.setOccupant(block);
-    block.setCells(cells);
-    if (cells.length === 0) return;
-    let [x, y] = [0, 0];
-    for (const cell of cells) {
-      const p = cell.node.convertToWorldSpaceAR(new Vec2(0, 0));
-      x += p.x;
-      y += p.y;
-    }
-    const local = layer.convertToNodeSpaceAR(new Vec2(x / cells.length, y / cells.length));
-    block.node.setPosition(local.x, local.y);
+    this.builder.buildPieces(newGrid, endlessStart);
   }
 
   /** A piece node of the record under the parent, set up; none when the record names no piece. */
@@ -437,14 +252,14 @@ export class UI_Bag extends BaseComponent implements BagPartFace, CrossbreedHost
   enterFromWave(options: { fromWave?: boolean } | null | undefined): void {
     if (!options?.fromWave) return;
     attributes.resetColumnShields();
-    if (this.guideStep <= 6) this.guideStep = 7;
+    if (this.guideStep <= BagGuideStep.traitPicked) this.guideStep = BagGuideStep.backFromWave;
     for (const block of this.placedBlocks.values()) block.setTouchEnabled(true);
     this.pendingBlock?.setTouchEnabled(true);
     this.bagGuide.checkGuide();
     this.playSlide(true);
     if (GameGlobalVariable.isReviveBonus) LevelDataManager.addOil(REVIVE_OIL);
-    const extra = attributes.sumFlat(attributes.globalEffectIds, 28);
-    this.staging.rollStaging(3 + Math.max(0, Math.floor(extra)));
+    const extra = attributes.sumFlat(attributes.globalEffectIds, BuffValueType.shopUpgrade);
+    this.staging.rollStaging(STAGING_ROLL + Math.max(0, Math.floor(extra)));
     this.scheduleOnce(() => this.staging.payOilIncome(), 0.5);
     this.playMusic(BagSounds.music);
   }
@@ -497,8 +312,8 @@ export class UI_Bag extends BaseComponent implements BagPartFace, CrossbreedHost
     const fades = [frame, cells].filter((n): n is Node => !!n);
     if (enter) {
       for (const n of fades) n.opacity = 0;
-      layer.setPosition(0, -2000);
-      layer.setScale(0.3, 0.3);
+      layer.setPosition(0, -SLIDE_DISTANCE);
+      layer.setScale(SLIDE_START_SCALE, SLIDE_START_SCALE);
       this.playSound(BagSounds.slide);
       this.setFleetSailing(true);
       tween(layer)
@@ -517,7 +332,7 @@ export class UI_Bag extends BaseComponent implements BagPartFace, CrossbreedHost
     tween(layer)
       .delay(0.5)
       .call(() => this.playSound(BagSounds.slide))
-      .to(1, { x: 0, y: 2000 })
+      .to(1, { x: 0, y: SLIDE_DISTANCE })
       .call(() => {
         const done = (): void => {
           this.setFleetSailing(false);
@@ -535,7 +350,7 @@ export class UI_Bag extends BaseComponent implements BagPartFace, CrossbreedHost
       const preview = block.weaponPreview;
       if (!preview) continue;
       const id = block.data.weaponId;
-      if (id === 3 || id === 103) {
+      if (id !== undefined && SUBMARINES.includes(id)) {
         EventMgr.dispatchEvent(EVENT_TYPE.fightStateChange, on);
         continue;
       }
@@ -726,10 +541,6 @@ export class UI_Bag extends BaseComponent implements BagPartFace, CrossbreedHost
 
   private playMusic(path: string): void {
     AudioMgr.playMusic(path, true, BundleNames.game);
-  }
-
-  private nextFrame(): Promise<void> {
-    return new Promise((resolve) => this.scheduleOnce(() => resolve(), 0));
   }
 }
 

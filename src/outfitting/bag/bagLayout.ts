@@ -29,3 +29,20 @@ export function stagedPieceY(rowY: number, drawnHeight: number, barTop: number |
   if (barTop === null) return rowY;
   return Math.max(rowY, barTop + BAR_CLEARANCE + drawnHeight / 2);
 }
+
+/** The side of one grid cell, in px. */
+export const CELL_SIZE = 100;
+/** Pieces one roll of the staging row brings, before the shop upgrade's extra ones. */
+export const STAGING_ROLL = 3;
+/** The staging row's line, and its line on a view taller than `TALL_VIEW_HEIGHT`. */
+export const STAGING_Y = -460;
+export const STAGING_Y_TALL = -620;
+export const TALL_VIEW_HEIGHT = 1400;
+/** How far below (entering) or above (leaving) the deck layer slides, and its scale on entering. */
+export const SLIDE_DISTANCE = 2000;
+export const SLIDE_START_SCALE = 0.3;
+
+/** The staging row's line for a view of that height. */
+export function stagingRowY(viewHeight: number): number {
+  return viewHeight > TALL_VIEW_HEIGHT ? STAGING_Y_TALL : STAGING_Y;
+}
