@@ -1,37 +1,31 @@
-import {
-  director,
-  Node,
-  NodePool,
-  Prefab,
-  prefabFromNode,
-  Skeleton,
-  Sprite,
-  SpriteFrame,
-  sys,
-  tween,
-  Vec2,
-} from '../../engine';
-import { getHostObject, hasHostObject } from '../../host/HostGlobals';
-import type { HostCallbacks } from '../../host/api/MiniGameApi';
+import { director, Node, NodePool, Prefab, Skeleton, Sprite, sys, Vec2 } from '../../engine';
+import { getHostObject } from '../../host/HostGlobals';
 import { BundleNames } from '../constants/BundleType';
-import { CurrencyKey } from '../constants/Const_Game';
 import { ItemType, RowCategory } from '../constants/Const_Meta';
 import { RewardViewData } from '../constants/Const_Records';
-import { FrameworkTexts } from '../constants/FrameworkTexts';
 import { EVENT_TYPE } from '../core/EvenType';
 import { EventMgr } from '../core/EventManager';
 import { GameGlobalVariable } from '../core/GameGlobalVariable';
 import { ports } from '../core/Ports';
 import logger from '../core/Logger';
 import { registerModule } from '../core/ModuleRegistry';
-import resLoader from '../ui/ResLoader';
 import { ResKeeperUtils } from '../ui/ResKeeperUtils';
-import TipMgr from '../ui/TipsManager';
 import uiManager from '../ui/UIManager';
 import { UIView_Home } from '../ui/UIView_Home';
 import { ArrayUtils, type GridCell, type ShapeMatrix } from './ArrayUtils';
 import { CELL_SIZE, shapeEntry } from './BlockShapeTable';
+import {
+  FLY_ICON_NAME,
+  FLY_ICON_SPRITE,
+  OIL_ICON_PATH,
+  playFlyCoins,
+  recycleFlyCoins,
+  type FlyCoinOptions,
+} from './flyIcons';
+import { addDesktopShortcut, checkDesktopShortcut, shareToHost, wxShareToHost } from './hostShare';
 import { UITools } from './UITools';
+
+export { FLY_ICON_NAME, FLY_ICON_SPRITE, OIL_ICON_PATH, type FlyCoinOptions };
 
 /** A point-like value. */
 export interface XY {
@@ -41,24 +35,8 @@ export interface XY {
 
 /** Stamps of side-game plays in the shop store's misc record: prefix + game id. */
 export const LITTLE_GAME_PLAYED_PREFIX = 'littleGamePlayed_';
-export const FLY_ICON_NAME = 'flyIcon';
-export const FLY_ICON_SPRITE = 'icon';
-export const OIL_ICON_PATH = 'texture/icon/icon_oil';
-/** Above everything else in the scene. */
-const FLY_ICON_Z = 32767;
 const PREFAB_FOLDER_A = 'prefabs/ship/';
 const PREFAB_FOLDER_B = 'prefabs/shipicon/';
-
-/** Options of `playFlyCoins`; a missing field takes its default. */
-export interface FlyCoinOptions {
-  startPos?: XY;
-  endPos?: XY;
-  count?: number;
-  amount?: number;
-  name?: string;
-  isAdd?: boolean;
-  callback?: () => void;
-}
 
 /** The result of `resolveRewards`: ids ascending, each once, with their amounts. */
 export interface RewardGrant {
@@ -89,16 +67,6 @@ export interface CurrencyFlight {
 
 export type PrefabLoad = (bundle: string, path: string, type: typeof Prefab) => Promise<Prefab | null>;
 
-interface ShortcutHost {
-  addShortcut?(options: HostCallbacks<unknown>): void;
-  checkShortcut?(options: HostCallbacks<{ status?: { exist?: boolean } }>): void;
-}
-
-/** A host wrapper that can say it has no share feature (the web build without one). */
-interface ShareCapable {
-  canShare?(): boolean;
-}
-
 const rand = (): number => director.random.random();
 const FRAGMENT_PACKS: Readonly<Record<number, number>> = {
   [ItemType.greenFragmentPack]: 1,
@@ -107,7 +75,7 @@ const FRAGMENT_PACKS: Readonly<Record<number, number>> = {
 };
 const PACK_OF_QUALITY = [ItemType.greenFragmentPack, ItemType.blueFragmentPack, ItemType.purpleFragmentPack];
 
-/** The numeric and game-rule helpers, geometry, host features and the fly-icon effect. */
+/** The numeric and game-rule helpers, geometry, host features and the fly-icon effect (the last two in hostShare and flyIcons). */
 export class CommonUtils {
   static serverTimeOffset = 0;
   static shareFailCount = 0;
@@ -397,164 +365,32 @@ export class CommonUtils {
     return new Vec2(old.x - centre.x, old.y - centre.y);
   }
 
-  // ---- host features ----
+  // ---- host features (hostShare.ts) ----
 
   /** Calls back once with whether the share happened. */
   static share(callback: (ok: boolean) => void): void {
-    const mg = getHostObject('mg');
-    if (hasHostObject('tt')) {
-      if (!mg) {
-        callback(false);
-        return;
-      }
-      mg.shareAppMessage({
-        title: FrameworkTexts.shareTitle,
-        success: () => callback(true),
-        fail: () => callback(false),
-      });
-      return;
-    }
-    if (hasHostObject('wx')) {
-      CommonUtils.wxShare(callback);
-      return;
-    }
-    // The web build: the browser's share feature through the host wrapper, or an honest no.
-    if (!mg || (mg as ShareCapable).canShare?.() === false) {
-      TipMgr.showToast(FrameworkTexts.unsupportedHost);
-      callback(false);
-      return;
-    }
-    mg.shareAppMessage({
-      title: FrameworkTexts.shareTitle,
-      success: () => callback(true),
-      fail: () => callback(false),
-    });
+    shareToHost(CommonUtils, callback);
   }
 
-  /**
-   * WeChat does not report whether a share happened: a quick return counts as a failure, a
-   * long one fails by chance, and after two judged failures the next share always succeeds.
-   */
+  /** WeChat's share, judged by how long the player was away. */
   static wxShare(callback?: (ok: boolean) => void): void {
-    const mg = getHostObject('mg');
-    if (!hasHostObject('wx') || !mg) return;
-    const onShow = (): void => {
-      mg.offShow(onShow);
-      if (!callback) return;
-      const away = director.now() - CommonUtils.shareStartTime;
-      if (CommonUtils.shareFailCount >= 2) {
-        TipMgr.showToast(FrameworkTexts.shareSuccess);
-        CommonUtils.shareFailCount = 0;
-        callback(true);
-      } else if (away > 2000) {
-        if (rand() < 0.3) {
-          callback(false);
-          TipMgr.showToast(FrameworkTexts.shareFailed);
-          CommonUtils.shareFailCount++;
-        } else {
-          TipMgr.showToast(FrameworkTexts.shareSuccess);
-          callback(true);
-        }
-      } else {
-        CommonUtils.shareFailCount++;
-        callback(false);
-        TipMgr.showToast(FrameworkTexts.shareTooQuick);
-      }
-    };
-    mg.onShow(onShow);
-    CommonUtils.shareStartTime = director.now();
-    mg.shareAppMessage({ title: FrameworkTexts.shareTitle, imageUrl: '', query: FrameworkTexts.shareDesc });
+    wxShareToHost(CommonUtils, callback);
   }
 
   static checkDesktopShortcut(callback: (exists: boolean) => void): void {
-    const tt = getHostObject('tt') as ShortcutHost | undefined;
-    if (!tt?.checkShortcut) {
-      TipMgr.showToast(FrameworkTexts.unsupportedHost);
-      return;
-    }
-    tt.checkShortcut({
-      success: (res) => {
-        const exists = res?.status?.exist === true;
-        logger.info('desktop shortcut exists', exists);
-        callback(exists);
-      },
-      fail: (err) => {
-        callback(false);
-        logger.info('desktop shortcut query failed', err?.errMsg);
-      },
-    });
+    checkDesktopShortcut(callback);
   }
 
   /** Calls back exactly once and shows exactly one toast; true only when a shortcut was added. */
   static addDesktopShortcut(callback: (ok: boolean) => void, text: string): void {
-    const host = (getHostObject('tt') ?? getHostObject('bl')) as ShortcutHost | undefined;
-    if (!host?.addShortcut) {
-      callback(false);
-      TipMgr.showToast(FrameworkTexts.unsupportedHost);
-      return;
-    }
-    host.addShortcut({
-      success: (res) => {
-        logger.info('desktop shortcut added', res);
-        callback(true);
-        TipMgr.showToast(FrameworkTexts.shortcutAdded + text);
-      },
-      fail: (err) => {
-        callback(false);
-        TipMgr.showToast(FrameworkTexts.shortcutFailed);
-        logger.info('desktop shortcut failed', err?.errMsg);
-      },
-    });
+    addDesktopShortcut(callback, text);
   }
 
   // ---- fly icons ----
 
   /** Resolves once every icon has started; the callback goes with icon 0's arrival, or at once for no icons. */
-  static async playFlyCoins(options: FlyCoinOptions = {}): Promise<void> {
-    const size = sys.getVisibleSize();
-    const start = options.startPos ?? new Vec2(size.width / 2, size.height / 2);
-    const end = options.endPos ?? new Vec2(-320, 600);
-    const count = options.count ?? 6;
-    const kind = options.name ?? 'gold';
-    const callback = options.callback;
-    if ((options.isAdd ?? true) && kind === CurrencyKey.石油) ports().level.addOil(options.amount ?? 0);
-    if (count <= 0) {
-      callback?.();
-      return;
-    }
-    const pool = CommonUtils.readyFlyIcons();
-    for (let i = 0; i < count; i++) {
-      const icon = pool.get() ?? ResKeeperUtils.instantiate(CommonUtils.flyIconPrefab!);
-      if (kind === CurrencyKey.石油) {
-        const frame = await resLoader.loadRes(BundleNames.common, OIL_ICON_PATH, SpriteFrame);
-        const sprite = icon.getChildByName(FLY_ICON_SPRITE)?.getComponent(Sprite);
-        if (frame && sprite) sprite.spriteFrame = frame;
-      }
-      const scene = director.getScene();
-      if (!scene) {
-        pool.put(icon);
-        if (i === 0) callback?.();
-        continue;
-      }
-      icon.name = FLY_ICON_NAME;
-      icon.zIndex = FLY_ICON_Z;
-      icon.setPosition(start.x, start.y);
-      icon.stopAllActions();
-      scene.addChild(icon);
-      const dx = Math.floor(rand() * 240) - 120;
-      const dy = Math.floor(rand() * 240) - 120;
-      const delay = Math.floor(rand() * 200) / 1000;
-      const first = i === 0;
-      tween(icon)
-        .delay(delay)
-        .by(0.4, { x: dx, y: dy }, { easing: 'quadOut' })
-        .to(0.9, { x: end.x, y: end.y }, { easing: 'quadIn' })
-        .call(() => {
-          if (first) callback?.();
-          pool.put(icon);
-        })
-        .start();
-    }
+  static playFlyCoins(options: FlyCoinOptions = {}): Promise<void> {
+    return playFlyCoins(CommonUtils, options);
   }
 
   /** The oil counter's flight: icons from the start (or the screen centre) to the counter. */
@@ -572,13 +408,7 @@ export class CommonUtils {
 
   /** Icons of an interrupted flight go back to the pool. */
   static recycleFlyCoins(): void {
-    const scene = director.getScene();
-    if (!scene || !CommonUtils.flyIconPool) return;
-    for (const child of [...scene.children]) {
-      if (child.name !== FLY_ICON_NAME) continue;
-      child.stopAllActions();
-      CommonUtils.flyIconPool.put(child);
-    }
+    recycleFlyCoins(CommonUtils);
   }
 
   // ---- texts and loading ----
@@ -637,20 +467,6 @@ export class CommonUtils {
     CommonUtils.flyIconPool?.clear();
     CommonUtils.flyIconPool = null;
     CommonUtils.flyIconPrefab = null;
-  }
-
-  private static readyFlyIcons(): NodePool {
-    if (!CommonUtils.flyIconPrefab) {
-      const root = new Node(FLY_ICON_NAME);
-      root.setContentSize(60, 60);
-      const child = new Node(FLY_ICON_SPRITE);
-      child.setContentSize(60, 60);
-      child.addComponent(Sprite);
-      root.addChild(child);
-      CommonUtils.flyIconPrefab = prefabFromNode(root, FLY_ICON_NAME);
-    }
-    CommonUtils.flyIconPool ??= new NodePool();
-    return CommonUtils.flyIconPool;
   }
 }
 
