@@ -65,6 +65,129 @@ const GRID_Y = 200;
 const GRID = '$node_viewNode/grid';
 const SLOT_Y = -250;
 
+/** The oil pill with its icon and count. */
+function oilCounter(): Json {
+  return node('$node_sliverLabelNode', {
+    position: [-180, 510],
+    size: [180, 64],
+    components: [
+      sprite(`${ART}/oil_back`),
+      {
+        type: 'OilCounter',
+        props: {
+          icon: {
+            $component: { node: '$node_viewNode/$node_sliverLabelNode/icon', type: 'Sprite' },
+          },
+          cost: {
+            $component: {
+              node: '$node_viewNode/$node_sliverLabelNode/$txt_coinLabel',
+              type: 'Label',
+            },
+          },
+        },
+      },
+    ],
+    children: [
+      node('icon', { position: [-62, 0], size: [56, 56], components: [sprite(`${ART}/oil_icon`)] }),
+      // The count shrinks to the pill beside the icon rather than run over it.
+      node('$txt_coinLabel', {
+        position: [20, 0],
+        size: [112, 50],
+        color: PALETTE.white,
+        components: [label('15', 34, { overflow: 2, enableWrapText: false }), outline],
+      }),
+    ],
+  });
+}
+
+/** The aura arrow, one icon per aura kind. */
+function auraArrows(): Json {
+  return node('$node_upBuffFather', {
+    children: [
+      node('$node_jiantou', {
+        active: false,
+        size: [40, 40],
+        // The bobbing child holds one icon per aura kind, in the kinds' order.
+        children: [
+          node('bob', {
+            position: [0, 50],
+            size: [56, 56],
+            children: AURA_KINDS.map((kind, i) =>
+              node(kind, {
+                active: i === 0,
+                size: [56, 56],
+                components: [sprite(`${ART}/arrow_${kind}`)],
+              }),
+            ),
+          }),
+        ],
+      }),
+    ],
+  });
+}
+
+/** The button bar: refresh, video roll, traits and Start. */
+function bottomButtons(): Json {
+  return node('$node_bottomBtn', {
+    position: [0, -600],
+    size: [750, 90],
+    components: [{ type: 'Widget', props: { isAlignBottom: true, bottom: 4 } }],
+    children: [
+      button('$btn_ResetBtn', [170, 84], [-270, 0], 'btn_refresh', [
+        text('caption', 'Refresh', 28, [0, 14]),
+        text('cost', '15', 24, [0, -22]),
+      ]),
+      button('$btn_VideoResetBtn', [170, 84], [-90, 0], 'btn_video', [
+        text('caption', '', 1),
+        text('chapterCaption', 'Video roll', 26),
+        node('endlessCaption', {
+          children: [
+            text('title', 'Video roll', 26, [0, 12]),
+            text('$txt_videoResetLastLabel', '', 22, [0, -22]),
+          ],
+        }),
+      ]),
+      button('$btn_teXingBtn', [110, 84], [70, 0], 'btn_traits', [text('caption', 'Traits', 24)]),
+      button('$btn_start', [190, 84], [250, 0], 'btn_start', [text('caption', 'Start', 34)]),
+    ],
+  });
+}
+
+/** The trait panel in its dock at the bottom edge. */
+function traitDock(): Json {
+  return node('traitDock', {
+    components: [{ type: 'Widget', props: { isAlignBottom: true, bottom: 0 } }],
+    children: [
+      node('$node_texingNode', {
+        position: [0, -190],
+        size: [700, 360],
+        active: false,
+        components: [sprite(`${ART}/trait_panel`)],
+        children: [
+          text('title', 'Traits', 32, [0, 140]),
+          node('list', { position: [0, -20], size: [660, 260] }),
+          button('$btn_texingcloseBtn', [70, 70], [315, 145], 'btn_close', [text('caption', 'X', 30)]),
+        ],
+      }),
+    ],
+  });
+}
+
+/** The tip over the grid: a trait's text, with its tail. */
+function traitTip(): Json {
+  return node('$node_upTipNode', {
+    active: false,
+    children: [
+      node('tail', { position: [0, -40], size: [30, 20], components: [sprite(`${ART}/tip_tail`)] }),
+      node('body', {
+        size: [420, 80],
+        components: [sprite(`${ART}/tip`)],
+        children: [text('$txt_upTipLabel', '', 26)],
+      }),
+    ],
+  });
+}
+
 function bag(): Json {
   return {
     root: node('UI_Bag', {
@@ -89,37 +212,7 @@ function bag(): Json {
           components: [{ type: 'Widget', props: full }],
           children: [
             text('$txt_boShuLabel', '', 36, [0, 600]),
-            node('$node_sliverLabelNode', {
-              position: [-180, 510],
-              size: [180, 64],
-              components: [
-                sprite(`${ART}/oil_back`),
-                {
-                  type: 'OilCounter',
-                  props: {
-                    icon: {
-                      $component: { node: '$node_viewNode/$node_sliverLabelNode/icon', type: 'Sprite' },
-                    },
-                    cost: {
-                      $component: {
-                        node: '$node_viewNode/$node_sliverLabelNode/$txt_coinLabel',
-                        type: 'Label',
-                      },
-                    },
-                  },
-                },
-              ],
-              children: [
-                node('icon', { position: [-62, 0], size: [56, 56], components: [sprite(`${ART}/oil_icon`)] }),
-                // The count shrinks to the pill beside the icon rather than run over it.
-                node('$txt_coinLabel', {
-                  position: [20, 0],
-                  size: [112, 50],
-                  color: PALETTE.white,
-                  components: [label('15', 34, { overflow: 2, enableWrapText: false }), outline],
-                }),
-              ],
-            }),
+            oilCounter(),
             node('adCard', {
               position: [250, 510],
               size: [150, 60],
@@ -162,84 +255,14 @@ function bag(): Json {
               children: [crossbreedPanel('$node_viewNode/$node_evoluView/crossbreed')],
             }),
             node('$node_DragFather'),
-            node('$node_upBuffFather', {
-              children: [
-                node('$node_jiantou', {
-                  active: false,
-                  size: [40, 40],
-                  // The bobbing child holds one icon per aura kind, in the kinds' order.
-                  children: [
-                    node('bob', {
-                      position: [0, 50],
-                      size: [56, 56],
-                      children: AURA_KINDS.map((kind, i) =>
-                        node(kind, {
-                          active: i === 0,
-                          size: [56, 56],
-                          components: [sprite(`${ART}/arrow_${kind}`)],
-                        }),
-                      ),
-                    }),
-                  ],
-                }),
-              ],
-            }),
-            node('$node_bottomBtn', {
-              position: [0, -600],
-              size: [750, 90],
-              components: [{ type: 'Widget', props: { isAlignBottom: true, bottom: 4 } }],
-              children: [
-                button('$btn_ResetBtn', [170, 84], [-270, 0], 'btn_refresh', [
-                  text('caption', 'Refresh', 28, [0, 14]),
-                  text('cost', '15', 24, [0, -22]),
-                ]),
-                button('$btn_VideoResetBtn', [170, 84], [-90, 0], 'btn_video', [
-                  text('caption', '', 1),
-                  text('chapterCaption', 'Video roll', 26),
-                  node('endlessCaption', {
-                    children: [
-                      text('title', 'Video roll', 26, [0, 12]),
-                      text('$txt_videoResetLastLabel', '', 22, [0, -22]),
-                    ],
-                  }),
-                ]),
-                button('$btn_teXingBtn', [110, 84], [70, 0], 'btn_traits', [text('caption', 'Traits', 24)]),
-                button('$btn_start', [190, 84], [250, 0], 'btn_start', [text('caption', 'Start', 34)]),
-              ],
-            }),
+            auraArrows(),
+            bottomButtons(),
             // Beside the wave label, clear of the ad card counter.
             button('$btn_ruleBtn', [70, 70], [320, 600], 'btn_rule', [text('caption', '?', 36)]),
-            node('$node_upTipNode', {
-              active: false,
-              children: [
-                node('tail', { position: [0, -40], size: [30, 20], components: [sprite(`${ART}/tip_tail`)] }),
-                node('body', {
-                  size: [420, 80],
-                  components: [sprite(`${ART}/tip`)],
-                  children: [text('$txt_upTipLabel', '', 26)],
-                }),
-              ],
-            }),
+            traitTip(),
             // The trait panel rests just below the screen's bottom edge, whatever the phone's
             // height, and its 371 px rise brings it fully into view.
-            node('traitDock', {
-              components: [{ type: 'Widget', props: { isAlignBottom: true, bottom: 0 } }],
-              children: [
-                node('$node_texingNode', {
-                  position: [0, -190],
-                  size: [700, 360],
-                  active: false,
-                  components: [sprite(`${ART}/trait_panel`)],
-                  children: [
-                    text('title', 'Traits', 32, [0, 140]),
-                    node('list', { position: [0, -20], size: [660, 260] }),
-                    button('$btn_texingcloseBtn', [70, 70], [315, 145], 'btn_close', [
-                      text('caption', 'X', 30),
-                    ]),
-                  ],
-                }),
-              ],
-            }),
+            traitDock(),
             text('$txt_addCountFlyLabel', '', 30, [0, 0]),
             skeleton('$spine_heChengEffect'),
             skeleton('$spine_heChengEffect_JinJie'),
