@@ -66,7 +66,7 @@ const GRID = '$node_viewNode/grid';
 const SLOT_Y = -250;
 
 /** The oil pill with its icon and count. */
-function oilCounter(): Json {
+function oilCounter(): PNode {
   return node('$node_sliverLabelNode', {
     position: [-180, 510],
     size: [180, 64],
@@ -101,7 +101,7 @@ function oilCounter(): Json {
 }
 
 /** The aura arrow, one icon per aura kind. */
-function auraArrows(): Json {
+function auraArrows(): PNode {
   return node('$node_upBuffFather', {
     children: [
       node('$node_jiantou', {
@@ -127,7 +127,7 @@ function auraArrows(): Json {
 }
 
 /** The button bar: refresh, video roll, traits and Start. */
-function bottomButtons(): Json {
+function bottomButtons(): PNode {
   return node('$node_bottomBtn', {
     position: [0, -600],
     size: [750, 90],
@@ -154,7 +154,7 @@ function bottomButtons(): Json {
 }
 
 /** The trait panel in its dock at the bottom edge. */
-function traitDock(): Json {
+function traitDock(): PNode {
   return node('traitDock', {
     components: [{ type: 'Widget', props: { isAlignBottom: true, bottom: 0 } }],
     children: [
@@ -174,7 +174,7 @@ function traitDock(): Json {
 }
 
 /** The tip over the grid: a trait's text, with its tail. */
-function traitTip(): Json {
+function traitTip(): PNode {
   return node('$node_upTipNode', {
     active: false,
     children: [
