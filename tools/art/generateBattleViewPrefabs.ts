@@ -43,7 +43,8 @@ const bands = (prefix: string, count: number, subs = 0): PNode[] =>
     }),
   );
 
-function battleView(): Json {
+/** The battle's render layers in draw order, and the layer props that name them. */
+function renderLayers(): { renderChildren: PNode[]; layerProps: Json } {
   const subs = maxSubLayers();
   const layers: Record<string, PNode[]> = {
     trailsparticlesNode: bands('trails', 2, 4),
@@ -90,14 +91,22 @@ function battleView(): Json {
   for (const [prop, list] of Object.entries(layers)) layerProps[prop] = refs(list);
   layerProps.weaponNode = { $node: 'world/render/fleet/weapons' };
   layerProps.weaponRenderNode = { $node: 'world/render/weaponRender' };
+  return { renderChildren, layerProps };
+}
 
-  const cells: PNode[] = Array.from({ length: 35 }, (_, i) =>
+/** The deck overlay's 35 cells, five to a row. */
+function deckCells(): PNode[] {
+  return Array.from({ length: 35 }, (_, i) =>
     node(i === 0 ? '$node_cellItem' : `cell${i}`, {
       position: [((i % 5) - 2) * 100, (3 - Math.floor(i / 5)) * 100],
       size: [100, 100],
       components: [sprite('texture/battle/deck_cell')],
     }),
   );
+}
+
+/** The player's hull, which rams by distance. */
+function playerShip(): PNode {
   // A box avoidance agent without contacts: it rams by distance.
   const shipCollider: Json = {
     type: 'PlayerShip',
@@ -111,7 +120,7 @@ function battleView(): Json {
       maxVelocity: SHIP_SPEED,
     },
   };
-  const ship = node('player', {
+  return node('player', {
     group: 'player',
     components: [shipCollider],
     children: [
@@ -121,6 +130,12 @@ function battleView(): Json {
       node('point2'),
     ],
   });
+}
+
+function battleView(): Json {
+  const { renderChildren, layerProps } = renderLayers();
+  const cells = deckCells();
+  const ship = playerShip();
   const view: PNode = node('UI_Game', {
     size: [750, 1334],
     components: [
