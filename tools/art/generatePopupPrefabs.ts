@@ -9,6 +9,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSounds } from './generateSounds';
+import { POPUP_SOUNDS } from './popupSounds';
 import { PALETTE } from './generateUiArt';
 import { prefabText } from './prefabText';
 import {
@@ -338,8 +339,8 @@ const BUTTON_X = 170;
 /** Where a button's attempts caption ends and its figure begins, from the button's centre. */
 const ATTEMPTS_SPLIT = 72;
 
-function wordPick(): Json {
-  const view = 'UI_GameWord';
+/** The three cards: their frames, their icons and their tappable texts, in three layers. */
+function wordCards(view: string): { frames: PNode[]; icons: PNode[]; texts: PNode[] } {
   const frames = CARD_X.map((x, i) =>
     node(`card${i + 1}`, {
       position: [x, CARD_Y],
@@ -374,8 +375,12 @@ function wordPick(): Json {
       ],
     }),
   );
-  // Under each button, one line: the caption, then the "left/max" figure the view writes.
-  const attempts = (): PNode[] => [
+  return { frames, icons, texts };
+}
+
+// Under each button, one line: the caption, then the "left/max" figure the view writes.
+function attempts(): PNode[] {
+  return [
     node('caption', {
       position: [ATTEMPTS_SPLIT, -80],
       anchor: [1, 0.5],
@@ -389,6 +394,11 @@ function wordPick(): Json {
       components: [label('0/0', 26), outline],
     }),
   ];
+}
+
+function wordPick(): Json {
+  const view = 'UI_GameWord';
+  const { frames, icons, texts } = wordCards(view);
   const refreshButton = button(
     'btn_refresh',
     'Refresh',
@@ -554,65 +564,6 @@ const FINGER_SVG = svg(
     `<rect x="12" y="44" width="56" height="52" rx="20" fill="${PALETTE.panel}" stroke="${PALETTE.border}" stroke-width="4"/>`,
 );
 
-// ---- sounds: short chords, written by the sound generator ----
-
-const RATE = 22050;
-function chord(notes: { at: number; freq: number }[], seconds: number): Float64Array {
-  const samples = new Float64Array(Math.round(seconds * RATE));
-  for (const { at, freq } of notes) {
-    for (let i = Math.round(at * RATE); i < samples.length; i++) {
-      const t = i / RATE - at;
-      samples[i]! += Math.sin(2 * Math.PI * freq * t) * Math.exp(-4 * t);
-    }
-  }
-  return samples;
-}
-const sound = (make: () => Float64Array) => ({ rate: RATE, make });
-const SOUNDS = {
-  // Rising major arpeggio.
-  'sound/victory.wav': sound(() =>
-    chord(
-      [
-        { at: 0, freq: 523.3 },
-        { at: 0.12, freq: 659.3 },
-        { at: 0.24, freq: 784 },
-        { at: 0.36, freq: 1046.5 },
-      ],
-      1,
-    ),
-  ),
-  // Falling minor pair.
-  'sound/fail.wav': sound(() =>
-    chord(
-      [
-        { at: 0, freq: 392 },
-        { at: 0.2, freq: 311.1 },
-      ],
-      0.8,
-    ),
-  ),
-  // The battle level-up: a quick rising fifth.
-  'sound/levelup.wav': sound(() =>
-    chord(
-      [
-        { at: 0, freq: 659.3 },
-        { at: 0.1, freq: 987.8 },
-      ],
-      0.5,
-    ),
-  ),
-  // Two bright coins.
-  'sound/reward.wav': sound(() =>
-    chord(
-      [
-        { at: 0, freq: 1318.5 },
-        { at: 0.08, freq: 1760 },
-      ],
-      0.4,
-    ),
-  ),
-};
-
 // ---- write ----
 
 const write = (root: string, rel: string, data: string | Uint8Array): void =>
@@ -631,5 +582,5 @@ writePrefab(GAME, 'prefabs/UI_VideoBuyOne.prefab.json', videoBuyOne());
 writePrefab(COMMON, 'prefab/guide/guideFinger.prefab.json', finger());
 write(COMMON, 'texture/guide/finger.svg', FINGER_SVG);
 for (const [rel, data] of Object.entries(ART_FILES)) write(GAME, rel, data);
-generateSounds(GAME, SOUNDS);
+generateSounds(GAME, POPUP_SOUNDS);
 console.log('battle popup prefabs, art and sounds written');
