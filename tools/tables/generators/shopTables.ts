@@ -47,89 +47,93 @@ const deal = (
 const GOLD = 1001;
 const DIAMOND = 1002;
 
+const GOLD_DEALS: Deal[] = [1, 2, 4, 5, 6, 7, 8].flatMap((w): Deal[] =>
+  [1, 4, 7].includes(w)
+    ? [
+        [w, 10, GOLD, 20],
+        [w, 20, GOLD, 40],
+      ]
+    : [
+        [w, 3, GOLD, 60],
+        [w, 5, GOLD, 124],
+      ],
+);
+const DIAMOND_DEALS: Deal[] = [
+  [1, 10, DIAMOND, 10],
+  [1, 20, DIAMOND, 20],
+  [7, 10, DIAMOND, 10],
+  [7, 20, DIAMOND, 20],
+  [3, 1, DIAMOND, 45],
+  [2, 3, DIAMOND, 15],
+  [2, 5, DIAMOND, 27],
+  [5, 3, DIAMOND, 15],
+  [5, 5, DIAMOND, 27],
+  [6, 3, DIAMOND, 15],
+  [6, 5, DIAMOND, 27],
+  [8, 3, DIAMOND, 15],
+  [8, 5, DIAMOND, 27],
+  [9, 1, DIAMOND, 45],
+  [10, 1, DIAMOND, 45],
+  [12, 1, DIAMOND, 45],
+  [13, 1, DIAMOND, 45],
+  [4, 10, DIAMOND, 10],
+  [4, 20, DIAMOND, 20],
+];
+const LATE_DEALS: Deal[] = [
+  [14, 1, DIAMOND, 45],
+  [15, 1, DIAMOND, 45],
+  [16, 1, DIAMOND, 45],
+  [16, 1, DIAMOND, 45],
+  [17, 1, DIAMOND, 45],
+  [17, 1, DIAMOND, 45],
+];
+/** A gold pack row. */
+const pack = (
+  id: number,
+  showName: string,
+  count: number,
+  cost: number[] | null,
+  buyCount: number,
+  adCount: number,
+): AuthoredRow => ({
+  id,
+  propId: 1001,
+  type: 2,
+  count,
+  showName,
+  cost,
+  discount: null,
+  weight: null,
+  fixed: false,
+  buyCount,
+  adCount,
+  refresh: null,
+  unlock: null,
+});
+/** A chest row, bought with diamonds. */
+const chest = (id: number, showName: string, price: number): AuthoredRow => ({
+  id,
+  propId: -1,
+  type: 3,
+  count: 1,
+  showName,
+  cost: [DIAMOND, price],
+  discount: null,
+  weight: null,
+  fixed: false,
+  buyCount: 1,
+  adCount: 1,
+  refresh: null,
+  unlock: null,
+});
+/** A main ship fragment deal, weighted. */
+const fragment = (id: number, propId: number, showName: string): AuthoredRow => ({
+  ...deal([propId, 1, DIAMOND, 40], id, showName, 3),
+  weight: 4000,
+});
+
 /** The daily deals (gold rows 3-16, diamond rows 17-35 and 41-48), the gold packs and the chests. */
 export function buildTodayShop(): AuthoredRow[] {
-  const goldDeals: Deal[] = [1, 2, 4, 5, 6, 7, 8].flatMap((w): Deal[] =>
-    [1, 4, 7].includes(w)
-      ? [
-          [w, 10, GOLD, 20],
-          [w, 20, GOLD, 40],
-        ]
-      : [
-          [w, 3, GOLD, 60],
-          [w, 5, GOLD, 124],
-        ],
-  );
-  const diamondDeals: Deal[] = [
-    [1, 10, DIAMOND, 10],
-    [1, 20, DIAMOND, 20],
-    [7, 10, DIAMOND, 10],
-    [7, 20, DIAMOND, 20],
-    [3, 1, DIAMOND, 45],
-    [2, 3, DIAMOND, 15],
-    [2, 5, DIAMOND, 27],
-    [5, 3, DIAMOND, 15],
-    [5, 5, DIAMOND, 27],
-    [6, 3, DIAMOND, 15],
-    [6, 5, DIAMOND, 27],
-    [8, 3, DIAMOND, 15],
-    [8, 5, DIAMOND, 27],
-    [9, 1, DIAMOND, 45],
-    [10, 1, DIAMOND, 45],
-    [12, 1, DIAMOND, 45],
-    [13, 1, DIAMOND, 45],
-    [4, 10, DIAMOND, 10],
-    [4, 20, DIAMOND, 20],
-  ];
-  const lateDeals: Deal[] = [
-    [14, 1, DIAMOND, 45],
-    [15, 1, DIAMOND, 45],
-    [16, 1, DIAMOND, 45],
-    [16, 1, DIAMOND, 45],
-    [17, 1, DIAMOND, 45],
-    [17, 1, DIAMOND, 45],
-  ];
-  const pack = (
-    id: number,
-    showName: string,
-    count: number,
-    cost: number[] | null,
-    buyCount: number,
-    adCount: number,
-  ): AuthoredRow => ({
-    id,
-    propId: 1001,
-    type: 2,
-    count,
-    showName,
-    cost,
-    discount: null,
-    weight: null,
-    fixed: false,
-    buyCount,
-    adCount,
-    refresh: null,
-    unlock: null,
-  });
-  const chest = (id: number, showName: string, price: number): AuthoredRow => ({
-    id,
-    propId: -1,
-    type: 3,
-    count: 1,
-    showName,
-    cost: [DIAMOND, price],
-    discount: null,
-    weight: null,
-    fixed: false,
-    buyCount: 1,
-    adCount: 1,
-    refresh: null,
-    unlock: null,
-  });
-  const fragment = (id: number, propId: number, showName: string): AuthoredRow => ({
-    ...deal([propId, 1, DIAMOND, 40], id, showName, 3),
-    weight: 4000,
-  });
   return [
     {
       id: 1,
@@ -161,8 +165,8 @@ export function buildTodayShop(): AuthoredRow[] {
       refresh: 1,
       unlock: 0,
     },
-    ...goldDeals.map((d, i) => deal(d, 3 + i)),
-    ...diamondDeals.map((d, i) => deal(d, 17 + i)),
+    ...GOLD_DEALS.map((d, i) => deal(d, 3 + i)),
+    ...DIAMOND_DEALS.map((d, i) => deal(d, 17 + i)),
     pack(36, 'A Little Gold', 500, null, 1, 10),
     pack(37, 'A Bag of Gold', 2500, [DIAMOND, 500], 99, 0),
     pack(38, 'A Box of Gold', 10000, [DIAMOND, 1500], 99, 0),
@@ -170,7 +174,7 @@ export function buildTodayShop(): AuthoredRow[] {
     chest(40, 'Exquisite Chest', 200),
     fragment(41, 101, 'Common main ship fragments'),
     fragment(42, 102, 'Ark Flagship Fragment'),
-    ...lateDeals.map((d, i) => deal(d, 43 + i)),
+    ...LATE_DEALS.map((d, i) => deal(d, 43 + i)),
   ];
 }
 
