@@ -12,6 +12,8 @@ import { EventTarget } from './EventTarget';
 import { engineHooks } from './engineHooks';
 import { collisionGroups } from './CollisionGroups';
 import { TransformMirror } from './TransformMirror';
+import { activateTree, deactivateTree } from './nodeActivation';
+import { contentBounds, unionWorldBounds } from './nodeBounds';
 
 /** Local change bits, set when a node's own transform changes and cleared once per frame. */
 export const TransformBit = { NONE: 0, TRANSLATION: 1, SCALE: 2, ROTATION: 4, ALL: 7 } as const;
@@ -598,7 +600,7 @@ export class Node extends EventTarget {
   /** Bounding box of the content rectangle in the parent's space. */
   getBoundingBox(): Rect {
     this.composeLocal();
-    return this.contentBounds(this._local, new Rect());
+    return contentBounds(this._local, this._anchorX, this._anchorY, this._width, this._height, new Rect());
   }
 
   /** The local matrix from the node's own transform, as `setTRS2D` makes it. */
@@ -620,9 +622,9 @@ export class Node extends EventTarget {
    */
   getBoundingBoxToWorld(out: Rect = new Rect()): Rect {
     this.updateWorldTransform();
-    this.contentBounds(this._world, out);
+    contentBounds(this._world, this._anchorX, this._anchorY, this._width, this._height, out);
     for (const c of this._children) {
-      if (c._active && (c._width > 0 || c._height > 0 || c._children.length)) c.unionWorldBounds(out);
+      if (c._active && (c._width > 0 || c._height > 0 || c._children.length)) unionWorldBounds(c, out);
     }
     return out;
   }
@@ -630,51 +632,7 @@ export class Node extends EventTarget {
   /** World bounding box of this node's own content rectangle only (what touches hit). */
   getWorldRect(out: Rect = new Rect()): Rect {
     this.updateWorldTransform();
-    return this.contentBounds(this._world, out);
-  }
-
-  private unionWorldBounds(into: Rect): void {
-    const own = this.getBoundingBoxToWorld(scratchRects.take());
-    const xMax = Math.max(into.x + into.width, own.x + own.width);
-    const yMax = Math.max(into.y + into.height, own.y + own.height);
-    into.x = Math.min(into.x, own.x);
-    into.y = Math.min(into.y, own.y);
-    into.width = xMax - into.x;
-    into.height = yMax - into.y;
-    scratchRects.give();
-  }
-
-  /** The content rectangle through `m`, as an axis-aligned box written into `out`. */
-  private contentBounds(m: Mat4, out: Rect): Rect {
-    const x0 = -this._anchorX * this._width;
-    const y0 = -this._anchorY * this._height;
-    const x1 = x0 + this._width;
-    const y1 = y0 + this._height;
-    const e = m.m;
-    const a = e[0]!,
-      b = e[1]!,
-      c = e[4]!,
-      d = e[5]!,
-      tx = e[12]!,
-      ty = e[13]!;
-    // x of the four corners: the extremes come from the smaller and larger of each term
-    const ax0 = a * x0,
-      ax1 = a * x1,
-      cy0 = c * y0,
-      cy1 = c * y1;
-    const bx0 = b * x0,
-      bx1 = b * x1,
-      dy0 = d * y0,
-      dy1 = d * y1;
-    const xMin = Math.min(ax0, ax1) + Math.min(cy0, cy1) + tx;
-    const xMax = Math.max(ax0, ax1) + Math.max(cy0, cy1) + tx;
-    const yMin = Math.min(bx0, bx1) + Math.min(dy0, dy1) + ty;
-    const yMax = Math.max(bx0, bx1) + Math.max(dy0, dy1) + ty;
-    out.x = xMin;
-    out.y = yMin;
-    out.width = xMax - xMin;
-    out.height = yMax - yMin;
-    return out;
+    return contentBounds(this._world, this._anchorX, this._anchorY, this._width, this._height, out);
   }
 
   /** True when a world point lies inside the content rectangle, rotation included. */
@@ -906,118 +864,4 @@ function removeAt<T>(list: T[], index: number): void {
   list.pop();
 }
 
-/** Rectangles lent to the bounding-box walk, one per level of depth. */
-const scratchRects = {
-  stack: [] as Rect[],
-  depth: 0,
-  take(): Rect {
-    const r = this.stack[this.depth] ?? (this.stack[this.depth] = new Rect());
-    this.depth++;
-    return r;
-  },
-  give(): void {
-    this.depth--;
-  },
-};
-
-/**
- * Lists lent to the activation walks, one pair per level of nesting (an onEnable may activate another
- * subtree): the nodes walked, and a copy of one node's components, so that components added by a
- * callback wait for their own activation, as they would with a fresh copy. They are filled by count
- * and cleared by hand: setting an array's length to 0 would drop its room.
- */
-const treeScratch = { nodes: [] as (Node | null)[][], components: [] as (Component | null)[][], depth: 0 };
-
-function copyComponents(n: Node, out: (Component | null)[], had: number): number {
-  const list = n.components;
-  for (let i = 0; i < list.length; i++) out[i] = list[i]!;
-  for (let i = list.length; i < had; i++) out[i] = null;
-  return list.length;
-}
-
-function collectActivating(n: Node, out: (Node | null)[], count: number): number {
-  if (!n._activeFlag() || n._activeInHierarchy) return count;
-  n._activeInHierarchy = true;
-  out[count++] = n;
-  const children = n._childrenArray();
-  for (let i = 0; i < children.length; i++) count = collectActivating(children[i]!, out, count);
-  return count;
-}
-
-function collectDeactivating(n: Node, out: (Node | null)[], count: number): number {
-  if (!n._activeInHierarchy) return count;
-  n._activeInHierarchy = false;
-  out[count++] = n;
-  const children = n._childrenArray();
-  for (let i = 0; i < children.length; i++) count = collectDeactivating(children[i]!, out, count);
-  return count;
-}
-
-function releaseScratch(
-  nodes: (Node | null)[],
-  count: number,
-  comps: (Component | null)[],
-  had: number,
-): void {
-  for (let i = 0; i < count; i++) nodes[i] = null;
-  for (let i = 0; i < had; i++) comps[i] = null;
-  treeScratch.depth--;
-}
-
-/**
- * Activates a subtree whose parent is active in the hierarchy: every onLoad of the
- * subtree first (parents before children), then every onEnable.
- */
-export function activateTree(root: Node): void {
-  const depth = treeScratch.depth++;
-  const nodes = (treeScratch.nodes[depth] ??= []);
-  const comps = (treeScratch.components[depth] ??= []);
-  let count = 0;
-  let had = 0;
-  try {
-    count = collectActivating(root, nodes, 0);
-    for (let i = 0; i < count; i++) {
-      const n = nodes[i]!;
-      had = copyComponents(n, comps, had);
-      for (let k = 0; k < had; k++) {
-        const c = comps[k]!;
-        if (c._loaded || c._toDestroy || !n._activeInHierarchy) continue;
-        c._callLoad();
-      }
-    }
-    for (let i = 0; i < count; i++) {
-      const n = nodes[i]!;
-      had = copyComponents(n, comps, had);
-      for (let k = 0; k < had; k++) {
-        const c = comps[k]!;
-        if (c.enabled && n._activeInHierarchy) c._callEnable();
-      }
-      n._emitActivity(true);
-    }
-  } finally {
-    releaseScratch(nodes, count, comps, had);
-  }
-  engineHooks.treeChanged(root);
-}
-
-export function deactivateTree(root: Node): void {
-  const depth = treeScratch.depth++;
-  const nodes = (treeScratch.nodes[depth] ??= []);
-  const comps = (treeScratch.components[depth] ??= []);
-  let count = 0;
-  let had = 0;
-  try {
-    count = collectDeactivating(root, nodes, 0);
-    for (let i = 0; i < count; i++) {
-      const n = nodes[i]!;
-      had = copyComponents(n, comps, had);
-      for (let k = 0; k < had; k++) comps[k]!._callDisable();
-      n._emitActivity(false);
-    }
-  } finally {
-    releaseScratch(nodes, count, comps, had);
-  }
-  engineHooks.treeChanged(root);
-}
-
-export { DEG_TO_RAD };
+export { activateTree, deactivateTree, DEG_TO_RAD };
