@@ -111,84 +111,96 @@ export interface PrefabCheck {
  * prefab, well-formed asset references (collected for the caller to resolve).
  */
 export function validatePrefabData(data: unknown, bundle: string): PrefabCheck {
-  const issues: string[] = [];
-  const refs = new Map<string, AssetRef>();
   if (!isObject(data) || !isObject(data.root)) return { issues: ['prefab has no "root" node'], assetRefs: [] };
   const root = data.root as PrefabNodeData;
-  for (const k of Object.keys(data)) if (k !== 'root') issues.push(`unknown prefab key "${k}"`);
+  const checker = new PrefabChecker(root, bundle);
+  for (const k of Object.keys(data)) if (k !== 'root') checker.issues.push(`unknown prefab key "${k}"`);
+  checker.checkNode(root, typeof root.name === 'string' ? root.name : '(root)');
+  return { issues: checker.issues, assetRefs: [...checker.refs.values()] };
+}
 
-  const checkRef = (v: Record<string, unknown>, where: string, decl: PropertyDecl | undefined): void => {
+/** The checks of one prefab's data, collecting what they find. */
+class PrefabChecker {
+  readonly issues: string[] = [];
+  readonly refs = new Map<string, AssetRef>();
+
+  constructor(
+    private readonly root: PrefabNodeData,
+    private readonly bundle: string,
+  ) {}
+
+  private checkRef(v: Record<string, unknown>, where: string, decl: PropertyDecl | undefined): void {
     const keys = Object.keys(v);
     if (keys.length !== 1) {
-      issues.push(`${where}: a reference has exactly one key`);
+      this.issues.push(`${where}: a reference has exactly one key`);
       return;
     }
     if ('$node' in v) {
-      if (decl && decl.kind !== 'node') issues.push(`${where}: expected ${decl.kind}, found a node reference`);
-      if (typeof v.$node !== 'string' || !findDataNode(root, v.$node)) {
-        issues.push(`${where}: node "${String(v.$node)}" not found in the prefab`);
+      if (decl && decl.kind !== 'node') this.issues.push(`${where}: expected ${decl.kind}, found a node reference`);
+      if (typeof v.$node !== 'string' || !findDataNode(this.root, v.$node)) {
+        this.issues.push(`${where}: node "${String(v.$node)}" not found in the prefab`);
       }
     } else if ('$component' in v) {
-      if (decl && decl.kind !== 'component') issues.push(`${where}: expected ${decl.kind}, found a component reference`);
+      if (decl && decl.kind !== 'component') this.issues.push(`${where}: expected ${decl.kind}, found a component reference`);
       const c = v.$component;
       if (!isObject(c) || typeof c.node !== 'string' || typeof c.type !== 'string') {
-        issues.push(`${where}: a component reference is {"node": path, "type": name}`);
+        this.issues.push(`${where}: a component reference is {"node": path, "type": name}`);
         return;
       }
-      const target = findDataNode(root, c.node);
-      if (!target) issues.push(`${where}: node "${c.node}" not found in the prefab`);
+      const target = findDataNode(this.root, c.node);
+      if (!target) this.issues.push(`${where}: node "${c.node}" not found in the prefab`);
       else if (!(target.components ?? []).some((tc) => typeof tc.type === 'string' && componentIsA(tc.type, c.type as string))) {
-        issues.push(`${where}: node "${c.node}" has no ${c.type}`);
+        this.issues.push(`${where}: node "${c.node}" has no ${c.type}`);
       }
       if (decl?.componentType && getComponentClass(c.type) && !componentIsA(c.type, decl.componentType)) {
-        issues.push(`${where}: ${c.type} is not a ${decl.componentType}`);
+        this.issues.push(`${where}: ${c.type} is not a ${decl.componentType}`);
       }
     } else if ('$asset' in v) {
-      if (decl && decl.kind !== 'asset') issues.push(`${where}: expected ${decl.kind}, found an asset reference`);
-      const ref = parseAssetRef(v.$asset, bundle, decl?.assetType);
-      if (typeof ref === 'string') issues.push(`${where}: ${ref}`);
+      if (decl && decl.kind !== 'asset') this.issues.push(`${where}: expected ${decl.kind}, found an asset reference`);
+      const ref = parseAssetRef(v.$asset, this.bundle, decl?.assetType);
+      if (typeof ref === 'string') this.issues.push(`${where}: ${ref}`);
       else {
         if (decl?.assetType && ref.type && !assetTypeMatches(ref.type, decl.assetType)) {
-          issues.push(`${where}: ${ref.type} is not a ${decl.assetType}`);
+          this.issues.push(`${where}: ${ref.type} is not a ${decl.assetType}`);
         }
-        refs.set(assetRefKey(ref), ref);
+        this.refs.set(assetRefKey(ref), ref);
       }
     } else {
-      issues.push(`${where}: unknown reference "${keys[0]}"`);
+      this.issues.push(`${where}: unknown reference "${keys[0]}"`);
     }
-  };
+  }
 
-  const checkTyped = (v: Record<string, unknown>, where: string): void => {
+  private checkTyped(v: Record<string, unknown>, where: string): void {
     const type = v.$type;
     const decls = typeof type === 'string' ? getSerializableProperties(type) : undefined;
     if (!decls) {
-      issues.push(`${where}: unknown class "${String(type)}"`);
+      this.issues.push(`${where}: unknown class "${String(type)}"`);
       return;
     }
     for (const [k, fv] of Object.entries(v)) {
       if (k === '$type') continue;
       const d = Object.hasOwn(decls, k) ? decls[k] : undefined;
-      if (!d) issues.push(`${where}: ${String(type)} declares no field "${k}"`);
-      else checkValue(fv, d, `${where}.${k}`);
+      if (!d) this.issues.push(`${where}: ${String(type)} declares no field "${k}"`);
+      else this.checkValue(fv, d, `${where}.${k}`);
     }
-  };
+  }
 
-  const checkGeneric = (v: unknown, where: string): void => {
-    if (Array.isArray(v)) v.forEach((e, i) => checkGeneric(e, `${where}[${i}]`));
+  private checkGeneric(v: unknown, where: string): void {
+    if (Array.isArray(v)) v.forEach((e, i) => this.checkGeneric(e, `${where}[${i}]`));
     else if (isObject(v)) {
-      if ('$node' in v || '$component' in v || '$asset' in v) checkRef(v, where, undefined);
-      else if ('$type' in v) checkTyped(v, where);
+      if ('$node' in v || '$component' in v || '$asset' in v) this.checkRef(v, where, undefined);
+      else if ('$type' in v) this.checkTyped(v, where);
       else
         for (const [k, e] of Object.entries(v)) {
-          if (k === '__proto__') issues.push(`${where}: the key "__proto__" is not allowed`);
-          else checkGeneric(e, `${where}.${k}`);
+          if (k === '__proto__') this.issues.push(`${where}: the key "__proto__" is not allowed`);
+          else this.checkGeneric(e, `${where}.${k}`);
         }
     }
-  };
+  }
 
-  const checkValue = (v: unknown, decl: PropertyDecl, where: string): void => {
+  private checkValue(v: unknown, decl: PropertyDecl, where: string): void {
     const bad = (what: string): void => {
-      issues.push(`${where}: expected ${what}, found ${JSON.stringify(v)}`);
+      this.issues.push(`${where}: expected ${what}, found ${JSON.stringify(v)}`);
     };
     switch (decl.kind) {
       case 'number':
@@ -221,32 +233,32 @@ export function validatePrefabData(data: unknown, bundle: string): PrefabCheck {
       case 'asset':
         if (v === null) return;
         if (!isObject(v)) bad(`a ${decl.kind} reference or null`);
-        else checkRef(v, where, decl);
+        else this.checkRef(v, where, decl);
         return;
       case 'record':
         if (v === null) return;
         if (!isObject(v)) bad('an object or null');
-        else checkGeneric(v, where);
+        else this.checkGeneric(v, where);
         return;
       case 'list':
         if (!Array.isArray(v)) bad('a list');
         else
           v.forEach((e, i) => {
-            if (decl.of) checkValue(e, { ...decl, kind: decl.of, of: undefined }, `${where}[${i}]`);
-            else checkGeneric(e, `${where}[${i}]`);
+            if (decl.of) this.checkValue(e, { ...decl, kind: decl.of, of: undefined }, `${where}[${i}]`);
+            else this.checkGeneric(e, `${where}[${i}]`);
           });
         return;
     }
-  };
+  }
 
-  const checkNode = (n: unknown, where: string): void => {
+  checkNode(n: unknown, where: string): void {
     if (!isObject(n)) {
-      issues.push(`${where}: a node is an object`);
+      this.issues.push(`${where}: a node is an object`);
       return;
     }
-    for (const k of Object.keys(n)) if (!NODE_KEYS.has(k)) issues.push(`${where}: unknown node property "${k}"`);
+    for (const k of Object.keys(n)) if (!NODE_KEYS.has(k)) this.issues.push(`${where}: unknown node property "${k}"`);
     const expect = (ok: boolean, key: string, what: string): void => {
-      if (n[key] !== undefined && !ok) issues.push(`${where}.${key}: expected ${what}`);
+      if (n[key] !== undefined && !ok) this.issues.push(`${where}.${key}: expected ${what}`);
     };
     expect(typeof n.name === 'string', 'name', 'a string');
     expect(typeof n.active === 'boolean', 'active', 'true or false');
@@ -260,46 +272,43 @@ export function validatePrefabData(data: unknown, bundle: string): PrefabCheck {
     expect(isNum(n.zIndex), 'zIndex', 'a number');
     expect(typeof n.group === 'string', 'group', 'a group name');
     if (n.components !== undefined) {
-      if (!Array.isArray(n.components)) issues.push(`${where}.components: expected a list`);
-      else n.components.forEach((c, i) => checkComponent(c, `${where} component ${i}`));
+      if (!Array.isArray(n.components)) this.issues.push(`${where}.components: expected a list`);
+      else n.components.forEach((c, i) => this.checkComponent(c, `${where} component ${i}`));
     }
     if (n.children !== undefined) {
-      if (!Array.isArray(n.children)) issues.push(`${where}.children: expected a list`);
+      if (!Array.isArray(n.children)) this.issues.push(`${where}.children: expected a list`);
       else
         n.children.forEach((c, i) => {
           const childName = isObject(c) && typeof c.name === 'string' ? c.name : `#${i}`;
-          checkNode(c, `${where}/${childName}`);
+          this.checkNode(c, `${where}/${childName}`);
         });
     }
-  };
+  }
 
-  const checkComponent = (c: unknown, where: string): void => {
+  private checkComponent(c: unknown, where: string): void {
     if (!isObject(c) || typeof c.type !== 'string') {
-      issues.push(`${where}: a component is {"type": name, "props": {…}}`);
+      this.issues.push(`${where}: a component is {"type": name, "props": {…}}`);
       return;
     }
     const at = `${where} ${c.type}`;
-    for (const k of Object.keys(c)) if (!['type', 'enabled', 'props'].includes(k)) issues.push(`${at}: unknown key "${k}"`);
+    for (const k of Object.keys(c)) if (!['type', 'enabled', 'props'].includes(k)) this.issues.push(`${at}: unknown key "${k}"`);
     const decls = getComponentProperties(c.type);
     if (!getComponentClass(c.type) || !decls) {
-      issues.push(`${at}: unknown component "${c.type}"`);
+      this.issues.push(`${at}: unknown component "${c.type}"`);
       return;
     }
-    if (c.enabled !== undefined && typeof c.enabled !== 'boolean') issues.push(`${at}.enabled: expected true or false`);
+    if (c.enabled !== undefined && typeof c.enabled !== 'boolean') this.issues.push(`${at}.enabled: expected true or false`);
     if (c.props === undefined) return;
     if (!isObject(c.props)) {
-      issues.push(`${at}.props: expected an object`);
+      this.issues.push(`${at}.props: expected an object`);
       return;
     }
     for (const [k, v] of Object.entries(c.props)) {
       const d = Object.hasOwn(decls, k) ? decls[k] : undefined;
-      if (!d) issues.push(`${at}: ${c.type} declares no property "${k}"`);
-      else checkValue(v, d, `${at}.${k}`);
+      if (!d) this.issues.push(`${at}: ${c.type} declares no property "${k}"`);
+      else this.checkValue(v, d, `${at}.${k}`);
     }
-  };
-
-  checkNode(root, typeof root.name === 'string' ? root.name : '(root)');
-  return { issues, assetRefs: [...refs.values()] };
+  }
 }
 
 export function isColor(v: unknown): boolean {
