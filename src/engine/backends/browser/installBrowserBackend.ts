@@ -60,65 +60,26 @@ type AudioContextClass = new () => AudioContextLike;
  * clock, zlib through fflate, and the display-frame loop (`loop.start()` runs the game).
  */
 export function installBrowserBackend(options: BrowserBackendOptions = {}): BrowserBackend {
-  const container =
-    typeof options.container === 'string'
-      ? (document.getElementById(options.container) ?? document.body)
-      : (options.container ?? document.body);
+  const container = containerOf(options.container);
   const doc = container.ownerDocument;
   const win = doc.defaultView ?? window;
 
   const source = new FetchAssetSource(new URL(options.assetsBase ?? 'assets/', doc.baseURI).href);
-  const fetchBytes = async (url: string): Promise<{ bytes: Uint8Array; type: string } | null> => {
-    const bytes = await source.fetchRemote(url);
-    return bytes && { bytes, type: /\.svg(?:[?#]|$)/i.test(url) ? 'image/svg+xml' : '' };
-  };
-
-  const canvas = doc.createElement('canvas');
-  canvas.setAttribute('aria-label', 'game');
-  Object.assign(canvas.style, { position: 'absolute', display: 'block', touchAction: 'none' });
-  container.appendChild(canvas);
+  const canvas = gameCanvas(doc, container);
 
   let loop: FrameLoop | null = null;
-  const images = new TextureRasterizer({
-    createCanvas: (w, h) => Object.assign(doc.createElement('canvas'), { width: w, height: h }),
-    decodeSvg: (svg, w, h) =>
-      new Promise<HTMLImageElement>((resolve, reject) => {
-        const img = new Image(w, h);
-        img.onload = () => resolve(img);
-        img.onerror = () => reject(new Error('svg could not be decoded'));
-        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-      }),
-    decodeBytes: (bytes, type) => createImageBitmap(new Blob([bytes.slice().buffer], { type })),
-    fetchBytes,
-    onReady: () => loop?.requestRedraw(),
-  });
+  const images = pageImages(doc, source, () => loop?.requestRedraw());
 
   let frame: PageBox = { left: 0, top: 0, width: 1, height: 1 };
   let layout = canvasLayout(screenView, frame, 1);
   const target = new CanvasTarget(canvas, images, layout);
   const measuring = doc.createElement('canvas').getContext('2d');
 
-  const audioWindow = win as unknown as {
-    AudioContext?: AudioContextClass;
-    webkitAudioContext?: AudioContextClass;
-  };
-  const audioClass = audioWindow.AudioContext ?? audioWindow.webkitAudioContext;
-  const audio = new WebAudioBackend({
-    createContext: () => (audioClass ? new audioClass() : null),
-    fetchBytes: (url) => source.fetchRemote(url),
-  });
+  const audio = pageAudio(win, source);
 
   const editHost = new DomEditBoxHost(doc, container, () => layout);
   const pixelRatio = (): number => (win.devicePixelRatio > 0 ? win.devicePixelRatio : 1);
-  const device = () =>
-    describePlatform({
-      userAgent: win.navigator.userAgent,
-      maxTouchPoints: win.navigator.maxTouchPoints ?? 0,
-      language: win.navigator.language,
-      screenWidth: win.screen.width,
-      screenHeight: win.screen.height,
-      pixelRatio: pixelRatio(),
-    });
+  const device = () => pagePlatform(win, pixelRatio());
   const seams: EngineBackend = {
     assets: source,
     storage: BrowserStorage.open(() => win.localStorage),
@@ -141,35 +102,8 @@ export function installBrowserBackend(options: BrowserBackendOptions = {}): Brow
   });
   pointers.attach();
 
-  let renderer = new SceneRenderer();
-  let rendererFor = '750x1334';
-  const draw = (): void => {
-    const scene = director.getScene();
-    const d = screenView.getDesignResolutionSize();
-    const key = `${d.width}x${d.height}`;
-    if (key !== rendererFor) {
-      renderer = new SceneRenderer(d.width, d.height);
-      rendererFor = key;
-    }
-    if (scene) renderer.draw(scene, target);
-    else {
-      target.beginFrame();
-      target.endFrame();
-    }
-  };
-
-  loop = new FrameLoop({
-    host: {
-      requestFrame: (cb) => win.requestAnimationFrame(cb),
-      cancelFrame: (h) => win.cancelAnimationFrame(h),
-      isHidden: () => doc.visibilityState === 'hidden',
-      onVisibilityChange: (cb) => doc.addEventListener('visibilitychange', cb),
-    },
-    step: () => director.step(),
-    draw,
-    frameRate: () => director.frameRate,
-    onError: (err) => engineConsole.error(err),
-  });
+  const draw = sceneDrawer(target);
+  loop = pageLoop(win, doc, draw);
   doc.addEventListener('visibilitychange', () => audio.setHidden(doc.visibilityState === 'hidden'));
 
   const applyLayout = (): void => {
@@ -205,22 +139,7 @@ export function installBrowserBackend(options: BrowserBackendOptions = {}): Brow
   };
   // A fit policy or design size set by the game: a new design aspect may change the frame too.
   screenView.on(ScreenView.RESIZE, () => (refitting ? applyLayout() : refit()));
-  win.addEventListener('resize', refit);
-  win.addEventListener('orientationchange', refit);
-  win.visualViewport?.addEventListener('resize', refit);
-  // A window dragged to a screen of another density changes the pixel ratio without a resize.
-  const watchPixelRatio = (): void => {
-    const query = win.matchMedia?.(`(resolution: ${pixelRatio()}dppx)`);
-    query?.addEventListener(
-      'change',
-      () => {
-        refit();
-        watchPixelRatio();
-      },
-      { once: true },
-    );
-  };
-  watchPixelRatio();
+  watchWindowSize(win, pixelRatio, refit);
   refit();
 
   return {
@@ -237,4 +156,117 @@ export function installBrowserBackend(options: BrowserBackendOptions = {}): Brow
     refit,
     draw,
   };
+}
+
+/** The element named by the options; the page body when none is given or found. */
+function containerOf(given: HTMLElement | string | undefined): HTMLElement {
+  return typeof given === 'string'
+    ? (document.getElementById(given) ?? document.body)
+    : (given ?? document.body);
+}
+
+function gameCanvas(doc: Document, container: HTMLElement): HTMLCanvasElement {
+  const canvas = doc.createElement('canvas');
+  canvas.setAttribute('aria-label', 'game');
+  Object.assign(canvas.style, { position: 'absolute', display: 'block', touchAction: 'none' });
+  container.appendChild(canvas);
+  return canvas;
+}
+
+function pageImages(doc: Document, source: FetchAssetSource, onReady: () => void): TextureRasterizer {
+  const fetchBytes = async (url: string): Promise<{ bytes: Uint8Array; type: string } | null> => {
+    const bytes = await source.fetchRemote(url);
+    return bytes && { bytes, type: /\.svg(?:[?#]|$)/i.test(url) ? 'image/svg+xml' : '' };
+  };
+  return new TextureRasterizer({
+    createCanvas: (w, h) => Object.assign(doc.createElement('canvas'), { width: w, height: h }),
+    decodeSvg: (svg, w, h) =>
+      new Promise<HTMLImageElement>((resolve, reject) => {
+        const img = new Image(w, h);
+        img.onload = () => resolve(img);
+        img.onerror = () => reject(new Error('svg could not be decoded'));
+        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+      }),
+    decodeBytes: (bytes, type) => createImageBitmap(new Blob([bytes.slice().buffer], { type })),
+    fetchBytes,
+    onReady,
+  });
+}
+
+function pageAudio(win: Window, source: FetchAssetSource): WebAudioBackend {
+  const audioWindow = win as unknown as {
+    AudioContext?: AudioContextClass;
+    webkitAudioContext?: AudioContextClass;
+  };
+  const audioClass = audioWindow.AudioContext ?? audioWindow.webkitAudioContext;
+  return new WebAudioBackend({
+    createContext: () => (audioClass ? new audioClass() : null),
+    fetchBytes: (url) => source.fetchRemote(url),
+  });
+}
+
+function pagePlatform(win: Window, pixelRatio: number): ReturnType<typeof describePlatform> {
+  return describePlatform({
+    userAgent: win.navigator.userAgent,
+    maxTouchPoints: win.navigator.maxTouchPoints ?? 0,
+    language: win.navigator.language,
+    screenWidth: win.screen.width,
+    screenHeight: win.screen.height,
+    pixelRatio,
+  });
+}
+
+/** Draws the running scene into the target, with a renderer made again when the design size changes. */
+function sceneDrawer(target: CanvasTarget): () => void {
+  let renderer = new SceneRenderer();
+  let rendererFor = '750x1334';
+  return (): void => {
+    const scene = director.getScene();
+    const d = screenView.getDesignResolutionSize();
+    const key = `${d.width}x${d.height}`;
+    if (key !== rendererFor) {
+      renderer = new SceneRenderer(d.width, d.height);
+      rendererFor = key;
+    }
+    if (scene) renderer.draw(scene, target);
+    else {
+      target.beginFrame();
+      target.endFrame();
+    }
+  };
+}
+
+function pageLoop(win: Window, doc: Document, draw: () => void): FrameLoop {
+  return new FrameLoop({
+    host: {
+      requestFrame: (cb) => win.requestAnimationFrame(cb),
+      cancelFrame: (h) => win.cancelAnimationFrame(h),
+      isHidden: () => doc.visibilityState === 'hidden',
+      onVisibilityChange: (cb) => doc.addEventListener('visibilitychange', cb),
+    },
+    step: () => director.step(),
+    draw,
+    frameRate: () => director.frameRate,
+    onError: (err) => engineConsole.error(err),
+  });
+}
+
+/** Refits on every change of the window's size, orientation or pixel ratio. */
+function watchWindowSize(win: Window, pixelRatio: () => number, refit: () => void): void {
+  win.addEventListener('resize', refit);
+  win.addEventListener('orientationchange', refit);
+  win.visualViewport?.addEventListener('resize', refit);
+  // A window dragged to a screen of another density changes the pixel ratio without a resize.
+  const watchPixelRatio = (): void => {
+    const query = win.matchMedia?.(`(resolution: ${pixelRatio()}dppx)`);
+    query?.addEventListener(
+      'change',
+      () => {
+        refit();
+        watchPixelRatio();
+      },
+      { once: true },
+    );
+  };
+  watchPixelRatio();
 }
