@@ -127,4 +127,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Files a reader takes in one sitting. Tests, test support and generated files are exempt.
+    files: ['src/**/*.ts', 'tools/**/*.ts'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*TestKit.ts',
+      '**/*TestBed.ts',
+      '**/testing/**',
+      '**/*_UIBindings.ts',
+      'src/app/registrations.ts',
+      // Still whole: split across modules, its layout const enums stop being inlined in the sweep's
+      // loops (each file is compiled alone) and the bench ran 10-30 % slower.
+      'src/battle/core/collision/CollisionSystem.ts',
+    ],
+    rules: {
+      'max-lines': ['error', { max: 600 }],
+      'max-lines-per-function': ['error', { max: 100 }],
+    },
+  },
 );
