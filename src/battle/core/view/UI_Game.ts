@@ -74,11 +74,12 @@ const PLAIN_POOLS = [
 ] as const;
 export const PARTICLE_POOL = 'item_particles';
 /**
- * Damage numbers made as the view loads: the space fleets' zones strike every enemy around them at
- * once, and a full deck keeps up to about 1,120 numbers on show at its bursts. Made in the burst, each
- * would cost the frame a node and a label.
+ * Damage numbers made as the view loads, by mode (the pools go with the battle, so every battle pays
+ * this): endless waves keep some 200 enemies round the deck, where the space fleets' zones strike
+ * every one at once and a full deck keeps up to about 1,120 numbers on show; a chapter wave's few
+ * ships need far fewer. Made in the burst, each would cost the frame a node and a label.
  */
-export const HURT_NUMBERS_WARM = 1200;
+export const HURT_NUMBERS_WARM = { endless: 1200, chapter: 100 } as const;
 const LEVEL_UP_SOUND = 'sound/levelup';
 
 /**
@@ -411,7 +412,12 @@ export class UI_Game extends BaseView {
   private registerPools(): void {
     void ports().effects.preloadAll?.();
     if (this.item_hurt)
-      nodePools.register(HURT_NUMBER_POOL, this.item_hurt, HURT_NUMBERS_WARM, HudComponent.itemHurt);
+      nodePools.register(
+        HURT_NUMBER_POOL,
+        this.item_hurt,
+        battleContext.mode === GameMode.endless ? HURT_NUMBERS_WARM.endless : HURT_NUMBERS_WARM.chapter,
+        HudComponent.itemHurt,
+      );
     if (this.item_particles) nodePools.register(PARTICLE_POOL, this.item_particles, 1);
     for (const name of PLAIN_POOLS) {
       const prefab = this[name];
