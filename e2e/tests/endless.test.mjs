@@ -67,13 +67,16 @@ test(
     );
 
     // A swordfish out of reach creeps in place (its quarter speed is under the one-pixel step), so
-    // it is brought where a player sailing up would meet it.
+    // it is brought where a player sailing up would meet it, once its warning line has loaded (the
+    // load runs on the network's time, not the stepped frames').
     await stepUntil(
       game,
-      async () => game.hook('bringNear', 'MosterAiChongJi', 350),
+      async () => (await enemies(game)).some((e) => e.behaviour === 'MosterAiChongJi'),
       'a swordfish in the wave',
       { chunk: 30, frames: 59 * 90 },
     );
+    await game.page.waitForFunction(() => window.__game.warningLineReady(), null, { timeout: 30_000 });
+    assert.ok(await game.hook('bringNear', 'MosterAiChongJi', 350));
     const warned = await stepUntil(
       game,
       async () => (await enemies(game)).find((e) => e.behaviour === 'MosterAiChongJi' && e.warning),

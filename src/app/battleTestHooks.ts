@@ -1,7 +1,7 @@
 import battleContext from '../battle/core/context/BattleContext';
 import dataSearch from '../battle/core/logic/Logic_GameDataSearch';
 import { Monster } from '../battle/units/enemies/Monster';
-import { MosterAiChongJi } from '../battle/units/enemies/moves/MosterAiChongJi';
+import { MosterAiChongJi, WARNING_LINE_POOL } from '../battle/units/enemies/moves/MosterAiChongJi';
 import { MosterAiMove } from '../battle/units/enemies/moves/MosterAiMove';
 import { GameMode } from '../framework/constants/Const_Game';
 import {
@@ -14,6 +14,7 @@ import {
   watchTeardown,
 } from './battleDigest';
 import { GameGlobalVariable } from '../framework/core/GameGlobalVariable';
+import nodePools from '../framework/core/NodePoolRegistry';
 import { DebugSwitches } from '../framework/devtools/DebugSwitches';
 
 /** One living enemy as a browser test sees it. */
@@ -92,6 +93,11 @@ export const battleTestHooks = {
       });
     }
     return out;
+  },
+
+  /** Whether the swordfish's warning line has loaded into its pool. */
+  warningLineReady(): boolean {
+    return nodePools.has(WARNING_LINE_POOL);
   },
 
   /** Puts the first living enemy that moves by `behaviour` `distance` px above the main ship. */

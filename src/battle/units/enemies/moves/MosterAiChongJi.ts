@@ -35,6 +35,27 @@ const NEXT_WAIT = 1;
 const LINE_HEIGHT = 800;
 const LINE_TIME_SCALE = 3;
 
+let lineLoad: Promise<boolean> | null = null;
+
+/** Registers the line's pool once its prefab is in; one load at a time however many swordfish ask. */
+function loadLinePool(keeper: Pick<ResKeeper, '_loadRes'>): Promise<boolean> {
+  if (nodePools.has(WARNING_LINE_POOL)) return Promise.resolve(true);
+  lineLoad ??= keeper
+    ._loadRes(BundleNames.game, WARNING_LINE_PREFAB, Prefab)
+    .then((prefab) => {
+      if (!prefab) {
+        logger.error(`warning line: ${WARNING_LINE_PREFAB} could not be loaded`);
+        return false;
+      }
+      if (!nodePools.has(WARNING_LINE_POOL)) nodePools.register(WARNING_LINE_POOL, prefab, 1);
+      return true;
+    })
+    .finally(() => {
+      lineLoad = null;
+    });
+  return lineLoad;
+}
+
 /** A skeleton-animated monster kind: a resource keeper with its full monster row. */
 type SpineMonster = MonsterFace &
   Pick<ResKeeper, '_loadRes'> & {
@@ -70,6 +91,8 @@ export class MosterAiChongJi extends ResKeeper {
 
   override onEnable(): void {
     this.ensureRefs();
+    // Loaded as the swordfish comes in, so its first warning shows on time on a slow network too.
+    if (this.monster) void loadLinePool(this.monster);
     this.monster?.playAnim(CRUISE_ANIM, true);
     const row = this.monster?.monsterRow;
     // A row without a wait dashes at once.
@@ -125,14 +148,7 @@ export class MosterAiChongJi extends ResKeeper {
   /** Lays the line from the launch point along the heading; the first of a battle waits for its prefab. */
   async showWarningLine(): Promise<void> {
     const ticket = ++this.lineTicket;
-    if (!nodePools.has(WARNING_LINE_POOL)) {
-      const prefab = await (this.monster ?? this)._loadRes(BundleNames.game, WARNING_LINE_PREFAB, Prefab);
-      if (!prefab) {
-        logger.error(`warning line: ${WARNING_LINE_PREFAB} could not be loaded`);
-        return;
-      }
-      if (!nodePools.has(WARNING_LINE_POOL)) nodePools.register(WARNING_LINE_POOL, prefab, 1);
-    }
+    if (!nodePools.has(WARNING_LINE_POOL) && !(await loadLinePool(this.monster ?? this))) return;
     // Taken back (dash away, death, hiding, the end of the behaviour) while the prefab loaded.
     if (ticket !== this.lineTicket || !this.isValid || !this.enabledInHierarchy) return;
     const layers = BattleContext.battleLayers;

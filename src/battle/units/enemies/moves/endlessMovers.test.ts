@@ -332,6 +332,14 @@ describe('MosterAiChongJi', () => {
     expect(line?.parent?.name).toBe(line?.name);
     expect([line?.x, line?.y]).toEqual([-399 + 93, 0]);
   });
+  it('loads its line as it comes in, so the first warning shows in its own frame', async () => {
+    const { m, move } = swordfish(-900, 0);
+    await rig.engine.settle();
+    expect(nodePools.has(WARNING_LINE_POOL)).toBe(true);
+    at(m, -399, 0);
+    run(m, move, 2);
+    expect(move.warningLine).not.toBeNull();
+  });
 });
 
 describe('MosterFeiJiMove', () => {
