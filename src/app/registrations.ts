@@ -297,6 +297,7 @@ import '../framework/widgets/TallScreenOffset';
 import '../framework/widgets/TouchRelay';
 import '../framework/widgets/UVScroll';
 import '../guide/GuideFinger';
+import '../hall/hall/TabPage';
 import '../outfitting/bag/UI_Bag';
 import '../outfitting/bag/UI_Bag_UIBindings';
 import '../outfitting/cards/Item_Bag_EquipItem_UIBindings';
