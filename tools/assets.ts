@@ -36,6 +36,7 @@ const ART_SCRIPTS = [
   'generateWidgetPrefabs',
   'generateHudPrefabs',
   'generatePopupPrefabs',
+  'generateRewardPrefabs',
 ] as const;
 
 /** What a scratch copy needs to regenerate itself; the generated files live under the first two. */

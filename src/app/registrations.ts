@@ -298,6 +298,8 @@ import '../framework/widgets/TouchRelay';
 import '../framework/widgets/UVScroll';
 import '../guide/GuideFinger';
 import '../hall/hall/TabPage';
+import '../hall/rewards/Item_Icon';
+import '../hall/rewards/Item_Icon_UIBindings';
 import '../outfitting/bag/UI_Bag';
 import '../outfitting/bag/UI_Bag_UIBindings';
 import '../outfitting/cards/Item_Bag_EquipItem_UIBindings';
