@@ -37,6 +37,7 @@ const ART_SCRIPTS = [
   'generateHudPrefabs',
   'generatePopupPrefabs',
   'generateRewardPrefabs',
+  'generateBattleStartPrefabs',
 ] as const;
 
 /** What a scratch copy needs to regenerate itself; the generated files live under the first two. */
