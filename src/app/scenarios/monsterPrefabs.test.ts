@@ -6,7 +6,11 @@ import dataSearch from '../../battle/core/logic/Logic_GameDataSearch';
 import { componentOf } from '../../battle/core/services/BattleFaces';
 import { ProjectileComponent } from '../../battle/core/services/BattleProjectiles';
 import { EnemyTurret } from '../../battle/units/turrets/EnemyTurret';
-import { createEnemiesRig, tearDownEnemies, type EnemiesRig } from '../../battle/units/enemies/enemiesTestKit';
+import {
+  createEnemiesRig,
+  tearDownEnemies,
+  type EnemiesRig,
+} from '../../battle/units/enemies/enemiesTestKit';
 import { Monster, TRAIL_CHILD } from '../../battle/units/enemies/Monster';
 import monsterFactory from '../../battle/units/enemies/MonsterFactory';
 
