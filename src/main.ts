@@ -10,6 +10,7 @@ import { SaveTexts } from './data/save/SaveTexts';
 import './guide/GuideMgr';
 import { bagTestHooks } from './outfitting/bag/bagTestHooks';
 import { battleTestHooks } from './app/battleTestHooks';
+import { hallTestHooks } from './app/hallTestHooks';
 
 const backend = installBrowserBackend({ container: 'game' });
 installWebHost().tabs.onTakenOver(() => TipMgr.showNotice(SaveTexts.takenOver));
@@ -21,6 +22,7 @@ installTestHook(backend, {
   ...frameworkTestHooks,
   ...bagTestHooks,
   ...battleTestHooks,
+  ...hallTestHooks,
   /** A rewarded video through the ad service: true when it granted. */
   showVideo: () =>
     new Promise<boolean>((resolve) =>

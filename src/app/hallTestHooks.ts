@@ -1,0 +1,14 @@
+import battleContext from '../battle/core/context/BattleContext';
+import { offerUnfinishedRuns } from '../hall/battlestart/resumeRuns';
+
+/** What the page offers browser tests of the hall's battle starts. */
+export const hallTestHooks = {
+  /** Offers the unfinished runs, as the fighting page does when the hall first shows it. */
+  offerUnfinishedRuns,
+
+  /** The battle the context holds: what a start from the hall set, or what is being fought. */
+  battleRun(): { mode: number; chapterId: number; wave: number; state: number } {
+    const { mode, chapterId, wave, state } = battleContext;
+    return { mode, chapterId, wave, state };
+  },
+};
