@@ -17,8 +17,11 @@ export const click = (component: string, handler: string): Json => ({
 export const comp = (path: string, type: string): Json => ({ $component: { node: path, type } });
 // ---- the endless panel and its wave row ----
 
+/** Rows leave the right-hand column to the milestone boxes and the rules. */
+export const ROW_WIDTH = 540;
+
 export function endlessRow(): PNode {
-  const [w, h] = [600, 230];
+  const [w, h] = [ROW_WIDTH, 230];
   const look = (name: string, art: string, active: boolean): PNode =>
     node(name, { size: [w, h], active, components: [homeSprite(`${ART}/${art}`)] });
   return node('item_endlessItem', {
@@ -100,7 +103,7 @@ export function endlessPanelNode(tip?: PNode, tipComponent = 'Item_ChestRewardTi
           }),
         ],
       }),
-      node('$node_itemFather', { position: [-40, -246] }),
+      node('$node_itemFather', { position: [-70, -246] }),
       node('$progress_boxProgress', {
         position: [290, 100],
         size: [16, 460],
@@ -113,7 +116,7 @@ export function endlessPanelNode(tip?: PNode, tipComponent = 'Item_ChestRewardTi
       ...milestoneBox(2, 100),
       ...milestoneBox(3, 320),
       node('$btn_ruleBtn', {
-        position: [-300, 480],
+        position: [290, 540],
         size: [90, 90],
         components: [homeSprite(`${ART}/btn_rule`), plainButton],
         children: [text('label', 'Rule', 22, [0, -56])],

@@ -19,6 +19,7 @@ import {
   endlessRow,
   homeSprite,
   plainButton,
+  ROW_WIDTH,
 } from './endlessPanelNodes';
 import { label, node, sprite, text, widget, type Json, type PNode } from './prefabNodes';
 import { prefabText } from './prefabText';
@@ -296,10 +297,10 @@ const HOME_ART: Record<string, string> = {
   [`${ART}/skill_frame.svg`]: svg(120, 120, rect(120, 120, PALETTE.panelBack, PALETTE.border, 20)),
   [`${ART}/deck_open.svg`]: svg(90, 90, rect(90, 90, PALETTE.hull, PALETTE.hullLine, 10)),
   [`${ART}/deck_closed.svg`]: svg(90, 90, rect(90, 90, PALETTE.panelBack, PALETTE.border, 10)),
-  [`${ART}/row_first.svg`]: svg(600, 230, rect(600, 230, PALETTE.seaMid, PALETTE.border)),
-  [`${ART}/row_other.svg`]: svg(600, 230, rect(600, 230, PALETTE.panelBack, PALETTE.border)),
-  [`${ART}/row_light_first.svg`]: svg(600, 230, rect(600, 230, 'none', PALETTE.gold, 24, 10)),
-  [`${ART}/row_light_other.svg`]: svg(600, 230, rect(600, 230, 'none', PALETTE.gold, 24, 10)),
+  [`${ART}/row_first.svg`]: svg(ROW_WIDTH, 230, rect(ROW_WIDTH, 230, PALETTE.seaMid, PALETTE.border)),
+  [`${ART}/row_other.svg`]: svg(ROW_WIDTH, 230, rect(ROW_WIDTH, 230, PALETTE.panelBack, PALETTE.border)),
+  [`${ART}/row_light_first.svg`]: svg(ROW_WIDTH, 230, rect(ROW_WIDTH, 230, 'none', PALETTE.gold, 24, 10)),
+  [`${ART}/row_light_other.svg`]: svg(ROW_WIDTH, 230, rect(ROW_WIDTH, 230, 'none', PALETTE.gold, 24, 10)),
   [`${ART}/lock.svg`]: svg(
     70,
     84,
