@@ -1,6 +1,6 @@
 // The continue prompt over the hall, on saves that a closed game left: continue opens the battle at
 // the record's wave on the run state as saved; a decline drops the run for good.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import battleContext from '../../battle/core/context/BattleContext';
 import LevelDataManager from '../../data/save/LevelDataManager';
 import playerData from '../../data/save/PlayerData';
@@ -8,6 +8,7 @@ import { BattleState, GameMode } from '../../framework/constants/Const_Game';
 import { UIView_Home } from '../../framework/ui/UIView_Home';
 import { offerUnfinishedRuns } from '../../hall/battlestart/resumeRuns';
 import type { UI_GameOn } from '../../hall/battlestart/UI_GameOn';
+import pageSwitcher from '../../hall/hall/PageSwitcher';
 import { UI_Bag } from '../../outfitting/bag/UI_Bag';
 import { screenRecords } from './bagTestKit';
 import { battleView } from './chapterTestKit';
@@ -26,6 +27,7 @@ import {
 
 let s: HallScene | null = null;
 afterEach(() => {
+  vi.restoreAllMocks();
   closeHall(s);
   s = null;
 });
@@ -98,7 +100,9 @@ describe('UI_GameOn', () => {
     const view = (await offer({ chapterWave: 3 }))!;
     expect(view.jixuLb!.string).toContain('Level 2');
     expect(view.jixuLb!.string).toContain('wave 3');
+    const clear = vi.spyOn(pageSwitcher, 'clear');
     await pressContinue(view);
+    expect(clear).toHaveBeenCalledTimes(1);
     expect([battleContext.mode, battleContext.chapterId, battleContext.wave]).toEqual([
       GameMode.chapter,
       2,

@@ -15,6 +15,7 @@ import { AnalyticsEvent } from '../../platform/analytics/AnalyticsEvent';
 import TipMgr from '../../framework/ui/TipsManager';
 import { SaveTexts } from '../../data/save/SaveTexts';
 import type { UI_VideoPickMainShip } from '../../hall/battlestart/UI_VideoPickMainShip';
+import pageSwitcher from '../../hall/hall/PageSwitcher';
 import {
   battleOpened,
   closeHall,
@@ -103,6 +104,8 @@ describe('UI_VideoPickMainShip', () => {
       playerRecord({ 1003: 5 }, { ships: { 1002: { level: 0, star: 0, videoCount: 3 } } }),
     );
     const reports = vi.spyOn(analytics, 'trackBattle');
+    const clears: boolean[] = [];
+    vi.spyOn(pageSwitcher, 'clear').mockImplementation(() => void clears.push(hallOpen()));
     battleContext.chapterId = 1;
     battleContext.wave = 4;
     battleContext.mode = GameMode.endless;
@@ -120,7 +123,8 @@ describe('UI_VideoPickMainShip', () => {
       [AnalyticsEvent.BattleStart, { chapterId: 1, wave: 1, mode: GameMode.chapter }],
       [AnalyticsEvent.WaveStart, { chapterId: 1, wave: 1, mode: GameMode.chapter }],
     ]);
-    expect(hallOpen()).toBe(false);
+    // The pages are forgotten while the hall that holds them is still open.
+    expect([clears, hallOpen()]).toEqual([[true], false]);
     expect(homeView(UIView_Home.UI_VideoPickMainShip)).toBeNull();
     expect(await battleOpened(s!)).toBe(true);
   });

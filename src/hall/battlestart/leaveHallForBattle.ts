@@ -4,6 +4,7 @@ import { EventMgr } from '../../framework/core/EventManager';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import uiManager from '../../framework/ui/UIManager';
 import { UIView_Home } from '../../framework/ui/UIView_Home';
+import pageSwitcher from '../hall/PageSwitcher';
 
 /**
  * The one road from the hall into a battle whose mode, chapter and wave are already set: the
@@ -12,8 +13,8 @@ import { UIView_Home } from '../../framework/ui/UIView_Home';
  */
 export function leaveHallForBattle(): void {
   EventMgr.dispatchEvent(EVENT_TYPE.showLoading, true);
-  // The hall's pages are its children and go with it; the page switcher must forget them first.
-  // (Its `clear` joins here once the switcher is in.)
+  // The hall's pages are its children and go with it: the next hall must build its own.
+  pageSwitcher.clear();
   uiManager.closeById(BundleNames.home, UIView_Home.UI_Hall);
   GameGlobalVariable.openGameView();
 }
