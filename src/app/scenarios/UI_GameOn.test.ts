@@ -137,14 +137,17 @@ describe('UI_GameOn', () => {
     expect(homeView(UIView_Home.UI_GameOn)).toBeNull();
   });
 
-  it('continues an endless run at the endless wave, its flag still set', async () => {
-    const view = (await offer({ endless: { wave: 7, bestWave: 9 } }))!;
+  it.each([
+    [7, 7],
+    [-2, 1],
+  ])('continues an endless run saved at wave %i at wave %i, its flag still set', async (saved, wave) => {
+    const view = (await offer({ endless: { wave: saved, bestWave: 9 } }))!;
     expect(view.jixuLb!.string).toContain('9');
     await pressContinue(view);
     expect([battleContext.mode, battleContext.chapterId, battleContext.wave]).toEqual([
       GameMode.endless,
       1,
-      7,
+      wave,
     ]);
     expect((stored('level_endlessLevel') as { data: { inProgress: boolean } }).data.inProgress).toBe(true);
     expect(await battleOpened(s!)).toBe(true);

@@ -54,7 +54,8 @@ export class UI_GameOn extends BaseView {
     if (this.isEndless) {
       battleContext.mode = GameMode.endless;
       battleContext.chapterId = 1;
-      battleContext.wave = LevelDataManager.getEndlessWave();
+      // A save below wave 1 counts as wave 1.
+      battleContext.wave = Math.max(1, Math.floor(LevelDataManager.getEndlessWave()) || 1);
       LevelDataManager.setEndlessFlag(true);
     } else {
       battleContext.mode = GameMode.chapter;
