@@ -11,6 +11,7 @@ import LevelDataManager from '../../data/save/LevelDataManager';
 import playerData from '../../data/save/PlayerData';
 import { Excel } from '../../data/tables/Excel';
 import { BattleBagCell, GameMode } from '../../framework/constants/Const_Game';
+import { ModeReportName } from '../../framework/constants/Const_Meta';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
@@ -160,6 +161,16 @@ describe('first build and resume', () => {
     expect([bag.oil, bag.videoRefreshCount, GameGlobalVariable.isEndlessStart]).toEqual([40, 0, false]);
     expect(staged(scene.bag)).toHaveLength(3);
     expect(savedRecords(scene.t)).toEqual(screenRecords(scene.bag));
+  });
+
+  it("an endless run's rule button opens the rules popup with the endless rules", async () => {
+    scene = await openBag({
+      storage: { player_progress: JSON.stringify({ tutorialMain: 10 }) },
+      mode: GameMode.endless,
+    });
+    const open = vi.spyOn(uiManager, 'open');
+    scene.bag.onBtnClick(scene.bag.auto_ui!.btn_ruleBtn!);
+    expect(open).toHaveBeenCalledWith('common', 'UI_RuleView', ModeReportName.无尽);
   });
 
   it('a resumed run shows the saved pieces exactly and rolls nothing', async () => {

@@ -29,6 +29,7 @@ import {
 import {
   GuideStep,
   ItemType,
+  ModeReportName,
   RowCategory,
   SaveValueKey,
   WeaponId,
@@ -282,7 +283,7 @@ export class UI_Bag extends BaseComponent implements BagPartFace, CrossbreedHost
     else if (node === ui.btn_teXingBtn?.node) this.toggleTraitPanel(!ui.node_texingNode?.active);
     else if (node === ui.btn_texingcloseBtn?.node) this.toggleTraitPanel(false);
     else if (node === ui.btn_ruleBtn?.node)
-      uiManager.open(BundleNames.common, UIView_Common.UI_RuleView, 'endless');
+      uiManager.open(BundleNames.common, UIView_Common.UI_RuleView, ModeReportName.无尽);
   }
 
   hasMainShip(): boolean {
