@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BundleNames } from '../../framework/constants/BundleType';
-import resLoader from '../../framework/ui/ResLoader';
 import { createLogicRig, type LogicRig } from '../../battle/core/logic/logicTestKit';
 import { mountPrefab, settleLoads, shownPicture } from '../../outfitting/cards/cardTestKit';
 import { Item_Icon } from './Item_Icon';
+import { holdLoads } from './rewardTestKit';
 
 let rig: LogicRig;
 let icon: Item_Icon;
@@ -49,22 +49,13 @@ describe('Item_Icon', () => {
 
   it('pictures of an earlier call that answer after a newer one are dropped', async () => {
     // The first call's loads answer last: they must not cover the second call's pictures.
-    const load = resLoader.loadRes.bind(resLoader);
-    const held: (() => void)[] = [];
-    let holding = true;
-    vi.spyOn(resLoader, 'loadRes').mockImplementation(async (...args) => {
-      const hold = holding;
-      const asset = await load(...args);
-      if (hold) await new Promise<void>((go) => held.push(go));
-      return asset;
-    });
+    const held = holdLoads((path) => path.endsWith('prop_3') || path.endsWith('fragment_3'));
     icon.init(3, 2);
-    holding = false;
     icon.init(1001, 500);
     await settleLoads(rig.engine);
-    for (const go of held) go();
+    held.release();
     await settleLoads(rig.engine);
-    expect(held).toHaveLength(2);
+    expect(held.paths).toHaveLength(2);
     const [text, iconShown, frameShown] = shown();
     expect(text).toBe('x500');
     expect(iconShown).toContain('prop_1001');
