@@ -1,4 +1,5 @@
 import battleContext from '../battle/core/context/BattleContext';
+import { CommonUtils } from '../framework/utils/CommonUtils';
 import { offerUnfinishedRuns } from '../hall/battlestart/resumeRuns';
 
 /** What the page offers browser tests of the hall's battle starts. */
@@ -10,5 +11,10 @@ export const hallTestHooks = {
   battleRun(): { mode: number; chapterId: number; wave: number; state: number } {
     const { mode, chapterId, wave, state } = battleContext;
     return { mode, chapterId, wave, state };
+  },
+
+  /** Opens the items-received popup as a feature does; it grants the items itself. */
+  showRewards(ids: number[], counts: number[]): void {
+    CommonUtils.showGetItems(ids, counts);
   },
 };

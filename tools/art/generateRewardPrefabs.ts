@@ -43,6 +43,10 @@ const wrapped = (value: string, fontSize: number, align = 1): Json => {
 };
 const view = (name: string, props: Json = {}): Json => ({ type: name, props });
 
+/** The views shown without the dark mask dim the hall themselves. */
+const backdrop = (): PNode =>
+  node('backdrop', { size: FULL, opacity: 200, components: [fromHome(`${ART}/backdrop`), widget()] });
+
 /** A full-screen tap target with its caption near the bottom. */
 const dismiss = (name: string): PNode =>
   node(name, {
@@ -144,7 +148,10 @@ function openBox(): PNode {
   return node('UI_OpenBox', {
     size: FULL,
     components: [view('UI_OpenBox', { spine_box: comp('box', 'Skeleton'), showType: 2 }), widget()],
-    children: [node('box', { position: [0, 60], size: [360, 360], components: [{ type: 'Skeleton' }] })],
+    children: [
+      backdrop(),
+      node('box', { position: [0, 60], size: [360, 360], components: [{ type: 'Skeleton' }] }),
+    ],
   });
 }
 
@@ -167,6 +174,7 @@ function unlockNotice(): PNode {
     size: FULL,
     components: [view('UI_UnlockNewEquip'), widget()],
     children: [
+      backdrop(),
       node('$node_view', {
         position: [0, 80],
         children: [
@@ -327,6 +335,7 @@ writeCommon('prefab/UI_RuleView.prefab.json', prefabText(ruleView()));
 
 writeHome(`${ART}/panel.svg`, panel(680, 620));
 writeHome(`${ART}/glow.svg`, glow());
+writeHome(`${ART}/backdrop.svg`, svg(16, 16, `<rect width="16" height="16" fill="${PALETTE.seaDeep}"/>`));
 writeHome(`${RewardArt.unlockIconFolder}100001.svg`, unlockIcon('slot1'));
 writeHome(`${RewardArt.unlockIconFolder}100003.svg`, unlockIcon('slot2'));
 writeHome(`${RewardArt.unlockIconFolder}100002.svg`, unlockIcon('endless'));
