@@ -101,6 +101,30 @@ describe('UI_GetItems', () => {
     expect(bed.view(BundleNames.home, UIView_Home.UI_GetItems)).toBeNull();
   });
 
+  it('a record given while the popup shows (a callback opening it again) is granted at once and listed next', async () => {
+    const calls: string[] = [];
+    const second = record([1002], [30], () => calls.push('second'));
+    const view = await open(
+      record([1001], [100], () => {
+        calls.push('first');
+        CommonUtils.showGetItems(second.itemIds, second.itemCounts, second.onClosed);
+      }),
+    );
+    uiManager.open(BundleNames.home, UIView_Home.UI_GetItems, record([1006], [4]));
+    expect(bed.player.record.items[1006]).toBe(4);
+    await bed.tap(view, '$btn_close');
+    await bed.flush(2);
+    expect(calls).toEqual(['first']);
+    expect(view.ids).toEqual([1006]);
+    await bed.tap(view, '$btn_close');
+    await bed.flush(2);
+    expect([view.ids, bed.player.record.items[1002]]).toEqual([[1002], 30]);
+    expect(shown(view, 'list_min')).toEqual(['x30']);
+    await bed.tap(view, '$btn_close');
+    expect(calls).toEqual(['first', 'second']);
+    expect(bed.view(BundleNames.home, UIView_Home.UI_GetItems)).toBeNull();
+  });
+
   it('items pop in one after another from 0.1 s, 0.05 s apart', async () => {
     uiManager.open(BundleNames.home, UIView_Home.UI_GetItems, record([1001, 1002, 1003], [1, 1, 1]));
     await bed.until(() => bed.view(BundleNames.home, UIView_Home.UI_GetItems) !== null);

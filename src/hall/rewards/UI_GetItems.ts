@@ -23,6 +23,13 @@ const FIRST_POP_DELAY = 0.1;
 const POP_STAGGER = 0.05;
 const POP_DURATION = 0.1;
 
+/** One granted record, as the popup lists it. */
+interface Granted {
+  ids: number[];
+  counts: number[];
+  data: RewardViewData | null;
+}
+
 /** The items-received popup: grants what it is given as it opens, lists it, and calls back when dismissed. */
 export class UI_GetItems extends BaseView {
   declare auto_ui: UI_GetItems_UIBindings | null;
@@ -30,6 +37,8 @@ export class UI_GetItems extends BaseView {
   counts: number[] = [];
   data: RewardViewData | null = null;
   popDelay = FIRST_POP_DELAY;
+  /** Records given while this one shows (a dismissal callback may open the popup again): granted, shown next. */
+  private pending: Granted[] = [];
 
   override initUI(): void {
     // The short list never scrolls: a tap on its icons dismisses like a tap anywhere else.
@@ -38,20 +47,13 @@ export class UI_GetItems extends BaseView {
   }
 
   override onOpen(data?: unknown): void {
-    const record = isRewardViewData(data) ? data : null;
-    // The items are the player's from here on, whether or not the popup is ever dismissed.
-    const grant = CommonUtils.resolveRewards(record?.itemIds, record?.itemCounts ?? [], true);
-    this.ids = grant.ids;
-    this.counts = grant.counts;
-    this.popDelay = FIRST_POP_DELAY;
-    this.data = record;
-    const ui = this.auto_ui;
-    const short = this.ids.length <= SHORT_LIST_MAX;
-    setCount(ui?.list_min, short ? this.ids.length : 0);
-    setCount(ui?.list_max, short ? 0 : this.ids.length);
-    // An unused long list would still take the taps meant for the dismiss button under it.
-    if (ui?.list_max) ui.list_max.node.active = !short;
-    void AudioMgr.playEffect(RewardSounds.reward);
+    this.pending = [];
+    this.show(grant(data));
+  }
+
+  /** The view is open already: the new record is granted now and listed after this one. */
+  override onReopen(data?: unknown): void {
+    this.pending.push(grant(data));
   }
 
   /** Render handler of both lists. */
@@ -68,8 +70,31 @@ export class UI_GetItems extends BaseView {
     const callback = this.data?.onClosed;
     this.data = null;
     callback?.();
-    this.closeView();
+    const next = this.pending.shift();
+    if (next) this.show(next);
+    else this.closeView();
   }
+
+  private show(granted: Granted): void {
+    this.ids = granted.ids;
+    this.counts = granted.counts;
+    this.data = granted.data;
+    this.popDelay = FIRST_POP_DELAY;
+    const ui = this.auto_ui;
+    const short = this.ids.length <= SHORT_LIST_MAX;
+    setCount(ui?.list_min, short ? this.ids.length : 0);
+    setCount(ui?.list_max, short ? 0 : this.ids.length);
+    // An unused long list would still take the taps meant for the dismiss button under it.
+    if (ui?.list_max) ui.list_max.node.active = !short;
+    void AudioMgr.playEffect(RewardSounds.reward);
+  }
+}
+
+/** Resolves and grants a record: the items are the player's from here on, whether or not the popup is dismissed. */
+function grant(value: unknown): Granted {
+  const data = isRewardViewData(value) ? value : null;
+  const { ids, counts } = CommonUtils.resolveRewards(data?.itemIds, data?.itemCounts ?? [], true);
+  return { ids, counts, data };
 }
 
 function setCount(list: VirtualList | null | undefined, n: number): void {

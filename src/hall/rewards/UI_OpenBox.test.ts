@@ -58,6 +58,24 @@ describe('UI_OpenBox', () => {
     expect(openView()).toBeNull();
   });
 
+  it('a chest opened while one plays opens after it, so both call back', async () => {
+    const { calls, view } = await openChest(0, { slot: 0 });
+    uiManager.open(BundleNames.home, UIView_Home.UI_OpenBox, {
+      boxType: 1,
+      target: { slot: 1 },
+      callback(this: unknown) {
+        calls.push(this);
+      },
+    });
+    bed.engine.stepSeconds(1.1);
+    await bed.flush(2);
+    expect(calls).toEqual([{ slot: 0 }]);
+    expect(view.spine_box!.skeletonData?.name).toContain(RewardArt.chests[1]);
+    bed.engine.stepSeconds(1.1);
+    expect(calls).toEqual([{ slot: 0 }, { slot: 1 }]);
+    expect(openView()).toBeNull();
+  });
+
   it('a chest that cannot load still calls back and closes, with one error', async () => {
     const load = resLoader.loadRes.bind(resLoader);
     vi.spyOn(resLoader, 'loadRes').mockImplementation((bundle, path, type) =>

@@ -24,10 +24,23 @@ export function chestPath(boxType: number): string {
 export class UI_OpenBox extends BaseView {
   spine_box: Skeleton | null = null;
   private data: OpenBoxData | null = null;
+  /** Chests opened while one plays: each plays once the one before has called back. */
+  private pending: OpenBoxData[] = [];
 
   override onOpen(data?: unknown): void {
-    this.data = typeof data === 'object' && data !== null ? (data as OpenBoxData) : null;
-    void this.play(chestPath(Number(this.data?.boxType)));
+    this.pending = [];
+    this.openChest(asOpenBoxData(data));
+  }
+
+  /** The view is open already: this chest opens after the one playing, so its rewards still come. */
+  override onReopen(data?: unknown): void {
+    const next = asOpenBoxData(data);
+    if (next) this.pending.push(next);
+  }
+
+  private openChest(data: OpenBoxData | null): void {
+    this.data = data;
+    void this.play(chestPath(Number(data?.boxType)));
   }
 
   private async play(path: string): Promise<void> {
@@ -58,8 +71,14 @@ export class UI_OpenBox extends BaseView {
     const data = this.data;
     this.data = null;
     data?.callback?.call(data.target);
-    this.closeView();
+    const next = this.pending.shift();
+    if (next) this.openChest(next);
+    else this.closeView();
   }
+}
+
+function asOpenBoxData(value: unknown): OpenBoxData | null {
+  return typeof value === 'object' && value !== null ? (value as OpenBoxData) : null;
 }
 
 registerComponent(UI_OpenBox, 'UI_OpenBox', {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Excel } from '../../data/tables/Excel';
 import { BundleNames } from '../../framework/constants/BundleType';
+import uiManager from '../../framework/ui/UIManager';
 import { UIView_Home } from '../../framework/ui/UIView_Home';
 import { WeaponUnit } from '../../battle/units/weapons/WeaponUnit';
 // The models are the battle's weapon prefabs, whose classes must be known.
@@ -65,6 +66,21 @@ describe('UI_UnlockNewEquip', () => {
     const view = await announce([100002], calls);
     await bed.tap(view, '$btn_mengban');
     expect([calls, openView()]).toEqual([['done'], null]);
+  });
+
+  it('a sequence given while one shows follows it, each with its own callback', async () => {
+    const calls: string[] = [];
+    const view = await announce([100001], calls);
+    uiManager.open(BundleNames.home, UIView_Home.UI_UnlockNewEquip, {
+      list: [100002],
+      callback: () => calls.push('second'),
+    });
+    await bed.tap(view, '$btn_mengban');
+    expect(calls).toEqual(['done']);
+    expect(notice(view).name).toBe(RewardTexts.endlessName);
+    await bed.tap(view, '$btn_mengban');
+    expect(calls).toEqual(['done', 'second']);
+    expect(openView()).toBeNull();
   });
 
   it('each entry pops in over 0.5 s and the glow keeps turning', async () => {

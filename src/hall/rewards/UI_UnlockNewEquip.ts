@@ -45,20 +45,24 @@ export class UI_UnlockNewEquip extends BaseView {
   declare auto_ui: UI_UnlockNewEquip_UIBindings | null;
   queue: number[] = [];
   private callback: (() => void) | null = null;
+  /** Sequences given while one shows: each follows once the one before has called back. */
+  private pending: UnlockNoticeData[] = [];
   /** Counts the entries shown, so a model that arrives for an earlier one is dropped. */
   private shown = 0;
 
   override onOpen(data?: unknown): void {
-    const open = typeof data === 'object' && data !== null ? (data as UnlockNoticeData) : null;
-    this.queue = Array.isArray(open?.list) ? open.list : [];
-    this.callback = open?.callback ?? null;
-    const first = this.queue.shift();
-    if (first !== undefined) this.showEntry(first);
+    this.pending = [];
+    this.beginSequence(data);
     const glow = this.auto_ui?.node_guang;
     if (glow) {
       stopAllActions(glow);
       runAction(glow, repeatForever(rotateBy(GLOW_TURN_S, 360)));
     }
+  }
+
+  /** The view is open already: the new sequence follows this one. */
+  override onReopen(data?: unknown): void {
+    if (typeof data === 'object' && data !== null) this.pending.push(data as UnlockNoticeData);
   }
 
   showEntry(entry: number): void {
@@ -108,7 +112,18 @@ export class UI_UnlockNewEquip extends BaseView {
     const callback = this.callback;
     this.callback = null;
     callback?.();
-    this.closeView();
+    const following = this.pending.shift();
+    if (following) this.beginSequence(following);
+    else this.closeView();
+  }
+
+  /** Keeps a sequence (the popup takes entries off its list) and shows its first entry. */
+  private beginSequence(data: unknown): void {
+    const open = typeof data === 'object' && data !== null ? (data as UnlockNoticeData) : null;
+    this.queue = Array.isArray(open?.list) ? open.list : [];
+    this.callback = open?.callback ?? null;
+    const first = this.queue.shift();
+    if (first !== undefined) this.showEntry(first);
   }
 
   private showTitle(index: Title): void {
