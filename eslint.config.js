@@ -137,9 +137,6 @@ export default tseslint.config(
       '**/testing/**',
       '**/*_UIBindings.ts',
       'src/app/registrations.ts',
-      // Still whole: split across modules, its layout const enums stop being inlined in the sweep's
-      // loops (each file is compiled alone) and the bench ran 10-30 % slower.
-      'src/battle/core/collision/CollisionSystem.ts',
     ],
     rules: {
       'max-lines': ['error', { max: 600 }],

@@ -78,9 +78,22 @@ export function obbObb(
 
 /** `offset`: circle centre relative to the box centre, in the box's own frame. */
 export function circleAabb(offset: Point3, radius: number, boxHalf: Point3): boolean {
-  const qx = Math.max(-boxHalf.x, Math.min(boxHalf.x, offset.x)) - offset.x;
-  const qy = Math.max(-boxHalf.y, Math.min(boxHalf.y, offset.y)) - offset.y;
-  const qz = Math.max(-boxHalf.z, Math.min(boxHalf.z, offset.z)) - offset.z;
+  return circleTouchesBox(offset.x, offset.y, offset.z, radius, boxHalf.x, boxHalf.y, boxHalf.z);
+}
+
+/** A circle at (x, y, z) in a box's own frame against the box's half extents; touching counts. */
+function circleTouchesBox(
+  x: number,
+  y: number,
+  z: number,
+  radius: number,
+  hx: number,
+  hy: number,
+  hz: number,
+): boolean {
+  const qx = Math.max(-hx, Math.min(hx, x)) - x;
+  const qy = Math.max(-hy, Math.min(hy, y)) - y;
+  const qz = Math.max(-hz, Math.min(hz, z)) - z;
   return qx * qx + qy * qy + qz * qz <= radius * radius;
 }
 
@@ -105,3 +118,138 @@ export function circleObb(
 }
 
 const local: Point3 = { x: 0, y: 0, z: 0 };
+
+// The sweep's narrow phase, on its flat arrays: bounds (min x, y, z, max x, y, z) at a line's offset
+// in `lb`, and a box's shape numbers in `g` at its proxy id × SHAPE.
+
+/** Numbers per proxy id in the shape numbers: a box's half extents 0–2, its world rotation 2×2 (columns) 3–6. */
+export const SHAPE = 8;
+
+/**
+ * Circle against a box (both by their offsets in the list bounds), in the box's frame: the offset
+ * goes through the transpose of the box's rotation (its axes), which also holds for a mirrored box.
+ */
+export function boxCircle(
+  lb: Float64Array,
+  g: Float64Array,
+  box: number,
+  circle: number,
+  radius: number,
+  boxId: number,
+  aligned: boolean,
+): boolean {
+  const dx = (lb[circle]! + lb[circle + 3]! - lb[box]! - lb[box + 3]!) / 2;
+  const dy = (lb[circle + 1]! + lb[circle + 4]! - lb[box + 1]! - lb[box + 4]!) / 2;
+  const dz = (lb[circle + 2]! + lb[circle + 5]! - lb[box + 2]! - lb[box + 5]!) / 2;
+  let lx: number;
+  let ly: number;
+  const b = boxId * SHAPE;
+  if (aligned) {
+    lx = dx;
+    ly = dy;
+  } else {
+    lx = dx * g[b + 3]! + dy * g[b + 4]!;
+    ly = dx * g[b + 5]! + dy * g[b + 6]!;
+  }
+  // The half extents of the scaled size, not of the bounds: rounding can part the two.
+  return circleTouchesBox(lx, ly, dz, radius, g[b]!, g[b + 1]!, g[b + 2]!);
+}
+
+/**
+ * Two turned boxes (lines at `ao` and `bo`, proxy ids `ia` and `ib`). Battle boxes turn about z only
+ * and lie at one depth, and then the separating axes that involve z reduce to 0 > (a sum of
+ * non-negative extents), which never separates: only the eight in-plane axes are tried, in the order
+ * of the full test, with the same arithmetic, so the answer is the full test's. Anything else goes
+ * through the full test.
+ */
+export function boxBox(
+  lb: Float64Array,
+  g: Float64Array,
+  ao: number,
+  bo: number,
+  ia: number,
+  ib: number,
+): boolean {
+  const A = ia * SHAPE;
+  const B = ib * SHAPE;
+  const a0 = g[A]!;
+  const a1 = g[A + 1]!;
+  const a2 = g[A + 2]!;
+  const b0 = g[B]!;
+  const b1 = g[B + 1]!;
+  const b2 = g[B + 2]!;
+  const dz = (lb[bo + 2]! + lb[bo + 5]!) / 2 - (lb[ao + 2]! + lb[ao + 5]!) / 2;
+  if (dz !== 0 || !(a0 >= 0 && a1 >= 0 && a2 >= 0 && b0 >= 0 && b1 >= 0 && b2 >= 0)) {
+    setBox(boxA, g, A, lb, ao);
+    setBox(boxB, g, B, lb, bo);
+    return obbObb(boxA.centre, boxA.half, boxA.rot, boxB.centre, boxB.half, boxB.rot);
+  }
+  const E = Number.EPSILON;
+  const dx = (lb[bo]! + lb[bo + 3]!) / 2 - (lb[ao]! + lb[ao + 3]!) / 2;
+  const dy = (lb[bo + 1]! + lb[bo + 4]!) / 2 - (lb[ao + 1]! + lb[ao + 4]!) / 2;
+  const ax0 = g[A + 3]!;
+  const ay0 = g[A + 4]!;
+  const ax1 = g[A + 5]!;
+  const ay1 = g[A + 6]!;
+  const bx0 = g[B + 3]!;
+  const by0 = g[B + 4]!;
+  const bx1 = g[B + 5]!;
+  const by1 = g[B + 6]!;
+  const r0 = ax0 * bx0 + ay0 * by0;
+  const r1 = ax0 * bx1 + ay0 * by1;
+  const r3 = ax1 * bx0 + ay1 * by0;
+  const r4 = ax1 * bx1 + ay1 * by1;
+  const q0 = Math.abs(r0) + E;
+  const q1 = Math.abs(r1) + E;
+  const q3 = Math.abs(r3) + E;
+  const q4 = Math.abs(r4) + E;
+  const t0 = dx * ax0 + dy * ay0;
+  const t1 = dx * ax1 + dy * ay1;
+  const one = 1 + E;
+  if (Math.abs(t0) > a0 + b0 * q0 + b1 * q1 + b2 * E) return false;
+  if (Math.abs(t1) > a1 + b0 * q3 + b1 * q4 + b2 * E) return false;
+  if (Math.abs(t0 * r0 + t1 * r3) > a0 * q0 + a1 * q3 + a2 * E + b0) return false;
+  if (Math.abs(t0 * r1 + t1 * r4) > a0 * q1 + a1 * q4 + a2 * E + b1) return false;
+  if (Math.abs(t1) > a1 * one + a2 * E + b0 * q1 + b1 * q0) return false;
+  if (Math.abs(t0) > a0 * one + a2 * E + b0 * q4 + b1 * q3) return false;
+  if (Math.abs(t1 * r0 - t0 * r3) > a0 * q3 + a1 * q0 + b1 * one + b2 * E) return false;
+  if (Math.abs(t1 * r1 - t0 * r4) > a0 * q4 + a1 * q1 + b0 * one + b2 * E) return false;
+  return true;
+}
+
+interface BoxScratch {
+  centre: Point3;
+  half: Point3;
+  rot: Float64Array;
+}
+
+const boxA: BoxScratch = {
+  centre: { x: 0, y: 0, z: 0 },
+  half: { x: 0, y: 0, z: 0 },
+  rot: new Float64Array(9),
+};
+const boxB: BoxScratch = {
+  centre: { x: 0, y: 0, z: 0 },
+  half: { x: 0, y: 0, z: 0 },
+  rot: new Float64Array(9),
+};
+
+/** A box's numbers for the full test: its centre from its line's bounds, its turn about z as a 3×3. */
+function setBox(out: BoxScratch, g: Float64Array, b: number, lb: Float64Array, line: number): void {
+  out.centre.x = (lb[line]! + lb[line + 3]!) / 2;
+  out.centre.y = (lb[line + 1]! + lb[line + 4]!) / 2;
+  out.centre.z = (lb[line + 2]! + lb[line + 5]!) / 2;
+  out.half.x = g[b]!;
+  out.half.y = g[b + 1]!;
+  out.half.z = g[b + 2]!;
+  const r = out.rot;
+  r[0] = g[b + 3]!;
+  r[1] = g[b + 4]!;
+  r[2] = 0;
+  r[3] = g[b + 5]!;
+  r[4] = g[b + 6]!;
+  r[5] = 0;
+  r[6] = 0;
+  r[7] = 0;
+  r[8] = 1;
+}
