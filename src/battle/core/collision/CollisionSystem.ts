@@ -7,7 +7,7 @@ import { DirtyFlag } from './DirtyFlag';
 import { shapeTests } from './shapeTests';
 import { ShapeType } from './ShapeType';
 import { SortedProxies } from './SortedProxies';
-import { CELL, SweepStrips } from './SweepStrips';
+import { CELL as CELL_STRIDE, SweepStrips } from './SweepStrips';
 
 // What the sweep's loops read, as constants of this file (see collisionLayout).
 const LINE = Line.STRIDE;
@@ -30,6 +30,7 @@ const HEARS_FIRST = Hears.FIRST;
 const HEARS_SECOND = Hears.SECOND;
 const BOX = ShapeType.box;
 const CIRCLE = ShapeType.circle;
+const CELL = CELL_STRIDE;
 /** Strips are about this many mean bound widths wide. */
 const STRIP_WIDTHS = 3;
 

@@ -8,6 +8,14 @@ import { Contact, ContactTable } from './ContactTable';
 const TRIGGER = Flag.TRIGGER;
 const HEARS_FIRST = Hears.FIRST;
 const HEARS_SECOND = Hears.SECOND;
+const RECORD = Contact.STRIDE;
+const FIRST = Contact.FIRST;
+const SECOND = Contact.SECOND;
+const STAMP_FIRST = Contact.STAMP_FIRST;
+const STAMP_SECOND = Contact.STAMP_SECOND;
+const ENTER = CollisionPhase.enter;
+const STAY = CollisionPhase.stay;
+const EXIT = CollisionPhase.exit;
 
 /** The contacts that the sweeps find, and the enter, stay and exit reports to the colliders that hear them. */
 export abstract class ContactReports extends CollisionSlots {
@@ -24,9 +32,9 @@ export abstract class ContactReports extends CollisionSlots {
   forEachContact(visit: (first: ColliderProxy, second: ColliderProxy) => void): void {
     const t = this.contacts;
     for (let i = 0; i < t.size; i++) {
-      const o = t.recordAt(i) * Contact.STRIDE;
-      const first = this.slotProxies[t.data[o + Contact.FIRST]!];
-      const second = this.slotProxies[t.data[o + Contact.SECOND]!];
+      const o = t.recordAt(i) * RECORD;
+      const first = this.slotProxies[t.data[o + FIRST]!];
+      const second = this.slotProxies[t.data[o + SECOND]!];
       if (first && second) visit(first, second);
     }
   }
@@ -54,22 +62,22 @@ export abstract class ContactReports extends CollisionSlots {
     let phase: CollisionPhase;
     if (rec >= 0) {
       const d = t.data;
-      const o = rec * Contact.STRIDE;
-      phase = CollisionPhase.stay;
-      if (d[o + Contact.STAMP_FIRST] !== stampFirst || d[o + Contact.STAMP_SECOND] !== stampSecond) {
-        phase = CollisionPhase.enter;
-        d[o + Contact.STAMP_FIRST] = stampFirst;
-        d[o + Contact.STAMP_SECOND] = stampSecond;
+      const o = rec * RECORD;
+      phase = STAY;
+      if (d[o + STAMP_FIRST] !== stampFirst || d[o + STAMP_SECOND] !== stampSecond) {
+        phase = ENTER;
+        d[o + STAMP_FIRST] = stampFirst;
+        d[o + STAMP_SECOND] = stampSecond;
       }
     } else {
-      phase = CollisionPhase.enter;
+      phase = ENTER;
       rec = t.add(key);
       const d = t.data;
-      const o = rec * Contact.STRIDE;
-      d[o + Contact.FIRST] = first;
-      d[o + Contact.SECOND] = second;
-      d[o + Contact.STAMP_FIRST] = stampFirst;
-      d[o + Contact.STAMP_SECOND] = stampSecond;
+      const o = rec * RECORD;
+      d[o + FIRST] = first;
+      d[o + SECOND] = second;
+      d[o + STAMP_FIRST] = stampFirst;
+      d[o + STAMP_SECOND] = stampSecond;
     }
     t.frames[rec] = this.sweepCount;
     // The trigger switch is mirrored in the flags, so only a side that hears is touched.
@@ -89,21 +97,21 @@ export abstract class ContactReports extends CollisionSlots {
     const t = this.contacts;
     const found = t.frames[rec] === this.sweepCount;
     const d = t.data;
-    const o = rec * Contact.STRIDE;
-    const a = d[o + Contact.FIRST]!;
-    const b = d[o + Contact.SECOND]!;
+    const o = rec * RECORD;
+    const a = d[o + FIRST]!;
+    const b = d[o + SECOND]!;
     const removed = this.removedIds;
     const flagsOf = this.flagsById;
     if (found && removed[a] === 0 && removed[b] === 0) return false;
     // A stamp that moved on means a side was inserted again: the old contact simply lapses.
-    if (d[o + Contact.STAMP_FIRST] === this.stamps[a] && d[o + Contact.STAMP_SECOND] === this.stamps[b]) {
+    if (d[o + STAMP_FIRST] === this.stamps[a] && d[o + STAMP_SECOND] === this.stamps[b]) {
       if (removed[a] === 0 && flagsOf[a]! & TRIGGER) {
         const c = this.slotColliders[a];
-        if (c) c.onCollision(this.slotProxies[b]!, CollisionPhase.exit);
+        if (c) c.onCollision(this.slotProxies[b]!, EXIT);
       }
       if (removed[b] === 0 && flagsOf[b]! & TRIGGER) {
         const c = this.slotColliders[b];
-        if (c) c.onCollision(this.slotProxies[a]!, CollisionPhase.exit);
+        if (c) c.onCollision(this.slotProxies[a]!, EXIT);
       }
     }
     return true;

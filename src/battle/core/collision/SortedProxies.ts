@@ -25,6 +25,12 @@ const MIRROR_BITS = Row.MIRROR_BITS;
 const DIRTY = Row.DIRTY;
 const AGENT = Flag.AGENT;
 const MIRRORED = Flag.MIRRORED;
+// The same for the other files' constants that they read.
+const MOVED = TransformBit.TRANSLATION;
+const NEW_PARENT = TransformMirror.PARENT;
+const DIRTY_T = DirtyFlag.T;
+const DIRTY_NONE = DirtyFlag.NONE;
+const ABOVE = PARENT_BITS;
 
 /**
  * The refresh of the proxies on every update, and their list, kept sorted along the axis of the
@@ -173,27 +179,27 @@ export abstract class SortedProxies extends ContactReports {
       if (rows[o + VISIT] !== frame) {
         rows[o + VISIT] = frame;
         // Whatever changes above a node moves it in the world, so a parent's change implies translation.
-        const above = pm[po + PARENT_BITS]!;
-        if (above !== 0) bits = bits | above | TransformBit.TRANSLATION;
+        const above = pm[po + ABOVE]!;
+        if (above !== 0) bits = bits | above | MOVED;
       }
       const own = rows[o + DIRTY]!;
       const agent = (flags & AGENT) !== 0;
       if ((bits | own) === 0 && !agent) continue;
       if (
-        (bits & ~TransformBit.TRANSLATION) !== 0 ||
-        (own & ~DirtyFlag.T) !== 0 ||
+        (bits & ~MOVED) !== 0 ||
+        (own & ~DIRTY_T) !== 0 ||
         // An agent hands its speeds to the solver every update; a change of outline needs the general way.
         (agent && !this.takeAgent(id))
       ) {
         // What was read here is handed on, so the general refresh misses nothing.
-        rows[o + MIRROR_BITS] = bits & TransformMirror.PARENT;
+        rows[o + MIRROR_BITS] = bits & NEW_PARENT;
         rows[o + DIRTY] = own | dirtyOf(bits);
         slow[slowCount++] = id;
         continue;
       }
       if ((bits | own) === 0) continue;
       rows[o + MIRROR_BITS] = 0;
-      rows[o + DIRTY] = DirtyFlag.NONE;
+      rows[o + DIRTY] = DIRTY_NONE;
       const x = rows[o + MIRROR]!;
       const y = rows[o + MIRROR + 1]!;
       const wx = pm[po]! * x + pm[po + 2]! * y + pm[po + 4]!;
