@@ -38,6 +38,7 @@ const ART_SCRIPTS = [
   'generatePopupPrefabs',
   'generateRewardPrefabs',
   'generateBattleStartPrefabs',
+  'generateHallPrefabs',
 ] as const;
 
 /** What a scratch copy needs to regenerate itself; the generated files live under the first two. */

@@ -2,7 +2,8 @@
 // Every module that registers a component, class or module by name, so that what prefabs
 // and other bundles name is in the build.
 import './standins/DemonstrationStandIn';
-import './standins/HallStandIn';
+import './standins/FightingStandIn';
+import './standins/PageStandIn';
 import '../battle/core/camera/BattleCamera';
 import '../battle/core/collision/Collider';
 import '../battle/core/context/BattleContext';
@@ -305,6 +306,8 @@ import '../hall/fighting/UI_EndlessMode_UIBindings';
 import '../hall/fighting/item_endlessItem';
 import '../hall/fighting/item_endlessItem_UIBindings';
 import '../hall/hall/TabPage';
+import '../hall/hall/UI_Hall';
+import '../hall/hall/UI_Hall_UIBindings';
 import '../hall/rewards/Item_Icon';
 import '../hall/rewards/Item_Icon_UIBindings';
 import '../hall/rewards/UI_GetItems';

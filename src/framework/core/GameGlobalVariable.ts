@@ -4,6 +4,7 @@ import {
   SpriteFrame,
   sys,
   Texture,
+  type Node,
   type Sprite,
   type TimerHandle,
 } from '../../engine';
@@ -48,13 +49,23 @@ interface EventReportHost {
 
 type Field = string | number | boolean | unknown[] | object;
 
+/** What hall pages and popups leave for one another. */
+export interface SharedRegistry {
+  /** The hall's fighting tab button, set by the hall; the warehouse tutorial points at it. */
+  hallFightingButton?: Node;
+  /** The fighting page's callback that ends the hall tutorial. */
+  finishHallGuide?: () => void;
+}
+
 /**
  * Static global settings: the tunables and their override from the config table, the deck
  * grid size, the run-wide flags views leave for one another, the bundle preload chain and
  * the one way into a battle.
  */
 export class GameGlobalVariable {
-  static shared: Record<string, unknown> = {};
+  static shared: SharedRegistry = {};
+  /** The evolution side button's node, where the fighting page's tutorial points. */
+  static lastHallNode: Node | null = null;
   static maxLevel = 4;
   static gridCols = 5;
   static gridRows = 7;
@@ -263,6 +274,7 @@ export class GameGlobalVariable {
   static reset(): void {
     this.stopGameViewWait();
     this.shared = {};
+    this.lastHallNode = null;
     this.isFighting = false;
     this.globalConfig = new GlobalConfig();
     this.gmSwitches = new GlobalFlags();

@@ -1,8 +1,8 @@
 import { registerComponent } from '../../engine';
 import { ResKeeper } from '../../framework/ui/ResKeeper';
 
-/** Arguments a hall request hands to the page it creates. */
-export type TabPageArgs = Record<string, unknown>;
+/** Arguments a hall request hands to the page it creates; each page reads its own fields. */
+export type TabPageArgs = object;
 
 /**
  * Root component of a hall page. The switcher creates a page once per hall and afterwards only
