@@ -39,14 +39,17 @@ export async function drag(game, cdp, from, to, end = 'touchEnd') {
 export const outfitting = (game) => game.hook('outfitting');
 
 export const HALL = 'home_UI_Hall';
-const BATTLE_BUTTON = `Canvas/ViewLayer/${HALL}/btn_battle`;
+/** The fighting page's Battle button (its stand-in's until the page is built). */
+const BATTLE_BUTTON = `Canvas/ViewLayer/${HALL}/$node_moduleFather/Module_Fighting/btn_battle`;
 
 /**
  * From the hall's Battle button, touched through `tapPath`, to the built outfitting screen; the
  * loop is stopped when it answers.
  */
 export async function openBattleFromHall(game, tapPath) {
-  await game.page.waitForFunction((k) => window.__game.openViews().includes(k), HALL, { timeout: 20_000 });
+  await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, BATTLE_BUTTON, {
+    timeout: 20_000,
+  });
   await game.hook('stop');
   await game.hook('step', 40);
   await tapPath(BATTLE_BUTTON);

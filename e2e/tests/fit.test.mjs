@@ -100,7 +100,7 @@ test('the cinematic stand-in and the battle fill a 390 × 844 phone', async ({ o
   assert.deepEqual(game.errors, []);
 });
 
-test('the hall stand-in fills a 390 × 844 phone', async ({ url, blankPage }) => {
+test('the hall fills a 390 × 844 phone', async ({ url, blankPage }) => {
   const game = await blankPage(phone(390, 844));
   await game.page.addInitScript(() =>
     localStorage.setItem('player_progress', JSON.stringify({ tutorialMain: 10 })),
