@@ -5,7 +5,6 @@ import type { TestHost } from '../../host/testing/TestHost';
 import levelDataManager from '../../data/save/LevelDataManager';
 import playerData from '../../data/save/PlayerData';
 import shopDataManager from '../../data/save/ShopDataManager';
-import { GameMode } from '../../framework/constants/Const_Game';
 import { GuideStep2, GuideStep3, SaveValueKey } from '../../framework/constants/Const_Meta';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
