@@ -43,16 +43,23 @@ const record = (level, passed) => ({
   rewards: [],
 });
 
-/** A save before the first load: finished tutorials and, when given, the chapter records. */
+/** Every unlock the hall announces, as a save holds them once their notices were shown. */
+const ANNOUNCED = { announcedUnlocks: [100001, 100002, 100003] };
+
+/**
+ * A save before the first load: finished tutorials and, when given, the chapter records; a save
+ * past the unlock levels has seen their notices, so the hall opens without them.
+ */
 async function seed(game, levels) {
   await game.page.addInitScript(
-    ([progress, list]) => {
+    ([progress, list, misc]) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('player_progress', progress);
       if (list) localStorage.setItem('level_chapterLevels', list);
+      if (list) localStorage.setItem('shop_miscData', misc);
     },
-    [JSON.stringify(FINISHED), levels ? JSON.stringify({ data: levels }) : null],
+    [JSON.stringify(FINISHED), levels ? JSON.stringify({ data: levels }) : null, JSON.stringify(ANNOUNCED)],
   );
 }
 

@@ -34,6 +34,8 @@ export interface BattleDigest {
 const BATTLE_BUNDLES = [BundleNames.game, BundleNames.effect, BundleNames.audio];
 /** Where the wall clock stands at Start: both sides then read the same times. */
 const WALL_AT_START_MS = 1_767_225_600_000;
+/** The wall clock and game time at the digest's Start, for the time after its battle. */
+let wallBeforeStart: { at: number; base: number } | null = null;
 
 const battleView = (): UI_Game | null => uiManager.getView('game', 'UI_Game') as UI_Game | null;
 
@@ -71,6 +73,7 @@ export function startDigestBattle(seed: number, wave = 1, weapons: readonly numb
   startFrame = director.frameCount;
   restartSea(battleView()?.mapNode ?? null);
   const base = director.clock.gameTimeMs;
+  wallBeforeStart = { at: director.clock.now(), base };
   director.clock.setWallSource(() => WALL_AT_START_MS + director.clock.gameTimeMs - base);
   view.staging.rollStaging(3);
   for (const id of weapons) view.staging.addPieceRecord(id, 0, true);
@@ -151,7 +154,19 @@ export function watchTeardown(): void {
     leave.call(this);
     leftAtTeardown = layers ? layerObjects(layers) : null;
     delete (this as Partial<BattleContext>).leaveBattle;
+    restoreWallClock();
   };
+}
+
+/**
+ * After the battle the wall clock goes on from where it stood at Start: the hall reads the shop's
+ * reset time from it, which a clock a year behind would take for one set back.
+ */
+function restoreWallClock(): void {
+  const before = wallBeforeStart;
+  if (!before) return;
+  wallBeforeStart = null;
+  director.clock.setWallSource(() => before.at + director.clock.gameTimeMs - before.base);
 }
 
 /** The objects the last watched teardown left in the layers; null before one ran. */
