@@ -17,9 +17,14 @@ async function hallPage({ url, blankPage }, devTools) {
     });
   }
   await game.load(url);
-  await game.page.waitForFunction(() => window.__game.openViews().includes('home_UI_Hall'), null, {
-    timeout: 20_000,
-  });
+  // The hall is in once its first page is: until then the wait overlay takes the touches.
+  await game.page.waitForFunction(
+    (p) => window.__game.find(p)?.activeInHierarchy,
+    `${HALL}/$node_moduleFather/Module_Fighting`,
+    {
+      timeout: 20_000,
+    },
+  );
   return game;
 }
 
