@@ -2,9 +2,8 @@ import { Button, registerComponent } from '../../engine';
 import battleContext from '../../battle/core/context/BattleContext';
 import playerData from '../../data/save/PlayerData';
 import { GameMode } from '../../framework/constants/Const_Game';
-import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import { UITools } from '../../framework/utils/UITools';
-import { leaveHallForBattle } from '../../hall/hall/leaveHall';
+import { leaveHallForBattle } from '../../hall/battlestart/leaveHallForBattle';
 import type { TabPageArgs } from '../../hall/hall/TabPage';
 import { PageStandIn } from './PageStandIn';
 
@@ -21,11 +20,10 @@ export class FightingStandIn extends PageStandIn {
   }
 
   startBattle(): void {
-    leaveHallForBattle();
     battleContext.mode = GameMode.chapter;
     battleContext.chapterId = playerData.curLevel;
     battleContext.wave = 1;
-    GameGlobalVariable.openGameView();
+    leaveHallForBattle();
   }
 }
 
