@@ -14,7 +14,8 @@ import { ports, type GuideMaskOptions } from '../../framework/core/Ports';
 import uiManager from '../../framework/ui/UIManager';
 import { HallPageName, HallTab } from '../../hall/hall/HallTab';
 import pageSwitcher from '../../hall/hall/PageSwitcher';
-import { ENDLESS_UNLOCKED_ACTION, UI_Hall, type UnlockNoticeRequest } from '../../hall/hall/UI_Hall';
+import { ENDLESS_UNLOCKED_ACTION, UI_Hall } from '../../hall/hall/UI_Hall';
+import type { UnlockNoticeData } from '../../hall/rewards/UI_UnlockNewEquip';
 import { frames, until } from './bagTestKit';
 import { bootGame, resetGame } from './chapterTestKit';
 
@@ -51,8 +52,8 @@ const marked = (hall: UI_Hall): number[] =>
   ui(hall)
     .node_bottomBtnFather!.children.map((b, i) => (b.children[1]?.active ? i : -1))
     .filter((i) => i >= 0);
-const noticeRequests = (): UnlockNoticeRequest[] =>
-  opens.filter(([, id]) => id === 'UI_UnlockNewEquip').map(([, , args]) => args[0] as UnlockNoticeRequest);
+const noticeRequests = (): UnlockNoticeData[] =>
+  opens.filter(([, id]) => id === 'UI_UnlockNewEquip').map(([, , args]) => args[0] as UnlockNoticeData);
 
 async function boot(
   storage: Record<string, string> = FINISHED_TUTORIALS,

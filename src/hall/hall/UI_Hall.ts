@@ -19,6 +19,7 @@ import '../../framework/devtools/DevToolsOpener';
 import BaseView from '../../framework/ui/BaseView';
 import uiManager from '../../framework/ui/UIManager';
 import { UIView_Home } from '../../framework/ui/UIView_Home';
+import type { UnlockNoticeData } from '../rewards/UI_UnlockNewEquip';
 import { HallTab, TAB_PAGES } from './HallTab';
 import { HallTexts } from './HallTexts';
 import pageSwitcher from './PageSwitcher';
@@ -29,12 +30,6 @@ import type { UI_Hall_UIBindings } from './UI_Hall_UIBindings';
 export const HALL_MUSIC = 'bgm/hall_bgm';
 /** The fighting page's action after the endless mode was announced. */
 export const ENDLESS_UNLOCKED_ACTION = 'endlessUnlocked';
-
-/** What the unlock-notice view opens with: the entries in order, and what runs after the last. */
-export interface UnlockNoticeRequest {
-  list: number[];
-  callback?: () => void;
-}
 
 /** Options of the store tab's scroll request: exactly one flag is set. */
 export interface ShopOpenOptions {
@@ -168,7 +163,7 @@ export class UI_Hall extends BaseView {
       this.scheduleOnce(() => this.checkGuide(false), 0);
       return;
     }
-    const request: UnlockNoticeRequest = {
+    const request: UnlockNoticeData = {
       list,
       callback: () => {
         if (this.isValid) this.checkGuide(true);
