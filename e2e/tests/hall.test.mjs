@@ -104,3 +104,67 @@ test('finished tutorials: the hall opens on the fighting tab with the currencies
   }
   assert.deepEqual(game.errors, []);
 });
+
+const NOTICE = 'Canvas/ViewLayer/home_UI_UnlockNewEquip';
+const passed = (level) => ({
+  level,
+  oil: 15,
+  passed: true,
+  bestWave: 6,
+  wave: 1,
+  wordIds: [],
+  wordRefreshCount: 10,
+  wordVideoCount: 3,
+  battleLevel: 1,
+  reviveCount: 1,
+  rewards: [],
+});
+
+test('a save past every unlock level with nothing announced: the notices one a tap, and none after a reload', async ({
+  url,
+  blankPage,
+}) => {
+  const game = await blankPage(PHONE_390);
+  const levels = { data: [1, 2, 3, 4, 5].map(passed).concat([{ ...passed(6), passed: false, bestWave: 1 }]) };
+  await game.page.addInitScript((list) => {
+    localStorage.setItem(
+      'player_progress',
+      JSON.stringify({ tutorialMain: 10, tutorialSecond: 5, tutorialThird: 3 }),
+    );
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('level_chapterLevels', list);
+  }, JSON.stringify(levels));
+  await game.load(url);
+  await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, `${NOTICE}/$btn_mengban`, {
+    timeout: 20_000,
+  });
+  await game.hook('stop');
+  await game.hook('step', 40);
+  const cdp = await game.context.newCDPSession(game.page);
+
+  // Slots 1 and 2 and the endless mode: one notice each, one tap each.
+  let taps = 0;
+  while ((await game.hook('openViews')).includes('home_UI_UnlockNewEquip') && taps < 6) {
+    await touchTap(game, cdp, (await onScreen(game, `${NOTICE}/$btn_mengban`)).page);
+    taps++;
+    // A bound button takes one click per 500 ms of the wall clock: let at least that much pass.
+    await game.hook('step', 40);
+    await game.page.waitForTimeout(550);
+  }
+  assert.equal(taps, 3);
+  const misc = JSON.parse(await game.page.evaluate(() => localStorage.getItem('shop_miscData')));
+  assert.deepEqual([...misc.announcedUnlocks].sort(), [100001, 100002, 100003]);
+
+  await game.hook('start');
+  await game.page.reload();
+  await game.page.waitForFunction(
+    (p) => window.__game.find(p)?.activeInHierarchy,
+    `${PAGES}/Module_Fighting`,
+    { timeout: 20_000 },
+  );
+  await game.hook('stop');
+  await game.hook('step', 60);
+  assert.ok(!(await game.hook('openViews')).includes('home_UI_UnlockNewEquip'), 'announced once');
+  assert.deepEqual(game.errors, []);
+});
