@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { assertColour, PHONE_390, test } from '../lib/harness.mjs';
 import { HALL, openBattleFromHall, placeStagedPieces, touchTap } from '../lib/outfitting.mjs';
+import { chapterRecord } from '../lib/saveRecords.mjs';
 
 const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 const LAYER = 'Canvas/ViewLayer';
@@ -29,19 +30,6 @@ const VIDEO = '#f28c28';
 const HP_FULL = '#3fbf5f';
 
 const FINISHED = { tutorialMain: 10, tutorialSecond: 5 };
-const record = (level, passed) => ({
-  level,
-  oil: 15,
-  passed,
-  bestWave: passed ? 6 : 1,
-  wave: 1,
-  wordIds: [],
-  wordRefreshCount: 10,
-  wordVideoCount: 3,
-  battleLevel: 1,
-  reviveCount: 1,
-  rewards: [],
-});
 
 /** Every unlock the hall announces, as a save holds them once their notices were shown. */
 const ANNOUNCED = { announcedUnlocks: [100001, 100002, 100003] };
@@ -155,7 +143,7 @@ test(
     const game = await blankPage(PHONE_390);
     // Which boxes a run drops depends on when its pooled bullets come, which a busy machine moves: the
     // record carries gold from a box of earlier in the run, so the grid has a first cell whatever drops.
-    await seed(game, [{ ...record(1, false), rewards: [{ id: 1001, count: 200 }] }]);
+    await seed(game, [{ ...chapterRecord(1, false), rewards: [{ id: 1001, count: 200 }] }]);
     await game.load(url);
     const cdp = await openBattle(game);
     await start(game, cdp);
@@ -234,7 +222,7 @@ test(
   'defeat road on a phone: a hard level with nothing placed, the revive popup with the waves left, Revive to the outfitting screen, the fail popup, Confirm to the hall',
   async ({ url, blankPage }) => {
     const game = await blankPage(PHONE_390);
-    await seed(game, [1, 2, 3, 4].map((l) => record(l, true)).concat([record(5, false)]));
+    await seed(game, [1, 2, 3, 4].map((l) => chapterRecord(l, true)).concat([chapterRecord(5, false)]));
     await game.load(url);
     const cdp = await openBattle(game);
     await start(game, cdp, { place: false });

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { assertColour, PHONE_390, test } from '../lib/harness.mjs';
 import { touchTap } from '../lib/outfitting.mjs';
+import { chapterRecord } from '../lib/saveRecords.mjs';
 
 const HALL = 'Canvas/ViewLayer/home_UI_Hall';
 const PAGES = `${HALL}/$node_moduleFather`;
@@ -106,26 +107,15 @@ test('finished tutorials: the hall opens on the fighting tab with the currencies
 });
 
 const NOTICE = 'Canvas/ViewLayer/home_UI_UnlockNewEquip';
-const passed = (level) => ({
-  level,
-  oil: 15,
-  passed: true,
-  bestWave: 6,
-  wave: 1,
-  wordIds: [],
-  wordRefreshCount: 10,
-  wordVideoCount: 3,
-  battleLevel: 1,
-  reviveCount: 1,
-  rewards: [],
-});
 
 test('a save past every unlock level with nothing announced: the notices one a tap, and none after a reload', async ({
   url,
   blankPage,
 }) => {
   const game = await blankPage(PHONE_390);
-  const levels = { data: [1, 2, 3, 4, 5].map(passed).concat([{ ...passed(6), passed: false, bestWave: 1 }]) };
+  const levels = {
+    data: [1, 2, 3, 4, 5].map((l) => chapterRecord(l, true)).concat([chapterRecord(6, false)]),
+  };
   await game.page.addInitScript((list) => {
     localStorage.setItem(
       'player_progress',
