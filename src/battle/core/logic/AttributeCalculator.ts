@@ -17,9 +17,11 @@ import { cellsOf, unitOf, unitsOnDeck, weaponIdOf } from './deckUnits';
 import { accumulate, findEffectOfType, sumFlat, sumPercent } from './effectSums';
 import dataSearch from './Logic_GameDataSearch';
 import maths from './Logic_GameMaths';
+import { MaxHpInputs, maxHpFrom, type MaxHpMemo } from './MaxHpMemo';
 import type { WeaponSkillLike } from './ports';
 import type { CalculatorUnitFace } from '../services/BattleFaces';
 import { TimedBuffType } from './TimedBuff';
+import { upgradeLevel, upgradeSum } from './upgradeSums';
 
 /** The framework names the skill-granting value type `rowBuff`. */
 const GRANT_SKILL = BuffValueType.rowBuff;
@@ -63,6 +65,7 @@ export class AttributeCalculator extends Singleton {
   /** Percentages by value type, set by the main-ship manual skill. */
   readonly extraPercents = new Map<number, number>();
   private columnShields: Map<string, number> | null = null;
+  private readonly hpInputs = new MaxHpInputs();
 
   // ---- run words ----
 
@@ -318,13 +321,13 @@ export class AttributeCalculator extends Singleton {
     );
   }
 
-  computeMaxHp({ weaponId, effects, base, stars }: UnitFigures): number {
-    return (
-      base *
-      (1 + upgradeSum(weaponId, BuffValueType.hp, 100)) *
-      (1 + 0.5 * stars) *
-      (1 + this.sumG(effects, BuffValueType.hp, 100))
-    );
+  computeMaxHp(figures: UnitFigures): number {
+    return maxHpFrom(this.hpInputs.fill(figures, this.globalEffectIds));
+  }
+
+  /** A unit's max hp through its memo: worked out again only when what it is made of changed. */
+  readMaxHp(figures: UnitFigures, memo: MaxHpMemo): number {
+    return memo.read(figures, this.globalEffectIds);
   }
 
   computeCooldown(weaponId: number, effects: readonly number[], base: number): number {
@@ -418,20 +421,6 @@ export class AttributeCalculator extends Singleton {
   private findG(effects: readonly number[], valueType: number): haizhanbuff | undefined {
     return findEffectOfType(this.globalEffectIds, valueType) ?? findEffectOfType(effects, valueType);
   }
-}
-
-function upgradeLevel(weaponId: number): number {
-  return PlayerData.getInstance().getWeaponRecord(weaponId)?.level ?? 0;
-}
-
-/** The sum over the weapon's upgrade-level effects, walked in place. */
-function upgradeSum(weaponId: number, valueType: number, divisor: number): number {
-  const level = upgradeLevel(weaponId);
-  const rows = dataSearch.weaponLevelRows.get(weaponId);
-  let total = 0;
-  for (let k = 0; rows && k < level && k < rows.length; k++)
-    total = accumulate(total, rows[k]!.levelbuff ?? [], valueType, divisor);
-  return total;
 }
 
 /** A weapon's own skill: the first of its `attackskill`. */

@@ -24,6 +24,7 @@ import type { DamageRecord } from '../../core/logic/DamageRecord';
 import { DamageKind } from '../../core/BattleEnums';
 import effectSpawner from '../../core/logic/EffectSpawner';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
+import { MaxHpMemo } from '../../core/logic/MaxHpMemo';
 import type { TimedBuff, TimedBuffType } from '../../core/logic/TimedBuff';
 import { HP_BAR_POOL, HudComponent, HURT_NUMBER_POOL } from '../../core/services/BattleInterface';
 import { ProjectileComponent, type BulletTarget } from '../../core/services/BattleProjectiles';
@@ -103,6 +104,7 @@ export class WeaponUnit extends Collider implements WeaponUnitFace {
   private readonly buffView: number[] = [];
   /** What the attack and max hp sums read, refilled per call: max hp is read several times a frame. */
   private readonly figures: UnitFigures = { weaponId: 0, effects: this.buffView, base: 0, stars: 0 };
+  private readonly hpMemo = new MaxHpMemo();
   /** The `done` of every bullet the unit or its class launches: one closure for the unit's lives. */
   protected readonly bulletDone = (): void => this.onBulletDone();
   private readonly showHpBar = (): void => this.placeHpBar();
@@ -311,7 +313,7 @@ export class WeaponUnit extends Collider implements WeaponUnitFace {
   }
 
   maxHp(): number {
-    return attributes.computeMaxHp(this.unitFigures(this.stats?.hp ?? 0));
+    return attributes.readMaxHp(this.unitFigures(this.stats?.hp ?? 0), this.hpMemo);
   }
 
   /** What a shield ship gives every other unit sharing a deck column with it. */
