@@ -313,7 +313,11 @@ export class WeaponUnit extends Collider implements WeaponUnitFace {
   }
 
   maxHp(): number {
-    return attributes.readMaxHp(this.unitFigures(this.stats?.hp ?? 0), this.hpMemo);
+    const f = this.unitFigures();
+    // Not `stats?.hp ?? 0` nor an argument: either way the number was boxed on every read.
+    const stats = this.stats;
+    f.base = stats ? stats.hp : 0;
+    return attributes.readMaxHp(f, this.hpMemo);
   }
 
   /** What a shield ship gives every other unit sharing a deck column with it. */
@@ -335,15 +339,17 @@ export class WeaponUnit extends Collider implements WeaponUnitFace {
   }
 
   attack(): number {
-    return attributes.computeAttack(this.unitFigures(this.stats?.attack ?? 0));
+    const f = this.unitFigures();
+    const stats = this.stats;
+    f.base = stats ? stats.attack : 0;
+    return attributes.computeAttack(f);
   }
 
-  /** The unit's figures over `base`, in the one object the sums read (they keep no hold of it). */
-  private unitFigures(base: number): UnitFigures {
+  /** The unit's figures in the one object the sums read (they keep no hold of it); the caller sets the base. */
+  private unitFigures(): UnitFigures {
     const f = this.figures;
     f.weaponId = this.weaponId();
     f.effects = this.getBuffIds();
-    f.base = base;
     f.stars = this.stars();
     return f;
   }
