@@ -220,8 +220,29 @@ export class Director {
   }
 
   private runSystems(phase: FramePhase, dt: number): void {
-    for (const s of this.systems)
-      if (s.phase === phase) guard(s.system, 'system', s.system.tick, s.system, dt);
+    for (let i = 0; i < this.systems.length; i++) {
+      const list = this.systems;
+      const s = list[i]!;
+      if (s.phase !== phase) continue;
+      guard(s.system, 'system', s.system.tick, s.system, dt);
+      // A system added or removed by that tick moved the list: the pass goes on after this one's
+      // place, so none runs twice and none is skipped (one added before it waits for the next frame).
+      if (this.systems !== list || list[i] !== s) i = this.resumeAfter(s, list);
+    }
+  }
+
+  /** The index to go on from, less one, once `ran` has run and the list changed under it. */
+  private resumeAfter(ran: RegisteredSystem, list: readonly RegisteredSystem[]): number {
+    const now = this.systems;
+    const at = now.indexOf(ran);
+    if (at >= 0) return at;
+    // It was removed (a removal leaves the old list as it was): go on from the first of those
+    // after it that remain.
+    for (let k = list.indexOf(ran) + 1; k < list.length; k++) {
+      const next = now.indexOf(list[k]!);
+      if (next >= 0) return next - 1;
+    }
+    return now.length;
   }
 
   private runStarts(): void {
