@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Node } from '../../../engine';
+import { tween, type Node } from '../../../engine';
 import type { TestEngine } from '../../../engine/testing';
 import { HurtSide, HurtType } from '../../../framework/constants/Const_Game';
 import nodePools from '../../../framework/core/NodePoolRegistry';
@@ -132,5 +132,53 @@ describe('Item_Hurt', () => {
     hurt.init(spot(engine.scene, 'boat'), 1, HurtType.burn, HurtSide.monster);
     engine.step(30);
     expect(node.isValid).toBe(false);
+  });
+});
+
+describe('Item_Hurt flight', () => {
+  /** The flight as a tween chain: what a number showed before it had a runner of its own. */
+  function tweenFlight(node: Node, base: number): { ended: boolean } {
+    const state = { ended: false };
+    const y0 = node.y;
+    tween(node)
+      .to(0.1, { scale: base + 0.2, y: y0 + 18 })
+      .to(0.3, { scale: base, y: y0 + 38 })
+      .to(0.05, { opacity: 0 })
+      .call(() => (state.ended = true))
+      .start();
+    return state;
+  }
+
+  // Started before the scheduler pass (an update), inside it (a timer) and from a tween's own step.
+  it.each([
+    [59, 'update'],
+    [59, 'timer'],
+    [59, 'tween'],
+    [60, 'update'],
+    [60, 'tween'],
+  ] as const)('at %i fps, started from a %s, moves and ends on the frames a tween would', (fps, from) => {
+    engine.director.setFrameRate(fps);
+    const { node, hurt } = number();
+    const twin = spot(layer, 'twin');
+    let ended: { ended: boolean } | null = null;
+    const start = (): void => {
+      hurt.init(spot(engine.scene, 'boat', 10, 20), 5, HurtType.normal);
+      twin.setPosition(node.x, node.y);
+      twin.scale = 0;
+      ended = tweenFlight(twin, hurt.baseScale);
+    };
+    if (from === 'tween') tween(layer).delay(0.02).call(start).start();
+    else if (from === 'timer') hurt.scheduleOnce(start, 0);
+    else start();
+    const trace = (n: Node): number[] => [n.scale, n.y, n.opacity];
+    for (let f = 0; f < 40; f++) {
+      engine.step(1);
+      if (!ended) continue;
+      const over = (ended as { ended: boolean }).ended;
+      expect([node.parent === layer, ...(node.parent ? trace(node) : [])]).toEqual(
+        over ? [false] : [true, ...trace(twin)],
+      );
+    }
+    expect(node.parent).toBeNull();
   });
 });

@@ -1,12 +1,4 @@
-import {
-  director,
-  registerComponent,
-  Tween,
-  tween,
-  type Color,
-  type Label,
-  type Node,
-} from '../../../engine';
+import { director, registerComponent, Tween, type Color, type Label, type Node } from '../../../engine';
 import { HurtSide, HurtType } from '../../../framework/constants/Const_Game';
 import { registerModule } from '../../../framework/core/ModuleRegistry';
 import nodePools from '../../../framework/core/NodePoolRegistry';
@@ -14,6 +6,7 @@ import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import { UITools } from '../../../framework/utils/UITools';
 import { HURT_NUMBER_POOL } from '../../core/services/BattleInterface';
 import type { ItemHurtFace } from '../../core/services/BattleFaces';
+import { hurtFlights, type HurtFlight } from './HurtFlights';
 import './Item_Hurt_UIBindings';
 import type { Item_Hurt_UIBindings } from './Item_Hurt_UIBindings';
 import { pointInSpace } from './nodeSpace';
@@ -66,18 +59,38 @@ function colourOf(text: string): Color {
 const ORIGIN = { x: 0, y: 0 } as const;
 const X_SPREAD = 100;
 
+/** The flight's stages: the pop, the rise, the fade, then the end; each eased linearly. */
+const enum Stage {
+  Pop,
+  Rise,
+  Fade,
+  End,
+}
+const POP_SECONDS = 0.1;
+const RISE_SECONDS = 0.3;
+const FADE_SECONDS = 0.05;
+/** Slack for float sums of 1/rate, as the tweens allow: 6 steps of 1/60 make exactly 0.1 s. */
+const TIME_EPSILON = 1e-9;
+
 /**
  * A floating damage number: pops up over its target, rises and fades in 0.45 s, then goes back to
  * the "Item_Hurt" pool, or to whoever passed a done callback (the live mode keeps its own pool).
  */
-export class Item_Hurt extends ResKeeper implements ItemHurtFace {
+export class Item_Hurt extends ResKeeper implements ItemHurtFace, HurtFlight {
   auto_ui: Item_Hurt_UIBindings | null = null;
   baseScale = 0.5;
   onDone: (() => void) | null = null;
   private readonly at = { x: 0, y: 0 };
   private readonly pop = { scale: 0, y: 0 };
   private readonly rise = { scale: 0, y: 0 };
-  private flight: Tween<Node> | null = null;
+  flightSerial = 0;
+  flying = false;
+  private stage = Stage.Pop;
+  /** Seconds into the stage; -1 before the stage has read its start values. */
+  private elapsed = -1;
+  private fromScale = 0;
+  private fromY = 0;
+  private fromOpacity = 0;
   /** What the label was last given. */
   private shownValue = NaN;
   private shownSign = '';
@@ -124,23 +137,76 @@ export class Item_Hurt extends ResKeeper implements ItemHurtFace {
     Tween.stopAllByTarget(node);
     // A flight started from a done callback is not ending: taken off the scene, it must stop.
     this.finishing = false;
-    // Built once per number and restarted: its steps read these values when each begins.
+    // Each stage reads its start values when it begins, as a tween's steps do.
     this.pop.scale = this.baseScale + 0.2;
     this.pop.y = y0 + 18;
     this.rise.scale = this.baseScale;
     this.rise.y = y0 + 38;
-    this.flight ??= tween(node)
-      .to(0.1, this.pop)
-      .to(0.3, this.rise)
-      .to(0.05, { opacity: 0 })
-      .call(() => this.finish());
-    this.flight.start();
+    this.stage = Stage.Pop;
+    this.elapsed = -1;
+    this.flightSerial++;
+    this.flying = true;
+    hurtFlights.add(this);
+  }
+
+  get flightAlive(): boolean {
+    return this.isValid && this.node.isValid;
+  }
+
+  get flightActive(): boolean {
+    return this.node.activeInHierarchy;
+  }
+
+  dropFlight(): void {
+    this.flying = false;
+  }
+
+  /**
+   * The pop to 0.2 over the base scale and 18 up in 0.1 s, the rise to the base scale and 38 up in
+   * 0.3 s, the fade in 0.05 s, then the end; the time a stage does not need goes to the next, and
+   * a stage's last frame writes its exact end values.
+   */
+  advanceFlight(dt: number): void {
+    const node = this.node;
+    let left = dt;
+    while (this.flying) {
+      const stage = this.stage;
+      if (stage === Stage.End) {
+        this.flying = false;
+        this.finish();
+        return;
+      }
+      if (this.elapsed < 0) {
+        this.elapsed = 0;
+        this.fromScale = node.scale;
+        this.fromY = node.y;
+        this.fromOpacity = node.opacity;
+      }
+      const duration = stage === Stage.Pop ? POP_SECONDS : stage === Stage.Rise ? RISE_SECONDS : FADE_SECONDS;
+      this.elapsed += left;
+      const final = this.elapsed + TIME_EPSILON >= duration;
+      const r = final ? 1 : this.elapsed / duration;
+      if (stage === Stage.Fade) {
+        node.opacity = final ? 0 : this.fromOpacity + (0 - this.fromOpacity) * r;
+      } else {
+        const to = stage === Stage.Pop ? this.pop : this.rise;
+        node.scale = final ? to.scale : this.fromScale + (to.scale - this.fromScale) * r;
+        node.y = final ? to.y : this.fromY + (to.y - this.fromY) * r;
+      }
+      if (!final) return;
+      left = Math.max(0, this.elapsed - duration);
+      this.stage = stage + 1;
+      this.elapsed = -1;
+    }
   }
 
   override onDisable(): void {
     // Put away from its flight's last step, the node runs nothing else: the flight stopped all
     // else when it started and ends with that step. A stop would walk every running animation.
-    if (!this.finishing) this.node.stopAllActions();
+    if (!this.finishing) {
+      this.node.stopAllActions();
+      this.flying = false;
+    }
     this.node.scale = 1;
     this.node.opacity = 255;
   }
