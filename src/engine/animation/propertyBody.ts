@@ -212,12 +212,11 @@ class PropertyBody implements IntervalBody {
     this.opts.onStart?.(target);
   }
 
-  apply(ratio: number, final: boolean): void {
+  apply(final: boolean): void {
     const bag = this.target as Bag;
     const tracks = this.tracks;
-    this.ratio = ratio;
     for (let i = 0; i < this.count; i++) tracks[i]!.apply(bag, this, final);
-    if (this.target) this.opts.onUpdate?.(this.target, ratio);
+    if (this.target) this.opts.onUpdate?.(this.target, this.ratio);
   }
 
   end(): void {

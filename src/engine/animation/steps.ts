@@ -37,9 +37,14 @@ export interface StepPlan {
 
 /** What an interval step drives: set up when it begins, then applied at each eased ratio. */
 export interface IntervalBody {
+  /**
+   * The eased progress, written by the step before each `apply`: a number handed to a call that
+   * is not inlined is boxed, once per tween per frame.
+   */
+  ratio: number;
   begin(): void;
-  /** ratio is the eased progress; `final` is true once, with the exact end state. */
-  apply(ratio: number, final: boolean): void;
+  /** Applies `ratio`; `final` is true once, with the exact end state. */
+  apply(final: boolean): void;
   end(): void;
 }
 
@@ -65,7 +70,8 @@ class IntervalStep implements Step {
     this.elapsed += dt;
     if (this.elapsed + TIME_EPSILON >= this.duration) {
       if (body) {
-        body.apply(1, true);
+        body.ratio = 1;
+        body.apply(true);
         body.end();
       }
       return Math.max(0, this.elapsed - this.duration);
@@ -74,7 +80,8 @@ class IntervalStep implements Step {
       const t = this.elapsed / this.duration;
       // The straight line is most tweens' curve: skipping its call keeps the ratio unboxed.
       const ease = this.ease;
-      body.apply(ease === linear ? t : ease(t), false);
+      body.ratio = ease === linear ? t : ease(t);
+      body.apply(false);
     }
     return -1;
   }
