@@ -13,7 +13,7 @@
 import { appendFileSync } from 'node:fs';
 import { Session } from 'node:inspector';
 import { post, quantile } from './benchKit';
-import { director, engineConsole } from '../src/engine';
+import { director, engineConsole, Random } from '../src/engine';
 import { createTestEngine } from '../src/engine/testing';
 import { installWebHost } from '../src/host/web/installWebHost';
 import { startApp } from '../src/app/startApp';
@@ -362,6 +362,11 @@ async function main(): Promise<void> {
     await openBattle(step);
     await addEnemies(ENEMIES);
     const extra = await addUnits(DECK);
+    // Added in one frame, the enemies' turrets would all fire in one frame every reload, which a
+    // wave that spawns them over time never does: their reloads are spread once they are mounted,
+    // drawn from a source of their own so that the battle's own draws stay as they were.
+    for (let f = 0; f < 30; f++) await step();
+    if (staggerTurrets(new Random(ENEMY_ID)) === 0) throw new Error('no enemy turret to stagger');
     for (let f = 0; f < WARM_FRAMES; f++) await step();
     if (SCENARIOS.has('chapter')) runs.push(await measure('', t));
 

@@ -1,7 +1,7 @@
 // The stress battle of the benchmark and of the headless stress test: an endless battle with a deck
 // at its top merge level firing every kind of bullet, enemies of the three kinds in and beyond the
 // view whose turrets fire missiles, artillery and ion fields, and interceptors against the missiles.
-import { director, FramePhase, type FrameSystem, type Node } from '../../engine';
+import { director, FramePhase, type FrameSystem, type Node, type Random } from '../../engine';
 import { Excel } from '../../data/tables/Excel';
 import { BattleBagCell, BattleState, GameMode } from '../../framework/constants/Const_Game';
 import { RowCategory } from '../../framework/constants/Const_Meta';
@@ -167,10 +167,10 @@ export async function addStressFleet(count?: number): Promise<WeaponUnit[]> {
 /**
  * Spreads the live enemies' turret reloads over one reload each, as enemies spawned over a wave
  * have them: placed in one frame, every turret would fire in the same frame. Turrets come onto
- * their mounts a frame or so after the enemy: call it once they are there. Answers the turrets.
+ * their mounts a frame or so after the enemy: call it once they are there. `r` draws the reloads (a
+ * source of its own leaves the battle's draws as they were). Answers the turrets.
  */
-export function staggerTurrets(): number {
-  const r = director.random;
+export function staggerTurrets(r: Pick<Random, 'random'> = director.random): number {
   let count = 0;
   for (const node of battleContext.getAliveMonsters()) {
     for (const turret of node.getComponentsInChildren(EnemyTurret)) {
