@@ -42,6 +42,8 @@ export class Skeleton extends Component implements Renderable {
   private tracks: (TrackEntry | null)[] = [];
   private skeletonListeners: TrackEntryListener = {};
   private setupPose = false;
+  /** This update's scaled time, read by each track's advance: a number handed to a call is boxed. */
+  private frameDelta = 0.5;
 
   get skeletonData(): SkeletonData | null {
     return this._data;
@@ -163,8 +165,8 @@ export class Skeleton extends Component implements Renderable {
   override update(dt: number): void {
     if (this.paused || !this._data) return;
     this.setupPose = false;
-    const delta = dt * this.timeScale;
-    for (let i = 0; i < this.tracks.length; i++) this.advanceTrack(i, delta);
+    this.frameDelta = dt * this.timeScale;
+    for (let i = 0; i < this.tracks.length; i++) this.advanceTrack(i);
   }
 
   render(ctx: RenderContext): void {
@@ -203,10 +205,10 @@ export class Skeleton extends Component implements Renderable {
     return anim;
   }
 
-  private advanceTrack(track: number, delta: number): void {
+  private advanceTrack(track: number): void {
     let entry = this.tracks[track];
     if (!entry || entry._setFrame === director.frameCount) return;
-    let left = delta;
+    let left = this.frameDelta;
     if (entry.delay > 0) {
       const wait = Math.min(entry.delay, left);
       entry.delay -= wait;
@@ -221,7 +223,8 @@ export class Skeleton extends Component implements Renderable {
       const to = from + left * scale;
       const next: TrackEntry | null = entry.next;
       if (next && to + TIME_EPSILON >= next._startAt) {
-        this.play(entry, from, Math.max(from, next._startAt));
+        entry._playTo = Math.max(from, next._startAt);
+        this.play(entry);
         if (this.tracks[track] !== entry) return; // a listener changed the track
         left = scale > 0 ? Math.max(0, to - next._startAt) / scale : 0;
         this.tracks[track] = next;
@@ -231,7 +234,8 @@ export class Skeleton extends Component implements Renderable {
         entry = next;
         continue;
       }
-      this.play(entry, from, to);
+      entry._playTo = to;
+      this.play(entry);
       return;
     }
   }
@@ -241,7 +245,9 @@ export class Skeleton extends Component implements Renderable {
    * begins, then each event the playhead moves onto or past (from < time ≤ to), then the
    * completion at a pass end.
    */
-  private play(entry: TrackEntry, from: number, to: number): void {
+  private play(entry: TrackEntry): void {
+    const from = entry.trackTime;
+    const to = entry._playTo;
     const d = entry.animation.duration;
     entry.trackTime = to;
     if (!entry._begun) {
@@ -285,8 +291,12 @@ export class Skeleton extends Component implements Renderable {
 
   /** Events with from < time ≤ to; with from −1, the events at time 0. */
   private fireEvents(entry: TrackEntry, from: number, to: number): void {
+    // Kept small, so it is inlined: most animations have no events, and the times handed on boxed.
+    if (entry.animation.events.length) this.fireEventsIn(entry, from, to);
+  }
+
+  private fireEventsIn(entry: TrackEntry, from: number, to: number): void {
     const events = entry.animation.events;
-    if (!events.length) return;
     for (const ev of [...events].sort((a, b) => a.time - b.time)) {
       const t = ev.time;
       const hit = from < 0 ? t <= TIME_EPSILON : t > from + TIME_EPSILON && t <= to + TIME_EPSILON;

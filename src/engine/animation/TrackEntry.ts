@@ -37,6 +37,8 @@ export class TrackEntry {
   _completed = false;
   /** @internal the first pass has begun (its events at 0 have fired). */
   _begun = false;
+  /** @internal where the skeleton's pass moves the time to: a number handed to a call is boxed. */
+  _playTo = 0.5;
 
   constructor(
     readonly trackIndex: number,
