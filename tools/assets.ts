@@ -39,6 +39,7 @@ const ART_SCRIPTS = [
   'generateRewardPrefabs',
   'generateBattleStartPrefabs',
   'generateHallPrefabs',
+  'generateRoutePrefabs',
 ] as const;
 
 /** What a scratch copy needs to regenerate itself; the generated files live under the first two. */
