@@ -16,7 +16,7 @@ export const LEVELS_PER_CHAPTER = 7;
 /** The background map, larger than the screen so that it can scroll under the centre point. */
 export const MAP_SIZE: [number, number] = [1500, 2000];
 /** The ring of the route, in the map's space. */
-const RING = { cx: 0, cy: 250, rx: 290, ry: 250 };
+const RING = { cx: 0, cy: 160, rx: 300, ry: 160 };
 const CENTER_POINT: [number, number] = [0, 200];
 const CHEST_BAR_Y = -80;
 const CHEST_X = [-180, 0, 180] as const;
