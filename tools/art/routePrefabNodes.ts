@@ -1,14 +1,18 @@
 /**
  * The node trees of the chapter route (the fighting page's map prefab, with its chest reward tip)
- * and of the chapter picker. No side effects: the page's generator may import these.
+ * and of the chapter picker. No side effects (the tip reads the reward icon's prefab file, which
+ * the reward generator writes first): the page's generator may import these.
  */
 import { PALETTE } from './generateUiArt';
-import { label, node, outline, text, widget, type Json, type PNode } from './prefabNodes';
+import { join } from 'node:path';
+import { ASSETS_DIR } from './artFiles';
+import { copiedPrefab, label, node, outline, text, widget, type Json, type PNode } from './prefabNodes';
 
 /** The route prefab of the home bundle; the fighting page's `mapPfb` names it. */
 export const ROUTE_PREFAB_PATH = 'prefabs/map/PathMoveView';
 export const MAP_PICK_PREFAB_PATH = 'prefabs/UI_MapPickView';
 export const ROUTE_ART = 'texture/route';
+const HOME = join(ASSETS_DIR, 'home');
 
 /** Route dots between two level points; with the seven level points, 15 points a level. */
 export const DOTS_PER_LEVEL = 14;
@@ -24,10 +28,6 @@ const CHEST_X = [-180, 0, 180] as const;
 const homeSprite = (path: string): Json => ({
   type: 'Sprite',
   props: { spriteFrame: { $asset: { bundle: 'home', path } }, sizeMode: 0 },
-});
-const commonSprite = (path: string): Json => ({
-  type: 'Sprite',
-  props: { spriteFrame: { $asset: { bundle: 'common', path } }, sizeMode: 0 },
 });
 const emptySprite: Json = { type: 'Sprite', props: { sizeMode: 0 } };
 const plainButton: Json = { type: 'Button', props: { transition: 2 } };
@@ -90,16 +90,38 @@ function chest(k: number): PNode {
   });
 }
 
-/** The bubble that lists a chest's rewards; its touch node covers the screen while it is open. */
+const BOUND_KINDS: Record<string, string> = { sp_: 'Sprite', txt_: 'Label', btn_: 'Button', node_: 'Node' };
+
+/**
+ * Another prefab's widget placed inside this one at `at`: its `$` children lose the `$` (this
+ * prefab's bindings would take them for its own) and its component's `auto_ui` names them by path.
+ */
+export function embeddedWidget(file: string, component: string, at: string): PNode {
+  const parent = at.slice(0, Math.max(0, at.lastIndexOf('/')));
+  const tree = copiedPrefab(HOME, file, parent);
+  const fields: Json = { $type: `${component}_UIBindings` };
+  const strip = (n: PNode, path: string): PNode => {
+    const name = n.name.startsWith('$') ? n.name.slice(1) : n.name;
+    const here = path ? `${path}/${name}` : at;
+    if (n.name.startsWith('$')) {
+      const kind = Object.entries(BOUND_KINDS).find(([prefix]) => name.startsWith(prefix))?.[1];
+      if (kind) fields[name] = kind === 'Node' ? ref(here) : comp(here, kind);
+    }
+    return {
+      ...n,
+      name: path ? name : at.slice(at.lastIndexOf('/') + 1),
+      children: n.children?.map((c) => strip(c, here)),
+    };
+  };
+  const root = strip(tree, '');
+  root.components = (root.components ?? []).map((c) =>
+    c.type === component ? { ...c, props: { ...(c.props as Json | undefined), auto_ui: fields } } : c,
+  );
+  return root;
+}
+
+/** The bubble that lists a chest's rewards as reward icons; its touch node covers the screen while open. */
 export function chestRewardTip(name: string, at: string, position: [number, number]): PNode {
-  const item = node('item', {
-    size: [104, 104],
-    components: [commonSprite('texture/quality/item_1')],
-    children: [
-      node('icon', { size: [90, 90], components: [emptySprite] }),
-      node('count', { position: [0, -40], color: PALETTE.white, components: [label('×1', 24), outline] }),
-    ],
-  });
   return node(name, {
     position,
     components: [
@@ -110,15 +132,18 @@ export function chestRewardTip(name: string, at: string, position: [number, numb
     ],
     children: [
       node('bubble', {
-        position: [0, -150],
-        size: [520, 150],
+        position: [0, -170],
+        size: [540, 190],
         active: false,
         components: [art('tip_bubble')],
         children: [
           node('items', {
-            size: [480, 110],
+            position: [0, 14],
+            size: [500, 112],
             components: [{ type: 'Layout', props: { type: 1, spacingX: 12, resizeMode: 1 } }],
-            children: [item],
+            children: [
+              embeddedWidget('prefabs/item/Item_Icon.prefab.json', 'Item_Icon', `${at}/bubble/items/item`),
+            ],
           }),
         ],
       }),

@@ -1,7 +1,7 @@
 // The chapter route of the fighting page on the shipped level table: where it opens, steps, page
 // turns and chapter picks, the marker's sail, the chests and the red dots of the step buttons.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getNumberOfRunningActions, Label, type Node, type Sprite } from '../../engine';
+import { getNumberOfRunningActions, type Node, type Sprite } from '../../engine';
 import { touchAt } from '../../engine/testing';
 import battleContext from '../../battle/core/context/BattleContext';
 import levelData from '../../data/save/LevelDataManager';
@@ -10,6 +10,7 @@ import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
 import type { Item_ChestRewardTip } from '../../hall/fighting/Item_ChestRewardTip';
 import { ChestState, type PathMoveView } from '../../hall/fighting/PathMoveView';
+import { Item_Icon } from '../../hall/rewards/Item_Icon';
 import {
   closeHall,
   frames,
@@ -265,7 +266,9 @@ describe('PathMoveView chests', () => {
 
 describe('Item_ChestRewardTip', () => {
   const items = (tip: Item_ChestRewardTip) =>
-    tip.container!.children.filter((c) => c.active).map((c) => c.children[1]!.getComponent(Label)!.string);
+    tip
+      .container!.children.filter((c) => c.active)
+      .map((c) => c.getComponent(Item_Icon)!.auto_ui!.txt_countLabel!.string);
 
   it('fills as many items as rewards, cloning the first and hiding the rest, under the anchor', async () => {
     const { route, ui } = await openRoute({ current: 1 });

@@ -1,11 +1,9 @@
 import {
   instantiate,
-  Label,
   Node,
   NodeEventType,
   registerComponent,
   screenView,
-  Sprite,
   SpriteFrame,
   tween,
   Tween,
@@ -14,21 +12,16 @@ import { Excel } from '../../data/tables/Excel';
 import { BundleNames } from '../../framework/constants/BundleType';
 import { POP_IN_EASING } from '../../framework/ui/BaseView';
 import { ResKeeper } from '../../framework/ui/ResKeeper';
-import { CommonUtils } from '../../framework/utils/CommonUtils';
-import { fragmentFramePath, itemFramePath, itemIconPathById } from '../../framework/widgets/CommonArt';
+import { iconPictures, Item_Icon } from '../rewards/Item_Icon';
 
 /** One reward of a chest: item id and count. */
 export type ChestReward = readonly number[];
 
-/** The largest side of an item picture in the bubble. */
-const ICON_MAX = 90;
 const SCALE_IN_S = 0.25;
-/** Items of this `haizhanProp` type are fragments and wear the fragment frames. */
-const FRAGMENT_TYPE = 1;
 
 /**
- * The bubble that previews a progress chest's rewards under its button, closed by the next touch
- * anywhere. Each opening fills the items with a fresh token: a fill still waiting on its loads
+ * The bubble that previews a progress chest's rewards under its button, as reward icons, closed
+ * by the next touch anywhere. Each opening fills the items with a fresh token: a fill still waiting on its loads
  * when a newer opening starts stops writing, so the bubble never ends on an earlier chest.
  */
 export class Item_ChestRewardTip extends ResKeeper {
@@ -119,24 +112,18 @@ export class Item_ChestRewardTip extends ResKeeper {
     }
   }
 
-  /** Frame, then picture, then count; answers false once the fill is superseded. */
+  /** Both pictures loaded, then the icon shows them and the count; false once the fill is superseded. */
   private async fillItem(item: Node, reward: ChestReward, current: () => boolean): Promise<boolean> {
     const [id = 0, count = 0] = reward;
-    const row = Excel.haizhanProp(id);
-    const quality = row?.quality ?? 3;
-    const framePath = row?.type === FRAGMENT_TYPE ? fragmentFramePath(quality) : itemFramePath(quality);
-    const frame = await this._loadRes(BundleNames.common, framePath, SpriteFrame);
+    const { icon, frame } = iconPictures(id);
+    await Promise.all([
+      this._loadRes(BundleNames.common, frame, SpriteFrame),
+      icon ? this._loadRes(BundleNames.common, icon, SpriteFrame) : null,
+    ]);
     if (!current() || !this.isValid) return false;
-    const frameSprite = item.getComponent(Sprite);
-    if (frameSprite && frame) frameSprite.spriteFrame = frame;
-    const picture = await this._loadRes(BundleNames.common, itemIconPathById(id), SpriteFrame);
-    if (!current() || !this.isValid) return false;
-    const icon = item.children[0]?.getComponent(Sprite);
-    if (icon && picture) {
-      icon.spriteFrame = picture;
-      CommonUtils.LimitSpriteMaxSize(icon, ICON_MAX);
-    }
-    const label = item.children[1]?.getComponent(Label);
+    const widget = item.getComponent(Item_Icon);
+    widget?.init(id, count);
+    const label = widget?.auto_ui?.txt_countLabel;
     if (label) label.string = `×${count}`;
     return true;
   }
