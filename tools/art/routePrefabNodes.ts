@@ -90,35 +90,68 @@ function chest(k: number): PNode {
   });
 }
 
-const BOUND_KINDS: Record<string, string> = { sp_: 'Sprite', txt_: 'Label', btn_: 'Button', node_: 'Node' };
+const BOUND_KINDS: Record<string, string> = {
+  sp_: 'Sprite',
+  txt_: 'Label',
+  btn_: 'Button',
+  node_: 'Node',
+  page_: 'PageView',
+  progress_: 'ProgressBar',
+};
+/** A path's `$` marks dropped: "a/$b/c" is "a/b/c". */
+const unmarked = (path: string): string => path.replace(/(^|\/)\$/g, '$1');
 
 /**
- * Another prefab's widget placed inside this one at `at`: its `$` children lose the `$` (this
- * prefab's bindings would take them for its own) and its component's `auto_ui` names them by path.
+ * Another prefab's tree placed inside this one at `at` (the path of its root here): its `$`
+ * children lose the `$` (this prefab's bindings would take them for its own), its references
+ * follow, and its `component`'s `auto_ui` names the bound nodes by path.
  */
-export function embeddedWidget(file: string, component: string, at: string): PNode {
-  const parent = at.slice(0, Math.max(0, at.lastIndexOf('/')));
-  const tree = copiedPrefab(HOME, file, parent);
+export function embeddedPrefab(file: string, component: string, at: string): PNode {
+  const slash = at.lastIndexOf('/');
+  const tree = copiedPrefab(HOME, file, at.slice(0, Math.max(0, slash)));
+  // Where copiedPrefab rebased the tree's own references to.
+  const inner = `${at.slice(0, Math.max(0, slash))}/${tree.name}`;
   const fields: Json = { $type: `${component}_UIBindings` };
-  const strip = (n: PNode, path: string): PNode => {
-    const name = n.name.startsWith('$') ? n.name.slice(1) : n.name;
-    const here = path ? `${path}/${name}` : at;
-    if (n.name.startsWith('$')) {
-      const kind = Object.entries(BOUND_KINDS).find(([prefix]) => name.startsWith(prefix))?.[1];
-      if (kind) fields[name] = kind === 'Node' ? ref(here) : comp(here, kind);
+  const repath = (p: string): string =>
+    unmarked(p === inner || p.startsWith(`${inner}/`) ? at + p.slice(inner.length) : p);
+  const refs = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(refs);
+    if (!value || typeof value !== 'object') return value;
+    const out: Json = {};
+    for (const [key, v] of Object.entries(value as Json)) {
+      if (key === '$node' && typeof v === 'string') out[key] = repath(v);
+      else if (key === '$component') {
+        const r = v as { node: string; type: string };
+        out[key] = { ...r, node: repath(r.node) };
+      } else out[key] = refs(v);
     }
-    return {
-      ...n,
-      name: path ? name : at.slice(at.lastIndexOf('/') + 1),
-      children: n.children?.map((c) => strip(c, here)),
-    };
+    return out;
   };
-  const root = strip(tree, '');
+  const strip = (n: PNode, here: string): PNode => {
+    const kids = n.children?.map((c) => {
+      const name = unmarked(c.name);
+      const path = `${here}/${name}`;
+      const kind = c.name.startsWith('$')
+        ? Object.entries(BOUND_KINDS).find(([prefix]) => name.startsWith(prefix))?.[1]
+        : undefined;
+      if (kind) fields[name] = kind === 'Node' ? ref(path) : comp(path, kind);
+      return strip({ ...c, name }, path);
+    });
+    return { ...n, components: refs(n.components) as Json[] | undefined, children: kids };
+  };
+  const root = strip({ ...tree, name: at.slice(slash + 1) }, at);
   root.components = (root.components ?? []).map((c) =>
     c.type === component ? { ...c, props: { ...(c.props as Json | undefined), auto_ui: fields } } : c,
   );
   return root;
 }
+
+/**
+ * The route for a place inside the fighting page (`at` is its path there, "mapPfb" at the page's
+ * root): the page's own bindings leave it alone and the route keeps its own.
+ */
+export const routeForPage = (at = 'mapPfb'): PNode =>
+  embeddedPrefab(`${ROUTE_PREFAB_PATH}.prefab.json`, 'PathMoveView', at);
 
 /** The bubble that lists a chest's rewards as reward icons; its touch node covers the screen while open. */
 export function chestRewardTip(name: string, at: string, position: [number, number]): PNode {
@@ -142,7 +175,7 @@ export function chestRewardTip(name: string, at: string, position: [number, numb
             size: [500, 112],
             components: [{ type: 'Layout', props: { type: 1, spacingX: 12, resizeMode: 1 } }],
             children: [
-              embeddedWidget('prefabs/item/Item_Icon.prefab.json', 'Item_Icon', `${at}/bubble/items/item`),
+              embeddedPrefab('prefabs/item/Item_Icon.prefab.json', 'Item_Icon', `${at}/bubble/items/item`),
             ],
           }),
         ],
