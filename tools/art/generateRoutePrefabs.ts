@@ -63,11 +63,11 @@ function levelPicture(n: number, reached: boolean): string {
   const tint = reached ? tints[(n - 1) % tints.length]! : '#8a949e';
   return svg(
     320,
-    120,
-    box(320, 120, reached ? PALETTE.panelBack : '#3b4650') +
-      `<ellipse cx="160" cy="70" rx="110" ry="30" fill="${tint}" fill-opacity="0.6"/>` +
-      `<path d="M110 70 L210 70 L195 88 L125 88 Z" fill="${reached ? PALETTE.hull : '#b0b6bc'}" stroke="${PALETTE.hullLine}" stroke-width="4"/>` +
-      `<rect x="150" y="44" width="20" height="26" fill="${reached ? PALETTE.hull : '#b0b6bc'}" stroke="${PALETTE.hullLine}" stroke-width="4"/>`,
+    110,
+    box(320, 110, reached ? PALETTE.panelBack : '#3b4650') +
+      `<ellipse cx="160" cy="64" rx="110" ry="30" fill="${tint}" fill-opacity="0.6"/>` +
+      `<path d="M110 64 L210 64 L195 82 L125 82 Z" fill="${reached ? PALETTE.hull : '#b0b6bc'}" stroke="${PALETTE.hullLine}" stroke-width="4"/>` +
+      `<rect x="150" y="38" width="20" height="26" fill="${reached ? PALETTE.hull : '#b0b6bc'}" stroke="${PALETTE.hullLine}" stroke-width="4"/>`,
   );
 }
 

@@ -20,9 +20,10 @@ export const LEVELS_PER_CHAPTER = 7;
 /** The background map, larger than the screen so that it can scroll under the centre point. */
 export const MAP_SIZE: [number, number] = [1500, 2000];
 /** The ring of the route, in the map's space. */
-const RING = { cx: 0, cy: 160, rx: 300, ry: 160 };
-const CENTER_POINT: [number, number] = [0, 200];
-const CHEST_BAR_Y = -80;
+const RING = { cx: 0, cy: 110, rx: 300, ry: 110 };
+const CENTER_POINT: [number, number] = [0, 160];
+const CHEST_BAR_Y = -130;
+const CARDS_Y = 500;
 const CHEST_X = [-180, 0, 180] as const;
 
 const homeSprite = (path: string): Json => ({
@@ -186,9 +187,9 @@ export function chestRewardTip(name: string, at: string, position: [number, numb
 }
 
 function levelCards(): PNode {
-  const size: [number, number] = [360, 170];
+  const size: [number, number] = [360, 150];
   return node('$page_chpaterView', {
-    position: [0, 430],
+    position: [0, CARDS_Y],
     size,
     components: [{ type: 'PageView', props: { content: ref('$page_chpaterView/view/$node_chapterFather') } }],
     children: [
@@ -202,9 +203,9 @@ function levelCards(): PNode {
               node('$node_chapterItem', {
                 size,
                 children: [
-                  node('picture', { size: [320, 120], position: [0, 16], components: [emptySprite] }),
+                  node('picture', { size: [320, 110], position: [0, 14], components: [emptySprite] }),
                   node('title', {
-                    position: [0, -64],
+                    position: [0, -58],
                     color: PALETTE.white,
                     components: [label('Level 1', 26), outline],
                   }),
@@ -220,7 +221,7 @@ function levelCards(): PNode {
 
 const stepButton = (name: string, x: number, flip: boolean): PNode =>
   node(name, {
-    position: [x, 430],
+    position: [x, CARDS_Y],
     size: [90, 90],
     components: [plainButton],
     children: [
@@ -251,17 +252,17 @@ export function routeRoot(): PNode {
       }),
       node('$node_centerPoint', { position: CENTER_POINT }),
       node('$txt_mapindex', {
-        position: [0, 600],
+        position: [0, 630],
         color: PALETTE.white,
         components: [label('Chapter 1', 40), outline],
       }),
       node('$txt_currchapter', {
-        position: [0, 550],
+        position: [0, 592],
         color: PALETTE.gold,
         components: [label('Current: Level 1', 28), outline],
       }),
       node('$btn_chapterMap', {
-        position: [300, 590],
+        position: [300, 620],
         size: [100, 100],
         active: false,
         components: [art('btn_map'), plainButton],
@@ -294,7 +295,7 @@ export function routeRoot(): PNode {
         ],
       }),
       node('$node_boxFather', {
-        position: [300, CHEST_BAR_Y + 160],
+        position: [300, CHEST_BAR_Y],
         size: [100, 90],
         children: [
           node('closed', { size: [100, 88], active: false, components: [art('clear_closed')] }),
