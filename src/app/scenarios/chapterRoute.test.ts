@@ -6,6 +6,7 @@ import { touchAt } from '../../engine/testing';
 import battleContext from '../../battle/core/context/BattleContext';
 import levelData from '../../data/save/LevelDataManager';
 import playerData from '../../data/save/PlayerData';
+import shopData from '../../data/save/ShopDataManager';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
 import type { Item_ChestRewardTip } from '../../hall/fighting/Item_ChestRewardTip';
@@ -95,6 +96,28 @@ describe('PathMoveView opens on the current level', () => {
     expect(lit.length).toBe(28);
     const reached = [1, 2, 3, 4].map((n) => point(route, n).getChildByName('reached')!.active);
     expect(reached).toEqual([true, true, true, false]);
+  });
+  it("a finished chapter's clear box: closed while its reward waits, open once the picker claimed it", async () => {
+    const { route } = await openRoute({ current: 8 });
+    route.onMapPicked(1);
+    expect(shown(route).clear).toEqual([true, false]);
+    shopData.markSeen(1);
+    route.onMapPicked(1);
+    expect(shown(route).clear).toEqual([false, true]);
+  });
+
+  it('rebuilds on a level progress change: the new current level, centred at once a frame later', async () => {
+    const { route, ui } = await openRoute({ current: 3 });
+    levelData.passLevel(3);
+    EventMgr.dispatchEvent(EVENT_TYPE.levelProgressChange);
+    await frames(s.t, 2);
+    const target = point(route, 4);
+    expect([route.selectedLevel?.id, ui.txt_currchapter!.string]).toEqual([4, 'Current: Level 4']);
+    expect([ui.node_shipNode!.x, ui.node_shipNode!.y, route.sailing.running]).toEqual([
+      target.x,
+      target.y,
+      false,
+    ]);
   });
 });
 
