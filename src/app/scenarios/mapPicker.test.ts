@@ -1,9 +1,10 @@
 // The chapter picker on the shipped level and chapter-map tables: the maps reached, their chests
 // claimed once (stored before the popup opens), and picks handed back to the route.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, type Node } from '../../engine';
 import { touchNode } from '../../engine/testing';
 import shopData from '../../data/save/ShopDataManager';
+import { Excel } from '../../data/tables/Excel';
 import { BundleNames } from '../../framework/constants/BundleType';
 import uiManager from '../../framework/ui/UIManager';
 import { UIView_Home } from '../../framework/ui/UIView_Home';
@@ -97,6 +98,13 @@ describe('UI_MapPickView', () => {
     touchNode(item(view, 1));
     expect([picked, picker(), s.rewards]).toEqual([[2], null, []]);
     expect(shopData.hasSeen(2)).toBe(false);
+  });
+
+  it('a finished map without a chapter-map row never opens its chest: a tap does nothing', async () => {
+    const { view, picked } = await openPicker(10);
+    vi.spyOn(Excel, 'chapterMap').mockReturnValue(undefined);
+    touchNode(item(view, 0));
+    expect([s.rewards, picked, picker(), shopData.hasSeen(1)]).toEqual([[], [], view, false]);
   });
 
   it("the route's map button opens the picker, and a pick shows that chapter on its first level", async () => {
