@@ -23,6 +23,7 @@ import {
 } from './endlessPanelNodes';
 import { label, node, sprite, text, widget, type Json, type PNode } from './prefabNodes';
 import { prefabText } from './prefabText';
+import { chestRewardTip } from './routePrefabNodes';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const HOME = join(ROOT, 'assets/home');
@@ -342,7 +343,11 @@ const SKILL_ICONS: Record<number, string> = {
   writePrefab('prefabs/UI_VideoPickMainShip.prefab.json', shipPicker());
   writePrefab('prefabs/UI_GameOn.prefab.json', continuePrompt());
   writePrefab('item/item_endlessItem.prefab.json', endlessRow());
-  writePrefab('prefabs/UI_EndlessMode.prefab.json', endlessPanelNode());
+  // The milestone boxes stand in the right-hand column: the bubble opens beside them, not under.
+  writePrefab(
+    'prefabs/UI_EndlessMode.prefab.json',
+    endlessPanelNode(chestRewardTip('itemboxaward', 'itemboxaward', [-330, 100], [0, 0])),
+  );
   for (const [rel, data] of Object.entries(HOME_ART)) writeFile(join(HOME, rel), data);
   for (const [id, data] of Object.entries(SKILL_ICONS))
     writeFile(join(COMMON, `res/skillIcon/skill_${id}.svg`), data);

@@ -155,7 +155,13 @@ export const routeForPage = (at = 'mapPfb'): PNode =>
   embeddedPrefab(`${ROUTE_PREFAB_PATH}.prefab.json`, 'PathMoveView', at);
 
 /** The bubble that lists a chest's rewards as reward icons; its touch node covers the screen while open. */
-export function chestRewardTip(name: string, at: string, position: [number, number]): PNode {
+export function chestRewardTip(
+  name: string,
+  at: string,
+  position: [number, number],
+  /** The bubble's place in the tip; its x follows the chest tapped. */
+  bubble: [number, number] = [0, -170],
+): PNode {
   return node(name, {
     position,
     components: [
@@ -166,7 +172,7 @@ export function chestRewardTip(name: string, at: string, position: [number, numb
     ],
     children: [
       node('bubble', {
-        position: [0, -170],
+        position: bubble,
         size: [540, 190],
         active: false,
         components: [art('tip_bubble')],

@@ -9,8 +9,10 @@ import resLoader from '../../framework/ui/ResLoader';
 import uiManager from '../../framework/ui/UIManager';
 import { CommonUtils } from '../../framework/utils/CommonUtils';
 import { RewardCell } from '../../framework/widgets/RewardCell';
+import type { Item_ChestRewardTip } from '../../hall/fighting/Item_ChestRewardTip';
 import { item_endlessItem } from '../../hall/fighting/item_endlessItem';
 import { UI_EndlessMode, type ChestTipLike } from '../../hall/fighting/UI_EndlessMode';
+import { Item_Icon } from '../../hall/rewards/Item_Icon';
 import { closeHall, frames, homeView, openHall, type HallScene } from './hallTestKit';
 
 let s: HallScene | null = null;
@@ -125,11 +127,27 @@ describe('UI_EndlessMode milestones', () => {
     expect(shopData.miscData.endlessRewardsTaken).toEqual([10]);
   });
 
+  it("a claimed box's bubble lists what it held, as reward icons", async () => {
+    const panel = await openPanel(13, [10]);
+    touchNode(panel.auto_ui!.btn_box1Btn!.node);
+    await frames(s!.t, 3);
+    const tip = panel.itemboxaward as Item_ChestRewardTip;
+    const counts = tip
+      .container!.children.filter((c) => c.active)
+      .map((c) => c.getComponent(Item_Icon)!.auto_ui!.txt_countLabel!.string);
+    expect([tip.contentNode!.active, counts]).toEqual([true, ['×200', '×3', '×3']]);
+  });
+
   it('a box the climb has not reached grants nothing; the rules open the common bundle’s rule view with the endless kind', async () => {
     const panel = await openPanel(5);
     const grant = vi.spyOn(CommonUtils, 'showGetItems');
     const open = vi.spyOn(uiManager, 'open');
     panel.clickBox(0);
+    // The box's reward bubble takes the next touch, which closes it; the one after reaches the rules.
+    const tip = panel.node.getChildByName('itemboxaward');
+    expect(tip?.getChildByName('bubble')?.active).toBe(true);
+    touchNode(panel.auto_ui!.btn_ruleBtn!.node);
+    expect(tip?.getChildByName('bubble')?.active).toBe(false);
     touchNode(panel.auto_ui!.btn_ruleBtn!.node);
     expect(grant).not.toHaveBeenCalled();
     expect(open.mock.calls).toEqual([[BundleNames.common, 'UI_RuleView', 'endlessRules']]);
