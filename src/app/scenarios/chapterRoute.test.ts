@@ -2,7 +2,10 @@
 // turns and chapter picks, the marker's sail, the chests and the red dots of the step buttons.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getNumberOfRunningActions, type Node, type Sprite } from '../../engine';
-import { touchAt } from '../../engine/testing';
+import { clickButton, touchAt, touchNode } from '../../engine/testing';
+import { BundleNames } from '../../framework/constants/BundleType';
+import uiManager from '../../framework/ui/UIManager';
+import { UIView_Home } from '../../framework/ui/UIView_Home';
 import battleContext from '../../battle/core/context/BattleContext';
 import levelData from '../../data/save/LevelDataManager';
 import playerData from '../../data/save/PlayerData';
@@ -16,6 +19,7 @@ import {
   closeHall,
   frames,
   openHall,
+  until,
   placeRoute,
   savedAt,
   type HallScene,
@@ -257,6 +261,21 @@ describe('PathMoveView chests', () => {
     route.clickChest(2);
     expect(s.rewards).toHaveLength(1);
     expect(route.itemboxaward!.contentNode!.active).toBe(true);
+  });
+
+  it('a tap on a shaking chest opens the items-received popup, which pays; its dismissal leaves the chest open', async () => {
+    const { route, ui } = await openRoute({ current: 3, bestWaves: { 2: 4 }, realRewards: true });
+    touchNode(ui.btn_leftChapterBtn!.node);
+    await frames(s.t, 20);
+    const gold = playerData.gold;
+    touchNode(ui.btn_box1Btn!.node);
+    const popup = () => uiManager.getView(BundleNames.home, UIView_Home.UI_GetItems);
+    expect(await until(s.t, () => !!popup()?.acceptsTouches, 120)).toBe(true);
+    expect(playerData.gold).toBe(gold + 300);
+    await frames(s.t, 40);
+    clickButton(popup()!.node, '$btn_close');
+    await frames(s.t, 2);
+    expect([popup(), route.chestState(1), playerData.gold]).toEqual([null, ChestState.claimed, gold + 300]);
   });
 
   it('the left red dot follows a claimable chest on an earlier level, not the selected one', async () => {

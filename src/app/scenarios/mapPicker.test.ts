@@ -2,7 +2,8 @@
 // claimed once (stored before the popup opens), and picks handed back to the route.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, type Node } from '../../engine';
-import { touchNode } from '../../engine/testing';
+import { clickButton, touchNode } from '../../engine/testing';
+import playerData from '../../data/save/PlayerData';
 import shopData from '../../data/save/ShopDataManager';
 import { Excel } from '../../data/tables/Excel';
 import { BundleNames } from '../../framework/constants/BundleType';
@@ -91,6 +92,27 @@ describe('UI_MapPickView', () => {
     await frames(s.t, 40);
     touchNode(item(view, 0));
     expect([s.rewards.length, picked, picker()]).toEqual([1, [1], null]);
+  });
+
+  it("the real items-received popup: map 1's chest pays 70 diamonds once, and its dismissal shows the chest open", async () => {
+    s = await openHall({ current: 10, realRewards: true });
+    uiManager.open(BundleNames.home, UIView_Home.UI_MapPickView, () => {});
+    await pickerShown();
+    const view = picker()!;
+    const diamonds = playerData.diamond;
+    touchNode(item(view, 0));
+    const popup = () => uiManager.getView(BundleNames.home, UIView_Home.UI_GetItems);
+    expect(await until(s.t, () => !!popup()?.acceptsTouches, 120)).toBe(true);
+    expect(playerData.diamond).toBe(diamonds + 70);
+    await frames(s.t, 40);
+    clickButton(popup()!.node, '$btn_close');
+    await frames(s.t, 2);
+    expect([popup(), picker(), maps(view)[0]?.open, playerData.diamond]).toEqual([
+      null,
+      view,
+      true,
+      diamonds + 70,
+    ]);
   });
 
   it('an unfinished map is picked at once and the picker closes', async () => {

@@ -37,6 +37,8 @@ export interface Progress {
   current?: number;
   /** Best waves by level id. */
   bestWaves?: Record<number, number>;
+  /** Let the items-received popup open for real (it is recorded and left closed otherwise). */
+  realRewards?: boolean;
 }
 
 let scene: HallScene | null = null;
@@ -62,6 +64,7 @@ export async function openHall(progress: Progress = {}): Promise<HallScene> {
     const saved: Record<string, string> = {};
     for (const w of t.storageWrites) if (w.op === 'set' && w.key && w.value !== null) saved[w.key] = w.value;
     savedAtOpen.push(saved);
+    if (progress.realRewards) open(bundle, viewId, ...args);
   });
   scene = { t, host, rewards, savedAtOpen, problems };
   return scene;
