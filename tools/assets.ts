@@ -40,6 +40,7 @@ const ART_SCRIPTS = [
   'generateBattleStartPrefabs',
   'generateHallPrefabs',
   'generateRoutePrefabs',
+  'generateFightingPrefabs',
 ] as const;
 
 /** What a scratch copy needs to regenerate itself; the generated files live under the first two. */

@@ -245,6 +245,5 @@ writePrefab('prefabs/UI_Hall.prefab.json', hall());
 writePrefab('module/Module_MainShip.prefab.json', standInPage('Module_MainShip', 'Main Ships', false));
 writePrefab('module/Module_Shop.prefab.json', standInPage('Module_Shop', 'Store', false));
 writePrefab('module/Module_WareHouse.prefab.json', standInPage('Module_WareHouse', 'Weapons', false));
-writePrefab('module/Module_Fighting.prefab.json', standInPage('Module_Fighting', 'Battle', true));
 for (const [rel, data] of Object.entries(ART_FILES)) writeFile(join(HOME, rel), data);
 console.log('hall prefabs, stand-in pages and art written');
