@@ -44,7 +44,7 @@ import analytics from '../../platform/analytics/Analytics';
 import { AnalyticsEvent } from '../../platform/analytics/AnalyticsEvent';
 import { Item_HallBtn } from '../hall/Item_HallBtn';
 import pageSwitcher from '../hall/PageSwitcher';
-import { TabPage } from '../hall/TabPage';
+import { TabPage, type TabPageArgs } from '../hall/TabPage';
 import { ContinuePrompts } from './ContinuePrompts';
 import { FightingPageAction } from './FightingPageAction';
 import { FightingTexts } from './FightingTexts';
@@ -133,7 +133,7 @@ export class Module_Fighting extends TabPage {
     EventMgr.rmEventListener(EVENT_TYPE.fightingPageAction, this.onPageAction, this);
   }
 
-  override show(_args: Record<string, unknown> = {}): void {
+  override show(_args: TabPageArgs): void {
     this.auto_ui?.bindButtons(this.onBtnClick, this);
     this.checkResume();
   }

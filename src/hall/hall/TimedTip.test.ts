@@ -10,7 +10,7 @@ describe('TimedTip', () => {
     const [bg, lb] = [new Node('bg'), new Node('lb')];
     root.addChild(bg);
     root.addChild(lb);
-    const tip = root.addComponent(TimedTip);
+    const tip = root.addComponent(TimedTip)!;
     Object.assign(tip, { bg, lb });
     engine.canvas.addChild(root);
     expect([bg.active, lb.active]).toEqual([false, false]);
