@@ -32,14 +32,17 @@ function button(
   position: [number, number],
   art: string,
   size: [number, number],
-  extra: { active?: boolean; children?: PNode[]; captionY?: number } = {},
+  extra: { active?: boolean; children?: PNode[]; captionY?: number; captionSize?: number } = {},
 ): PNode {
   return node(name, {
     position,
     size,
     active: extra.active,
     components: [homeSprite(`${ART}/${art}`), plainButton],
-    children: [text('label', caption, 34, [0, extra.captionY ?? 6]), ...(extra.children ?? [])],
+    children: [
+      text('label', caption, extra.captionSize ?? 34, [0, extra.captionY ?? 6]),
+      ...(extra.children ?? []),
+    ],
   });
 }
 
@@ -106,9 +109,10 @@ function sideButtonTemplate(): PNode {
 
 /** A side column: its buttons' parent at the top, the fold button at its foot. */
 function sidePanel(side: 'Left' | 'Right', x: number): PNode {
+  // Below the route's ring of levels, whose ends reach the screen's edges.
   return node(`$node_cbl${side}`, {
-    position: [x, 430],
-    size: [110, 303],
+    position: [x, 125],
+    size: [104, 303],
     anchor: [0.5, 1],
     components: [homeSprite(`${ART}/side_panel`)],
     children: [
@@ -145,23 +149,23 @@ function page(): PNode {
       // The chapter route's place; the page makes its route from it at load.
       node('mapPfb', { size: [750, 1334], active: false, components: [widget()] }),
       sideButtonTemplate(),
-      sidePanel('Left', -310),
-      sidePanel('Right', 310),
-      button('$btn_level5ViewBtn', 'Evolve', [-300, -230], 'btn_evolution', [120, 120], { captionY: -44 }),
+      sidePanel('Left', -321),
+      sidePanel('Right', 321),
+      button('$btn_level5ViewBtn', 'Evolve', [-300, -255], 'btn_evolution', [120, 120], { captionY: -44 }),
       // The cooldown plate must stay the live-mode button's first child: the page finds it there.
       node('$btn_zhihuiguan', {
-        position: [300, -230],
+        position: [300, -255],
         size: [120, 120],
         components: [homeSprite(`${ART}/btn_live`), plainButton],
         children: [
           node('cdNode', {
-            position: [0, -44],
+            position: [0, 0],
             size: [110, 34],
             active: false,
             components: [homeSprite(`${ART}/cd_plate`)],
             children: [node('time', { color: PALETTE.white, components: [label('30:00', 24)] })],
           }),
-          text('label', 'Live', 30, [0, 74]),
+          text('label', 'Live', 34, [0, -44]),
         ],
       }),
       button('$btn_openGame', 'Battle', [0, -400], 'btn_battle', [280, 110], {
@@ -196,8 +200,11 @@ function page(): PNode {
           }),
         ],
       }),
-      button('$btn_normalMode', 'Normal Mode', [255, -400], 'btn_mode', [170, 96], { active: false }),
-      button('$btn_endlessMode', 'Endless Trial', [255, -400], 'btn_mode', [170, 96]),
+      button('$btn_normalMode', 'Normal Mode', [255, -400], 'btn_mode', [170, 96], {
+        active: false,
+        captionSize: 26,
+      }),
+      button('$btn_endlessMode', 'Endless Trial', [255, -400], 'btn_mode', [170, 96], { captionSize: 26 }),
     ],
   });
 }
@@ -266,7 +273,7 @@ const ART_FILES: Record<string, string> = {
   [`${ART}/btn_battle.svg`]: face(280, 110, PALETTE.confirm),
   [`${ART}/btn_sweep.svg`]: face(170, 96, PALETTE.neutral),
   [`${ART}/btn_mode.svg`]: face(170, 96, PALETTE.video),
-  [`${ART}/side_panel.svg`]: svg(110, 303, box(110, 303, PALETTE.panelBack, 24)),
+  [`${ART}/side_panel.svg`]: svg(104, 303, box(104, 303, PALETTE.panelBack, 24)),
   [`${ART}/btn_fold.svg`]: svg(88, 88, box(88, 88, PALETTE.neutral, 20)),
   [`${ART}/arrow.svg`]: svg(
     40,
