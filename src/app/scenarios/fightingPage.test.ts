@@ -22,6 +22,7 @@ import {
   LIVE_MODE_ZINDEX,
   SWEEP_STAMINA,
 } from '../../hall/fighting/Module_Fighting';
+import type { UI_GameOn } from '../../hall/battlestart/UI_GameOn';
 import pageSwitcher from '../../hall/hall/PageSwitcher';
 import {
   closeFightingPage,
@@ -29,6 +30,7 @@ import {
   hallView,
   openFightingPage,
   setEndlessWave,
+  until,
   type FightingOptions,
   type FightingScene,
 } from './fightingTestKit';
@@ -269,31 +271,23 @@ describe('fighting page: tutorial and continue prompts', () => {
     expect(opens).toEqual([['home', 'UI_VideoPickMainShip']]);
   });
 
-  it('two unfinished runs: the chapter prompt, and the endless one once it is declined', async () => {
-    const s = await open({ passed: 1 });
-    levelData.setWave(2, 3);
-    levelData.setEndlessFlag(true);
-    let promptUp = false;
-    const getView = uiManager.getView.bind(uiManager);
-    vi.spyOn(uiManager, 'getView').mockImplementation((bundle, id) =>
-      id === 'UI_GameOn' ? (promptUp ? getView('home', 'UI_Hall') : null) : getView(bundle, id),
-    );
-    vi.mocked(uiManager.open).mockImplementation((...args: unknown[]) => {
-      opens.push(args);
-      promptUp = true;
+  it('its first showing offers the unfinished runs: the chapter prompt, then the endless one once that is declined', async () => {
+    scene = await openFightingPage({
+      passed: 1,
+      before: () => {
+        levelData.setWave(2, 3);
+        levelData.setEndlessFlag(true);
+      },
     });
-    s.page.checkResume();
-    expect(opens).toEqual([
-      ['home', 'UI_GameOn', { runRecord: expect.objectContaining({ level: 2, wave: 3 }), isEndless: false }],
+    const prompt = (): UI_GameOn | null => uiManager.getView('home', 'UI_GameOn') as UI_GameOn | null;
+    expect(await until(scene.t, () => !!prompt()?.acceptsTouches, 120)).toBe(true);
+    expect([prompt()!.isEndless, prompt()!.runRecord?.level, prompt()!.runRecord?.wave]).toEqual([
+      false,
+      2,
+      3,
     ]);
-    await frames(s.t, 5);
-    expect(opens).toHaveLength(1);
-    promptUp = false;
-    await frames(s.t, 1);
-    expect(opens[1]).toEqual([
-      'home',
-      'UI_GameOn',
-      { runRecord: expect.objectContaining({ inProgress: true }), isEndless: true },
-    ]);
+    prompt()!.onCloseView();
+    expect(await until(scene.t, () => prompt()?.isEndless === true, 120)).toBe(true);
+    expect(hallView()).not.toBeNull();
   });
 });

@@ -43,9 +43,9 @@ import adService from '../../platform/ads/AdService';
 import analytics from '../../platform/analytics/Analytics';
 import { AnalyticsEvent } from '../../platform/analytics/AnalyticsEvent';
 import { Item_HallBtn } from '../hall/Item_HallBtn';
-import pageSwitcher from '../hall/PageSwitcher';
 import { TabPage, type TabPageArgs } from '../hall/TabPage';
-import { ContinuePrompts } from './ContinuePrompts';
+import { leaveHallForBattle } from '../battlestart/leaveHallForBattle';
+import { offerUnfinishedRuns } from '../battlestart/resumeRuns';
 import { FightingPageAction } from './FightingPageAction';
 import { FightingTexts } from './FightingTexts';
 import type { Module_Fighting_UIBindings } from './Module_Fighting_UIBindings';
@@ -87,7 +87,6 @@ export class Module_Fighting extends TabPage {
   mapNode: Node | null = null;
   endlessPanel: Node | null = null;
   private endlessLoading = false;
-  private readonly prompts = new ContinuePrompts(this);
 
   override onLoad(): void {
     this.buildSideButtons();
@@ -142,10 +141,7 @@ export class Module_Fighting extends TabPage {
 
   /** Offers the unfinished runs: the chapter's first, the endless run's once that one is declined. */
   checkResume(): void {
-    const chapter = levelData.getResumeRecord(GameMode.chapter);
-    if (!chapter) levelData.resetBattleBag(GameMode.chapter);
-    const endless = levelData.getResumeRecord(GameMode.endless);
-    this.prompts.offer(chapter, endless?.inProgress === true ? endless : null);
+    offerUnfinishedRuns();
   }
 
   onBtnClick(button: Button): void {
@@ -207,10 +203,7 @@ export class Module_Fighting extends TabPage {
     const saved = levelData.getEndlessWave();
     battleContext.wave = Number.isFinite(saved) && saved >= 1 ? Math.floor(saved) : 1;
     levelData.setEndlessFlag(true);
-    EventMgr.dispatchEvent(EVENT_TYPE.showLoading, true);
-    pageSwitcher.clear();
-    uiManager.closeById(BundleNames.home, UIView_Home.UI_Hall);
-    GameGlobalVariable.openGameView();
+    leaveHallForBattle();
     const battle = { chapterId: battleContext.chapterId, wave: battleContext.wave, mode: battleContext.mode };
     analytics.trackBattle(AnalyticsEvent.BattleStart, battle);
     if (battle.wave === 1) analytics.trackBattle(AnalyticsEvent.WaveStart, battle);
