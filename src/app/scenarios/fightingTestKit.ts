@@ -1,5 +1,5 @@
 // The hall's fighting page on a game booted headless to the hall (the shipped tables, prefabs and
-// stores): the page prefab made under the open hall as its page switcher makes it, then shown.
+// stores): the page prefab made in the open hall as its page switcher makes it, then shown.
 import { Prefab, type Node } from '../../engine';
 import type { TestEngine } from '../../engine/testing';
 import type { TestHost } from '../../host/testing/TestHost';
@@ -10,6 +10,7 @@ import resLoader from '../../framework/ui/ResLoader';
 import { ResKeeperUtils } from '../../framework/ui/ResKeeperUtils';
 import uiManager from '../../framework/ui/UIManager';
 import { Module_Fighting } from '../../hall/fighting/Module_Fighting';
+import pageSwitcher from '../../hall/hall/PageSwitcher';
 import { frames, until } from './bagTestKit';
 import { bootGame, resetGame } from './chapterTestKit';
 
@@ -50,8 +51,17 @@ export async function openFightingPage(options: FightingOptions = {}): Promise<F
   options.before?.();
   const prefab = await resLoader.loadRes(BundleNames.home, FIGHTING_PAGE, Prefab);
   if (!prefab) throw new Error(`${FIGHTING_PAGE} did not load`);
+  // A page the hall made at its opening read the state before the test set it: a fresh one replaces it.
+  const hall = hallView()!;
+  let parent = hall;
+  for (const old of hall.getComponentsInChildren(Module_Fighting)) {
+    parent = old.node.parent ?? hall;
+    old.node.active = false;
+    old.node.destroy();
+  }
+  pageSwitcher.clear();
   const node = ResKeeperUtils.instantiate(prefab);
-  hallView()!.addChild(node);
+  parent.addChild(node);
   const page = node.getComponent(Module_Fighting)!;
   page.show({});
   await frames(t, 1);
