@@ -47,13 +47,22 @@ export async function frames(t: TestEngine, n: number): Promise<void> {
   for (let i = 0; i < n; i++) await frame(t);
 }
 
+/**
+ * A saved chapter run state is kept for a run under way only (the hall resets a stale one): a save
+ * that gives one without its level records gets level 1 left before wave 2.
+ */
+function withRunUnderWay(storage: Record<string, string> | undefined): Record<string, string> | undefined {
+  if (!storage?.level_chapterBag || storage.level_chapterLevels) return storage;
+  return { ...storage, level_chapterLevels: JSON.stringify({ data: [{ level: 1, wave: 2, bestWave: 2 }] }) };
+}
+
 /** From the launch scene to chapter 1's first outfitting screen, built and settled. */
 export async function openBag(options: OpenBagOptions = {}): Promise<BagScene> {
   const problems: string[] = [];
   const { t, host } = await bootGame({
     seed: options.seed ?? 1,
     frameRate: 59,
-    storage: options.storage,
+    storage: withRunUnderWay(options.storage),
     onProblem: (line) => problems.push(line),
   });
   await until(
@@ -61,6 +70,9 @@ export async function openBag(options: OpenBagOptions = {}): Promise<BagScene> {
     () => !!uiManager.getView('gameyanshi', 'UI_GameDemonstration') || !!uiManager.getView('home', 'UI_Hall'),
     900,
   );
+  // The hall offers that run back; the kit opens the battle itself, leaving the run as saved.
+  if (await until(t, () => !!uiManager.getView('home', 'UI_GameOn'), 30))
+    uiManager.closeById('home', 'UI_GameOn');
   options.before?.();
   const demo = uiManager.getView('gameyanshi', 'UI_GameDemonstration');
   if (demo) demo.node.getChildByName('btn_start')?.emit('click');
