@@ -39,20 +39,28 @@ export async function drag(game, cdp, from, to, end = 'touchEnd') {
 export const outfitting = (game) => game.hook('outfitting');
 
 export const HALL = 'home_UI_Hall';
-/** The fighting page's Battle button (its stand-in's until the page is built). */
-const BATTLE_BUTTON = `Canvas/ViewLayer/${HALL}/$node_moduleFather/Module_Fighting/btn_battle`;
+/** The fighting page's Battle button and the ship picker's Start Game, which it opens. */
+const BATTLE_BUTTON = `Canvas/ViewLayer/${HALL}/$node_moduleFather/Module_Fighting/$btn_openGame`;
+const PICKER_START = 'Canvas/ViewLayer/home_UI_VideoPickMainShip/content/$btn_openGame';
+
+const shown = (game, path) =>
+  game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, path, { timeout: 20_000 });
 
 /**
- * From the hall's Battle button, touched through `tapPath`, to the built outfitting screen; the
- * loop is stopped when it answers.
+ * From the hall's Battle button through the ship picker's Start Game, each touched through
+ * `tapPath`, to the built outfitting screen; the loop is stopped when it answers.
  */
 export async function openBattleFromHall(game, tapPath) {
-  await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, BATTLE_BUTTON, {
-    timeout: 20_000,
-  });
+  await shown(game, BATTLE_BUTTON);
   await game.hook('stop');
   await game.hook('step', 40);
   await tapPath(BATTLE_BUTTON);
+  await game.hook('start');
+  await shown(game, PICKER_START);
+  await game.hook('stop');
+  // The picker's opening tween ends before its button is where the screen shows it.
+  await game.hook('step', 40);
+  await tapPath(PICKER_START);
   await game.hook('start');
   await game.page.waitForFunction(() => window.__game.outfitting() !== null, null, { timeout: 20_000 });
   await game.hook('stop');

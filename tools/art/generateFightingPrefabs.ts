@@ -11,6 +11,7 @@ import { PALETTE } from './generateUiArt';
 import { prefabText } from './prefabText';
 import { label, node, outline, sprite, text, widget, type Json, type PNode } from './prefabNodes';
 import { svg, writeFile } from './artFiles';
+import { routeForPage } from './routePrefabNodes';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const HOME = join(ROOT, 'assets/home');
@@ -147,7 +148,7 @@ function page(): PNode {
     components: [{ type: PAGE, props: { mapPfb: ref('mapPfb') } }, widget()],
     children: [
       // The chapter route's place; the page makes its route from it at load.
-      node('mapPfb', { size: [750, 1334], active: false, components: [widget()] }),
+      { ...routeForPage('mapPfb'), active: false },
       sideButtonTemplate(),
       sidePanel('Left', -321),
       sidePanel('Right', 321),

@@ -1,7 +1,7 @@
 /**
  * Writes the hall view (home bundle "prefabs/UI_Hall"), the stand-in pages of the tabs whose pages
- * are not built yet ("module/Module_MainShip", "module/Module_Shop", "module/Module_WareHouse" and
- * a temporary "module/Module_Fighting" with a Battle button) and their placeholder art.
+ * are not built yet ("module/Module_MainShip", "module/Module_Shop", "module/Module_WareHouse")
+ * and their placeholder art.
  *
  *   npx tsx tools/art/generateHallPrefabs.ts
  */
@@ -146,7 +146,7 @@ function hall(): PNode {
 
 // ---- the stand-in pages ----
 
-function standInPage(name: string, title: string, battle: boolean): PNode {
+function standInPage(name: string, title: string): PNode {
   const children: PNode[] = [
     node('panel', {
       position: [0, 120],
@@ -162,18 +162,9 @@ function standInPage(name: string, title: string, battle: boolean): PNode {
       ],
     }),
   ];
-  if (battle)
-    children.push(
-      node('btn_battle', {
-        position: [0, -160],
-        size: [300, 110],
-        components: [homeSprite(`${ART}/btn_battle`), plainButton],
-        children: [text('label', 'Battle', 40, [0, 4])],
-      }),
-    );
   return node(name, {
     size: [750, 1334],
-    components: [{ type: battle ? 'FightingStandIn' : 'PageStandIn' }, widget()],
+    components: [{ type: 'PageStandIn' }, widget()],
     children,
   });
 }
@@ -233,7 +224,6 @@ const ART_FILES: Record<string, string> = {
     rect(620, 300, PALETTE.panel) +
       `<path d="M4 28 a24 24 0 0 1 24 -24 H592 a24 24 0 0 1 24 24 V96 H4 Z" fill="${PALETTE.panelBack}"/>`,
   ),
-  [`${ART}/btn_battle.svg`]: svg(300, 110, rect(300, 110, PALETTE.confirm)),
 };
 TAB_ICONS.forEach((body, i) => (ART_FILES[`${ART}/tab_icon_${i}.svg`] = svg(72, 72, body)));
 
@@ -242,8 +232,8 @@ TAB_ICONS.forEach((body, i) => (ART_FILES[`${ART}/tab_icon_${i}.svg`] = svg(72, 
 const writePrefab = (rel: string, root: PNode): void => writeFile(join(HOME, rel), prefabText(root));
 
 writePrefab('prefabs/UI_Hall.prefab.json', hall());
-writePrefab('module/Module_MainShip.prefab.json', standInPage('Module_MainShip', 'Main Ships', false));
-writePrefab('module/Module_Shop.prefab.json', standInPage('Module_Shop', 'Store', false));
-writePrefab('module/Module_WareHouse.prefab.json', standInPage('Module_WareHouse', 'Weapons', false));
+writePrefab('module/Module_MainShip.prefab.json', standInPage('Module_MainShip', 'Main Ships'));
+writePrefab('module/Module_Shop.prefab.json', standInPage('Module_Shop', 'Store'));
+writePrefab('module/Module_WareHouse.prefab.json', standInPage('Module_WareHouse', 'Weapons'));
 for (const [rel, data] of Object.entries(ART_FILES)) writeFile(join(HOME, rel), data);
 console.log('hall prefabs, stand-in pages and art written');

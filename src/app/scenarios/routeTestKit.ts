@@ -80,6 +80,10 @@ export function closeHall(): void {
 export async function placeRoute(s: HallScene): Promise<{ route: PathMoveView; node: Node }> {
   const prefab = await resLoader.loadRes(BundleNames.home, ROUTE_PREFAB, Prefab);
   if (!prefab) throw new Error('the route prefab did not load');
+  // The fighting page's own route gives way to the test's fresh one: one route answers.
+  const hall = uiManager.getView(BundleNames.home, UIView_Home.UI_Hall)?.node;
+  hall?.getComponentsInChildren(PathMoveView).forEach((r) => r.node.destroy());
+  await frames(s.t, 1);
   const node = instantiate(prefab);
   // In front of the hall (a later sibling at its zIndex), as the fighting page is; popups above it.
   node.zIndex = uiManager.getView(BundleNames.home, UIView_Home.UI_Hall)?.node.zIndex ?? 1;
