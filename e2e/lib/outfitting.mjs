@@ -42,25 +42,40 @@ export const HALL = 'home_UI_Hall';
 /** The fighting page's Battle button and the ship picker's Start Game, which it opens. */
 const BATTLE_BUTTON = `Canvas/ViewLayer/${HALL}/$node_moduleFather/Module_Fighting/$btn_openGame`;
 const PICKER_START = 'Canvas/ViewLayer/home_UI_VideoPickMainShip/content/$btn_openGame';
+/** The continue prompt the hall offers over a saved unfinished run. */
+const PROMPT_KEY = 'home_UI_GameOn';
+const PROMPT_CONTINUE = `Canvas/ViewLayer/${PROMPT_KEY}/content/btn_continue`;
 
 const shown = (game, path) =>
   game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, path, { timeout: 20_000 });
 
 /**
- * From the hall's Battle button through the ship picker's Start Game, each touched through
- * `tapPath`, to the built outfitting screen; the loop is stopped when it answers.
+ * From the hall to the built outfitting screen, each button touched through `tapPath`; the loop is
+ * stopped when it answers. With `resume`, the save holds a run under way, which the hall offers
+ * back: Continue takes it up. Otherwise the Battle button and the ship picker's Start Game begin
+ * a new run.
  */
-export async function openBattleFromHall(game, tapPath) {
+export async function openBattleFromHall(game, tapPath, { resume = false } = {}) {
   await shown(game, BATTLE_BUTTON);
-  await game.hook('stop');
-  await game.hook('step', 40);
-  await tapPath(BATTLE_BUTTON);
-  await game.hook('start');
-  await shown(game, PICKER_START);
-  await game.hook('stop');
-  // The picker's opening tween ends before its button is where the screen shows it.
-  await game.hook('step', 40);
-  await tapPath(PICKER_START);
+  if (resume) {
+    await game.page.waitForFunction((k) => window.__game.openViews().includes(k), PROMPT_KEY, {
+      timeout: 20_000,
+    });
+    await game.hook('stop');
+    // Past the prompt's pop-in and its opening guard.
+    await game.hook('step', 40);
+    await tapPath(PROMPT_CONTINUE);
+  } else {
+    await game.hook('stop');
+    await game.hook('step', 40);
+    await tapPath(BATTLE_BUTTON);
+    await game.hook('start');
+    await shown(game, PICKER_START);
+    await game.hook('stop');
+    // The picker's opening tween ends before its button is where the screen shows it.
+    await game.hook('step', 40);
+    await tapPath(PICKER_START);
+  }
   await game.hook('start');
   await game.page.waitForFunction(() => window.__game.outfitting() !== null, null, { timeout: 20_000 });
   await game.hook('stop');

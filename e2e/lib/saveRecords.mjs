@@ -14,3 +14,9 @@ export const chapterRecord = (level, passed) => ({
   reviveCount: 1,
   rewards: [],
 });
+
+/**
+ * Chapter records with level 1 left before wave 2: a saved chapter run state is kept, and offered
+ * back by the hall, only for a run under way (the hall resets a stale one).
+ */
+export const RUN_UNDER_WAY = JSON.stringify({ data: [{ level: 1, wave: 2, bestWave: 2 }] });

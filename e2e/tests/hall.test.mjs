@@ -17,7 +17,7 @@ const TAB_ROAD = [
   ['$btn_news', 'Module_WareHouse'],
   ['$btn_fighting', 'Module_Fighting'],
 ];
-const PANEL = '#f7f3e8';
+const CONFIRM = '#3fbf5f';
 const PANEL_BACK = '#123a55';
 
 /** A node the player is to touch: active, with its centre inside the phone's page. */
@@ -74,18 +74,13 @@ test('finished tutorials: the hall opens on the fighting tab with the currencies
   assert.equal((await game.find(`${CURRENCY}/diamondGroup/$txt_diamondLabel`)).text, '56');
   assert.equal((await game.find(`${CURRENCY}/advoucherGroup/$txt_advoucherLabel`)).text, '2');
 
-  // The stand-in page's panel and the tab bar, in the art's panel colours.
+  // The fighting page's Battle button in the confirm green, and the tab bar in the panel's back.
   await game.idle();
   await game.hook('step', 1);
   await game.idle();
   const shot = await game.screenshot();
-  const panel = await game.find(`${PAGES}/Module_Fighting/panel`);
-  assertColour(await game.colourAt(shot, panel.design.x - 250, panel.design.y), PANEL, 'panel');
-  assertColour(
-    await game.colourAt(shot, panel.design.x - 250, panel.design.y + 100),
-    PANEL_BACK,
-    'panel band',
-  );
+  const battle = await game.find(`${PAGES}/Module_Fighting/$btn_openGame`);
+  assertColour(await game.colourAt(shot, battle.design.x - 120, battle.design.y), CONFIRM, 'Battle button');
   const shipsTab = await game.find(`${TABS}/$btn_chuanjian`);
   assertColour(
     await game.colourAt(shot, shipsTab.design.x - 55, shipsTab.design.y + 14),

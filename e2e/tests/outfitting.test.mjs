@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { RUN_UNDER_WAY } from '../lib/saveRecords.mjs';
 import { mkdirSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -47,14 +48,15 @@ function run({ placed = [], staged = [], oil = 40, open = OPEN } = {}) {
 /** A finished tutorial, and on the first load only, a saved run state. */
 async function seed(game, bag) {
   await game.page.addInitScript(
-    (saved) => {
+    ([saved, underWay]) => {
       localStorage.setItem('player_progress', JSON.stringify({ tutorialMain: 10 }));
       if (saved && !sessionStorage.getItem('seeded')) {
         localStorage.setItem('level_chapterBag', saved);
+        localStorage.setItem('level_chapterLevels', underWay);
         sessionStorage.setItem('seeded', '1');
       }
     },
-    bag ? JSON.stringify(bag) : null,
+    [bag ? JSON.stringify(bag) : null, RUN_UNDER_WAY],
   );
 }
 
@@ -106,7 +108,7 @@ async function shot(game, name) {
 
 /** From the hall stand-in's Battle button to the built outfitting screen, the loop stopped. */
 async function openBattle(game, cdp) {
-  await openBattleFromHall(game, (path) => tap(game, cdp, path));
+  await openBattleFromHall(game, (path) => tap(game, cdp, path), { resume: true });
   await game.hook('step', 60);
 }
 

@@ -1,6 +1,6 @@
 // A run that a closed page left unfinished, on the taller touch phone: the continue prompt over the
 // hall opens the battle at the saved wave with the deck as placed; a decline leaves nothing to offer.
-// The prompt is offered through the test hook, as the fighting page will offer it when the hall shows it.
+// The fighting page offers the prompt when the hall shows it.
 import assert from 'node:assert/strict';
 import { PHONE_390, test } from '../lib/harness.mjs';
 import { touchTap } from '../lib/outfitting.mjs';
@@ -94,7 +94,6 @@ async function promptAfterLoad(game, url) {
   await game.page.waitForFunction((k) => window.__game.openViews().includes(k), HALL, { timeout: 20_000 });
   await game.hook('stop');
   await game.hook('step', 40);
-  await game.hook('offerUnfinishedRuns');
   await stepUntil(game, async () => (await views(game)).includes(PROMPT_KEY), 'the continue prompt');
   // Past its pop-in and the opening guard.
   await game.hook('step', 40);
@@ -147,7 +146,6 @@ test('a declined run leaves no prompt after a reload', async ({ url, blankPage }
   await game.load(url);
   await game.page.waitForFunction((k) => window.__game.openViews().includes(k), HALL, { timeout: 20_000 });
   await game.hook('stop');
-  await game.hook('offerUnfinishedRuns');
   await game.hook('step', 60);
   assert.ok(!(await views(game)).includes(PROMPT_KEY), 'no prompt after the reload');
   assert.deepEqual(game.errors, []);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { RUN_UNDER_WAY } from '../lib/saveRecords.mjs';
 import { GamePage } from '../lib/GamePage.mjs';
 import { PHONE, PHONE_390, test } from '../lib/harness.mjs';
 import { openBattleFromHall, outfitting, placeStagedPieces, touchTap } from '../lib/outfitting.mjs';
@@ -112,13 +113,17 @@ function runState({ placed = [], staged = [piece(1)], held = [], oil = 40, grid 
 
 /** A finished tutorial and, on the first load only, the chapter bag's text as given. */
 function seedBag(game, text) {
-  return game.page.addInitScript((saved) => {
-    localStorage.setItem('player_progress', JSON.stringify({ tutorialMain: 10 }));
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('level_chapterBag', saved);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, text);
+  return game.page.addInitScript(
+    ([saved, underWay]) => {
+      localStorage.setItem('player_progress', JSON.stringify({ tutorialMain: 10 }));
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('level_chapterBag', saved);
+        localStorage.setItem('level_chapterLevels', underWay);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [text, RUN_UNDER_WAY],
+  );
 }
 
 async function tapPath(game, cdp, path) {
@@ -132,7 +137,7 @@ async function bootToOutfitting(game, url, text) {
   await seedBag(game, text);
   await game.load(url);
   const cdp = await game.context.newCDPSession(game.page);
-  await openBattleFromHall(game, (path) => tapPath(game, cdp, path));
+  await openBattleFromHall(game, (path) => tapPath(game, cdp, path), { resume: true });
   await game.hook('step', 60);
   return cdp;
 }

@@ -1,6 +1,7 @@
 // A second finger on the outfitting screen while a piece is in hand, through the browser's own
 // touch input on a 390 × 844 phone: the drag goes on and the piece lands where the first finger lifts.
 import assert from 'node:assert/strict';
+import { RUN_UNDER_WAY } from '../lib/saveRecords.mjs';
 import { PHONE_390, test } from '../lib/harness.mjs';
 import { openBattleFromHall, outfitting } from '../lib/outfitting.mjs';
 
@@ -48,23 +49,31 @@ test('outfitting on a phone: a second finger during a drag does not cancel it; t
   blankPage,
 }) => {
   const game = await blankPage(PHONE_390);
-  await game.page.addInitScript((saved) => {
-    localStorage.setItem('player_progress', JSON.stringify({ tutorialMain: 10 }));
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('level_chapterBag', saved);
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, JSON.stringify(run()));
+  await game.page.addInitScript(
+    ([saved, underWay]) => {
+      localStorage.setItem('player_progress', JSON.stringify({ tutorialMain: 10 }));
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('level_chapterBag', saved);
+        localStorage.setItem('level_chapterLevels', underWay);
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    [JSON.stringify(run()), RUN_UNDER_WAY],
+  );
   await game.load(url);
   const cdp = await game.context.newCDPSession(game.page);
-  await openBattleFromHall(game, async (path) => {
-    const node = await game.find(path);
-    assert.ok(node?.activeInHierarchy, `${path} is there to tap`);
-    await touch(cdp, 'touchStart', [node.page]);
-    await game.hook('step', 2);
-    await touch(cdp, 'touchEnd', []);
-    await game.hook('step', 1);
-  });
+  await openBattleFromHall(
+    game,
+    async (path) => {
+      const node = await game.find(path);
+      assert.ok(node?.activeInHierarchy, `${path} is there to tap`);
+      await touch(cdp, 'touchStart', [node.page]);
+      await game.hook('step', 2);
+      await touch(cdp, 'touchEnd', []);
+      await game.hook('step', 1);
+    },
+    { resume: true },
+  );
   await game.hook('step', 60);
 
   const shown = await outfitting(game);
