@@ -30,6 +30,10 @@ const VIDEO = '#f28c28';
 const HP_FULL = '#3fbf5f';
 
 const FINISHED = { tutorialMain: 10, tutorialSecond: 5 };
+const STAMINA_LABEL = `${LAYER}/${HALL}/topBar/powerGroup/$txt_powerLabel`;
+const ROUTE_CURRENT = `${LAYER}/${HALL}/$node_moduleFather/Module_Fighting/mapPfb/txt_currchapter`;
+/** What a chapter level's start costs. */
+const START_STAMINA = 5;
 
 /** Every unlock the hall announces, as a save holds them once their notices were shown. */
 const ANNOUNCED = { announcedUnlocks: [100001, 100002, 100003] };
@@ -134,18 +138,29 @@ async function pickFirstCard(game, cdp) {
 const savedGold = async (game) =>
   JSON.parse((await game.page.evaluate(() => localStorage.getItem('player_record'))) ?? '{}').items?.[1001] ??
   0;
+const savedStamina = async (game) =>
+  JSON.parse((await game.page.evaluate(() => localStorage.getItem('player_record'))) ?? '{}').items?.[1003];
 const savedLevels = async (game) =>
   JSON.parse(await game.page.evaluate(() => localStorage.getItem('level_chapterLevels'))).data;
 
 test(
-  'victory road on a phone: from the hall through every wave with the buff picks, the victory popup, Confirm to the hall with the level passed',
+  'victory road on a phone: from the hall, its stamina spent, through every wave with the buff picks, the victory popup, Confirm to the hall with the level passed and the next one selected',
   async ({ url, blankPage }) => {
     const game = await blankPage(PHONE_390);
     // Which boxes a run drops depends on when its pooled bullets come, which a busy machine moves: the
     // record carries gold from a box of earlier in the run, so the grid has a first cell whatever drops.
     await seed(game, [{ ...chapterRecord(1, false), rewards: [{ id: 1001, count: 200 }] }]);
     await game.load(url);
+    await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, STAMINA_LABEL, {
+      timeout: 20_000,
+    });
+    const stamina = Number((await find(game, STAMINA_LABEL)).text.split('/')[0]);
     const cdp = await openBattle(game);
+    assert.equal(
+      await savedStamina(game),
+      stamina - START_STAMINA,
+      "the start's stamina is gone from the save",
+    );
     await start(game, cdp);
     await game.hook('step', 20);
     assert.equal((await onScreen(game, `${HUD}/top/boshuLb`)).text, 'Wave 1');
@@ -212,6 +227,13 @@ test(
     await tap(game, cdp, `${VICTORY}/content/btNode/btn_confirm`);
     await stepUntil(game, async () => (await game.hook('openViews')).includes(HALL), 'the hall');
     assert.equal((await savedLevels(game))[0].passed, true);
+    // Back in the hall, the route has moved on to the next level and selected it.
+    await stepUntil(
+      game,
+      async () => (await active(game, ROUTE_CURRENT))?.text === 'Current: Level 2',
+      'level 2',
+    );
+    assert.equal((await game.hook('battleRun')).chapterId, 2, 'level 2 selected');
     assert.ok(granted > 0 && (await savedGold(game)) - before >= granted, 'the rewards are in the save');
     assert.deepEqual(game.errors, []);
   },

@@ -312,7 +312,7 @@ describe('Item_ChestRewardTip', () => {
       .container!.children.filter((c) => c.active)
       .map((c) => c.getComponent(Item_Icon)!.auto_ui!.txt_countLabel!.string);
 
-  it('fills as many items as rewards, cloning the first and hiding the rest, under the anchor', async () => {
+  it('fills as many items as rewards, cloning the first and hiding the rest, under the anchor and inside the screen', async () => {
     const { route, ui } = await openRoute({ current: 1 });
     const tip = route.itemboxaward!;
     const anchor = ui.btn_box3Btn!.node;
@@ -322,7 +322,17 @@ describe('Item_ChestRewardTip', () => {
       [2003, 16],
     ]);
     expect(items(tip)).toEqual(['×100', '×5', '×16']);
-    expect([tip.contentNode!.x, tip.touchNode!.active]).toEqual([anchor.x, true]);
+    // Under the anchor as far as the screen's width lets it: the third chest's bubble keeps inside.
+    const content = tip.contentNode!;
+    const edges = () => {
+      const x = content.getWorldPosition().x;
+      return [x - content.width / 2, x + content.width / 2];
+    };
+    const [left, right] = edges();
+    expect([left >= 0, right <= 750, tip.touchNode!.active]).toEqual([true, true, true]);
+    expect(content.getWorldPosition().x).toBeLessThanOrEqual(anchor.getWorldPosition().x);
+    await tip.showList(ui.btn_box2Btn!.node, [[1001, 1]]);
+    expect(content.getWorldPosition().x).toBeCloseTo(ui.btn_box2Btn!.node.getWorldPosition().x);
     await tip.show(anchor, 1, 2);
     expect(items(tip)).toEqual(['×400', '×10']);
     expect(tip.container!.children).toHaveLength(3);

@@ -7,6 +7,7 @@ import {
   SpriteFrame,
   tween,
   Tween,
+  Vec2,
 } from '../../engine';
 import { Excel } from '../../data/tables/Excel';
 import { BundleNames } from '../../framework/constants/BundleType';
@@ -18,6 +19,8 @@ import { iconPictures, Item_Icon } from '../rewards/Item_Icon';
 export type ChestReward = readonly number[];
 
 const SCALE_IN_S = 0.25;
+/** Room kept between the bubble and the screen's edge. */
+const BUBBLE_MARGIN = 8;
 
 /**
  * The bubble that previews a progress chest's rewards under its button, as reward icons, closed
@@ -58,7 +61,7 @@ export class Item_ChestRewardTip extends ResKeeper {
   showList(anchor: Node, rewards: readonly ChestReward[]): Promise<void> {
     const content = this.contentNode;
     if (content) {
-      content.x = anchor.x;
+      content.x = this.bubbleX(anchor, content);
       content.active = true;
       Tween.stopAllByTarget(content);
       content.scale = 0;
@@ -66,6 +69,21 @@ export class Item_ChestRewardTip extends ResKeeper {
     }
     if (this.touchNode) this.touchNode.active = true;
     return this.fillItems(rewards);
+  }
+
+  /** Under the anchor, kept inside the screen's width. */
+  private bubbleX(anchor: Node, content: Node): number {
+    const parent = content.parent;
+    if (!parent) return anchor.x;
+    const at = anchor.getWorldPosition();
+    const x = parent.convertToNodeSpaceAR(new Vec2(at.x, at.y)).x;
+    const origin = screenView.getVisibleOrigin();
+    const size = screenView.getVisibleSize();
+    const left = parent.convertToNodeSpaceAR(new Vec2(origin.x, at.y)).x;
+    const right = parent.convertToNodeSpaceAR(new Vec2(origin.x + size.width, at.y)).x;
+    const half = content.width * content.anchorX + BUBBLE_MARGIN;
+    if (right - left <= 2 * half) return (left + right) / 2;
+    return Math.min(Math.max(x, left + half), right - half);
   }
 
   hide(): void {

@@ -47,6 +47,7 @@ import { TabPage, type TabPageArgs } from '../hall/TabPage';
 import { leaveHallForBattle } from '../battlestart/leaveHallForBattle';
 import { offerUnfinishedRuns } from '../battlestart/resumeRuns';
 import { FightingPageAction } from './FightingPageAction';
+import { PathMoveView } from './PathMoveView';
 import { FightingTexts } from './FightingTexts';
 import type { Module_Fighting_UIBindings } from './Module_Fighting_UIBindings';
 
@@ -99,6 +100,8 @@ export class Module_Fighting extends TabPage {
       this.mapPfb.destroy();
       this.mapPfb = null;
       this.mapNode = map;
+      // The chest bubble opens over the page's buttons below the route, not under them.
+      map.getComponent(PathMoveView)?.itemboxaward?.node.setParent(this.node, true);
     }
     GameGlobalVariable.shared.finishHallGuide = () => this.continueGuide();
     const ui = this.auto_ui;
@@ -274,6 +277,7 @@ export class Module_Fighting extends TabPage {
   /** Endless mode: the panel in the route's place, made on first use, and the endless start. */
   showEndlessMode(): void {
     if (this.mapNode) this.mapNode.active = false;
+    this.mapNode?.getComponent(PathMoveView)?.itemboxaward?.hide();
     if (this.endlessPanel?.isValid) this.endlessPanel.active = true;
     else void this.createEndlessPanel();
     setActive(this.auto_ui?.btn_openGame, false);
@@ -467,6 +471,8 @@ export class Module_Fighting extends TabPage {
     for (const side of sides) {
       side.rows.forEach((row, i) => {
         const clone = instantiate(template);
+        // Named by its row, so each button can be told apart (browser tests find them by it).
+        clone.name = `sideBtn_${row.iconName}`;
         side.parent?.addChild(clone);
         clone.active = i < side.max;
         clone.x = 0;
