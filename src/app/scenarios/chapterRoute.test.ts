@@ -324,7 +324,7 @@ describe('Item_ChestRewardTip', () => {
     expect(items(tip)).toEqual(['×100', '×5', '×16']);
     // Under the anchor as far as the screen's width lets it: the third chest's bubble keeps inside.
     const content = tip.contentNode!;
-    const edges = () => {
+    const edges = (): [number, number] => {
       const x = content.getWorldPosition().x;
       return [x - content.width / 2, x + content.width / 2];
     };
