@@ -69,17 +69,20 @@ test(
     // A swordfish out of reach creeps in place (its quarter speed is under the one-pixel step), so
     // it is brought where a player sailing up would meet it, once its warning line has loaded (the
     // load runs on the network's time, not the stepped frames').
-    await stepUntil(
+    // One still creeping in: a swordfish that has warned already is waiting or dashing, and warns
+    // again only after it has run 1000 px away.
+    const swordfish = await stepUntil(
       game,
-      async () => (await enemies(game)).some((e) => e.behaviour === 'MosterAiChongJi'),
-      'a swordfish in the wave',
+      async () =>
+        (await enemies(game)).find((e) => e.behaviour === 'MosterAiChongJi' && e.state === 'approach'),
+      'a swordfish creeping in',
       { chunk: 30, frames: 59 * 90 },
     );
     await game.page.waitForFunction(() => window.__game.warningLineReady(), null, { timeout: 30_000 });
-    assert.ok(await game.hook('bringNear', 'MosterAiChongJi', 350));
+    assert.ok(await game.hook('bringNear', 'MosterAiChongJi', 350, swordfish.name));
     const warned = await stepUntil(
       game,
-      async () => (await enemies(game)).find((e) => e.behaviour === 'MosterAiChongJi' && e.warning),
+      async () => (await enemies(game)).find((e) => e.name === swordfish.name && e.warning),
       'the warning line',
       { chunk: 2, frames: 59 * 5 },
     );

@@ -100,13 +100,14 @@ export const battleTestHooks = {
     return nodePools.has(WARNING_LINE_POOL);
   },
 
-  /** Puts the first living enemy that moves by `behaviour` `distance` px above the main ship. */
-  bringNear(behaviour: string, distance: number): boolean {
+  /** Puts the first living enemy that moves by `behaviour` (named `name`, if given) `distance` px above the main ship. */
+  bringNear(behaviour: string, distance: number, name?: string): boolean {
     const ship = battleContext.mainShip?.node;
     if (!ship) return false;
     for (const node of battleContext.getAliveMonsters()) {
       const monster = node.getComponent(Monster);
-      if (!monster || behaviourOf(monster) !== behaviour) continue;
+      if (!monster || behaviourOf(monster) !== behaviour || (name !== undefined && node.name !== name))
+        continue;
       node.setPosition(ship.x, ship.y + distance);
       return true;
     }
