@@ -41,6 +41,7 @@ const ART_SCRIPTS = [
   'generateHallPrefabs',
   'generateRoutePrefabs',
   'generateFightingPrefabs',
+  'generateMainShipPrefabs',
 ] as const;
 
 /** What a scratch copy needs to regenerate itself; the generated files live under the first two. */
