@@ -42,6 +42,21 @@ function button(
   });
 }
 
+/** The five places of the star row, drawn behind it so that unlit stars still show where they go. */
+function starSlots(position: [number, number], size: number): PNode {
+  const gap = size + 14;
+  return node('starSlots', {
+    position,
+    children: Array.from({ length: STAR_COUNT }, (_, i) =>
+      node(`slot${i + 1}`, {
+        position: [(i - (STAR_COUNT - 1) / 2) * gap, 0],
+        size: [size, size],
+        components: [homeSprite(`${ART}/star_slot`)],
+      }),
+    ),
+  });
+}
+
 /** Five stars in a row, each lit node holding its second look (the stars past the fifth) as child 0. */
 function starRow(position: [number, number], size: number): PNode {
   const gap = size + 14;
@@ -212,6 +227,7 @@ function mainShipPage(): PNode {
           }),
         ],
       }),
+      starSlots([0, 425], 50),
       starRow([0, 425], 50),
       node('$spine_shipSpine', { position: [0, 290], size: [100, 200], components: [{ type: 'Skeleton' }] }),
       upgradeEffect([0, 290]),
@@ -281,13 +297,13 @@ function mainShipPage(): PNode {
 
 function starListItem(): PNode {
   return node('$node_itemNode', {
-    size: [560, 50],
+    size: [560, 36],
     active: false,
     components: [homeSprite(`${ART}/star_item`)],
     children: [
-      node('starLabel', { position: [-230, 0], color: PALETTE.border, components: [label('x1', 28)] }),
-      node('infoLabel', { position: [40, 0], components: [richText(26, 420)] }),
-      node('zhezhao', { size: [560, 50], components: [homeSprite(`${ART}/star_item_cover`)] }),
+      node('starLabel', { position: [-230, 0], color: PALETTE.gold, components: [label('x1', 24), outline] }),
+      node('infoLabel', { position: [40, 0], components: [richText(22, 420)] }),
+      node('zhezhao', { size: [560, 36], components: [homeSprite(`${ART}/star_item_cover`)] }),
     ],
   });
 }
@@ -314,18 +330,19 @@ function starUpView(): PNode {
             components: [{ type: 'Skeleton' }],
           }),
           upgradeEffect([0, 320]),
+          starSlots([0, 175], 60),
           starRow([0, 175], 60),
           dark('listTitle', 'Upgrade', 30, [0, 115]),
           node('$node_itemFather', {
             position: [0, 90],
             anchor: [0.5, 1],
             size: [560, 0],
-            components: [{ type: 'Layout', props: { type: 2, spacingY: 6, resizeMode: 1 } }],
+            components: [{ type: 'Layout', props: { type: 2, spacingY: 4, resizeMode: 1 } }],
           }),
           starListItem(),
-          dark('fragmentsCaption', 'Fragments', 28, [-200, -395]),
+          dark('fragmentsCaption', 'Fragments', 28, [-200, -345]),
           node('$progress_suiPian', {
-            position: [60, -395],
+            position: [60, -345],
             size: [360, 30],
             components: [
               homeSprite(`${ART}/bar_back`),
@@ -349,11 +366,11 @@ function starUpView(): PNode {
               node('$txt_suiPianCount', { color: PALETTE.white, components: [label('0/0', 24), outline] }),
             ],
           }),
-          button('$btn_upStarBtn', 'Upgrade Star', [-160, -475], 'confirm', [280, 90]),
+          button('$btn_upStarBtn', 'Upgrade Star', [-160, -425], 'confirm', [280, 90]),
           button(
             '$btn_videoUpStarBtn',
             'Free Shards',
-            [160, -475],
+            [160, -425],
             'video',
             [280, 90],
             [
@@ -365,7 +382,7 @@ function starUpView(): PNode {
               }),
             ],
           ),
-          dark('$txt_lastVideoCount', 'Remaining Attempts: 3/3', 22, [160, -532]),
+          dark('$txt_lastVideoCount', 'Remaining Attempts: 3/3', 22, [160, -500]),
         ],
       }),
     ],
@@ -401,6 +418,7 @@ const ART_FILES: Record<string, string> = {
   ),
   [`${ART}/star.svg`]: star(PALETTE.gold),
   [`${ART}/star_second.svg`]: star(PALETTE.video),
+  [`${ART}/star_slot.svg`]: star(PALETTE.hullLine),
   [`${ART}/milestone_back.svg`]: svg(620, 64, rect(620, 64, PALETTE.panelBack, PALETTE.border, 16)),
   [`${ART}/milestone_off.svg`]: svg(
     44,
@@ -412,11 +430,11 @@ const ART_FILES: Record<string, string> = {
     44,
     `<circle cx="22" cy="22" r="18" fill="${PALETTE.confirm}" stroke="${PALETTE.border}" stroke-width="4"/><path d="M13 22 L20 29 L31 15" fill="none" stroke="${PALETTE.white}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
-  [`${ART}/star_item.svg`]: svg(560, 50, rect(560, 50, PALETTE.panelBack, PALETTE.border, 14)),
+  [`${ART}/star_item.svg`]: svg(560, 36, rect(560, 36, PALETTE.panelBack, PALETTE.border, 12)),
   [`${ART}/star_item_cover.svg`]: svg(
     560,
-    50,
-    `<rect width="560" height="50" rx="14" fill="${PALETTE.border}" fill-opacity="0.45"/>`,
+    36,
+    `<rect width="560" height="36" rx="12" fill="${PALETTE.border}" fill-opacity="0.45"/>`,
   ),
   [`${ART}/bar_back.svg`]: svg(360, 30, rect(360, 30, PALETTE.panelBack, PALETTE.border, 15)),
   [`${ART}/bar_fill.svg`]: svg(352, 22, `<rect width="352" height="22" rx="11" fill="${PALETTE.confirm}"/>`),

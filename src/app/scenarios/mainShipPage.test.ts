@@ -15,7 +15,8 @@ import { MainShipTexts } from '../../hall/mainship/MainShipTexts';
 import type { Module_MainShip } from '../../hall/mainship/Module_MainShip';
 import type { StarUpViewData, UI_UpMainShipStar } from '../../hall/mainship/UI_UpMainShipStar';
 import adService from '../../platform/ads/AdService';
-import { closeHall, frames, playerRecord, waitHome } from './hallTestKit';
+import type { UI_Hall } from '../../hall/hall/UI_Hall';
+import { closeHall, frames, homeView, playerRecord, waitHome } from './hallTestKit';
 import {
   milestones,
   openShipPage,
@@ -121,6 +122,7 @@ describe('Module_MainShip', () => {
     expect([playerData.getItemCount(SCREWS), saved().ships[1001]!.level]).toEqual([150, 1]);
     expect(shipShown(page)).toMatchObject({ name: 'Initial main ship  Lv.1', screws: '150/100' });
     expect([shipShown(page).hp, shipShown(page).atk]).toEqual(['2%', '2%']);
+    expect(homeView<UI_Hall>('UI_Hall')!.auto_ui!.txt_luosiLabel!.string).toBe('150');
     expect(dots).toEqual([RedDotType.ShipUpgrade]);
     expect(s!.t.sounds.filter((e) => e.action === 'play').map((e) => e.clip)).toContain(
       'home:sound/ship_upgrade',

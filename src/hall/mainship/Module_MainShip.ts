@@ -231,8 +231,13 @@ export class Module_MainShip extends TabPage {
     }
     if (!this.hasStarsFor(row)) return;
     const cost = row.cost;
-    if (cost && playerData.subItem(cost.key, cost.value)) this.doUpgrade(row);
-    else TipMgr.showToast(MainShipTexts.materialsShort);
+    if (!cost || !playerData.subItem(cost.key, cost.value)) {
+      TipMgr.showToast(MainShipTexts.materialsShort);
+      return;
+    }
+    // Spending sends only the item event; the hall's screw count follows the currency one.
+    playerData.notifyCurrency();
+    this.doUpgrade(row);
   }
 
   upgradeByVideo(): void {
