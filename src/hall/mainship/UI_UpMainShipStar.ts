@@ -19,6 +19,7 @@ import AudioMgr from '../../framework/core/AudioManager';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
+import logger from '../../framework/core/Logger';
 import BaseView from '../../framework/ui/BaseView';
 import TipMgr from '../../framework/ui/TipsManager';
 import uiManager from '../../framework/ui/UIManager';
@@ -57,7 +58,10 @@ export class UI_UpMainShipStar extends BaseView {
   nextStarRow: mainshipstar | undefined = undefined;
 
   override onOpen(data?: unknown): void {
-    if (!isStarUpData(data)) return;
+    if (!isStarUpData(data)) {
+      logger.error('star-up view opened without a ship');
+      return;
+    }
     this.onCloseCallback = data.onClose;
     const spine = this.auto_ui?.spine_shipSpine;
     if (spine && data.skeletonData) {
