@@ -42,6 +42,7 @@ const ART_SCRIPTS = [
   'generateRoutePrefabs',
   'generateFightingPrefabs',
   'generateMainShipPrefabs',
+  'generateShopPrefabs',
 ] as const;
 
 /** What a scratch copy needs to regenerate itself; the generated files live under the first two. */

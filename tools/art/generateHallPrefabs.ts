@@ -1,6 +1,6 @@
 /**
  * Writes the hall view (home bundle "prefabs/UI_Hall"), the stand-in pages of the tabs whose pages
- * are not built yet ("module/Module_Shop", "module/Module_WareHouse")
+ * is not built yet ("module/Module_WareHouse")
  * and their placeholder art.
  *
  *   npx tsx tools/art/generateHallPrefabs.ts
@@ -232,7 +232,6 @@ TAB_ICONS.forEach((body, i) => (ART_FILES[`${ART}/tab_icon_${i}.svg`] = svg(72, 
 const writePrefab = (rel: string, root: PNode): void => writeFile(join(HOME, rel), prefabText(root));
 
 writePrefab('prefabs/UI_Hall.prefab.json', hall());
-writePrefab('module/Module_Shop.prefab.json', standInPage('Module_Shop', 'Store'));
 writePrefab('module/Module_WareHouse.prefab.json', standInPage('Module_WareHouse', 'Weapons'));
 for (const [rel, data] of Object.entries(ART_FILES)) writeFile(join(HOME, rel), data);
 console.log('hall prefabs, stand-in pages and art written');

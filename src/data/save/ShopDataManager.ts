@@ -19,6 +19,7 @@ import { nextLocalMidnight } from './DayTime';
 import { isFiniteNumber, isPlainObject, keepEntries, overlay } from './overlay';
 import { PlayerData } from './PlayerData';
 import { SaveStore } from './SaveStore';
+import { repairShopDay, type SlotDraws } from './shopDayRepair';
 
 /** Storage keys of the shop store; each text is its name. */
 export enum ShopSaveKey {
@@ -70,6 +71,7 @@ export class ShopDataManager extends SaveStore {
       await super.getRecord<ShopDayState>(ShopSaveKey.shopData, new ShopDayRecord()),
       aside(ShopSaveKey.shopData),
     );
+    this.repairShopDay();
     this._miscData = await super.getRecord(ShopSaveKey.miscData, new ShopListRecord());
     this._activity = checkActivity(
       await super.getRecord(ShopSaveKey.activity, new ActivityRecord()),
@@ -78,6 +80,31 @@ export class ShopDataManager extends SaveStore {
     this._dailyData = await super.getRecord(ShopSaveKey.dailyData, new SignInRecord());
     this.rolloverActivity();
     this.markOnlineStart();
+  }
+
+  /** Values out of range (a hand-edited or damaged save) are mended once, logged in one line and saved. */
+  private repairShopDay(): void {
+    const shop = this._shopData;
+    if (!shop) return;
+    const notes = repairShopDay(shop, this.slotDraws());
+    if (!notes.length) return;
+    this.keepAside(ShopSaveKey.shopData, `out of range: ${notes.join('; ')}`);
+    this.saveShopData();
+  }
+
+  private slotDraws(): SlotDraws {
+    return {
+      slotFor: (type, index) => {
+        if (type !== ShopRowType.deal) {
+          const row = shopRows().filter((r) => r.type === type)[index];
+          return row ? makeSlot(row) : null;
+        }
+        const { fixed, drawn } = this.dealRows();
+        const row = fixed[index] ?? pickWeighted(drawn);
+        return row ? makeSlot(row) : null;
+      },
+      discountFor: (row) => drawDiscount(row),
+    };
   }
 
   get shopData(): ShopDayState {
@@ -298,17 +325,29 @@ export class ShopDataManager extends SaveStore {
 
   /** Fixed rows first, then weighted picks (repeats allowed) among the other unlocked rows. */
   private drawTodayList(): DealSlotRecord[] {
-    const level = PlayerData.getInstance().curLevel;
-    const rows = shopRows().filter((r) => r.type === ShopRowType.deal && (r.unlock || 0) <= level);
-    const fixed = rows.filter((r) => r.fixed);
-    const drawn = rows.filter((r) => !r.fixed);
+    const { fixed, drawn } = this.dealRows();
     const list = fixed.map(makeSlot);
     const picks = DEAL_LIST_SIZE - fixed.length;
-    for (let i = 0; i < picks && drawn.length; i++) {
-      list.push(makeSlot(drawn[ArrayUtils.getWeightRandom(drawn.map((r) => r.weight || 0))]!));
-    }
+    for (let i = 0; i < picks && drawn.length; i++) list.push(makeSlot(pickWeighted(drawn)!));
     return list;
   }
+
+  /** The deal rows open at the player's level: the fixed ones in table order, and those drawn by weight. */
+  private dealRows(): { fixed: todayShop[]; drawn: todayShop[] } {
+    const level = PlayerData.getInstance().curLevel;
+    const rows = shopRows().filter((r) => r.type === ShopRowType.deal && (r.unlock || 0) <= level);
+    return { fixed: rows.filter((r) => r.fixed), drawn: rows.filter((r) => !r.fixed) };
+  }
+}
+
+function pickWeighted(rows: todayShop[]): todayShop | undefined {
+  if (!rows.length) return undefined;
+  return rows[ArrayUtils.getWeightRandom(rows.map((r) => r.weight || 0))];
+}
+
+function drawDiscount(row: todayShop): number {
+  const discounts = row.discount ?? [];
+  return discounts.length ? discounts[Math.floor(director.random.random() * discounts.length)]! : 0;
 }
 
 function shopRows(): todayShop[] {
@@ -319,8 +358,7 @@ function shopRows(): todayShop[] {
 function makeSlot(row: todayShop): DealSlotRecord {
   const slot = new TaskCounter() as DealSlotRecord;
   slot.rowId = row.id;
-  const discounts = row.discount ?? [];
-  if (discounts.length) slot.discount = discounts[Math.floor(director.random.random() * discounts.length)]!;
+  if (row.discount?.length) slot.discount = drawDiscount(row);
   return slot;
 }
 

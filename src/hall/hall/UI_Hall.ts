@@ -22,6 +22,7 @@ import { UIView_Home } from '../../framework/ui/UIView_Home';
 import type { UnlockNoticeData } from '../rewards/UI_UnlockNewEquip';
 import { HallTab, TAB_PAGES } from './HallTab';
 import { HallTexts } from './HallTexts';
+import type { ShopScrollRequest } from '../shop/ShopScrollRequest';
 import pageSwitcher from './PageSwitcher';
 import type { TabPageArgs } from './TabPage';
 import './UI_Hall_UIBindings';
@@ -30,12 +31,6 @@ import type { UI_Hall_UIBindings } from './UI_Hall_UIBindings';
 export const HALL_MUSIC = 'bgm/hall_bgm';
 /** The fighting page's action after the endless mode was announced. */
 export const ENDLESS_UNLOCKED_ACTION = 'endlessUnlocked';
-
-/** Options of the store tab's scroll request: exactly one flag is set. */
-export interface ShopOpenOptions {
-  gold?: boolean;
-  diamond?: boolean;
-}
 
 type CurrencyLabel =
   'txt_powerLabel' | 'txt_goldLabel' | 'txt_diamondLabel' | 'txt_advoucherLabel' | 'txt_luosiLabel';
@@ -207,7 +202,7 @@ export class UI_Hall extends BaseView {
   }
 
   /** A store page that exists already misses its show arguments: the event tells it too. */
-  private openShopAt(options: ShopOpenOptions): void {
+  private openShopAt(options: ShopScrollRequest): void {
     this.switchTab(HallTab.shop, options);
     EventMgr.dispatchEvent(EVENT_TYPE.shopTabOpen, options);
   }
