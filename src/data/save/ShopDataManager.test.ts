@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ReportKind, TaskType } from '../../framework/constants/Const_Records';
 import { Logger } from '../../framework/core/Logger';
 import { bootStores, midnightAfter, createSaveRig, replaceTable, type SaveTestRig } from './saveTestKit';
-import type { ShopDataManager } from './ShopDataManager';
+import { Excel } from '../tables/Excel';
+import type { ShopDataManager, ShopDayState } from './ShopDataManager';
 
 let rig: SaveTestRig;
 
@@ -209,5 +210,93 @@ describe('ShopDataManager misc and activity', () => {
     rig.engine.advanceTime(90_000);
     shop.addOnlineTime();
     expect(shop.getCounter(TaskType.onlineMinutes, true)).toBe(1.5);
+  });
+});
+
+describe('ShopDataManager save repair', () => {
+  type Day = ShopDayState & Record<string, unknown>;
+  type Slot = NonNullable<Day['todayDeals']>[number];
+  /** A spoilt record, the mend it gets, or for a slot drawn again the deal index and what the draw must give. */
+  type Case = [string, (d: Day) => void, (d: Day) => void, [number, (before: Slot, after: Slot) => void]?];
+  const slot = (d: Day, list: 'todayDeals' | 'goldDeals' | 'chestDeals', i: number) => d[list]![i]!;
+  const none = (): void => undefined;
+
+  const CASES: Case[] = [
+    ['a negative refresh count', (d) => (d.refreshCount = -3), (d) => (d.refreshCount = 0)],
+    ['a fractional free-pack count', (d) => (d.goldBuyCount = 1.5), (d) => (d.goldBuyCount = 0)],
+    ['negative chest experience', (d) => (d.boxExp = -10), (d) => (d.boxExp = 0)],
+    ['a chest level past the table', (d) => (d.boxLevel = 42), (d) => (d.boxLevel = 9)],
+    ['a chest level below 0', (d) => (d.boxLevel = -2), (d) => (d.boxLevel = 0)],
+    [
+      'slot counts below 0 or not whole',
+      (d) => Object.assign(slot(d, 'chestDeals', 0), { videoBuyCount: -1, buyCount: 2.5 }),
+      (d) => Object.assign(slot(d, 'chestDeals', 0), { videoBuyCount: 0, buyCount: 0 }),
+    ],
+    [
+      'a gold slot naming no row',
+      (d) => Object.assign(slot(d, 'goldDeals', 1), { rowId: 999, buyCount: 4 }),
+      (d) => Object.assign(slot(d, 'goldDeals', 1), { rowId: 37, buyCount: 0 }),
+    ],
+    ['a discount on a row without any', (d) => (slot(d, 'todayDeals', 0).discount = 0.5), none],
+    [
+      'a deal slot naming a gold row',
+      (d) => Object.assign(slot(d, 'todayDeals', 3), { rowId: 36, buyCount: 1 }),
+      none,
+      [
+        3,
+        (_before, after) => {
+          const row = Excel.todayShop(after.rowId)!;
+          expect([row.type, row.fixed, after.buyCount, after.videoBuyCount]).toEqual([1, false, 0, 0]);
+          expect(row.discount).toContain(after.discount);
+        },
+      ],
+    ],
+    [
+      'a discount its row does not offer',
+      (d) => (slot(d, 'todayDeals', 2).discount = 0.3),
+      none,
+      [
+        2,
+        (before, after) => {
+          expect(Excel.todayShop(after.rowId)!.discount).toContain(after.discount);
+          expect({ ...after, discount: 0 }).toEqual({ ...before, discount: 0 });
+        },
+      ],
+    ],
+  ];
+
+  it.each(CASES)(
+    '%s is mended on load, with one error line and a save',
+    async (_case, spoil, mend, drawn) => {
+      const shop = await startShop();
+      shop.getResetSeconds();
+      const good = rig.get('shop_shopData') as Day;
+      const bad = structuredClone(good);
+      spoil(bad);
+      rig.engine.backend.storage.setItem('shop_shopData', JSON.stringify(bad));
+      const errors = rig.errors.length;
+      const writes = rig.engine.storageWrites.filter((w) => w.key === 'shop_shopData').length;
+      await startShop();
+      const after = rig.get('shop_shopData') as Day;
+      const expected = structuredClone(good);
+      mend(expected);
+      if (drawn) {
+        const [i, check] = drawn;
+        check(slot(good, 'todayDeals', i), slot(after, 'todayDeals', i));
+        // Only the slot drawn again may differ.
+        expected.todayDeals![i] = slot(after, 'todayDeals', i);
+      }
+      expect(after).toEqual(expected);
+      expect(rig.errors.length - errors).toBe(1);
+      expect(rig.engine.storageWrites.filter((w) => w.key === 'shop_shopData').length).toBe(writes + 1);
+    },
+  );
+
+  it('a save in range is read as stored, with no error and no write', async () => {
+    const shop = await startShop();
+    shop.getResetSeconds();
+    const writes = rig.engine.storageWrites.length;
+    await startShop();
+    expect([rig.errors, rig.engine.storageWrites.length]).toEqual([[], writes]);
   });
 });

@@ -17,6 +17,7 @@ import haizhanwuqijinjie from '../../../assets/excel/haizhanwuqijinjie.json';
 import mainShipCell from '../../../assets/excel/mainShipCell.json';
 import mainshipstar from '../../../assets/excel/mainshipstar.json';
 import mainshipupgrade from '../../../assets/excel/mainshipupgrade.json';
+import shopBoxLevel from '../../../assets/excel/shopBoxLevel.json';
 import todayShop from '../../../assets/excel/todayShop.json';
 import weaponlevel from '../../../assets/excel/weaponlevel.json';
 import { RedDotChecker } from '../reddot/RedDotChecker';
@@ -35,6 +36,7 @@ export const shippedTables: Record<string, unknown> = {
   mainShipCell,
   mainshipstar,
   mainshipupgrade,
+  shopBoxLevel,
   todayShop,
   weaponlevel,
 };
