@@ -74,6 +74,8 @@ export class Module_Shop extends TabPage {
 
   override show(args: TabPageArgs): void {
     this.auto_ui?.bindButtons(this.onBtnClick, this);
+    // The prefab places the content for its own height; the screen's may differ.
+    this.node.getChildByName('ScrollView_Main')?.getComponent(ScrollView)?.scrollToTop();
     this.shown = true;
     this.refresh(args);
   }
@@ -207,6 +209,8 @@ export class Module_Shop extends TabPage {
       let slot = father.children[i];
       if (!slot) {
         slot = instantiate(prefab);
+        // Named by index, so each slot has a path of its own.
+        slot.name = `${slot.name}_${i}`;
         father.addChild(slot);
       }
       slot.active = true;
