@@ -460,5 +460,13 @@ describe('chests', () => {
     expect(u.txt_levelLbael!.string).toBe(caption);
     expect(labels.map((l) => (shown(l!.node.parent) ? l!.string : null))).toEqual(increases);
     expect([shown(u.btn_lastBtn), shown(u.btn_nextBtn)]).toEqual(arrows);
+    // Paging inward from either end.
+    const arrow = level === 0 ? '$btn_nextBtn' : '$btn_lastBtn';
+    clickButton(info.node, `content/${arrow}`);
+    expect([u.txt_levelLbael!.string, shown(u.btn_lastBtn), shown(u.btn_nextBtn)]).toEqual([
+      level === 0 ? 'LV.2' : 'LV.9',
+      true,
+      true,
+    ]);
   });
 });
