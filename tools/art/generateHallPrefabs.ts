@@ -1,7 +1,6 @@
 /**
- * Writes the hall view (home bundle "prefabs/UI_Hall"), the stand-in pages of the tabs whose pages
- * is not built yet ("module/Module_WareHouse")
- * and their placeholder art.
+ * Writes the hall view (home bundle "prefabs/UI_Hall"), the stand-in page of the tab whose page
+ * is not built yet ("module/Module_WareHouse") and their placeholder art.
  *
  *   npx tsx tools/art/generateHallPrefabs.ts
  */
