@@ -43,6 +43,7 @@ const ART_SCRIPTS = [
   'generateFightingPrefabs',
   'generateMainShipPrefabs',
   'generateShopPrefabs',
+  'generateSettingsPrefabs',
 ] as const;
 
 /** What a scratch copy needs to regenerate itself; the generated files live under the first two. */

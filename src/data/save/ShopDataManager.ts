@@ -20,6 +20,7 @@ import { isFiniteNumber, isPlainObject, keepEntries, overlay } from './overlay';
 import { PlayerData } from './PlayerData';
 import { SaveStore } from './SaveStore';
 import { repairShopDay, type SlotDraws } from './shopDayRepair';
+import { repairSignInDays } from './signInRepair';
 
 /** Storage keys of the shop store; each text is its name. */
 export enum ShopSaveKey {
@@ -73,6 +74,7 @@ export class ShopDataManager extends SaveStore {
     );
     this.repairShopDay();
     this._miscData = await super.getRecord(ShopSaveKey.miscData, new ShopListRecord());
+    if (repairSignInDays(this._miscData)) this.saveMiscData();
     this._activity = checkActivity(
       await super.getRecord(ShopSaveKey.activity, new ActivityRecord()),
       aside(ShopSaveKey.activity),

@@ -75,9 +75,12 @@ export class KeyboardInput extends Component {
     host.onKeyboardConfirm(this.confirmListener);
   }
 
+  /** What was typed, never more than the host keyboard's length, whatever an edit box allows. */
   getText(): string {
-    if (this.hostMode) return this.showtext?.string ?? '';
-    return this.webNode?.getComponent(EditBox)?.string ?? '';
+    const text = this.hostMode
+      ? (this.showtext?.string ?? '')
+      : (this.webNode?.getComponent(EditBox)?.string ?? '');
+    return Array.from(text).slice(0, HOST_KEYBOARD_MAX).join('');
   }
 
   private accept(raw: string | undefined): string {
