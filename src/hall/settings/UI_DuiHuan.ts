@@ -12,6 +12,8 @@ import TipMgr from '../../framework/ui/TipsManager';
 import uiManager from '../../framework/ui/UIManager';
 import { UIView_Home } from '../../framework/ui/UIView_Home';
 import { CommonUtils } from '../../framework/utils/CommonUtils';
+// The field's component, which the prefab names.
+import '../../platform/input/KeyboardInput';
 import type { KeyboardInput } from '../../platform/input/KeyboardInput';
 import { SettingTexts } from './SettingTexts';
 
