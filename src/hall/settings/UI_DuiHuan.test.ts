@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EditBox } from '../../engine';
 import { Excel } from '../../data/tables/Excel';
+import type { haizhanduihuanma } from '../../data/tables/rows/haizhanduihuanma';
 import { BundleNames } from '../../framework/constants/BundleType';
 import type { RewardViewData } from '../../framework/constants/Const_Records';
 import TipMgr from '../../framework/ui/TipsManager';
@@ -62,12 +63,12 @@ async function redeem(
 }
 
 /** Changes shipped rows for one test, putting them back after. */
-function withRows(change: (rows: Map<number, { duihuanmahao: string; duihuantime: string }>) => void): void {
-  const rows = Excel.haizhanduihuanma_all as Map<number, { duihuanmahao: string; duihuantime: string }>;
-  const kept = [...rows.entries()].map(([id, r]) => [id, { ...r }] as const);
+function withRows(change: (rows: ReadonlyMap<number, haizhanduihuanma>) => void): void {
+  const rows = Excel.haizhanduihuanma_all!;
+  const kept = [...rows.values()].map((r) => [r, r.duihuanmahao, r.duihuantime] as const);
   change(rows);
   afterEachOnce(() => {
-    for (const [id, r] of kept) Object.assign(rows.get(id)!, r);
+    for (const [r, code, time] of kept) Object.assign(r, { duihuanmahao: code, duihuantime: time });
   });
 }
 
