@@ -1,6 +1,7 @@
 import battleContext from '../battle/core/context/BattleContext';
 import { CommonUtils } from '../framework/utils/CommonUtils';
 import { offerUnfinishedRuns } from '../hall/battlestart/resumeRuns';
+import { sideButtonInfo } from './sideButtonTestHook';
 
 /** What the page offers browser tests of the hall's battle starts. */
 export const hallTestHooks = {
@@ -17,4 +18,7 @@ export const hallTestHooks = {
   showRewards(ids: number[], counts: number[]): void {
     CommonUtils.showGetItems(ids, counts);
   },
+
+  /** Where a hall side button stands (by its row's icon name) and whether its red dot shows. */
+  sideButton: sideButtonInfo,
 };

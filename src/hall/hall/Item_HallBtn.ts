@@ -90,6 +90,8 @@ export class Item_HallBtn extends ResKeeper {
       const typed = row.redpointType !== 0;
       if (typed) this.redPoint.setTypes([row.redpointType as RedDotType]);
       this.redPoint.node.active = typed;
+      // The badge was enabled before it knew its type: it shows the state now, not at the next event.
+      this.redPoint.refresh();
     }
     if (this.otherRedPoint) this.otherRedPoint.active = false;
     this.refreshCooldown();
