@@ -62,7 +62,7 @@ function popup(name: string, props: Json, size: [number, number], children: PNod
 // ---- the sign-in ----
 
 const CELL: [number, number] = [200, 210];
-const WIDE_CELL: [number, number] = [630, 170];
+const WIDE_CELL: [number, number] = [630, 190];
 /** Days 1 to 6 in two rows of three, day 7 across the panel below them. */
 const CELL_PLACES: [number, number][] = [
   [-215, 250],
@@ -71,7 +71,7 @@ const CELL_PLACES: [number, number][] = [
   [-215, 25],
   [0, 25],
   [215, 25],
-  [0, -180],
+  [0, -190],
 ];
 
 function rewardIcon(): PNode {
@@ -81,10 +81,12 @@ function rewardIcon(): PNode {
     children: [
       node('propQuality', { size: [90, 90], components: [homeSprite(`${ART}/icon_frame`)] }),
       node('iconSprite', { size: [74, 74], components: [{ type: 'Sprite', props: { sizeMode: 0 } }] }),
+      // Weapon names are long: the caption shrinks to the icon's width rather than run into the next.
       node('countLabel', {
         position: [0, -54],
+        size: [104, 30],
         color: PALETTE.white,
-        components: [label('x1', 24), outline],
+        components: [label('x1', 24, { overflow: 2, enableWrapText: false }), outline],
       }),
     ],
   });
@@ -103,7 +105,7 @@ function dayCell(i: number): PNode {
     children: [
       ink('dayLabel', `Day ${i + 1}`, 28, [0, top]),
       node('rewardFather', {
-        position: [0, -8],
+        position: [0, wide ? 0 : 6],
         size: [w - 20, 100],
         components: [{ type: 'Layout', props: { type: 1, spacingX: 10, resizeMode: 1 } }],
       }),
@@ -118,7 +120,7 @@ function dayCell(i: number): PNode {
             components: [label(`Day ${i + 1}`, 28), outline],
           }),
           node('caption', {
-            position: [0, -h / 2 + 22],
+            position: [0, -h / 2 + 16],
             color: PALETTE.white,
             components: [label(SigninTexts.claim, 24), outline],
           }),
@@ -131,7 +133,7 @@ function dayCell(i: number): PNode {
         children: [
           node('check', { size: [72, 72], components: [homeSprite(`${ART}/check`)] }),
           node('caption', {
-            position: [0, -h / 2 + 22],
+            position: [0, -h / 2 + 16],
             color: PALETTE.white,
             components: [label(SigninTexts.claimed, 24), outline],
           }),
