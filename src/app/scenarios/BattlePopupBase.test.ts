@@ -147,13 +147,14 @@ describe('UI_GamePause', () => {
     expect(LevelDataManager.getRecord(1, GameMode.chapter)).toMatchObject({ wave: 1 });
   });
 
-  it('Settings opens the settings view above the pause, or says it is not there', async () => {
+  it('Settings opens the settings view above the pause, the battle staying paused', async () => {
     const toast = vi.spyOn(TipMgr, 'showToast');
     const pause = await queueAndOpen<UI_GamePause>(s, UIView_Game.UI_GamePause);
     await tap(s, pause, 'content/btn_setting');
     await frames(s.t, 10);
     const settings = uiManager.getView(BundleNames.home, UIView_Home.UI_Setting);
-    if (!settings) expect(toast).toHaveBeenCalledWith('Settings are not available yet');
+    expect(settings).not.toBeNull();
+    expect(toast).not.toHaveBeenCalled();
     expect(popupOf(UIView_Game.UI_GamePause)).toBe(pause);
     expect(battleContext.state).toBe(BattleState.pause);
   });
