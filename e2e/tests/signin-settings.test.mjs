@@ -133,21 +133,35 @@ test(
     assert.equal(sign.redDot, true, `red dot lit before the claim: ${JSON.stringify(sign)}`);
     await tapSideButton(game, cdp, 'sign');
     await opened(game, 'home_UI_Signin');
-    assert.equal((await onScreen(game, `${SIGNIN}/$node_clickNodeFather/1/todayNode`)).activeInHierarchy, true);
+    assert.equal(
+      (await onScreen(game, `${SIGNIN}/$node_clickNodeFather/1/todayNode`)).activeInHierarchy,
+      true,
+    );
     let shot = await game.screenshot();
     await writeFile(join(SHOTS, 'signin.png'), shot.png);
     const panel = await game.find(SIGNIN);
-    assertColour(await game.colourAt(shot, panel.design.x - 300, panel.design.y + 470), PANEL_FACE, 'panel face');
+    assertColour(
+      await game.colourAt(shot, panel.design.x - 300, panel.design.y + 470),
+      PANEL_FACE,
+      'panel face',
+    );
     assertColour(await game.colourAt(shot, panel.design.x - 343, panel.design.y), PANEL_RIM, 'panel rim');
     const claim = await game.find(`${SIGNIN}/$btn_getBtn`);
-    assertColour(await game.colourAt(shot, claim.design.x - 90, claim.design.y + 32), CONFIRM, 'claim button');
+    assertColour(
+      await game.colourAt(shot, claim.design.x - 90, claim.design.y + 32),
+      CONFIRM,
+      'claim button',
+    );
     const video = await game.find(`${SIGNIN}/$btn_videoGetBtn`);
     assertColour(await game.colourAt(shot, video.design.x + 90, video.design.y + 32), VIDEO, 'video button');
 
     const gold = (await read(game, 'player_record')).items[1001];
     await tap(game, cdp, `${SIGNIN}/$btn_getBtn`);
     await opened(game, 'home_UI_GetItems');
-    assert.equal((await game.find(`${REWARDS}/content/$list_min/view/content/Item_Icon/$txt_countLabel`)).text, 'x1000');
+    assert.equal(
+      (await game.find(`${REWARDS}/content/$list_min/view/content/Item_Icon/$txt_countLabel`)).text,
+      'x1000',
+    );
     assert.equal((await read(game, 'player_record')).items[1001], gold + 1000, 'day 1 gold saved');
     assert.equal((await read(game, 'shop_dailyData')).signedIn, true);
     assert.equal((await read(game, 'shop_miscData')).signInDays, 1);
@@ -174,7 +188,11 @@ test(
     shot = await game.screenshot();
     await writeFile(join(SHOTS, 'settings.png'), shot.png);
     const redeemButton = await game.find(`${SETTINGS}/$btn_duiHuanMa`);
-    assertColour(await game.colourAt(shot, redeemButton.design.x - 90, redeemButton.design.y + 32), CONFIRM, 'redeem button');
+    assertColour(
+      await game.colourAt(shot, redeemButton.design.x - 90, redeemButton.design.y + 32),
+      CONFIRM,
+      'redeem button',
+    );
 
     // ---- redeem: an authored code pays once ----
     await tap(game, cdp, `${SETTINGS}/$btn_duiHuanMa`);
@@ -197,7 +215,11 @@ test(
     shot = await game.screenshot();
     await writeFile(join(SHOTS, 'redeem.png'), shot.png);
     const confirm = await game.find(`${REDEEM}/confirmBtn`);
-    assertColour(await game.colourAt(shot, confirm.design.x - 90, confirm.design.y + 32), CONFIRM, 'confirm button');
+    assertColour(
+      await game.colourAt(shot, confirm.design.x - 90, confirm.design.y + 32),
+      CONFIRM,
+      'confirm button',
+    );
     await typeCode(game, cdp, CODE);
     assert.equal(await toastAfter(game, cdp, null), 'This code has already been used');
     assert.equal(await isOpen(game, 'home_UI_GetItems'), false);
