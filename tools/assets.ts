@@ -44,6 +44,8 @@ const ART_SCRIPTS = [
   'generateMainShipPrefabs',
   'generateShopPrefabs',
   'generateSettingsPrefabs',
+  'generateRankPrefabs',
+  'generateSideViewPrefabs',
 ] as const;
 
 /** What a scratch copy needs to regenerate itself; the generated files live under the first two. */

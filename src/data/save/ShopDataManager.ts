@@ -18,6 +18,7 @@ import type { todayShop } from '../tables/rows/todayShop';
 import { nextLocalMidnight } from './DayTime';
 import { isFiniteNumber, isPlainObject, keepEntries, overlay } from './overlay';
 import { PlayerData } from './PlayerData';
+import { repairRankStates } from './rankStateRepair';
 import { SaveStore } from './SaveStore';
 import { repairShopDay, type SlotDraws } from './shopDayRepair';
 import { repairSignInDays } from './signInRepair';
@@ -75,6 +76,7 @@ export class ShopDataManager extends SaveStore {
     this.repairShopDay();
     this._miscData = await super.getRecord(ShopSaveKey.miscData, new ShopListRecord());
     if (repairSignInDays(this._miscData)) this.saveMiscData();
+    repairRankStates(this._miscData, () => this.saveMiscData());
     this._activity = checkActivity(
       await super.getRecord(ShopSaveKey.activity, new ActivityRecord()),
       aside(ShopSaveKey.activity),

@@ -84,9 +84,30 @@ export interface WxApi extends HostKeyboardApi {
   getSystemInfoSync(): WindowInfo;
 }
 
+/** A touch of the host's own screen listener, in host window units. */
+export interface HostTouchEvent {
+  changedTouches: { clientX: number; clientY: number }[];
+}
+
+export type HostTouchListener = (event: HostTouchEvent) => void;
+
+export interface SidebarOptions extends HostCallbacks<unknown> {
+  scene: string;
+}
+
+export interface ChooseImageOptions extends HostCallbacks<{ tempFilePaths: string[] }> {
+  count: number;
+}
+
 export interface TtApi extends HostKeyboardApi {
   /** Present only where the host can put a shortcut on the desktop. */
   addShortcut?(options: HostCallbacks<unknown>): void;
+  /** Opens the host's sidebar; success only once the player got there. */
+  navigateToScene?(options: SidebarOptions): void;
+  onTouchEnd?(listener: HostTouchListener): void;
+  offTouchEnd?(listener: HostTouchListener): void;
+  /** The album picker. */
+  chooseImage?(options: ChooseImageOptions): void;
 }
 
 /** The further host's object; only its shortcut call is used. */
