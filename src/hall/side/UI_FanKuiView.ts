@@ -13,6 +13,7 @@ import resLoader from '../../framework/ui/ResLoader';
 import TipMgr from '../../framework/ui/TipsManager';
 import { CommonUtils } from '../../framework/utils/CommonUtils';
 import { getHostObject, hasHostObject } from '../../host/HostGlobals';
+import '../../platform/input/KeyboardInput';
 import type { KeyboardInput } from '../../platform/input/KeyboardInput';
 import sdkSession from '../../platform/sdk/SdkSession';
 import { FEEDBACK_MAX, FeedbackKind, SideViewTexts } from './SideViewTexts';
