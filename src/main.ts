@@ -11,6 +11,7 @@ import './guide/GuideMgr';
 import { bagTestHooks } from './outfitting/bag/bagTestHooks';
 import { battleTestHooks } from './app/battleTestHooks';
 import { hallTestHooks } from './app/hallTestHooks';
+import { rankTestHooks } from './app/rankTestHooks';
 
 const backend = installBrowserBackend({ container: 'game' });
 installWebHost().tabs.onTakenOver(() => TipMgr.showNotice(SaveTexts.takenOver));
@@ -23,6 +24,7 @@ installTestHook(backend, {
   ...bagTestHooks,
   ...battleTestHooks,
   ...hallTestHooks,
+  ...rankTestHooks,
   /** A rewarded video through the ad service: true when it granted. */
   showVideo: () =>
     new Promise<boolean>((resolve) =>

@@ -165,12 +165,12 @@ function rankView(): PNode {
             components: [label(RankTexts.endlessBoard, 30)],
           }),
           node('podium', {
-            position: [0, 170],
+            position: [0, 190],
             children: [podium(1, [0, 20]), podium(2, [-215, -10]), podium(3, [215, -10])],
           }),
           node('scroll', {
-            position: [0, -120],
-            size: [640, 400],
+            position: [0, -150],
+            size: [640, 380],
             components: [
               {
                 type: 'ScrollView',
@@ -179,13 +179,13 @@ function rankView(): PNode {
             ],
             children: [
               node('view', {
-                size: [640, 400],
+                size: [640, 380],
                 components: [{ type: 'Mask' }],
                 children: [
                   node('content', {
-                    size: [640, 400],
+                    size: [640, 380],
                     anchor: [0.5, 1],
-                    position: [0, 200],
+                    position: [0, 190],
                     components: [
                       { type: 'Layout', props: { type: 2, resizeMode: 1, spacingY: 8, paddingTop: 4 } },
                     ],

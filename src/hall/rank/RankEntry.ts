@@ -38,7 +38,8 @@ function toValue(raw: unknown): number | string {
 /** One answered place, every field checked: a bad place is 0, a bad value 0, a name plain text. */
 export function toRankEntry(raw: unknown): RankEntry | null {
   if (!isRecord(raw)) return null;
-  const no = Number(raw.no);
+  // Some servers name the place `rank`.
+  const no = Number(raw.no ?? raw.rank);
   return {
     no: Number.isInteger(no) && no > 0 ? no : 0,
     value: toValue(raw.value),
