@@ -242,7 +242,7 @@ const rewardCell = (place: number, i: number): PNode => {
 
 const placeRow = (place: number): PNode =>
   node(`place${place}`, {
-    position: [0, 250 - (place - 1) * 190],
+    position: [0, 200 - (place - 1) * 190],
     size: [620, 170],
     children: [
       node('plate', { size: [620, 170], components: [fromHome(`${ART}/award_plate`)] }),
@@ -275,7 +275,7 @@ function awardView(): PNode {
             components: [fromHome(`${ART}/btn_close`), click(AWARD, 'closeView')],
           }),
           node('desc', {
-            position: [0, 340],
+            position: [0, 335],
             size: [600, 80],
             color: INK,
             components: [
@@ -285,7 +285,7 @@ function awardView(): PNode {
           node('rankItem', { children: [1, 2, 3].map(placeRow) }),
           node('claimed', {
             active: false,
-            position: [0, -380],
+            position: [0, -340],
             color: PALETTE.confirm,
             components: [label(RankTexts.claimed, 40), outline],
           }),
