@@ -5,11 +5,12 @@ import type { TextStyle } from '../../render/RenderContext';
 import type { CameraView, FrameTarget, RenderCamera } from '../../render/SceneRenderer';
 import { measureText } from '../../render/TextMeasure';
 import { cameraTransform, IDENTITY, type Affine } from './affine';
-import { fontString } from './canvasText';
-import { greyOf } from './imagePixels';
+import { fontString, textRasterScale } from './canvasText';
+import { ColourStrings } from './ColourStrings';
 import { blankDraw, canvasRun, OpeningRun, type RunDraw } from './OpeningRun';
-import { colourKey, TextAtlas } from './TextAtlas';
+import { TextAtlas } from './TextAtlas';
 import type { TextureRasterizer } from './TextureRasterizer';
+import type { Drawable } from './rasterTiles';
 import type { CanvasLayout } from './viewportLayout';
 
 type Rect4 = { x: number; y: number; width: number; height: number };
@@ -49,8 +50,6 @@ const RAD = Math.PI / 180;
  * a full screen of it costs more than all the rest of a frame's images.
  */
 const MAGNIFIED = 1.5;
-/** Colour strings kept before the cache starts over (a colour tween makes a new one each frame). */
-const MAX_COLOURS = 1024;
 
 /** What this frame drew, for the benchmark and the browser tests. */
 export interface DrawStats {
@@ -83,8 +82,7 @@ export class CanvasTarget implements FrameTarget {
   private state: DrawState = this.states[0]!;
   /** What the canvas has now, so an unchanged transform or alpha is not set again. */
   private readonly applied = { a: NaN, b: NaN, c: NaN, d: NaN, e: NaN, f: NaN, alpha: NaN, smooth: true };
-  private readonly colours = new Map<number, string>();
-  private readonly greyColours = new Map<number, string>();
+  private readonly colours = new ColourStrings();
   private readonly text: TextAtlas;
   /** This frame drew something / skipped an image that was not ready. */
   private frameDrew = false;
@@ -243,31 +241,70 @@ export class CanvasTarget implements FrameTarget {
       this.frameMissed = true;
       return;
     }
-    const img = raster.image;
     const k = raster.scale;
+    const smooth = wanted / k < MAGNIFIED;
+    const tiles = raster.tiles;
+    if (!tiles) {
+      this.putImage(raster.image, 0, 0, raster.image.width, raster.image.height, k, src, dst, smooth, false);
+      return;
+    }
+    // Only the tiles the source covers, each culled on its own: a large layer shows a few.
+    for (const t of tiles.list) {
+      this.putImage(t.image, t.x, t.y, t.width, t.height, k, src, dst, smooth, true);
+    }
+  }
+
+  /**
+   * One bitmap's part of an image draw: `img` holds the raster's pixels from (ox, oy), `ow` × `oh`
+   * of them (all of them, or a tile). Its part of the source is drawn where it falls in `dst`.
+   */
+  private putImage(
+    img: Drawable,
+    ox: number,
+    oy: number,
+    ow: number,
+    oh: number,
+    k: number,
+    src: Rect4,
+    dst: Rect4,
+    smooth: boolean,
+    tile: boolean,
+  ): void {
     // Keep the source inside the bitmap (rounding at its edges), shrinking the target to match.
-    const sx0 = Math.max(0, src.x * k);
-    const sy0 = Math.max(0, src.y * k);
-    const sx1 = Math.min(img.width, (src.x + src.width) * k);
-    const sy1 = Math.min(img.height, (src.y + src.height) * k);
+    const sx0 = Math.max(ox, src.x * k);
+    const sy0 = Math.max(oy, src.y * k);
+    const sx1 = Math.min(ox + ow, (src.x + src.width) * k);
+    const sy1 = Math.min(oy + oh, (src.y + src.height) * k);
     if (sx1 <= sx0 || sy1 <= sy0) return;
     const fx = dst.width / (src.width * k);
     const fy = dst.height / (src.height * k);
+    const dx = (sx0 - src.x * k) * fx;
+    const dy = (sy0 - src.y * k) * fy;
+    const dw = (sx1 - sx0) * fx;
+    const dh = (sy1 - sy0) * fy;
+    const x = dst.x;
+    const y = dst.y + dst.height;
+    // A tile may lie off the canvas while the whole does not (not counted: the draw was not culled).
+    if (tile) {
+      const culled = this.counting.culled;
+      const off = this.outside(x + dx, y - dy - dh, dw, dh, 0);
+      this.counting.culled = culled;
+      if (off) return;
+    }
     // Drawn at once, or through the opening run while it is open.
     const slot = this.run.slot() ?? this.direct;
     this.frameDrew = true;
     this.counting.draws++;
-    const x = dst.x;
-    const y = dst.y + dst.height;
+    const s = this.state;
     slot.image = img;
-    slot.sx = sx0;
-    slot.sy = sy0;
+    slot.sx = sx0 - ox;
+    slot.sy = sy0 - oy;
     slot.sw = sx1 - sx0;
     slot.sh = sy1 - sy0;
-    slot.dx = (sx0 - src.x * k) * fx;
-    slot.dy = (sy0 - src.y * k) * fy;
-    slot.dw = (sx1 - sx0) * fx;
-    slot.dh = (sy1 - sy0) * fy;
+    slot.dx = dx;
+    slot.dy = dy;
+    slot.dw = dw;
+    slot.dh = dh;
     slot.a = s.a;
     slot.b = s.b;
     slot.c = -s.c;
@@ -275,7 +312,7 @@ export class CanvasTarget implements FrameTarget {
     slot.e = s.a * x + s.c * y + s.e;
     slot.f = s.b * x + s.d * y + s.f;
     slot.alpha = s.alpha;
-    slot.smooth = wanted / k < MAGNIFIED;
+    slot.smooth = smooth;
     if (slot === this.direct) this.paintRun(slot);
     else this.run.put();
   }
@@ -547,17 +584,7 @@ export class CanvasTarget implements FrameTarget {
 
   /** The CSS colour, made once per colour (and grey state) and kept. */
   private css(c: { r: number; g: number; b: number; a: number }, grey = this.state.grey): string {
-    const exact = (c.r | 0) === c.r && (c.g | 0) === c.g && (c.b | 0) === c.b && (c.a | 0) === c.a;
-    if (!exact) return cssColour(c, grey);
-    const cache = grey ? this.greyColours : this.colours;
-    const key = colourKey(c);
-    let made = cache.get(key);
-    if (made === undefined) {
-      if (cache.size >= MAX_COLOURS) cache.clear();
-      made = cssColour(c, grey);
-      cache.set(key, made);
-    }
-    return made;
+    return this.colours.of(c, grey);
   }
 
   /** A component that forgot a restore must not leave its clip on the next camera or frame. */
@@ -570,22 +597,4 @@ export class CanvasTarget implements FrameTarget {
       this.forgetApplied();
     }
   }
-}
-
-function cssColour(c: { r: number; g: number; b: number; a: number }, grey: boolean): string {
-  const a = Math.max(0, Math.min(1, c.a / 255));
-  if (grey) {
-    const y = greyOf(c.r, c.g, c.b);
-    return `rgba(${y},${y},${y},${a})`;
-  }
-  return `rgba(${c.r},${c.g},${c.b},${a})`;
-}
-
-/**
- * Raster pixels per local unit for text drawn at `wanted`: the next quarter-octave step up, so text
- * under a small scale tween reuses its raster and is never drawn much below its size.
- */
-export function textRasterScale(wanted: number): number {
-  const w = Number.isFinite(wanted) && wanted > 0 ? Math.min(16, Math.max(1 / 8, wanted)) : 1;
-  return 2 ** (Math.ceil(Math.log2(w) * 4 - 1e-9) / 4);
 }

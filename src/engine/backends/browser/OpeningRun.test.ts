@@ -127,3 +127,28 @@ describe('the opening run', () => {
     expect(log).toEqual(['sea@0', 'detail@0', 'ship@0']);
   });
 });
+
+describe('the opening run, growing', () => {
+  it('takes the snapshot again once a layer that came late has held for two frames', () => {
+    const { log, canvas } = recorder();
+    const run = new OpeningRun(canvas);
+    const sea = [
+      [0, 0],
+      [3, 0],
+    ] as const;
+    for (let i = 0; i < 5; i++) frame(run, canvas, [...sea, [2, i]]);
+    expect(run.restored).toBeGreaterThan(0);
+    // The detail's bitmap is ready now: the opening is one draw longer.
+    const logs: string[][] = [];
+    for (let i = 0; i < 5; i++) {
+      log.length = 0;
+      frame(run, canvas, [...sea, [1, 0], [2, 10 + i]]);
+      logs.push([...log]);
+    }
+    expect(logs[0]).toEqual(['restore', 'detail@0', 'waves@10']);
+    expect(logs[1]).toEqual(['restore', 'detail@0', 'waves@11']);
+    expect(logs[2]).toEqual(['restore', 'detail@0', 'capture', 'waves@12']);
+    expect(logs[3]).toEqual(['restore', 'waves@13']);
+    expect(logs[4]).toEqual(['restore', 'waves@14']);
+  });
+});

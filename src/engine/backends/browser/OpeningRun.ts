@@ -32,7 +32,7 @@ export interface RunCanvas {
 }
 
 /** The opening draws compared from frame to frame; the first of them are what a snapshot can stand for. */
-const MAX_RUN = 8;
+const MAX_RUN = 32;
 /** Fewer opening draws than this are not worth a snapshot (it costs a full-screen copy of its own). */
 const MIN_RUN = 2;
 
@@ -84,6 +84,8 @@ export class OpeningRun {
   private held = 0;
   /** Frames in a row whose opening matched the frame before's for at least MIN_RUN draws. */
   private stable = 0;
+  /** How many opening draws matched the frame before's, as of the last frame. */
+  private lastMatched = 0;
   private clearKey = '';
   /** Snapshots put back since the start (tests and the benchmark read it). */
   restored = 0;
@@ -104,6 +106,7 @@ export class OpeningRun {
     this.lastCount = 0;
     this.covered = 0;
     this.stable = 0;
+    this.lastMatched = 0;
     this.snapshot = null;
   }
 
@@ -148,11 +151,18 @@ export class OpeningRun {
       this.snapshot = null;
     }
     this.stable = matched >= MIN_RUN ? this.stable + 1 : 0;
-    // Twice the same opening in a row: the canvas holds just that opening now, so keep it.
-    if (this.covered === 0 && this.stable >= 2) {
-      this.snapshot = this.canvas.capture();
-      if (this.snapshot) this.covered = matched;
+    // Twice the same opening in a row: the canvas holds just that opening now, so keep it. An
+    // opening that has grown past the snapshot for two frames (a layer whose bitmap came late) is
+    // taken again.
+    const grown = this.covered > 0 && matched > this.covered && matched === this.lastMatched;
+    if ((this.covered === 0 && this.stable >= 2) || grown) {
+      const snapshot = this.canvas.capture();
+      if (snapshot) {
+        this.snapshot = snapshot;
+        this.covered = matched;
+      }
     }
+    this.lastMatched = matched;
     draw?.();
     const kept = this.count;
     [this.last, this.now] = [this.now, this.last];

@@ -2,13 +2,15 @@ import { PixelFormat } from '../../assets/PixelFormat';
 import type { Texture } from '../../assets/types';
 import { engineConsole } from '../../platform/EngineConsole';
 import { greyPixels, rasterStep, sizeSvg } from './imagePixels';
-
-type Drawable = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
+import { cutIntoTiles, needsTiles, type Drawable, type RasterTiles } from './rasterTiles';
 
 /** A bitmap ready to draw and how many of its pixels cover one texture pixel. */
 export interface Raster {
+  /** The bitmap; for a tiled raster its first tile, the whole being drawn from `tiles`. */
   image: Drawable;
   scale: number;
+  /** A large raster kept in pieces (and drawn by the pieces on the screen). */
+  tiles?: RasterTiles;
 }
 
 interface RasterEntry {
@@ -108,7 +110,8 @@ export class TextureRasterizer {
 
   private make(texture: Texture, handle: TextureHandle, entry: RasterEntry, scale: number): void {
     const work = this.decode(texture, scale)
-      .then((raster) => {
+      .then((made) => {
+        const raster = made && this.tiled(made);
         entry.raster = raster;
         entry.state = raster ? 'ready' : 'failed';
         if (!raster) this.warnOnce(texture, 'could not be decoded');
@@ -123,6 +126,15 @@ export class TextureRasterizer {
         if (texture.handle === handle && entry.state === 'ready') this.options.onReady();
       });
     this.inFlight.add(work);
+  }
+
+  /** A large raster cut into tiles; the whole bitmap is let go. */
+  private tiled(raster: Raster): Raster {
+    const { width, height } = raster.image;
+    if (!needsTiles(width, height)) return raster;
+    const tiles = cutIntoTiles(raster.image, this.options.createCanvas);
+    if (!tiles) return raster;
+    return { image: tiles.list[0]!.image, scale: raster.scale, tiles };
   }
 
   private async decode(texture: Texture, scale: number): Promise<Raster | null> {
@@ -217,19 +229,31 @@ export class TextureRasterizer {
   }
 
   private paint(base: Raster, tint: { r: number; g: number; b: number } | null, grey: boolean): Raster {
-    const { width, height } = base.image;
+    if (base.tiles) {
+      const list = base.tiles.list.map((t) => ({ ...t, image: this.paintImage(t.image, tint, grey) }));
+      return { image: list[0]!.image, scale: base.scale, tiles: { ...base.tiles, list } };
+    }
+    return { image: this.paintImage(base.image, tint, grey), scale: base.scale };
+  }
+
+  private paintImage(
+    image: Drawable,
+    tint: { r: number; g: number; b: number } | null,
+    grey: boolean,
+  ): Drawable {
+    const { width, height } = image;
     const canvas = this.options.createCanvas(width, height);
     const ctx = canvas.getContext('2d') as
       CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-    if (!ctx) return base;
-    ctx.drawImage(base.image, 0, 0);
+    if (!ctx) return image;
+    ctx.drawImage(image, 0, 0);
     if (tint) {
       // Multiply the colour in, then keep only where the image was (multiply fills the clear parts too).
       ctx.globalCompositeOperation = 'multiply';
       ctx.fillStyle = `rgb(${tint.r},${tint.g},${tint.b})`;
       ctx.fillRect(0, 0, width, height);
       ctx.globalCompositeOperation = 'destination-in';
-      ctx.drawImage(base.image, 0, 0);
+      ctx.drawImage(image, 0, 0);
       ctx.globalCompositeOperation = 'source-over';
     }
     if (grey) {
@@ -237,7 +261,7 @@ export class TextureRasterizer {
       greyPixels(pixels.data);
       ctx.putImageData(pixels, 0, 0);
     }
-    return { image: canvas, scale: base.scale };
+    return canvas;
   }
 
   private warnOnce(texture: Texture, what: string): void {

@@ -32,3 +32,12 @@ export function canvasTextMeasurer(
     return width;
   };
 }
+
+/**
+ * Raster pixels per local unit for text drawn at `wanted`: the next quarter-octave step up, so text
+ * under a small scale tween reuses its raster and is never drawn much below its size.
+ */
+export function textRasterScale(wanted: number): number {
+  const w = Number.isFinite(wanted) && wanted > 0 ? Math.min(16, Math.max(1 / 8, wanted)) : 1;
+  return 2 ** (Math.ceil(Math.log2(w) * 4 - 1e-9) / 4);
+}
