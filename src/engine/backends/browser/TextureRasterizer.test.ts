@@ -116,6 +116,40 @@ describe('TextureRasterizer', () => {
     expect(r.get(t, 1, { r: 19, g: 0, b: 0 }, false)).toBe(recent);
   });
 
+  it('keeps a raster over 1024 pixels a side as tiles covering it, and tints it tile by tile', async () => {
+    const { r, finish } = setup();
+    const t = svgTexture();
+    t.width = 1500;
+    t.height = 600;
+    r.get(t, 1, null, false);
+    await finish();
+    const plain = r.get(t, 1, null, false)!;
+    const layout = (x: typeof plain) =>
+      x.tiles!.list.map((p) => [p.x, p.y, p.width, p.height, p.image.width, p.image.height]);
+    expect([plain.tiles!.width, plain.tiles!.height]).toEqual([1500, 600]);
+    expect(layout(plain)).toEqual([
+      [0, 0, 512, 512, 512, 512],
+      [512, 0, 512, 512, 512, 512],
+      [1024, 0, 476, 512, 476, 512],
+      [0, 512, 512, 88, 512, 88],
+      [512, 512, 512, 88, 512, 88],
+      [1024, 512, 476, 88, 476, 88],
+    ]);
+    expect(plain.image).toBe(plain.tiles!.list[0]!.image);
+    const grey = r.get(t, 1, null, true)!;
+    expect(layout(grey)).toEqual(layout(plain));
+    grey.tiles!.list.forEach((p, i) => {
+      expect(p.image).not.toBe(plain.tiles!.list[i]!.image);
+      expect((p.image as unknown as FakeCanvas).ops[1]).toMatch(/^put 76,76,76/);
+    });
+    // A raster within the limit stays whole.
+    const small = svgTexture();
+    r.get(small, 1, null, false);
+    await finish();
+    const whole = r.get(small, 1, null, false)!;
+    expect([whole.image.width, whole.tiles]).toEqual([100, undefined]);
+  });
+
   it('a texture given new data is rasterised again; a freed one draws nothing', async () => {
     const { r, svgSizes, finish } = setup();
     const t = svgTexture();
