@@ -32,7 +32,7 @@ export interface RunCanvas {
 }
 
 /** The opening draws compared from frame to frame; the first of them are what a snapshot can stand for. */
-const MAX_RUN = 32;
+const MAX_RUN = 64;
 /** Fewer opening draws than this are not worth a snapshot (it costs a full-screen copy of its own). */
 const MIN_RUN = 2;
 

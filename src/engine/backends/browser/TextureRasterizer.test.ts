@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PixelFormat } from '../../assets/PixelFormat';
 import { Texture } from '../../assets/types';
 import { engineConsole } from '../../platform/EngineConsole';
+import { TILE_SIDE } from './rasterTiles';
 import { TextureRasterizer } from './TextureRasterizer';
 
 /** A canvas that records what is drawn into it; its pixels are one opaque red pixel repeated. */
@@ -127,14 +128,17 @@ describe('TextureRasterizer', () => {
     const layout = (x: typeof plain) =>
       x.tiles!.list.map((p) => [p.x, p.y, p.width, p.height, p.image.width, p.image.height]);
     expect([plain.tiles!.width, plain.tiles!.height]).toEqual([1500, 600]);
-    expect(layout(plain)).toEqual([
-      [0, 0, 512, 512, 512, 512],
-      [512, 0, 512, 512, 512, 512],
-      [1024, 0, 476, 512, 476, 512],
-      [0, 512, 512, 88, 512, 88],
-      [512, 512, 512, 88, 512, 88],
-      [1024, 512, 476, 88, 476, 88],
-    ]);
+    // Row by row, each tile's bitmap its own size, meeting edge to edge over the whole raster.
+    const cols = Math.ceil(1500 / TILE_SIDE);
+    expect(plain.tiles!.list).toHaveLength(cols * Math.ceil(600 / TILE_SIDE));
+    let area = 0;
+    plain.tiles!.list.forEach((p, i) => {
+      expect([p.x, p.y]).toEqual([(i % cols) * TILE_SIDE, Math.floor(i / cols) * TILE_SIDE]);
+      expect([p.width, p.height]).toEqual([Math.min(TILE_SIDE, 1500 - p.x), Math.min(TILE_SIDE, 600 - p.y)]);
+      expect([p.image.width, p.image.height]).toEqual([p.width, p.height]);
+      area += p.width * p.height;
+    });
+    expect(area).toBe(1500 * 600);
     expect(plain.image).toBe(plain.tiles!.list[0]!.image);
     const grey = r.get(t, 1, null, true)!;
     expect(layout(grey)).toEqual(layout(plain));

@@ -8,7 +8,7 @@ type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
  */
 export const TILE_ABOVE = 1024;
 /** Tile side: a screen's worth of a magnified layer is a few megabytes of tiles. */
-export const TILE_SIDE = 512;
+export const TILE_SIDE = 256;
 
 /** One piece of a tiled raster, at (x, y) in the whole raster's pixels. */
 export interface RasterTile {
