@@ -8,7 +8,8 @@ import { input } from '../input/InputManager';
 import { createTestEngine, type TestEngine } from '../testing/createTestEngine';
 import { Component } from './Component';
 import { director } from './Director';
-import { faultCount, totalFaultCount, type FaultHook } from './faults';
+import { addFaultListener, faultCount, totalFaultCount, type EngineFault, type FaultHook } from './faults';
+import { FramePhase } from './FramePhase';
 import { Node } from './Node';
 
 const FRAMES = 10;
@@ -205,5 +206,61 @@ describe('a component that throws', () => {
     t.step();
     expect(keys).toEqual(['a', 'b']);
     expect([faultCount(input, 'input'), t.logs.filter((l) => l.level === 'error').length]).toEqual([2, 1]);
+  });
+});
+
+describe('the fault listeners', () => {
+  it('hear whose node threw, and a throwing update leaves the rest of every frame, drawing included', () => {
+    const draws: number[] = [];
+    director.addSystem(FramePhase.Draw, { tick: () => void draws.push(director.frameCount) });
+    const game = new Node('game');
+    const inner = new Node('inner');
+    inner.addComponent(ThrowsInUpdate);
+    game.addChild(inner);
+    t.canvas.addChild(game);
+    const other = t.canvas.addComponent(Healthy)!;
+    const heard: EngineFault[] = [];
+    addFaultListener((f) => void heard.push(f));
+
+    t.step(3);
+
+    expect(draws).toEqual([1, 2, 3]);
+    expect(other.updates).toBe(3);
+    expect(heard.map((f) => [f.hook, f.node?.name])).toEqual([
+      ['update', 'inner'],
+      ['update', 'inner'],
+      ['update', 'inner'],
+    ]);
+    // Unclaimed, the engine writes its own line once.
+    expect(t.logs.filter((l) => l.level === 'error')).toHaveLength(1);
+  });
+
+  it('a claimed fault gets no engine line; a listener that throws is logged and the others still hear', () => {
+    const seen: string[] = [];
+    addFaultListener(() => {
+      throw new Error('listener broke');
+    });
+    addFaultListener((f) => {
+      seen.push(`${f.hook}:${f.node?.name ?? '-'}`);
+      return true;
+    });
+    const n = new Node('tweened');
+    n.addComponent(ThrowsInTween);
+    t.canvas.addChild(n);
+    director.timers.setInterval(boom, 0);
+    t.step(1);
+    expect(seen).toEqual(['timer:-', 'tween:tweened']);
+    const errors = t.logs.filter((l) => l.level === 'error').map((l) => l.text);
+    expect(errors.every((e) => e.includes('fault listener failed'))).toBe(true);
+  });
+
+  it('a removed listener hears nothing more', () => {
+    const heard: string[] = [];
+    const remove = addFaultListener((f) => void heard.push(f.hook));
+    t.canvas.addComponent(ThrowsInUpdate);
+    t.step(1);
+    remove();
+    t.step(1);
+    expect(heard).toEqual(['update']);
   });
 });

@@ -1,4 +1,6 @@
 import { engineConsole } from '../platform/EngineConsole';
+import { Component } from './Component';
+import { Node } from './Node';
 
 /** Where in the frame a guarded call ran. */
 export type FaultHook =
@@ -17,6 +19,53 @@ export type FaultHook =
   | 'onDestroy';
 
 type Counts = Partial<Record<FaultHook, number>>;
+
+/** One contained exception, as the listeners hear it. */
+export interface EngineFault {
+  owner: object;
+  /** The node whose component, tween or action threw; null for timers and systems. */
+  node: Node | null;
+  hook: FaultHook;
+  error: unknown;
+}
+
+/**
+ * Hears every contained exception; answering true claims it, and the engine then writes no line
+ * of its own (the listener reports it in its own words, once).
+ */
+export type FaultListener = (fault: EngineFault) => boolean | void;
+
+const listeners: FaultListener[] = [];
+
+/** Adds a listener; the answer removes it. */
+export function addFaultListener(listener: FaultListener): () => void {
+  listeners.push(listener);
+  return () => {
+    const i = listeners.indexOf(listener);
+    if (i >= 0) listeners.splice(i, 1);
+  };
+}
+
+function nodeOf(owner: object): Node | null {
+  if (owner instanceof Node) return owner;
+  if (owner instanceof Component) return owner.node ?? null;
+  return null;
+}
+
+/** True when a listener claimed the fault; a listener that throws is logged and skipped. */
+function tellListeners(owner: object, hook: FaultHook, error: unknown): boolean {
+  if (listeners.length === 0) return false;
+  const fault: EngineFault = { owner, node: nodeOf(owner), hook, error };
+  let claimed = false;
+  for (const l of [...listeners]) {
+    try {
+      if (l(fault) === true) claimed = true;
+    } catch (e) {
+      engineConsole.error('[engine] a fault listener failed:', e);
+    }
+  }
+  return claimed;
+}
 
 // Weak, so that the counts of a destroyed component go with it.
 let counts = new WeakMap<object, Counts>();
@@ -50,6 +99,7 @@ export function reportFault(owner: object, hook: FaultHook, err: unknown): void 
   if (!c) counts.set(owner, (c = {}));
   const n = (c[hook] ?? 0) + 1;
   c[hook] = n;
+  if (tellListeners(owner, hook, err)) return;
   if (n === 1)
     engineConsole.error(
       `[engine] ${hook} of ${describeOwner(owner)} failed (further faults are counted):`,
@@ -74,6 +124,7 @@ export function totalFaultCount(): number {
 
 export function resetFaults(): void {
   counts = new WeakMap();
+  listeners.length = 0;
   total = 0;
 }
 

@@ -11,4 +11,11 @@ export * from './Scene';
 export * from './FramePhase';
 export * from './Director';
 export * from './CollisionGroups';
-export { faultCount, totalFaultCount, type FaultHook } from './faults';
+export {
+  addFaultListener,
+  faultCount,
+  totalFaultCount,
+  type EngineFault,
+  type FaultHook,
+  type FaultListener,
+} from './faults';
