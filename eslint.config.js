@@ -2,6 +2,23 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import { builtinModules } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { contractModuleNames, ENGINE_MODULE, FIXTURE_BUNDLE, SIDE_BUNDLES } from './tools/lib/sideBundleList.mjs';
+import { sideBundleImportsRule } from './tools/lint/sideBundleImports.mjs';
+
+const repoRoot = dirname(fileURLToPath(import.meta.url));
+const srcDir = join(repoRoot, 'src');
+const bundleSources = [...SIDE_BUNDLES, FIXTURE_BUNDLE];
+const sideBundlePlugin = {
+  rules: {
+    imports: sideBundleImportsRule(
+      srcDir,
+      bundleSources.map((b) => join(repoRoot, b.dir)),
+      new Set([...contractModuleNames(srcDir), ENGINE_MODULE]),
+    ),
+  },
+};
 
 // Game code must use the engine's clock, timers, random source and storage so that every
 // headless run is deterministic. Only the backends and the host stand-ins touch the platform.
@@ -93,8 +110,8 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     ignores: [
       'src/framework/core/ModuleRegistry.ts',
-      // The check that every module member the side bundles require is registered.
-      'src/framework/core/requiredModules.ts',
+      // The bundle loader hands the registry to the bundles' scripts.
+      'src/framework/sidebundles/SideBundleLoader.ts',
       'src/**/*.test.ts',
     ],
     rules: {
@@ -111,6 +128,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // A separately built bundle holds its own code only; main code comes by registered name.
+    files: bundleSources.map((b) => `${b.dir}/**/*.ts`),
+    plugins: { 'side-bundle': sideBundlePlugin },
+    rules: { 'side-bundle/imports': 'error' },
   },
   {
     // The engine logs through its console, which the backend points at the platform's.

@@ -246,6 +246,7 @@ import '../framework/devtools/TextureMemoryReport';
 import '../framework/devtools/UI_DeBugView';
 import '../framework/devtools/UI_GMView';
 import '../framework/devtools/UI_GMView_UIBindings';
+import '../framework/sidebundles/EngineModule';
 import '../framework/spare/AssetLoadQueue';
 import '../framework/spare/BezierCurve';
 import '../framework/spare/ProvinceLookup';

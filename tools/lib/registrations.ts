@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { listFiles } from './bundleFiles';
+import { FIXTURE_BUNDLE, SIDE_BUNDLES } from './sideBundleList.mjs';
 
 /** The generated index, relative to the repository root. */
 export const REGISTRATIONS_FILE = 'src/app/registrations.ts';
@@ -19,6 +20,8 @@ const NOT_PRODUCT = [
   /\.test\.ts$/,
   /\.d\.ts$/,
   /(TestKit|TestDoubles|TestBed|TestHooks)\.ts$/,
+  // The separately built bundles register their own, when their script is loaded.
+  ...[...SIDE_BUNDLES, FIXTURE_BUNDLE].map((b) => new RegExp(`^${b.dir.replace(/^src\//, '')}/`)),
 ];
 
 /** Product modules under src/ that register something by name, as paths relative to src/, sorted. */

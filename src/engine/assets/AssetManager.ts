@@ -7,7 +7,7 @@ import { assetKey, assetRegistry } from './AssetRegistry';
 import { getAssetSource } from './AssetSource';
 import { assetTypeByName, assetTypeName, entryClasses, entryProduces, type AssetClass } from './AssetTypes';
 import { Bundle, type BundleHost } from './Bundle';
-import { MANIFEST_FILE, validateManifest, type BundleManifest } from './Manifest';
+import { BUNDLE_SCRIPT_FILE, MANIFEST_FILE, validateManifest, type BundleManifest } from './Manifest';
 import type { AssetRef } from './PrefabFormat';
 import { Texture } from './types';
 
@@ -154,6 +154,14 @@ class AssetManager implements BundleHost {
       if (type && c !== type && !(c.prototype instanceof type)) continue;
       assetRegistry.get(assetKey(bundle.name, p, assetTypeName(c)))?.free();
     }
+  }
+
+  async loadScript(bundle: Bundle): Promise<string | null> {
+    const start = director.frameCount;
+    const inj = this.injectionFor({ bundle: bundle.name, path: BUNDLE_SCRIPT_FILE });
+    const text = inj.fail ? null : await getAssetSource().readText(bundle.name, BUNDLE_SCRIPT_FILE);
+    await this.untilFrame(start + inj.frames);
+    return text;
   }
 
   releaseBundleAssets(bundle: Bundle): void {

@@ -10,6 +10,7 @@ export interface BundleHost {
   getLoaded<T extends Asset>(bundle: Bundle, path: string, type?: AssetClass<T>): T | null;
   releaseAsset(bundle: Bundle, path: string, type?: AssetClass): void;
   releaseBundleAssets(bundle: Bundle): void;
+  loadScript(bundle: Bundle): Promise<string | null>;
 }
 
 /** A loaded asset bundle: the assets of `assets/<name>/`, by path without extension. */
@@ -52,6 +53,14 @@ export class Bundle {
       engineConsole.error(e);
     }
     return err;
+  }
+
+  /**
+   * The text of the bundle's own script (its folder's bundle.js), or null when it has none; the
+   * caller reports a missing one, since only it knows whether the bundle should have one.
+   */
+  loadScript(): Promise<string | null> {
+    return this.host.loadScript(this);
   }
 
   /** The asset if it is loaded now, else null. */

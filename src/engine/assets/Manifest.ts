@@ -14,6 +14,8 @@ export interface BundleManifest {
 }
 
 export const MANIFEST_FILE = 'manifest.json';
+/** A bundle's own script, built beside its assets and read by `Bundle.loadScript`, never listed as an asset. */
+export const BUNDLE_SCRIPT_FILE = 'bundle.js';
 
 // Longest suffix first: "x.prefab.json" is a prefab, not plain JSON.
 const FILE_TYPES: readonly (readonly [string, string])[] = [
@@ -70,7 +72,7 @@ export function validateManifest(value: unknown, bundle: string): string[] {
 /** Files that are never assets of a bundle. */
 export function isBundleFile(file: string): boolean {
   const base = file.slice(file.lastIndexOf('/') + 1);
-  return file !== MANIFEST_FILE && !base.startsWith('.') && base.toLowerCase() !== 'readme.md';
+  return file !== MANIFEST_FILE && file !== BUNDLE_SCRIPT_FILE && !base.startsWith('.') && base.toLowerCase() !== 'readme.md';
 }
 
 /** The manifest of a bundle folder from its file list (paths relative to the folder, "/"-separated). */

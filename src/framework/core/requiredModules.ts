@@ -1,5 +1,5 @@
 import { getComponentClass, getSerializableClass } from '../../engine';
-import { requireModule } from './ModuleRegistry';
+import { sideBundleLoader } from '../sidebundles/SideBundleLoader';
 
 /** A module member that code outside the main program's imports reaches by name, and what it reads of it. */
 export type ModuleRequirement = readonly [module: string, member: string, reads?: readonly string[]];
@@ -68,6 +68,10 @@ export const REQUIRED_MODULE_MEMBERS: readonly ModuleRequirement[] = [
   ['BezierCurve', 'default'],
   ['ProvinceLookup', 'default'],
   ['AttributeCalculator', 'AttributeCalculator'],
+  // Outside the contract's table: the engine, so that bundle classes extend the program's own.
+  ['engine', 'Component'],
+  ['engine', 'registerComponent'],
+  ['engine', 'Node'],
 ];
 
 /** A member read resolves on the value itself or, for a class, on its instances. */
@@ -87,7 +91,7 @@ export function unresolvedNames(
 ): string[] {
   const missing: string[] = [];
   for (const [module, member, names = []] of REQUIRED_MODULE_MEMBERS) {
-    const value = requireModule<Record<string, unknown>>(module)?.[member];
+    const value = sideBundleLoader.find(module)?.[member];
     if (value === undefined || value === null) {
       missing.push(`${module}.${member}`);
       continue;
