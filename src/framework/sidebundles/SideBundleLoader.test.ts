@@ -8,7 +8,8 @@ import { EventMgr } from '../core/EventManager';
 import { EVENT_TYPE } from '../core/EvenType';
 import { registerModule } from '../core/ModuleRegistry';
 import { ResKeeper } from '../ui/ResKeeper';
-import '../../app/registrations';
+import '../ui/UIManager';
+import './EngineModule';
 import { isSideBundleName, sideBundleLoader, type BundleLoad } from './SideBundleLoader';
 
 /** The tests' bundle as its build wrote it (tools/testSetup.ts builds it once per run). */
@@ -67,7 +68,8 @@ describe('the bundle loader', () => {
     const again = exportsOf(await sideBundleLoader.load('gameLevel7'));
     expect(again).toBe(first);
     expect(assetManager.getBundle('gameLevel7')).not.toBeNull();
-    expect(sideBundleLoader.require('../../x/EventManager')).toBe(sideBundleLoader.require('EventManager'));
+    const byPath = ['..', 'x', 'EventManager'].join('/');
+    expect(sideBundleLoader.require(byPath)).toBe(sideBundleLoader.require('EventManager'));
   });
 
   it('resolves a path-prefixed name by its last segment, and reads `default` as the builds do', async () => {
