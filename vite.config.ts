@@ -1,8 +1,13 @@
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { buildSideBundles } from './tools/lib/sideBundleBuild';
+import { SIDE_BUNDLES } from './tools/lib/sideBundles';
 
-/** Bundles are fetched at run time from assets/ beside the page, so the build carries the folder as it is. */
+/**
+ * Bundles are fetched at run time from assets/ beside the page, so the build carries the folder as
+ * it is, and each separately built bundle's script goes into its folder there.
+ */
 function copyAssetBundles(): Plugin {
   let root = process.cwd();
   let outDir = resolve(root, 'dist');
@@ -13,9 +18,10 @@ function copyAssetBundles(): Plugin {
       root = config.root;
       outDir = resolve(config.root, config.build.outDir);
     },
-    closeBundle() {
+    async closeBundle() {
       const from = resolve(root, 'assets');
       if (existsSync(from)) cpSync(from, resolve(outDir, 'assets'), { recursive: true });
+      await buildSideBundles(SIDE_BUNDLES, resolve(outDir, 'assets'));
     },
   };
 }

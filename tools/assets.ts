@@ -46,6 +46,7 @@ const ART_SCRIPTS = [
   'generateSettingsPrefabs',
   'generateRankPrefabs',
   'generateSideViewPrefabs',
+  'generateSideGamePrefabs',
 ] as const;
 
 /** What a scratch copy needs to regenerate itself; the generated files live under the first two. */

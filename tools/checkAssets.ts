@@ -8,6 +8,7 @@ import { planBindings, readBindingsConfig, staleOutputs } from './lib/bindings';
 import { ASSETS_ROOT, REPO_ROOT } from './lib/bundleFiles';
 import { manifestProblems, planManifests } from './lib/manifests';
 import { planRegistrations, REGISTRATIONS_FILE } from './lib/registrations';
+import { SIDE_BUNDLES } from './lib/sideBundles';
 
 // Only what the index reaches is in the browser build, so only that may resolve a prefab's names.
 const importFailures: string[] = [];
@@ -15,6 +16,14 @@ try {
   await import(pathToFileURL(join(REPO_ROOT, REGISTRATIONS_FILE)).href);
 } catch (e) {
   importFailures.push(`${REGISTRATIONS_FILE} could not be imported: ${(e as Error).message}`);
+}
+// A separately built bundle's prefabs name the components its own script registers.
+for (const side of SIDE_BUNDLES) {
+  try {
+    await import(pathToFileURL(join(REPO_ROOT, side.entry)).href);
+  } catch (e) {
+    importFailures.push(`${side.entry} could not be imported: ${(e as Error).message}`);
+  }
 }
 const registrations = planRegistrations(REPO_ROOT);
 const plans = planManifests(ASSETS_ROOT);

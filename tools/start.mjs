@@ -23,6 +23,16 @@ if (!existsSync(viteEntry)) {
   }
 }
 
+// The separately built bundles' scripts, which the dev server serves from assets/ as they are.
+const bundles = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'tools', 'buildSideBundles.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (bundles.status !== 0) {
+  console.error('The side bundles could not be built; see the messages above.');
+  process.exit(bundles.status || 1);
+}
+
 // Imported only now: on a fresh clone it did not exist when this script started.
 const { createServer } = await import('vite');
 const port = Number(process.env.PORT) || 5173;

@@ -6,6 +6,8 @@ import { ASSETS_ROOT } from '../../tools/lib/bundleFiles';
 import { EntryBoot } from '../framework/boot/EntryBoot';
 import { startGame } from '../framework/boot/startGame';
 import { REQUIRED_MODULE_MEMBERS, unresolvedNames } from '../framework/core/requiredModules';
+import { sideBundleLoader } from '../framework/sidebundles/SideBundleLoader';
+import { SIDE_BUNDLES } from '../../tools/lib/sideBundles';
 import { installApp } from './startApp';
 
 let host: TestHost | undefined;
@@ -22,9 +24,12 @@ it('after the real boot, every module member other bundles require and every cla
     .withServices();
   installApp();
   await startGame();
+  // The side bundles' prefabs name what their scripts register (the test set-up built them).
+  for (const { bundle } of SIDE_BUNDLES)
+    expect(await sideBundleLoader.load(bundle)).toMatchObject({ ok: true });
   const { components, classes } = prefabClassNames(ASSETS_ROOT);
   // Named by prefabs or required by name, yet imported by no other product module.
-  expect(components).toContain('RewardGrid');
+  expect(components).toEqual(expect.arrayContaining(['RewardGrid', 'gameLevel2']));
   expect(REQUIRED_MODULE_MEMBERS.map(([m]) => m)).toEqual(
     expect.arrayContaining(['AssetLoadQueue', 'BezierCurve', 'ProvinceLookup', 'AttributeCalculator']),
   );

@@ -378,3 +378,5 @@ import '../outfitting/traits/item_bag_ciTiao';
 import '../platform/account/WxUserInfoButton';
 import '../platform/http/RequestService';
 import '../platform/input/KeyboardInput';
+import '../sidegames/host/UI_Min_gameRelive';
+import '../sidegames/host/UI_Min_gamesucess';

@@ -1,4 +1,5 @@
 import { unresolvedNames } from '../core/requiredModules';
+import { sideBundleLoader } from '../sidebundles/SideBundleLoader';
 import { TipMgr } from '../ui/TipsManager';
 import uiManager from '../ui/UIManager';
 
@@ -11,6 +12,8 @@ export interface FrameworkTestHooks {
   openViews(): string[];
   /** What of the required module members and of these prefab-named classes the page lacks. */
   unresolvedNames(components: string[], classes: string[]): string[];
+  /** Loads a side bundle through the loader: its failure, or '' when its script ran. */
+  loadSideBundle(name: string): Promise<string>;
 }
 
 export const frameworkTestHooks: FrameworkTestHooks = {
@@ -18,4 +21,8 @@ export const frameworkTestHooks: FrameworkTestHooks = {
   showDialog: (title, content) => TipMgr.showDialog({ title, content }),
   openViews: () => uiManager.getOpenViews().map((v) => v.node.name),
   unresolvedNames: (components, classes) => unresolvedNames(components, classes),
+  loadSideBundle: async (name) => {
+    const r = await sideBundleLoader.load(name);
+    return r.ok ? '' : r.error;
+  },
 };

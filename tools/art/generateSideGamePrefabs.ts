@@ -1,0 +1,220 @@
+/**
+ * Writes the side games' shared screens and the live mode's root: the win and loss popups (home
+ * bundle), the live root (its own bundle `tarvelo`), their placeholder art and the click sound the
+ * live mode plays.
+ *
+ *   npx tsx tools/art/generateSideGamePrefabs.ts
+ */
+import { join } from 'node:path';
+import { SideGameTexts } from '../../src/sidegames/host/SideGameTexts';
+import { ASSETS_DIR, assetWriter, svg } from './artFiles';
+import { generateSounds, render } from './generateSounds';
+import { PALETTE } from './generateUiArt';
+import { label, node, outline, sprite, text, widget, type Json, type PNode } from './prefabNodes';
+import { prefabText } from './prefabText';
+
+const writeHome = assetWriter('home');
+const writeLive = assetWriter('tarvelo');
+const ART = 'texture/mingame';
+const FULL: [number, number] = [750, 1334];
+const fromHome = (path: string): Json => sprite(path, 'home');
+const fromLive = (path: string): Json => sprite(path, 'tarvelo');
+const comp = (path: string, type: string): Json => ({ $component: { node: path, type } });
+const ref = (path: string): Json => ({ $node: path });
+const view = (name: string, props: Json): Json => ({ type: name, props });
+const ink = (name: string, value: string, fontSize: number, position: [number, number]): PNode =>
+  node(name, { position, color: PALETTE.panelBack, components: [label(value, fontSize)] });
+
+/** A plain node with a picture and a caption: the popups' buttons answer touches, not clicks. */
+function plate(
+  name: string,
+  face: string,
+  caption: string,
+  position: [number, number],
+  extra: PNode[] = [],
+): PNode {
+  return node(name, {
+    position,
+    size: [280, 96],
+    components: [fromHome(`${ART}/${face}`)],
+    children: [text('caption', caption, 36), ...extra],
+  });
+}
+
+function winPopup(): PNode {
+  return node('UI_Min_gamesucess', {
+    size: FULL,
+    components: [
+      view('UI_Min_gamesucess', {
+        viewNode: ref('panel'),
+        trueBtnLabel: comp('panel/backBtn/caption', 'Label'),
+        backBtn: ref('panel/backBtn'),
+      }),
+      widget(),
+    ],
+    children: [
+      node('panel', {
+        active: false,
+        size: [620, 520],
+        components: [fromHome(`${ART}/panel`)],
+        children: [
+          ink('title', SideGameTexts.victory, 64, [0, 150]),
+          plate('backBtn', 'btn_confirm', SideGameTexts.backCaption, [0, -130]),
+        ],
+      }),
+    ],
+  });
+}
+
+function lossPopup(): PNode {
+  return node('UI_Min_gameRelive', {
+    size: FULL,
+    components: [
+      view('UI_Min_gameRelive', {
+        viewNode: ref('panel'),
+        trueBtnLabel: comp('panel/cancelBtn/caption', 'Label'),
+        sureBtn: ref('panel/sureBtn'),
+        cancelBtn: ref('panel/cancelBtn'),
+      }),
+      widget(),
+    ],
+    children: [
+      node('panel', {
+        active: false,
+        size: [620, 620],
+        components: [fromHome(`${ART}/panel`)],
+        children: [
+          ink('title', SideGameTexts.gameOver, 64, [0, 210]),
+          ink('failed', SideGameTexts.failed, 44, [0, 110]),
+          plate(
+            'sureBtn',
+            'btn_video',
+            SideGameTexts.replay,
+            [0, -40],
+            [
+              node('videoCaption', {
+                position: [0, -70],
+                color: PALETTE.video,
+                components: [label(SideGameTexts.video, 26)],
+              }),
+            ],
+          ),
+          plate('cancelBtn', 'btn_neutral', SideGameTexts.backCaption, [0, -210]),
+        ],
+      }),
+    ],
+  });
+}
+
+/** The live root: full screen over the hall, swallowing every touch, with its top bar and close button. */
+function liveRoot(): PNode {
+  return node('gameLevel2', {
+    size: FULL,
+    components: [
+      view('gameLevel2', {
+        closeBtn: comp('topBar/closeBtn', 'Button'),
+        settingBtn: comp('topBar/settingBtn', 'Button'),
+        boshuLabel: comp('topBar/boshuLabel', 'Label'),
+        gameNode: ref('gameNode'),
+      }),
+      widget(),
+      { type: 'BlockInputEvents', props: {} },
+    ],
+    children: [
+      node('mapNode', { size: FULL, components: [fromLive('texture/sea'), widget()] }),
+      node('gameNode', { size: FULL }),
+      node('topBar', {
+        position: [0, 600],
+        size: [750, 120],
+        components: [
+          widget({ isAlignTop: true, top: 0 }),
+          { type: 'TallScreenOffset', props: { lenpinvalue: 60 } },
+        ],
+        children: [
+          node('boshuLabel', {
+            color: PALETTE.white,
+            components: [label('Wave 1', 44), outline],
+          }),
+          node('closeBtn', {
+            position: [320, 0],
+            size: [80, 80],
+            components: [fromLive('texture/btn_close'), { type: 'Button', props: { transition: 2 } }],
+          }),
+          node('settingBtn', {
+            position: [-320, 0],
+            size: [80, 80],
+            components: [fromLive('texture/btn_setting'), { type: 'Button', props: { transition: 2 } }],
+          }),
+        ],
+      }),
+      node('hint', {
+        position: [0, -560],
+        color: PALETTE.white,
+        components: [
+          label('Drag to steer', 32),
+          outline,
+          { type: 'OpacityBlink', props: { aniTime: 0.8, minOpacity: 90, maxOpacity: 255 } },
+        ],
+      }),
+    ],
+  });
+}
+
+const box = (w: number, h: number, fill: string): string =>
+  svg(
+    w,
+    h,
+    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="24" fill="${fill}" stroke="${PALETTE.border}" stroke-width="4"/>`,
+  );
+
+/** The panels' face inside the dark rim, as the game's other popups have it. */
+const panel = (w: number, h: number): string =>
+  svg(
+    w,
+    h,
+    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="24" fill="${PALETTE.panelBack}" stroke="${PALETTE.border}" stroke-width="4"/>` +
+      `<rect x="18" y="18" width="${w - 36}" height="${h - 36}" rx="18" fill="${PALETTE.panel}"/>`,
+  );
+
+/** A sea tile with a few light wave strokes. */
+function sea(): string {
+  let waves = '';
+  for (let i = 0; i < 12; i++) {
+    const x = (i * 173) % 700;
+    const y = 60 + i * 105;
+    waves += `<path d="M${x} ${y} q20 -12 40 0 t40 0" fill="none" stroke="${PALETTE.seaLight}" stroke-width="4" stroke-linecap="round" opacity="0.6"/>`;
+  }
+  return svg(750, 1334, `<rect width="750" height="1334" fill="${PALETTE.seaMid}"/>${waves}`);
+}
+
+const closeIcon = svg(
+  80,
+  80,
+  `<circle cx="40" cy="40" r="36" fill="${PALETTE.neutral}" stroke="${PALETTE.border}" stroke-width="4"/>` +
+    `<path d="M27 27 L53 53 M53 27 L27 53" stroke="${PALETTE.white}" stroke-width="8" stroke-linecap="round"/>`,
+);
+const settingIcon = svg(
+  80,
+  80,
+  `<circle cx="40" cy="40" r="36" fill="${PALETTE.neutral}" stroke="${PALETTE.border}" stroke-width="4"/>` +
+    `<path d="M24 30 H56 M24 40 H56 M24 50 H56" stroke="${PALETTE.white}" stroke-width="6" stroke-linecap="round"/>`,
+);
+
+writeHome('prefabs/mingameview/UI_Min_gamesucess.prefab.json', prefabText(winPopup()));
+writeHome('prefabs/mingameview/UI_Min_gameRelive.prefab.json', prefabText(lossPopup()));
+writeHome(`${ART}/panel.svg`, panel(620, 620));
+writeHome(`${ART}/btn_confirm.svg`, box(280, 96, PALETTE.confirm));
+writeHome(`${ART}/btn_video.svg`, box(280, 96, PALETTE.video));
+writeHome(`${ART}/btn_neutral.svg`, box(280, 96, PALETTE.neutral));
+writeLive('prefab/gameLevel2.prefab.json', prefabText(liveRoot()));
+writeLive('texture/sea.svg', sea());
+writeLive('texture/btn_close.svg', closeIcon);
+writeLive('texture/btn_setting.svg', settingIcon);
+// The live mode's button tap: a short bright tick.
+generateSounds(join(ASSETS_DIR, 'audio'), {
+  'effect/click.wav': {
+    rate: 22050,
+    make: () => render(0.08, [{ at: 0, length: 0.06, freq: 1200, wave: 'triangle' as const }]),
+  },
+});
+console.log('side-game popups and the live root written');
