@@ -60,6 +60,11 @@ function contractPlugin(bundleDir: string, names: ReadonlySet<string>): Plugin {
       if (c.kind === 'refused') this.error(c.why);
       return null;
     },
+    // The loader marks each module as an ES module, so a default import must read its `default`
+    // rather than take the whole module (the interop for Node's own CommonJS packages).
+    renderChunk(code) {
+      return { code: code.replace(/__toESM\((\w+), 1\)/g, '__toESM($1)'), map: null };
+    },
     generateBundle(_options, output) {
       for (const chunk of Object.values(output)) {
         if (chunk.type !== 'chunk') continue;

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, Node, Prefab } from '../../engine';
+import {
+  assetManager,
+  Component,
+  getAssetSource,
+  getComponentClass,
+  Label,
+  Node,
+  setAssetSource,
+} from '../../engine';
+import { sideBundleLoader } from '../../framework/sidebundles/SideBundleLoader';
 import battleContext from '../../battle/core/context/BattleContext';
 import levelData from '../../data/save/LevelDataManager';
 import playerData from '../../data/save/PlayerData';
@@ -34,6 +43,13 @@ import {
   type FightingOptions,
   type FightingScene,
 } from './fightingTestKit';
+
+/** A part of the live mode that breaks once the run is under way. */
+class BreaksInUpdate extends Component {
+  override update(): void {
+    throw new Error('sunk');
+  }
+}
 
 let scene: FightingScene | null = null;
 let opens: unknown[][] = [];
@@ -212,35 +228,115 @@ describe('fighting page: live mode', () => {
     expect(toasts).toEqual([FightingTexts.liveLocked]);
   });
 
-  it('a bundle that cannot be loaded shows nothing and stamps nothing; the overlay goes', async () => {
+  const liveRoot = (): Node | null => uiManager.getViewLayer()!.getChildByName('gameLevel2');
+  /** The game's own files, with some of the live bundle's answered otherwise. */
+  const overlayLive = (files: Record<string, string>): void => {
+    const disk = getAssetSource();
+    setAssetSource({
+      readText: (bundle, file) =>
+        bundle === 'tarvelo' && file in files ? Promise.resolve(files[file]!) : disk.readText(bundle, file),
+      readBytes: (bundle, file) => disk.readBytes(bundle, file),
+      fetchRemote: (url) => disk.fetchRemote(url),
+    });
+  };
+  const bareRoot = JSON.stringify({ root: { name: 'gameLevel2', components: [] } });
+
+  it.each([
+    [
+      'no bundle',
+      () => assetManager.inject({ bundle: 'tarvelo', fail: true }),
+      'bundle "tarvelo" could not be loaded',
+    ],
+    [
+      'no script',
+      () => assetManager.inject({ bundle: 'tarvelo', path: 'bundle.js', fail: true }),
+      'bundle "tarvelo" has no script',
+    ],
+    [
+      'a script that throws while evaluated',
+      () => overlayLive({ 'bundle.js': 'throw new Error("bad build")' }),
+      'the script of bundle "tarvelo" threw while it was evaluated: Error: bad build',
+    ],
+    [
+      'a name the registry lacks',
+      () => overlayLive({ 'bundle.js': 'require("../framework/core/EventType")' }),
+      'requires module "EventType"',
+    ],
+    [
+      'no root prefab',
+      () => assetManager.inject({ bundle: 'tarvelo', path: 'prefab/gameLevel2', fail: true }),
+      'the root prefab "prefab/gameLevel2" could not be loaded',
+    ],
+    [
+      'no root component',
+      () => overlayLive({ 'prefab/gameLevel2.prefab.json': bareRoot }),
+      'carries no component "gameLevel2"',
+    ],
+  ])('%s: one line naming it, a toast, nothing left over the hall and no stamp', async (_case, arm, line) => {
     const s = await open({ passed: 4 });
+    sideBundleLoader.reset();
+    arm();
     const loading = vi.fn();
     EventMgr.addEventListener(EVENT_TYPE.showLoading, loading, s);
     s.page.onBtnClick(ui(s).btn_zhihuiguan!);
-    await frames(s.t, 30);
-    expect([loading.mock.calls, liveStamp(), cooldown(s)]).toEqual([[[true], [false]], undefined, null]);
+    await frames(s.t, 10);
     EventMgr.rmEventListener(EVENT_TYPE.showLoading, loading, s);
+    const lines = s.problems.filter((p) => p.includes('live mode'));
+    expect(lines).toEqual([expect.stringContaining(line)]);
+    expect(toasts).toEqual([FightingTexts.liveFailed]);
+    expect([loading.mock.calls, liveStamp(), cooldown(s), liveRoot()]).toEqual([
+      [[true], [false]],
+      undefined,
+      null,
+      null,
+    ]);
+    expect(hallView()?.active).toBe(true);
+    expect(assetManager.getBundle('tarvelo')).toBeNull();
   });
 
-  it('a loaded root goes over the views and starts a 30-minute cooldown that a video clears', async () => {
+  it('opens the live root over the views, starts a 30-minute cooldown that a video clears, and ends in the loss popup', async () => {
     const s = await open({ passed: 4 });
-    const prefab = new Prefab();
-    prefab.template = new Node('liveRoot');
-    vi.spyOn(s.page, 'loadBundlePrefab').mockResolvedValue(prefab);
+    const clicked = CommonUtils.getServerTime();
     s.page.onBtnClick(ui(s).btn_zhihuiguan!);
-    await frames(s.t, 1);
-    const root = uiManager.getViewLayer()!.getChildByName('liveRoot');
-    expect(root?.zIndex).toBe(LIVE_MODE_ZINDEX);
-    expect(liveStamp()).toBe(CommonUtils.getServerTime() + LIVE_MODE_COOLDOWN_MS);
+    await frames(s.t, 2);
+    const root = liveRoot()!;
+    expect(root.zIndex).toBe(LIVE_MODE_ZINDEX);
+    const Root = getComponentClass('gameLevel2') as unknown as { gamestate: number };
+    expect(Root.gamestate).toBe(2);
+    expect(liveStamp()).toBeGreaterThanOrEqual(clicked + LIVE_MODE_COOLDOWN_MS);
+    expect(liveStamp()).toBeLessThanOrEqual(CommonUtils.getServerTime() + LIVE_MODE_COOLDOWN_MS);
     expect(cooldown(s)).toBe('30:00');
     await frames(s.t, 61);
     expect(cooldown(s)).toBe('29:59');
+    // The close button: the loss popup of the home bundle, then the root goes.
+    root.getChildByPath('topBar/closeBtn')!.emit('click');
+    root.getChildByPath('topBar/closeBtn')!.emit('click');
+    expect(opens).toEqual([['home', 'UI_Min_gameRelive']]);
+    s.t.stepSeconds(0.35);
+    expect(root.isValid).toBe(false);
     // A tap in the cooldown offers the video and enters nothing.
     const video = vi.spyOn(adService, 'showVideo');
     s.page.onBtnClick(ui(s).btn_zhihuiguan!);
     expect(video).toHaveBeenCalledTimes(1);
-    expect([liveStamp(), cooldown(s)]).toEqual([0, null]);
-    expect(s.page.loadBundlePrefab).toHaveBeenCalledTimes(1);
+    expect([liveStamp(), cooldown(s), liveRoot()]).toEqual([0, null, null]);
+    expect(s.problems).toEqual([]);
+  });
+
+  it('a throw in play takes the mode down with one line and a toast, and gives the cooldown back', async () => {
+    const s = await open({ passed: 4 });
+    s.page.onBtnClick(ui(s).btn_zhihuiguan!);
+    await frames(s.t, 2);
+    expect(cooldown(s)).toBe('30:00');
+    const inner = new Node('wreck');
+    inner.addComponent(BreaksInUpdate);
+    liveRoot()!.addChild(inner);
+    s.t.step(3);
+    expect(s.problems).toEqual([
+      expect.stringMatching(/live mode: update of BreaksInUpdate on "wreck" threw Error: sunk/),
+    ]);
+    expect(s.t.logs.filter((l) => l.level === 'error')).toEqual([]);
+    expect(toasts).toEqual([FightingTexts.liveFailed]);
+    expect([liveRoot(), liveStamp(), cooldown(s), hallView()?.active]).toEqual([null, undefined, null, true]);
   });
 
   it('an end further ahead than one cooldown (a clock set back) counts as one cooldown', async () => {

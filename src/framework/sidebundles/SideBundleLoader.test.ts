@@ -8,7 +8,7 @@ import { EventMgr } from '../core/EventManager';
 import { EVENT_TYPE } from '../core/EvenType';
 import { registerModule } from '../core/ModuleRegistry';
 import { ResKeeper } from '../ui/ResKeeper';
-import '../ui/UIManager';
+import uiManager from '../ui/UIManager';
 import './EngineModule';
 import { isSideBundleName, sideBundleLoader, type BundleLoad } from './SideBundleLoader';
 
@@ -41,6 +41,8 @@ describe('the bundle loader', () => {
     const seen = exportsOf(await sideBundleLoader.load('gameLevel7')).seen as Record<string, unknown>;
     expect(seen.eventMgr).toBe(EventMgr);
     expect(seen.eventType).toBe(EVENT_TYPE);
+    // A default import takes the module's `default`.
+    expect(seen.uiManager).toBe(uiManager);
     const Root = getComponentClass('sideFixtureRoot')!;
     expect(Root).toBe(seen.root);
     expect(Root.prototype).toBeInstanceOf(ResKeeper);

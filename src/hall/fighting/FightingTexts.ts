@@ -5,6 +5,7 @@ export const FightingTexts = {
   endlessLocked: 'Endless mode opens after clearing chapter ',
   endlessUsedUp: 'No endless runs left today. Come back tomorrow!',
   liveLocked: 'The live mode opens at chapter 5.',
+  liveFailed: 'The live mode could not run. Please try again later.',
   countPrefix: '',
   countSuffix: ' Remaining',
   evolutionGuide: 'Tap here to see how weapons evolve!',

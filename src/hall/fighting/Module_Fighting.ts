@@ -31,7 +31,6 @@ import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import logger from '../../framework/core/Logger';
 import { ports } from '../../framework/core/Ports';
 import resLoader from '../../framework/ui/ResLoader';
-import { ResKeeperUtils } from '../../framework/ui/ResKeeperUtils';
 import TipMgr from '../../framework/ui/TipsManager';
 import uiManager from '../../framework/ui/UIManager';
 import { UIView_Home } from '../../framework/ui/UIView_Home';
@@ -45,6 +44,7 @@ import { AnalyticsEvent } from '../../platform/analytics/AnalyticsEvent';
 import { Item_HallBtn } from '../hall/Item_HallBtn';
 import { TabPage, type TabPageArgs } from '../hall/TabPage';
 import { leaveHallForBattle } from '../battlestart/leaveHallForBattle';
+import { launchLiveMode } from './liveModeLaunch';
 import { offerUnfinishedRuns } from '../battlestart/resumeRuns';
 import { FightingPageAction } from './FightingPageAction';
 import { PathMoveView } from './PathMoveView';
@@ -58,8 +58,6 @@ export const LIVE_MODE_LEVEL = 5;
 export const LIVE_MODE_COOLDOWN_MS = 1_800_000;
 /** Key of the live mode's cooldown end in the misc record's timers. */
 export const LIVE_MODE_STAMP = 'liveMode';
-/** The live mode's root prefab inside its bundle. */
-export const LIVE_MODE_ROOT = 'prefab/gameLevel2';
 export const LIVE_MODE_ZINDEX = 1001;
 export const ENDLESS_PANEL_PREFAB = 'prefabs/UI_EndlessMode';
 export const SWEEP_VIDEO = 'fighting_sweep';
@@ -333,15 +331,24 @@ export class Module_Fighting extends TabPage {
     void this.openLiveMode();
   }
 
-  /** Puts the live mode's root over the hall and starts its cooldown; a failed load stamps nothing. */
+  /**
+   * Puts the live mode's root over the hall and starts its cooldown. A mode that does not start
+   * stamps nothing; one that breaks in play gives the stamp back as it was.
+   */
   async openLiveMode(): Promise<void> {
     try {
-      const prefab = await this.loadBundlePrefab(BundleNames.tarvelo, LIVE_MODE_ROOT);
       const layer = uiManager.getViewLayer();
-      if (!prefab || !layer) return;
-      const root = ResKeeperUtils.instantiate(prefab);
-      layer.addChild(root);
-      root.zIndex = LIVE_MODE_ZINDEX;
+      if (!layer) return;
+      const before = readLiveStampEntry();
+      const started = await launchLiveMode({
+        layer,
+        zIndex: LIVE_MODE_ZINDEX,
+        onBrokenInPlay: () => {
+          restoreLiveStamp(before);
+          if (this.isValid) this.refreshLiveCooldown();
+        },
+      });
+      if (!started) return;
       writeLiveStamp(CommonUtils.getServerTime() + LIVE_MODE_COOLDOWN_MS);
       if (this.isValid) this.refreshLiveCooldown();
     } finally {
@@ -514,6 +521,20 @@ function readLiveStamp(): number {
   const timers = shopData.miscData.timers as Record<string, unknown> | null | undefined;
   const t = timers && typeof timers === 'object' ? timers[LIVE_MODE_STAMP] : 0;
   return typeof t === 'number' && Number.isFinite(t) && t > 0 ? t : 0;
+}
+
+/** The stored entry as it is, absent included, to be put back exactly. */
+function readLiveStampEntry(): unknown {
+  const timers = shopData.miscData.timers as Record<string, unknown> | null | undefined;
+  return timers && typeof timers === 'object' ? timers[LIVE_MODE_STAMP] : undefined;
+}
+
+function restoreLiveStamp(entry: unknown): void {
+  const timers = shopData.miscData.timers as Record<string, unknown> | null | undefined;
+  if (!timers || typeof timers !== 'object') return;
+  if (entry === undefined) delete timers[LIVE_MODE_STAMP];
+  else timers[LIVE_MODE_STAMP] = entry;
+  shopData.saveMiscData();
 }
 
 function writeLiveStamp(t: number): void {
