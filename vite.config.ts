@@ -1,8 +1,7 @@
+import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { buildSideBundles } from './tools/lib/sideBundleBuild';
-import { SIDE_BUNDLES } from './tools/lib/sideBundles';
 
 /**
  * Bundles are fetched at run time from assets/ beside the page, so the build carries the folder as
@@ -18,10 +17,15 @@ function copyAssetBundles(): Plugin {
       root = config.root;
       outDir = resolve(config.root, config.build.outDir);
     },
-    async closeBundle() {
+    closeBundle() {
       const from = resolve(root, 'assets');
       if (existsSync(from)) cpSync(from, resolve(outDir, 'assets'), { recursive: true });
-      await buildSideBundles(SIDE_BUNDLES, resolve(outDir, 'assets'));
+      const built = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', resolve(root, 'tools/buildSideBundles.ts'), resolve(outDir, 'assets')],
+        { cwd: root, stdio: 'inherit' },
+      );
+      if (built.status !== 0) throw new Error('the side bundles could not be built');
     },
   };
 }

@@ -1,0 +1,136 @@
+// The live mode from the hall on a phone: the fighting page's button puts the mode's own bundle over
+// the hall, and a bundle that fails to load or run leaves a toast and the hall as it was.
+import assert from 'node:assert/strict';
+import { PHONE_390, test } from '../lib/harness.mjs';
+import { touchTap } from '../lib/outfitting.mjs';
+import { chapterRecord } from '../lib/saveRecords.mjs';
+
+const VIEWS = 'Canvas/ViewLayer';
+const HALL = `${VIEWS}/home_UI_Hall`;
+const PAGE = `${HALL}/$node_moduleFather/Module_Fighting`;
+const LIVE_BUTTON = `${PAGE}/$btn_zhihuiguan`;
+const LIVE_ROOT = `${VIEWS}/gameLevel2`;
+const LOSS = `${VIEWS}/home_UI_Min_gameRelive`;
+const TOAST = 'Canvas/TopLayer/UI_Toast/txt_toast';
+const LIVE_FAILED = 'The live mode could not run. Please try again later.';
+
+/** Finished tutorials, chapters 1 to 4 passed (the live mode opens at chapter 5), their notices seen. */
+async function seed(game) {
+  const levels = [1, 2, 3, 4].map((l) => chapterRecord(l, true)).concat([chapterRecord(5, false)]);
+  await game.page.addInitScript(
+    ([progress, list, misc]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('player_progress', progress);
+      localStorage.setItem('level_chapterLevels', list);
+      localStorage.setItem('shop_miscData', misc);
+    },
+    [
+      JSON.stringify({ tutorialMain: 10, tutorialSecond: 5 }),
+      JSON.stringify({ data: levels }),
+      JSON.stringify({ announcedUnlocks: [100001, 100002, 100003] }),
+    ],
+  );
+}
+
+const active = async (game, path) => {
+  const node = await game.find(path);
+  return node?.activeInHierarchy ? node : null;
+};
+
+/** A node the player is to touch: active, with its centre inside the phone's page. */
+async function onScreen(game, path) {
+  const node = await active(game, path);
+  assert.ok(node, `${path} is shown`);
+  const { width, height } = PHONE_390.viewport;
+  const { x, y } = node.page;
+  assert.ok(x >= 0 && x < width && y >= 0 && y < height, `${path} inside the page, not at (${x}, ${y})`);
+  return node;
+}
+
+const tap = async (game, cdp, path) => touchTap(game, cdp, (await onScreen(game, path)).page);
+
+async function stepUntil(game, probe, what, frames = 600) {
+  for (let done = 0; done <= frames; done += 5) {
+    const answer = await probe();
+    if (answer) return answer;
+    await game.hook('step', 5);
+  }
+  assert.fail(`${what}: not within ${frames} frames`);
+}
+
+/** The hall on the fighting page, the game stopped for stepping; the script requests recorded. */
+async function openHall(game, url) {
+  const scripts = [];
+  game.page.on('request', (r) => {
+    if (r.url().endsWith('/bundle.js')) scripts.push(r.url());
+  });
+  await seed(game);
+  await game.load(url);
+  await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, PAGE, { timeout: 20_000 });
+  await game.hook('stop');
+  await game.hook('step', 40);
+  return { cdp: await game.context.newCDPSession(game.page), scripts };
+}
+
+test("the fighting page's live-mode button opens the live bundle's root over the hall; its close button ends in the loss popup and the button counts down", async ({
+  url,
+  blankPage,
+}) => {
+  const game = await blankPage(PHONE_390);
+  const { cdp, scripts } = await openHall(game, url);
+  assert.equal(await active(game, `${LIVE_BUTTON}/cdNode`), null, 'no cooldown yet');
+  await tap(game, cdp, LIVE_BUTTON);
+  const root = await stepUntil(game, () => active(game, LIVE_ROOT), 'the live root');
+  assert.equal((await game.find(`${LIVE_ROOT}/topBar/boshuLabel`)).text, 'Wave 1');
+  // Its one script came from the game's own origin, from the bundle's folder under assets/.
+  const origin = new URL(url).origin;
+  assert.deepEqual(
+    scripts.map((s) => s.startsWith(origin) && new URL(s).pathname.endsWith('/assets/tarvelo/bundle.js')),
+    [true],
+  );
+  assert.ok(root.page.x > 0 && root.page.y > 0, 'the root is on screen');
+
+  await tap(game, cdp, `${LIVE_ROOT}/topBar/closeBtn`);
+  await stepUntil(game, () => active(game, `${LOSS}/panel/cancelBtn`), 'the loss popup');
+  await game.hook('step', 40);
+  assert.equal(await active(game, LIVE_ROOT), null, 'the root went');
+  await tap(game, cdp, `${LOSS}/panel/cancelBtn`);
+  await stepUntil(game, async () => !(await active(game, LOSS)), 'the popup closing');
+  assert.ok(await active(game, PAGE), 'the hall is there');
+  assert.match((await game.find(`${LIVE_BUTTON}/cdNode/time`))?.text ?? '', /^(30:00|29:5\d)$/);
+  assert.deepEqual(game.errors, []);
+});
+
+for (const [what, answer, line] of [
+  ['a script request made to fail', (route) => route.abort('failed'), /has no script/],
+  [
+    'a script that throws while it is evaluated',
+    (route) => route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken build")' }),
+    /threw while it was evaluated: Error: broken build/,
+  ],
+]) {
+  test(`live mode, ${what}: a toast, the hall as it was, and one error line naming it`, async ({
+    url,
+    blankPage,
+  }) => {
+    const game = await blankPage(PHONE_390);
+    await game.page.route('**/assets/tarvelo/bundle.js', answer);
+    const { cdp } = await openHall(game, url);
+    const before = await game.page.evaluate(() => localStorage.getItem('shop_miscData'));
+    await tap(game, cdp, LIVE_BUTTON);
+    const toast = await stepUntil(game, () => active(game, TOAST), 'the toast');
+    assert.equal(toast.text, LIVE_FAILED);
+    assert.equal(await active(game, LIVE_ROOT), null);
+    assert.ok(await active(game, PAGE), 'the hall is there');
+    assert.equal(await active(game, `${LIVE_BUTTON}/cdNode`), null, 'no cooldown');
+    assert.equal(await game.page.evaluate(() => localStorage.getItem('shop_miscData')), before);
+    // An aborted request is the browser's own line too; the game writes exactly one.
+    game.errors.splice(
+      0,
+      game.errors.length,
+      ...game.errors.filter((e) => !/Failed to load resource/.test(e)),
+    );
+    game.expectGameErrors(1, line);
+  });
+}
