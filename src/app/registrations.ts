@@ -378,5 +378,6 @@ import '../outfitting/traits/item_bag_ciTiao';
 import '../platform/account/WxUserInfoButton';
 import '../platform/http/RequestService';
 import '../platform/input/KeyboardInput';
+import '../sidegames/host/UI_MinGameView';
 import '../sidegames/host/UI_Min_gameRelive';
 import '../sidegames/host/UI_Min_gamesucess';

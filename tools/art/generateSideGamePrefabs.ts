@@ -1,6 +1,6 @@
 /**
- * Writes the side games' shared screens and the live mode's root: the win and loss popups (home
- * bundle), the live root (its own bundle `tarvelo`), their placeholder art and the click sound the
+ * Writes the side games' shared screens and the live mode's root: the host view and the win and
+ * loss popups (home bundle), the live root (its own bundle `tarvelo`), their placeholder art and the click sound the
  * live mode plays.
  *
  *   npx tsx tools/art/generateSideGamePrefabs.ts
@@ -106,6 +106,31 @@ function lossPopup(): PNode {
   });
 }
 
+/** The host of one side game: the game's place, and the replay and skip buttons at the foot. */
+function hostView(): PNode {
+  const button = (name: string, face: string, caption: string, x: number): PNode => ({
+    ...plate(name, face, caption, [x, -590]),
+    components: [fromHome(`${ART}/${face}`), { type: 'Button', props: { transition: 2 } }],
+  });
+  return node('UI_MinGameView', {
+    size: FULL,
+    components: [
+      view('UI_MinGameView', {
+        gameView: ref('gameView'),
+        resetGameBtn: comp('resetGameBtn', 'Button'),
+        skipBtn: comp('skipBtn', 'Button'),
+      }),
+      widget(),
+    ],
+    children: [
+      node('backdrop', { size: FULL, components: [fromHome(`${ART}/backdrop`), widget()] }),
+      node('gameView', { size: FULL, components: [widget()] }),
+      button('resetGameBtn', 'btn_video', SideGameTexts.video, -170),
+      button('skipBtn', 'btn_neutral', SideGameTexts.skip, 170),
+    ],
+  });
+}
+
 /** The live root: full screen over the hall, swallowing every touch, with its top bar and close button. */
 function liveRoot(): PNode {
   return node('gameLevel2', {
@@ -202,7 +227,9 @@ const settingIcon = svg(
 
 writeHome('prefabs/mingameview/UI_Min_gamesucess.prefab.json', prefabText(winPopup()));
 writeHome('prefabs/mingameview/UI_Min_gameRelive.prefab.json', prefabText(lossPopup()));
+writeHome('prefabs/mingameview/UI_MinGameView.prefab.json', prefabText(hostView()));
 writeHome(`${ART}/panel.svg`, panel(620, 620));
+writeHome(`${ART}/backdrop.svg`, svg(16, 16, `<rect width="16" height="16" fill="${PALETTE.seaDeep}"/>`));
 writeHome(`${ART}/btn_confirm.svg`, box(280, 96, PALETTE.confirm));
 writeHome(`${ART}/btn_video.svg`, box(280, 96, PALETTE.video));
 writeHome(`${ART}/btn_neutral.svg`, box(280, 96, PALETTE.neutral));

@@ -8,11 +8,11 @@ import uiManager from '../../framework/ui/UIManager';
 import { UIView_Home } from '../../framework/ui/UIView_Home';
 import adService from '../../platform/ads/AdService';
 import { useRewardBed } from '../../hall/rewards/rewardTestKit';
-import { SIDE_GAME_REPLAY_VIDEO, SideGameTexts } from './SideGameTexts';
-import type { UI_Min_gameRelive } from './UI_Min_gameRelive';
-import type { UI_Min_gamesucess } from './UI_Min_gamesucess';
-import './UI_Min_gameRelive';
-import './UI_Min_gamesucess';
+import { SIDE_GAME_REPLAY_VIDEO, SideGameTexts } from '../../sidegames/host/SideGameTexts';
+import type { UI_Min_gameRelive } from '../../sidegames/host/UI_Min_gameRelive';
+import type { UI_Min_gamesucess } from '../../sidegames/host/UI_Min_gamesucess';
+import '../../sidegames/host/UI_Min_gameRelive';
+import '../../sidegames/host/UI_Min_gamesucess';
 
 const bed = useRewardBed();
 
