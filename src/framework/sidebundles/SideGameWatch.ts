@@ -1,5 +1,8 @@
 import { addFaultListener, type EngineFault, type Node } from '../../engine';
 
+/** The watches in force, by the root each watches. */
+const watches = new Map<Node, () => void>();
+
 const isUnder = (node: Node, root: Node): boolean => {
   for (let n: Node | null = node; n; n = n.parent) if (n === root) return true;
   return false;
@@ -20,10 +23,12 @@ export function describeFault(f: EngineFault): string {
  * the answer's call, or by itself once the root is gone.
  */
 export function watchSideGame(root: Node, onFault: (fault: EngineFault) => void): () => void {
+  // Games gone since their watch began let theirs go now.
+  for (const [other, stopOther] of [...watches]) if (!other.isValid) stopOther();
   let tripped = false;
   const stop = addFaultListener((f) => {
     if (!root.isValid && !tripped) {
-      stop();
+      end();
       return false;
     }
     if (!f.node || !isUnder(f.node, root)) return false;
@@ -33,5 +38,10 @@ export function watchSideGame(root: Node, onFault: (fault: EngineFault) => void)
     }
     return true;
   });
-  return stop;
+  const end = (): void => {
+    stop();
+    watches.delete(root);
+  };
+  watches.set(root, end);
+  return end;
 }
