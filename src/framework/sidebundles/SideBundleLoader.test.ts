@@ -108,6 +108,20 @@ describe('the bundle loader', () => {
     expect(sideBundleLoader.hasEvaluated('gameLevel8')).toBe(false);
   });
 
+  it('two loads at once evaluate the script once and answer the same exports', async () => {
+    let calls = 0;
+    registerModule('LoaderProbe', { count: () => ++calls });
+    source.addBundle('gameLevel6', { 'bundle.js': 'require("LoaderProbe").count(); module.exports = {}' });
+    assetManager.inject({ bundle: 'gameLevel6', path: 'bundle.js', frames: 2 });
+    const both = Promise.all([sideBundleLoader.load('gameLevel6'), sideBundleLoader.load('gameLevel6')]);
+    for (let i = 0; i < 5; i++) {
+      await t.settle();
+      t.step(1);
+    }
+    const [a, b] = await both;
+    expect([calls, exportsOf(a) === exportsOf(b)]).toEqual([1, true]);
+  });
+
   it('a script that failed is evaluated again on the next load (nothing half-kept)', async () => {
     let calls = 0;
     registerModule('LoaderProbe', { count: () => ++calls });

@@ -42,7 +42,19 @@ class SideBundleLoader {
   /** The exports object handed out per module name: the same one on every request. */
   private readonly required = new Map<string, BundleExports>();
 
-  async load(name: string): Promise<BundleLoad> {
+  /** Loads in progress: a second request for the same bundle waits on the first, never evaluating twice. */
+  private readonly pending = new Map<string, Promise<BundleLoad>>();
+
+  load(name: string): Promise<BundleLoad> {
+    let p = this.pending.get(name);
+    if (!p) {
+      p = this.loadNow(name).finally(() => this.pending.delete(name));
+      this.pending.set(name, p);
+    }
+    return p;
+  }
+
+  private async loadNow(name: string): Promise<BundleLoad> {
     if (!isSideBundleName(name)) return fail(`bundle "${name}" is refused: it is not one of the game's own`);
     const bundle = assetManager.getBundle(name) ?? (await assetManager.loadBundle(name));
     if (!bundle) return fail(`bundle "${name}" could not be loaded`);
@@ -84,6 +96,7 @@ class SideBundleLoader {
 
   /** Forgets every evaluation (tests); the program itself evaluates a script once. */
   reset(): void {
+    this.pending.clear();
     this.evaluated.clear();
     this.required.clear();
   }
