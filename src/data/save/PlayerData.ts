@@ -24,7 +24,7 @@ import { nextLocalMidnight } from './DayTime';
 import { LevelDataManager } from './LevelDataManager';
 import { isFiniteNumber, isPlainObject, keepEntries, MAX_COUNT } from './overlay';
 import { PlayerRecord } from './PlayerRecord';
-import { mendRecordParts, mendStoredItems } from './playerRecordRepair';
+import { clampRecordRanges, mendEquipSlots, mendRecordParts, mendStoredItems } from './playerRecordRepair';
 import { WeaponRecord } from './WeaponRecord';
 import { SaveStore } from './SaveStore';
 import { SaveTexts } from './SaveTexts';
@@ -186,6 +186,7 @@ export class PlayerData extends SaveStore {
 
     this.checkDailyReset();
     this.syncWeaponRecords();
+    this.checkRanges();
     this.applySlotGates();
     if (isNewPlayer) this.newPlayerSetup();
   }
@@ -558,6 +559,13 @@ export class PlayerData extends SaveStore {
       PlayerSaveKey.record,
       `mainShipId ${id} has no table row; read as ${this.record.mainShipId}`,
     );
+  }
+
+  /** Values the pages index tables by, checked once the weapon records are unlocked by level. */
+  private checkRanges(): void {
+    const lines = [...clampRecordRanges(this.record), ...mendEquipSlots(this.record)];
+    for (const line of lines) this.keepAside(PlayerSaveKey.record, line);
+    if (lines.length) this.saveRecord();
   }
 
   /** Mends the nested parts of a loaded record that the field-by-field merge cannot check. */

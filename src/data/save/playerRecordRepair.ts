@@ -1,7 +1,9 @@
-import { PropRecord } from '../../framework/constants/Const_Meta';
+import { PropRecord, RowCategory } from '../../framework/constants/Const_Meta';
+import { Excel } from '../tables/Excel';
 import { clampCount, isFiniteNumber, isPlainObject, keepEntries, overlay } from './overlay';
 import type { PlayerRecord } from './PlayerRecord';
 import { WeaponRecord } from './WeaponRecord';
+import { weaponRowsByType } from './WeaponRows';
 
 /**
  * Item counts as stored: a list read as a map by index, a numeric text parsed, a count below 0
@@ -54,4 +56,91 @@ export function mendRecordParts(r: PlayerRecord): string[] {
     ...keepEntries(r.redeemedCodes, (v): v is string => typeof v === 'string').map((k) => `codes.${k}`),
   );
   return bad;
+}
+
+/** Purchases of each stamina offer a day. */
+export const STAMINA_BUYS_A_DAY = 5;
+
+/** Rows per weapon id of a table, or null while the table is not loaded. */
+function rowCounts(rows: ReadonlyMap<number, { weaponId: number }> | undefined): Map<number, number> | null {
+  if (!rows) return null;
+  const counts = new Map<number, number>();
+  for (const row of rows.values()) counts.set(row.weaponId, (counts.get(row.weaponId) ?? 0) + 1);
+  return counts;
+}
+
+/** A stored step count brought into 0 … max (a part below a whole step is dropped). */
+const intoRange = (n: number, max: number): number => Math.min(Math.max(Math.floor(n), 0), max);
+
+/**
+ * Saved values that the pages read tables or limits by, brought into range: weapon levels, ship
+ * levels and stars into their tables' rows, the day's stamina purchases into 0 … 5. Answers one
+ * line per value changed; a table not loaded leaves its values alone.
+ */
+export function clampRecordRanges(r: PlayerRecord): string[] {
+  const lines: string[] = [];
+  const mend = (what: string, value: number, fixed: number, set: (n: number) => void): void => {
+    if (fixed === value) return;
+    set(fixed);
+    lines.push(`${what} ${value} is out of range; read as ${fixed}`);
+  };
+  const weaponLevels = rowCounts(Excel.weaponlevel_all);
+  for (const [id, rec] of Object.entries(r.weapons)) {
+    if (!weaponLevels || !Excel.haizhanwuqi(Number(id))) continue;
+    const max = weaponLevels.get(Number(id)) ?? 0;
+    mend(`weapons.${id}.level`, rec.level, intoRange(rec.level, max), (n) => (rec.level = n));
+  }
+  const shipLevels = rowCounts(Excel.mainshipupgrade_all);
+  const shipStars = rowCounts(Excel.mainshipstar_all);
+  for (const [id, rec] of Object.entries(r.ships)) {
+    if (!Excel.haizhanwuqi(Number(id))) continue;
+    if (shipLevels)
+      mend(
+        `ships.${id}.level`,
+        rec.level,
+        intoRange(rec.level, shipLevels.get(Number(id)) ?? 0),
+        (n) => (rec.level = n),
+      );
+    if (shipStars)
+      mend(
+        `ships.${id}.star`,
+        rec.star,
+        intoRange(rec.star, shipStars.get(Number(id)) ?? 0),
+        (n) => (rec.star = n),
+      );
+  }
+  // A count that is not a whole purchase was never written by a purchase: none is assumed.
+  const buys = (n: number): number => (Number.isInteger(n) && n >= 0 ? Math.min(n, STAMINA_BUYS_A_DAY) : 0);
+  mend(
+    'staminaDiamondBuys',
+    r.staminaDiamondBuys,
+    buys(r.staminaDiamondBuys),
+    (n) => (r.staminaDiamondBuys = n),
+  );
+  mend('staminaVideoBuys', r.staminaVideoBuys, buys(r.staminaVideoBuys), (n) => (r.staminaVideoBuys = n));
+  return lines;
+}
+
+/**
+ * Equip slots that name no unlocked weapon of the weapon category, or a weapon an earlier slot
+ * holds, are emptied; answers one line per slot. Nothing while the weapon table is not loaded.
+ */
+export function mendEquipSlots(r: PlayerRecord): string[] {
+  const weapons = new Set(weaponRowsByType(RowCategory.武器).map((row) => row.id));
+  if (weapons.size === 0) return [];
+  const lines: string[] = [];
+  const held = new Set<number>();
+  r.equipSlots.forEach((id, slot) => {
+    if (id === 0 || id === -1) return;
+    const usable = weapons.has(id) && r.weapons[id]?.unlocked === true;
+    if (usable && !held.has(id)) {
+      held.add(id);
+      return;
+    }
+    r.equipSlots[slot] = 0;
+    lines.push(
+      `equipSlots.${slot} ${id} ${usable ? 'is held by another slot' : 'is no unlocked weapon'}; read as 0`,
+    );
+  });
+  return lines;
 }
