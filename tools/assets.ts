@@ -47,6 +47,7 @@ const ART_SCRIPTS = [
   'generateRankPrefabs',
   'generateSideViewPrefabs',
   'generateSideGamePrefabs',
+  'generateStaminaPrefabs',
 ] as const;
 
 /** What a scratch copy needs to regenerate itself; the generated files live under the first two. */

@@ -321,6 +321,8 @@ import '../hall/mainship/Module_MainShip';
 import '../hall/mainship/Module_MainShip_UIBindings';
 import '../hall/mainship/UI_UpMainShipStar';
 import '../hall/mainship/UI_UpMainShipStar_UIBindings';
+import '../hall/power/UI_AddPower';
+import '../hall/power/UI_AddPower_UIBindings';
 import '../hall/rank/Item_RankRow';
 import '../hall/rank/UI_Rank';
 import '../hall/rank/UI_RankAward';
