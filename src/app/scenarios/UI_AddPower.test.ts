@@ -53,7 +53,7 @@ const rewardView = () => homeView(UIView_Home.UI_GetItems);
 /** Dismisses the reward popup and waits until it has closed. */
 async function dismissReward(): Promise<void> {
   const reward = await waitHome(s!, UIView_Home.UI_GetItems);
-  await press(s!, reward, 'content/$btn_close');
+  await press(s!, reward, '$btn_close');
   await frames(s!.t, 2);
   expect(rewardView()).toBeNull();
 }
