@@ -11,7 +11,7 @@ import { label, node, outline, sprite, text, widget, type Json, type PNode } fro
 import { prefabText } from './prefabText';
 
 const ART = 'texture/power';
-const PANEL: [number, number] = [640, 780];
+const PANEL: [number, number] = [640, 700];
 const CARD: [number, number] = [280, 500];
 const BUTTON: [number, number] = [240, 96];
 
@@ -20,14 +20,24 @@ const icon = (id: number): Json => sprite(`texture/prop/prop_${id}`, 'common');
 const plainButton: Json = { type: 'Button', props: { transition: 2 } };
 const dark = (name: string, value: string, fontSize: number, position: [number, number]): PNode =>
   node(name, { position, color: PALETTE.border, components: [label(value, fontSize)] });
+/** A count line that wraps inside its offer card. */
+const countLine = (name: string, x: number): PNode =>
+  node(name, {
+    position: [x, -235],
+    size: [CARD[0] - 30, 60],
+    color: PALETTE.border,
+    components: [
+      label('3 Attempts Remaining Today', 22, { overflow: 3, enableWrapText: true, horizontalAlign: 1 }),
+    ],
+  });
 
 function offerCard(name: string, x: number, caption: string): PNode {
   return node(name, {
-    position: [x, -20],
+    position: [x, -40],
     size: CARD,
     components: [homeSprite('card')],
     children: [
-      dark('caption', caption, 26, [0, 210]),
+      dark('caption', caption, 26, [0, 200]),
       node('stamina', { position: [0, 110], size: [96, 96], components: [icon(1003)] }),
     ],
   });
@@ -56,25 +66,25 @@ function staminaPopup(): PNode {
         children: [
           offerCard('diamondOffer', left, 'Diamonds'),
           offerCard('videoOffer', right, 'Video'),
-          text('title', 'Buy Stamina', 50, [0, 330]),
+          text('title', 'Buy Stamina', 50, [0, 285]),
           button('$btn_addBtn', left, 'btn_confirm', [
             node('diamond', { position: [-60, 0], size: [56, 56], components: [icon(1002)] }),
           ]),
           button('$btn_videoAddBtn', right, 'btn_video', [text('label', 'Free', 36, [0, 2])]),
           node('$btn_closeBtn', {
-            position: [280, 350],
+            position: [280, 310],
             size: [80, 80],
             components: [homeSprite('btn_close'), plainButton],
           }),
-          dark('$txt_addCountLabel', 'x15', 40, [left, 20]),
-          dark('$txt_lastCountLabel', '3 Attempts Remaining Today', 22, [left, -240]),
+          dark('$txt_addCountLabel', 'x15', 40, [left, 0]),
+          countLine('$txt_lastCountLabel', left),
           node('$txt_priceLabel', {
             position: [left + 24, -148],
             color: PALETTE.white,
             components: [label('150', 36), outline],
           }),
-          dark('$txt_videoAddCountLabel', 'x15', 40, [right, 20]),
-          dark('$txt_videoLastCountLabel', '3 Attempts Remaining Today', 22, [right, -240]),
+          dark('$txt_videoAddCountLabel', 'x15', 40, [right, 0]),
+          countLine('$txt_videoLastCountLabel', right),
         ],
       }),
     ],
