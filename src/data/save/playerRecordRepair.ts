@@ -69,6 +69,9 @@ function rowCounts(rows: ReadonlyMap<number, { weaponId: number }> | undefined):
   return counts;
 }
 
+const isOfCategory = (id: string, category: RowCategory): boolean =>
+  Excel.haizhanwuqi(Number(id))?.shipType === category;
+
 /** A stored step count brought into 0 … max (a part below a whole step is dropped). */
 const intoRange = (n: number, max: number): number => Math.min(Math.max(Math.floor(n), 0), max);
 
@@ -86,28 +89,22 @@ export function clampRecordRanges(r: PlayerRecord): string[] {
   };
   const weaponLevels = rowCounts(Excel.weaponlevel_all);
   for (const [id, rec] of Object.entries(r.weapons)) {
-    if (!weaponLevels || !Excel.haizhanwuqi(Number(id))) continue;
+    if (!weaponLevels || !isOfCategory(id, RowCategory.武器)) continue;
     const max = weaponLevels.get(Number(id)) ?? 0;
     mend(`weapons.${id}.level`, rec.level, intoRange(rec.level, max), (n) => (rec.level = n));
   }
   const shipLevels = rowCounts(Excel.mainshipupgrade_all);
   const shipStars = rowCounts(Excel.mainshipstar_all);
   for (const [id, rec] of Object.entries(r.ships)) {
-    if (!Excel.haizhanwuqi(Number(id))) continue;
-    if (shipLevels)
-      mend(
-        `ships.${id}.level`,
-        rec.level,
-        intoRange(rec.level, shipLevels.get(Number(id)) ?? 0),
-        (n) => (rec.level = n),
-      );
-    if (shipStars)
-      mend(
-        `ships.${id}.star`,
-        rec.star,
-        intoRange(rec.star, shipStars.get(Number(id)) ?? 0),
-        (n) => (rec.star = n),
-      );
+    if (!isOfCategory(id, RowCategory.主舰)) continue;
+    for (const [field, counts] of [
+      ['level', shipLevels],
+      ['star', shipStars],
+    ] as const) {
+      if (!counts) continue;
+      const max = counts.get(Number(id)) ?? 0;
+      mend(`ships.${id}.${field}`, rec[field], intoRange(rec[field], max), (n) => (rec[field] = n));
+    }
   }
   // A count that is not a whole purchase was never written by a purchase: none is assumed.
   const buys = (n: number): number => (Number.isInteger(n) && n >= 0 ? Math.min(n, STAMINA_BUYS_A_DAY) : 0);
