@@ -51,3 +51,12 @@ export function assertColour(actual, expected, what, tolerance = 14) {
     `${what}: expected about rgb(${want.join(', ')}), saw rgb(${actual.slice(0, 3).join(', ')})`,
   );
 }
+
+/** Writes the save entries (key -> stored text) before the page's first load only; a reload keeps what the game saved. */
+export function seedSaveOnce(game, entries) {
+  return game.page.addInitScript((save) => {
+    if (sessionStorage.getItem('seeded')) return;
+    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
+    sessionStorage.setItem('seeded', '1');
+  }, entries);
+}

@@ -2,7 +2,7 @@
 // hall opens the battle at the saved wave with the deck as placed; a decline leaves nothing to offer.
 // The fighting page offers the prompt when the hall shows it.
 import assert from 'node:assert/strict';
-import { PHONE_390, test } from '../lib/harness.mjs';
+import { PHONE_390, seedSaveOnce, test } from '../lib/harness.mjs';
 import { touchTap } from '../lib/outfitting.mjs';
 
 const HALL = 'home_UI_Hall';
@@ -57,11 +57,7 @@ function seedRun(game) {
     level_chapterLevels: JSON.stringify({ data: [{ level: 1, wave: 3, bestWave: 3 }] }),
     level_chapterBag: JSON.stringify(runState()),
   };
-  return game.page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    sessionStorage.setItem('seeded', '1');
-  }, save);
+  return seedSaveOnce(game, save);
 }
 
 const views = (game) => game.hook('openViews');
