@@ -48,6 +48,7 @@ const ART_SCRIPTS = [
   'generateSideViewPrefabs',
   'generateSideGamePrefabs',
   'generateStaminaPrefabs',
+  'generateWarehousePrefabs',
 ] as const;
 
 /** What a scratch copy needs to regenerate itself; the generated files live under the first two. */

@@ -1,6 +1,5 @@
 /**
- * Writes the hall view (home bundle "prefabs/UI_Hall"), the stand-in page of the tab whose page
- * is not built yet ("module/Module_WareHouse") and their placeholder art.
+ * Writes the hall view (home bundle "prefabs/UI_Hall") and its placeholder art.
  *
  *   npx tsx tools/art/generateHallPrefabs.ts
  */
@@ -231,6 +230,5 @@ TAB_ICONS.forEach((body, i) => (ART_FILES[`${ART}/tab_icon_${i}.svg`] = svg(72, 
 const writePrefab = (rel: string, root: PNode): void => writeFile(join(HOME, rel), prefabText(root));
 
 writePrefab('prefabs/UI_Hall.prefab.json', hall());
-writePrefab('module/Module_WareHouse.prefab.json', standInPage('Module_WareHouse', 'Weapons'));
 for (const [rel, data] of Object.entries(ART_FILES)) writeFile(join(HOME, rel), data);
 console.log('hall prefabs, stand-in pages and art written');

@@ -13,6 +13,7 @@ export interface PNode {
   position?: [number, number];
   size?: [number, number];
   anchor?: [number, number];
+  scale?: number;
   color?: string;
   active?: boolean;
   opacity?: number;

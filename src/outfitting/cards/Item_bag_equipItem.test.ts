@@ -8,7 +8,7 @@ import uiManager from '../../framework/ui/UIManager';
 import { UIView_Home } from '../../framework/ui/UIView_Home';
 import { createLogicRig, type LogicRig } from '../../battle/core/logic/logicTestKit';
 import { CardTexts } from './CardTexts';
-import type { EquipInfoOpenData } from './HallViews';
+import type { EquipInfoArgs } from './HallViews';
 import { Item_bag_equipItem } from './Item_bag_equipItem';
 import { mountPrefab, settleLoads, shownPicture } from './cardTestKit';
 
@@ -122,11 +122,11 @@ describe('Item_bag_equipItem', () => {
     card.init(slot(WEAPON));
     rig.engine.click(`Canvas/parent/Item_bag_equipItem/weaponView/$btn_infoBtn`);
     expect(open).toHaveBeenCalledWith(BundleNames.home, UIView_Home.UI_EquipInfo, expect.anything());
-    const data = open.mock.calls[0]![2] as EquipInfoOpenData;
-    expect(data.data.weaponId).toBe(WEAPON);
-    expect(data.onGuide).toBeNull();
+    const data = open.mock.calls[0]![2] as EquipInfoArgs;
+    expect(data.record.weaponId).toBe(WEAPON);
+    expect(data.callback).toBeNull();
     own(WEAPON, 1);
-    data.onUpgraded();
+    data.onRefresh();
     expect(card.auto_ui?.txt_levelLabel?.string).toBe(`${CardTexts.levelCaption}2`);
 
     card.setInfoButtonVisible(false);

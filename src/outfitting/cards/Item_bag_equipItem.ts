@@ -22,7 +22,7 @@ import { CommonUtils } from '../../framework/utils/CommonUtils';
 import dataSearch from '../../battle/core/logic/Logic_GameDataSearch';
 import { CardArt, weaponPicturePath } from './CardArt';
 import { CardTexts } from './CardTexts';
-import type { EquipInfoOpenData } from './HallViews';
+import type { EquipInfoArgs } from './HallViews';
 import { setGrey, showLatestImage } from './latestImage';
 import './Item_Bag_EquipItem_UIBindings';
 import type { Item_Bag_EquipItem_UIBindings } from './Item_Bag_EquipItem_UIBindings';
@@ -99,8 +99,8 @@ export class Item_bag_equipItem extends BaseComponent {
     if (button) button.node.active = visible;
   }
 
-  openInfo(onGuide: (() => void) | null = null): void {
-    const open: EquipInfoOpenData = { data: this.data, onUpgraded: () => this.refresh(), onGuide };
+  openInfo(callback: (() => void) | null = null): void {
+    const open: EquipInfoArgs = { record: this.data, onRefresh: () => this.refresh(), callback };
     uiManager.open(BundleNames.home, UIView_Home.UI_EquipInfo, open);
   }
 
