@@ -15,7 +15,10 @@ import { frames, homeView, openHall, playerRecord, type HallScene } from './hall
 export const FULL_DECK = [1, 2, 5, 6, 7, 8, -1, -1];
 export const SPARE = 3;
 
-export function warehouseRecord(extra: Record<string, unknown> = {}, items: Record<number, number> = {}): string {
+export function warehouseRecord(
+  extra: Record<string, unknown> = {},
+  items: Record<number, number> = {},
+): string {
   return playerRecord(
     { 1001: 5000, 1: 40, 3: 40, ...items },
     { equipSlots: FULL_DECK, weapons: { [SPARE]: { unlocked: true, level: 0 } }, ...extra },
@@ -47,7 +50,9 @@ export const cardsOf = (holder: Node | null | undefined): Item_bag_equipItem[] =
 
 /** The shown cards' weapon ids (and, for a locked slot, "-1@gate"). */
 export const idsOf = (holder: Node | null | undefined): (number | string)[] =>
-  cardsOf(holder).map((c) => (c.data.lockedInfo ? `${c.data.weaponId}@${c.data.lockedInfo}` : c.data.weaponId));
+  cardsOf(holder).map((c) =>
+    c.data.lockedInfo ? `${c.data.weaponId}@${c.data.lockedInfo}` : c.data.weaponId,
+  );
 
 export const deckIds = (page: Module_WareHouse) => idsOf(page.auto_ui?.node_dressupFather);
 export const ownedIds = (page: Module_WareHouse) => idsOf(page.auto_ui?.node_unLockFather);
