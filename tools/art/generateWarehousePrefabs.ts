@@ -342,9 +342,9 @@ const ART_FILES: Record<string, string> = {
   'deck_back.svg': svg(
     730,
     DECK_HEIGHT,
-    rect(730, DECK_HEIGHT, PALETTE.panelBack, PALETTE.border, 24, 4, 0.85),
+    rect(730, DECK_HEIGHT, PALETTE.panelBack, PALETTE.border, 24, 4, 0.95),
   ),
-  'list_back.svg': svg(730, 560, rect(730, 560, PALETTE.panelBack, PALETTE.border, 24, 4, 0.6)),
+  'list_back.svg': svg(730, 560, rect(730, 560, PALETTE.panelBack, PALETTE.border, 24, 4, 0.95)),
   'attribute_row.svg': svg(300, 70, rect(300, 70, PALETTE.panelBack, PALETTE.border, 16)),
   'btn_confirm.svg': buttonArt(PALETTE.confirm),
   'btn_neutral.svg': buttonArt(PALETTE.neutral),

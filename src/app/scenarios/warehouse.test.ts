@@ -33,7 +33,7 @@ import {
 let s: WarehouseScene | null = null;
 afterEach(() => {
   vi.restoreAllMocks();
-  delete (GameGlobalVariable.shared as Record<string, unknown>).hallFightingButton;
+  delete GameGlobalVariable.shared.hallFightingButton;
   closeHall(s);
   s = null;
 });
@@ -186,6 +186,17 @@ describe('Module_WareHouse pick mode', () => {
     drag(screenPointOf(dragFather(page)), deckPoint(page, a.x + 30, a.y), 4);
     await frames(s!.t, 1);
     expect(playerData.equipSlots.slice(2, 4)).toEqual([SPARE, 6]);
+  });
+
+  it('a weapon that cannot go on the deck leaves the slot it was dropped on as it was', async () => {
+    const page = await open();
+    EventMgr.dispatchEvent(EVENT_TYPE.equipSlotFull, 4);
+    await frames(s!.t, 1);
+    drag(screenPointOf(dragFather(page)), screenPointOf(deckCard(page, 0)), 4);
+    await frames(s!.t, 1);
+    expect(playerData.equipSlots).toEqual(FULL_DECK);
+    expect(inPickMode(page)).toEqual(PICK_OFF);
+    expect(s!.problems.some((line) => line.includes('cannot be equipped'))).toBe(true);
   });
 
   it('a second finger moves nothing and drops nothing; a cancelled touch is a drop', async () => {
