@@ -49,6 +49,7 @@ const ART_SCRIPTS = [
   'generateSideGamePrefabs',
   'generateStaminaPrefabs',
   'generateWarehousePrefabs',
+  'generateEvolutionPrefabs',
 ] as const;
 
 /** What a scratch copy needs to regenerate itself; the generated files live under the first two. */
