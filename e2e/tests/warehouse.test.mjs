@@ -7,6 +7,7 @@ import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { assertColour, PHONE_390, test } from '../lib/harness.mjs';
+import { untilLoaded } from '../lib/hallRoads.mjs';
 import { drag, touchTap } from '../lib/outfitting.mjs';
 
 const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
@@ -62,15 +63,22 @@ async function stepUntil(game, probe, what, frames = 600) {
   assert.fail(`${what}: not within ${frames} frames`);
 }
 
-/** Touches a design point, which must lie inside the phone's page. */
-async function tapDesign(game, cdp, design, what) {
+/** A design point's place on the phone's page, which it must lie inside. */
+async function onPage(game, design, what) {
+  assert.ok(design, `${what} is shown`);
   const p = await game.hook('designToPage', design.x, design.y);
   const { width, height } = PHONE_390.viewport;
   assert.ok(
     p.x >= 0 && p.x < width && p.y >= 0 && p.y < height,
     `${what} inside the page, not at (${p.x}, ${p.y})`,
   );
-  await touchTap(game, cdp, p);
+  return p;
+}
+
+/** Touches a design point, which must lie inside the phone's page. */
+async function tapDesign(game, cdp, design, what) {
+  await untilLoaded(game);
+  await touchTap(game, cdp, await onPage(game, design, what));
 }
 
 async function tap(game, cdp, path) {
@@ -120,12 +128,10 @@ test(
     await game.hook('step', 40);
     const cdp = await game.context.newCDPSession(game.page);
 
-    // The hall's Weapons tab; a hall without one has the page shown as the tab would.
-    if ((await game.find(WEAPONS_TAB))?.activeInHierarchy) await tap(game, cdp, WEAPONS_TAB);
-    else assert.ok(await game.hook('showHallPage', 'Module_WareHouse'), 'the page is shown');
-    let shown = await stepUntil(game, () => warehouse(game), 'the warehouse page');
+    await tap(game, cdp, WEAPONS_TAB);
+    await stepUntil(game, () => warehouse(game), 'the warehouse page');
     await game.hook('step', 10);
-    shown = await warehouse(game);
+    let shown = await warehouse(game);
     assert.deepEqual(ids(shown.deck), DECK);
     assert.deepEqual(
       shown.deck.slice(6).map((c) => c.lockedInfo),
@@ -177,7 +183,7 @@ test(
     // Use with every slot taken: pick mode, then the card dragged onto the first slot.
     await game.hook('step', 40);
     await tap(game, cdp, USE);
-    shown = await stepUntil(
+    await stepUntil(
       game,
       async () => {
         const w = await warehouse(game);
@@ -188,6 +194,8 @@ test(
     assert.ok(!(await game.hook('openViews')).includes(INFO_KEY), 'the popup closed');
     await game.hook('step', 5);
     shown = await warehouse(game);
+    await onPage(game, shown.dragCard, 'the dragged card');
+    await onPage(game, shown.deck[0].at, 'slot 1');
     await drag(game, cdp, shown.dragCard, shown.deck[0].at);
     shown = await warehouse(game);
     assert.equal(shown.pickMode, false);

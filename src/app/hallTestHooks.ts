@@ -1,9 +1,9 @@
 import battleContext from '../battle/core/context/BattleContext';
-import { CommonUtils } from '../framework/utils/CommonUtils';
-import { input, type Node } from '../engine';
 import { BundleNames } from '../framework/constants/BundleType';
 import uiManager from '../framework/ui/UIManager';
 import { UIView_Home } from '../framework/ui/UIView_Home';
+import { CommonUtils } from '../framework/utils/CommonUtils';
+import { input, type Node } from '../engine';
 import { offerUnfinishedRuns } from '../hall/battlestart/resumeRuns';
 import { sideButtonInfo } from './sideButtonTestHook';
 import { HallPageName } from '../hall/hall/HallTab';
@@ -103,5 +103,15 @@ export const hallTestHooks = {
       pickMode: !!ui.node_dragView?.activeInHierarchy,
       dragCard: drag?.activeInHierarchy ? centreOf(drag) : null,
     };
+  },
+
+  /** Opens the evolution view as the hall's side button does. */
+  openEvolution(): void {
+    uiManager.open(BundleNames.home, UIView_Home.UI_EvolutionView);
+  },
+
+  /** Whether a view is being loaded: views refuse touches until it is shown. */
+  uiLoading(): boolean {
+    return uiManager.isLoading;
   },
 };

@@ -245,12 +245,10 @@ describe('Module_WareHouse tutorial steps', () => {
     await frames(s!.t, 1);
   };
 
-  it('hall step: the first deck card, its detail popup, then the fighting tab when the hall has one', async () => {
+  it("hall step: the first deck card, its detail popup, then the hall's fighting tab", async () => {
     const page = await open({}, { tutorialSecond: GuideStep2.step1 });
-    const tab = new Node('fightingTab');
-    tab.setContentSize(120, 120);
-    s!.area.addChild(tab);
-    GameGlobalVariable.shared.hallFightingButton = tab;
+    const tab = GameGlobalVariable.shared.hallFightingButton!;
+    expect(tab.name).toBe('$btn_fighting');
     await frames(s!.t, 2);
     await tapMaskOver(deckCard(page, 0));
     expect(playerData.getProgress(SaveValueKey.guideStep2)).toBe(GuideStep2.step2);
@@ -271,6 +269,7 @@ describe('Module_WareHouse tutorial steps', () => {
 
   it('hall step without the fighting tab goes on to the evolution view', async () => {
     const page = await open({}, { tutorialSecond: GuideStep2.step1 });
+    delete GameGlobalVariable.shared.hallFightingButton;
     const opened = vi.spyOn(uiManager, 'open');
     await frames(s!.t, 2);
     await tapMaskOver(deckCard(page, 0));

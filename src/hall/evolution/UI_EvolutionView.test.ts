@@ -206,6 +206,8 @@ describe('UI_EvolutionView', () => {
       parts: [ui.sp_heCheng1, ui.sp_heCheng2, ui.sp_heCheng3].map(picture),
       names: [ui.txt_heCheng1, ui.txt_heCheng2, ui.txt_heCheng3].map((l) => l!.string),
       need: ui.txt_needChapterLabel!.string,
+      // A new player's first recipe waits for chapter 1 to be cleared.
+      first: [view.pages[0]!.status, view.pages[0]!.auto_ui!.txt_needChapterLabel!.string],
     }).toEqual({
       icon: 'icon_105',
       name: 'name_105',
@@ -213,6 +215,7 @@ describe('UI_EvolutionView', () => {
       parts: ['14_4', '15_4', '105_1'],
       names: ['Droplet launcher', 'Black hole generator', 'Two-way foil'],
       need: `${EvolutionTexts.needChapterPrefix}12`,
+      first: [RecipeStatus.locked, `${EvolutionTexts.needChapterPrefix}1`],
     });
   });
 });
