@@ -1,13 +1,15 @@
 // The evolution view on a 390 × 844 touch phone over the hall, from a save whose tutorials are
-// finished and whose first recipe is ready (chapter 1 cleared): opened as the side button opens it,
-// it shows the ready recipe's green Unlock button on the light panel; a touch on it shows
-// "Unlocked" and saves the formula; a touch on the caption closes the view.
+// finished and whose first recipe is ready (chapter 1 cleared): the fighting page's evolution side
+// button, red-dotted, opens it on the ready recipe's green Unlock button on the light panel; a touch
+// on it shows "Unlocked" and saves the formula; a touch on the caption closes the view, and the
+// side button's red dot is gone.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { assertColour, PHONE_390, test } from '../lib/harness.mjs';
+import { stepUntil, untilLoaded } from '../lib/hallRoads.mjs';
 import { touchTap } from '../lib/outfitting.mjs';
 
 const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
@@ -33,6 +35,17 @@ async function onScreen(game, path) {
   return node;
 }
 
+/** A design point's place on the page, which it must lie inside. */
+async function inPage(game, design, what) {
+  const p = await game.hook('designToPage', design.x, design.y);
+  const { width, height } = PHONE_390.viewport;
+  assert.ok(
+    p.x >= 0 && p.x < width && p.y >= 0 && p.y < height,
+    `${what} inside the page, not at (${p.x}, ${p.y})`,
+  );
+  return p;
+}
+
 /** Steps until the view is open (or closed, with `open` false). */
 async function untilView(game, open) {
   for (let i = 0; i < 120; i++) {
@@ -43,7 +56,7 @@ async function untilView(game, open) {
   assert.fail(`the evolution view did not ${open ? 'open' : 'close'}`);
 }
 
-test('evolution: a touch on the ready recipe\'s Unlock shows "Unlocked" and saves it; a touch on the caption closes the view', async ({
+test('evolution: the red-dotted side button opens the view; a touch on the ready recipe\'s Unlock shows "Unlocked" and saves it; a touch on the caption closes it and clears the dot', async ({
   url,
   blankPage,
 }) => {
@@ -63,7 +76,15 @@ test('evolution: a touch on the ready recipe\'s Unlock shows "Unlocked" and save
   await game.load(url);
   await game.page.waitForFunction((k) => window.__game.openViews().includes(k), HALL, { timeout: 20_000 });
   await game.hook('stop');
-  await game.hook('openEvolution');
+  const side = await stepUntil(
+    game,
+    () => game.hook('hallSideButton', 'evolution'),
+    'the evolution side button',
+  );
+  assert.equal(side.dot, true, 'a ready recipe red-dots the side button');
+  const cdp = await game.context.newCDPSession(game.page);
+  await untilLoaded(game);
+  await touchTap(game, cdp, await inPage(game, side.at, 'the evolution side button'));
   await untilView(game, true);
   // The fade-in and the touch guard of a view just opened are over within 0.6 s.
   await game.hook('step', 40);
@@ -85,7 +106,6 @@ test('evolution: a touch on the ready recipe\'s Unlock shows "Unlocked" and save
   );
   assertColour(await game.colourAt(shot, panel.design.x - 292, panel.design.y), PANEL_RIM, 'panel rim');
 
-  const cdp = await game.context.newCDPSession(game.page);
   await touchTap(game, cdp, button.page);
   await game.hook('step', 2);
   const unlocked = await onScreen(game, `${PAGE}/$node_status/unlocked`);
@@ -98,5 +118,7 @@ test('evolution: a touch on the ready recipe\'s Unlock shows "Unlocked" and save
   await touchTap(game, cdp, caption.page);
   await untilView(game, false);
   assert.deepEqual(await savedFormulas(game), [101], 'unlocked once');
+  await game.hook('step', 5);
+  assert.equal((await game.hook('hallSideButton', 'evolution')).dot, false, 'the red dot is gone');
   assert.deepEqual(game.errors, []);
 });

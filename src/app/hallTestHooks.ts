@@ -8,6 +8,7 @@ import { offerUnfinishedRuns } from '../hall/battlestart/resumeRuns';
 import { sideButtonInfo } from './sideButtonTestHook';
 import { HallPageName } from '../hall/hall/HallTab';
 import pageSwitcher from '../hall/hall/PageSwitcher';
+import { Item_HallBtn } from '../hall/hall/Item_HallBtn';
 import { Module_WareHouse } from '../hall/warehouse/Module_WareHouse';
 import { Item_bag_equipItem } from '../outfitting/cards/Item_bag_equipItem';
 
@@ -105,13 +106,19 @@ export const hallTestHooks = {
     };
   },
 
-  /** Opens the evolution view as the hall's side button does. */
-  openEvolution(): void {
-    uiManager.open(BundleNames.home, UIView_Home.UI_EvolutionView);
-  },
-
   /** Whether a view is being loaded: views refuse touches until it is shown. */
   uiLoading(): boolean {
     return uiManager.isLoading;
+  },
+
+  /** The fighting page's side button of that icon: its centre and whether its red dot shows. */
+  hallSideButton(iconName: string): { at: Point; dot: boolean } | null {
+    const page = pageSwitcher.pages.get(HallPageName.fighting);
+    if (!page?.activeInHierarchy) return null;
+    for (const button of page.getComponentsInChildren(Item_HallBtn)) {
+      if (button.row?.iconName !== iconName || !button.node.activeInHierarchy) continue;
+      return { at: centreOf(button.node), dot: !!button.redPoint?.redPointNode?.activeInHierarchy };
+    }
+    return null;
   },
 };

@@ -54,6 +54,14 @@ describe('RedDotBadge', () => {
     expect(dot.active).toBe(true);
   });
 
+  it('types set on a badge already shown take effect at once', () => {
+    states.set(RedDotType.Formula, true);
+    const { badge, dot } = badgeFor([]);
+    expect(dot.active).toBe(false);
+    badge.setTypes([RedDotType.Formula]);
+    expect(dot.active).toBe(true);
+  });
+
   it('shows when any of its types is on; an empty list hides the badge', () => {
     states.set(RedDotType.SignIn, true);
     expect(badgeFor([RedDotType.Equip, RedDotType.SignIn]).dot.active).toBe(true);

@@ -10,8 +10,10 @@ export class RedDotBadge extends ResKeeper {
   redPoints: RedDotType[] = [];
   redPointNode: Node | null = null;
 
+  /** A badge already on screen (a button set up after it was added) shows its new types at once. */
   setTypes(types: RedDotType[]): void {
     this.redPoints = types;
+    if (this.enabledInHierarchy) this.refresh();
   }
 
   override onEnable(): void {
