@@ -64,6 +64,11 @@ export class GuideMaskMgr extends Singleton {
     this.band(root, [-REACH, REACH], [-REACH, bottom]);
     this.band(root, [-REACH, left], [bottom, top]);
     this.band(root, [right, REACH], [bottom, top]);
+    // An empty node over the hole: where the tutorial points, for whoever needs to know.
+    const hole = new Node('hole');
+    hole.setContentSize(width, height);
+    hole.setPosition(focus.x, focus.y);
+    root.addChild(hole);
     root.addChild(this.maskText(options.text, focus.x, top));
     root.on(NodeEventType.TOUCH_END, () => {
       this.hideMask();
