@@ -7,7 +7,7 @@ import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { assertColour, PHONE_390, test } from '../lib/harness.mjs';
-import { untilLoaded } from '../lib/hallRoads.mjs';
+import { stepUntil, untilLoaded } from '../lib/hallRoads.mjs';
 import { drag, touchTap } from '../lib/outfitting.mjs';
 
 const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
@@ -54,14 +54,6 @@ const stored = (game, key) => game.page.evaluate((k) => JSON.parse(localStorage.
 const warehouse = (game) => game.hook('warehouse');
 const ids = (cards) => cards.map((c) => c.weaponId);
 
-async function stepUntil(game, probe, what, frames = 600) {
-  for (let done = 0; done < frames; done += 5) {
-    const answer = await probe();
-    if (answer) return answer;
-    await game.hook('step', 5);
-  }
-  assert.fail(`${what}: not within ${frames} frames`);
-}
 
 /** A design point's place on the phone's page, which it must lie inside. */
 async function onPage(game, design, what) {

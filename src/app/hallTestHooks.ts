@@ -1,6 +1,7 @@
 import battleContext from '../battle/core/context/BattleContext';
 import { BundleNames } from '../framework/constants/BundleType';
 import uiManager from '../framework/ui/UIManager';
+import waitOverlay from '../framework/ui/WaitOverlay';
 import { UIView_Home } from '../framework/ui/UIView_Home';
 import { CommonUtils } from '../framework/utils/CommonUtils';
 import { input, type Node } from '../engine';
@@ -106,9 +107,12 @@ export const hallTestHooks = {
     };
   },
 
-  /** Whether a view is being loaded: views refuse touches until it is shown. */
+  /**
+   * Whether a view or a hall page is being loaded: views refuse touches until it is shown, and
+   * the wait overlay takes them while it is up.
+   */
   uiLoading(): boolean {
-    return uiManager.isLoading;
+    return uiManager.isLoading || pageSwitcher.loading || waitOverlay.isShown;
   },
 
   /** The fighting page's side button of that icon: its centre and whether its red dot shows. */

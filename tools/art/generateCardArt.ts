@@ -53,7 +53,7 @@ import {
 } from './cardPictures';
 import { generateSounds } from './generateSounds';
 import { PALETTE } from './generateUiArt';
-import { label, node, sprite, text, type Json, type PNode } from './prefabNodes';
+import { label, node, outline, sprite, text, type Json, type PNode } from './prefabNodes';
 import { svg, writeAsset } from './artFiles';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -112,9 +112,24 @@ function cardPrefab(): string {
       }),
       spriteNode('$sp_iconSprite', weaponPicturePath(1, 1), [110, 110], { position: [0, 28] }),
       node('$node_geZiFather', { position: [-58, 92] }),
-      text('$txt_levelLabel', '', 22, [48, 96]),
-      text('$txt_nameLabel', '', 24, [0, -46]),
-      text('$txt_lockLabel', '', 18, [0, -94]),
+      // Between the shape and the info button, clear of both.
+      text('$txt_levelLabel', '', 22, [2, 96]),
+      // Long names shrink and the unlock condition wraps, both inside the card.
+      node('$txt_nameLabel', {
+        position: [0, -46],
+        size: [w - 12, 32],
+        color: PALETTE.white,
+        components: [label('', 24, { overflow: 2, enableWrapText: false }), outline],
+      }),
+      node('$txt_lockLabel', {
+        position: [0, -94],
+        size: [w - 12, 46],
+        color: PALETTE.white,
+        components: [
+          label('', 18, { overflow: 2, enableWrapText: true, horizontalAlign: 1, verticalAlign: 1 }),
+          outline,
+        ],
+      }),
       node('$node_unLockView', {
         children: [
           expBar,
@@ -141,7 +156,17 @@ function cardPrefab(): string {
       children: [
         node('lockView', {
           active: false,
-          children: [spriteNode('bg', CardArt.slotLocked, CARD), text('$txt_unLockInfo', '', 20, [0, 0])],
+          children: [
+            spriteNode('bg', CardArt.slotLocked, CARD),
+            node('$txt_unLockInfo', {
+              size: [w - 20, 120],
+              color: PALETTE.white,
+              components: [
+                label('', 20, { overflow: 2, enableWrapText: true, horizontalAlign: 1, verticalAlign: 1 }),
+                outline,
+              ],
+            }),
+          ],
         }),
         node('emptyView', { active: false, children: [spriteNode('bg', CardArt.slotEmpty, CARD)] }),
         weaponView,
@@ -170,6 +195,8 @@ function traitLinePrefab(): string {
         node('$rtxt_infoLabel', {
           position: [50, 0],
           size: [460, 90],
+          // Dark ink: both line backs are light.
+          color: PALETTE.border,
           components: [{ type: 'RichText', props: { string: '', fontSize: 22, maxWidth: 460 } }],
         }),
       ],
