@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { assertColour, PHONE_390, seedSaveOnce, test } from '../lib/harness.mjs';
 import { stepUntil, tapNode } from '../lib/hallRoads.mjs';
+import { touchTap } from '../lib/outfitting.mjs';
 
 const HALL_KEY = 'home_UI_Hall';
 const POPUP_KEY = 'home_UI_AddPower';
@@ -67,7 +68,9 @@ test('stamina bought with diamonds from the hall: the labels move by the offer a
   assertColour(await game.colourAt(shot, buy.design.x + 100, buy.design.y), CONFIRM, 'buy button');
   assertColour(await game.colourAt(shot, panel.design.x - 305, panel.design.y), PANEL_FACE, 'panel face');
 
+  // A double tap buys once.
   await tap(game, cdp, BUY);
+  await touchTap(game, cdp, buy.page);
   await stepUntil(game, async () => (await views(game)).includes(REWARD_KEY), 'the reward popup');
   await game.hook('step', 40);
   await tap(game, cdp, DISMISS);

@@ -162,7 +162,9 @@ test(
       'Upgrade',
     );
     const goldBefore = await goldShown(game);
+    // A double tap upgrades once.
     await tap(game, cdp, UPGRADE);
+    await touchTap(game, cdp, (await game.find(UPGRADE)).page);
     await game.hook('step', 5);
     assert.equal((await game.find(POPUP_LEVEL)).text, 'Lv.2');
     assert.equal((await game.find(figure(2))).text, '144');
@@ -209,6 +211,7 @@ test(
     assert.equal(shown.deck[0].weaponId, 0);
     assert.deepEqual(ids(shown.owned), [SPARE, 1]);
     assert.deepEqual((await stored(game, 'player_record')).equipSlots, [0, ...DECK.slice(1)]);
+    assert.deepEqual(game.errors, []);
   },
   { timeoutMs: 120_000 },
 );
