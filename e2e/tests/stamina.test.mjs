@@ -2,10 +2,15 @@
 // with diamonds raises the hall's stamina label by the offer and lowers its diamonds by the
 // price, and a reload shows the same counts.
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { assertColour, PHONE_390, seedSaveOnce, test } from '../lib/harness.mjs';
 import { stepUntil, tapNode } from '../lib/hallRoads.mjs';
 import { touchTap } from '../lib/outfitting.mjs';
 
+const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 const HALL_KEY = 'home_UI_Hall';
 const POPUP_KEY = 'home_UI_AddPower';
 const REWARD_KEY = 'home_UI_GetItems';
@@ -63,6 +68,8 @@ test('stamina bought with diamonds from the hall: the labels move by the offer a
   await game.hook('step', 40);
   await game.idle();
   const shot = await game.screenshot();
+  mkdirSync(SHOTS, { recursive: true });
+  await writeFile(join(SHOTS, 'stamina-popup.png'), shot.png);
   const buy = await game.find(BUY);
   const panel = await game.find(POPUP);
   assertColour(await game.colourAt(shot, buy.design.x + 100, buy.design.y), CONFIRM, 'buy button');
