@@ -2,7 +2,7 @@
 // finished and whose first recipe is ready (chapter 1 cleared): the fighting page's evolution side
 // button, red-dotted, opens it on the ready recipe's green Unlock button on the light panel; a touch
 // on it shows "Unlocked" and saves the formula; a touch on the caption closes the view, and the
-// side button's red dot is gone.
+// side button's red dot is gone, also after a reload.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
@@ -120,5 +120,18 @@ test('evolution: the red-dotted side button opens the view; a touch on the ready
   assert.deepEqual(await savedFormulas(game), [101], 'unlocked once');
   await game.hook('step', 5);
   assert.equal((await game.hook('hallSideButton', 'evolution')).dot, false, 'the red dot is gone');
+
+  // A reload keeps the formula: still saved once, and no dot.
+  await game.hook('start');
+  await game.page.reload();
+  await game.page.waitForFunction((k) => window.__game.openViews().includes(k), HALL, { timeout: 20_000 });
+  await game.hook('stop');
+  const again = await stepUntil(
+    game,
+    () => game.hook('hallSideButton', 'evolution'),
+    'the side button again',
+  );
+  assert.equal(again.dot, false, 'no dot after the reload');
+  assert.deepEqual(await savedFormulas(game), [101]);
   assert.deepEqual(game.errors, []);
 });

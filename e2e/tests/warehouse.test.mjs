@@ -54,7 +54,6 @@ const stored = (game, key) => game.page.evaluate((k) => JSON.parse(localStorage.
 const warehouse = (game) => game.hook('warehouse');
 const ids = (cards) => cards.map((c) => c.weaponId);
 
-
 /** A design point's place on the phone's page, which it must lie inside. */
 async function onPage(game, design, what) {
   assert.ok(design, `${what} is shown`);
@@ -211,6 +210,23 @@ test(
     assert.equal(shown.deck[0].weaponId, 0);
     assert.deepEqual(ids(shown.owned), [SPARE, 1]);
     assert.deepEqual((await stored(game, 'player_record')).equipSlots, [0, ...DECK.slice(1)]);
+
+    // A reload keeps it all: the emptied slot, the spare among the owned at its new level.
+    await game.hook('start');
+    await game.page.reload();
+    await game.page.waitForFunction((k) => window.__game.openViews().includes(k), HALL_KEY, {
+      timeout: 20_000,
+    });
+    await game.hook('stop');
+    await game.hook('step', 40);
+    const again = await game.context.newCDPSession(game.page);
+    await tap(game, again, WEAPONS_TAB);
+    await stepUntil(game, () => warehouse(game), 'the warehouse page after the reload');
+    await game.hook('step', 10);
+    shown = await warehouse(game);
+    assert.equal(shown.deck[0].weaponId, 0);
+    assert.deepEqual(ids(shown.owned), [SPARE, 1]);
+    assert.equal(shown.owned[0].level, 'Lv.2');
     assert.deepEqual(game.errors, []);
   },
   { timeoutMs: 120_000 },
