@@ -2,7 +2,6 @@
 // Every module that registers a component, class or module by name, so that what prefabs
 // and other bundles name is in the build.
 import './standins/DemonstrationStandIn';
-import './standins/PageStandIn';
 import '../battle/core/camera/BattleCamera';
 import '../battle/core/collision/Collider';
 import '../battle/core/context/BattleContext';

@@ -142,31 +142,6 @@ function hall(): PNode {
   });
 }
 
-// ---- the stand-in pages ----
-
-function standInPage(name: string, title: string): PNode {
-  const children: PNode[] = [
-    node('panel', {
-      position: [0, 120],
-      size: [620, 300],
-      components: [homeSprite(`${ART}/standin_panel`)],
-      children: [
-        text('title', title, 44, [0, 102]),
-        node('note', {
-          position: [0, -40],
-          color: PALETTE.border,
-          components: [label('Coming soon', 32)],
-        }),
-      ],
-    }),
-  ];
-  return node(name, {
-    size: [750, 1334],
-    components: [{ type: 'PageStandIn' }, widget()],
-    children,
-  });
-}
-
 // ---- art ----
 
 const rect = (w: number, h: number, fill: string, stroke: string = PALETTE.border, r = 24, sw = 4): string =>
@@ -216,12 +191,6 @@ const ART_FILES: Record<string, string> = {
     TAB_HEIGHT,
     `<rect x="4" y="4" width="${TAB_WIDTH - 8}" height="${TAB_HEIGHT - 8}" rx="16" fill="${PALETTE.seaLight}" fill-opacity="0.25" stroke="${PALETTE.gold}" stroke-width="6"/>`,
   ),
-  [`${ART}/standin_panel.svg`]: svg(
-    620,
-    300,
-    rect(620, 300, PALETTE.panel) +
-      `<path d="M4 28 a24 24 0 0 1 24 -24 H592 a24 24 0 0 1 24 24 V96 H4 Z" fill="${PALETTE.panelBack}"/>`,
-  ),
 };
 TAB_ICONS.forEach((body, i) => (ART_FILES[`${ART}/tab_icon_${i}.svg`] = svg(72, 72, body)));
 
@@ -231,4 +200,4 @@ const writePrefab = (rel: string, root: PNode): void => writeFile(join(HOME, rel
 
 writePrefab('prefabs/UI_Hall.prefab.json', hall());
 for (const [rel, data] of Object.entries(ART_FILES)) writeFile(join(HOME, rel), data);
-console.log('hall prefabs, stand-in pages and art written');
+console.log('hall prefab and art written');
