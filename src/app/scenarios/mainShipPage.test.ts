@@ -258,15 +258,22 @@ describe('Module_MainShip', () => {
     ['a level not whole', { level: 2.5, star: 0, videoCount: 0 }],
     ['a star past the table', { level: 0, star: 40, videoCount: 0 }],
     ['a star not whole', { level: 0, star: 1.5, videoCount: 0 }],
-  ])('%s: shown without a fault, no level-up offered past the table', async (_what, ship) => {
+  ])('%s: repaired as the record loads, then shown without a fault', async (_what, ship) => {
     const page = await open({ [SCREWS]: 1000, 101: 1000 }, { 1001: ship });
-    expect(s!.problems).toEqual([]);
+    // The record's repair says what it changed, once; the page adds no fault of its own.
+    expect(s!.problems).toHaveLength(1);
+    expect(s!.problems[0]).toMatch(/^save player_record: ships\.1001\./);
+    const { level, star } = saved().ships[1001]!;
+    expect([Number.isInteger(level), Number.isInteger(star), level <= 200, star <= 10]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
     page.upgradeByScrews();
     const spent = playerData.getItemCount(SCREWS) < 1000;
-    // Only a level inside the table may step on; the page never reads a row by a saved value.
-    expect(spent).toBe(Number.isInteger(ship.level) && ship.level < 200);
-    expect(page.auto_ui!.btn_jinJieBtn!.node.children[1]!.active).toBe(
-      Number.isInteger(ship.star) && ship.star < 10,
-    );
+    // No level-up past the table's last level.
+    if (level >= 200) expect(spent).toBe(false);
+    expect(page.auto_ui!.btn_jinJieBtn!.node.children[1]!.active).toBe(star < 10);
   });
 });
