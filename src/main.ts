@@ -7,7 +7,7 @@ import { installWebHost } from './host/web/installWebHost';
 import adService from './platform/ads/AdService';
 import TipMgr from './framework/ui/TipsManager';
 import { SaveTexts } from './data/save/SaveTexts';
-import './guide/GuideMgr';
+import './guide/stepguide/GuideManager';
 import { bagTestHooks } from './outfitting/bag/bagTestHooks';
 import { battleTestHooks } from './app/battleTestHooks';
 import { hallTestHooks } from './app/hallTestHooks';

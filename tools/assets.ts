@@ -50,6 +50,7 @@ const ART_SCRIPTS = [
   'generateStaminaPrefabs',
   'generateWarehousePrefabs',
   'generateEvolutionPrefabs',
+  'generateGuidePrefabs',
 ] as const;
 
 /** What a scratch copy needs to regenerate itself; the generated files live under the first two. */

@@ -5,7 +5,7 @@ import { startApp } from '../src/app/startApp';
 import uiManager from '../src/framework/ui/UIManager';
 import { createTestEngine } from '../src/engine/testing/index';
 import { installWebHost } from '../src/host/web/installWebHost';
-import '../src/guide/GuideMgr';
+import '../src/guide/stepguide/GuideManager';
 import { sayIfMovedAside } from './lib/saveFile';
 
 export interface HeadlessRunOptions {

@@ -7,7 +7,7 @@ import { frameworkTestHooks } from '../../src/framework/boot/frameworkTestHooks'
 import { startGame } from '../../src/framework/boot/startGame';
 import { installBrowserBackend, installTestHook } from '../../src/engine/backends/browser/index';
 import { installWebHost } from '../../src/host/web/installWebHost';
-import '../../src/guide/GuideMgr';
+import '../../src/guide/stepguide/GuideManager';
 
 // This page sits two folders below the game's, beside no assets folder of its own.
 const backend = installBrowserBackend({ container: 'game', assetsBase: '../../assets/' });

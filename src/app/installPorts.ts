@@ -13,7 +13,7 @@ import { Excel } from '../data/tables/Excel';
 import tableLoader from '../data/tables/TableLoader';
 import { providePorts, type GamePorts } from '../framework/core/Ports';
 import { BagGuide } from '../guide/BagGuide';
-import guide from '../guide/GuideMgr';
+import guide from '../guide/stepguide/GuideManager';
 import guideMask from '../guide/GuideMaskMgr';
 import { platformPort } from '../platform/platformPort';
 

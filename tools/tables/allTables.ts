@@ -1,5 +1,5 @@
 import type { TableAssetJson } from '../../src/data/tables/codec/ExcelUtil';
-import type { TableName } from '../../src/data/tables/ExcelTableRow';
+import type { ShippedTableName } from '../../src/data/tables/ExcelTableRow';
 import { TableRegistry } from '../../src/data/tables/TableRegistry';
 import { makeTable, type AuthoredRow } from './tableJson';
 import * as meta from './designed/metaTables';
@@ -16,7 +16,7 @@ import * as shop from './generators/shopTables';
 import * as side from './generators/sideGameTables';
 
 /** The authored rows of every table: hand-written designs and generator output. */
-export function authoredTables(): Record<TableName, AuthoredRow[]> {
+export function authoredTables(): Record<ShippedTableName, AuthoredRow[]> {
   const chapter = buildChapterTables();
   return {
     bagEquipRule: weapons.bagEquipRule,
@@ -72,9 +72,9 @@ export function authoredTables(): Record<TableName, AuthoredRow[]> {
 }
 
 /** Every table asset, in load order. */
-export function buildAllTables(): Map<TableName, TableAssetJson> {
+export function buildAllTables(): Map<ShippedTableName, TableAssetJson> {
   const authored = authoredTables();
-  const out = new Map<TableName, TableAssetJson>();
+  const out = new Map<ShippedTableName, TableAssetJson>();
   for (const name of TableRegistry.loadList) out.set(name, makeTable(name, authored[name]));
   return out;
 }

@@ -1,16 +1,19 @@
 import { JsonAsset } from '../../engine/index';
 import type { RowConstructor } from './codec/ExcelUtil';
 import { ExcelBase } from './store/ExcelBase';
-import type { TableName } from './ExcelTableRow';
+import type { ShippedTableName, TableName, UnshippedTableName } from './ExcelTableRow';
 import { tableRowClasses } from './tableRowClasses';
 
 const rowClasses: Readonly<Record<TableName, RowConstructor<ExcelBase>>> = tableRowClasses;
-const loadList = Object.freeze(Object.keys(tableRowClasses) as TableName[]);
+const allTables = Object.keys(tableRowClasses) as TableName[];
+/** Registered for the step guide, which the shipped game never starts: no asset ships for them. */
+const unshipped: ReadonlySet<string> = new Set<UnshippedTableName>(['guide', 'guidetext']);
+const loadList = Object.freeze(allTables.filter((name): name is ShippedTableName => !unshipped.has(name)));
 
-/** The 49 tables: one constant per table name, the load list in load order, and registration of a loaded asset. */
+/** The 49 shipped tables and the step guide's two: one constant per table name, the load list in load order, and registration of a loaded asset. */
 class Tables {
   /** Every table, in the order the loader requests them. */
-  static readonly loadList: readonly TableName[] = loadList;
+  static readonly loadList: readonly ShippedTableName[] = loadList;
 
   static isTableName(name: string): name is TableName {
     return Object.prototype.hasOwnProperty.call(rowClasses, name);
@@ -38,5 +41,5 @@ type TableNameConstants = { readonly [T in TableName]: T };
 
 export const TableRegistry = Object.assign(
   Tables,
-  Object.fromEntries(loadList.map((name) => [name, name])) as TableNameConstants,
+  Object.fromEntries(allTables.map((name) => [name, name])) as TableNameConstants,
 );

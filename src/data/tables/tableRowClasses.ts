@@ -1,6 +1,8 @@
 import type { RowConstructor } from './codec/ExcelUtil';
 import { bagEquipRule } from './rows/bagEquipRule';
 import { chapterMap } from './rows/chapterMap';
+import { guide } from './rows/guide';
+import { guidetext } from './rows/guidetext';
 import { haizhanProp } from './rows/haizhanProp';
 import { haizhanboshu } from './rows/haizhanboshu';
 import { haizhanbuff } from './rows/haizhanbuff';
@@ -57,6 +59,8 @@ import type { ExcelBase } from './store/ExcelBase';
 export const tableRowClasses = {
   bagEquipRule,
   chapterMap,
+  guide,
+  guidetext,
   haizhanboshu,
   haizhanbuff,
   haizhancitiao,
