@@ -7,6 +7,7 @@ import { ConfigEditorView } from './ConfigEditorView';
 import GuideMgr from './GuideManager';
 import { SafeAreaView } from './SafeAreaView';
 import type { UI_Guide_UIBindings } from './UI_Guide_UIBindings';
+import './UI_Guide_UIBindings';
 
 const HIDE_S = 0.3;
 
