@@ -81,8 +81,8 @@ export class GuideProgressStore extends SaveStore {
     if (i >= 0) this._index = i;
   }
 
-  registerCallback(step: number, callback: StepCallback['callback'], target: object | null): void {
-    this.callbacks.set(step, { callback, target });
+  registerCallback<T extends object | null>(step: number, callback: (this: T) => void, target: T): void {
+    this.callbacks.set(step, { callback: callback as StepCallback['callback'], target });
   }
 
   getCallback(step: number): StepCallback | undefined {

@@ -147,7 +147,7 @@ export class GuideMgr extends Singleton implements GuidePort {
     this.liveView?.hide();
   }
 
-  registerStepCallback(step: number, callback: StepCallback['callback'], target: object | null): void {
+  registerStepCallback<T extends object | null>(step: number, callback: (this: T) => void, target: T): void {
     progress.registerCallback(step, callback, target);
   }
 

@@ -27,7 +27,14 @@ type StepRow = Partial<Record<(typeof HEADER)[number], string | number>>;
 /** The fixture step table, by step id. */
 export const fixtureSteps: Record<number, StepRow> = {
   101: { group: 1, units: `${Piece.hole}`, positions: '375,667', size: '200,100', maskOpacity: 150 },
-  102: { group: 1, units: `${Piece.hole},${Piece.gesture}`, positions: '100,300;100,300', size: '120,120', path: '250,300;400,300' },
+  102: {
+    group: 1,
+    units: `${Piece.hole},${Piece.gesture}`,
+    positions: '100,300;100,300',
+    size: '120,120',
+    path: '250,300;400,300',
+    image: 'drag',
+  },
   201: { group: 2, units: `${Piece.talk}` },
   202: { group: 2, units: `${Piece.hole}`, positions: '375,400', size: '120,120' },
   301: { group: 3, units: `${Piece.finger},${Piece.tips}`, positions: '100,200;300,900', align: '1', texts: '5' },
@@ -93,7 +100,7 @@ export async function createGuideBed(config: GuideBedConfig = {}): Promise<Guide
   const toasts: string[] = [];
   vi.spyOn(TipMgr, 'showToast').mockImplementation((text) => void toasts.push(String(text)));
   const view = (): UI_Guide | null => GuideMgr.root?.children[0]?.getComponent(UI_Guide) ?? null;
-  const main = (): Node[] => view()?.auto_ui?.node_main?.children ?? [];
+  const main = (): readonly Node[] => view()?.auto_ui?.node_main?.children ?? [];
   return {
     ...bed,
     toasts,
