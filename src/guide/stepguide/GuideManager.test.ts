@@ -29,7 +29,11 @@ describe('GuideMgr.startGroup', () => {
       true,
       null,
     ]);
-    expect([GuideMgr.getStepArgs(), GuideMgr.getStepExtra(), GuideMgr.getStepArgs(704)]).toEqual(['open-box', '7', '']);
+    expect([GuideMgr.getStepArgs(), GuideMgr.getStepExtra(), GuideMgr.getStepArgs(704)]).toEqual([
+      'open-box',
+      '7',
+      '',
+    ]);
   });
 
   it('refuses while a group runs, and for a group without steps (with one info line)', async () => {
@@ -66,9 +70,13 @@ describe('GuideMgr.startGroup', () => {
 describe('GuideMgr.finishStep', () => {
   it('runs the step callback on its target, then shows the next step', async () => {
     const target = { opened: 0 };
-    GuideMgr.registerStepCallback(702, function (this: typeof target) {
-      this.opened++;
-    }, target);
+    GuideMgr.registerStepCallback(
+      702,
+      function (this: typeof target) {
+        this.opened++;
+      },
+      target,
+    );
     await bed.start(7);
     GuideMgr.finishStep(701);
     GuideMgr.finishStep(702);
@@ -90,9 +98,13 @@ describe('GuideMgr.finishStep', () => {
 
   it('an id outside the step list runs nothing and just advances', async () => {
     await bed.start(7);
-    GuideMgr.registerStepCallback(799, () => {
-      throw new Error('must not run');
-    }, null);
+    GuideMgr.registerStepCallback(
+      799,
+      () => {
+        throw new Error('must not run');
+      },
+      null,
+    );
     GuideMgr.finishStep(799);
     expect(progress.currentStep).toBe(702);
   });
@@ -125,7 +137,12 @@ describe('GuideMgr.finishStep', () => {
     await bed.flush(2);
     GuideMgr.finishStep(102);
     await bed.flush(2);
-    expect([saved(), GuideMgr.idle, told, GuideMgr.root?.children.length]).toEqual([{ '1': 102 }, true, 1, 0]);
+    expect([saved(), GuideMgr.idle, told, GuideMgr.root?.children.length]).toEqual([
+      { '1': 102 },
+      true,
+      1,
+      0,
+    ]);
     expect(GuideMgr.startGroup(1)).toBe(false);
   });
 
@@ -155,7 +172,12 @@ describe('GuideProgressStore', () => {
   it.each([
     ['a step of its group', { '7': 703 }, [[7, 703]], 0],
     ['a step past the group end reads as the end', { '7': 799 }, [[7, 708]], 1],
-    ['a text, a fraction and a step of another group are dropped', { '1': '102', '2': 201.5, '3': 702 }, [], 1],
+    [
+      'a text, a fraction and a step of another group are dropped',
+      { '1': '102', '2': 201.5, '3': 702 },
+      [],
+      1,
+    ],
     ['a key that is not a group number is dropped', { x: 101, '1': 101 }, [[1, 101]], 1],
     ['a list is not a map of groups', [101], [], 1],
   ])('a saved value: %s', (_name, value, groups, errorLines) => {

@@ -112,7 +112,9 @@ describe('Unit_Hole drag steps', () => {
     touch('move', 400, 300);
     touch('end', dropX, 300);
     touch('end', dropX, 300);
-    expect([replays.mock.calls.length, finishes.mock.calls.length]).toEqual(outcome === 'replay' ? [1, 0] : [0, 1]);
+    expect([replays.mock.calls.length, finishes.mock.calls.length]).toEqual(
+      outcome === 'replay' ? [1, 0] : [0, 1],
+    );
   });
 
   it('a drag step without a path finishes wherever it ends; touches go out as guideTouch', async () => {
@@ -254,12 +256,18 @@ describe('Unit_Robot', () => {
 
 describe('UI_Guide tools', () => {
   it.each([
-    ['developer tools off', { DevTools: false, Publish: false }],
-    ['developer tools on in a published configuration', { DevTools: true, Publish: true }],
-  ])('with %s neither the editor nor the skip button shows', async (_name, config) => {
+    ['developer tools off', { DevTools: false, Publish: false }, [false, false]],
+    ['developer tools on in a published configuration', { DevTools: true, Publish: true }, [true, false]],
+    ['developer tools on, unpublished', { DevTools: true, Publish: false }, [true, true]],
+  ])('with %s the editor and skip show only in developer mode', async (_name, config, [sw, dev]) => {
     gameConfigStore.gameConfig = testGameConfig(config);
     await bed.start(7);
     const ui = bed.view()!.auto_ui!;
-    expect([GuideMgr.devMode, ui.node_config!.active, ui.btn_skip!.node.active]).toEqual([false, false, false]);
+    expect([GuideMgr.devSwitch, GuideMgr.devMode, ui.node_config!.active, ui.btn_skip!.node.active]).toEqual([
+      sw,
+      dev,
+      dev,
+      dev,
+    ]);
   });
 });

@@ -21,7 +21,20 @@ import './ConfigEditorView';
 /** Piece numbers of the fixture rows, as the view's `units` list orders them. */
 export const Piece = { finger: 1, gesture: 2, hole: 3, talk: 4, tips: 5, robot: 6 } as const;
 
-const HEADER = ['ID', 'group', 'units', 'positions', 'align', 'maskOpacity', 'path', 'size', 'image', 'texts', 'args', 'extra'];
+const HEADER = [
+  'ID',
+  'group',
+  'units',
+  'positions',
+  'align',
+  'maskOpacity',
+  'path',
+  'size',
+  'image',
+  'texts',
+  'args',
+  'extra',
+];
 type StepRow = Partial<Record<(typeof HEADER)[number], string | number>>;
 
 /** The fixture step table, by step id. */
@@ -37,12 +50,37 @@ export const fixtureSteps: Record<number, StepRow> = {
   },
   201: { group: 2, units: `${Piece.talk}` },
   202: { group: 2, units: `${Piece.hole}`, positions: '375,400', size: '120,120' },
-  301: { group: 3, units: `${Piece.finger},${Piece.tips}`, positions: '100,200;300,900', align: '1', texts: '5' },
+  301: {
+    group: 3,
+    units: `${Piece.finger},${Piece.tips}`,
+    positions: '100,200;300,900',
+    align: '1',
+    texts: '5',
+  },
   302: { group: 3, units: `${Piece.talk}`, positions: '200,500', texts: '1' },
-  401: { group: 4, units: `${Piece.hole},${Piece.tips}`, positions: '375,667;375,900', size: '200,100', texts: '5' },
-  402: { group: 4, units: `${Piece.hole}`, positions: '375,400', size: '120,120', path: '375,900', align: '1' },
+  401: {
+    group: 4,
+    units: `${Piece.hole},${Piece.tips}`,
+    positions: '375,667;375,900',
+    size: '200,100',
+    texts: '5',
+  },
+  402: {
+    group: 4,
+    units: `${Piece.hole}`,
+    positions: '375,400',
+    size: '120,120',
+    path: '375,900',
+    align: '1',
+  },
   701: { group: 7, units: `${Piece.talk}`, texts: '1,2,3', args: 'open-box', extra: '7' },
-  702: { group: 7, units: `${Piece.hole},${Piece.talk}`, positions: '300,500;200,500', size: '160,80', texts: '4' },
+  702: {
+    group: 7,
+    units: `${Piece.hole},${Piece.talk}`,
+    positions: '300,500;200,500',
+    size: '160,80',
+    texts: '4',
+  },
   703: { group: 7, units: `${Piece.finger}`, positions: '200,200' },
   704: { group: 7, units: `${Piece.hole}`, positions: '375,300', size: '200,100' },
   705: { group: 7, units: `${Piece.tips}`, positions: '375,900', texts: '5' },
@@ -89,7 +127,10 @@ export interface GuideBedConfig {
 
 export async function createGuideBed(config: GuideBedConfig = {}): Promise<GuideBed> {
   const bed = createUiTestBed();
-  gameConfigStore.gameConfig = testGameConfig({ Publish: config.publish === true, DevTools: config.dev === true });
+  gameConfigStore.gameConfig = testGameConfig({
+    Publish: config.publish === true,
+    DevTools: config.dev === true,
+  });
   providePorts({ guide: GuideMgr });
   screenView.setFitPolicy(false, true);
   screenView.setWindowSize(750, 1334);
