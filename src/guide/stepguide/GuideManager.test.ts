@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sys } from '../../engine';
+import { Node, sys } from '../../engine';
+import BaseView, { ShowType } from '../../framework/ui/BaseView';
 import progress from '../../data/save/GuideProgressStore';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
@@ -127,6 +128,31 @@ describe('GuideMgr.finishStep', () => {
     expect(GuideMgr.inputBlocked).toBe(true);
     await bed.flush(2);
     expect(GuideMgr.inputBlocked).toBe(false);
+  });
+
+  it('704 whose callback opens its view: 705 shows as that view ends its open animation, not as another does', async () => {
+    const openView = (id: string, seconds = 0.3): BaseView => {
+      const view = new Node(id).addComponent(BaseView)!;
+      view.showType = ShowType.Scale;
+      view.showDuration = seconds;
+      bed.canvas.addChild(view.node);
+      view.init('home', id, []);
+      return view;
+    };
+    GuideMgr.registerStepCallback(704, () => void openView('UI_GetItems'), null);
+    await bed.start(7);
+    progress.currentStep = 704;
+    GuideMgr.show();
+    await bed.until(() => bed.pieces().join() === 'Unit_Hole');
+    await bed.flush(2);
+    GuideMgr.finishStep(704);
+    // This one ends its animation first.
+    openView('UI_Rank', 0.1);
+    bed.engine.stepSeconds(0.25);
+    await bed.flush(0);
+    const midway = [bed.pieces(), GuideMgr.inputBlocked];
+    await bed.until(() => bed.pieces().length > 0, 30);
+    expect([midway, bed.pieces(), progress.currentStep]).toEqual([[[], true], ['Unit_Tips'], 705]);
   });
 
   it('102, a group end, saves 102, goes idle and tells guideProgressChange once', async () => {
