@@ -5,7 +5,7 @@ import progress from '../../data/save/GuideProgressStore';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
 import GuideMgr from './GuideManager';
-import { useGuideBed } from './stepGuideTestKit';
+import { fixtureSteps, loadFixtureTables, useGuideBed } from './stepGuideTestKit';
 
 const bed = useGuideBed();
 const saved = (): unknown => JSON.parse(sys.localStorage.getItem(progress.getStorageKey('group')) ?? 'null');
@@ -43,6 +43,18 @@ describe('GuideMgr.startGroup', () => {
     GuideMgr.finishGroup();
     expect(GuideMgr.startGroup(5)).toBe(false);
     expect(bed.lines.filter((l) => l.startsWith('INFO') && l.includes('group 5'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a group whose start id is no step id', { ...fixtureSteps, 1201: { group: 12, units: '4' } }, 12],
+    [
+      'a group whose table lacks its first step',
+      Object.fromEntries(Object.entries(fixtureSteps).filter(([id]) => id !== '701')),
+      7,
+    ],
+  ])('refuses %s, with one error line, and stays idle', (_name, steps, group) => {
+    loadFixtureTables(steps);
+    expect([GuideMgr.startGroup(group), GuideMgr.idle, bed.errors().length]).toEqual([false, true, 1]);
   });
 
   it('a group that advanced does not start after a restart; one left on its first step starts again', async () => {

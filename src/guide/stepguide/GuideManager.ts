@@ -90,7 +90,13 @@ export class GuideMgr extends Singleton implements GuidePort {
     // A group counts as played once it moved past its first step.
     if (saved !== undefined && saved !== first) return false;
     const base = saved ?? first;
-    progress.jumpTo(Number(`${groupOfStep(base)}01`));
+    const start = Number(`${groupOfStep(base)}01`);
+    // Started anyway, the guide would show another group's step or nothing, and never go idle again.
+    if (!stepIds.includes(start) || !this.rowOf(start)) {
+      logger.error(`step guide: group ${group} cannot start, as step ${start} is not a step with a row`);
+      return false;
+    }
+    progress.jumpTo(start);
     this._idle = false;
     return true;
   }
