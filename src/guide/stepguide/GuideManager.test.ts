@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Node, sys } from '../../engine';
 import BaseView, { ShowType } from '../../framework/ui/BaseView';
+import resLoader from '../../framework/ui/ResLoader';
 import progress from '../../data/save/GuideProgressStore';
 import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
@@ -165,6 +166,33 @@ describe('GuideMgr.finishStep', () => {
     const midway = [bed.pieces(), GuideMgr.inputBlocked];
     await bed.until(() => bed.pieces().length > 0, 30);
     expect([midway, bed.pieces(), progress.currentStep]).toEqual([[[], true], ['Unit_Tips'], 705]);
+  });
+
+  it('a next step without a row ends the group with an error line, leaving the game touchable', async () => {
+    loadFixtureTables(Object.fromEntries(Object.entries(fixtureSteps).filter(([id]) => id !== '703')));
+    await bed.start(7);
+    progress.currentStep = 702;
+    GuideMgr.finishStep(702);
+    await bed.flush(3);
+    expect([GuideMgr.idle, GuideMgr.inputBlocked, progress.getGroupStep(7), bed.errors().length]).toEqual([
+      true,
+      false,
+      708,
+      1,
+    ]);
+  });
+
+  it('a guide view that cannot load leaves the guide idle with an error line; the group can start again', async () => {
+    vi.spyOn(resLoader, 'loadRes').mockResolvedValue(null);
+    expect(GuideMgr.startGroup(7)).toBe(true);
+    GuideMgr.show();
+    await bed.flush(3);
+    expect([GuideMgr.idle, GuideMgr.inputBlocked, bed.errors().length, GuideMgr.startGroup(7)]).toEqual([
+      true,
+      false,
+      1,
+      true,
+    ]);
   });
 
   it('102, a group end, saves 102, goes idle and tells guideProgressChange once', async () => {

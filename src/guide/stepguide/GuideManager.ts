@@ -108,8 +108,18 @@ export class GuideMgr extends Singleton implements GuidePort {
   /** Draws the current step; the guide view is loaded on first use. */
   async showCurrent(): Promise<void> {
     const view = await this.ensureView();
+    if (this._idle) return;
+    // Left running with nothing drawn, the guide's blocker would keep the game from every touch.
+    if (!view) {
+      this.reset();
+      return;
+    }
     const row = this.rowOf(progress.currentStep);
-    if (!view || this._idle || !row) return;
+    if (!row) {
+      logger.error(`step guide: step ${String(progress.currentStep)} has no row; its group ends`);
+      this.finishGroup();
+      return;
+    }
     view.show(row);
   }
 
