@@ -51,6 +51,8 @@ const ART_SCRIPTS = [
   'generateWarehousePrefabs',
   'generateEvolutionPrefabs',
   'generateGuidePrefabs',
+  'generateMoreGamesPrefabs',
+  'generateMiniGamePrefabs',
 ] as const;
 
 /** What a scratch copy needs to regenerate itself; the generated files live under the first two. */

@@ -403,3 +403,5 @@ import '../platform/input/KeyboardInput';
 import '../sidegames/host/UI_MinGameView';
 import '../sidegames/host/UI_Min_gameRelive';
 import '../sidegames/host/UI_Min_gamesucess';
+import '../sidegames/host/UI_MoreGame';
+import '../sidegames/host/UI_MoreGame_UIBindings';

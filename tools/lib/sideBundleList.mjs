@@ -6,6 +6,8 @@ import { join } from 'node:path';
 /** The bundles the game ships, each with a script: the asset bundle, its source folder and entry. */
 export const SIDE_BUNDLES = [
   { bundle: 'tarvelo', dir: 'src/sidegames/live', entry: 'src/sidegames/live/index.ts' },
+  { bundle: 'gameLevel1', dir: 'src/sidegames/gameLevel1', entry: 'src/sidegames/gameLevel1/index.ts' },
+  { bundle: 'gameLevel5', dir: 'src/sidegames/gameLevel5', entry: 'src/sidegames/gameLevel5/index.ts' },
 ];
 
 /** The tests' own bundle, built once per test run (the tests make its assets in memory). */
