@@ -20,7 +20,8 @@ export function sideBundleImportsRule(srcDir, bundleDirs, names) {
     create(context) {
       const file = context.filename;
       const own = bundleDirs.find((d) => inside(d, file));
-      if (!own) return {};
+      // A bundle's tests run in the program's own test set up and never reach its build.
+      if (!own || /\.test\.tsx?$/.test(file)) return {};
       const check = (node) => {
         if (node.importKind === 'type' || !node.source) return;
         const request = String(node.source.value);
