@@ -12,6 +12,7 @@ import { bagTestHooks } from './outfitting/bag/bagTestHooks';
 import { battleTestHooks } from './app/battleTestHooks';
 import { hallTestHooks } from './app/hallTestHooks';
 import { rankTestHooks } from './app/rankTestHooks';
+import { sideGameTestHooks } from './app/sideGameTestHooks';
 
 const backend = installBrowserBackend({ container: 'game' });
 installWebHost().tabs.onTakenOver(() => TipMgr.showNotice(SaveTexts.takenOver));
@@ -25,6 +26,7 @@ installTestHook(backend, {
   ...battleTestHooks,
   ...hallTestHooks,
   ...rankTestHooks,
+  ...sideGameTestHooks,
   /** A rewarded video through the ad service: true when it granted. */
   showVideo: () =>
     new Promise<boolean>((resolve) =>
