@@ -35,6 +35,8 @@ test('the built page resolves every module member other bundles require and ever
   );
   // The side bundles' prefabs name what their own scripts register once loaded.
   assert.equal(await game.hook('loadSideBundle', 'tarvelo'), '');
+  assert.equal(await game.hook('loadSideBundle', 'gameLevel1'), '');
+  assert.equal(await game.hook('loadSideBundle', 'gameLevel5'), '');
   const { components, classes } = prefabNames(join(root, 'assets'));
   assert.ok(components.has('RewardGrid'), 'the prefabs were read');
   assert.deepEqual(await game.hook('unresolvedNames', [...components], [...classes]), []);
