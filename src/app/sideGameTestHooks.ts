@@ -47,6 +47,33 @@ export const sideGameTestHooks = {
     return { error: '', root };
   },
 
+  /**
+   * Of these rows (module name, export read or null for the module alone, members read), what a
+   * bundle's `require` would not find now: "Module", "Module.export" or "Module.export.member".
+   * A member resolves on the export itself or, for a class, on its instances.
+   */
+  contractGaps(rows: [module: string, exported: string | null, members: string[]][]): string[] {
+    const gaps: string[] = [];
+    for (const [module, exported, members] of rows) {
+      const exports = sideBundleLoader.find(module);
+      if (!exports) {
+        gaps.push(module);
+        continue;
+      }
+      if (exported === null) continue;
+      const value = exports[exported] as { prototype?: unknown } | null | undefined;
+      if (value === undefined || value === null) {
+        gaps.push(`${module}.${exported}`);
+        continue;
+      }
+      const proto = typeof value.prototype === 'object' ? (value.prototype as object | null) : null;
+      for (const m of members) {
+        if (!(m in value) && !(proto && m in proto)) gaps.push(`${module}.${exported}.${m}`);
+      }
+    }
+    return gaps;
+  },
+
   /** The running match-three's state. */
   fruitMatch(): {
     outcome: string | null;
