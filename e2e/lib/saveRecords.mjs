@@ -20,3 +20,26 @@ export const chapterRecord = (level, passed) => ({
  * back by the hall, only for a run under way (the hall resets a stale one).
  */
 export const RUN_UNDER_WAY = JSON.stringify({ data: [{ level: 1, wave: 2, bestWave: 2 }] });
+
+/**
+ * Before the page's first load: both tutorials finished, chapters 1 to `passed` passed and the
+ * next one open, their unlock notices seen, so the hall opens on the fighting page with nothing over it.
+ */
+export async function seedHallPlayer(game, passed) {
+  const levels = Array.from({ length: passed }, (_, i) => chapterRecord(i + 1, true));
+  levels.push(chapterRecord(passed + 1, false));
+  await game.page.addInitScript(
+    ([progress, list, misc]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('player_progress', progress);
+      localStorage.setItem('level_chapterLevels', list);
+      localStorage.setItem('shop_miscData', misc);
+    },
+    [
+      JSON.stringify({ tutorialMain: 10, tutorialSecond: 5 }),
+      JSON.stringify({ data: levels }),
+      JSON.stringify({ announcedUnlocks: [100001, 100002, 100003] }),
+    ],
+  );
+}

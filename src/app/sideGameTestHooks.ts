@@ -80,7 +80,7 @@ export const sideGameTestHooks = {
     column: number;
     falling: boolean;
     tiles: number;
-    started: boolean;
+    spawned: number;
   } | null {
     const g = findComponent('gameLevel5');
     if (!g) return null;
@@ -90,7 +90,7 @@ export const sideGameTestHooks = {
       column: g.currPickXIndex as number,
       falling: g.currMapItem != null,
       tiles: stacks.reduce((n, s) => n + s.length, 0),
-      started: (g.playerMakeCount as number) > 0,
+      spawned: g.playerMakeCount as number,
     };
   },
 
