@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, getAssetSource, setAssetSource, type Node } from '../../engine';
-import { MemoryAssetSource } from '../../engine/testing';
+import { MemoryAssetSource, touchNode } from '../../engine/testing';
 import shopData from '../../data/save/ShopDataManager';
 import levelData from '../../data/save/LevelDataManager';
 import { BundleNames } from '../../framework/constants/BundleType';
@@ -12,6 +12,7 @@ import { EventMgr } from '../../framework/core/EventManager';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import { sideBundleLoader } from '../../framework/sidebundles/SideBundleLoader';
 import '../../framework/sidebundles/EngineModule';
+import type BaseView from '../../framework/ui/BaseView';
 import TipMgr from '../../framework/ui/TipsManager';
 import uiManager from '../../framework/ui/UIManager';
 import { UIView_Home } from '../../framework/ui/UIView_Home';
@@ -22,6 +23,8 @@ import { FIXTURE_BUNDLE, TEST_BUNDLES_OUT } from '../../../tools/lib/sideBundles
 import { SideGameTexts } from '../../sidegames/host/SideGameTexts';
 import type { UI_MinGameView } from '../../sidegames/host/UI_MinGameView';
 import '../../sidegames/host/UI_MinGameView';
+import '../../sidegames/host/UI_Min_gameRelive';
+import '../../sidegames/host/UI_Min_gamesucess';
 
 const fixtureScript = readFileSync(join(TEST_BUNDLES_OUT, FIXTURE_BUNDLE.bundle, 'bundle.js'), 'utf8');
 const rootPrefab = (props: Record<string, unknown> = {}): string =>
@@ -29,12 +32,14 @@ const rootPrefab = (props: Record<string, unknown> = {}): string =>
 
 const bed = useRewardBed();
 let hallOpens = 0;
+/** What reopening the hall does besides: it closes every view above it. */
+let onHallOpen = (): void => undefined;
 let toasts: string[] = [];
 
 /** Side game 7 (its table row names gameLevel7) as the fixture bundle, over the game's own assets. */
-function serveGame7(prefab = rootPrefab()): void {
+function serveGame7(prefab = rootPrefab(), script = fixtureScript): void {
   const memory = new MemoryAssetSource().addBundle('gameLevel7', {
-    'bundle.js': fixtureScript,
+    'bundle.js': script,
     'prefab/gameLevel7.prefab.json': prefab,
   });
   const disk = getAssetSource();
@@ -50,11 +55,14 @@ beforeEach(() => {
   sideBundleLoader.reset();
   serveGame7();
   hallOpens = 0;
+  onHallOpen = () => undefined;
   toasts = [];
   const open = uiManager.open.bind(uiManager);
   vi.spyOn(uiManager, 'open').mockImplementation((bundle, id, ...args) => {
-    if (id === UIView_Home.UI_Hall) hallOpens++;
-    else open(bundle, id, ...args);
+    if (id === UIView_Home.UI_Hall) {
+      hallOpens++;
+      onHallOpen();
+    } else open(bundle, id, ...args);
   });
   vi.spyOn(TipMgr, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
   bed.player.setProgress(SaveValueKey.guideStep, GuideStep.finish);
@@ -177,6 +185,12 @@ describe('the side-game host', () => {
       'carries no component "gameLevel7"',
     ],
     [
+      'a script that throws while it is evaluated',
+      7,
+      () => serveGame7(rootPrefab(), 'throw new Error("broken build")'),
+      'threw while it was evaluated: Error: broken build',
+    ],
+    [
       'a root that throws in play',
       7,
       () => serveGame7(rootPrefab({ failInUpdate: true })),
@@ -192,5 +206,49 @@ describe('the side-game host', () => {
     expect(toasts).toEqual([SideGameTexts.gameFailed]);
     expect([hostOpen(), hallOpens, stamp()]).toEqual([false, 0, undefined]);
     expect(assetManager.getBundle(`gameLevel${id}`)).toBeNull();
+  });
+
+  describe('ended through its result popup', () => {
+    const popup = async <T extends BaseView>(id: string): Promise<T> => {
+      uiManager.open(BundleNames.home, id);
+      await bed.flush(2);
+      // Past the open animation and the opening touch guard.
+      bed.engine.stepSeconds(0.6);
+      return bed.view(BundleNames.home, id) as T;
+    };
+
+    it("a win's Return to Lobby: the host closes, stamps and opens the hall, which closes the popup before the popup's own close, which then does nothing", async () => {
+      onHallOpen = () => uiManager.closeAll();
+      const view = await host();
+      const root = rootOf(view)!;
+      const win = await popup<BaseView>(UIView_Home.UI_Min_gamesucess);
+      touchNode(win.node.getChildByPath('panel/backBtn')!);
+      await bed.flush(1);
+      expect([root.node.isValid, hostOpen(), hallOpens, typeof stamp()]).toEqual([false, false, 1, 'number']);
+      expect(bed.view(BundleNames.home, UIView_Home.UI_Min_gamesucess)).toBeNull();
+      // The popup's own close found it closed already: no click sound, no warning.
+      // (The bed's tutorial progress report has no platform port to go to; that line is not ours.)
+      const errors = bed.errors().filter((e) => !e.includes('guide step report'));
+      expect([bed.plays('effect/click'), bed.warnings(), errors]).toEqual([0, [], []]);
+    });
+
+    it("a loss's Replay after the video: the popup closes and the same game starts again in the host, nothing stamped", async () => {
+      vi.spyOn(adService, 'showVideo').mockImplementation((_key, success) => success?.());
+      const view = await host();
+      const first = rootOf(view)!;
+      const loss = await popup<BaseView>(UIView_Home.UI_Min_gameRelive);
+      touchNode(loss.node.getChildByPath('panel/sureBtn')!);
+      await bed.flush(3);
+      const again = rootOf(view)!;
+      expect(again).not.toBe(first);
+      expect([first.node.isValid, again.node.parent === view.gameView, hostOpen(), stamp()]).toEqual([
+        false,
+        true,
+        true,
+        undefined,
+      ]);
+      expect(bed.view(BundleNames.home, UIView_Home.UI_Min_gameRelive)).toBeNull();
+      expect(bed.plays('effect/click')).toBe(1);
+    });
   });
 });
