@@ -146,6 +146,29 @@ describe('the side-game host', () => {
     expect(hostOpen()).toBe(true);
   });
 
+  it.each([
+    ['before the first replay starts', 1],
+    ['while its load is under way', 2],
+  ])('a second replay %s: one game comes up, the other start is dropped', async (_c, frames) => {
+    vi.spyOn(adService, 'showVideo').mockImplementation((_key, success) => success?.());
+    const view = await host();
+    const loading = vi.fn();
+    EventMgr.addEventListener(EVENT_TYPE.showLoading, loading, loading);
+    view.onResetClick();
+    bed.engine.step(frames);
+    expect(view.gameNode).toBeNull();
+    view.onResetClick();
+    bed.engine.step(1);
+    await bed.flush(4);
+    bed.engine.step(2);
+    const games = view.gameView!.children.filter((n) => n.isValid);
+    expect(games).toHaveLength(1);
+    expect(rootOf(view)!.node).toBe(games[0]);
+    // The overlay is down with the game that stays up.
+    expect(loading.mock.calls.at(-1)).toEqual([false]);
+    EventMgr.rmEventListener(EVENT_TYPE.showLoading, loading, loading);
+  });
+
   it('mingame_reload: a new root hears (true, code) before it shows', async () => {
     const view = await host();
     EventMgr.dispatchEvent(EVENT_TYPE.mingame_reload, 4);

@@ -51,6 +51,9 @@ export class UI_MinGameView extends BaseView {
   private stopWatch: (() => void) | null = null;
   /** Set by a failure, so that a start in progress stops where it is. */
   private broken = false;
+  /** Counts starts and teardowns: a load that finishes after a newer one began, or after a teardown, is dropped. */
+  private loadRun = 0;
+  private loadsUnderWay = 0;
 
   get bundleOfGame(): string {
     return `${SIDE_GAME_PREFIX}${this.sideGameId}`;
@@ -86,9 +89,16 @@ export class UI_MinGameView extends BaseView {
 
   async startGame(notify?: number): Promise<void> {
     EventMgr.dispatchEvent(EVENT_TYPE.showLoading, true, `${SideGameTexts.loading}${this.sideGameId}`);
+    const run = ++this.loadRun;
+    this.loadsUnderWay++;
     try {
-      const node = await this.loadGamePrefab();
-      if (!node || !this.isValid) return;
+      const node = await this.loadGamePrefab(run);
+      if (!node) return;
+      // A quick second replay (or a reload) started its own load; only the newest one comes up.
+      if (run !== this.loadRun || !this.isValid) {
+        node.destroy();
+        return;
+      }
       if (notify !== undefined) this.rootOf(node)?.onHostNotify?.(true, notify);
       this.broken = false;
       this.stopWatch = watchSideGame(node, (fault) => this.fail(describeFault(fault)));
@@ -96,23 +106,28 @@ export class UI_MinGameView extends BaseView {
       this.gameView?.addChild(node);
       if (!this.broken) this.started = true;
     } finally {
-      EventMgr.dispatchEvent(EVENT_TYPE.showLoading, false);
+      // The overlay stays up while a newer start still loads.
+      if (--this.loadsUnderWay === 0) EventMgr.dispatchEvent(EVENT_TYPE.showLoading, false);
     }
   }
 
-  /** The game's root node, made from its bundle's root prefab; null (reported) when it cannot be. */
-  async loadGamePrefab(): Promise<Node | null> {
+  /**
+   * The game's root node, made from its bundle's root prefab; null (reported) when it cannot be.
+   * A start that a newer one or a teardown superseded reports nothing: its bundle may be gone.
+   */
+  async loadGamePrefab(run: number = this.loadRun): Promise<Node | null> {
     const name = this.bundleOfGame;
+    const failed = (line: string): null => (run === this.loadRun ? this.fail(line) : null);
     const loaded = await sideBundleLoader.load(name);
-    if (!loaded.ok) return this.fail(loaded.error);
+    if (!loaded.ok) return failed(loaded.error);
     const path = `${SIDE_GAME_PREFAB_PREFIX}${this.sideGameId}`;
-    if (!loaded.bundle.getEntry(path)) return this.fail(`bundle "${name}" has no root prefab "${path}"`);
+    if (!loaded.bundle.getEntry(path)) return failed(`bundle "${name}" has no root prefab "${path}"`);
     const prefab = await loaded.bundle.load(path, Prefab);
-    if (!prefab) return this.fail(`the root prefab "${path}" of bundle "${name}" could not be loaded`);
+    if (!prefab) return failed(`the root prefab "${path}" of bundle "${name}" could not be loaded`);
     const node = ResKeeperUtils.instantiate(prefab);
     if (!node.getComponent(name)) {
       node.destroy();
-      return this.fail(`the root prefab of bundle "${name}" carries no component "${name}"`);
+      return failed(`the root prefab of bundle "${name}" carries no component "${name}"`);
     }
     return node;
   }
@@ -123,7 +138,11 @@ export class UI_MinGameView extends BaseView {
     if (!row) return;
     this.teardown(row.bundleName, true);
     if (code === MinGameEndCode.replay) {
-      this.scheduleOnce(() => void this.startGame());
+      // A later end or teardown before the next frame supersedes this replay.
+      const run = this.loadRun;
+      this.scheduleOnce(() => {
+        if (run === this.loadRun) void this.startGame();
+      });
       return;
     }
     this.closeView();
@@ -163,6 +182,7 @@ export class UI_MinGameView extends BaseView {
 
   /** Destroys the running game and releases its bundle; the script stays evaluated. */
   private teardown(bundleName: string, notify: boolean): void {
+    this.loadRun++;
     this.stopWatch?.();
     this.stopWatch = null;
     const node = this.gameNode;
