@@ -1,22 +1,28 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { instantiate, Label, NodeEventType, Prefab } from '../../engine';
 import TipMgr from '../../framework/ui/TipsManager';
 import resLoader from '../../framework/ui/ResLoader';
 import uiManager from '../../framework/ui/UIManager';
+import { createUiTestBed, type UiTestBed } from '../../framework/ui/uiTestBed';
 import { UIView_Home } from '../../framework/ui/UIView_Home';
-import { useRewardBed } from '../../hall/rewards/rewardTestKit';
 import { calculateScaleFactor, cardCaption, gameLevel1 } from './gameLevel1';
 import { PowerShotTexts } from './PowerShotTexts';
 
-const bed = useRewardBed();
+let bed: UiTestBed;
 let popups: string[] = [];
 let toasts: string[] = [];
 
 beforeEach(() => {
+  bed = createUiTestBed();
   popups = [];
   toasts = [];
   vi.spyOn(uiManager, 'open').mockImplementation((_b, id) => void popups.push(id));
   vi.spyOn(TipMgr, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
+});
+
+afterEach(() => {
+  uiManager.closeAll();
+  vi.restoreAllMocks();
 });
 
 async function game(): Promise<gameLevel1> {

@@ -1,20 +1,26 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventKeyboard, instantiate, NodeEventType, Prefab } from '../../engine';
 import { drag, screenPointOf } from '../../engine/testing';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import resLoader from '../../framework/ui/ResLoader';
 import uiManager from '../../framework/ui/UIManager';
+import { createUiTestBed, type UiTestBed } from '../../framework/ui/uiTestBed';
 import { UIView_Home } from '../../framework/ui/UIView_Home';
-import { useRewardBed } from '../../hall/rewards/rewardTestKit';
 import { FruitRules, gameLevel5 } from './gameLevel5';
 
-const bed = useRewardBed();
+let bed: UiTestBed;
 let popups: string[] = [];
 
 beforeEach(() => {
+  bed = createUiTestBed();
   popups = [];
   vi.spyOn(uiManager, 'open').mockImplementation((_b, id) => void popups.push(id));
   GameGlobalVariable.isLittleViewOpen = true;
+});
+
+afterEach(() => {
+  uiManager.closeAll();
+  vi.restoreAllMocks();
 });
 
 /** The shipped root prefab, its opening tiles replaced by the columns given (faces bottom first). */

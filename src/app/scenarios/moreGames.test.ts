@@ -16,12 +16,12 @@ import adService from '../../platform/ads/AdService';
 import { useRewardBed } from '../../hall/rewards/rewardTestKit';
 import '../../hall/side/item_little_gameItem';
 import type { Node } from '../../engine';
-import './UI_MinGameView';
-import './UI_Min_gameRelive';
-import './UI_Min_gamesucess';
-import type { UI_MinGameView } from './UI_MinGameView';
-import type { UI_MoreGame } from './UI_MoreGame';
-import './UI_MoreGame';
+import '../../sidegames/host/UI_MinGameView';
+import '../../sidegames/host/UI_Min_gameRelive';
+import '../../sidegames/host/UI_Min_gamesucess';
+import type { UI_MinGameView } from '../../sidegames/host/UI_MinGameView';
+import type { UI_MoreGame } from '../../sidegames/host/UI_MoreGame';
+import '../../sidegames/host/UI_MoreGame';
 
 const bed = useRewardBed();
 const STAMP = `${LITTLE_GAME_PLAYED_PREFIX}5`;
