@@ -15,6 +15,7 @@ import { providePorts, type GamePorts } from '../framework/core/Ports';
 import { BagGuide } from '../guide/BagGuide';
 import guide from '../guide/stepguide/GuideManager';
 import guideMask from '../guide/GuideMaskMgr';
+import pageSwitcher from '../hall/hall/PageSwitcher';
 import { platformPort } from '../platform/platformPort';
 
 /** Every port of the table, from the layers that own them. */
@@ -91,6 +92,7 @@ export function appPorts(): GamePorts {
       },
       save: { clearSave: () => saveReset.clearSave() },
     },
+    hallPages: { clear: () => pageSwitcher.clear() },
   };
 }
 

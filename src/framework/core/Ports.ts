@@ -286,6 +286,11 @@ export interface DevToolsPort {
   };
 }
 
+/** The hall's page cache, which the cinematic's hand-over to the first battle clears. */
+export interface HallPagesPort {
+  clear(): void;
+}
+
 export interface GamePorts {
   tables: TablesPort;
   player: PlayerPort;
@@ -303,6 +308,7 @@ export interface GamePorts {
   playerValues: PlayerValueSource;
   items: ItemTable;
   devTools: DevToolsPort;
+  hallPages: HallPagesPort;
 }
 
 let installed: Partial<GamePorts> = {};
