@@ -53,6 +53,7 @@ const ART_SCRIPTS = [
   'generateGuidePrefabs',
   'generateMoreGamesPrefabs',
   'generateMiniGamePrefabs',
+  'generateProloguePrefabs',
 ] as const;
 
 /** What a scratch copy needs to regenerate itself; the generated files live under the first two. */

@@ -234,6 +234,8 @@ export const CINEMATIC_SOUNDS: Record<string, Sound> = {
   'sound/jiqiang_fashe.wav': { rate: EFFECT_RATE, make: () => explosion(0.06, 520, 0x33b1) },
   'sound/daodan_feixing.wav': { rate: EFFECT_RATE, make: () => explosion(0.5, 180, 0x2f6b) },
   'sound/daodan_baozha.wav': { rate: EFFECT_RATE, make: () => explosion(0.5, 65, 0x5d19) },
+  'sound/hedan_baozha.wav': { rate: EFFECT_RATE, make: () => explosion(1.4, 40, 0x4b2d) },
+  'sound/xiaofeidan_baozha.wav': { rate: EFFECT_RATE, make: () => explosion(0.3, 110, 0x19e7) },
 };
 
 export function generateSounds(audioRoot: string, sounds: Record<string, Sound> = SOUNDS): string[] {

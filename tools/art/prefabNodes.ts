@@ -14,6 +14,7 @@ export interface PNode {
   size?: [number, number];
   anchor?: [number, number];
   scale?: number;
+  angle?: number;
   color?: string;
   active?: boolean;
   opacity?: number;

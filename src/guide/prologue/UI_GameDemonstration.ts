@@ -199,10 +199,13 @@ export class UI_GameDemonstration extends BaseView {
       .to(1, { opacity: 255 })
       .call(() => {
         lines.forEach((line, i) => {
-          this.scheduleOnce(() => {
-            line.opacity = 0;
-            tween(line).to(0.5, { opacity: 255 }).start();
-          }, STORY_LINE_GAP * (i + 1));
+          this.scheduleOnce(
+            () => {
+              line.opacity = 0;
+              tween(line).to(0.5, { opacity: 255 }).start();
+            },
+            STORY_LINE_GAP * (i + 1),
+          );
         });
         this.scheduleOnce(() => this.startGame(), STORY_LINE_GAP * lines.length + STORY_END_AFTER);
       })
