@@ -91,7 +91,7 @@ afterEach(() => {
 });
 
 describe('the game boot through the test host', () => {
-  it('a fresh save boots behind the bar to the cinematic stand-in, after a fresh chapter bag', async () => {
+  it('a fresh save boots behind the bar to the cinematic, after a fresh chapter bag, and its end opens the battle', async () => {
     const reset = vi.spyOn(levelData, 'resetBattleBag');
     await boot();
     await until(isOpen('gameyanshi', 'UI_GameDemonstration'));
@@ -100,11 +100,12 @@ describe('the game boot through the test host', () => {
     expect(uiManager.getView('resources', 'UI_Entry')).toBeNull();
     expect(uiManager.getView('home', 'UI_Hall')).toBeNull();
     expect(GameGlobalVariable.globalConfig.addPowerTime).toBe(20);
-    // The stand-in's button goes the one way into a battle, which opens the battle view.
+    // The shipped configuration offers no Skip: the cinematic plays to its end and opens the battle.
     const toast = vi.spyOn(TipMgr, 'showToast');
-    const start = uiManager.getView('gameyanshi', 'UI_GameDemonstration')!.node.getChildByName('btn_start')!;
-    start.emit('click', start.getComponent(Button));
-    await until(isOpen('game', 'UI_Game'));
+    expect(
+      uiManager.getView('gameyanshi', 'UI_GameDemonstration')!.node.getChildByName('btn_skip')?.active,
+    ).toBe(false);
+    await until(isOpen('game', 'UI_Game'), 2400);
     expect(uiManager.getView('gameyanshi', 'UI_GameDemonstration')).toBeNull();
     expect(toast.mock.calls).not.toContainEqual([FrameworkTexts.battleLoadFailed]);
     expect(errors).toEqual([]);

@@ -104,6 +104,7 @@ const smoke = (i: number): string => {
   );
 };
 
+/** The scene's pictures. */
 function writeArt(write: (path: string, data: string) => void): void {
   write(`${ART}/sea.svg`, svg(64, 64, `<rect width="64" height="64" fill="${PALETTE.seaMid}"/>`));
   write(
@@ -139,6 +140,10 @@ function writeArt(write: (path: string, data: string) => void): void {
     `${ART}/turret_barrel.svg`,
     svg(14, 46, `<rect x="3" y="2" width="8" height="42" rx="3" fill="${PALETTE.border}"/>`),
   );
+}
+
+/** The actors' pictures and the skeleton stand-ins with their skins. */
+function writeActorArt(write: (path: string, data: string) => void): void {
   write(`${ART}/feidan.svg`, missile(64, 24, C.enemy));
   write(
     `${ART}/jiqiang.svg`,
@@ -466,6 +471,7 @@ function view(): PNode {
 
 const write = assetWriter(BUNDLE);
 writeArt(write);
+writeActorArt(write);
 write(`prefabs/${VIEW}.prefab.json`, prefabText(view()));
 write(`${ITEMS}/itemfeidan.prefab.json`, prefabText(homingMissile()));
 write(`${ITEMS}/itemjiqiang.prefab.json`, prefabText(shell()));

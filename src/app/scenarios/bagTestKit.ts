@@ -11,6 +11,7 @@ import { battleView, bootGame, resetGame } from './chapterTestKit';
 import LevelDataManager from '../../data/save/LevelDataManager';
 import type { GridBlock } from '../../outfitting/grid/GridBlock';
 import { UI_Bag } from '../../outfitting/bag/UI_Bag';
+import { skipCinematic } from './cinematicTestKit';
 
 export interface BagScene {
   t: TestEngine;
@@ -75,7 +76,7 @@ export async function openBag(options: OpenBagOptions = {}): Promise<BagScene> {
     uiManager.closeById('home', 'UI_GameOn');
   options.before?.();
   const demo = uiManager.getView('gameyanshi', 'UI_GameDemonstration');
-  if (demo) demo.node.getChildByName('btn_start')?.emit('click');
+  if (demo) skipCinematic();
   else {
     battleContext.mode = options.mode ?? GameMode.chapter;
     battleContext.chapterId = 1;

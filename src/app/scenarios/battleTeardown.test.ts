@@ -4,12 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TestEngine } from '../../engine/testing';
 import type { TestHost } from '../../host/testing/TestHost';
 import { BattleState } from '../../framework/constants/Const_Game';
-import uiManager from '../../framework/ui/UIManager';
 import { outfitAndStart } from '../../outfitting/bag/bagAutoPlay';
 import battleContext, { WaveResult } from '../../battle/core/context/BattleContext';
 import type { BattleLayers } from '../../battle/core/layers/BattleLayers';
 import { layerObjects } from '../../battle/core/layers/layerObjects';
-import { battleView, bootGame, resetGame, tap } from './chapterTestKit';
+import { battleView, bootGame, resetGame } from './chapterTestKit';
+import { skipCinematic } from './cinematicTestKit';
 
 /** Whole battles on a busy machine: well past the default timeout. */
 const TIMEOUT_MS = 120_000;
@@ -33,7 +33,7 @@ async function midWave(seed: number, frames: number): Promise<BattleLayers> {
   for (let f = 0; f < 6000 && battleContext.state !== BattleState.running; f++) {
     await step();
     const view = battleView();
-    if (!view) tap(uiManager.getView('gameyanshi', 'UI_GameDemonstration')?.node, 'btn_start');
+    if (!view) skipCinematic();
     else if (view.bagNode?.parent) outfitAndStart(view.bagNode);
   }
   for (let f = 0; f < frames; f++) await step();

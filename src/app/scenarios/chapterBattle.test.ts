@@ -18,6 +18,7 @@ import { battleView, bootGame, playChapter, resetGame } from './chapterTestKit';
 import { outfitAndStart } from '../../outfitting/bag/bagAutoPlay';
 import type { RoamingHazard } from '../../battle/core/scene/RoamingHazard';
 import type { BattleWeather } from '../../battle/core/scene/BattleWeather';
+import { skipCinematic } from './cinematicTestKit';
 
 /** What the battle still lacks by design: the wake streak whose prefab comes later. */
 const PENDING = [/trails\/tuowei_weapon/];
@@ -46,12 +47,6 @@ async function until(done: () => boolean, frames: number): Promise<number> {
   return frames;
 }
 
-function tap(parent: Node | null | undefined, name: string): void {
-  const node = parent?.getChildByName(name);
-  expect(node, name).toBeTruthy();
-  node!.emit('click', node!.getComponent(Button));
-}
-
 async function openChapterOne(seed: number): Promise<UI_Game> {
   problems = [];
   ({ t, host } = await bootGame({
@@ -59,7 +54,7 @@ async function openChapterOne(seed: number): Promise<UI_Game> {
     onProblem: (line) => void (!PENDING.some((p) => p.test(line)) && problems.push(line)),
   }));
   await until(() => !!uiManager.getView('gameyanshi', 'UI_GameDemonstration'), 900);
-  tap(uiManager.getView('gameyanshi', 'UI_GameDemonstration')?.node, 'btn_start');
+  skipCinematic();
   await until(() => !!battleView()?.bagNode?.parent, 900);
   const view = battleView();
   expect(view).not.toBeNull();

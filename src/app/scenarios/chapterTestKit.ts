@@ -27,6 +27,7 @@ import { forgetStores } from '../../data/save/saveTestKit';
 import { CollisionSystem } from '../../battle/core/collision/CollisionSystem';
 import battleContext from '../../battle/core/context/BattleContext';
 import type { UI_Game } from '../../battle/core/view/UI_Game';
+import { skipCinematic } from './cinematicTestKit';
 
 export interface WaveRecord {
   wave: number;
@@ -122,7 +123,7 @@ export async function playChapter(options: PlayOptions): Promise<ChapterRecord> 
       await options.step();
       const view = battleView();
       const demo = uiManager.getView('gameyanshi', 'UI_GameDemonstration');
-      if (!view && demo) tap(demo.node, 'btn_start');
+      if (!view && demo) skipCinematic();
       // A level-up's buff pick: the first card, as a player in a hurry takes it.
       (uiManager.getView('game', 'UI_GameWord') as BuffPick | null)?.onSelectItem(null, '1');
       const waiting = !!view?.bagNode?.parent && battleContext.state !== BattleState.running;
