@@ -1,6 +1,6 @@
 /** Test support of the cinematic: the shipped cinematic bundle behind its registry, with the stores it resets. */
 import { afterEach, beforeEach, vi } from 'vitest';
-import { assetManager, Prefab, type Node } from '../../engine';
+import { assetManager, instantiate, Node, Prefab } from '../../engine';
 import battleContext from '../../battle/core/context/BattleContext';
 import { bootStores } from '../../data/save/saveTestKit';
 import type { LevelDataManager } from '../../data/save/LevelDataManager';
@@ -113,4 +113,42 @@ export function usePrologueBed(): PrologueBed {
     vi.restoreAllMocks();
   });
   return bed;
+}
+
+export interface ActorStage {
+  /** The actor layer, at the canvas centre. */
+  layer: Node;
+  trails: Node;
+  /** An actor prefab instantiated into the actor layer. */
+  spawn(path: string): Promise<Node>;
+  /** A bare node in the actor layer at a spot. */
+  spot(name: string, x: number, y: number): Node;
+}
+
+/** The two layers and three prefabs the view publishes for its actors, without the view's timeline. */
+export async function actorStage(bed: PrologueBed): Promise<ActorStage> {
+  const layer = new Node('bulletNode');
+  const trails = new Node('tuoweiNode');
+  bed.canvas.addChild(trails);
+  bed.canvas.addChild(layer);
+  PrologueScene.bulletNode = layer;
+  PrologueScene.tuoweiNode = trails;
+  PrologueScene.itemyanwu = await bed.prefab('prefabs/item/item_yanwu1');
+  PrologueScene.lanjiepre = await bed.prefab('prefabs/item/item_lanjie');
+  PrologueScene.minfeidan = await bed.prefab('prefabs/item/itemxiaofeidan');
+  return {
+    layer,
+    trails,
+    async spawn(path) {
+      const node = instantiate(await bed.prefab(path));
+      layer.addChild(node);
+      return node;
+    },
+    spot(name, x, y) {
+      const node = new Node(name);
+      layer.addChild(node);
+      node.setPosition(x, y);
+      return node;
+    },
+  };
 }
