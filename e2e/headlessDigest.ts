@@ -12,9 +12,9 @@ import {
   prepareDigestBattle,
   startDigestBattle,
 } from '../src/app/battleDigest';
-import { battleView, tap } from '../src/app/scenarios/chapterTestKit';
+import { battleView } from '../src/app/scenarios/chapterTestKit';
+import { skipCinematic } from '../src/app/scenarios/cinematicTestKit';
 import { bagCanStart } from '../src/outfitting/bag/bagAutoPlay';
-import uiManager from '../src/framework/ui/UIManager';
 
 const battle = process.argv[2] === 'battle';
 const args = battle ? process.argv.slice(3) : process.argv.slice(2);
@@ -38,7 +38,7 @@ async function demo(): Promise<void> {
   );
 }
 
-/** As the page plays it: the launch scene, the cinematic's button, the outfitting, then the run. */
+/** As the page plays it: the launch scene, the cinematic ended as Skip ends it, the outfitting, then the run. */
 async function chapterBattle(): Promise<void> {
   const engine = createTestEngine();
   installWebHost();
@@ -49,7 +49,7 @@ async function chapterBattle(): Promise<void> {
   };
   for (let f = 0; f < 6000 && !bagCanStart(battleView()?.bagNode); f++) {
     await step();
-    if (!battleView()) tap(uiManager.getView('gameyanshi', 'UI_GameDemonstration')?.node, 'btn_start');
+    if (!battleView()) skipCinematic();
   }
   if (!(await prepareDigestBattle()) || !startDigestBattle(seed, wave))
     fail(engine, 'the seeded battle did not start headless');

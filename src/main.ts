@@ -13,6 +13,7 @@ import { battleTestHooks } from './app/battleTestHooks';
 import { hallTestHooks } from './app/hallTestHooks';
 import { rankTestHooks } from './app/rankTestHooks';
 import { sideGameTestHooks } from './app/sideGameTestHooks';
+import { prologueTestHooks } from './guide/prologue/prologueTestHooks';
 
 const backend = installBrowserBackend({ container: 'game' });
 installWebHost().tabs.onTakenOver(() => TipMgr.showNotice(SaveTexts.takenOver));
@@ -27,6 +28,7 @@ installTestHook(backend, {
   ...hallTestHooks,
   ...rankTestHooks,
   ...sideGameTestHooks,
+  ...prologueTestHooks,
   /** A rewarded video through the ad service: true when it granted. */
   showVideo: () =>
     new Promise<boolean>((resolve) =>

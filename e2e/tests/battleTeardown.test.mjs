@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { PHONE, PHONE_390, test } from '../lib/harness.mjs';
 import { HALL, openBattleFromHall, touchTap } from '../lib/outfitting.mjs';
 
-const DEMO_START = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start';
+const CINEMATIC = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration';
 const SEED = 5;
 const STEPS = 900;
 /** A wave whose enemies fire back: the fleet's hit points move too. */
@@ -17,15 +17,15 @@ async function stepUntil(game, probe, what, limit = 6000, chunk = 5) {
   throw new Error(`no ${what} after ${limit} steps`);
 }
 
-/** From the page's start to the outfitting screen of chapter 1, wave 1, taking Start. */
+/** From the page's start, past the cinematic, to the outfitting screen of chapter 1, wave 1, taking Start. */
 async function openOutfitting(game) {
-  await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, DEMO_START, {
+  await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, CINEMATIC, {
     timeout: 20_000,
   });
   await game.hook('stop');
   await game.hook('step', 40);
-  const start = await game.find(DEMO_START);
-  await game.page.touchscreen.tap(start.page.x, start.page.y);
+  // The shipped configuration shows no Skip: the cinematic is ended as Skip ends it.
+  await game.hook('endCinematic');
   await stepUntil(game, () => game.hook('prepareDigestBattle'), 'outfitting that takes Start');
 }
 

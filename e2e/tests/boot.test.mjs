@@ -9,12 +9,6 @@ async function waitForView(game, key, timeout = 20_000) {
   return game.hook('openViews');
 }
 
-/** Waits on the running loop until a view just shown takes touches (past its opening guard). */
-async function settle(game, frames = 40) {
-  const until = (await game.frame) + frames;
-  await game.page.waitForFunction((f) => window.__game.frame >= f, until, { timeout: 20_000 });
-}
-
 test('a fresh page boots behind its progress bar to the opening cinematic', async ({ open }) => {
   const game = await open(PHONE);
   const views = await waitForView(game, 'gameyanshi_UI_GameDemonstration');
@@ -59,25 +53,4 @@ test('a page whose cloud store cannot be set up stops behind the boot dialog', a
   );
   // The cloud store and then the boot each log the failure once; nothing else may.
   game.expectGameErrors(2, /cloud store/);
-});
-
-test('the road so far: the cinematic starts the battle', async ({ open }) => {
-  const game = await open(PHONE);
-  await waitForView(game, 'gameyanshi_UI_GameDemonstration');
-  await settle(game);
-  await game.idle();
-  const start = await game.find('Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start');
-  await game.page.touchscreen.tap(start.page.x, start.page.y);
-  await waitForView(game, 'game_UI_Game');
-  await settle(game);
-  await game.idle();
-  // The cinematic closed as it started the battle: nothing of it is left to draw under the sea.
-  const views = await game.page.evaluate(() => window.__game.openViews());
-  assert.ok(!views.includes('gameyanshi_UI_GameDemonstration'), `${views}`);
-  assert.ok(
-    await game.find(
-      'Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/UI_Bag/$node_viewNode/$node_bottomBtn/$btn_start',
-    ),
-  );
-  assert.deepEqual(game.errors, []);
 });

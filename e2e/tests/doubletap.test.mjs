@@ -24,17 +24,24 @@ const views = (game) => game.hook('openViews');
 // 80, 250 and 400 ms at 60 frames a second, counted in game frames so a busy machine cannot
 // stretch them.
 for (const gapFrames of [5, 15, 24]) {
-  test(`two taps ${gapFrames} frames apart on "Start battle" open the battle and stay there`, async ({
-    open,
+  test(`two taps ${gapFrames} frames apart on the cinematic's "Skip" open the battle and stay there`, async ({
+    url,
+    blankPage,
   }) => {
-    const game = await open(PHONE);
+    const game = await blankPage(PHONE);
+    // Skip shows only in the developer configuration.
+    await game.page.route('**/config/GameConfig.json', async (route) => {
+      const shipped = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...shipped, DevTools: true } });
+    });
+    await game.load(url);
     await game.page.waitForFunction((k) => window.__game.openViews().includes(k), CINEMATIC, {
       timeout: 20_000,
     });
     await game.hook('stop');
     await game.hook('step', 40);
     await game.idle();
-    const start = (await game.find(`Canvas/ViewLayer/${CINEMATIC}/btn_start`)).page;
+    const start = (await game.find(`Canvas/ViewLayer/${CINEMATIC}/btn_skip`)).page;
     const cdp = await game.context.newCDPSession(game.page);
     await tap(game, cdp, start);
     // The battle shows as soon as its prefab has arrived; the second tap comes `gapFrames` after the first.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { stepUntil } from '../lib/buffPick.mjs';
 import { PHONE_390, test } from '../lib/harness.mjs';
 
-const DEMO_START = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start';
+const CINEMATIC = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration';
 const BAG_START =
   'Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/UI_Bag/$node_viewNode/$node_bottomBtn/$btn_start';
 /** The endless wave with boats, planes and a swordfish in its groups. */
@@ -14,7 +14,7 @@ test(
   'an endless battle on a phone: boats arc round the fleet, planes come into view, the swordfish charges behind its warning line',
   async ({ open }) => {
     const game = await open(PHONE_390);
-    await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, DEMO_START, {
+    await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, CINEMATIC, {
       timeout: 20_000,
     });
     await game.hook('stop');

@@ -84,13 +84,13 @@ async function showView(game, key) {
   await game.hook('start');
 }
 
-test('the cinematic stand-in and the battle fill a 390 × 844 phone', async ({ open }) => {
+test('the cinematic and the battle fill a 390 × 844 phone', async ({ open }) => {
   const game = await open(phone(390, 844));
   const full = { left: 0, top: 0, width: 390, height: 844 };
   await showView(game, 'gameyanshi_UI_GameDemonstration');
   assertNoMargin(await game.screenshot(), full, 2, 'the cinematic');
-  const button = await game.find('Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start');
-  await game.page.touchscreen.tap(button.page.x, button.page.y);
+  // The shipped configuration shows no Skip: the cinematic is ended as Skip ends it.
+  await game.hook('endCinematic');
   await showView(game, 'game_UI_Game');
   // The sea comes as its prefab loads, behind the wait overlay: on a busy machine after the steps above.
   const sea = 'Canvas/ViewLayer/game_UI_Game/world/map/SeaBackground';
