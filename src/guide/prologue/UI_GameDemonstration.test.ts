@@ -118,6 +118,23 @@ describe('the opening cinematic', () => {
     },
   );
 
+  it('bobs every ship from the start: one shared offset of 4 to 10 px per side, out in 1 s and back in 1 s', async () => {
+    const view = await bed.open();
+    const enemies = [view.didui1!, view.didui2!, view.didui3!].flatMap((f) => f.children.slice());
+    const own = view.zhandui2!.children.slice();
+    const start = [...enemies, ...own].map((s) => [s.x, s.y] as const);
+    const offsets = (): [number, number][] =>
+      [...enemies, ...own].map((s, i) => [Math.round(s.x - start[i]![0]), Math.round(s.y - start[i]![1])]);
+    await record({}, 60);
+    const out = offsets();
+    const [e, o] = [out[0]!, out[enemies.length]!];
+    expect(out.slice(0, enemies.length).every(([x, y]) => x === e[0] && y === e[1])).toBe(true);
+    expect(out.slice(enemies.length).every(([x, y]) => x === o[0] && y === o[1])).toBe(true);
+    for (const v of [...e, ...o]) expect(Math.abs(v) >= 4 && Math.abs(v) <= 10).toBe(true);
+    await record({}, 60);
+    expect(offsets().every(([x, y]) => x === 0 && y === 0)).toBe(true);
+  });
+
   it('hands over to chapter 1, wave 1, with the abandoned first run reset', async () => {
     Object.assign(bed.level.getRecord(1, GameMode.chapter)!, { wave: 4, wordIds: [3, 7], battleLevel: 5 });
     const view = await bed.open();

@@ -97,6 +97,9 @@ export class UI_GameDemonstration extends BaseView {
     // The web build is what every player of the browser gets: only a tester's account or a developer build skips.
     if (this.skipButton) this.skipButton.active = accountInfo.isWhiteList || devToolsAllowed();
     this.playIntro();
+    // The first cycle starts at once; a schedule's first call would come only after its interval.
+    this.bobEnemyFleets();
+    this.bobPlayerFleet();
     this.schedule(this.bobEnemyFleets, BOB_EVERY);
     this.schedule(this.bobPlayerFleet, BOB_EVERY);
     PrologueScene.bulletNode = this.bulletNode;
