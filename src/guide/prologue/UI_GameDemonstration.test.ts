@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { assetManager, instantiate, Label, sys, type Node } from '../../engine';
+import { assetManager, instantiate, Label, Node, sys, tween } from '../../engine';
 import { clickButton } from '../../engine/testing';
 import battleContext from '../../battle/core/context/BattleContext';
 import { BundleNames } from '../../framework/constants/BundleType';
@@ -138,8 +138,15 @@ describe('the opening cinematic', () => {
   it('hands over to chapter 1, wave 1, with the abandoned first run reset', async () => {
     Object.assign(bed.level.getRecord(1, GameMode.chapter)!, { wave: 4, wordIds: [3, 7], battleLevel: 5 });
     const view = await bed.open();
+    // A tween of another view stops too, as the scene changes under the overlay.
+    const other = new Node('elsewhere');
+    bed.canvas.addChild(other);
+    tween(other).to(1, { x: 300 }).start();
+    await record({}, 6);
     view.startGame();
+    const x = other.x;
     await bed.flush(2);
+    expect(other.x).toBe(x);
     expect(bed.count.battleOpens).toBe(1);
     expect([battleContext.chapterId, battleContext.wave]).toEqual([1, 1]);
     const rec = bed.level.getRecord(1, GameMode.chapter)!;
