@@ -110,15 +110,14 @@ export async function placeStagedPieces(game, cdp, most = Infinity) {
   return placed;
 }
 
-const DEMO_START = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start';
+const CINEMATIC = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration';
 
-/** From a fresh page to chapter 1: the cinematic's button, touched once past the view's opening guard; the loop is stopped. */
+/** From a fresh page to chapter 1: the cinematic ended as its Skip ends it (the shipped configuration shows none); the loop is stopped. */
 export async function startChapterOne(game) {
-  await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, DEMO_START, {
+  await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, CINEMATIC, {
     timeout: 20_000,
   });
   await game.hook('stop');
   await game.hook('step', 40);
-  const button = await game.find(DEMO_START);
-  await game.page.touchscreen.tap(button.page.x, button.page.y);
+  await game.hook('endCinematic');
 }
