@@ -1,5 +1,5 @@
 // Chapter 1 from the launch scene, headless at 59 fps on the shipped tables and prefabs: the
-// cinematic stand-in's button opens the battle, the outfitting screen's Start begins wave 1.
+// cinematic ended as its Skip ends it opens the battle, the outfitting screen's Start begins wave 1.
 import { afterEach, describe, expect, it } from 'vitest';
 import { Button, collisionGroups, director, EventHandler, type Node } from '../../engine';
 import type { TestEngine } from '../../engine/testing';

@@ -1,4 +1,4 @@
-// Drives a chapter battle headless the way a player would: the cinematic's button, then Start on
+// Drives a chapter battle headless the way a player would: the cinematic ended as Skip ends it, then Start on
 // the outfitting screen before every wave (the staged pieces placed where they first fit); records each wave's spawns, kills, losses and result.
 // The headless chapter test and `npm run sim` share it.
 import { Button, director, type Node } from '../../engine';
