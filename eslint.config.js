@@ -132,6 +132,8 @@ export default tseslint.config(
   {
     // A separately built bundle holds its own code only; main code comes by registered name.
     files: bundleSources.map((b) => `${b.dir}/**/*.ts`),
+    // Tests and their kits run in the program's own process and are never built into a bundle.
+    ignores: ['src/**/*.test.ts', 'src/**/testing/**'],
     plugins: { 'side-bundle': sideBundlePlugin },
     rules: { 'side-bundle/imports': 'error' },
   },

@@ -54,6 +54,7 @@ const ART_SCRIPTS = [
   'generateMoreGamesPrefabs',
   'generateMiniGamePrefabs',
   'generateProloguePrefabs',
+  'generateLivePrefabs',
 ] as const;
 
 /** What a scratch copy needs to regenerate itself; the generated files live under the first two. */

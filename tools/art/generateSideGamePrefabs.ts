@@ -1,7 +1,6 @@
 /**
- * Writes the side games' shared screens and the live mode's root: the host view and the win and
- * loss popups (home bundle), the live root (its own bundle `tarvelo`), their placeholder art and the click sound the
- * live mode plays.
+ * Writes the side games' shared screens: the host view and the win and loss popups (home bundle),
+ * their placeholder art, the live mode's two top-bar buttons and the click sound it plays.
  *
  *   npx tsx tools/art/generateSideGamePrefabs.ts
  */
@@ -10,7 +9,7 @@ import { SideGameTexts } from '../../src/sidegames/host/SideGameTexts';
 import { ASSETS_DIR, assetWriter, svg } from './artFiles';
 import { generateSounds, render } from './generateSounds';
 import { PALETTE } from './generateUiArt';
-import { label, node, outline, sprite, text, widget, type Json, type PNode } from './prefabNodes';
+import { label, node, sprite, text, widget, type Json, type PNode } from './prefabNodes';
 import { prefabText } from './prefabText';
 
 const writeHome = assetWriter('home');
@@ -18,7 +17,6 @@ const writeLive = assetWriter('tarvelo');
 const ART = 'texture/mingame';
 const FULL: [number, number] = [750, 1334];
 const fromHome = (path: string): Json => sprite(path, 'home');
-const fromLive = (path: string): Json => sprite(path, 'tarvelo');
 const comp = (path: string, type: string): Json => ({ $component: { node: path, type } });
 const ref = (path: string): Json => ({ $node: path });
 const view = (name: string, props: Json): Json => ({ type: name, props });
@@ -131,60 +129,6 @@ function hostView(): PNode {
   });
 }
 
-/** The live root: full screen over the hall, swallowing every touch, with its top bar and close button. */
-function liveRoot(): PNode {
-  return node('gameLevel2', {
-    size: FULL,
-    components: [
-      view('gameLevel2', {
-        closeBtn: comp('topBar/closeBtn', 'Button'),
-        settingBtn: comp('topBar/settingBtn', 'Button'),
-        boshuLabel: comp('topBar/boshuLabel', 'Label'),
-        gameNode: ref('gameNode'),
-      }),
-      widget(),
-      { type: 'BlockInputEvents', props: {} },
-    ],
-    children: [
-      node('mapNode', { size: FULL, components: [fromLive('texture/sea'), widget()] }),
-      node('gameNode', { size: FULL }),
-      node('topBar', {
-        position: [0, 600],
-        size: [750, 120],
-        components: [
-          widget({ isAlignTop: true, top: 0 }),
-          { type: 'TallScreenOffset', props: { lenpinvalue: 60 } },
-        ],
-        children: [
-          node('boshuLabel', {
-            color: PALETTE.white,
-            components: [label('Wave 1', 44), outline],
-          }),
-          node('closeBtn', {
-            position: [320, 0],
-            size: [80, 80],
-            components: [fromLive('texture/btn_close'), { type: 'Button', props: { transition: 2 } }],
-          }),
-          node('settingBtn', {
-            position: [-320, 0],
-            size: [80, 80],
-            components: [fromLive('texture/btn_setting'), { type: 'Button', props: { transition: 2 } }],
-          }),
-        ],
-      }),
-      node('hint', {
-        position: [0, -560],
-        color: PALETTE.white,
-        components: [
-          label('Drag to steer', 32),
-          outline,
-          { type: 'OpacityBlink', props: { aniTime: 0.8, minOpacity: 90, maxOpacity: 255 } },
-        ],
-      }),
-    ],
-  });
-}
-
 const box = (w: number, h: number, fill: string): string =>
   svg(
     w,
@@ -200,17 +144,6 @@ const panel = (w: number, h: number): string =>
     `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="24" fill="${PALETTE.panelBack}" stroke="${PALETTE.border}" stroke-width="4"/>` +
       `<rect x="18" y="18" width="${w - 36}" height="${h - 36}" rx="18" fill="${PALETTE.panel}"/>`,
   );
-
-/** A sea tile with a few light wave strokes. */
-function sea(): string {
-  let waves = '';
-  for (let i = 0; i < 12; i++) {
-    const x = (i * 173) % 700;
-    const y = 60 + i * 105;
-    waves += `<path d="M${x} ${y} q20 -12 40 0 t40 0" fill="none" stroke="${PALETTE.seaLight}" stroke-width="4" stroke-linecap="round" opacity="0.6"/>`;
-  }
-  return svg(750, 1334, `<rect width="750" height="1334" fill="${PALETTE.seaMid}"/>${waves}`);
-}
 
 const closeIcon = svg(
   80,
@@ -233,8 +166,6 @@ writeHome(`${ART}/backdrop.svg`, svg(16, 16, `<rect width="16" height="16" fill=
 writeHome(`${ART}/btn_confirm.svg`, box(280, 96, PALETTE.confirm));
 writeHome(`${ART}/btn_video.svg`, box(280, 96, PALETTE.video));
 writeHome(`${ART}/btn_neutral.svg`, box(280, 96, PALETTE.neutral));
-writeLive('prefab/gameLevel2.prefab.json', prefabText(liveRoot()));
-writeLive('texture/sea.svg', sea());
 writeLive('texture/btn_close.svg', closeIcon);
 writeLive('texture/btn_setting.svg', settingIcon);
 // The live mode's button tap: a short bright tick.

@@ -1,0 +1,332 @@
+/**
+ * Writes the live mode's bundle `tarvelo`: its root (the play field's layers, the top bar and the
+ * hit-point bar), the enemy, escort-ship, bullet and effect prefabs, their placeholder art and the
+ * skeleton stand-ins whose durations the mode waits on.
+ *
+ *   npx tsx tools/art/generateLivePrefabs.ts
+ */
+import { join } from 'node:path';
+import { ASSETS_DIR, assetWriter, json, svg } from './artFiles';
+import { generateSounds, render } from './generateSounds';
+import { PALETTE } from './generateUiArt';
+import { label, node, outline, sprite, widget, type Json, type PNode } from './prefabNodes';
+import { prefabText } from './prefabText';
+
+const write = assetWriter('tarvelo');
+const LIVE = 'tarvelo';
+const FULL: [number, number] = [750, 1334];
+const TILE = 2048;
+const live = (path: string): Json => sprite(path, LIVE);
+const comp = (path: string, type: string): Json => ({ $component: { node: path, type } });
+const ref = (path: string): Json => ({ $node: path });
+const filled = (path: string): Json => ({
+  type: 'Sprite',
+  props: { spriteFrame: { $asset: { bundle: LIVE, path } }, sizeMode: 0, type: 2, fillType: 0, fillRange: 1 },
+});
+const skeleton = (path: string, loop = false): Json => ({
+  type: 'Skeleton',
+  props: { skeletonData: { $asset: { bundle: LIVE, path, type: 'SkeletonData' } }, loop },
+});
+const ENEMY = { hull: '#8c2f39', line: '#3a1e22' };
+
+/** Skeleton stand-ins: a picture and the named animations with the durations the rules wait on. */
+function writeSkeleton(
+  path: string,
+  skin: string,
+  size: [number, number],
+  animations: Record<string, number>,
+): void {
+  const anims: Json = {};
+  for (const [name, duration] of Object.entries(animations)) anims[name] = { duration, events: [] };
+  write(`${path}.skel.json`, json({ skin, width: size[0], height: size[1], animations: anims }));
+}
+
+/** The hit-point bar across the top, under the wave label. */
+function hpBar(): PNode {
+  return node('hpNode', {
+    position: [0, 520],
+    size: [420, 34],
+    components: [
+      {
+        type: 'gmLevel2_Hp',
+        props: { hpSpr: comp('hpNode/bar', 'Sprite'), hpLabel: comp('hpNode/hpLabel', 'Label') },
+      },
+    ],
+    children: [
+      node('back', { size: [420, 34], components: [live('texture/bar_back')] }),
+      node('bar', { size: [410, 24], components: [filled('texture/bar_hp')] }),
+      node('hpLabel', { color: PALETTE.white, components: [label('100%', 24), outline] }),
+    ],
+  });
+}
+
+function column(name: string, x: number): PNode {
+  return node(name, { position: [x, -40], size: [120, 880] });
+}
+
+function liveRoot(): PNode {
+  const tiles = [-TILE, 0, TILE].map((y, i) =>
+    node(`tile${i}`, { position: [0, y], size: [750, TILE], components: [live('texture/sea_tile')] }),
+  );
+  const g = 'gameNode';
+  return node('gameLevel2', {
+    size: FULL,
+    components: [
+      {
+        type: 'gameLevel2',
+        props: {
+          mapNode: ref('mapNode'),
+          gameNode: ref(g),
+          awardNodes: ref(`${g}/awardNodes`),
+          leftAwardNode: ref(`${g}/awardNodes/leftBoxNode`),
+          rightAwardNode: ref(`${g}/awardNodes/rightBoxNode`),
+          mosterNode: ref(`${g}/mosterNode`),
+          weaponNode: ref(`${g}/weaponNode`),
+          gameplayer: ref(`${g}/gameplayer`),
+          bulletNode: ref(`${g}/bulletNode`),
+          effNode: ref(`${g}/effNode`),
+          harmNode: ref(`${g}/harmNode`),
+          hpNode: ref('hpNode'),
+          closeBtn: comp('topBar/closeBtn', 'Button'),
+          settingBtn: comp('topBar/settingBtn', 'Button'),
+          boshuLabel: comp('topBar/boshuLabel', 'Label'),
+        },
+      },
+      widget(),
+      { type: 'BlockInputEvents', props: {} },
+    ],
+    children: [
+      node('mapNode', { size: FULL, children: tiles }),
+      node(g, {
+        size: FULL,
+        children: [
+          node('awardNodes', {
+            size: FULL,
+            children: [column('leftBoxNode', -315), column('rightBoxNode', 315)],
+          }),
+          node('mosterNode', { components: [{ type: 'gmLevel2_MosterCreate', props: {} }] }),
+          node('weaponNode', {
+            position: [0, -470],
+            components: [{ type: 'gmLevel2_WeaponCreate', props: {} }],
+          }),
+          node('gameplayer', {
+            position: [0, -590],
+            size: [110, 170],
+            components: [live('texture/gunboat')],
+          }),
+          node('bulletNode', { components: [{ type: 'gmLevel2_BulletCreate', props: {} }] }),
+          node('effNode', { components: [{ type: 'gmLevel2_EffectCreate', props: {} }] }),
+          node('harmNode'),
+        ],
+      }),
+      node('topBar', {
+        position: [0, 600],
+        size: [750, 120],
+        components: [
+          widget({ isAlignTop: true, top: 0 }),
+          { type: 'TallScreenOffset', props: { lenpinvalue: 60 } },
+        ],
+        children: [
+          node('boshuLabel', { color: PALETTE.white, components: [label('Wave 1', 44), outline] }),
+          node('closeBtn', {
+            position: [320, 0],
+            size: [80, 80],
+            components: [live('texture/btn_close'), { type: 'Button', props: { transition: 2 } }],
+          }),
+          node('settingBtn', {
+            position: [-320, 0],
+            size: [80, 80],
+            components: [live('texture/btn_setting'), { type: 'Button', props: { transition: 2 } }],
+          }),
+        ],
+      }),
+      hpBar(),
+      node('hint', {
+        position: [0, -400],
+        color: PALETTE.white,
+        components: [
+          label('Drag to steer', 32),
+          outline,
+          { type: 'OpacityBlink', props: { aniTime: 0.8, minOpacity: 90, maxOpacity: 255 } },
+        ],
+      }),
+    ],
+  });
+}
+
+/** An enemy hull seen from above, bow down, with its hit-point bar above it. */
+function enemy(name: string, size: [number, number]): PNode {
+  return node(name, {
+    size,
+    components: [{ type: 'gmLevel2_BaseMoster', props: { hpSpr: comp(`hpBack/hpSpr`, 'Sprite') } }],
+    children: [
+      node('hull', { size, components: [live(`texture/moster/${name}`)] }),
+      node('hpBack', {
+        position: [0, size[1] / 2 + 16],
+        size: [size[0], 14],
+        components: [live('texture/bar_back')],
+        children: [node('hpSpr', { size: [size[0] - 6, 8], components: [filled('texture/bar_enemy')] })],
+      }),
+    ],
+  });
+}
+
+const hullSvg = (w: number, h: number, fill: string, line: string, bowUp: boolean): string => {
+  const bow = bowUp
+    ? `M${w / 2} 4 L${w - 6} ${h * 0.3} L${w - 10} ${h - 6} L10 ${h - 6} L6 ${h * 0.3} Z`
+    : `M${w / 2} ${h - 4} L${w - 6} ${h * 0.7} L${w - 10} 6 L10 6 L6 ${h * 0.7} Z`;
+  return svg(
+    w,
+    h,
+    `<path d="${bow}" fill="${fill}" stroke="${line}" stroke-width="4" stroke-linejoin="round"/>` +
+      `<rect x="${w * 0.35}" y="${h * 0.4}" width="${w * 0.3}" height="${h * 0.2}" rx="6" fill="${line}" opacity="0.5"/>`,
+  );
+};
+
+/** Escort ships: the weapon row's prefab name, the component and the mark on deck. */
+const SHIPS: [string, string, string][] = [
+  ['weapon_feiji', 'gmLevel2_FeiJi', '#4a90e2'],
+  ['weapon_qianting', 'gmLevel2_QianTing', '#2b6f8f'],
+  ['weapon_shuilei', 'gmLevel2_ShuiLei', '#4cc46a'],
+  ['weapon_jiguang', 'gmLevel2_JiGuang', '#a05be0'],
+  ['weapon_jiatelin', 'gmLevel2_JiaTeLin', '#f2993a'],
+];
+
+function ship(name: string, type: string): PNode {
+  return node(name, {
+    size: [100, 150],
+    components: [
+      {
+        type,
+        props: {
+          shipSpriteArray: [comp('hull', 'Sprite')],
+          leveleff: comp('leveleff', 'Skeleton'),
+          weaponLevelSprite: comp('badge', 'Sprite'),
+          weaponLevelLb: comp('badge/level', 'Label'),
+        },
+      },
+    ],
+    children: [
+      node('hull', { size: [100, 150], components: [live(`texture/weapon/${name}`)] }),
+      node('badge', {
+        position: [36, -60],
+        size: [44, 44],
+        components: [live('res/paizi/1')],
+        children: [node('level', { color: PALETTE.white, components: [label('', 22), outline] })],
+      }),
+      node('leveleff', { active: false, size: [160, 160], components: [skeleton('spine/levelup')] }),
+    ],
+  });
+}
+
+/** Bullet kinds built so far: prefab, component, row id, size, colour. */
+const BULLETS: [string, string, number, [number, number], string][] = [
+  ['bullet_qiantingyulei', 'gmLevel2_YuLei', 3, [16, 44], '#d9dde3'],
+  ['bullet_jiguang', 'gmLevel2_JiGuangBullet', 4, [24, 60], '#a05be0'],
+  ['bullet_jiqiang', 'gmLevel2_JiQiangBullet', 5, [12, 28], '#f2b824'],
+];
+
+const bullet = (name: string, type: string, id: number, size: [number, number]): PNode =>
+  node(name, { size, components: [live(`texture/bullet/${name}`), { type, props: { bulletId: id } }] });
+
+/** Effects: name, size, colour, seconds of their one animation. */
+const EFFECTS: [string, number, string, number][] = [
+  ['bomb_mosternewdie', 160, '#f28c28', 0.5],
+  ['hiteffect', 80, '#f2b824', 0.25],
+  ['gmlevel2_bomb1', 200, '#f28c28', 0.5],
+  ['bomb_hebao', 300, '#f2b824', 0.8],
+  ['bomb_shuilei', 200, '#5fb4e0', 0.5],
+];
+
+const effect = (name: string, size: number): PNode =>
+  node(name, {
+    size: [size, size],
+    components: [
+      skeleton(`spine/${name}`),
+      { type: 'gmLevel2_BaseEffect', props: { ani: comp('', 'Skeleton') } },
+    ],
+  });
+
+const burst = (size: number, colour: string): string =>
+  svg(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size * 0.45}" fill="${colour}" opacity="0.55"/>` +
+      `<circle cx="${size / 2}" cy="${size / 2}" r="${size * 0.25}" fill="${PALETTE.white}" opacity="0.8"/>`,
+  );
+
+const bar = (w: number, h: number, fill: string): string =>
+  svg(w, h, `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${fill}"/>`);
+
+function seaTile(): string {
+  let waves = '';
+  for (let i = 0; i < 20; i++) {
+    const x = (i * 173) % 700;
+    const y = 60 + i * 100;
+    waves += `<path d="M${x} ${y} q20 -12 40 0 t40 0" fill="none" stroke="${PALETTE.seaLight}" stroke-width="4" stroke-linecap="round" opacity="0.6"/>`;
+  }
+  return svg(750, TILE, `<rect width="750" height="${TILE}" fill="${PALETTE.seaMid}"/>${waves}`);
+}
+
+const badge = (fill: string): string =>
+  svg(
+    44,
+    44,
+    `<path d="M6 4 H38 V30 L22 40 L6 30 Z" fill="${fill}" stroke="${PALETTE.border}" stroke-width="4"/>`,
+  );
+
+write('prefab/gameLevel2.prefab.json', prefabText(liveRoot()));
+write('texture/sea_tile.svg', seaTile());
+write('texture/gunboat.svg', hullSvg(110, 170, PALETTE.hull, PALETTE.hullLine, true));
+write('texture/bar_back.svg', bar(420, 34, PALETTE.border));
+write('texture/bar_hp.svg', bar(410, 24, '#6bd66b'));
+write('texture/bar_enemy.svg', bar(120, 8, '#f2b824'));
+const ENEMIES: [string, [number, number]][] = [
+  ['moster1', [100, 150]],
+  ['moster2', [150, 230]],
+  ['moster3', [240, 400]],
+];
+for (const [name, size] of ENEMIES) {
+  write(`moster/${name}.prefab.json`, prefabText(enemy(name, size)));
+  write(`texture/moster/${name}.svg`, hullSvg(size[0], size[1], ENEMY.hull, ENEMY.line, false));
+}
+for (const [name, type, mark] of SHIPS) {
+  write(`weapon/${name}.prefab.json`, prefabText(ship(name, type)));
+  write(`texture/weapon/${name}.svg`, hullSvg(100, 150, PALETTE.hull, mark, true));
+}
+['1', '2', '3', '4', 'ri'].forEach((name, i) =>
+  write(`res/paizi/${name}.svg`, badge(['#4cc46a', '#4a90e2', '#a05be0', '#f2993a', '#f2b824'][i]!)),
+);
+write('texture/levelup.svg', burst(160, PALETTE.gold));
+writeSkeleton('spine/levelup', 'texture/levelup', [160, 160], { animation: 0.6 });
+for (const [name, type, id, size, colour] of BULLETS) {
+  write(`bullet/${name}.prefab.json`, prefabText(bullet(name, type, id, size)));
+  write(
+    `texture/bullet/${name}.svg`,
+    svg(
+      size[0],
+      size[1],
+      `<rect width="${size[0]}" height="${size[1]}" rx="${size[0] / 2}" fill="${colour}" stroke="${PALETTE.border}" stroke-width="2"/>`,
+    ),
+  );
+}
+for (const [name, size, colour, seconds] of EFFECTS) {
+  write(`effect/${name}.prefab.json`, prefabText(effect(name, size)));
+  write(`texture/effect/${name}.svg`, burst(size, colour));
+  writeSkeleton(`spine/${name}`, `texture/effect/${name}`, [size, size], { animation: seconds });
+}
+const blip = (seconds: number, freq: number, wave: 'sine' | 'triangle' | 'square' = 'triangle') => ({
+  rate: 22050,
+  make: () => render(seconds + 0.02, [{ at: 0, length: seconds, freq, wave }]),
+});
+// The gunboat's volley, a ship's level-up chime and the blind-box drum.
+generateSounds(join(ASSETS_DIR, LIVE), {
+  'sound/jiqiang.wav': blip(0.05, 900, 'square'),
+  'sound/gameBagHeCheng.wav': blip(0.3, 660),
+  'sound/budu.wav': blip(0.25, 220, 'sine'),
+});
+// The Gatling ship's shot, under the name the cinematic's bundle gives it.
+generateSounds(join(ASSETS_DIR, 'gameyanshi'), {
+  'sound/普通机枪类型发射声音.wav': blip(0.04, 1400, 'square'),
+});
+console.log('live mode root, enemies, ships, bullets and effects written');
