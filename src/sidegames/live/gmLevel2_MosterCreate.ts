@@ -10,6 +10,8 @@ import { gmLevel2_BaseMoster } from './gmLevel2_BaseMoster';
 const WAVE_PAUSE_S = 5;
 /** Enemies appear this far above the top edge. */
 const SPAWN_ABOVE_TOP = 300;
+/** Frame times summed in floating point leave residues far below a frame; they do not cost one. */
+const EPS = 1e-9;
 
 interface SpawnEntry {
   mosterId: number;
@@ -37,7 +39,7 @@ export class gmLevel2_MosterCreate extends Component {
     if (gameLevel2.gamestate !== 2) return;
     if (this.spent) {
       this.pause -= dt;
-      if (this.pause > 0) return;
+      if (this.pause > EPS) return;
       gameLevel2.boshu += 1;
       this.waveRow = null;
       this.spent = false;
@@ -60,9 +62,9 @@ export class gmLevel2_MosterCreate extends Component {
     }
     for (const entry of this.entries) {
       entry.delay -= dt;
-      if (entry.delay > 0) continue;
+      if (entry.delay > EPS) continue;
       entry.gap -= dt;
-      if (entry.gap <= 0 && entry.count > 0) {
+      if (entry.gap <= EPS && entry.count > 0) {
         entry.count -= 1;
         entry.gap = entry.interval;
         this.addMoster(entry.mosterId, 1);
