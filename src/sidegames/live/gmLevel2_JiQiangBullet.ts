@@ -36,7 +36,7 @@ export class gmLevel2_JiQiangBullet extends gmLevel2_BaseBullet {
     super.init(creator, launch, target, count, passed);
     void AudioMgr.playFastEffect('sound/普通机枪类型发射声音', false, BundleNames.gameyanshi);
     const from = new Vec2(this.node.x, this.node.y);
-    this.dir = target ? aimAlong(from, this.localOf(target)) : new Vec2(0, 1);
+    this.dir = target?.parent ? aimAlong(from, this.localOf(target)) : new Vec2(0, 1);
     this.node.angle = angleAlong(this.dir);
   }
 

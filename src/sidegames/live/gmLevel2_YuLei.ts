@@ -19,7 +19,7 @@ export class gmLevel2_YuLei extends gmLevel2_BaseBullet {
   ): void {
     super.init(creator, launch, target, count, passed);
     const from = new Vec2(this.node.x, this.node.y);
-    this.dir = target ? aimAlong(from, this.localOf(target)) : new Vec2(0, 1);
+    this.dir = target?.parent ? aimAlong(from, this.localOf(target)) : new Vec2(0, 1);
     this.node.angle = angleAlong(this.dir);
   }
 
