@@ -229,6 +229,78 @@ const BULLETS: [string, string, number, [number, number], string][] = [
 const bullet = (name: string, type: string, id: number, size: [number, number]): PNode =>
   node(name, { size, components: [live(`texture/bullet/${name}`), { type, props: { bulletId: id } }] });
 
+const shape = (w: number, h: number, fill: string, round = true): string =>
+  svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" rx="${round ? Math.min(w, h) / 2 : 6}" fill="${fill}" stroke="${PALETTE.border}" stroke-width="2"/>`,
+  );
+
+/** The carrier's plane: its picture and shadow come from the effect bundle by the carrier's level. */
+const plane = (): PNode =>
+  node('bullet_feiji', {
+    size: [90, 90],
+    components: [{ type: 'gmLevel2_FeiJiBullet', props: { bulletId: 1 } }],
+    children: [
+      node('$sp_feijiiconShadow', {
+        position: [12, -18],
+        size: [90, 90],
+        opacity: 90,
+        color: '#000000',
+        components: [sprite('bullet/feiji/2', 'effect')],
+      }),
+      node('$sp_feijiicon', { size: [90, 90], components: [sprite('bullet/feiji/2', 'effect')] }),
+    ],
+  });
+
+const missile = (): PNode =>
+  node('bullet_chuifadaodan', {
+    size: [30, 80],
+    components: [{ type: 'gmLevel2_ChuiFaDaoDan', props: { bulletId: 2 } }],
+    children: [node('$spine_pao', { size: [30, 80], components: [skeleton('spine/chuifadaodan', true)] })],
+  });
+
+const nuke = (): PNode =>
+  node('bullet_hedan', {
+    size: [40, 110],
+    components: [
+      {
+        type: 'gmLevel2_HedanBullet',
+        props: { bulletId: 6, daodanAni: comp('missile', 'Skeleton'), nowWeiYan: ref('weiyan') },
+      },
+    ],
+    children: [
+      node('weiyan', {
+        position: [0, -80],
+        active: false,
+        children: [node('trail', { size: [40, 90], components: [skeleton('spine/hedan_weiyan', true)] })],
+      }),
+      node('missile', { size: [40, 110], components: [skeleton('spine/hedan', true)] }),
+    ],
+  });
+
+const mine = (): PNode =>
+  node('bullet_shuilei', {
+    size: [60, 60],
+    components: [{ type: 'gmLevel2_ShuiLeiBullet', props: { bulletId: 7 } }],
+    children: [
+      node('$node_paodanshadow', {
+        position: [0, -65],
+        size: [40, 20],
+        opacity: 110,
+        components: [live('texture/bullet/shadow')],
+      }),
+      node('$node_shuiboFather', {
+        active: false,
+        children: [0, 1].map((i) =>
+          node(`bo${i}`, { size: [120, 120], components: [live('texture/bullet/ripple')] }),
+        ),
+      }),
+      node('$node_shuidan', { active: false, size: [60, 60], components: [live('texture/bullet/mine')] }),
+      node('$node_paodan', { size: [36, 36], components: [live('texture/bullet/shell')] }),
+    ],
+  });
+
 /** Effects: name, size, colour, seconds of their one animation. */
 const EFFECTS: [string, number, string, number][] = [
   ['bomb_mosternewdie', 160, '#f28c28', 0.5],
@@ -310,6 +382,63 @@ for (const [name, type, id, size, colour] of BULLETS) {
     ),
   );
 }
+write('bullet/bullet_feiji.prefab.json', prefabText(plane()));
+write('bullet/bullet_chuifadaodan.prefab.json', prefabText(missile()));
+write('bullet/bullet_hedan.prefab.json', prefabText(nuke()));
+write('bullet/bullet_shuilei.prefab.json', prefabText(mine()));
+write('texture/bullet/chuifadaodan.svg', shape(30, 80, '#d9dde3'));
+write('texture/bullet/hedan.svg', shape(40, 110, '#f2b824'));
+write(
+  'texture/bullet/hedan_weiyan.svg',
+  svg(40, 90, `<path d="M8 0 H32 L20 90 Z" fill="#f28c28" opacity="0.8"/>`),
+);
+write('texture/bullet/shell.svg', shape(36, 36, '#3a3f47'));
+write(
+  'texture/bullet/mine.svg',
+  svg(
+    60,
+    60,
+    `<circle cx="30" cy="30" r="22" fill="#3a3f47" stroke="${PALETTE.border}" stroke-width="3"/><circle cx="30" cy="30" r="6" fill="#e04848"/>`,
+  ),
+);
+write(
+  'texture/bullet/shadow.svg',
+  svg(40, 20, `<ellipse cx="20" cy="10" rx="20" ry="10" fill="#000000" opacity="0.5"/>`),
+);
+write(
+  'texture/bullet/ripple.svg',
+  svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="54" fill="none" stroke="${PALETTE.white}" stroke-width="5" opacity="0.7"/>`,
+  ),
+);
+writeSkeleton('spine/chuifadaodan', 'texture/bullet/chuifadaodan', [30, 80], {
+  daiji: 0.5,
+  play2: 0.5,
+  play3: 0.5,
+});
+writeSkeleton('spine/hedan', 'texture/bullet/hedan', [40, 110], {
+  daodan: 0.5,
+  gongji_4: 0.4,
+  gongji_5: 0.5,
+});
+writeSkeleton('spine/hedan_weiyan', 'texture/bullet/hedan_weiyan', [40, 90], {
+  gongji_1: 0.5,
+  gongji_2: 0.5,
+  gongji_3: 0.5,
+});
+// The carrier's planes by carrier level, in the effect bundle where the plane looks for them.
+const effectFiles = assetWriter('effect');
+for (let level = 2; level <= 6; level++)
+  effectFiles(
+    `bullet/feiji/${level}.svg`,
+    svg(
+      90,
+      90,
+      `<path d="M45 4 L54 36 L86 50 L86 58 L54 52 L52 74 L64 84 L64 88 L26 88 L26 84 L38 74 L36 52 L4 58 L4 50 L36 36 Z" fill="${['#4a90e2', '#4cc46a', '#a05be0', '#f2993a', '#f2b824'][level - 2]}" stroke="${PALETTE.border}" stroke-width="3" stroke-linejoin="round"/>`,
+    ),
+  );
 for (const [name, size, colour, seconds] of EFFECTS) {
   write(`effect/${name}.prefab.json`, prefabText(effect(name, size)));
   write(`texture/effect/${name}.svg`, burst(size, colour));
@@ -328,5 +457,7 @@ generateSounds(join(ASSETS_DIR, LIVE), {
 // The Gatling ship's shot, under the name the cinematic's bundle gives it.
 generateSounds(join(ASSETS_DIR, 'gameyanshi'), {
   'sound/普通机枪类型发射声音.wav': blip(0.04, 1400, 'square'),
+  'sound/飞弹垂发导弹发射.wav': blip(0.3, 330, 'sine'),
+  'sound/飞弹垂发导弹爆炸.wav': blip(0.35, 110, 'square'),
 });
 console.log('live mode root, enemies, ships, bullets and effects written');

@@ -68,6 +68,10 @@ export const REQUIRED_MODULE_MEMBERS: readonly ModuleRequirement[] = [
   ['BezierCurve', 'default'],
   ['ProvinceLookup', 'default'],
   ['AttributeCalculator', 'AttributeCalculator'],
+  // The bindings classes' fields are set per instance, so only the class itself is checked here.
+  ['gmLevel2_ChuiFaDaoDan_UIBindings', 'default'],
+  ['gmLevel2_FeiJiBullet_UIBindings', 'default'],
+  ['gmLevel2_ShuiLeiBullet_UIBindings', 'default'],
   // Outside the contract's table: the engine, so that bundle classes extend the program's own.
   ['engine', 'Component'],
   ['engine', 'registerComponent'],

@@ -17,3 +17,7 @@ export { gmLevel2_JiQiangBullet } from './gmLevel2_JiQiangBullet';
 export { gmLevel2_YuLei } from './gmLevel2_YuLei';
 export { gmLevel2_JiGuangBullet } from './gmLevel2_JiGuangBullet';
 export { gmLevel2_Hp } from './gmLevel2_Hp';
+export { gmLevel2_FeiJiBullet } from './gmLevel2_FeiJiBullet';
+export { gmLevel2_ChuiFaDaoDan } from './gmLevel2_ChuiFaDaoDan';
+export { gmLevel2_HedanBullet } from './gmLevel2_HedanBullet';
+export { gmLevel2_ShuiLeiBullet } from './gmLevel2_ShuiLeiBullet';

@@ -13,6 +13,7 @@ import { gameLevel2 } from '../gameLevel2';
 import { gmLevel2_BaseMoster } from '../gmLevel2_BaseMoster';
 import { gmLevel2_MosterCreate } from '../gmLevel2_MosterCreate';
 import { gmLevel2_WeaponCreate } from '../gmLevel2_WeaponCreate';
+import '../../host/liveBulletBindings';
 import '../index';
 
 export interface LiveRig {
