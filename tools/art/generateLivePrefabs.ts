@@ -6,40 +6,38 @@
  *   npx tsx tools/art/generateLivePrefabs.ts
  */
 import { join } from 'node:path';
-import { ASSETS_DIR, assetWriter, json, svg } from './artFiles';
+import { ASSETS_DIR, assetWriter, svg } from './artFiles';
 import { generateSounds, render } from './generateSounds';
 import { PALETTE } from './generateUiArt';
-import { label, node, outline, sprite, widget, type Json, type PNode } from './prefabNodes';
+import { label, node, outline, sprite, widget, type PNode } from './prefabNodes';
 import { prefabText } from './prefabText';
-
-const write = assetWriter('tarvelo');
-const LIVE = 'tarvelo';
-const FULL: [number, number] = [750, 1334];
-const TILE = 2048;
-const live = (path: string): Json => sprite(path, LIVE);
-const comp = (path: string, type: string): Json => ({ $component: { node: path, type } });
-const ref = (path: string): Json => ({ $node: path });
-const filled = (path: string): Json => ({
-  type: 'Sprite',
-  props: { spriteFrame: { $asset: { bundle: LIVE, path } }, sizeMode: 0, type: 2, fillType: 0, fillRange: 1 },
-});
-const skeleton = (path: string, loop = false): Json => ({
-  type: 'Skeleton',
-  props: { skeletonData: { $asset: { bundle: LIVE, path, type: 'SkeletonData' } }, loop },
-});
-const ENEMY = { hull: '#8c2f39', line: '#3a1e22' };
-
-/** Skeleton stand-ins: a picture and the named animations with the durations the rules wait on. */
-function writeSkeleton(
-  path: string,
-  skin: string,
-  size: [number, number],
-  animations: Record<string, number>,
-): void {
-  const anims: Json = {};
-  for (const [name, duration] of Object.entries(animations)) anims[name] = { duration, events: [] };
-  write(`${path}.skel.json`, json({ skin, width: size[0], height: size[1], animations: anims }));
-}
+import {
+  bar,
+  comp,
+  ENEMY,
+  filled,
+  FULL,
+  hullSvg,
+  LIVE,
+  live,
+  ref,
+  shape,
+  skeleton,
+  TILE,
+  write,
+  writeSkeleton,
+} from './liveArtKit';
+import {
+  column,
+  gate,
+  gunboat,
+  hudBars,
+  settingView,
+  wordInfo,
+  wordSelect,
+  writeIconArt,
+  writePartsArt,
+} from './liveParts';
 
 /** The hit-point bar across the top, under the wave label. */
 function hpBar(): PNode {
@@ -58,10 +56,6 @@ function hpBar(): PNode {
       node('hpLabel', { color: PALETTE.white, components: [label('100%', 24), outline] }),
     ],
   });
-}
-
-function column(name: string, x: number): PNode {
-  return node(name, { position: [x, -40], size: [120, 880] });
 }
 
 function liveRoot(): PNode {
@@ -87,6 +81,12 @@ function liveRoot(): PNode {
           effNode: ref(`${g}/effNode`),
           harmNode: ref(`${g}/harmNode`),
           hpNode: ref('hpNode'),
+          tiebanNode: ref('tiebanNode'),
+          beilvItem: [ref(`${g}/beilv/x2`), ref(`${g}/beilv/x3`)],
+          flyPrefab: { $asset: { bundle: LIVE, path: 'prefab/flyIcon', type: 'Prefab' } },
+          pop_wordselect: ref('pop_wordselect'),
+          pop_wordinfo: ref('pop_wordinfo'),
+          settingView: ref('settingView'),
           closeBtn: comp('topBar/closeBtn', 'Button'),
           settingBtn: comp('topBar/settingBtn', 'Button'),
           boshuLabel: comp('topBar/boshuLabel', 'Label'),
@@ -102,18 +102,24 @@ function liveRoot(): PNode {
         children: [
           node('awardNodes', {
             size: FULL,
-            children: [column('leftBoxNode', -315), column('rightBoxNode', 315)],
+            components: [
+              {
+                type: 'gmLevel2_awardBoxNode',
+                props: {
+                  leftBoxNode: ref(`${g}/awardNodes/leftBoxNode`),
+                  rightBoxNode: ref(`${g}/awardNodes/rightBoxNode`),
+                },
+              },
+            ],
+            children: [column('leftBoxNode', -315, true), column('rightBoxNode', 315, false)],
           }),
+          node('beilv', { children: [gate('x2', 2, -110, -230), gate('x3', 3, 110, 60)] }),
           node('mosterNode', { components: [{ type: 'gmLevel2_MosterCreate', props: {} }] }),
           node('weaponNode', {
             position: [0, -470],
             components: [{ type: 'gmLevel2_WeaponCreate', props: {} }],
           }),
-          node('gameplayer', {
-            position: [0, -590],
-            size: [110, 170],
-            components: [live('texture/gunboat')],
-          }),
+          gunboat(),
           node('bulletNode', { components: [{ type: 'gmLevel2_BulletCreate', props: {} }] }),
           node('effNode', { components: [{ type: 'gmLevel2_EffectCreate', props: {} }] }),
           node('harmNode'),
@@ -141,15 +147,10 @@ function liveRoot(): PNode {
         ],
       }),
       hpBar(),
-      node('hint', {
-        position: [0, -400],
-        color: PALETTE.white,
-        components: [
-          label('Drag to steer', 32),
-          outline,
-          { type: 'OpacityBlink', props: { aniTime: 0.8, minOpacity: 90, maxOpacity: 255 } },
-        ],
-      }),
+      ...hudBars(),
+      wordSelect(),
+      wordInfo(),
+      settingView(),
     ],
   });
 }
@@ -170,18 +171,6 @@ function enemy(name: string, size: [number, number]): PNode {
     ],
   });
 }
-
-const hullSvg = (w: number, h: number, fill: string, line: string, bowUp: boolean): string => {
-  const bow = bowUp
-    ? `M${w / 2} 4 L${w - 6} ${h * 0.3} L${w - 10} ${h - 6} L10 ${h - 6} L6 ${h * 0.3} Z`
-    : `M${w / 2} ${h - 4} L${w - 6} ${h * 0.7} L${w - 10} 6 L10 6 L6 ${h * 0.7} Z`;
-  return svg(
-    w,
-    h,
-    `<path d="${bow}" fill="${fill}" stroke="${line}" stroke-width="4" stroke-linejoin="round"/>` +
-      `<rect x="${w * 0.35}" y="${h * 0.4}" width="${w * 0.3}" height="${h * 0.2}" rx="6" fill="${line}" opacity="0.5"/>`,
-  );
-};
 
 /** Escort ships: the weapon row's prefab name, the component and the mark on deck. */
 const SHIPS: [string, string, string][] = [
@@ -228,13 +217,6 @@ const BULLETS: [string, string, number, [number, number], string][] = [
 
 const bullet = (name: string, type: string, id: number, size: [number, number]): PNode =>
   node(name, { size, components: [live(`texture/bullet/${name}`), { type, props: { bulletId: id } }] });
-
-const shape = (w: number, h: number, fill: string, round = true): string =>
-  svg(
-    w,
-    h,
-    `<rect width="${w}" height="${h}" rx="${round ? Math.min(w, h) / 2 : 6}" fill="${fill}" stroke="${PALETTE.border}" stroke-width="2"/>`,
-  );
 
 /** The carrier's plane: its picture and shadow come from the effect bundle by the carrier's level. */
 const plane = (): PNode =>
@@ -327,9 +309,6 @@ const burst = (size: number, colour: string): string =>
       `<circle cx="${size / 2}" cy="${size / 2}" r="${size * 0.25}" fill="${PALETTE.white}" opacity="0.8"/>`,
   );
 
-const bar = (w: number, h: number, fill: string): string =>
-  svg(w, h, `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${fill}"/>`);
-
 function seaTile(): string {
   let waves = '';
   for (let i = 0; i < 20; i++) {
@@ -382,6 +361,8 @@ for (const [name, type, id, size, colour] of BULLETS) {
     ),
   );
 }
+writePartsArt();
+writeIconArt();
 write('bullet/bullet_feiji.prefab.json', prefabText(plane()));
 write('bullet/bullet_chuifadaodan.prefab.json', prefabText(missile()));
 write('bullet/bullet_hedan.prefab.json', prefabText(nuke()));

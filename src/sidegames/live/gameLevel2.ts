@@ -12,7 +12,12 @@ import { UIView_Home } from '../../framework/ui/UIConfig_Home';
 import uiManager from '../../framework/ui/UIManager';
 import type { haizhanzhibowuqiword } from '../../data/tables/rows/haizhanzhibowuqiword';
 import { gmLevel2_BaseMoster } from './gmLevel2_BaseMoster';
-import { distance, LivePoolLoader, pointIn } from './liveField';
+import type { haizhanzhiboproperty } from '../../data/tables/rows/haizhanzhiboproperty';
+import { BLIND_BOX } from './gmLevel2_awardBoxItem';
+import { FLY_POOL, gmLevel2_flyNode } from './gmLevel2_flyNode';
+import { gmLeve2_WordInfo } from './gmLeve2_WordInfo';
+import { gmLevel2_WeaponCreate } from './gmLevel2_WeaponCreate';
+import { distance, LIVE_BUNDLE, LivePoolLoader, pointIn } from './liveField';
 
 /** The run's states: 1 paused, 2 running, 3 over. */
 export const LiveState = { paused: 1, running: 2, over: 3 } as const;
@@ -21,13 +26,6 @@ export const LiveState = { paused: 1, running: 2, over: 3 } as const;
 const END_DELAY_S = 0.3;
 const TILE = 2048;
 const HURT_KEY = 'Item_Hurt';
-
-/** What a broken reward box, a level-up and a blind box ask of the root. */
-export interface LiveRootPopups {
-  flyTip?(isLeft: boolean, row: object, worldPoint: EventPoint, value: number): void;
-  showWordSelect?(): void;
-  showWordInfo?(index: number): void;
-}
 
 /**
  * The live mode's root: enabling it starts a run, the close button (or a lost gunboat) ends it
@@ -84,8 +82,6 @@ export class gameLevel2 extends ResKeeper {
   closeBtn: Button | null = null;
   settingBtn: Button | null = null;
   settingView: Node | null = null;
-  /** Parts of the run that later pieces of the mode answer (reward boxes, perk popups). */
-  popups: LiveRootPopups = {};
 
   override onLoad(): void {
     this.closeBtn?.node.on(Button.EVENT_CLICK, this.onCloseClick, this);
@@ -141,9 +137,44 @@ export class gameLevel2 extends ResKeeper {
   }
 
   private readonly onFlyTip = (isLeft: boolean, row: object, world: EventPoint, value: number): void =>
-    this.popups.flyTip?.(isLeft, row, world, value);
-  private readonly onUpLevel = (): void => this.popups.showWordSelect?.();
-  private readonly onOpenWordInfo = (index: number): void => this.popups.showWordInfo?.(index);
+    this.flyTip(isLeft, row as haizhanzhiboproperty, world, value);
+  private readonly onUpLevel = (): void => this.showWordSelect();
+  private readonly onOpenWordInfo = (index: number): void => this.showWordInfo(index);
+
+  /** A broken box's reward: a blind box opens the perk reveal, anything else flies as an icon. */
+  flyTip(isLeft: boolean, row: haizhanzhiboproperty, world: EventPoint, value: number): void {
+    if (row.id === BLIND_BOX) return this.showWordInfo(value);
+    const pool = gameLevel2.level2NodePool;
+    if (!pool || !this.flyPrefab) return;
+    if (!pool.has(FLY_POOL)) pool.register(FLY_POOL, this.flyPrefab, 1);
+    const icon = pool.get(FLY_POOL);
+    if (!icon) return;
+    icon.opacity = 255;
+    const at = this.node.convertToNodeSpaceAR(new Vec2(world.x, world.y));
+    icon.setPosition(at.x, at.y);
+    this.node.addChild(icon);
+    icon.active = true;
+    const roster = this.weaponNode?.getComponent(gmLevel2_WeaponCreate);
+    const target = isLeft
+      ? (roster?.getHaveWeaponNode(row.value[0] ?? 0) ?? this.weaponNode)
+      : this.gameplayer;
+    icon.getComponent(gmLevel2_flyNode)?.init(isLeft, row, value, target, this.gameplayer);
+  }
+
+  /** The level-up's blind-box choice, once however many level-ups come while it is shown. */
+  showWordSelect(): void {
+    const pop = this.pop_wordselect;
+    if (!pop || pop.active) return;
+    pop.active = true;
+    void AudioMgr.playFastEffect('sound/budu', false, LIVE_BUNDLE);
+  }
+
+  showWordInfo(index: number): void {
+    const pop = this.pop_wordinfo;
+    if (!pop) return;
+    pop.active = true;
+    pop.getComponent(gmLeve2_WordInfo)?.init(index);
+  }
 
   private onCloseClick(): void {
     void AudioMgr.playEffect('effect/click');

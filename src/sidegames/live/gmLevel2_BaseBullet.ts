@@ -3,6 +3,7 @@ import { Excel } from '../../data/tables/Excel';
 import type { haizhanzhibobullet } from '../../data/tables/rows/haizhanzhibobullet';
 import { gameLevel2 } from './gameLevel2';
 import type { gmLevel2_BaseMoster } from './gmLevel2_BaseMoster';
+import { gmLevel2_EffectCreate } from './gmLevel2_EffectCreate';
 import { finite, pointIn } from './liveField';
 
 /** What fired a bullet: an escort ship, or the gunboat for its own volleys. */
@@ -20,7 +21,7 @@ export class gmLevel2_BaseBullet extends Component {
   target: Node | null = null;
   isRunning = false;
 
-  init(creator: BulletCreator, launch: Vec2, target: Node | null, _count = 1, _passed: number[] = []): void {
+  init(creator: BulletCreator, launch: Vec2, target: Node | null, _count = 1, _passed: string[] = []): void {
     this.row = Excel.haizhanzhibobullet(this.bulletId) ?? null;
     this.creator = creator;
     this.launch = new Vec2(launch.x, launch.y);
@@ -70,6 +71,11 @@ export class gmLevel2_BaseBullet extends Component {
     if (!gameLevel2.outScreen(this.fieldPoint(), this.node.width + this.node.height)) return false;
     this.cleanBullet();
     return true;
+  }
+
+  /** An effect of the run's effect layer at a world point (the bullet's own by default). */
+  showEffect(name: string, world: Vec2 = this.node.convertToWorldSpaceAR(Vec2.ZERO), scale = 1): void {
+    void gameLevel2.effNode?.getComponent(gmLevel2_EffectCreate)?.addEffect(name, world, scale);
   }
 
   cleanBullet(): void {

@@ -10,7 +10,7 @@ export class gmLevel2_BulletCreate extends Component {
     fromNode: Node,
     target: Node | null,
     count = 1,
-    passed: number[] = [],
+    passed: string[] = [],
   ): Promise<Node | null> {
     const launch = fromNode.convertToWorldSpaceAR(Vec2.ZERO);
     const node = await gameLevel2.loader.take(prefabName, `bullet/${prefabName}`);

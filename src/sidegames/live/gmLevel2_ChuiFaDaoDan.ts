@@ -6,7 +6,6 @@ import UITools from '../../framework/utils/UITools';
 import type { gmLevel2_ChuiFaDaoDan_UIBindings } from '../host/bindings/gmLevel2_ChuiFaDaoDan_UIBindings';
 import { gameLevel2 } from './gameLevel2';
 import { gmLevel2_BaseBullet, type BulletCreator } from './gmLevel2_BaseBullet';
-import { gmLevel2_EffectCreate } from './gmLevel2_EffectCreate';
 import { distance, finite } from './liveField';
 
 /** With no enemy left, the missile dives into a random point of this square around the centre. */
@@ -27,7 +26,7 @@ export class gmLevel2_ChuiFaDaoDan extends gmLevel2_BaseBullet {
     launch: Vec2,
     target: Node | null,
     count = 1,
-    passed: number[] = [],
+    passed: string[] = [],
   ): void {
     super.init(creator, launch, target, count, passed);
     this.flight?.stop();
@@ -76,9 +75,7 @@ export class gmLevel2_ChuiFaDaoDan extends gmLevel2_BaseBullet {
       return;
     }
     void AudioMgr.playFastEffect('sound/飞弹垂发导弹爆炸', false, BundleNames.gameyanshi);
-    gameLevel2.effNode
-      ?.getComponent(gmLevel2_EffectCreate)
-      ?.addEffect('gmlevel2_bomb1', this.node.convertToWorldSpaceAR(Vec2.ZERO), 1);
+    this.showEffect('gmlevel2_bomb1');
     this.areaHit();
     this.flight?.stop();
     this.cleanBullet();

@@ -7,7 +7,6 @@ import type { gmLevel2_FeiJiBullet_UIBindings } from '../host/bindings/gmLevel2_
 import { gameLevel2 } from './gameLevel2';
 import { gmLevel2_BaseBullet, type BulletCreator } from './gmLevel2_BaseBullet';
 import { gmLevel2_BaseWeapon } from './gmLevel2_BaseWeapon';
-import { gmLevel2_EffectCreate } from './gmLevel2_EffectCreate';
 import { distance, finite } from './liveField';
 import { aligned, bearing, turnTowards } from './liveTurn';
 
@@ -35,7 +34,7 @@ export class gmLevel2_FeiJiBullet extends gmLevel2_BaseBullet {
     launch: Vec2,
     target: Node | null,
     count = 1,
-    passed: number[] = [],
+    passed: string[] = [],
   ): void {
     super.init(creator, launch, target, count, passed);
     this.node.opacity = 255;
@@ -105,9 +104,7 @@ export class gmLevel2_FeiJiBullet extends gmLevel2_BaseBullet {
       this.forward(Math.min(this.speed, d));
     }
     if (distance(this.node.x, this.node.y, this.aim.x, this.aim.y) > BOMB_RANGE) return;
-    gameLevel2.effNode
-      ?.getComponent(gmLevel2_EffectCreate)
-      ?.addEffect('gmlevel2_bomb1', this.node.convertToWorldSpaceAR(Vec2.ZERO), 0.6);
+    this.showEffect('gmlevel2_bomb1', undefined, 0.6);
     this.areaHit();
     this.straight = false;
     this.bombs -= 1;

@@ -7,6 +7,7 @@ import { gmLevel2_BaseWeapon } from './gmLevel2_BaseWeapon';
 import { gmLevel2_BulletCreate } from './gmLevel2_BulletCreate';
 import { gmLevel2_EffectCreate } from './gmLevel2_EffectCreate';
 import { gmLevel2_FeiJiBullet, PlanePhase } from './gmLevel2_FeiJiBullet';
+import { gmLevel2_gamePlayer } from './gmLevel2_gamePlayer';
 import { gmLevel2_HedanBullet } from './gmLevel2_HedanBullet';
 import { gmLevel2_ShuiLeiBullet } from './gmLevel2_ShuiLeiBullet';
 import { pointIn } from './liveField';
@@ -31,6 +32,7 @@ async function still(rig: LiveRig, x: number, y: number, hp = 1e9): Promise<gmLe
 /** A rig whose own Gatling ship holds its fire, and the ship of a weapon, holding its fire too. */
 async function quietShip(rig: LiveRig, weaponId: number): Promise<gmLevel2_BaseWeapon> {
   for (const s of rig.roster().ships()) s.enabled = false;
+  rig.root.getChildByPath('gameNode/gameplayer')!.getComponent(gmLevel2_gamePlayer)!.enabled = false;
   const ship = await rig.roster().addWeapon(Excel.haizhanzhibowuqi(weaponId)!);
   ship!.enabled = false;
   return ship!;

@@ -1,7 +1,6 @@
 import { director, registerComponent, Vec2, type Node, type Skeleton } from '../../engine';
 import { gameLevel2 } from './gameLevel2';
 import { gmLevel2_BaseBullet, type BulletCreator } from './gmLevel2_BaseBullet';
-import { gmLevel2_EffectCreate } from './gmLevel2_EffectCreate';
 
 const RISE_FRAMES = 30;
 const MAX_SCALE = 3;
@@ -31,7 +30,7 @@ export class gmLevel2_HedanBullet extends gmLevel2_BaseBullet {
     launch: Vec2,
     target: Node | null,
     count = 1,
-    passed: number[] = [],
+    passed: string[] = [],
   ): void {
     super.init(creator, launch, target, count, passed);
     this.phase = 2;
@@ -98,9 +97,7 @@ export class gmLevel2_HedanBullet extends gmLevel2_BaseBullet {
         if (this.node.y < this.aimY) this.phase = 6;
         return;
       default:
-        gameLevel2.effNode
-          ?.getComponent(gmLevel2_EffectCreate)
-          ?.addEffect('bomb_hebao', this.node.convertToWorldSpaceAR(Vec2.ZERO), 1);
+        this.showEffect('bomb_hebao');
         this.areaHit(BLAST);
         this.cleanBullet();
     }

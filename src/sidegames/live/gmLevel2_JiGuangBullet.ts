@@ -17,7 +17,7 @@ export class gmLevel2_JiGuangBullet extends gmLevel2_BaseBullet {
     launch: Vec2,
     target: Node | null,
     count = 1,
-    passed: number[] = [],
+    passed: string[] = [],
   ): void {
     super.init(creator, launch, target, count, passed);
     this.unscheduleAllCallbacks();

@@ -3,7 +3,6 @@ import { AudioMgr } from '../../framework/core/AudioManager';
 import { BundleNames } from '../../framework/constants/BundleType';
 import { gameLevel2 } from './gameLevel2';
 import { gmLevel2_BaseBullet, type BulletCreator } from './gmLevel2_BaseBullet';
-import { gmLevel2_EffectCreate } from './gmLevel2_EffectCreate';
 import { distance, finite } from './liveField';
 
 const SPEED = 20;
@@ -31,7 +30,7 @@ export class gmLevel2_JiQiangBullet extends gmLevel2_BaseBullet {
     launch: Vec2,
     target: Node | null,
     count = 1,
-    passed: number[] = [],
+    passed: string[] = [],
   ): void {
     super.init(creator, launch, target, count, passed);
     void AudioMgr.playFastEffect('sound/普通机枪类型发射声音', false, BundleNames.gameyanshi);
@@ -52,9 +51,7 @@ export class gmLevel2_JiQiangBullet extends gmLevel2_BaseBullet {
     if (this.isOutScreen()) return;
     const hit = this.firstOverlap();
     if (!hit) return;
-    gameLevel2.effNode
-      ?.getComponent(gmLevel2_EffectCreate)
-      ?.addEffect('hiteffect', this.node.convertToWorldSpaceAR(Vec2.ZERO), 1);
+    this.showEffect('hiteffect');
     const damage = this.creator?.getAttack() ?? 0;
     this.cleanBullet();
     hit.beHit(damage);

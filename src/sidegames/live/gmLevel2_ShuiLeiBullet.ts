@@ -2,7 +2,6 @@ import { registerComponent, tween, Vec2, type Node, type Tween } from '../../eng
 import type { gmLevel2_ShuiLeiBullet_UIBindings } from '../host/bindings/gmLevel2_ShuiLeiBullet_UIBindings';
 import { gameLevel2 } from './gameLevel2';
 import { gmLevel2_BaseBullet, type BulletCreator } from './gmLevel2_BaseBullet';
-import { gmLevel2_EffectCreate } from './gmLevel2_EffectCreate';
 import { distance, finite } from './liveField';
 
 const SHELL_SPEED = 1200;
@@ -24,7 +23,7 @@ export class gmLevel2_ShuiLeiBullet extends gmLevel2_BaseBullet {
     launch: Vec2,
     target: Node | null,
     count = 1,
-    passed: number[] = [],
+    passed: string[] = [],
   ): void {
     super.init(creator, launch, target, count, passed);
     this.stopLoops();
@@ -43,9 +42,7 @@ export class gmLevel2_ShuiLeiBullet extends gmLevel2_BaseBullet {
     if (!this.isRunning || !gameLevel2.running) return;
     if (this.landed) {
       if (!this.firstOverlap()) return;
-      gameLevel2.effNode
-        ?.getComponent(gmLevel2_EffectCreate)
-        ?.addEffect('bomb_shuilei', this.node.convertToWorldSpaceAR(Vec2.ZERO), 1);
+      this.showEffect('bomb_shuilei');
       this.areaHit();
       this.stopLoops();
       this.cleanBullet();

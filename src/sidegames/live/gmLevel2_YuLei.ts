@@ -1,7 +1,6 @@
 import { registerComponent, Vec2, type Node } from '../../engine';
 import { gameLevel2 } from './gameLevel2';
 import { gmLevel2_BaseBullet, type BulletCreator } from './gmLevel2_BaseBullet';
-import { gmLevel2_EffectCreate } from './gmLevel2_EffectCreate';
 import { aimAlong, angleAlong } from './gmLevel2_JiQiangBullet';
 
 const SPEED = 5;
@@ -15,7 +14,7 @@ export class gmLevel2_YuLei extends gmLevel2_BaseBullet {
     launch: Vec2,
     target: Node | null,
     count = 1,
-    passed: number[] = [],
+    passed: string[] = [],
   ): void {
     super.init(creator, launch, target, count, passed);
     const from = new Vec2(this.node.x, this.node.y);
@@ -27,9 +26,7 @@ export class gmLevel2_YuLei extends gmLevel2_BaseBullet {
     if (!this.isRunning || !gameLevel2.running) return;
     this.node.setPosition(this.node.x + this.dir.x * SPEED, this.node.y + this.dir.y * SPEED);
     if (this.firstOverlap()) {
-      gameLevel2.effNode
-        ?.getComponent(gmLevel2_EffectCreate)
-        ?.addEffect('gmlevel2_bomb1', this.node.convertToWorldSpaceAR(Vec2.ZERO), 0.7);
+      this.showEffect('gmlevel2_bomb1', undefined, 0.7);
       this.areaHit();
       this.cleanBullet();
       return;

@@ -1,4 +1,7 @@
 import { Prefab, Vec2, type Node } from '../../engine';
+import { Excel } from '../../data/tables/Excel';
+import { ExcelUtil } from '../../data/tables/codec/ExcelUtil';
+import type { haizhanzhiboinitvalue } from '../../data/tables/rows/haizhanzhiboinitvalue';
 import resLoader from '../../framework/ui/ResLoader';
 import { BundleNames } from '../../framework/constants/BundleType';
 import type { MinGameNodePoolMgr } from '../../framework/core/MinGameNodePoolMgr';
@@ -54,4 +57,9 @@ export class LivePoolLoader {
     }
     return load;
   }
+}
+
+/** A tunable of the mode by its key. */
+export function tunable(key: string): haizhanzhiboinitvalue | undefined {
+  return ExcelUtil.getSameData(Excel.haizhanzhiboinitvalue_all, 'configkey', key)[0];
 }
