@@ -135,11 +135,11 @@ export function gate(name: string, count: number, x: number, y: number): PNode {
   });
 }
 
-export const shade = (name: string, close: Json, children: PNode[], active = false): PNode =>
+export const shade = (name: string, own: Json, close: Json, children: PNode[], active = false): PNode =>
   node(name, {
     active,
     size: FULL,
-    components: [widget(), { type: 'BlockInputEvents', props: {} }],
+    components: [own, widget(), { type: 'BlockInputEvents', props: {} }],
     children: [
       node('mask', {
         size: FULL,
@@ -159,71 +159,88 @@ export const BOX_TEXTS: [string, string][] = [
 
 export function wordSelect(): PNode {
   const path = 'pop_wordselect';
-  return shade(path, rootButton('onHide', 'gmLevel2_WordSelect', path), [
-    node('title', {
-      position: [0, 420],
-      color: PALETTE.white,
-      components: [label('Choose A Blind Box', 48), outline],
-    }),
-    ...BOX_TEXTS.map(([title, hint], i) =>
-      node(`box${i + 1}`, {
-        position: [0, 220 - i * 270],
-        size: [620, 240],
-        components: [live('texture/panel')],
-        children: [
-          node(`box${i + 1}s`, {
-            position: [-210, 0],
-            children: [1, 2, 3].map((look) =>
-              node(`look${look}`, { size: [130, 130], components: [live(`texture/blindbox_${look}`)] }),
-            ),
-          }),
-          node('title', {
-            position: [90, 60],
-            color: PALETTE.white,
-            components: [label(title, 30), outline],
-          }),
-          node('hint', {
-            position: [90, 10],
-            size: [380, 60],
-            color: PALETTE.white,
-            components: [label(hint, 20, { overflow: 3, enableWrapText: true }), outline],
-          }),
-          node(`pick${i + 1}`, {
-            position: [90, -70],
-            size: [260, 70],
-            components: [
-              live('texture/btn_pick'),
-              rootButton('onClick', 'gmLevel2_WordSelect', path, `${i + 1}`),
-            ],
-            children: [
-              node('label', { color: PALETTE.white, components: [label('Select Blind Box', 26), outline] }),
-            ],
-          }),
-        ],
+  return shade(
+    path,
+    {
+      type: 'gmLevel2_WordSelect',
+      props: {
+        box1s: ref(`${path}/box1/box1s`),
+        box2s: ref(`${path}/box2/box2s`),
+        box3s: ref(`${path}/box3/box3s`),
+      },
+    },
+    rootButton('onHide', 'gmLevel2_WordSelect', path),
+    [
+      node('title', {
+        position: [0, 420],
+        color: PALETTE.white,
+        components: [label('Choose A Blind Box', 48), outline],
       }),
-    ),
-    node('closeHint', {
-      position: [0, -560],
-      color: PALETTE.white,
-      components: [label('Click Anywhere to Close', 28), outline],
-    }),
-  ]);
+      ...BOX_TEXTS.map(([title, hint], i) =>
+        node(`box${i + 1}`, {
+          position: [0, 220 - i * 270],
+          size: [620, 240],
+          components: [live('texture/panel')],
+          children: [
+            node(`box${i + 1}s`, {
+              position: [-210, 0],
+              children: [1, 2, 3].map((look) =>
+                node(`look${look}`, { size: [130, 130], components: [live(`texture/blindbox_${look}`)] }),
+              ),
+            }),
+            node('title', {
+              position: [90, 60],
+              color: PALETTE.white,
+              components: [label(title, 30), outline],
+            }),
+            node('hint', {
+              position: [90, 10],
+              size: [380, 60],
+              color: PALETTE.white,
+              components: [label(hint, 20, { overflow: 3, enableWrapText: true }), outline],
+            }),
+            node(`pick${i + 1}`, {
+              position: [90, -70],
+              size: [260, 70],
+              components: [
+                live('texture/btn_pick'),
+                rootButton('onClick', 'gmLevel2_WordSelect', path, `${i + 1}`),
+              ],
+              children: [
+                node('label', { color: PALETTE.white, components: [label('Select Blind Box', 26), outline] }),
+              ],
+            }),
+          ],
+        }),
+      ),
+      node('closeHint', {
+        position: [0, -560],
+        color: PALETTE.white,
+        components: [label('Click Anywhere to Close', 28), outline],
+      }),
+    ],
+  );
 }
 
 export function wordInfo(): PNode {
   const path = 'pop_wordinfo';
-  return shade(path, rootButton('onHideView', 'gmLeve2_WordInfo', path), [
-    node('panel', {
-      size: [560, 260],
-      components: [live('texture/panel')],
-      children: [node('wordLb', { color: PALETTE.gold, components: [label('', 40), outline] })],
-    }),
-    node('closeHint', {
-      position: [0, -220],
-      color: PALETTE.white,
-      components: [label('Click Anywhere to Close', 28), outline],
-    }),
-  ]);
+  return shade(
+    path,
+    { type: 'gmLeve2_WordInfo', props: { wordLb: comp(`${path}/panel/wordLb`, 'Label') } },
+    rootButton('onHideView', 'gmLeve2_WordInfo', path),
+    [
+      node('panel', {
+        size: [560, 260],
+        components: [live('texture/panel')],
+        children: [node('wordLb', { color: PALETTE.gold, components: [label('', 40), outline] })],
+      }),
+      node('closeHint', {
+        position: [0, -220],
+        color: PALETTE.white,
+        components: [label('Click Anywhere to Close', 28), outline],
+      }),
+    ],
+  );
 }
 
 export function knobRow(name: string, caption: string, y: number, knob: string, bar: string): PNode {

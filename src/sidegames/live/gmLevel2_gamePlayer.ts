@@ -117,7 +117,8 @@ export class gmLevel2_gamePlayer extends Component {
   override update(dt: number): void {
     if (!gameLevel2.running) return;
     this.fireTimer -= dt;
-    if (this.fireTimer > 0) return;
+    // A frame's float residue must not hold a volley back a whole frame.
+    if (this.fireTimer > 1e-9) return;
     this.fireTimer = this.getAttackTime();
     this.fire();
   }
