@@ -21,7 +21,7 @@ export class gmLevel2_BaseBullet extends Component {
   target: Node | null = null;
   isRunning = false;
 
-  init(creator: BulletCreator, launch: Vec2, target: Node | null, _count = 1, _passed: string[] = []): void {
+  init(creator: BulletCreator, launch: Vec2, target: Node | null, count = 1, passed: string[] = []): void {
     this.row = Excel.haizhanzhibobullet(this.bulletId) ?? null;
     this.creator = creator;
     this.launch = new Vec2(launch.x, launch.y);
@@ -30,7 +30,16 @@ export class gmLevel2_BaseBullet extends Component {
     const at = parent ? parent.convertToNodeSpaceAR(launch) : launch;
     this.node.setPosition(finite(at.x), finite(at.y));
     this.isRunning = true;
+    this.onLaunch(creator, target, count, passed);
   }
+
+  /** Each kind's own start, after the common one placed the bullet at its launch point. */
+  protected onLaunch(
+    _creator: BulletCreator,
+    _target: Node | null,
+    _count: number,
+    _passed: string[],
+  ): void {}
 
   /** This bullet's position in the play field. */
   fieldPoint(): Vec2 {

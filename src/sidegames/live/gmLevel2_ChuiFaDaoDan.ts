@@ -5,7 +5,7 @@ import { BundleNames } from '../../framework/constants/BundleType';
 import UITools from '../../framework/utils/UITools';
 import type { gmLevel2_ChuiFaDaoDan_UIBindings } from '../host/bindings/gmLevel2_ChuiFaDaoDan_UIBindings';
 import { gameLevel2 } from './gameLevel2';
-import { gmLevel2_BaseBullet, type BulletCreator } from './gmLevel2_BaseBullet';
+import { gmLevel2_BaseBullet } from './gmLevel2_BaseBullet';
 import { distance, finite } from './liveField';
 
 /** With no enemy left, the missile dives into a random point of this square around the centre. */
@@ -21,14 +21,7 @@ export class gmLevel2_ChuiFaDaoDan extends gmLevel2_BaseBullet {
   private launchAt = new Vec2();
   private flight: Tween<Node> | null = null;
 
-  override init(
-    creator: BulletCreator,
-    launch: Vec2,
-    target: Node | null,
-    count = 1,
-    passed: string[] = [],
-  ): void {
-    super.init(creator, launch, target, count, passed);
+  protected override onLaunch(): void {
     this.flight?.stop();
     this.launchAt = new Vec2(this.node.x, this.node.y);
     this.node.angle = 0;

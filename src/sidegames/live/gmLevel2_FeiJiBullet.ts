@@ -29,14 +29,7 @@ export class gmLevel2_FeiJiBullet extends gmLevel2_BaseBullet {
   /** Where the target was last seen alive, in the bullet's container. */
   private aim = new Vec2();
 
-  override init(
-    creator: BulletCreator,
-    launch: Vec2,
-    target: Node | null,
-    count = 1,
-    passed: string[] = [],
-  ): void {
-    super.init(creator, launch, target, count, passed);
+  protected override onLaunch(creator: BulletCreator, target: Node | null): void {
     this.node.opacity = 255;
     const turn = CommonUtils.limitInteger(10, 30) * (director.random.random() < 0.5 ? -1 : 1);
     this.node.angle = finite(creator.node.angle + 90 + turn);

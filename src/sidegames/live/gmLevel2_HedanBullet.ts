@@ -1,6 +1,6 @@
 import { director, registerComponent, Vec2, type Node, type Skeleton } from '../../engine';
 import { gameLevel2 } from './gameLevel2';
-import { gmLevel2_BaseBullet, type BulletCreator } from './gmLevel2_BaseBullet';
+import { gmLevel2_BaseBullet } from './gmLevel2_BaseBullet';
 
 const RISE_FRAMES = 30;
 const MAX_SCALE = 3;
@@ -25,14 +25,7 @@ export class gmLevel2_HedanBullet extends gmLevel2_BaseBullet {
     this.baseScale = this.node.scale;
   }
 
-  override init(
-    creator: BulletCreator,
-    launch: Vec2,
-    target: Node | null,
-    count = 1,
-    passed: string[] = [],
-  ): void {
-    super.init(creator, launch, target, count, passed);
+  protected override onLaunch(): void {
     this.phase = 2;
     this.riseFrames = RISE_FRAMES;
     this.riseSpeed = 2;

@@ -1,7 +1,7 @@
-import { registerComponent, Vec2, type Node } from '../../engine';
+import { registerComponent, Vec2 } from '../../engine';
 import { AudioMgr } from '../../framework/core/AudioManager';
 import { BundleNames } from '../../framework/constants/BundleType';
-import { gmLevel2_BaseBullet, type BulletCreator } from './gmLevel2_BaseBullet';
+import { gmLevel2_BaseBullet } from './gmLevel2_BaseBullet';
 import { aimAlong, angleAlong } from './gmLevel2_JiQiangBullet';
 
 const CHARGE_S = 0.9;
@@ -12,14 +12,7 @@ export class gmLevel2_JiGuangBullet extends gmLevel2_BaseBullet {
   charge = 0;
   sounded = false;
 
-  override init(
-    creator: BulletCreator,
-    launch: Vec2,
-    target: Node | null,
-    count = 1,
-    passed: string[] = [],
-  ): void {
-    super.init(creator, launch, target, count, passed);
+  protected override onLaunch(): void {
     this.unscheduleAllCallbacks();
     this.charge = 0;
     this.sounded = false;

@@ -25,14 +25,7 @@ export const angleAlong = (dir: Vec2): number => finite((Math.atan2(dir.y, dir.x
 export class gmLevel2_JiQiangBullet extends gmLevel2_BaseBullet {
   dir = new Vec2(0, 1);
 
-  override init(
-    creator: BulletCreator,
-    launch: Vec2,
-    target: Node | null,
-    count = 1,
-    passed: string[] = [],
-  ): void {
-    super.init(creator, launch, target, count, passed);
+  protected override onLaunch(_creator: BulletCreator, target: Node | null): void {
     void AudioMgr.playFastEffect('sound/普通机枪类型发射声音', false, BundleNames.gameyanshi);
     const from = new Vec2(this.node.x, this.node.y);
     this.dir = target?.parent ? aimAlong(from, this.localOf(target)) : new Vec2(0, 1);

@@ -326,4 +326,3 @@ describe('bars, hit flash and settings', () => {
     await rig.frames(1);
   });
 });
-

@@ -18,14 +18,7 @@ export class gmLevel2_ShuiLeiBullet extends gmLevel2_BaseBullet {
   landed = false;
   private loops: Tween<Node>[] = [];
 
-  override init(
-    creator: BulletCreator,
-    launch: Vec2,
-    target: Node | null,
-    count = 1,
-    passed: string[] = [],
-  ): void {
-    super.init(creator, launch, target, count, passed);
+  protected override onLaunch(_creator: BulletCreator, target: Node | null): void {
     this.stopLoops();
     this.aim = target?.parent ? this.localOf(target) : new Vec2(this.node.x, this.node.y);
     this.flightTime = distance(this.node.x, this.node.y, this.aim.x, this.aim.y) / SHELL_SPEED;

@@ -9,14 +9,7 @@ const SPEED = 5;
 export class gmLevel2_YuLei extends gmLevel2_BaseBullet {
   dir = new Vec2(0, 1);
 
-  override init(
-    creator: BulletCreator,
-    launch: Vec2,
-    target: Node | null,
-    count = 1,
-    passed: string[] = [],
-  ): void {
-    super.init(creator, launch, target, count, passed);
+  protected override onLaunch(_creator: BulletCreator, target: Node | null): void {
     const from = new Vec2(this.node.x, this.node.y);
     this.dir = target?.parent ? aimAlong(from, this.localOf(target)) : new Vec2(0, 1);
     this.node.angle = angleAlong(this.dir);

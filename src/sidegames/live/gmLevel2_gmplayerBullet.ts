@@ -15,14 +15,12 @@ export class gmLevel2_gmplayerBullet extends gmLevel2_BaseBullet {
   passed: string[] = [];
   retired = false;
 
-  override init(
-    creator: BulletCreator,
-    launch: Vec2,
-    target: Node | null,
-    count = 1,
-    passed: string[] = [],
+  protected override onLaunch(
+    _creator: BulletCreator,
+    _target: Node | null,
+    count: number,
+    passed: string[],
   ): void {
-    super.init(creator, launch, target, count, passed);
     this.count = Math.max(1, Math.floor(count));
     this.passed = passed;
     this.retired = false;
