@@ -199,13 +199,27 @@ describe('reward boxes', () => {
     ).toBe(2);
   });
 
-  it('boosts the gunboat when a right box icon arrives', async () => {
+  it('boosts the gunboat when a right box icon arrives, flying on while the mode is paused', async () => {
     const rig = await quiet();
     const speed = column(false).boxes()[0]!;
     const v = speed.value;
     speed.subCount(speed.hits);
+    gameLevel2.gamestate = LiveState.paused;
     await rig.seconds(4);
     expect(gunboat(rig).getAttackTime()).toBeCloseTo(0.4 / v);
+  });
+
+  it('never draws "Charge speed +" or "Laser Cannon" with the shipped weights', async () => {
+    await quiet();
+    const seen = new Set<number>();
+    for (const left of [true, false]) {
+      const box = column(left).boxes()[7]!;
+      for (let i = 0; i < 400; i++) {
+        box.init(8 + (i % 5), left);
+        seen.add(box.row!.id);
+      }
+    }
+    expect([...seen].sort((a, b) => a - b)).toEqual([1, 2, 3, 5, 6, 7, 8, 10]);
   });
 
   it.each([
