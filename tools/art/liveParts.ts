@@ -389,7 +389,7 @@ export function hudBars(): PNode[] {
       ],
       children: [
         node('left', { position: [-360, 0], size: [30, 1334], components: [live('texture/hit_edge')] }),
-        node('right', { position: [360, 0], size: [30, 1334], components: [live('texture/hit_edge')] }),
+        node('right', { position: [360, 0], size: [30, 1334], components: [live('texture/hit_edge_r')] }),
       ],
     }),
     node('hint', {
@@ -402,6 +402,22 @@ export function hudBars(): PNode[] {
       ],
     }),
   ];
+}
+
+/** Soft glows from the screen's edges, faint until an enemy gets through and they flash. */
+function writeEdgeArt(): void {
+  for (const [file, from, to] of [
+    ['hit_edge', 0.35, 0],
+    ['hit_edge_r', 0, 0.35],
+  ] as const)
+    write(
+      `texture/${file}.svg`,
+      svg(
+        30,
+        200,
+        `<defs><linearGradient id="g"><stop offset="0" stop-color="#e04848" stop-opacity="${from}"/><stop offset="1" stop-color="#e04848" stop-opacity="${to}"/></linearGradient></defs><rect width="30" height="200" fill="url(#g)"/>`,
+      ),
+    );
 }
 
 /** The prefabs and art of these parts. */
@@ -476,7 +492,8 @@ export function writePartsArt(): void {
   );
   write('texture/bar_exp.svg', bar(410, 20, '#5fb4e0'));
   write('texture/bar_power.svg', bar(410, 20, '#f2b824'));
-  write('texture/hit_edge.svg', svg(30, 200, `<rect width="30" height="200" fill="#e04848" opacity="0.5"/>`));
+  writeEdgeArt();
+
   writeSkeleton('spine/gunboat', 'texture/gunboat', [110, 170], {
     kaiqiang: 0.5,
     kaiqiang_to_you: 0.2,
