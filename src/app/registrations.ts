@@ -411,3 +411,7 @@ import '../sidegames/host/UI_Min_gameRelive';
 import '../sidegames/host/UI_Min_gamesucess';
 import '../sidegames/host/UI_MoreGame';
 import '../sidegames/host/UI_MoreGame_UIBindings';
+import '../sidegames/host/bindings/gmLevel2_ChuiFaDaoDan_UIBindings';
+import '../sidegames/host/bindings/gmLevel2_FeiJiBullet_UIBindings';
+import '../sidegames/host/bindings/gmLevel2_ShuiLeiBullet_UIBindings';
+import '../sidegames/host/liveBulletBindings';
