@@ -106,7 +106,11 @@ export class ColliderProxy {
     st.setDirtyBits(DirtyFlag.NONE);
     if (bits & DirtyFlag.S) {
       const s = st.worldScale;
-      this.scale.set(Math.abs(s.x), Math.abs(s.y), Math.abs(s.z));
+      // Field by field: numbers handed to a call that is not inlined are boxed, and this runs per frame.
+      const scale = this.scale;
+      scale.x = Math.abs(s.x);
+      scale.y = Math.abs(s.y);
+      scale.z = Math.abs(s.z);
       rebuild = true;
     }
     const r = st.rotation;
@@ -140,9 +144,18 @@ export class ColliderProxy {
     if (!this.agent) return;
     const v = c.velocity;
     const pv = c.preferredVelocity;
-    this.velocity.set(v.x, v.y, v.z);
-    this.preferredVelocity.set(pv.x, pv.y, pv.z);
-    v.set(pv.x, pv.y, pv.z);
+    // Field by field, as in `refresh`.
+    const velocity = this.velocity;
+    const preferred = this.preferredVelocity;
+    velocity.x = v.x;
+    velocity.y = v.y;
+    velocity.z = v.z;
+    preferred.x = pv.x;
+    preferred.y = pv.y;
+    preferred.z = pv.z;
+    v.x = pv.x;
+    v.y = pv.y;
+    v.z = pv.z;
   }
 
   clear(): void {

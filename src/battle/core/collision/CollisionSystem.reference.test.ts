@@ -127,3 +127,74 @@ describe('a change of sweep axis', () => {
     expect([...axes].sort()).toEqual([0, 1]);
   });
 });
+
+describe('updates between the moves', () => {
+  it('a second update in a frame, with nothing moved, reports as the plain sweep', () => {
+    heard = [];
+    const w = createCollisionWorld({ a: ['b', 'a'], b: ['c'], c: ['a'] });
+    const random = new Random(11);
+    const rnd = (): number => random.random();
+    const bodies: LoggingCollider[] = [];
+    for (let i = 0; i < 120; i++) bodies.push(addBody(w, rnd, i, w.layer));
+    const reference = new SweepReference();
+    let calls = 0;
+    for (let update = 1; update <= 40; update++) {
+      // Moves (and a few removals) before every second update only.
+      if (update % 2 === 1) {
+        for (const c of bodies) {
+          const r = rnd();
+          if (r < 0.6)
+            c.setPosition(
+              new Vec3(c.node.x + Math.floor(rnd() * 9) - 4, c.node.y + Math.floor(rnd() * 9) - 4),
+            );
+          else if (r < 0.62) c.removeCollider(false);
+          else if (r < 0.64 && !c.proxy?.inList) c.register();
+        }
+      }
+      heard = [];
+      w.system.update();
+      expect(text(heard), `update ${update}`).toEqual(
+        text(reference.update(w.system.proxies, update % 2 === 0)),
+      );
+      calls += heard.length;
+      if (update % 2 === 0) w.engine.step();
+    }
+    expect(calls).toBeGreaterThan(100);
+  });
+
+  it('a proxy removed while another is refreshed leaves the list in that update', () => {
+    const w = createCollisionWorld({ a: ['a'] });
+    const make = (name: string, x: number, C: typeof LoggingCollider): LoggingCollider => {
+      const node = new Node(name);
+      node.group = 'a';
+      node.setPosition(x, 0);
+      w.layer.addChild(node);
+      const c = node.addComponent(C)!;
+      c.trigger = true;
+      c.type = ShapeType.box;
+      c.size = new Vec3(10, 10, 0);
+      c.register();
+      return c;
+    };
+    let victim: LoggingCollider | null = null;
+    class RemovingCollider extends LoggingCollider {
+      override syncShape(): boolean {
+        victim?.removeCollider(false);
+        victim = null;
+        return super.syncShape();
+      }
+    }
+    const first = make('first', 0, LoggingCollider);
+    const remover = make('remover', 4, RemovingCollider);
+    w.system.update();
+    w.engine.step();
+    expect(w.system.proxies).toContain(first.proxy);
+    victim = first;
+    // A turn sends the remover through the general refresh, after the first proxy's own.
+    remover.setAngle(45);
+    const firstProxy = first.proxy;
+    w.system.update();
+    expect(w.system.proxies).not.toContain(firstProxy);
+    expect(w.system.proxies).toContain(remover.proxy);
+  });
+});

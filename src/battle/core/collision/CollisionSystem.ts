@@ -182,7 +182,7 @@ export class CollisionSystem extends SortedProxies {
     const t2 = (code >> 4) & 3;
     const list = this.proxies;
     const n = list.length;
-    this.gather(n);
+    this.gather(n, t1);
     const lb = this.listBounds;
     const g = this.shapeGeo;
     this.strips.build(n, lb, LINE, k, t1, STRIP_WIDTHS);
@@ -288,17 +288,26 @@ export class CollisionSystem extends SortedProxies {
 
   /**
    * Copies what the sweep compares into list order, one line per proxy, and notes each id's line, so
-   * that a change of trigger or filter by a callback during the sweep reaches the line too.
+   * that a change of trigger or filter by a callback during the sweep reaches the line too. Measures
+   * the bounds on the strips' axis t on the way.
    */
-  private gather(n: number): void {
+  private gather(n: number, t: number): void {
     const ids = this.ids;
     const rows = this.rows;
     const lb = this.listBounds;
     const lines = this.lineOf;
+    let min = Infinity;
+    let max = -Infinity;
+    let widths = 0;
     for (let i = 0; i < n; i++) {
       const id = ids[i]!;
       const o = id * ROW;
       const b = i * LINE;
+      const lo = rows[o + t]!;
+      const hi = rows[o + 3 + t]!;
+      if (lo < min) min = lo;
+      if (hi > max) max = hi;
+      widths += hi - lo;
       lb[b] = rows[o]!;
       lb[b + 1] = rows[o + 1]!;
       lb[b + 2] = rows[o + 2]!;
@@ -313,6 +322,10 @@ export class CollisionSystem extends SortedProxies {
       lb[b + ID] = id;
       lines[id] = i;
     }
+    const m = this.strips.measured;
+    m[0] = min;
+    m[1] = max;
+    m[2] = widths;
   }
 }
 

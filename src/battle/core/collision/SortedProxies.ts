@@ -41,6 +41,8 @@ export abstract class SortedProxies extends ContactReports {
   protected axisCode = -1;
   private readonly sorter = new StableKeySort();
   private readonly sums = new Float64Array(Spread.LENGTH);
+  /** 1 when the last refresh found a listed proxy removed, or cannot tell; else 0. */
+  private drops = 0;
 
   /** The sweep axis (0 x, 1 y, 2 z), −1 before the first update. */
   get sweepAxis(): number {
@@ -95,6 +97,7 @@ export abstract class SortedProxies extends ContactReports {
     // Nearly sorted from the last frame: a stable sort keeps equal keys in their order, so the result
     // is the insertion sort's own.
     const sorter = this.sorter;
+    sorter.rangeKnown = true;
     const changed = sorter.sort(keys, ids, n);
     this.keys = sorter.keys;
     this.ids = sorter.ids;
@@ -110,8 +113,12 @@ export abstract class SortedProxies extends ContactReports {
    */
   chooseAxis(): number {
     const k = this.axisCode < 0 ? 0 : this.axisCode & 3;
-    const moved = this.refreshRows();
-    this.sumSpread(k, null, this.id);
+    const moved = this.refreshRows(k);
+    if (!moved && !this.dirty && this.drops === 0) {
+      // Nothing moved, left or joined since the last pass: the list and its keys stand as they are.
+      const code = certainAxesOf(this.proxies.length, this.sums);
+      if (code >= 0) return code;
+    }
     // Compaction in list order (freed proxies reach the pool in that order), with the sort keys and
     // their range; it reads the small by-id arrays that the pass above filled.
     const rows = this.rows;
@@ -121,6 +128,9 @@ export abstract class SortedProxies extends ContactReports {
     const keyById = this.keyById;
     const dropped = this.dropped;
     let kept = 0;
+    let min = Infinity;
+    let max = -Infinity;
+    let finite = 1;
     for (let i = 0; i < list.length; i++) {
       const id = ids[i]!;
       if (dropped[id] === 1) {
@@ -132,6 +142,9 @@ export abstract class SortedProxies extends ContactReports {
       }
       const key = keyById[id]!;
       keys[kept] = key;
+      if (key < min) min = key;
+      if (key > max) max = key;
+      if (key - key !== 0) finite = 0;
       // Until the first gap, everything is already in place.
       if (kept !== i) {
         ids[kept] = id;
@@ -140,11 +153,16 @@ export abstract class SortedProxies extends ContactReports {
       kept++;
     }
     if (kept !== list.length) list.length = kept;
+    // The keys' range, for the sort that follows on the same axis.
+    const range = this.sorter.range;
+    range[0] = min;
+    range[1] = max;
+    range[2] = finite;
     if (moved) this.dirty = true;
     const code = certainAxesOf(kept, this.sums);
     if (code >= 0) return code;
     // Too close to call from sums in id order: sum in list order, as the rules do.
-    this.sumSpread(k, this.ids, kept);
+    this.sumSpread(k, this.ids, kept, false);
     return axesOf(kept, this.sums);
   }
 
@@ -154,84 +172,18 @@ export abstract class SortedProxies extends ContactReports {
    * last refresh is refreshed from the mirrored position and its parent's world map, without touching
    * the collider or the node (an agent's speeds are still taken from its collider). Anything else
    * (turns, scaling, a new parent, a changed outline, a first refresh) goes the proxy's general way.
+   * The same pass sums the spread of the bounds on axis k (see `sumSpread`), so that the rows are
+   * read once.
    */
-  private refreshRows(): boolean {
+  private refreshRows(k: number): boolean {
     const rows = this.rows;
     const frame = director.frameCount;
-    const parents = this.parents;
-    parents.refresh(frame);
-    const pm = parents.map;
-    let moved = false;
-    const count = this.id;
-    // The translations first, in one tight loop; the rest is gathered for the general refresh.
-    const slow = this.slowIds;
-    let slowCount = 0;
-    for (let id = 0; id < count; id++) {
-      const o = id * STRIDE;
-      if (rows[o + LISTED] === 0 || rows[o + REMOVED] === 1) continue;
-      const flags = rows[o + FLAGS]!;
-      if ((flags & MIRRORED) === 0 || rows[o + VALID] !== 1) {
-        slow[slowCount++] = id;
-        continue;
-      }
-      let bits = rows[o + MIRROR_BITS]!;
-      const po = rows[o + PARENT]!;
-      if (rows[o + VISIT] !== frame) {
-        rows[o + VISIT] = frame;
-        // Whatever changes above a node moves it in the world, so a parent's change implies translation.
-        const above = pm[po + ABOVE]!;
-        if (above !== 0) bits = bits | above | MOVED;
-      }
-      const own = rows[o + DIRTY]!;
-      const agent = (flags & AGENT) !== 0;
-      if ((bits | own) === 0 && !agent) continue;
-      if (
-        (bits & ~MOVED) !== 0 ||
-        (own & ~DIRTY_T) !== 0 ||
-        // An agent hands its speeds to the solver every update; a change of outline needs the general way.
-        (agent && !this.takeAgent(id))
-      ) {
-        // What was read here is handed on, so the general refresh misses nothing.
-        rows[o + MIRROR_BITS] = bits & NEW_PARENT;
-        rows[o + DIRTY] = own | dirtyOf(bits);
-        slow[slowCount++] = id;
-        continue;
-      }
-      if ((bits | own) === 0) continue;
-      rows[o + MIRROR_BITS] = 0;
-      rows[o + DIRTY] = DIRTY_NONE;
-      const x = rows[o + MIRROR]!;
-      const y = rows[o + MIRROR + 1]!;
-      const wx = pm[po]! * x + pm[po + 2]! * y + pm[po + 4]!;
-      const wy = pm[po + 1]! * x + pm[po + 3]! * y + pm[po + 5]!;
-      const wz = pm[po + 6]! + rows[o + MIRROR + 2]!;
-      rows[o + POS] = wx;
-      rows[o + POS + 1] = wy;
-      rows[o + POS + 2] = wz;
-      rows[o] = rows[o + LOCAL]! + wx;
-      rows[o + 1] = rows[o + LOCAL + 1]! + wy;
-      rows[o + 2] = rows[o + LOCAL + 2]! + wz;
-      rows[o + 3] = rows[o + LOCAL + 3]! + wx;
-      rows[o + 4] = rows[o + LOCAL + 4]! + wy;
-      rows[o + 5] = rows[o + LOCAL + 5]! + wz;
-      rows[o + MOVES]!++;
-      moved = true;
-    }
-    for (let s = 0; s < slowCount; s++) {
-      if (this.refreshProxy(this.slotProxies[slow[s]!]!)) moved = true;
-    }
-    return moved;
-  }
-
-  /**
-   * Sums the spread of the bounds of the listed proxies that stay, by id (the rows are read in order)
-   * or, given `order`, over the first `count` ids of it; notes each one's sort key on axis k and
-   * whether it leaves the list.
-   */
-  private sumSpread(k: number, order: Int32Array | null, count: number): void {
-    const rows = this.rows;
+    this.parents.refresh(frame);
+    const pm = this.parents.map;
     const keyById = this.keyById;
     const dropped = this.dropped;
+    let moved = false;
+    let drops = 0;
     let ex = 0;
     let ey = 0;
     let ez = 0;
@@ -244,13 +196,41 @@ export abstract class SortedProxies extends ContactReports {
     let ax = 0;
     let ay = 0;
     let az = 0;
-    for (let i = 0; i < count; i++) {
-      const id = order !== null ? order[i]! : i;
+    // Translations here, the rest gathered for the general refresh; the spread summed on the way.
+    const slow = this.slowIds;
+    let slowCount = 0;
+    for (let id = 0, count = this.id; id < count; id++) {
       const o = id * STRIDE;
       if (rows[o + LISTED] === 0) continue;
       if (rows[o + REMOVED] === 1) {
         dropped[id] = 1;
+        drops = 1;
         continue;
+      }
+      const flags = rows[o + FLAGS]!;
+      if ((flags & MIRRORED) === 0 || rows[o + VALID] !== 1) {
+        slow[slowCount++] = id;
+        continue;
+      }
+      let bits = rows[o + MIRROR_BITS]!;
+      const po = rows[o + PARENT]!;
+      if (rows[o + VISIT] !== frame) {
+        // Whatever changes above a node moves it in the world, so a parent's change implies translation.
+        rows[o + VISIT] = frame;
+        const above = pm[po + ABOVE]!;
+        if (above !== 0) bits = bits | above | MOVED;
+      }
+      const own = rows[o + DIRTY]!;
+      const agent = (flags & AGENT) !== 0;
+      if ((bits | own) !== 0 || agent) {
+        if (this.toGeneral(o, id, bits, own, agent)) {
+          slow[slowCount++] = id;
+          continue;
+        }
+        if ((bits | own) !== 0) {
+          this.translateRow(o, po);
+          moved = true;
+        }
       }
       dropped[id] = 0;
       const minX = rows[o]!;
@@ -279,7 +259,6 @@ export abstract class SortedProxies extends ContactReports {
       ay += Math.abs(cy);
       az += Math.abs(cz);
     }
-    // Stored here: numbers handed to a call that the engine did not inline would be boxed.
     const sums = this.sums;
     sums[Spread.E] = ex;
     sums[Spread.E + 1] = ey;
@@ -293,6 +272,102 @@ export abstract class SortedProxies extends ContactReports {
     sums[Spread.A] = ax;
     sums[Spread.A + 1] = ay;
     sums[Spread.A + 2] = az;
+    this.drops = drops;
+    return this.refreshSlow(k, slowCount) || moved;
+  }
+
+  /**
+   * Whether a changed row needs the general refresh: anything but a translation, or an agent whose
+   * outline changed (an agent hands its speeds to the solver every update). What was read of its
+   * bits is handed on then, so the general refresh misses nothing.
+   */
+  private toGeneral(o: number, id: number, bits: number, own: number, agent: boolean): boolean {
+    if ((bits & ~MOVED) === 0 && (own & ~DIRTY_T) === 0 && (!agent || this.takeAgent(id))) return false;
+    const rows = this.rows;
+    rows[o + MIRROR_BITS] = bits & NEW_PARENT;
+    rows[o + DIRTY] = own | dirtyOf(bits);
+    return true;
+  }
+
+  /** A row whose node only moved, from the mirrored position and its parent's world map at `po`. */
+  private translateRow(o: number, po: number): void {
+    const rows = this.rows;
+    const pm = this.parents.map;
+    rows[o + MIRROR_BITS] = 0;
+    rows[o + DIRTY] = DIRTY_NONE;
+    const x = rows[o + MIRROR]!;
+    const y = rows[o + MIRROR + 1]!;
+    const wx = pm[po]! * x + pm[po + 2]! * y + pm[po + 4]!;
+    const wy = pm[po + 1]! * x + pm[po + 3]! * y + pm[po + 5]!;
+    const wz = pm[po + 6]! + rows[o + MIRROR + 2]!;
+    rows[o + POS] = wx;
+    rows[o + POS + 1] = wy;
+    rows[o + POS + 2] = wz;
+    rows[o] = rows[o + LOCAL]! + wx;
+    rows[o + 1] = rows[o + LOCAL + 1]! + wy;
+    rows[o + 2] = rows[o + LOCAL + 2]! + wz;
+    rows[o + 3] = rows[o + LOCAL + 3]! + wx;
+    rows[o + 4] = rows[o + LOCAL + 4]! + wy;
+    rows[o + 5] = rows[o + LOCAL + 5]! + wz;
+    rows[o + MOVES]!++;
+  }
+
+  /**
+   * The general refresh of the first `count` of `slowIds`, their spread added to the sums; true when
+   * one moved. The sums so far are of an order of their own, which the axis choice allows for; a
+   * refresh that removed or inserted a proxy changed what they cover, so then they are taken again.
+   */
+  private refreshSlow(k: number, count: number): boolean {
+    if (count === 0) return false;
+    const slow = this.slowIds;
+    const removals = this.removals;
+    const inserts = this.insertCount;
+    let moved = false;
+    for (let s = 0; s < count; s++) {
+      if (this.refreshProxy(this.slotProxies[slow[s]!]!)) moved = true;
+    }
+    if (this.removals !== removals || this.insertCount !== inserts) {
+      this.sumSpread(k, null, this.id, false);
+      this.drops = 1;
+    } else {
+      this.sumSpread(k, slow, count, true);
+    }
+    return moved;
+  }
+
+  /**
+   * Sums the spread of the bounds of the listed proxies that stay, by id (the rows are read in order)
+   * or, given `order`, over the first `count` ids of it, onto the sums so far when `add`; notes each
+   * one's sort key on axis k and whether it leaves the list.
+   */
+  private sumSpread(k: number, order: Int32Array | null, count: number, add: boolean): void {
+    const rows = this.rows;
+    const keyById = this.keyById;
+    const dropped = this.dropped;
+    // Summed in the array itself: this runs for the few that the general refresh took, or rarely all.
+    const sums = this.sums;
+    if (!add) sums.fill(0);
+    for (let i = 0; i < count; i++) {
+      const id = order !== null ? order[i]! : i;
+      const o = id * STRIDE;
+      if (rows[o + LISTED] === 0) continue;
+      if (rows[o + REMOVED] === 1) {
+        dropped[id] = 1;
+        continue;
+      }
+      dropped[id] = 0;
+      keyById[id] = rows[o + k]!;
+      for (let axis = 0; axis < 3; axis++) {
+        const lo = rows[o + axis]!;
+        const hi = rows[o + 3 + axis]!;
+        const d = hi - lo;
+        const c = (lo + hi) / 2;
+        sums[Spread.E + axis]! += d * d;
+        sums[Spread.S + axis]! += c;
+        sums[Spread.Q + axis]! += c * c;
+        sums[Spread.A + axis]! += Math.abs(c);
+      }
+    }
   }
 
   /** An agent's speeds to its proxy, as the general refresh takes them; false when its outline changed. */

@@ -20,6 +20,12 @@ export class StableKeySort {
   private spareKeys: Float64Array = new Float64Array(0);
   private spareIds: Int32Array = new Int32Array(0);
   private bucketOf = new Int32Array(0);
+  /**
+   * The least and the greatest key and 1 when all are finite, when a caller that passed over the keys
+   * anyway measured them for the next sort (it sets `rangeKnown`, which that sort clears).
+   */
+  readonly range = new Float64Array(3);
+  rangeKnown = false;
   /** Elements that the last insertion pass moved. */
   private lastMoved = Infinity;
 
@@ -29,15 +35,23 @@ export class StableKeySort {
     this.ids = ids;
     const buckets = Math.floor(n / BUCKET_SIZE);
     let distributed = false;
+    const known = this.rangeKnown;
+    this.rangeKnown = false;
     if (this.lastMoved >= n * FEW_MOVED && buckets > 1) {
       let min = Infinity;
       let max = -Infinity;
       let finite = true;
-      for (let i = 0; i < n; i++) {
-        const k = keys[i]!;
-        if (k < min) min = k;
-        if (k > max) max = k;
-        if (k - k !== 0) finite = false;
+      if (known) {
+        min = this.range[0]!;
+        max = this.range[1]!;
+        finite = this.range[2] === 1;
+      } else {
+        for (let i = 0; i < n; i++) {
+          const k = keys[i]!;
+          if (k < min) min = k;
+          if (k > max) max = k;
+          if (k - k !== 0) finite = false;
+        }
       }
       // NaN never moves in an insertion sort and stops the others: only the plain sort keeps that.
       if (finite && max > min) {

@@ -20,12 +20,18 @@ export class SweepStrips {
   /** For list index i, its place among the members of strip first[i] + k is entries[entryStart[i] + k]. */
   entryStart = new Int32Array(0);
   entries = new Int32Array(0);
+  /**
+   * The least minimum, the greatest maximum and the sum of the widths of the bounds on the test axis,
+   * for `build`; the caller that passes over the bounds anyway fills it in the same pass.
+   */
+  readonly measured = new Float64Array(3);
   private fill = new Int32Array(66);
 
   /**
    * Spreads list indexes 0 … n − 1 over strips of equal width between the least and the greatest
-   * bound on the test axis, each about `meanWidths` mean bound widths wide. `bounds` holds each
-   * index's min x, y, z, max x, y, z at index × stride. Bounds that touch share a strip.
+   * bound on the test axis (as `measured` holds them), each about `meanWidths` mean bound widths wide.
+   * `bounds` holds each index's min x, y, z, max x, y, z at index × stride. Bounds that touch share a
+   * strip.
    */
   build(
     n: number,
@@ -35,16 +41,9 @@ export class SweepStrips {
     testAxis: number,
     meanWidths: number,
   ): void {
-    let min = Infinity;
-    let max = -Infinity;
-    let widths = 0;
-    for (let i = 0; i < n; i++) {
-      const a = bounds[i * stride + testAxis]!;
-      const b = bounds[i * stride + 3 + testAxis]!;
-      if (a < min) min = a;
-      if (b > max) max = b;
-      widths += b - a;
-    }
+    const min = this.measured[0]!;
+    const max = this.measured[1]!;
+    const widths = this.measured[2]!;
     const mean = n > 0 ? widths / n : 0;
     const strips = mean > 0 ? Math.floor((max - min) / (mean * meanWidths)) : 1;
     if (this.first.length < n) this.reserve(n);
