@@ -71,10 +71,12 @@ export class TrailSpawner extends ResKeeper implements TrailSpawnerFace {
       return;
     }
     this.gathered += dt;
+    // The time first: most frames end here, before the distance (whose numbers are boxed on the way).
+    const minTime = Logic_GameMaths.modifySpeed(dt, this.addtime);
+    if (!(this.gathered > minTime)) return;
     const distance = hypot2(here.x - this.lastX, here.y - this.lastY);
     const minDistance = Logic_GameMaths.modifySpeed(dt, this.adddistance);
-    const minTime = Logic_GameMaths.modifySpeed(dt, this.addtime);
-    if (!(distance > minDistance && this.gathered > minTime)) return;
+    if (!(distance > minDistance)) return;
     if (DebugSwitches.hideTrails) return;
     this.gathered = 0;
     void this.place(here.x, here.y);
