@@ -73,6 +73,7 @@ export interface DrawStats {
  * bitmaps made once, and nothing is allocated per draw.
  */
 export class CanvasTarget implements FrameTarget {
+  readonly kind = 'canvas';
   private readonly ctx: CanvasRenderingContext2D;
   private layout: CanvasLayout;
   private camera: Affine = IDENTITY;
@@ -92,7 +93,6 @@ export class CanvasTarget implements FrameTarget {
   readonly run: OpeningRun;
   private readonly direct = blankDraw();
   private readonly counting: DrawStats = { draws: 0, culled: 0, saves: 0 };
-  /** The last whole frame's counts. */
   readonly stats: DrawStats = { draws: 0, culled: 0, saves: 0 };
 
   constructor(

@@ -66,6 +66,8 @@ export class TextAtlas {
   private readonly byText = new Map<string, Entry[]>();
   /** Texts rasterised since the start (a test counts them). */
   rasterised = 0;
+  /** Told of every page drawn into (a renderer that keeps pages as GPU textures sends them again). */
+  onChange: ((page: HTMLCanvasElement | OffscreenCanvas) => void) | null = null;
 
   constructor(
     private readonly createCanvas: (width: number, height: number) => HTMLCanvasElement | OffscreenCanvas,
@@ -202,6 +204,7 @@ export class TextAtlas {
     ctx.fillStyle = css(style.color, grey);
     ctx.fillText(text, 0, 0);
     ctx.restore();
+    this.onChange?.(ctx.canvas);
   }
 
   /** A context to measure with: the newest page's. */
@@ -251,6 +254,7 @@ export class TextAtlas {
       page.nextY = 0;
       page.ctx.setTransform(1, 0, 0, 1, 0, 0);
       page.ctx.clearRect(0, 0, this.width, this.height);
+      this.onChange?.(page.canvas);
     }
   }
 }

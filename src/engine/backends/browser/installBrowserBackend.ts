@@ -9,13 +9,14 @@ import { installBackend, type EngineBackend } from '../EngineBackend';
 import { systemConsole } from '../systemConsole';
 import { BrowserStorage } from './BrowserStorage';
 import { canvasTextMeasurer } from './canvasText';
-import { CanvasTarget } from './CanvasTarget';
+import { GameSurface, type BrowserTarget } from './GameSurface';
 import { describePlatform } from './describePlatform';
 import { DomEditBoxHost } from './DomEditBoxHost';
 import { FetchAssetSource } from './FetchAssetSource';
 import { FrameLoop } from './FrameLoop';
 import { PointerKeyboardInput } from './PointerKeyboardInput';
 import { TextureRasterizer } from './TextureRasterizer';
+import { rendererSetting, type RendererKind, type RendererSetting } from './rendererChoice';
 import {
   canvasLayout,
   designToPage,
@@ -33,12 +34,20 @@ export interface BrowserBackendOptions {
   assetsBase?: string;
   /** Widest frame (width / height) the game takes; the design's own aspect by default. */
   maxAspect?: number;
+  /**
+   * How to draw: WebGL2 where the browser has it, else Canvas 2D ('auto', the default), or one of
+   * them. The page address's "?renderer=canvas" (or "webgl2") overrides it.
+   */
+  renderer?: RendererSetting;
 }
 
 export interface BrowserBackend extends EngineBackend {
+  /** The game's canvas (a new one after a lost WebGL2 context was replaced by Canvas 2D). */
   readonly canvas: HTMLCanvasElement;
   readonly loop: FrameLoop;
-  readonly target: CanvasTarget;
+  readonly target: BrowserTarget;
+  /** Which drawing is in use now. */
+  readonly renderer: RendererKind;
   readonly images: TextureRasterizer;
   readonly audio: WebAudioBackend;
   readonly assets: FetchAssetSource;
@@ -55,9 +64,10 @@ export interface BrowserBackend extends EngineBackend {
 type AudioContextClass = new () => AudioContextLike;
 
 /**
- * Installs every engine seam for a page and starts nothing yet: Canvas 2D drawing fitted to
- * the window, pointer and key input, Web Audio, localStorage, fetched bundles, the real wall
- * clock, zlib through fflate, and the display-frame loop (`loop.start()` runs the game).
+ * Installs every engine seam for a page and starts nothing yet: WebGL2 drawing (Canvas 2D where
+ * there is none, or when told) fitted to the window, pointer and key input, Web Audio,
+ * localStorage, fetched bundles, the real wall clock, zlib through fflate, and the display-frame
+ * loop (`loop.start()` runs the game).
  */
 export function installBrowserBackend(options: BrowserBackendOptions = {}): BrowserBackend {
   const container = containerOf(options.container);
@@ -65,14 +75,12 @@ export function installBrowserBackend(options: BrowserBackendOptions = {}): Brow
   const win = doc.defaultView ?? window;
 
   const source = new FetchAssetSource(new URL(options.assetsBase ?? 'assets/', doc.baseURI).href);
-  const canvas = gameCanvas(doc, container);
 
   let loop: FrameLoop | null = null;
   const images = pageImages(doc, source, () => loop?.requestRedraw());
 
   let frame: PageBox = { left: 0, top: 0, width: 1, height: 1 };
   let layout = canvasLayout(screenView, frame, 1);
-  const target = new CanvasTarget(canvas, images, layout);
   const measuring = doc.createElement('canvas').getContext('2d');
 
   const audio = pageAudio(win, source);
@@ -93,24 +101,18 @@ export function installBrowserBackend(options: BrowserBackendOptions = {}): Brow
   };
   installBackend(seams);
 
-  const pointers = new PointerKeyboardInput({
-    surface: canvas,
-    keySource: win,
-    toDesign: (x, y) => pageToDesign(layout, x, y),
-    sink: input,
-    onGesture: () => audio.unlock(),
-  });
-  pointers.attach();
-
-  const draw = sceneDrawer(target);
+  const setting = rendererSetting(win.location?.search ?? '', options.renderer);
+  const listen = pagePointers(win, audio, () => layout);
+  const surface = new GameSurface(doc, container, images, layout, setting, listen);
+  const draw = sceneDrawer(() => surface.ready(layout));
   loop = pageLoop(win, doc, draw);
   doc.addEventListener('visibilitychange', () => audio.setHidden(doc.visibilityState === 'hidden'));
 
   const applyLayout = (): void => {
     layout = canvasLayout(screenView, frame, pixelRatio());
-    target.setLayout(layout);
+    surface.target.setLayout(layout);
     const b = layout.box;
-    Object.assign(canvas.style, {
+    Object.assign(surface.canvas.style, {
       left: `${b.left}px`,
       top: `${b.top}px`,
       width: `${b.width}px`,
@@ -144,9 +146,16 @@ export function installBrowserBackend(options: BrowserBackendOptions = {}): Brow
 
   return {
     ...seams,
-    canvas,
+    get canvas() {
+      return surface.canvas;
+    },
     loop,
-    target,
+    get target() {
+      return surface.target;
+    },
+    get renderer() {
+      return surface.renderer;
+    },
     images,
     audio,
     assets: source,
@@ -163,14 +172,6 @@ function containerOf(given: HTMLElement | string | undefined): HTMLElement {
   return typeof given === 'string'
     ? (document.getElementById(given) ?? document.body)
     : (given ?? document.body);
-}
-
-function gameCanvas(doc: Document, container: HTMLElement): HTMLCanvasElement {
-  const canvas = doc.createElement('canvas');
-  canvas.setAttribute('aria-label', 'game');
-  Object.assign(canvas.style, { position: 'absolute', display: 'block', touchAction: 'none' });
-  container.appendChild(canvas);
-  return canvas;
 }
 
 function pageImages(doc: Document, source: FetchAssetSource, onReady: () => void): TextureRasterizer {
@@ -191,6 +192,25 @@ function pageImages(doc: Document, source: FetchAssetSource, onReady: () => void
     fetchBytes,
     onReady,
   });
+}
+
+/** Makes the pointer and key input on a canvas, attached. */
+function pagePointers(
+  win: Window,
+  audio: WebAudioBackend,
+  layoutNow: () => CanvasLayout,
+): (surface: HTMLCanvasElement) => PointerKeyboardInput {
+  return (surface) => {
+    const pointers = new PointerKeyboardInput({
+      surface,
+      keySource: win,
+      toDesign: (x, y) => pageToDesign(layoutNow(), x, y),
+      sink: input,
+      onGesture: () => audio.unlock(),
+    });
+    pointers.attach();
+    return pointers;
+  };
 }
 
 function pageAudio(win: Window, source: FetchAssetSource): WebAudioBackend {
@@ -217,7 +237,7 @@ function pagePlatform(win: Window, pixelRatio: number): ReturnType<typeof descri
 }
 
 /** Draws the running scene into the target, with a renderer made again when the design size changes. */
-function sceneDrawer(target: CanvasTarget): () => void {
+function sceneDrawer(targetNow: () => BrowserTarget): () => void {
   let renderer = new SceneRenderer();
   let rendererFor = '750x1334';
   return (): void => {
@@ -228,6 +248,7 @@ function sceneDrawer(target: CanvasTarget): () => void {
       renderer = new SceneRenderer(d.width, d.height);
       rendererFor = key;
     }
+    const target = targetNow();
     if (scene) renderer.draw(scene, target);
     else {
       target.beginFrame();

@@ -62,6 +62,8 @@ export interface GameTestHook {
   audioState(): string;
   /** What the last frame drew: draws made, draws skipped off the canvas, canvas saves; texts rasterised so far. */
   drawStats(): DrawStats & { textsRasterised: number };
+  /** The drawing in use: "webgl2", or "canvas" (no WebGL2, a lost context, or ?renderer=canvas). */
+  renderer(): string;
 }
 
 function describe(node: Node, backend: BrowserBackend): TestNodeInfo {
@@ -128,6 +130,7 @@ export function installTestHook<E extends object>(backend: BrowserBackend, extra
     },
     audioState: () => backend.audio.state,
     drawStats: () => ({ ...backend.target.stats, textsRasterised: backend.target.textsRasterised }),
+    renderer: () => backend.renderer,
   };
   const all = Object.defineProperties(extras, Object.getOwnPropertyDescriptors(hook)) as GameTestHook & E;
   if (TEST_HOOK_BUILD) Object.assign(window, { __game: all });

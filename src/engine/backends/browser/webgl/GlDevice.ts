@@ -1,0 +1,287 @@
+import type { Drawable } from '../rasterTiles';
+import type { BatchSink, BatchTexture } from './SpriteBatch';
+
+const VERTEX = `#version 300 es
+in vec2 a_pos;
+in vec2 a_uv;
+in vec4 a_colour;
+in float a_grey;
+uniform vec2 u_size;
+out vec2 v_uv;
+out vec4 v_colour;
+out float v_grey;
+void main() {
+  v_uv = a_uv;
+  v_colour = a_colour;
+  v_grey = a_grey;
+  gl_Position = vec4(a_pos.x / u_size.x * 2.0 - 1.0, 1.0 - a_pos.y / u_size.y * 2.0, 0.0, 1.0);
+}`;
+
+// Premultiplied throughout: the tint multiplies the colour, the alpha everything, as the 2D
+// canvas's tinted copies and global alpha do; grey is the luminance the greyed copies use.
+const FRAGMENT = `#version 300 es
+precision mediump float;
+in vec2 v_uv;
+in vec4 v_colour;
+in float v_grey;
+uniform sampler2D u_texture;
+out vec4 outColour;
+void main() {
+  vec4 c = texture(u_texture, v_uv);
+  c.rgb *= v_colour.rgb;
+  if (v_grey > 0.5) c.rgb = vec3(dot(c.rgb, vec3(0.299, 0.587, 0.114)));
+  outColour = c * v_colour.a;
+}`;
+
+/** A texture made from a bitmap, and when it was last drawn. */
+interface Uploaded {
+  texture: WebGLTexture;
+  usedFrame: number;
+  /** The bitmap was drawn into after the upload (text atlas pages): send it again before use. */
+  stale: boolean;
+}
+
+/** Textures not drawn for this many frames are let go (a dropped tint or a closed view's art). */
+const KEEP_FRAMES = 600;
+
+/** A clip's stencil step: how the shape drawn next changes the stencil. */
+export type StencilWrite = 'add' | 'remove' | 'reset';
+
+/**
+ * The WebGL2 side of the renderer: one program, one vertex and one index buffer, textures made
+ * once per bitmap and kept until the bitmap changes or goes unused, and the scissor and stencil
+ * that clips use. Blending is premultiplied (one, one minus source alpha), as the 2D canvas is.
+ */
+export class GlDevice implements BatchSink {
+  private readonly program: WebGLProgram;
+  private readonly vertexBuffer: WebGLBuffer;
+  private readonly indexBuffer: WebGLBuffer;
+  private readonly sizeUniform: WebGLUniformLocation | null;
+  private readonly textures = new Map<Drawable, Uploaded>();
+  /** A white pixel: shapes are drawn as its texture times their colour. */
+  readonly white: WebGLTexture;
+  private bound: WebGLTexture | null = null;
+  private boundSmooth = new WeakMap<WebGLTexture, boolean>();
+  private frame = 0;
+  private height = 1;
+  private stencilRef = 0;
+  private scissor: readonly [number, number, number, number] | null = null;
+  /** Bitmaps uploaded since the start (a test counts them). */
+  uploads = 0;
+
+  constructor(readonly gl: WebGL2RenderingContext) {
+    this.program = linkProgram(gl);
+    this.sizeUniform = gl.getUniformLocation(this.program, 'u_size');
+    this.vertexBuffer = gl.createBuffer()!;
+    this.indexBuffer = gl.createBuffer()!;
+    gl.useProgram(this.program);
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.vertexBuffer);
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indexBuffer);
+    const stride = 24;
+    const at = (name: string): number => gl.getAttribLocation(this.program, name);
+    const pos = at('a_pos');
+    const uv = at('a_uv');
+    const colour = at('a_colour');
+    const grey = at('a_grey');
+    gl.enableVertexAttribArray(pos);
+    gl.vertexAttribPointer(pos, 2, gl.FLOAT, false, stride, 0);
+    gl.enableVertexAttribArray(uv);
+    gl.vertexAttribPointer(uv, 2, gl.FLOAT, false, stride, 8);
+    gl.enableVertexAttribArray(colour);
+    gl.vertexAttribPointer(colour, 4, gl.UNSIGNED_BYTE, true, stride, 16);
+    gl.enableVertexAttribArray(grey);
+    gl.vertexAttribPointer(grey, 1, gl.UNSIGNED_BYTE, true, stride, 20);
+    gl.uniform1i(gl.getUniformLocation(this.program, 'u_texture'), 0);
+    gl.enable(gl.BLEND);
+    gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    gl.disable(gl.DEPTH_TEST);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+    this.white = this.newTexture();
+    gl.texImage2D(
+      gl.TEXTURE_2D,
+      0,
+      gl.RGBA,
+      1,
+      1,
+      0,
+      gl.RGBA,
+      gl.UNSIGNED_BYTE,
+      new Uint8Array([255, 255, 255, 255]),
+    );
+    this.bound = this.white;
+  }
+
+  get lost(): boolean {
+    return this.gl.isContextLost();
+  }
+
+  /** A new frame on a `width` × `height` backing store, cleared to transparent. */
+  beginFrame(width: number, height: number): void {
+    const gl = this.gl;
+    this.frame++;
+    if (this.frame % KEEP_FRAMES === 0) this.sweep();
+    this.height = height;
+    gl.viewport(0, 0, width, height);
+    gl.uniform2f(this.sizeUniform, width, height);
+    this.setScissor(null);
+    this.stencilRef = 0;
+    gl.disable(gl.STENCIL_TEST);
+    gl.colorMask(true, true, true, true);
+    gl.clearColor(0, 0, 0, 0);
+    gl.clearStencil(0);
+    gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+  }
+
+  /** The GL texture for a bitmap, uploaded the first time and again once marked changed. */
+  textureOf(image: Drawable): WebGLTexture {
+    let kept = this.textures.get(image);
+    if (!kept) {
+      kept = { texture: this.newTexture(), usedFrame: this.frame, stale: true };
+      this.textures.set(image, kept);
+    }
+    kept.usedFrame = this.frame;
+    if (kept.stale) {
+      const gl = this.gl;
+      this.bind(kept.texture);
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, image);
+      kept.stale = false;
+      this.uploads++;
+    }
+    return kept.texture;
+  }
+
+  /** The bitmap was drawn into: its texture is sent again when next drawn. */
+  changed(image: Drawable): void {
+    const kept = this.textures.get(image);
+    if (kept) kept.stale = true;
+  }
+
+  drawBatch(
+    texture: BatchTexture,
+    smooth: boolean,
+    data: Uint8Array,
+    vertexCount: number,
+    indices: Uint16Array,
+    indexCount: number,
+  ): void {
+    const gl = this.gl;
+    const t = texture as WebGLTexture;
+    this.bind(t);
+    if (this.boundSmooth.get(t) !== smooth) {
+      const filter = smooth ? gl.LINEAR : gl.NEAREST;
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, filter);
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, filter);
+      this.boundSmooth.set(t, smooth);
+    }
+    gl.bufferData(gl.ARRAY_BUFFER, data, gl.STREAM_DRAW, 0, vertexCount * 24);
+    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, indices, gl.STREAM_DRAW, 0, indexCount);
+    gl.drawElements(gl.TRIANGLES, indexCount, gl.UNSIGNED_SHORT, 0);
+  }
+
+  /** Clips to a rectangle of backing pixels (top-left origin), or not at all. */
+  setScissor(box: readonly [number, number, number, number] | null): void {
+    const gl = this.gl;
+    this.scissor = box;
+    if (!box) {
+      gl.disable(gl.SCISSOR_TEST);
+      return;
+    }
+    gl.enable(gl.SCISSOR_TEST);
+    const [x0, y0, x1, y1] = box;
+    gl.scissor(x0, this.height - y1, Math.max(0, x1 - x0), Math.max(0, y1 - y0));
+  }
+
+  get scissorBox(): readonly [number, number, number, number] | null {
+    return this.scissor;
+  }
+
+  /**
+   * Draws with the stencil at `depth` clips: only where every clip so far lets through (none: no
+   * stencil test at all).
+   */
+  useStencil(depth: number): void {
+    const gl = this.gl;
+    gl.colorMask(true, true, true, true);
+    this.stencilRef = depth;
+    if (depth === 0) {
+      gl.disable(gl.STENCIL_TEST);
+      return;
+    }
+    gl.enable(gl.STENCIL_TEST);
+    gl.stencilFunc(gl.EQUAL, depth, 0xff);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+  }
+
+  /**
+   * The shapes drawn next change the stencil instead of the colour: 'add' lets a clip at `depth`
+   * through where the one below it did, 'remove' takes it away again where it is, 'reset' brings
+   * everything above `depth` back to it (a restore).
+   */
+  writeStencil(how: StencilWrite, depth: number): void {
+    const gl = this.gl;
+    gl.enable(gl.STENCIL_TEST);
+    gl.colorMask(false, false, false, false);
+    if (how === 'add') {
+      gl.stencilFunc(gl.EQUAL, depth - 1, 0xff);
+      gl.stencilOp(gl.KEEP, gl.KEEP, gl.INCR);
+    } else if (how === 'remove') {
+      gl.stencilFunc(gl.EQUAL, depth, 0xff);
+      gl.stencilOp(gl.KEEP, gl.KEEP, gl.DECR);
+    } else {
+      gl.stencilFunc(gl.LESS, depth, 0xff);
+      gl.stencilOp(gl.KEEP, gl.KEEP, gl.REPLACE);
+    }
+  }
+
+  get stencilDepth(): number {
+    return this.stencilRef;
+  }
+
+  private bind(texture: WebGLTexture): void {
+    if (this.bound === texture) return;
+    this.gl.bindTexture(this.gl.TEXTURE_2D, texture);
+    this.bound = texture;
+  }
+
+  private newTexture(): WebGLTexture {
+    const gl = this.gl;
+    const t = gl.createTexture()!;
+    this.bind(t);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
+    this.boundSmooth.set(t, true);
+    return t;
+  }
+
+  private sweep(): void {
+    for (const [image, kept] of this.textures) {
+      if (this.frame - kept.usedFrame < KEEP_FRAMES) continue;
+      if (this.bound === kept.texture) this.bound = null;
+      this.gl.deleteTexture(kept.texture);
+      this.textures.delete(image);
+    }
+  }
+}
+
+function compile(gl: WebGL2RenderingContext, type: number, source: string): WebGLShader {
+  const shader = gl.createShader(type);
+  if (!shader) throw new Error('WebGL2: no shader could be made');
+  gl.shaderSource(shader, source);
+  gl.compileShader(shader);
+  if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS))
+    throw new Error(`WebGL2: shader did not compile: ${gl.getShaderInfoLog(shader) ?? ''}`);
+  return shader;
+}
+
+function linkProgram(gl: WebGL2RenderingContext): WebGLProgram {
+  const program = gl.createProgram();
+  if (!program) throw new Error('WebGL2: no program could be made');
+  gl.attachShader(program, compile(gl, gl.VERTEX_SHADER, VERTEX));
+  gl.attachShader(program, compile(gl, gl.FRAGMENT_SHADER, FRAGMENT));
+  gl.linkProgram(program);
+  if (!gl.getProgramParameter(program, gl.LINK_STATUS))
+    throw new Error(`WebGL2: program did not link: ${gl.getProgramInfoLog(program) ?? ''}`);
+  return program;
+}
