@@ -1,0 +1,284 @@
+import { describe, expect, it } from 'vitest';
+import { Texture } from '../../../assets/types';
+import { Color } from '../../../math/Color';
+import { Mat4 } from '../../../math/Mat4';
+import type { TextureRasterizer } from '../TextureRasterizer';
+import type { CanvasLayout } from '../viewportLayout';
+import { GlDevice } from './GlDevice';
+import { WebGLTarget } from './WebGLTarget';
+
+/**
+ * A WebGL2 context that writes down the calls that change what is drawn. Constants read as their
+ * names, so a call reads as it was made: "stencilFunc EQUAL 1".
+ */
+function fakeGl() {
+  const calls: string[] = [];
+  const kept = new Set([
+    'bindTexture',
+    'texImage2D',
+    'drawElements',
+    'enable',
+    'disable',
+    'scissor',
+    'stencilFunc',
+    'stencilOp',
+    'colorMask',
+    'texParameteri',
+  ]);
+  let made = 0;
+  const name = (v: unknown): string =>
+    typeof v === 'object' && v !== null ? String((v as { id?: string }).id ?? 'obj') : String(v);
+  const gl = new Proxy(
+    {},
+    {
+      get(_, key: string) {
+        if (/^[A-Z0-9_]+$/.test(key)) return key;
+        return (...args: unknown[]) => {
+          if (key === 'createTexture') return { id: `tex${made++}` };
+          if (key === 'getShaderParameter' || key === 'getProgramParameter') return true;
+          if (key === 'isContextLost') return false;
+          if (key === 'getAttribLocation') return 0;
+          if (key.startsWith('create') || key === 'getUniformLocation') return {};
+          if (kept.has(key)) {
+            const shown = key === 'texImage2D' ? [name(args.at(-1))] : args.map(name);
+            calls.push(`${key} ${shown.join(' ')}`.trim());
+          }
+          return undefined;
+        };
+      },
+    },
+  );
+  return { gl: gl as WebGL2RenderingContext, calls };
+}
+
+const layout = {
+  box: { left: 0, top: 0, width: 100, height: 100 },
+  pixelWidth: 100,
+  pixelHeight: 100,
+  scale: 1,
+  pixelsPerUnit: 1,
+  originX: 0,
+  originY: 0,
+  designWidth: 100,
+  designHeight: 100,
+} as CanvasLayout;
+
+/** Textures rasterised as named bitmaps at their own size. */
+function images() {
+  const bitmaps = new Map<Texture, { id: string; width: number; height: number }>();
+  const texture = (id: string): Texture => {
+    const t = new Texture();
+    bitmaps.set(t, { id, width: 10, height: 10 });
+    return t;
+  };
+  const rasterizer = {
+    get: (t: Texture) => ({ image: bitmaps.get(t)!, scale: 1 }),
+    pending: 0,
+  } as unknown as TextureRasterizer;
+  return { texture, rasterizer };
+}
+
+function setUp() {
+  const { gl, calls } = fakeGl();
+  const { texture, rasterizer } = images();
+  const canvas = { width: 100, height: 100, dataset: {}, ownerDocument: { createElement: () => ({}) } };
+  const target = new WebGLTarget(canvas as unknown as HTMLCanvasElement, gl, rasterizer, layout);
+  target.beginFrame();
+  target.beginCamera({ centerX: 50, centerY: 50, zoom: 1 }, null);
+  target.setTransform(new Mat4());
+  calls.length = 0;
+  return { target, calls, texture };
+}
+
+const FRAME = { x: 0, y: 0, width: 10, height: 10 };
+const at = (x: number, y: number, size = 10) => ({ x, y, width: size, height: size });
+/** What a frame sent: the draw calls with their texture, and the clip state set between them. */
+const sent = (calls: string[]) =>
+  calls.filter((c) => !c.startsWith('texParameteri') && !c.startsWith('colorMask true'));
+
+describe('WebGLTarget batching', () => {
+  it('draws in a row from one bitmap go as one draw call, whatever their tint, alpha or grey', () => {
+    const { target, calls, texture } = setUp();
+    const a = texture('ship');
+    const b = texture('shell');
+    target.drawImage(a, FRAME, at(0, 0));
+    target.setAlpha(0.5);
+    target.drawImage(a, FRAME, at(20, 0), new Color(255, 0, 0));
+    target.setGrey(true);
+    target.drawImage(a, FRAME, at(40, 0));
+    target.setGrey(false);
+    target.drawImage(b, FRAME, at(0, 20));
+    target.drawImage(a, FRAME, at(0, 40));
+    target.drawImage(a, FRAME, at(20, 40));
+    target.endFrame();
+    expect(sent(calls)).toEqual([
+      'bindTexture TEXTURE_2D tex1',
+      'texImage2D ship',
+      'bindTexture TEXTURE_2D tex2',
+      'texImage2D shell',
+      'bindTexture TEXTURE_2D tex1',
+      'drawElements TRIANGLES 18 UNSIGNED_SHORT 0',
+      'bindTexture TEXTURE_2D tex2',
+      'drawElements TRIANGLES 6 UNSIGNED_SHORT 0',
+      'bindTexture TEXTURE_2D tex1',
+      'drawElements TRIANGLES 12 UNSIGNED_SHORT 0',
+    ]);
+    expect([target.stats.draws, target.stats.batches]).toEqual([6, 3]);
+  });
+
+  it('keeps bitmaps uploaded across frames, and shapes share the white texture in one batch', () => {
+    const { target, calls, texture } = setUp();
+    const a = texture('ship');
+    target.drawImage(a, FRAME, at(0, 0));
+    target.endFrame();
+    calls.length = 0;
+    target.beginFrame();
+    target.beginCamera({ centerX: 50, centerY: 50, zoom: 1 }, null);
+    target.setTransform(new Mat4());
+    target.drawImage(a, FRAME, at(0, 0));
+    target.fillRect(0, 0, 5, 5, new Color(0, 0, 255));
+    target.fillEllipse(50, 50, 4, 4, new Color(0, 255, 0));
+    target.strokePath(
+      [
+        { x: 0, y: 0 },
+        { x: 30, y: 0 },
+      ],
+      new Color(255, 255, 255),
+      2,
+    );
+    target.endFrame();
+    const draws = sent(calls).filter((c) => c.startsWith('texImage2D') || c.startsWith('drawElements'));
+    expect(draws[0]).toBe('drawElements TRIANGLES 6 UNSIGNED_SHORT 0');
+    expect(draws).toHaveLength(2);
+    expect(target.stats).toMatchObject({ draws: 4, batches: 2, culled: 0 });
+  });
+
+  it('a magnified draw changes the filter and so ends the batch', () => {
+    const { target, calls, texture } = setUp();
+    const a = texture('sea');
+    target.drawImage(a, FRAME, at(0, 0));
+    target.drawImage(a, FRAME, at(0, 0, 40));
+    target.drawImage(a, FRAME, at(50, 0));
+    target.endFrame();
+    const filtersAndDraws = calls.filter(
+      (c) => c.startsWith('texParameteri TEXTURE_2D TEXTURE_MAG_FILTER') || c.startsWith('drawElements'),
+    );
+    expect(filtersAndDraws).toEqual([
+      // Made filtered.
+      'texParameteri TEXTURE_2D TEXTURE_MAG_FILTER LINEAR',
+      'drawElements TRIANGLES 6 UNSIGNED_SHORT 0',
+      'texParameteri TEXTURE_2D TEXTURE_MAG_FILTER NEAREST',
+      'drawElements TRIANGLES 6 UNSIGNED_SHORT 0',
+      'texParameteri TEXTURE_2D TEXTURE_MAG_FILTER LINEAR',
+      'drawElements TRIANGLES 6 UNSIGNED_SHORT 0',
+    ]);
+    expect(target.stats.batches).toBe(3);
+  });
+
+  it('skips what lies off the canvas, counting it culled', () => {
+    const { target, calls, texture } = setUp();
+    target.drawImage(texture('ship'), FRAME, at(500, 0));
+    target.fillRect(-50, 0, 10, 10, new Color(255, 0, 0));
+    target.endFrame();
+    expect(calls.filter((c) => c.startsWith('drawElements'))).toEqual([]);
+    expect(target.stats).toMatchObject({ draws: 0, culled: 2 });
+  });
+});
+
+describe('GlDevice textures', () => {
+  it('sends a bitmap once, again only after it was drawn into, and lets unused ones go', () => {
+    const { gl, calls } = fakeGl();
+    const device = new GlDevice(gl);
+    const page = { id: 'atlas', width: 8, height: 8 } as unknown as HTMLCanvasElement;
+    const uploads = () => calls.filter((c) => c === 'texImage2D atlas').length;
+    device.beginFrame(100, 100);
+    device.textureOf(page);
+    device.textureOf(page);
+    expect(uploads()).toBe(1);
+    device.changed(page);
+    device.textureOf(page);
+    device.textureOf(page);
+    expect(uploads()).toBe(2);
+    // Long unused, it is deleted and made again when next drawn.
+    for (let i = 0; i < 1200; i++) device.beginFrame(100, 100);
+    device.textureOf(page);
+    expect(uploads()).toBe(3);
+  });
+});
+
+describe('WebGLTarget clips', () => {
+  it('an upright rectangle clip is a scissor (bottom-left origin), taken off by restore', () => {
+    const { target, calls, texture } = setUp();
+    const a = texture('ship');
+    target.drawImage(a, FRAME, at(0, 0));
+    target.save();
+    target.clipRect(10, 20, 30, 40);
+    target.drawImage(a, FRAME, at(15, 25));
+    target.restore();
+    target.drawImage(a, FRAME, at(60, 60));
+    target.endFrame();
+    expect(sent(calls).filter((c) => !c.startsWith('bindTexture') && !c.startsWith('texImage2D'))).toEqual([
+      'drawElements TRIANGLES 6 UNSIGNED_SHORT 0',
+      'enable SCISSOR_TEST',
+      // Design y 20–60 is backing rows 40–80 from the top: 20 from the bottom.
+      'scissor 10 20 30 40',
+      'drawElements TRIANGLES 6 UNSIGNED_SHORT 0',
+      'disable SCISSOR_TEST',
+      'drawElements TRIANGLES 6 UNSIGNED_SHORT 0',
+    ]);
+    expect(target.stats.saves).toBe(1);
+  });
+
+  it('a rotated or elliptic clip raises the stencil a level and restore brings it back under its box', () => {
+    const { target, calls, texture } = setUp();
+    const a = texture('ship');
+    target.save();
+    target.clipEllipse(50, 50, 10, 10);
+    target.drawImage(a, FRAME, at(45, 45));
+    target.restore();
+    target.drawImage(a, FRAME, at(0, 0));
+    target.endFrame();
+    expect(sent(calls).filter((c) => !c.startsWith('bindTexture') && !c.startsWith('texImage2D'))).toEqual([
+      'enable STENCIL_TEST',
+      'colorMask false false false false',
+      'stencilFunc EQUAL 0 255',
+      'stencilOp KEEP KEEP INCR',
+      expect.stringMatching(/^drawElements TRIANGLES \d+ UNSIGNED_SHORT 0$/),
+      'enable STENCIL_TEST',
+      'stencilFunc EQUAL 1 255',
+      'stencilOp KEEP KEEP KEEP',
+      'drawElements TRIANGLES 6 UNSIGNED_SHORT 0',
+      // The restore: only the ellipse's box, back to level 0, then no stencil test.
+      'enable SCISSOR_TEST',
+      'scissor 39 39 22 22',
+      'enable STENCIL_TEST',
+      'colorMask false false false false',
+      'stencilFunc LESS 0 255',
+      'stencilOp KEEP KEEP REPLACE',
+      'drawElements TRIANGLES 6 UNSIGNED_SHORT 0',
+      'disable SCISSOR_TEST',
+      'disable STENCIL_TEST',
+      'drawElements TRIANGLES 6 UNSIGNED_SHORT 0',
+    ]);
+  });
+
+  it('an inverted clip lets through everything but its shape, and a forgotten restore ends with the frame', () => {
+    const { target, calls, texture } = setUp();
+    target.save();
+    target.clipRect(10, 10, 20, 20, true);
+    target.drawImage(texture('ship'), FRAME, at(0, 0));
+    target.endFrame();
+    const stencil = calls.filter((c) => c.startsWith('stencil'));
+    expect(stencil).toEqual([
+      'stencilFunc EQUAL 0 255',
+      'stencilOp KEEP KEEP INCR',
+      'stencilFunc EQUAL 1 255',
+      'stencilOp KEEP KEEP DECR',
+      'stencilFunc EQUAL 1 255',
+      'stencilOp KEEP KEEP KEEP',
+      'stencilFunc LESS 0 255',
+      'stencilOp KEEP KEEP REPLACE',
+    ]);
+    expect(calls.at(-1)).toBe('disable STENCIL_TEST');
+  });
+});
