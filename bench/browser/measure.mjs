@@ -60,7 +60,27 @@ export async function countDrawCalls(page, frames) {
           save: 'saves',
           clip: 'clips',
         };
-        const seen = { drawImage: 0, text: 0, shapes: 0, saves: 0, clips: 0, pixels: 0 };
+        const seen = {
+          drawImage: 0,
+          text: 0,
+          shapes: 0,
+          saves: 0,
+          clips: 0,
+          pixels: 0,
+          glDraws: 0,
+          uploads: 0,
+        };
+        // The WebGL2 renderer's draw calls and texture uploads on the same canvas.
+        const gl = WebGL2RenderingContext.prototype;
+        const glOriginals = { drawElements: gl.drawElements, texImage2D: gl.texImage2D };
+        gl.drawElements = function (...a) {
+          if (this.canvas === canvas) seen.glDraws++;
+          return glOriginals.drawElements.apply(this, a);
+        };
+        gl.texImage2D = function (...a) {
+          if (this.canvas === canvas) seen.uploads++;
+          return glOriginals.texImage2D.apply(this, a);
+        };
         /** Covered pixels by the image drawn (its size), for the largest draws. */
         const byImage = new Map();
         const originals = {};
@@ -100,6 +120,7 @@ export async function countDrawCalls(page, frames) {
           }
           if (left > 0) return void requestAnimationFrame(frame);
           for (const [name, original] of Object.entries(originals)) proto[name] = original;
+          Object.assign(gl, glOriginals);
           const per = (n) => n / count;
           resolve({
             draws: per(seen.drawImage + seen.text + seen.shapes),
@@ -109,6 +130,8 @@ export async function countDrawCalls(page, frames) {
             saves: per(seen.saves),
             clips: per(seen.clips),
             overdraw: per(seen.pixels) / (canvas.width * canvas.height),
+            glDraws: per(seen.glDraws),
+            uploads: per(seen.uploads),
             largest: [...byImage]
               .sort((a, b) => b[1].px - a[1].px)
               .slice(0, 12)

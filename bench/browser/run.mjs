@@ -8,6 +8,7 @@
 //
 // Usage: npm run bench:browser [-- --profile] [-- --only startup|chapter|stress] [-- --seconds N]
 //   [-- --draws] (the largest draws, open views and most drawn nodes) [-- --loads] (start-up's JSON by folder)
+//   [-- --renderer canvas|webgl2] (the page's ?renderer flag; by default the game chooses, WebGL2 where it can)
 import { loadavg, tmpdir } from 'node:os';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -29,6 +30,7 @@ const option = (name, fallback) => {
 const SECONDS = Number(option('seconds', 6));
 const ONLY = option('only', '');
 const PROFILE = flag('profile');
+const RENDERER = option('renderer', '');
 
 const TARGETS = {
   chapter: { 1: { median: 16.7, p95: 20 }, 4: { median: 33.4 } },
@@ -67,6 +69,8 @@ async function runOne(browser, url, scenario, rate) {
     const timed = await timeFrames(page, cdp, SECONDS);
     // Slowed, a stress frame takes seconds: a few frames give the counts.
     const draws = await countDrawCalls(page, rate === 1 ? 60 : 8);
+    const renderer = await page.evaluate(() => window.__game.renderer());
+    const stats = await page.evaluate(() => window.__game.drawStats());
     const profile = PROFILE ? await profileTop(cdp, 3, 14) : null;
     const stillFighting = await page.evaluate(() => window.__game.bench.fighting());
     const enemies = await page.evaluate(() => window.__game.bench.aliveEnemies());
@@ -77,6 +81,8 @@ async function runOne(browser, url, scenario, rate) {
       rate,
       ...timed,
       draws,
+      renderer,
+      stats,
       profile,
       load: `${before} → ${load()}`,
       stillFighting,
@@ -95,7 +101,9 @@ async function runOne(browser, url, scenario, rate) {
 function report(r) {
   const t = TARGETS[r.scenario][r.rate] ?? {};
   const name = r.scenario === 'chapter' ? `chapter 1, wave ${BUSIEST_WAVE}` : 'projectile stress battle';
-  console.log(`\n${name}, CPU ${r.rate === 1 ? 'unthrottled' : `slowed ${r.rate}×`} (load ${r.load})`);
+  console.log(
+    `\n${name}, CPU ${r.rate === 1 ? 'unthrottled' : `slowed ${r.rate}×`}, ${r.renderer} (load ${r.load})`,
+  );
   console.log(
     `  ${r.frames} frames in ${SECONDS} s, ${r.enemies} enemies alive${r.stillFighting ? '' : ', battle over'}`,
   );
@@ -104,11 +112,18 @@ function report(r) {
   );
   console.log(`  script ${fmt(r.scriptMs)} ms a frame, main-thread tasks ${fmt(r.taskMs)} ms a frame`);
   const d = r.draws;
-  console.log(
-    `  draw calls a frame: ${d.draws.toFixed(0)} (drawImage ${d.drawImage.toFixed(0)}, text ${d.text.toFixed(0)}, ` +
-      `shapes ${d.shapes.toFixed(0)}), save/restore pairs ${d.saves.toFixed(0)}, clips ${d.clips.toFixed(0)}`,
-  );
-  console.log(`  images cover ${d.overdraw.toFixed(2)} screens a frame`);
+  if (r.renderer === 'webgl2') {
+    console.log(
+      `  WebGL2: ${d.glDraws.toFixed(0)} draw calls a frame for the last frame's ${r.stats.draws} draws ` +
+        `(${r.stats.culled} culled, ${r.stats.saves} clips), ${d.uploads.toFixed(1)} texture uploads a frame`,
+    );
+  } else {
+    console.log(
+      `  Canvas 2D draw calls a frame: ${d.draws.toFixed(0)} (drawImage ${d.drawImage.toFixed(0)}, text ${d.text.toFixed(0)}, ` +
+        `shapes ${d.shapes.toFixed(0)}), save/restore pairs ${d.saves.toFixed(0)}, clips ${d.clips.toFixed(0)}`,
+    );
+    console.log(`  images cover ${d.overdraw.toFixed(2)} screens a frame`);
+  }
   if (flag('draws')) {
     console.log(`  open views: ${r.views.join(', ')}; the largest draws:`);
     for (const line of d.largest) console.log(`    ${line}`);
@@ -186,7 +201,7 @@ async function main() {
     const { chromium } = await import('playwright-core');
     browser = await chromium.launch(launchOptions(chromiumPath));
     console.log(`Browser benchmark: ${browser.version()}, 390 × 844 at DPR 2, touch; ${SECONDS} s a run`);
-    const url = `${server.url}bench/browser/bench.html`;
+    const url = `${server.url}bench/browser/bench.html${RENDERER ? `?renderer=${RENDERER}` : ''}`;
     let allMet = true;
     if (!ONLY || ONLY === 'startup')
       for (const rate of [1, 4])
