@@ -19,12 +19,12 @@ describe('rendererSetting', () => {
 describe('chooseRenderer', () => {
   const canvas = () => 'canvas target';
   it.each([
-    ['auto with WebGL2', 'auto', () => 'gl target', 'webgl2', 'gl target', ''],
-    ['forced Canvas 2D', 'canvas', () => 'gl target', 'canvas', 'canvas target', ''],
+    ['auto with WebGL2', 'auto', (): string | null => 'gl target', 'webgl2', 'gl target', ''],
+    ['forced Canvas 2D', 'canvas', (): string | null => 'gl target', 'canvas', 'canvas target', ''],
     [
       'no WebGL2 context',
       'auto',
-      () => null,
+      (): string | null => null,
       'canvas',
       'canvas target',
       'this browser gives no WebGL2 context',
@@ -32,7 +32,7 @@ describe('chooseRenderer', () => {
     [
       'a set-up that throws',
       'webgl2',
-      () => {
+      (): string | null => {
         throw new Error('shader did not compile');
       },
       'canvas',
