@@ -115,7 +115,8 @@ function report(r) {
   if (r.renderer === 'webgl2') {
     console.log(
       `  WebGL2: ${d.glDraws.toFixed(0)} draw calls a frame for the last frame's ${r.stats.draws} draws ` +
-        `(${r.stats.culled} culled, ${r.stats.saves} clips), ${d.uploads.toFixed(1)} texture uploads a frame`,
+        `(${r.stats.culled} culled, ${r.stats.saves} clips), ${d.uploads.toFixed(1)} texture uploads a frame, ` +
+        `the opening put back from one copy in ${r.stats.openingsPutBack} frames so far`,
     );
   } else {
     console.log(

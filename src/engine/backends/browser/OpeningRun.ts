@@ -21,14 +21,14 @@ export interface RunDraw {
   smooth: boolean;
 }
 
-/** What the run needs of the canvas it draws on. */
-export interface RunCanvas {
+/** What the run needs of the canvas it draws on; `S` is what a snapshot is kept as (a bitmap, a GL texture). */
+export interface RunCanvas<S = Source> {
   /** Draws one image with its state. */
   paint(d: RunDraw): void;
   /** Copies the canvas as it is now into a kept bitmap; null when none can be made. */
-  capture(): Source | null;
+  capture(): S | null;
   /** Puts a captured bitmap back over the whole canvas, exactly. */
-  restore(snapshot: Source): void;
+  restore(snapshot: S): void;
 }
 
 /** The opening draws compared from frame to frame; the first of them are what a snapshot can stand for. */
@@ -71,13 +71,13 @@ function same(p: RunDraw, q: RunDraw): boolean {
  * cheaper than drawing its layers over each other. Rasters are never drawn into once made,
  * so the same bitmap in the same place with the same alpha draws the same pixels.
  */
-export class OpeningRun {
+export class OpeningRun<S = Source> {
   private last: RunDraw[] = Array.from({ length: MAX_RUN }, blankDraw);
   private lastCount = 0;
   private now: RunDraw[] = Array.from({ length: MAX_RUN }, blankDraw);
   private count = 0;
   private open = false;
-  private snapshot: Source | null = null;
+  private snapshot: S | null = null;
   /** Opening draws the snapshot holds. */
   private covered = 0;
   /** Draws of this frame held back for the snapshot, not yet on the canvas. */
@@ -90,7 +90,7 @@ export class OpeningRun {
   /** Snapshots put back since the start (tests and the benchmark read it). */
   restored = 0;
 
-  constructor(private readonly canvas: RunCanvas) {}
+  constructor(private readonly canvas: RunCanvas<S>) {}
 
   /** The first camera of a frame, after its clear: the run starts. */
   start(clearKey: string): void {

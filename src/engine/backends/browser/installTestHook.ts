@@ -60,8 +60,8 @@ export interface GameTestHook {
   idle(): Promise<void>;
   /** "locked" until the first touch or key, then the audio context's state. */
   audioState(): string;
-  /** What the last frame drew: draws made, draws skipped off the canvas, canvas saves; texts rasterised so far. */
-  drawStats(): DrawStats & { textsRasterised: number };
+  /** What the last frame drew: draws made, draws skipped off the canvas, canvas saves; texts rasterised and openings put back from a copy so far. */
+  drawStats(): DrawStats & { textsRasterised: number; openingsPutBack: number };
   /** The drawing in use: "webgl2", or "canvas" (no WebGL2, a lost context, or ?renderer=canvas). */
   renderer(): string;
 }
@@ -129,7 +129,11 @@ export function installTestHook<E extends object>(backend: BrowserBackend, extra
       backend.draw();
     },
     audioState: () => backend.audio.state,
-    drawStats: () => ({ ...backend.target.stats, textsRasterised: backend.target.textsRasterised }),
+    drawStats: () => ({
+      ...backend.target.stats,
+      textsRasterised: backend.target.textsRasterised,
+      openingsPutBack: backend.target.run.restored,
+    }),
     renderer: () => backend.renderer,
   };
   const all = Object.defineProperties(extras, Object.getOwnPropertyDescriptors(hook)) as GameTestHook & E;

@@ -62,6 +62,7 @@ export class GlDevice implements BatchSink {
   readonly white: WebGLTexture;
   private bound: WebGLTexture | null = null;
   private boundSmooth = new WeakMap<WebGLTexture, boolean>();
+  private readonly sizes = new WeakMap<WebGLTexture, readonly [number, number]>();
   private frame = 0;
   private height = 1;
   private stencilRef = 0;
@@ -176,6 +177,31 @@ export class GlDevice implements BatchSink {
     gl.bufferData(gl.ARRAY_BUFFER, data, gl.STREAM_DRAW, 0, vertexCount * 24);
     gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, indices, gl.STREAM_DRAW, 0, indexCount);
     gl.drawElements(gl.TRIANGLES, indexCount, gl.UNSIGNED_SHORT, 0);
+  }
+
+  /**
+   * The drawing buffer as it is now, copied into `into` (made or resized as needed): a texture
+   * whose first row is the buffer's bottom row.
+   */
+  capture(into: WebGLTexture | null, width: number, height: number): WebGLTexture {
+    const gl = this.gl;
+    let t = into;
+    if (!t || this.sizes.get(t)?.[0] !== width || this.sizes.get(t)?.[1] !== height) {
+      if (t) gl.deleteTexture(t);
+      if (this.bound === t) this.bound = null;
+      t = this.newTexture();
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, width, height, 0, gl.RGBA, gl.UNSIGNED_BYTE, null);
+      this.sizes.set(t, [width, height]);
+    }
+    this.bind(t);
+    gl.copyTexSubImage2D(gl.TEXTURE_2D, 0, 0, 0, 0, 0, width, height);
+    return t;
+  }
+
+  /** Blending off: what is drawn replaces the pixels (a copy put back). */
+  setBlending(on: boolean): void {
+    if (on) this.gl.enable(this.gl.BLEND);
+    else this.gl.disable(this.gl.BLEND);
   }
 
   /** Clips to a rectangle of backing pixels (top-left origin), or not at all. */

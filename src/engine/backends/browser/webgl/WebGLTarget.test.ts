@@ -24,6 +24,7 @@ function fakeGl() {
     'stencilOp',
     'colorMask',
     'texParameteri',
+    'copyTexSubImage2D',
   ]);
   let made = 0;
   const name = (v: unknown): string =>
@@ -203,6 +204,74 @@ describe('GlDevice textures', () => {
     for (let i = 0; i < 1200; i++) device.beginFrame(100, 100);
     device.textureOf(page);
     expect(uploads()).toBe(3);
+  });
+});
+
+describe('WebGLTarget opening copy', () => {
+  /** A frame that opens with the sea's layers and then draws a ship (its position can move). */
+  function frame(target: WebGLTarget, layers: Texture[], ship: Texture, shipX: number, detailX = 0) {
+    target.beginFrame();
+    target.beginCamera({ centerX: 50, centerY: 50, zoom: 1 }, null);
+    target.setTransform(new Mat4());
+    target.drawImage(layers[0]!, FRAME, at(0, 0, 100));
+    target.setAlpha(0.24);
+    target.drawImage(layers[1]!, FRAME, at(detailX, 0, 100));
+    target.setAlpha(1);
+    target.drawImage(layers[2]!, FRAME, at(0, 0, 100));
+    target.fillRect(0, 0, 5, 5, new Color(0, 0, 255));
+    target.drawImage(ship, FRAME, at(shipX, 10));
+    target.endFrame();
+  }
+
+  it('puts back one copy of an unchanged opening in place of its layers, and draws them again once one moves', () => {
+    const { target, calls, texture } = setUp();
+    target.endFrame();
+    const layers = [texture('sea'), texture('detail'), texture('waves')];
+    const ship = texture('ship');
+    const drawn = () => {
+      const out = sent(calls).filter((c) => /^(drawElements|copyTex|enable BLEND|disable BLEND)/.test(c));
+      calls.length = 0;
+      return out;
+    };
+    const DRAW = (n: number) => `drawElements TRIANGLES ${n} UNSIGNED_SHORT 0`;
+    const layersDrawn = [DRAW(6), DRAW(6), DRAW(6)];
+    // The run of equal opening draws grows a draw a frame; once it has held twice, it is copied.
+    for (const x of [0, 5, 10]) {
+      frame(target, layers, ship, x);
+      expect(drawn()).toEqual([...layersDrawn, DRAW(6), DRAW(6)]);
+    }
+    frame(target, layers, ship, 15);
+    expect(drawn()).toEqual([
+      ...layersDrawn,
+      'copyTexSubImage2D TEXTURE_2D 0 0 0 0 0 100 100',
+      DRAW(6),
+      DRAW(6),
+    ]);
+    // From then on one full-screen copy, blending off, in place of the three layers.
+    frame(target, layers, ship, 20);
+    expect(drawn()).toEqual(['disable BLEND', DRAW(6), 'enable BLEND', DRAW(6), DRAW(6)]);
+    expect(target.stats.draws).toBe(5);
+    expect(target.run.restored).toBe(1);
+    // The detail layer moved: the layers before it are drawn as they are, no copy put back.
+    frame(target, layers, ship, 30, 3);
+    expect(drawn()).toEqual([...layersDrawn, DRAW(6), DRAW(6)]);
+    expect(target.run.restored).toBe(1);
+  });
+
+  it('a tinted or clipped draw in the opening ends what a copy can stand for', () => {
+    const { target, calls, texture } = setUp();
+    target.endFrame();
+    const sea = texture('sea');
+    for (let i = 0; i < 4; i++) {
+      target.beginFrame();
+      target.beginCamera({ centerX: 50, centerY: 50, zoom: 1 }, null);
+      target.setTransform(new Mat4());
+      target.drawImage(sea, FRAME, at(0, 0, 100), new Color(255, 0, 0));
+      target.drawImage(sea, FRAME, at(0, 0, 100));
+      target.endFrame();
+    }
+    expect(calls.filter((c) => c.startsWith('copyTex'))).toEqual([]);
+    expect(target.run.restored).toBe(0);
   });
 });
 

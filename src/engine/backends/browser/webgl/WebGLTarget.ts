@@ -12,7 +12,9 @@ import { TextAtlas } from '../TextAtlas';
 import type { TextureRasterizer } from '../TextureRasterizer';
 import type { Drawable } from '../rasterTiles';
 import type { CanvasLayout } from '../viewportLayout';
+import { blankDraw, type OpeningRun, type RunDraw } from '../OpeningRun';
 import { GlDevice } from './GlDevice';
+import { fillRunDraw, glOpeningRun } from './glOpening';
 import { SpriteBatch } from './SpriteBatch';
 import { paintLooseText } from './largeText';
 import { ShapeWriter, type PixelState, type RGBA } from './ShapeWriter';
@@ -73,6 +75,10 @@ export class WebGLTarget implements FrameTarget {
   private readonly tinted = { r: 255, g: 255, b: 255, a: 255 };
   private frameDrew = false;
   private frameMissed = false;
+  /** The frame's opening images put back from one copy while they stay the same (software GL fills slowly). */
+  readonly run: OpeningRun<WebGLTexture>;
+  private readonly direct: RunDraw = blankDraw();
+  private firstCamera = true;
   private readonly counting: GlDrawStats = { draws: 0, culled: 0, saves: 0, batches: 0, uploads: 0 };
   /** The last whole frame's counts. */
   readonly stats: GlDrawStats = { draws: 0, culled: 0, saves: 0, batches: 0, uploads: 0 };
@@ -91,6 +97,7 @@ export class WebGLTarget implements FrameTarget {
       Object.assign(canvas.ownerDocument.createElement('canvas'), { width: w, height: h }),
     );
     this.text.onChange = (page) => this.device.changed(page);
+    this.run = glOpeningRun(this.device, this.batch, this.shapes, canvas);
     this.setLayout(layout);
   }
 
@@ -101,8 +108,10 @@ export class WebGLTarget implements FrameTarget {
 
   setLayout(layout: CanvasLayout): void {
     this.layout = layout;
-    if (this.canvas.width !== layout.pixelWidth) this.canvas.width = layout.pixelWidth;
-    if (this.canvas.height !== layout.pixelHeight) this.canvas.height = layout.pixelHeight;
+    if (this.canvas.width === layout.pixelWidth && this.canvas.height === layout.pixelHeight) return;
+    this.canvas.width = layout.pixelWidth;
+    this.canvas.height = layout.pixelHeight;
+    this.run.reset();
   }
 
   get textsRasterised(): number {
@@ -113,6 +122,7 @@ export class WebGLTarget implements FrameTarget {
     this.unwind();
     this.frameDrew = false;
     this.frameMissed = false;
+    this.firstCamera = true;
     const n = this.counting;
     n.draws = n.culled = n.saves = 0;
     this.batch.batches = 0;
@@ -120,6 +130,7 @@ export class WebGLTarget implements FrameTarget {
   }
 
   beginCamera(view: CameraView, clearColor: RenderCamera['clearColor']): void {
+    this.run.end();
     this.unwind();
     this.camera = cameraTransform(this.layout, view);
     const s = this.state;
@@ -134,9 +145,13 @@ export class WebGLTarget implements FrameTarget {
     s.grey = false;
     // Blended over what earlier cameras drew, as the 2D canvas's fill is.
     if (clearColor) this.fullScreen(clearColor);
+    if (this.firstCamera)
+      this.run.start(clearColor ? `${clearColor.r},${clearColor.g},${clearColor.b},${clearColor.a}` : '');
+    this.firstCamera = false;
   }
 
   endFrame(): void {
+    this.run.end();
     this.unwind();
     this.batch.flush();
     this.counting.batches = this.batch.batches;
@@ -213,7 +228,7 @@ export class WebGLTarget implements FrameTarget {
     }
     const k = raster.scale;
     const smooth = wanted / k < MAGNIFIED;
-    const colour = tint ? this.tint(tint) : WHITE;
+    const colour = tint && (tint.r & tint.g & tint.b) !== 255 ? this.tint(tint) : WHITE;
     const tiles = raster.tiles;
     if (!tiles) {
       const img = raster.image;
@@ -258,23 +273,19 @@ export class WebGLTarget implements FrameTarget {
     }
     this.frameDrew = true;
     this.counting.draws++;
+    const s = this.state;
+    // Only plain draws outside any clip can be stood for by a copy of the opening.
+    const plain = colour === WHITE && !s.grey && s.scissor === null && s.stencil === 0;
+    if (!plain) this.run.end();
+    const slot = (plain && this.run.slot()) || this.direct;
+    slot.sx = (sx0 - ox) / ow;
+    slot.sy = (sy0 - oy) / oh;
+    slot.sw = (sx1 - ox) / ow;
+    slot.sh = (sy1 - oy) / oh;
+    fillRunDraw(slot, img, left, top, w, h, s, smooth);
+    if (slot !== this.direct) return void this.run.put();
     const texture = this.device.textureOf(img);
-    const u0 = (sx0 - ox) / ow;
-    const v0 = (sy0 - oy) / oh;
-    this.shapes.image(
-      this.state,
-      texture,
-      smooth,
-      left,
-      top,
-      w,
-      h,
-      u0,
-      v0,
-      (sx1 - ox) / ow,
-      (sy1 - oy) / oh,
-      colour,
-    );
+    this.shapes.image(s, texture, smooth, left, top, w, h, slot.sx, slot.sy, slot.sw, slot.sh, colour);
   }
 
   fillRect(x: number, y: number, width: number, height: number, color: Color): void {
@@ -342,6 +353,7 @@ export class WebGLTarget implements FrameTarget {
 
   fillText(text: string, x: number, y: number, style: TextStyle): void {
     if (text === '') return;
+    this.run.end();
     const s = this.state;
     const scale = textRasterScale(Math.sqrt(Math.abs(s.a * s.d - s.b * s.c)));
     const raster = this.text.get(text, style, scale, s.grey, this.cssOf);
@@ -419,12 +431,14 @@ export class WebGLTarget implements FrameTarget {
   }
 
   private counted(): void {
+    this.run.end();
     this.frameDrew = true;
     this.counting.draws++;
   }
 
   /** A rectangle clip on an axis-aligned transform: the scissor, narrowed to it. */
   private scissorTo(x: number, y: number, width: number, height: number): void {
+    this.run.end();
     const s = this.state;
     const px0 = s.a * x + s.e;
     const px1 = s.a * (x + width) + s.e;
@@ -455,6 +469,7 @@ export class WebGLTarget implements FrameTarget {
    * through (inverted: everywhere but the shape), and draws from then on need the new level.
    */
   private stencilClip(inverted: boolean, draw: () => void): void {
+    this.run.end();
     const s = this.state;
     const batch = this.batch;
     batch.flush();
