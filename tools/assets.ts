@@ -36,6 +36,7 @@ const ART_SCRIPTS = [
   'generateWidgetPrefabs',
   'generateHudPrefabs',
   'generatePopupPrefabs',
+  'generateGuideMaskPrefabs',
   'generateRewardPrefabs',
   'generateBattleStartPrefabs',
   'generateHallPrefabs',

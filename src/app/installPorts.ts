@@ -11,11 +11,12 @@ import saveReset from '../data/save/SaveReset';
 import shopData from '../data/save/ShopDataManager';
 import { Excel } from '../data/tables/Excel';
 import tableLoader from '../data/tables/TableLoader';
-import { providePorts, type GamePorts } from '../framework/core/Ports';
-import { BagGuide } from '../guide/BagGuide';
+import { providePorts, type BagGuideLike, type GamePorts } from '../framework/core/Ports';
+import { BagGuide } from '../guide/tutorial/BagGuide';
 import guide from '../guide/stepguide/GuideManager';
-import guideMask from '../guide/GuideMaskMgr';
+import guideMask from '../guide/tutorial/GuideMaskManager';
 import pageSwitcher from '../hall/hall/PageSwitcher';
+import { UI_Bag } from '../outfitting/bag/UI_Bag';
 import { platformPort } from '../platform/platformPort';
 
 /** Every port of the table, from the layers that own them. */
@@ -69,10 +70,13 @@ export function appPorts(): GamePorts {
     },
     guide,
     bagGuide: {
-      createBagGuide: (view) => new BagGuide(view),
-      showMask: (options) => guideMask.showMask(options),
+      createBagGuide: (view) => (view instanceof UI_Bag ? new BagGuide(view) : idleBagGuide()),
+      showMask: (options, onShown) => void guideMask.showMask(options, onShown),
+      showHighlight: (text, target, textY) => guideMask.showHighlight(text, target, textY),
+      setMaskText: (text) => guideMask.setMaskText(text),
       hideMask: () => guideMask.hideMask(),
       showFinger: (options) => void guideMask.showFinger(options),
+      recycleFinger: (finger) => guideMask.recycleFinger(finger),
     },
     playerValues: playerData,
     items: {
@@ -94,6 +98,11 @@ export function appPorts(): GamePorts {
     },
     hallPages: { clear: () => pageSwitcher.clear() },
   };
+}
+
+/** A view that is not the outfitting screen has no steps to run. */
+function idleBagGuide(): BagGuideLike {
+  return { state: -1, finger: null, checkGuide: () => {} };
 }
 
 /** Wires every layer to the ones above it that it calls, in one call at start-up. */

@@ -1,6 +1,6 @@
 /**
  * Writes the battle popups (victory, fail, revive, endless result, pause, reward preview, buff pick,
- * video-for-one), the guide finger of the common bundle, their placeholder art and three sounds.
+ * video-for-one), their placeholder art and three sounds.
  * The reward grids are copies of the common bundle's `awardList` tree, whose cell prefab stays
  * in the common bundle.
  *
@@ -513,21 +513,6 @@ function videoBuyOne(): Json {
 
 // ---- the guide finger (common bundle) ----
 
-function finger(): Json {
-  return {
-    root: node('guideFinger', {
-      components: [{ type: 'GuideFinger' }],
-      children: [
-        node('hand', {
-          position: [30, -45],
-          size: [80, 100],
-          components: [commonSprite('texture/guide/finger')],
-        }),
-      ],
-    }),
-  };
-}
-
 // ---- art ----
 
 const rect = (w: number, h: number, fill: string, stroke: string, r = 24, sw = 4): string =>
@@ -557,13 +542,6 @@ QUALITY.forEach((colour, i) => {
       `<path d="M16 20 L25 29 L41 12" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round"/>`,
   );
 });
-const FINGER_SVG = svg(
-  80,
-  100,
-  `<rect x="28" y="4" width="24" height="56" rx="12" fill="${PALETTE.panel}" stroke="${PALETTE.border}" stroke-width="4"/>` +
-    `<rect x="12" y="44" width="56" height="52" rx="20" fill="${PALETTE.panel}" stroke="${PALETTE.border}" stroke-width="4"/>`,
-);
-
 // ---- write ----
 
 const write = (root: string, rel: string, data: string | Uint8Array): void =>
@@ -579,8 +557,6 @@ writePrefab(GAME, 'prefabs/billingpage/UI_GamePause.prefab.json', pause());
 writePrefab(GAME, 'prefabs/billingpage/UI_GameAward.prefab.json', rewardPreview());
 writePrefab(GAME, 'prefabs/UI_GameWord.prefab.json', wordPick());
 writePrefab(GAME, 'prefabs/UI_VideoBuyOne.prefab.json', videoBuyOne());
-writePrefab(COMMON, 'prefab/guide/guideFinger.prefab.json', finger());
-write(COMMON, 'texture/guide/finger.svg', FINGER_SVG);
 for (const [rel, data] of Object.entries(ART_FILES)) write(GAME, rel, data);
 generateSounds(GAME, POPUP_SOUNDS);
 console.log('battle popup prefabs, art and sounds written');

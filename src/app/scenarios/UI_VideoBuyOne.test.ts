@@ -8,7 +8,7 @@ import { EVENT_TYPE } from '../../framework/core/EvenType';
 import { EventMgr } from '../../framework/core/EventManager';
 import uiManager from '../../framework/ui/UIManager';
 import { UIView_Game } from '../../framework/ui/UIView_Game';
-import guideMask from '../../guide/GuideMaskMgr';
+import guideMask from '../../guide/tutorial/GuideMaskManager';
 import adService from '../../platform/ads/AdService';
 import { battleView } from './chapterTestKit';
 import {
@@ -82,14 +82,14 @@ describe('GuideMaskMgr.showFinger', () => {
     parent.setContentSize(100, 100);
     battleView()!.node.addChild(parent);
     const shown: Node[] = [];
-    const show = (recycleOnTouchEnd: boolean) =>
+    const show = (recycleOnTouch: boolean) =>
       guideMask.showFinger({
         parent,
-        recycleOnTouchEnd,
-        tapAnimation: true,
+        recycleOnTouch,
+        animate: true,
         x: 10,
         y: 20,
-        callback: (f) => shown.push(f),
+        onCreated: (f) => shown.push(f),
       });
     await show(false);
     await until(s.t, () => shown.length === 1, 30);

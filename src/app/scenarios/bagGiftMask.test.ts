@@ -1,7 +1,7 @@
 // The first-crossbreed gift's guide mask on a phone: its text inside the screen, and the mask
 // gone after its tap or with the outfitting screen, before the wave is fought.
 import { afterEach, describe, expect, it } from 'vitest';
-import { input, Label, sys, type Node } from '../../engine';
+import { director, input, Label, sys, type Node } from '../../engine';
 import { screenPointOf } from '../../engine/testing';
 import battleContext from '../../battle/core/context/BattleContext';
 import { BattleState, GameMode } from '../../framework/constants/Const_Game';
@@ -15,7 +15,11 @@ afterEach(() => {
   scene = null;
 });
 
-const guideMask = (): Node | null => uiManager.getMaskLayer()?.getChildByName('GuideMask') ?? null;
+/** The tutorial overlay while it is up. */
+const guideMask = (): Node | null => {
+  const overlay = director.getScene()?.getChildByName('Canvas')?.getChildByName('GuideMask');
+  return overlay?.activeInHierarchy ? overlay : null;
+};
 
 /** An endless run at a wave with no next one: the refresh's roll brings the gift and its mask. */
 async function giftRolled(wait = 15, fullDeck = false): Promise<BagScene> {
@@ -44,7 +48,7 @@ async function tap(s: BagScene, node: Node): Promise<void> {
 describe('the gift guide mask', () => {
   it('wraps its text inside the screen, and a tap on the mask takes it away', async () => {
     const s = await giftRolled();
-    const text = guideMask()?.getChildByName('text');
+    const text = guideMask()?.getChildByName('sayNode')?.getChildByName('sayLabel');
     expect(text?.getComponent(Label)?.string).toBe(BagTexts.giftGuide);
     const visible = sys.getVisibleSize();
     const r = text!.getWorldRect();

@@ -361,9 +361,9 @@ describe('fighting page: tutorial and continue prompts', () => {
     expect(playerData.getProgress(SaveValueKey.guideStep2)).toBe(5);
     const options = mask.mock.calls[0]![0];
     const at = ui(s).btn_openGame!.node.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
-    expect(options.focusPos).toEqual({ x: at.x, y: at.y });
-    expect(options.focusSize).toEqual({ width: 280, height: 110 });
-    options.callback?.();
+    expect(options.worldPos).toEqual({ x: at.x, y: at.y });
+    expect(options.size).toEqual({ width: 280, height: 110 });
+    options.onClick?.();
     expect(opens).toEqual([['home', 'UI_VideoPickMainShip']]);
   });
 

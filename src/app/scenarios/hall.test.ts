@@ -255,9 +255,9 @@ describe('tutorial hooks', () => {
     await frames(t, 2);
     expect(masks).toHaveLength(1);
     const world = weaponsTab(hall).convertToWorldSpaceAR(new Vec2(0, 0));
-    expect(masks[0]!.focusPos).toEqual({ x: world.x, y: world.y });
-    expect(masks[0]!.focusSize).toEqual({ width: weaponsTab(hall).width, height: weaponsTab(hall).height });
-    masks[0]!.callback?.();
+    expect(masks[0]!.worldPos).toEqual({ x: world.x, y: world.y });
+    expect(masks[0]!.size).toEqual({ width: weaponsTab(hall).width, height: weaponsTab(hall).height });
+    masks[0]!.onClick?.();
     await until(t, () => !pageSwitcher.loading, 120);
     expect(activePage()).toEqual([HallPageName.wareHouse]);
   });
@@ -275,7 +275,7 @@ describe('tutorial hooks', () => {
 
     hall.checkGuide(true);
     expect(masks).toHaveLength(mask ? 1 : 0);
-    masks[0]?.callback?.();
+    masks[0]?.onClick?.();
     await until(t, () => !pageSwitcher.loading, 120);
     expect(playerData.getProgress(SaveValueKey.guideStep3)).toBe(step);
     expect(activePage()).toEqual([mask ? HallPageName.wareHouse : HallPageName.fighting]);

@@ -199,44 +199,69 @@ export interface GuidePort {
   show(): void;
 }
 
-/** Options of the guide mask: a text over a dark overlay with a hole around the focus. */
+/** One use of the guide overlay; every field may be left out. */
 export interface GuideMaskOptions {
-  text: string;
-  /** World position of the focus centre. */
-  focusPos: { x: number; y: number };
-  focusSize: SizeLike;
-  /** Runs on the tap that closes the mask. */
-  callback?: () => void;
-  /** The tap that closes the mask also reaches what lies under it (a button, a piece). */
+  /** Target position in world space. */
+  worldPos?: { x: number; y: number };
+  /** Target size; without one the overlay has no hole and dims the whole screen. */
+  size?: SizeLike;
+  text?: string;
+  /** Dialogue with markup, used only without `text`. */
+  richText?: string;
+  /** The dialogue box's place from the overlay's centre. */
+  textOffset?: { x: number; y: number };
+  /** Runs when the click catcher over the hole is released. */
+  onClick?: () => void;
+  /** The overlay stays up after a click. */
+  keepOpen?: boolean;
+  /** No click catcher and no finger: the overlay only shows. */
+  noClick?: boolean;
+  /** No finger; with a `size` the click catcher still works. */
+  noFinger?: boolean;
+  /** The hole takes the target size at once, without the focus animation. */
+  instant?: boolean;
+  /** The pulsing continue tip. */
+  showTip?: boolean;
+  /**
+   * A hint, not a gate: a touch on the backdrop takes the overlay away and goes on to what lies
+   * under it (a wave must always be startable under the first-advanced-weapon hint).
+   */
   passTouches?: boolean;
+}
+
+/** One loose finger hint. */
+export interface FingerOptions {
+  parent: Node;
+  /** Position in the parent's space. */
+  x: number;
+  y: number;
+  /** Back to the pool at the first touch on the parent. */
+  recycleOnTouch?: boolean;
+  /** Tapping and ringing even without `recycleOnTouch`. */
+  animate?: boolean;
+  /** Gets the finger node once placed; callers run their own moves on it. */
+  onCreated?: (finger: Node) => void;
 }
 
 /** The outfitting tutorial as the outfitting view drives it. */
 export interface BagGuideLike {
-  /** -1 no drag step, 1 merge step, 2 placement step. */
-  readonly dragMode: number;
-  /** The finger node, or none. */
-  readonly finger: Node | null;
+  /** Step 3 only: 1 a merge is expected, 2 a placement on a free cell, -1 otherwise. */
+  readonly state: number;
+  /** The finger the guide shows at the moment, or none; the view hides, shows and forgets it. */
+  finger: Node | null;
   checkGuide(): void;
 }
 
-/** A guide finger over a node; `callback` gets the finger's node once it is placed. */
-export interface GuideFingerOptions {
-  parent: Node;
-  recycleOnTouchEnd: boolean;
-  tapAnimation: boolean;
-  x: number;
-  y: number;
-  callback?: (finger: Node) => void;
-}
-
-/** The outfitting view's way to its tutorial and to the guide mask, which sit above it. */
+/** The tutorial and its overlay as the layers below the guide reach them. */
 export interface BagGuidePort {
   createBagGuide(view: object): BagGuideLike;
-  showMask(options: GuideMaskOptions): void;
+  showMask(options: GuideMaskOptions, onShown?: () => void): void;
+  /** A full-view highlight over the node, with a text and no click catcher. */
+  showHighlight(text: string, target: Node, textY?: number): void;
+  setMaskText(text: string): void;
   hideMask(): void;
-  /** The battle HUD's skill finger; absent until the guide has fingers. */
-  showFinger?(options: GuideFingerOptions): void;
+  showFinger(options: FingerOptions): void;
+  recycleFinger(finger: Node): void;
 }
 
 // ---- widgets and developer tools ----

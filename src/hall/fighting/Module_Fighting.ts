@@ -450,9 +450,9 @@ export class Module_Fighting extends TabPage {
     const at = target.convertToWorldSpaceAR(new Vec2(0, 0));
     ports().bagGuide.showMask({
       text,
-      focusPos: { x: at.x, y: at.y },
-      focusSize: { width: target.width, height: target.height },
-      callback,
+      worldPos: { x: at.x, y: at.y },
+      size: { width: target.width, height: target.height },
+      onClick: callback,
     });
   }
 

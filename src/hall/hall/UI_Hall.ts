@@ -1,4 +1,4 @@
-import { registerComponent, Vec2, type Button, type Label, type Node } from '../../engine';
+import { registerComponent, sys, Vec2, type Button, type Label, type Node } from '../../engine';
 import { Excel } from '../../data/tables/Excel';
 import levelDataManager from '../../data/save/LevelDataManager';
 import playerData from '../../data/save/PlayerData';
@@ -36,6 +36,8 @@ type CurrencyLabel =
   'txt_powerLabel' | 'txt_goldLabel' | 'txt_diamondLabel' | 'txt_advoucherLabel' | 'txt_luosiLabel';
 
 /** The currency groups of the ships tab; every other tab shows stamina, gold, diamonds and ad-free cards. */
+const HALL_TEXT_DROP = 250;
+const DESIGN_HEIGHT = 1334;
 const SHIPS_TAB_CURRENCIES: readonly CurrencyLabel[] = ['txt_diamondLabel', 'txt_luosiLabel'];
 const OTHER_TAB_CURRENCIES: readonly CurrencyLabel[] = [
   'txt_powerLabel',
@@ -221,9 +223,11 @@ export class UI_Hall extends BaseView {
     const world = target.convertToWorldSpaceAR(new Vec2(0, 0));
     ports().bagGuide.showMask({
       text,
-      focusPos: { x: world.x, y: world.y },
-      focusSize: { width: target.width, height: target.height },
-      callback,
+      worldPos: { x: world.x, y: world.y },
+      size: { width: target.width, height: target.height },
+      // Below the centre, and lower still on a taller screen.
+      textOffset: { x: 0, y: -HALL_TEXT_DROP - (sys.getVisibleSize().height - DESIGN_HEIGHT) / 2 },
+      onClick: callback,
     });
   }
 }

@@ -170,9 +170,9 @@ export class BagDragDrop {
     node.angle = 0;
     this.view.playSound(BagSounds.pickUp);
     const guide = this.view.bagGuide;
-    if ((guide.dragMode !== -1 || this.view.guideStep === BagGuideStep.backFromWave) && guide.finger)
+    if ((guide.state !== -1 || this.view.guideStep === BagGuideStep.backFromWave) && guide.finger)
       guide.finger.active = false;
-    if (guide.dragMode === 1) ports().bagGuide.hideMask();
+    if (guide.state === 1) ports().bagGuide.hideMask();
     node.setSiblingIndex((node.parent?.children.length ?? 1) - 1);
     this.dragStartPos = new Vec2(node.x, node.y);
   }
@@ -294,9 +294,9 @@ export class BagDragDrop {
     }
     if (!giveBack && step === 3) {
       if (drop.blockedByMainShip) TipMgr.showToast(BagTexts.blockedByMainShip);
-      if (guide.dragMode === 2 && drop.target) drop.fit = false;
+      if (guide.state === 2 && drop.target) drop.fit = false;
       else if (
-        guide.dragMode !== -1 &&
+        guide.state !== -1 &&
         (block.data.levelIndex ?? 0) === 0 &&
         drop.target?.data.weaponId !== block.data.weaponId
       )
@@ -309,15 +309,16 @@ export class BagDragDrop {
     this.view.showUnLockCellComp?.markNear(null);
     if (!drop.fit || drop.target?.data.isHaveQiPao) {
       this.returnPiece(block, node);
-      if (guide.dragMode !== -1 && guide.finger) {
+      if (guide.state !== -1 && guide.finger) {
         guide.finger.active = true;
         node.setSiblingIndex(0);
         node.x = -1500;
       }
       if (pendingMerge) this.merge.resolvePendingMerge(block);
     } else {
-      if (guide.finger?.active && step !== 7) {
-        guide.finger.active = false;
+      if (guide.finger && step !== GUIDED_CELL_STEP) {
+        ports().bagGuide.recycleFinger(guide.finger);
+        guide.finger = null;
         guide.checkGuide();
       }
       if (step === GUIDED_CELL_STEP && block.isCell) this.guideCellDrop(block, drop);

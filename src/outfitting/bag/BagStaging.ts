@@ -171,11 +171,12 @@ export class BagStaging {
       this.giftMaskShown = true;
       ports().bagGuide.showMask({
         text: BagTexts.giftGuide,
-        focusPos: { x: p.x, y: p.y },
-        focusSize: { width: shown.node.width + 100, height: shown.node.height + 100 },
-        callback: () => (this.giftMaskShown = false),
-        // A tap on Start always starts.
+        worldPos: { x: p.x, y: p.y },
+        size: { width: shown.node.width + 100, height: shown.node.height + 100 },
+        onClick: () => (this.giftMaskShown = false),
+        // A tap on Start always starts, from the first frame on: no focus animation blocks it.
         passTouches: true,
+        instant: true,
       });
     }, 0.15);
   }

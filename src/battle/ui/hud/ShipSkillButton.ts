@@ -153,13 +153,12 @@ export class ShipSkillButton extends ResKeeper implements ShipSkillButtonFace {
   }
 
   private showFinger(panel: Node): void {
-    ports().bagGuide.showFinger?.({
+    ports().bagGuide.showFinger({
       parent: panel,
-      recycleOnTouchEnd: false,
-      tapAnimation: true,
+      animate: true,
       x: 0,
       y: 0,
-      callback: (finger) => {
+      onCreated: (finger) => {
         finger.opacity = 0;
         tween(finger).to(1, { opacity: 255 }).start();
       },

@@ -4,7 +4,7 @@ import type { TestEngine } from '../../../engine/testing';
 import { BundleNames } from '../../../framework/constants/BundleType';
 import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
 import { Logger } from '../../../framework/core/Logger';
-import { providePorts, type GuideFingerOptions } from '../../../framework/core/Ports';
+import { providePorts, type FingerOptions } from '../../../framework/core/Ports';
 import resLoader from '../../../framework/ui/ResLoader';
 import { ResKeeperUtils } from '../../../framework/ui/ResKeeperUtils';
 import levelStore, { type LevelDataManager } from '../../../data/save/LevelDataManager';
@@ -58,7 +58,7 @@ export interface HudRig {
   reattach(): void;
   errors: string[];
   /** Guide fingers asked for. */
-  fingers: GuideFingerOptions[];
+  fingers: FingerOptions[];
 }
 
 export const HUD_PREFABS = {
@@ -75,7 +75,7 @@ export async function createHudRig(
   const player = playerStore;
   await level.init();
   await player.init();
-  const fingers: GuideFingerOptions[] = [];
+  const fingers: FingerOptions[] = [];
   providePorts({
     battleLog: { log: () => {} },
     level: {
@@ -84,10 +84,13 @@ export async function createHudRig(
       addOil: (n) => level.addOil(n),
     },
     bagGuide: {
-      createBagGuide: () => ({ dragMode: -1, finger: null, checkGuide: () => {} }),
+      createBagGuide: () => ({ state: -1, finger: null, checkGuide: () => {} }),
       showMask: () => {},
+      showHighlight: () => {},
+      setMaskText: () => {},
       hideMask: () => {},
       showFinger: (options) => void fingers.push(options),
+      recycleFinger: () => {},
     },
   });
   const errors: string[] = [];

@@ -95,7 +95,7 @@ describe('ShipSkillButton', () => {
     rig.engine.stepSeconds(1.6);
     expect([button.panelNode!.x, button.panelNode!.y]).toEqual([-250, 0]);
     expect(rig.fingers).toMatchObject([
-      { parent: button.panelNode, x: 0, y: 0, tapAnimation: true, recycleOnTouchEnd: false },
+      { parent: button.panelNode, x: 0, y: 0, animate: true },
     ]);
     button.useSkill();
     rig.reattach();

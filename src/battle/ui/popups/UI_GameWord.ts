@@ -4,6 +4,7 @@ import {
   RichText,
   Sprite,
   SpriteFrame,
+  sys,
   tween,
   Tween,
   Vec2,
@@ -38,6 +39,8 @@ export const guideWordIds: readonly number[] = [29, 1, 49];
 export const wordFillIds: readonly number[] = [44, 45, 46, 49, 50, 51];
 
 const CARD_COUNT = 3;
+const WORD_TEXT_RISE = 500;
+const DESIGN_HEIGHT = 1334;
 /** The three sprites of a card frame, each with its own frame set by quality. */
 export const CARD_FRAME_ART: readonly (readonly [string, string])[] = [
   ['篮圈', 'texture/popups/word_ring_'],
@@ -296,9 +299,11 @@ export class UI_GameWord extends BattlePopupBase {
     const world = focus.convertToWorldSpaceAR(new Vec2(0, 0));
     ports().bagGuide.showMask({
       text: PopupTexts.wordGuide,
-      focusPos: { x: world.x, y: world.y },
-      focusSize: { width: focus.width, height: focus.height },
-      callback: () => {
+      worldPos: { x: world.x, y: world.y },
+      size: { width: focus.width, height: focus.height },
+      // Above the centre, and higher still on a taller screen.
+      textOffset: { x: 0, y: WORD_TEXT_RISE + (sys.getVisibleSize().height - DESIGN_HEIGHT) / 2 },
+      onClick: () => {
         this.onSelectItem(null, '1');
         playerData.setProgress(SaveValueKey.guideStep, GuideStep.step6);
       },
