@@ -5,7 +5,6 @@ import { director, input, Label, sys, type Node } from '../../engine';
 import { screenPointOf } from '../../engine/testing';
 import battleContext from '../../battle/core/context/BattleContext';
 import { BattleState, GameMode } from '../../framework/constants/Const_Game';
-import uiManager from '../../framework/ui/UIManager';
 import { BagTexts } from '../../outfitting/bag/BagTexts';
 import { closeBag, frames, openBag, type BagScene } from './bagTestKit';
 

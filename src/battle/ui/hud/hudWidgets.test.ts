@@ -94,9 +94,7 @@ describe('ShipSkillButton', () => {
     expect(button.charges).toBe(1);
     rig.engine.stepSeconds(1.6);
     expect([button.panelNode!.x, button.panelNode!.y]).toEqual([-250, 0]);
-    expect(rig.fingers).toMatchObject([
-      { parent: button.panelNode, x: 0, y: 0, animate: true },
-    ]);
+    expect(rig.fingers).toMatchObject([{ parent: button.panelNode, x: 0, y: 0, animate: true }]);
     button.useSkill();
     rig.reattach();
     rig.engine.step(2);
