@@ -153,6 +153,42 @@ describe('PlayerData tutorial progress', () => {
   });
 });
 
+describe('PlayerData bad progress values', () => {
+  it('a step not a whole number from 0 to its finish reads 0, or the finish when above, with one error line', async () => {
+    storeRecord({ firstLoginTime: 1 });
+    const stored = {
+      [SaveValueKey.guideStep]: 37,
+      [SaveValueKey.guideStep2]: 2.5,
+      [SaveValueKey.guideStep3]: -1,
+      [SaveValueKey.firstFlag]: 'yes',
+      [SaveValueKey.guideStep4]: 0,
+    };
+    rig.engine.backend.storage.setItem('player_progress', JSON.stringify(stored));
+    const errors: string[] = [];
+    Logger.setOutput((prefix, _style, ...rest) => {
+      if (/ERROR/.test(String(prefix))) errors.push(rest.map(String).join(' '));
+    });
+    const { player } = await bootStores();
+    const keys = Object.keys(stored);
+    expect(keys.map((k) => player.getProgress(k))).toEqual([10, 0, 0, 0, 0]);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/37 read as 10/);
+  });
+
+  it('whole values within range are read as stored, without a line', async () => {
+    storeRecord({ firstLoginTime: 1 });
+    const stored = { [SaveValueKey.guideStep]: 3, [SaveValueKey.guideStep2]: 5, [SaveValueKey.firstFlag]: 1 };
+    rig.engine.backend.storage.setItem('player_progress', JSON.stringify(stored));
+    const errors: string[] = [];
+    Logger.setOutput((prefix, _style, ...rest) => {
+      if (/ERROR/.test(String(prefix))) errors.push(rest.map(String).join(' '));
+    });
+    const { player } = await bootStores();
+    expect(Object.keys(stored).map((k) => player.getProgress(k))).toEqual([3, 5, 1]);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('PlayerData items and stamina', () => {
   it.each([
     [32, 5, 27, true],

@@ -51,6 +51,8 @@ const FINISH_STEPS: Readonly<Record<string, number>> = {
   [SaveValueKey.guideStep3]: GuideStep3.finish,
   [SaveValueKey.guideStep4]: GuideStep4.finish,
 };
+/** Every saved key with its highest value. */
+const PROGRESS_FINISH: Readonly<Record<string, number>> = { ...FINISH_STEPS, [SaveValueKey.firstFlag]: 1 };
 
 export { MAX_COUNT } from './overlay';
 
@@ -173,22 +175,31 @@ export class PlayerData extends SaveStore {
     this.checkRecord();
     if (!isNewPlayer) this.checkMainShip();
     this.progress = await super.getRecord<Record<string, number>>(PlayerSaveKey.progress, {});
-    const badSteps = keepEntries(this.progress, isFiniteNumber);
-    if (badSteps.length)
-      this.keepAside(PlayerSaveKey.progress, `unreadable steps dropped: ${badSteps.join(', ')}`);
-    for (const [key, finish] of Object.entries(FINISH_STEPS)) {
-      const step = this.progress[key];
-      if (step !== undefined && step > finish) {
-        this.keepAside(PlayerSaveKey.progress, `${key} step ${step} is past its finish; read as ${finish}`);
-        this.progress[key] = finish;
-      }
-    }
+    this.mendProgress();
 
     this.checkDailyReset();
     this.syncWeaponRecords();
     this.checkRanges();
     this.applySlotGates();
     if (isNewPlayer) this.newPlayerSetup();
+  }
+
+  /**
+   * A step that is not a whole number from 0 to its key's finish reads 0, or the finish when above
+   * it (keys only rise: a main key past its finish would replay the opening for ever). One line
+   * names every mended key.
+   */
+  private mendProgress(): void {
+    const mended = keepEntries(this.progress, isFiniteNumber).map((key) => `${key} unreadable, read as 0`);
+    for (const [key, finish] of Object.entries(PROGRESS_FINISH)) {
+      const step = this.progress[key];
+      if (step === undefined) continue;
+      const mend = !Number.isInteger(step) || step < 0 ? 0 : step > finish ? finish : step;
+      if (mend === step) continue;
+      mended.push(`${key} step ${step} read as ${mend}`);
+      this.progress[key] = mend;
+    }
+    if (mended.length) this.keepAside(PlayerSaveKey.progress, mended.join(', '));
   }
 
   /** Locks and opens the equip slots by the current level; memory only. */
