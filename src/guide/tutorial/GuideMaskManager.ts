@@ -117,7 +117,9 @@ export class GuideMaskMgr extends Singleton {
       const finger = this.fingerPool.pop()!;
       if (finger.isValid) return finger;
     }
-    this.fingerPrefab ??= await resLoader.loadRes(BundleNames.common, GUIDE_SHOU_PREFAB, Prefab);
+    // A prefab freed with the last of its fingers (a scene gone) is loaded again.
+    if (!this.fingerPrefab?.isValid)
+      this.fingerPrefab = await resLoader.loadRes(BundleNames.common, GUIDE_SHOU_PREFAB, Prefab);
     return this.fingerPrefab ? ResKeeperUtils.instantiate(this.fingerPrefab) : null;
   }
 }

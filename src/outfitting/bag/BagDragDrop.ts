@@ -294,9 +294,10 @@ export class BagDragDrop {
     }
     if (!giveBack && step === 3) {
       if (drop.blockedByMainShip) TipMgr.showToast(BagTexts.blockedByMainShip);
+      // A placement step refuses merges; a merge step takes a level-1 piece only onto its partner.
       if (guide.state === 2 && drop.target) drop.fit = false;
       else if (
-        guide.state !== -1 &&
+        guide.state === 1 &&
         (block.data.levelIndex ?? 0) === 0 &&
         drop.target?.data.weaponId !== block.data.weaponId
       )
