@@ -11,7 +11,18 @@ import { EventMgr } from '../../framework/core/EventManager';
 import TipMgr from '../../framework/ui/TipsManager';
 import { GuideTexts } from '../../guide/tutorial/GuideTexts';
 import type { GridBlock } from '../../outfitting/grid/GridBlock';
-import { cellPoint, closeBag, dragTo, frames, openBag, squarePoint, type BagScene } from './bagTestKit';
+import uiManager from '../../framework/ui/UIManager';
+import {
+  cellPoint,
+  closeBag,
+  dragTo,
+  frames,
+  openBag,
+  squarePoint,
+  until,
+  type BagScene,
+} from './bagTestKit';
+import { bootGame, resetGame } from './chapterTestKit';
 
 let scene: BagScene | null = null;
 afterEach(() => {
@@ -173,5 +184,128 @@ describe('the outfitting tutorial', () => {
     expect(mainKey()).toBe(5);
     expect(started).toHaveBeenCalledTimes(1);
     expect(s.problems).toEqual([]);
+  });
+});
+
+const savedProgress = (step: number): Record<string, string> => ({
+  player_progress: JSON.stringify({ [SaveValueKey.guideStep]: step }),
+});
+
+/** A saved key of 5 opens a bag where no step runs; at 6 the screen is entered from the wave. */
+async function afterWave(): Promise<BagScene> {
+  const s = await openBag({ storage: savedProgress(5) });
+  scene = s;
+  // Chapter 1's scripted rolls go by count: the refresh before wave 1 took the second set.
+  s.bag.rollStaging(3);
+  playerData.setProgress(SaveValueKey.guideStep, 6);
+  s.bag.enterFromWave({ fromWave: true });
+  await frames(s.t, 90);
+  return s;
+}
+
+const stagedCell = (s: BagScene): GridBlock | undefined => staged(s).find((b) => b.isCell);
+
+describe('the outfitting tutorial after wave 1', () => {
+  it('the expansion piece opens 26 and 27 wherever it lands; merge and place; the free refresh; the finish is saved', async () => {
+    const s = await afterWave();
+    expect(mainKey()).toBe(7);
+    expect(staged(s).map((b) => [b.isCell, b.data.weaponId, b.data.levelIndex])).toEqual([
+      [true, expect.anything(), expect.anything()],
+      [false, 8, 0],
+      [false, 1, 1],
+    ]);
+    expect(overlayText()).toBe(GuideTexts.expand);
+    const oil = LevelDataManager.battleBag.oil;
+    // Dropped on closed cells above the grid, not where the finger points.
+    await dragTo(s.t, squarePoint(stagedCell(s)!), cellPoint(s.bag, 6));
+    await frames(s.t, 40);
+    expect(mainKey()).toBe(8);
+    expect([26, 27].map((i) => s.bag.cellViews.has(i))).toEqual([true, true]);
+    expect(s.bag.bagGuide.finger?.activeInHierarchy).toBe(true);
+    await dropOnFreeCells(s);
+    expect(mainKey()).toBe(9);
+    await frames(s.t, 60);
+    expect(overlayText()).toBe(GuideTexts.refresh);
+    await tapPoint(s, screenPointOf(s.bag.auto_ui!.btn_ResetBtn!.node));
+    await frames(s.t, 40);
+    expect(staged(s)).toHaveLength(3);
+    expect(LevelDataManager.battleBag.oil).toBe(oil);
+    expect(overlayText()).toBe(GuideTexts.closing);
+    await tapPoint(s, screenCentre());
+    expect(mainKey()).toBe(10);
+    expect(JSON.parse(s.t.backend.storage.getItem('player_progress')!)[SaveValueKey.guideStep]).toBe(10);
+    expect(s.bag.auto_ui!.btn_VideoGetCell!.node.active).toBe(true);
+    expect(s.problems).toEqual([]);
+  });
+
+  it('a refused drop of the expansion piece keeps its finger hidden and the highlight up', async () => {
+    const s = await afterWave();
+    const piece = stagedCell(s)!;
+    // An open cell takes no expansion piece.
+    await dragTo(s.t, squarePoint(piece), cellPoint(s.bag, 13));
+    await frames(s.t, 30);
+    expect(mainKey()).toBe(7);
+    expect(s.bag.stagedBlocks.has(piece.node.uuid)).toBe(true);
+    expect(s.bag.bagGuide.finger?.activeInHierarchy ?? false).toBe(false);
+    expect(overlayText()).toBe(GuideTexts.expand);
+  });
+});
+
+describe('a restart mid-tutorial', () => {
+  const staleRun = {
+    level_chapterLevels: JSON.stringify({
+      data: [
+        {
+          level: 1,
+          wave: 3,
+          bestWave: 3,
+          wordIds: [29, 1],
+          battleLevel: 4,
+          reviveCount: 0,
+          rewards: [{ id: 1, num: 5 }],
+        },
+      ],
+    }),
+  };
+
+  it.each([
+    { saved: 0, key: 0, text: GuideTexts.intro },
+    { saved: 2.5, key: 0, text: GuideTexts.intro },
+    { saved: -3, key: 0, text: GuideTexts.intro },
+    // Kept by a hall-key save after a lost wave 1: no step until the buff pick moves it on.
+    { saved: 5, key: 5, text: undefined },
+    { saved: 6, key: 4, text: GuideTexts.start },
+  ])(
+    'saved main key $saved: the opening again, chapter 1 from a clean run, key $key',
+    async ({ saved, key, text }) => {
+      const s = await openBag({ storage: { ...savedProgress(saved), ...staleRun } });
+      scene = s;
+      await frames(s.t, 40);
+      expect(mainKey()).toBe(key);
+      expect(overlayText()).toBe(text);
+      const rec = JSON.parse(s.t.backend.storage.getItem('level_chapterLevels')!).data[0];
+      expect(rec).toMatchObject({ wave: 1, wordIds: [], battleLevel: 1, rewards: [] });
+      expect(rec.reviveCount).toBeGreaterThan(0);
+      if (saved === 6)
+        expect(JSON.parse(s.t.backend.storage.getItem('player_progress')!)[SaveValueKey.guideStep]).toBe(4);
+      expect(s.problems.filter((p) => !/progress/i.test(p))).toEqual([]);
+    },
+  );
+
+  it.each([10, 37])('saved main key %s boots to the hall', async (saved) => {
+    const { t, host } = await bootGame({ storage: savedProgress(saved) });
+    try {
+      await until(
+        t,
+        () =>
+          !!uiManager.getView('home', 'UI_Hall') || !!uiManager.getView('gameyanshi', 'UI_GameDemonstration'),
+        900,
+      );
+      expect(uiManager.getView('home', 'UI_Hall')).toBeTruthy();
+      expect(uiManager.getView('gameyanshi', 'UI_GameDemonstration')).toBeFalsy();
+      expect(mainKey()).toBe(10);
+    } finally {
+      resetGame(host);
+    }
   });
 });
