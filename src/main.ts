@@ -14,6 +14,7 @@ import { hallTestHooks } from './app/hallTestHooks';
 import { rankTestHooks } from './app/rankTestHooks';
 import { sideGameTestHooks } from './app/sideGameTestHooks';
 import { prologueTestHooks } from './guide/prologue/prologueTestHooks';
+import { tutorialTestHooks } from './guide/tutorial/tutorialTestHooks';
 
 const backend = installBrowserBackend({ container: 'game' });
 installWebHost().tabs.onTakenOver(() => TipMgr.showNotice(SaveTexts.takenOver));
@@ -29,6 +30,7 @@ installTestHook(backend, {
   ...rankTestHooks,
   ...sideGameTestHooks,
   ...prologueTestHooks,
+  ...tutorialTestHooks,
   /** A rewarded video through the ad service: true when it granted. */
   showVideo: () =>
     new Promise<boolean>((resolve) =>

@@ -216,8 +216,8 @@ describe('the outfitting tutorial after wave 1', () => {
     ]);
     expect(overlayText()).toBe(GuideTexts.expand);
     const oil = LevelDataManager.battleBag.oil;
-    // Dropped on closed cells above the grid, not where the finger points.
-    await dragTo(s.t, squarePoint(stagedCell(s)!), cellPoint(s.bag, 6));
+    // Where the finger runs: the screen's anchor, over the main ship's open cells.
+    await dragTo(s.t, squarePoint(stagedCell(s)!), screenPointOf(s.bag.node));
     await frames(s.t, 40);
     expect(mainKey()).toBe(8);
     expect([26, 27].map((i) => s.bag.cellViews.has(i))).toEqual([true, true]);
@@ -241,8 +241,9 @@ describe('the outfitting tutorial after wave 1', () => {
   it('a refused drop of the expansion piece keeps its finger hidden and the highlight up', async () => {
     const s = await afterWave();
     const piece = stagedCell(s)!;
-    // An open cell takes no expansion piece.
-    await dragTo(s.t, squarePoint(piece), cellPoint(s.bag, 13));
+    // Let go over the staging row, nowhere near the deck.
+    const from = squarePoint(piece);
+    await dragTo(s.t, from, { x: from.x + 40, y: from.y - 40 });
     await frames(s.t, 30);
     expect(mainKey()).toBe(7);
     expect(s.bag.stagedBlocks.has(piece.node.uuid)).toBe(true);

@@ -37,6 +37,8 @@ export class BagGuide implements BagGuideLike {
   firstMergeMask = true;
   finger: Node | null = null;
   currentPiece: GridBlock | null = null;
+  /** Where the shown finger runs from and to, in its parent's space. */
+  fingerRoute: { parent: Node; from: Vec2; to: Vec2 } | null = null;
 
   constructor(readonly bag: UI_Bag) {}
 
@@ -333,6 +335,7 @@ export class BagGuide implements BagGuideLike {
     this.finger = null;
     const from = parent.convertToNodeSpaceAR(worldOf(source));
     const to = target ? parent.convertToNodeSpaceAR(worldOf(target)) : new Vec2(0, 0);
+    this.fingerRoute = { parent, from, to };
     void GuideMaskMgr.showFinger({
       parent,
       x: from.x,

@@ -1,0 +1,270 @@
+// The main tutorial on a fresh save, played on a phone by touch: the opening's button, then the
+// outfitting steps done by following the finger, the buff pick and the after-wave steps.
+import assert from 'node:assert/strict';
+import { stepUntil as stepTakingPicks } from '../lib/buffPick.mjs';
+import { PHONE_390, test } from '../lib/harness.mjs';
+import { drag, outfitting, startChapterOne, touchTap } from '../lib/outfitting.mjs';
+
+const tutorial = (game) => game.hook('tutorial');
+const BAG = 'Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/UI_Bag/$node_viewNode';
+const REFRESH = `${BAG}/$node_bottomBtn/$btn_ResetBtn`;
+const START = `${BAG}/$node_bottomBtn/$btn_start`;
+const DEMO = 'gameyanshi_UI_GameDemonstration';
+const HUD = 'Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/gameUiLevel';
+const OFF_TARGET = 'Tap the highlighted spot to go on';
+
+/** Steps the stopped game 5 frames at a time until `probe` answers something. */
+async function stepUntil(game, probe, what, frames = 1200) {
+  for (let done = 0; done < frames; done += 5) {
+    const answer = await probe();
+    if (answer) return answer;
+    await game.idle();
+    await game.hook('step', 5);
+  }
+  assert.fail(`${what}: not within ${frames} frames`);
+}
+
+/** A tap on a design point, as a finger gives it. */
+async function tapDesign(game, cdp, p) {
+  await touchTap(game, cdp, await game.hook('designToPage', p.x, p.y));
+}
+
+/** The overlay once it takes taps, with its text matching. */
+const overlayUp = (game, text) =>
+  stepUntil(
+    game,
+    async () => {
+      const { mask } = await tutorial(game);
+      return mask?.catcher && text.test(mask.text) ? mask : null;
+    },
+    `the overlay ${text}`,
+  );
+
+/** The overlay's hole over a node, taking taps. */
+async function focusOn(game, path) {
+  const node = await game.find(path);
+  return stepUntil(
+    game,
+    async () => {
+      const { mask } = await tutorial(game);
+      const near = mask && Math.hypot(mask.hole.x - node.design.x, mask.hole.y - node.design.y) < 20;
+      return mask?.catcher && near ? mask : null;
+    },
+    `the overlay on ${path}`,
+  );
+}
+
+const centre = { x: 375, y: 667 };
+
+/** Each staged piece dragged where the finger runs, until the main key reaches `until`. */
+async function followFinger(game, cdp, until) {
+  for (let guard = 0; guard < 8; guard++) {
+    if ((await tutorial(game)).main >= until) return;
+    const finger = await stepUntil(
+      game,
+      async () => {
+        const t = await tutorial(game);
+        return t.main >= until ? 'done' : t.finger;
+      },
+      'the finger',
+    );
+    if (finger === 'done') return;
+    await drag(game, cdp, finger.from, finger.to);
+    await game.hook('step', 20);
+  }
+  assert.equal((await tutorial(game)).main, until, 'the finger led through the step');
+}
+
+const placedCells = (shown) =>
+  Object.fromEntries(
+    shown.placed
+      .filter((p) => p.weaponId < 1000)
+      .map((p) => [p.weaponId, [...p.cells].sort((a, b) => a - b)]),
+  );
+
+/** A fresh page through the opening's button to the outfitting screen's first step, the loop stopped. */
+async function firstOutfitting(game) {
+  await startChapterOne(game);
+  await game.hook('start');
+  await game.page.waitForFunction(() => window.__game.outfitting() !== null, null, { timeout: 30_000 });
+  await game.hook('stop');
+  const cdp = await game.context.newCDPSession(game.page);
+  const intro = await overlayUp(game, /welcome aboard/);
+  // Only a whitelisted account or the developer configuration gets the skip: a browser alone never.
+  assert.equal(intro.skip, false, 'no skip button in the shipped web build');
+  await tapDesign(game, cdp, centre);
+  assert.equal((await tutorial(game)).main, 1);
+  return cdp;
+}
+
+/** Step 1 done by following the finger: the three pieces on their cells. */
+async function placeFirstRoll(game, cdp) {
+  assert.deepEqual(
+    (await outfitting(game)).staged.map((p) => p.weaponId),
+    [1, 5, 7],
+  );
+  await followFinger(game, cdp, 2);
+  assert.deepEqual(placedCells(await outfitting(game)), { 1: [11], 5: [16, 21], 7: [22] });
+  await overlayUp(game, /Well placed/);
+  await tapDesign(game, cdp, centre);
+}
+
+const onScreen = async (game, path) => {
+  const n = await game.find(path);
+  assert.ok(n?.activeInHierarchy, `${path} shown`);
+  const box = await game.hook('canvasBox');
+  assert.ok(n.page.x > box.left && n.page.x < box.left + box.width, `${path} inside the viewport`);
+  assert.ok(n.page.y > box.top && n.page.y < box.top + box.height, `${path} inside the viewport`);
+  return n;
+};
+
+/** A fresh save on a phone, step 1 done by the finger: the overlay on the refresh button. */
+async function atRefresh(blankPage, url) {
+  const game = await blankPage(PHONE_390);
+  await game.load(url);
+  const cdp = await firstOutfitting(game);
+  await placeFirstRoll(game, cdp);
+  const mask = await focusOn(game, REFRESH);
+  return { game, cdp, mask };
+}
+
+/** The tap on the refresh focus: main key 3. */
+async function refresh(game, cdp) {
+  await tapDesign(game, cdp, (await tutorial(game)).mask.hole);
+  await game.hook('step', 10);
+}
+
+test(
+  'tutorial on a phone: the outfitting steps by the finger, the 15-oil refresh, the merge badge, the fixed buff cards, the expansion and the saved finish',
+  async ({ blankPage, url }) => {
+    // Step 2: the refresh, for 15 oil.
+    const { game, cdp } = await atRefresh(blankPage, url);
+    await onScreen(game, REFRESH);
+    const oil = (await tutorial(game)).oil;
+    await refresh(game, cdp);
+    assert.deepEqual([(await tutorial(game)).main, (await tutorial(game)).oil], [3, oil - 15]);
+    assert.deepEqual(
+      (await outfitting(game)).staged.map((p) => p.weaponId),
+      [1, 8, 11],
+    );
+
+    // Step 3: the gun merges with the one on cell 11; the others go where the finger shows.
+    await followFinger(game, cdp, 4);
+    const shown = await outfitting(game);
+    const gun = shown.placed.find((p) => p.weaponId === 1);
+    assert.deepEqual([gun.levelIndex, gun.cells], [1, [11]]);
+    assert.equal(shown.staged.length, 0);
+    await stepUntil(
+      game,
+      async () => /paiZi_2$/.test((await outfitting(game)).placed.find((p) => p.weaponId === 1)?.badge ?? ''),
+      'the merged gun shows its level-2 badge',
+    );
+
+    // Step 4: the text, then the guided start.
+    await overlayUp(game, /Start the battle/);
+    await tapDesign(game, cdp, centre);
+    await focusOn(game, START);
+    await tapDesign(game, cdp, (await tutorial(game)).mask.hole);
+    assert.equal((await tutorial(game)).main, 5);
+
+    // A level-up in wave 1 (its kills alone give too little): the fixed cards, the first taken
+    // through the overlay.
+    await stepUntil(game, async () => (await game.find(HUD))?.activeInHierarchy, 'the battle HUD');
+    await game.hook('step', 60);
+    await game.hook('grantBattleExperience', 150);
+    const cards = await stepUntil(game, async () => (await tutorial(game)).buffCards, 'the buff pick');
+    assert.deepEqual(cards, [29, 1, 49]);
+    const focus = await stepUntil(
+      game,
+      async () => {
+        const t = await tutorial(game);
+        return t.mask?.catcher ? t.mask : null;
+      },
+      "the pick's overlay",
+    );
+    await tapDesign(game, cdp, focus.hole);
+    await game.hook('step', 5);
+    assert.equal((await tutorial(game)).main, 6);
+    // The pick closes with its card taken.
+    await stepUntil(game, async () => (await tutorial(game)).buffCards === null, 'the pick closed');
+
+    // The wave fought out; the outfitting screen after it, at step 7.
+    await stepTakingPicks(
+      game,
+      async () => (await tutorial(game)).main === 7 && (await outfitting(game)),
+      'wave 1 over',
+      {
+        frames: 59 * 150,
+      },
+    );
+    await game.hook('step', 60);
+    const before = (await outfitting(game)).freeCells.map((c) => c.index);
+    assert.ok(!before.includes(26) && !before.includes(27));
+    await followFinger(game, cdp, 8);
+    const opened = (await outfitting(game)).freeCells.map((c) => c.index);
+    assert.ok(opened.includes(26) && opened.includes(27), `cells 26 and 27 open (free: ${opened})`);
+
+    // Step 8, then the free last refresh and the closing text.
+    await followFinger(game, cdp, 9);
+    await focusOn(game, REFRESH);
+    const oilNow = (await tutorial(game)).oil;
+    await tapDesign(game, cdp, (await tutorial(game)).mask.hole);
+    await game.hook('step', 10);
+    assert.equal((await tutorial(game)).oil, oilNow, 'the last refresh is free');
+    assert.equal((await outfitting(game)).staged.length, 3);
+    await overlayUp(game, /ready, Commander/);
+    await tapDesign(game, cdp, centre);
+    const saved = JSON.parse(await game.page.evaluate(() => localStorage.getItem('player_progress')));
+    assert.equal(saved.tutorialMain, 10);
+  },
+  { timeoutMs: 180_000 },
+);
+
+test(
+  'tutorial on a phone: a tap beside the refresh focus only toasts, oil and key unchanged',
+  async ({ blankPage, url }) => {
+    const { game, cdp, mask } = await atRefresh(blankPage, url);
+    const oil = (await tutorial(game)).oil;
+    const staged = (await outfitting(game)).staged.length;
+    // The top of the screen, far from the bottom bar.
+    assert.ok(Math.abs(mask.hole.y - 300) > 200);
+    await tapDesign(game, cdp, { x: 375, y: 300 });
+    const toast = await stepUntil(game, async () => (await tutorial(game)).toast, 'the toast');
+    assert.equal(toast, OFF_TARGET);
+    const after = await tutorial(game);
+    assert.deepEqual([after.main, after.oil, (await outfitting(game)).staged.length], [2, oil, staged]);
+    assert.ok(after.mask?.shown, 'the overlay stays');
+  },
+  { timeoutMs: 180_000 },
+);
+
+test(
+  'tutorial on a phone: a reload at main key 3 plays the opening again and starts chapter 1 over from a clean run',
+  async ({ blankPage, url }) => {
+    const { game, cdp } = await atRefresh(blankPage, url);
+    await refresh(game, cdp);
+    assert.equal((await tutorial(game)).main, 3);
+
+    await game.page.reload();
+    await game.page.waitForFunction(() => window.__game !== undefined && window.__game.ready, null, {
+      timeout: 30_000,
+    });
+    await game.page.waitForFunction((k) => window.__game.openViews().includes(k), DEMO, { timeout: 30_000 });
+    assert.equal((await tutorial(game)).main, 0, 'steps 1 to 9 are not kept');
+    await firstOutfitting(game);
+    const shown = await outfitting(game);
+    assert.deepEqual(
+      shown.staged.map((p) => p.weaponId),
+      [1, 5, 7],
+      'the first fixed roll again',
+    );
+    assert.deepEqual(placedCells(shown), {}, 'the deck starts bare but for the main ship');
+    const levels = JSON.parse(await game.page.evaluate(() => localStorage.getItem('level_chapterLevels')));
+    assert.deepEqual(
+      [levels.data[0].wave, levels.data[0].wordIds, levels.data[0].rewards],
+      [1, [], []],
+      'no run fields of the abandoned battle',
+    );
+  },
+  { timeoutMs: 180_000 },
+);
