@@ -1,7 +1,7 @@
 // The buff pick on a booted chapter battle, queued as the battle view queues it after a level-up.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Sprite } from '../../engine';
-import { touchAt } from '../../engine/testing';
+import { screenPointOf, touchAt } from '../../engine/testing';
 import LevelDataManager from '../../data/save/LevelDataManager';
 import playerData from '../../data/save/PlayerData';
 import { BattleState } from '../../framework/constants/Const_Game';
@@ -171,7 +171,10 @@ describe('UI_GameWord', () => {
     const pick = await openPick();
     expect(shownIds(pick)).toEqual([29, 1, 49]);
     const before = attributes.pickedWordIds.length;
-    touchAt(5, 5);
+    // The overlay takes taps on its focus only, once the focus has landed.
+    await frames(s.t, 40);
+    const focus = screenPointOf(pick.guideNode!);
+    touchAt(focus.x, focus.y);
     await frames(s.t, 40);
     expect(attributes.pickedWordIds.slice(before)).toEqual([29]);
     expect(playerData.getProgress(SaveValueKey.guideStep)).toBe(GuideStep.step6);

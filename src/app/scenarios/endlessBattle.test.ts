@@ -43,9 +43,11 @@ async function openEndless(seed: number): Promise<void> {
   problems = [];
   ({ t, host } = await bootGame({
     seed,
+    // Endless runs come after the tutorial: its overlay would hold the outfitting screen.
+    storage: { player_progress: JSON.stringify({ tutorialMain: 10, tutorialSecond: 5 }) },
     onProblem: (line) => void (!PENDING.some((p) => p.test(line)) && problems.push(line)),
   }));
-  await until(() => !!uiManager.getView('gameyanshi', 'UI_GameDemonstration'), 900);
+  await until(() => !!uiManager.getView('home', 'UI_Hall'), 900);
   battleContext.mode = GameMode.endless;
   battleContext.chapterId = 1;
   battleContext.wave = 1;
