@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { stepUntil as stepTakingPicks } from '../lib/buffPick.mjs';
 import { assertColour, hexColour, PHONE_390, test } from '../lib/harness.mjs';
-import { placeStagedPieces, startChapterOne } from '../lib/outfitting.mjs';
+import { openBattleFromHall, placeStagedPieces } from '../lib/outfitting.mjs';
 
 const VIEW = 'Canvas/ViewLayer/game_UI_Game';
 const BAG = `${VIEW}/$node_gameBagNode/UI_Bag/$node_viewNode`;
@@ -73,10 +73,16 @@ const active = (game, path) => async () => {
 };
 
 test('chapter 1 on a phone: the fleet slides in and sinks the waves, Start begins the next, victory leads to the hall', async ({
-  open,
+  blankPage,
+  url,
 }) => {
-  const game = await open(PHONE_390);
-  await startChapterOne(game);
+  const game = await blankPage(PHONE_390);
+  // Past the tutorial, whose steps would hold the outfitting screen's buttons: chapter 1 from the hall.
+  await game.page.addInitScript(() =>
+    localStorage.setItem('player_progress', JSON.stringify({ tutorialMain: 10, tutorialSecond: 5 })),
+  );
+  await game.load(url);
+  await openBattleFromHall(game, (path) => tapNode(game, path));
   await stepUntil(game, active(game, BAG_START), 'the outfitting screen');
   await game.hook('step', 40);
   const cdp = await game.context.newCDPSession(game.page);

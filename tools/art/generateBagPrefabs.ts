@@ -148,7 +148,7 @@ function bottomButtons(): PNode {
         }),
       ]),
       button('$btn_teXingBtn', [110, 84], [70, 0], 'btn_traits', [text('caption', 'Traits', 24)]),
-      button('$btn_start', [190, 84], [250, 0], 'btn_start', [text('caption', 'Start', 34)]),
+      button('$btn_start', [190, 84], [225, 0], 'btn_start', [text('caption', 'Start', 34)]),
     ],
   });
 }
