@@ -352,6 +352,18 @@ describe('fighting page: live mode', () => {
 });
 
 describe('fighting page: tutorial and continue prompts', () => {
+  it('shown at hall key 4 (a restart after the guided unlock) it runs the last step: key 5, the Battle button masked', async () => {
+    const mask = vi.fn();
+    const s = await open({
+      storage: { player_progress: JSON.stringify({ tutorialMain: 10, [SaveValueKey.guideStep2]: 4 }) },
+      before: () => void vi.spyOn(ports().bagGuide, 'showMask').mockImplementation(mask),
+    });
+    await frames(s.t, 2);
+    expect(playerData.getProgress(SaveValueKey.guideStep2)).toBe(5);
+    const at = ui(s).btn_openGame!.node.convertToWorldSpaceAR({ x: 0, y: 0 } as never);
+    expect(mask.mock.calls.at(-1)![0].worldPos).toEqual({ x: at.x, y: at.y });
+  });
+
   it('continueGuide finishes the hall tutorial and masks the Battle button, whose tap starts', async () => {
     const s = await open();
     const mask = vi.spyOn(ports().bagGuide, 'showMask').mockImplementation(() => undefined);

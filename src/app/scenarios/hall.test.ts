@@ -248,19 +248,23 @@ describe('unlock notices', () => {
 describe('tutorial hooks', () => {
   const weaponsTab = (hall: UI_Hall): Node => ui(hall).btn_weapon!.node;
 
-  it('at the hall tutorial’s first step masks the weapons tab; its tap opens the warehouse', async () => {
-    const hall = await boot({
-      player_progress: JSON.stringify({ tutorialMain: 10, [SaveValueKey.guideStep2]: GuideStep2.step1 }),
-    });
-    await frames(t, 2);
-    expect(masks).toHaveLength(1);
-    const world = weaponsTab(hall).convertToWorldSpaceAR(new Vec2(0, 0));
-    expect(masks[0]!.worldPos).toEqual({ x: world.x, y: world.y });
-    expect(masks[0]!.size).toEqual({ width: weaponsTab(hall).width, height: weaponsTab(hall).height });
-    masks[0]!.onClick?.();
-    await until(t, () => !pageSwitcher.loading, 120);
-    expect(activePage()).toEqual([HallPageName.wareHouse]);
-  });
+  // Key 2 comes back after a restart in the info popup's step: the road to that popup again.
+  it.each([GuideStep2.step1, GuideStep2.step2])(
+    'at hall key %s masks the weapons tab; its tap opens the warehouse',
+    async (step) => {
+      const hall = await boot({
+        player_progress: JSON.stringify({ tutorialMain: 10, [SaveValueKey.guideStep2]: step }),
+      });
+      await frames(t, 2);
+      expect(masks).toHaveLength(1);
+      const world = weaponsTab(hall).convertToWorldSpaceAR(new Vec2(0, 0));
+      expect(masks[0]!.worldPos).toEqual({ x: world.x, y: world.y });
+      expect(masks[0]!.size).toEqual({ width: weaponsTab(hall).width, height: weaponsTab(hall).height });
+      masks[0]!.onClick?.();
+      await until(t, () => !pageSwitcher.loading, 120);
+      expect(activePage()).toEqual([HallPageName.wareHouse]);
+    },
+  );
 
   it.each([
     { slots: 'all filled', mask: false, step: GuideStep3.finish },

@@ -113,9 +113,10 @@ export class Module_Fighting extends TabPage {
 
   override onEnable(): void {
     const ui = this.auto_ui;
-    if (playerData.getProgress(SaveValueKey.guideStep2) === GuideStep2.step3) {
-      this.scheduleOnce(() => this.showEvolutionGuide(), 0.1);
-    }
+    const hallStep = playerData.getProgress(SaveValueKey.guideStep2);
+    if (hallStep === GuideStep2.step3) this.scheduleOnce(() => this.showEvolutionGuide(), 0.1);
+    // Key 4 is left only by closing the evolution view: shown at 4, the game restarted there.
+    else if (hallStep === GuideStep2.step4) this.scheduleOnce(() => this.continueGuide(), 0);
     this.greyEndlessButton();
     EventMgr.addEventListener(EVENT_TYPE.chapterSelect, this.onChapterSelect, this);
     EventMgr.addEventListener(EVENT_TYPE.fightingPageAction, this.onPageAction, this);

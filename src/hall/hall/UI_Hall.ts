@@ -172,7 +172,9 @@ export class UI_Hall extends BaseView {
 
   /** The hall's two tutorial hooks; `afterNotice` when the unlock notices have just closed. */
   checkGuide(afterNotice: boolean): void {
-    if (playerData.getProgress(SaveValueKey.guideStep2) === GuideStep2.step1) {
+    const hallStep = playerData.getProgress(SaveValueKey.guideStep2);
+    // Key 2 is saved before the info popup's step: a restart there leads to that popup again.
+    if (hallStep === GuideStep2.step1 || hallStep === GuideStep2.step2) {
       this.maskWeaponsTab(HallTexts.guideWeapons, () => this.switchTab(HallTab.wareHouse));
       return;
     }
