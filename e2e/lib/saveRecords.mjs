@@ -43,3 +43,9 @@ export async function seedHallPlayer(game, passed) {
     ],
   );
 }
+
+/** Before the page loads: the main and hall tutorials done, so the game boots to the hall. */
+export const seedTutorialDone = (game) =>
+  game.page.addInitScript(() =>
+    localStorage.setItem('player_progress', JSON.stringify({ tutorialMain: 10, tutorialSecond: 5 })),
+  );

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { stepUntil as stepTakingPicks } from '../lib/buffPick.mjs';
 import { assertColour, hexColour, PHONE_390, test } from '../lib/harness.mjs';
 import { openBattleFromHall, placeStagedPieces } from '../lib/outfitting.mjs';
+import { seedTutorialDone } from '../lib/saveRecords.mjs';
 
 const VIEW = 'Canvas/ViewLayer/game_UI_Game';
 const BAG = `${VIEW}/$node_gameBagNode/UI_Bag/$node_viewNode`;
@@ -78,9 +79,7 @@ test('chapter 1 on a phone: the fleet slides in and sinks the waves, Start begin
 }) => {
   const game = await blankPage(PHONE_390);
   // Past the tutorial, whose steps would hold the outfitting screen's buttons: chapter 1 from the hall.
-  await game.page.addInitScript(() =>
-    localStorage.setItem('player_progress', JSON.stringify({ tutorialMain: 10, tutorialSecond: 5 })),
-  );
+  await seedTutorialDone(game);
   await game.load(url);
   await openBattleFromHall(game, (path) => tapNode(game, path));
   await stepUntil(game, active(game, BAG_START), 'the outfitting screen');

@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { stepUntil } from '../lib/buffPick.mjs';
 import { PHONE_390, test } from '../lib/harness.mjs';
-import { placeStagedPieces, startChapterOne } from '../lib/outfitting.mjs';
+import { openBattleFromHall, placeStagedPieces } from '../lib/outfitting.mjs';
+import { seedTutorialDone } from '../lib/saveRecords.mjs';
 
 const VIEW = 'Canvas/ViewLayer/game_UI_Game';
 const BAG = `${VIEW}/$node_gameBagNode/UI_Bag`;
@@ -65,9 +66,12 @@ async function outfitAndStart(game, cdp) {
 
 test(
   'chapter 1 on a 390 × 844 phone: the HUD band keeps to the top and clear of the zoomed deck, the curtain out of sight, the pick and victory texts readable',
-  async ({ open }) => {
-    const game = await open(PHONE_390);
-    await startChapterOne(game);
+  async ({ blankPage, url }) => {
+    const game = await blankPage(PHONE_390);
+    // Past the tutorial, whose steps would hold the outfitting screen's buttons: chapter 1 from the hall.
+    await seedTutorialDone(game);
+    await game.load(url);
+    await openBattleFromHall(game, (path) => tapNode(game, path));
     const cdp = await game.context.newCDPSession(game.page);
     await stepUntil(game, active(game, BAG_START), 'the outfitting screen', { chunk: 5 });
     await outfitAndStart(game, cdp);
