@@ -24,9 +24,17 @@ async function stepUntil(game, probe, what, frames = 1200) {
   assert.fail(`${what}: not within ${frames} frames`);
 }
 
+/** The page point of a design point, which a finger can only touch inside the viewport. */
+async function inViewport(game, p) {
+  const page = await game.hook('designToPage', p.x, p.y);
+  const { width, height } = PHONE_390.viewport;
+  assert.ok(page.x >= 0 && page.x <= width && page.y >= 0 && page.y <= height, `(${p.x}, ${p.y}) on screen`);
+  return page;
+}
+
 /** A tap on a design point, as a finger gives it. */
 async function tapDesign(game, cdp, p) {
-  await touchTap(game, cdp, await game.hook('designToPage', p.x, p.y));
+  await touchTap(game, cdp, await inViewport(game, p));
 }
 
 /** The overlay once it takes taps, with its text matching. */
@@ -69,6 +77,8 @@ async function followFinger(game, cdp, until) {
       'the finger',
     );
     if (finger === 'done') return;
+    await inViewport(game, finger.from);
+    await inViewport(game, finger.to);
     await drag(game, cdp, finger.from, finger.to);
     await game.hook('step', 20);
   }
