@@ -216,7 +216,7 @@ describe('the outfitting tutorial after wave 1', () => {
     ]);
     expect(overlayText()).toBe(GuideTexts.expand);
     const oil = LevelDataManager.battleBag.oil;
-    // Where the finger runs: the screen's anchor, over the main ship's open cells.
+    // Where the finger runs: the screen's anchor.
     await dragTo(s.t, squarePoint(stagedCell(s)!), screenPointOf(s.bag.node));
     await frames(s.t, 40);
     expect(mainKey()).toBe(8);

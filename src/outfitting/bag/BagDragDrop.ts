@@ -303,12 +303,6 @@ export class BagDragDrop {
       )
         drop.fit = false;
     }
-    // The tutorial's expansion piece opens its two slots wherever over the deck it is let go:
-    // its finger runs to the middle of the deck, over open cells that would refuse it.
-    if (!giveBack && step === GUIDED_CELL_STEP && block.isCell && !drop.fit && this.overDeck(block)) {
-      drop.fit = true;
-      drop.target = null;
-    }
     const pendingMerge = !giveBack && this.merge.isPendingMerge(block, node);
     if (pendingMerge) drop.fit = false;
     for (const cell of this.highlightedCells) cell.resetState();
@@ -347,15 +341,6 @@ export class BagDragDrop {
       this.view.staging.refreshMergeHints();
       this.view.refreshCrossbreedPanel();
     }, 0.5);
-  }
-
-  /** Whether a square of the piece lies over any cell of the deck, open or closed. */
-  private overDeck(block: GridBlock): boolean {
-    const spots = this.view.baseCells.map((c) => worldOf(c.node));
-    return (block.getShapeNode()?.children ?? []).some((square) => {
-      const at = worldOf(square);
-      return spots.some((p) => Math.hypot(p.x - at.x, p.y - at.y) < this.view.snapRadius);
-    });
   }
 
   /** The tutorial's cell piece opens the two slots below the first grid, whatever it was dropped on. */
