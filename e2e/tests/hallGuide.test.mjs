@@ -24,7 +24,10 @@ const EVOLUTION_KEY = 'home_UI_EvolutionView';
 const EVOLUTION = `Canvas/ViewLayer/${EVOLUTION_KEY}`;
 const FIRST_RECIPE = `${EVOLUTION}/$node_itemFather/item_evolution`;
 const PICKER_KEY = 'home_UI_VideoPickMainShip';
-const MASK = 'Canvas/MaskLayer/GuideMask';
+const MASK = 'Canvas/GuideMask';
+// The overlay's hole, and the click catcher put over it once the focus has landed.
+const HOLE = `${MASK}/MaskNode`;
+const CATCHER = `${MASK}/btnNode`;
 
 const seed = (game) =>
   seedSaveOnce(game, {
@@ -41,16 +44,16 @@ const seed = (game) =>
 const progress = (game) =>
   game.page.evaluate(() => JSON.parse(localStorage.getItem('player_progress') ?? '{}').tutorialSecond);
 
-/** The mask shown, past what opened under it; its hole and text. */
+/** The mask shown and taking taps, past what opened under it; its hole, click catcher and text. */
 async function maskShown(game, what) {
-  const hole = await stepUntil(
-    game,
-    async () => ((await game.find(MASK))?.activeInHierarchy ? game.find(`${MASK}/hole`) : null),
-    `the mask over ${what}`,
-  );
+  await stepUntil(game, async () => (await game.find(CATCHER))?.activeInHierarchy, `the mask over ${what}`);
   await game.hook('step', 40);
   await untilLoaded(game);
-  return { hole, text: (await game.find(`${MASK}/text`)).text };
+  return {
+    hole: await game.find(HOLE),
+    catcher: await game.find(CATCHER),
+    text: (await game.find(`${MASK}/sayNode/sayLabel`)).text,
+  };
 }
 
 /** The hole lies over the node's centre: a touch there is a touch on what the tutorial names. */
@@ -73,13 +76,14 @@ async function shoot(game, name) {
 
 /** One step of the road: the mask over the target (read once the mask shows), a screenshot, a touch in its hole. */
 async function followMask(game, cdp, where, what, name) {
-  const { hole, text } = await maskShown(game, what);
+  const { hole, catcher, text } = await maskShown(game, what);
   const target = await where();
   assert.ok(text.length > 0, `the mask over ${what} says what to do`);
   assertOver(hole, target, what);
-  await onScreen(game, `${MASK}/hole`);
+  assertOver(catcher, target, `${what} (the click catcher)`);
+  await onScreen(game, CATCHER);
   await shoot(game, name);
-  await touchTap(game, cdp, hole.page);
+  await touchTap(game, cdp, catcher.page);
   await game.hook('step', 2);
   return text;
 }

@@ -2,14 +2,14 @@
 // at its start (chapter level 1 won), each mask's hole lies over the node it names, and a touch
 // there leads on to the next, up to the Battle button and the ship picker.
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, Vec2, type Node } from '../../engine';
+import { Vec2, type Node } from '../../engine';
 import { touchNode } from '../../engine/testing';
 import levelData from '../../data/save/LevelDataManager';
 import playerData from '../../data/save/PlayerData';
 import { GuideStep2, SaveValueKey } from '../../framework/constants/Const_Meta';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import { UIView_Home } from '../../framework/ui/UIView_Home';
-import guideMask from '../../guide/GuideMaskMgr';
+import guideMask from '../../guide/tutorial/GuideMaskManager';
 import type { UI_EvolutionView } from '../../hall/evolution/UI_EvolutionView';
 import { Module_Fighting } from '../../hall/fighting/Module_Fighting';
 import { HallPageName } from '../../hall/hall/HallTab';
@@ -18,7 +18,17 @@ import pageSwitcher from '../../hall/hall/PageSwitcher';
 import type { UI_Hall } from '../../hall/hall/UI_Hall';
 import type { UI_EquipInfo } from '../../hall/warehouse/UI_EquipInfo';
 import { Module_WareHouse } from '../../hall/warehouse/Module_WareHouse';
-import { closeHall, frames, homeView, openHall, press, until, waitHome, type HallScene } from './hallTestKit';
+import {
+  closeHall,
+  frames,
+  homeView,
+  maskTakesTaps,
+  openHall,
+  press,
+  until,
+  waitHome,
+  type HallScene,
+} from './hallTestKit';
 import { FULL_DECK, warehouseRecord } from './warehouseTestKit';
 
 let s: HallScene | null = null;
@@ -39,11 +49,10 @@ const step = () => playerData.getProgress(SaveValueKey.guideStep2);
 
 /** Waits for a mask over the node (its hole's centre and size), then touches the node. */
 async function follow(target: () => Node | null | undefined, what: string): Promise<void> {
-  if (!(await until(s!.t, () => guideMask.isShown && !!target()?.activeInHierarchy, 300)))
+  if (!(await until(s!.t, () => maskTakesTaps() && !!target()?.activeInHierarchy, 300)))
     throw new Error(`no mask over ${what}`);
   const node = target()!;
-  const root = director.getScene()!.getChildByPath('Canvas/MaskLayer/GuideMask')!;
-  const hole = root.getChildByName('hole')!;
+  const hole = guideMask.mask!.MaskNode!;
   const at = node.convertToWorldSpaceAR(new Vec2(0, 0));
   const holeAt = hole.convertToWorldSpaceAR(new Vec2(0, 0));
   expect({ what, x: Math.round(holeAt.x), y: Math.round(holeAt.y) }).toEqual({

@@ -5,6 +5,7 @@ import type { TestHost } from '../../host/testing/TestHost';
 import { BundleNames } from '../../framework/constants/BundleType';
 import type BaseView from '../../framework/ui/BaseView';
 import uiManager from '../../framework/ui/UIManager';
+import guideMask from '../../guide/tutorial/GuideMaskManager';
 import { UIView_Home } from '../../framework/ui/UIView_Home';
 import { frames, until } from './bagTestKit';
 import { battleView, bootGame, resetGame } from './chapterTestKit';
@@ -40,6 +41,10 @@ export async function openHall(storage: Record<string, string> = {}): Promise<Ha
 export function closeHall(scene: HallScene | null | undefined): void {
   resetGame(scene?.host);
 }
+
+/** The tutorial overlay is up and its focus has landed: a tap in the hole now counts. */
+export const maskTakesTaps = (): boolean =>
+  guideMask.isShown && !guideMask.mask!.busy && !!guideMask.mask!.btnNode?.activeInHierarchy;
 
 export const hallOpen = (): boolean => !!uiManager.getView(BundleNames.home, UIView_Home.UI_Hall);
 

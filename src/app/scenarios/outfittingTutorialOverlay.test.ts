@@ -67,7 +67,6 @@ const outside = (): Point => {
 };
 
 describe('the tutorial overlay', () => {
-
   // Shown at once, after the 0.5 s focus: [finger, catcher]; tap: whether the overlay's callback
   // runs on a tap on the target, and whether the target itself gets that tap.
   it.each([

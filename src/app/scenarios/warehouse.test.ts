@@ -13,11 +13,11 @@ import { EventMgr } from '../../framework/core/EventManager';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import uiManager from '../../framework/ui/UIManager';
 import { UIView_Home } from '../../framework/ui/UIView_Home';
-import guideMask from '../../guide/GuideMaskMgr';
+import guideMask from '../../guide/tutorial/GuideMaskManager';
 import { HallTab } from '../../hall/hall/HallTab';
 import type { Module_WareHouse } from '../../hall/warehouse/Module_WareHouse';
 import type { UI_EquipInfo } from '../../hall/warehouse/UI_EquipInfo';
-import { closeHall, frames, homeView, until, waitHome } from './hallTestKit';
+import { closeHall, frames, homeView, maskTakesTaps, until, waitHome } from './hallTestKit';
 import {
   deckIds,
   FULL_DECK,
@@ -238,9 +238,10 @@ describe('Module_WareHouse pick mode', () => {
 });
 
 describe('Module_WareHouse tutorial steps', () => {
-  /** Taps the mask's focus, which must be over the node. */
+  /** Taps the mask's focus, which must be over the node, once the focus has landed. */
   const tapMaskOver = async (target: Node) => {
     expect(guideMask.isShown).toBe(true);
+    expect(await until(s!.t, maskTakesTaps, 120)).toBe(true);
     touchNode(target);
     await frames(s!.t, 1);
   };
@@ -304,7 +305,7 @@ describe('Module_WareHouse tutorial steps', () => {
     expect(playerData.getProgress(SaveValueKey.guideStep3)).toBe(GuideStep3.finish);
     expect(guideMask.isShown).toBe(false);
     const use = info.auto_ui!.btn_useBtn!.node;
-    expect(await until(s!.t, () => use.children.some((c) => c.name === 'guideFinger'), 30)).toBe(true);
+    expect(await until(s!.t, () => use.children.some((c) => c.name === 'GuideShou'), 30)).toBe(true);
   });
 
   it('slot step without an owned card shows no mask and stays where it is', async () => {

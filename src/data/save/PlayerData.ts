@@ -22,9 +22,15 @@ import { Excel } from '../tables/Excel';
 import { RedDotType } from '../reddot/RedDotType';
 import { nextLocalMidnight } from './DayTime';
 import { LevelDataManager } from './LevelDataManager';
-import { isFiniteNumber, isPlainObject, keepEntries, MAX_COUNT } from './overlay';
+import { isFiniteNumber, isPlainObject, MAX_COUNT } from './overlay';
 import { PlayerRecord } from './PlayerRecord';
-import { clampRecordRanges, mendEquipSlots, mendRecordParts, mendStoredItems } from './playerRecordRepair';
+import {
+  clampRecordRanges,
+  mendEquipSlots,
+  mendProgressSteps,
+  mendRecordParts,
+  mendStoredItems,
+} from './playerRecordRepair';
 import { WeaponRecord } from './WeaponRecord';
 import { SaveStore } from './SaveStore';
 import { SaveTexts } from './SaveTexts';
@@ -184,21 +190,8 @@ export class PlayerData extends SaveStore {
     if (isNewPlayer) this.newPlayerSetup();
   }
 
-  /**
-   * A step that is not a whole number from 0 to its key's finish reads 0, or the finish when above
-   * it (keys only rise: a main key past its finish would replay the opening for ever). One line
-   * names every mended key.
-   */
   private mendProgress(): void {
-    const mended = keepEntries(this.progress, isFiniteNumber).map((key) => `${key} unreadable, read as 0`);
-    for (const [key, finish] of Object.entries(PROGRESS_FINISH)) {
-      const step = this.progress[key];
-      if (step === undefined) continue;
-      const mend = !Number.isInteger(step) || step < 0 ? 0 : step > finish ? finish : step;
-      if (mend === step) continue;
-      mended.push(`${key} step ${step} read as ${mend}`);
-      this.progress[key] = mend;
-    }
+    const mended = mendProgressSteps(this.progress, PROGRESS_FINISH);
     if (mended.length) this.keepAside(PlayerSaveKey.progress, mended.join(', '));
   }
 

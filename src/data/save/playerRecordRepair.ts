@@ -141,3 +141,24 @@ export function mendEquipSlots(r: PlayerRecord): string[] {
   });
   return lines;
 }
+
+/**
+ * Saved tutorial steps: a step that is not a whole number from 0 to its key's finish reads 0, or
+ * the finish when above it (keys only rise: a main key past its finish would replay the opening
+ * for ever). Returns one text per mended key.
+ */
+export function mendProgressSteps(
+  progress: Record<string, number>,
+  finishes: Readonly<Record<string, number>>,
+): string[] {
+  const mended = keepEntries(progress, isFiniteNumber).map((key) => `${key} unreadable, read as 0`);
+  for (const [key, finish] of Object.entries(finishes)) {
+    const step = progress[key];
+    if (step === undefined) continue;
+    const mend = !Number.isInteger(step) || step < 0 ? 0 : step > finish ? finish : step;
+    if (mend === step) continue;
+    mended.push(`${key} step ${step} read as ${mend}`);
+    progress[key] = mend;
+  }
+  return mended;
+}

@@ -156,10 +156,10 @@ describe('UI_EvolutionView', () => {
         const mask = bed.masks[0]!;
         const button = view.pages[0]!.auto_ui!.btn_unLockBtn!.node;
         const world = button.convertToWorldSpaceAR(new Vec2(0, 0));
-        expect(mask.focusPos).toEqual({ x: world.x, y: world.y });
-        expect(mask.focusSize).toEqual({ width: button.width, height: button.height });
+        expect(mask.worldPos).toEqual({ x: world.x, y: world.y });
+        expect(mask.size).toEqual({ width: button.width, height: button.height });
         const toasts = vi.spyOn(TipMgr, 'showToast');
-        mask.callback!();
+        mask.onClick!();
         expect(playerData.isFormulaUnlocked(101)).toBe(true);
         expect(view.pages[0]!.status).toBe(RecipeStatus.unlocked);
         expect(playerData.getProgress(SaveValueKey.guideStep2)).toBe(GuideStep2.step4);
@@ -190,7 +190,7 @@ describe('UI_EvolutionView', () => {
 
     it('a guided unlock closed without a fighting page to finish it is no fault', async () => {
       const view = await openAt({ level: 2, hallGuide: GuideStep2.step3 });
-      bed.masks[0]!.callback!();
+      bed.masks[0]!.onClick!();
       await bed.tap(view, '$btn_closeBtn');
       expect([view.guideUnlocked, bed.errors()]).toEqual([false, []]);
     });

@@ -4,7 +4,6 @@ import {
   registerComponent,
   runAction,
   stopAllActions,
-  Vec2,
   type Button,
   type Node,
 } from '../../engine';
@@ -18,6 +17,7 @@ import BaseView from '../../framework/ui/BaseView';
 import TipMgr from '../../framework/ui/TipsManager';
 import { ResKeeperUtils } from '../../framework/ui/ResKeeperUtils';
 import { EvolutionTexts } from './EvolutionTexts';
+import { maskOver } from '../warehouse/maskOver';
 import { item_evolution } from './item_evolution';
 import './UI_EvolutionView_UIBindings';
 import type { UI_EvolutionView_UIBindings } from './UI_EvolutionView_UIBindings';
@@ -134,19 +134,13 @@ export class UI_EvolutionView extends BaseView {
     const page = this.pages[0];
     const button = page?.auto_ui?.btn_unLockBtn?.node;
     if (!page || !button) return;
-    const at = button.convertToWorldSpaceAR(new Vec2(0, 0));
     this.guideShown = true;
-    ports().bagGuide.showMask({
-      text: EvolutionTexts.guideMask,
-      focusPos: { x: at.x, y: at.y },
-      focusSize: { width: button.width, height: button.height },
-      callback: () => {
-        this.guideShown = false;
-        page.unlock();
-        playerData.setProgress(SaveValueKey.guideStep2, GuideStep2.step4);
-        this.guideUnlocked = true;
-        TipMgr.showToast(EvolutionTexts.guideToast);
-      },
+    maskOver(button, EvolutionTexts.guideMask, () => {
+      this.guideShown = false;
+      page.unlock();
+      playerData.setProgress(SaveValueKey.guideStep2, GuideStep2.step4);
+      this.guideUnlocked = true;
+      TipMgr.showToast(EvolutionTexts.guideToast);
     });
   }
 }

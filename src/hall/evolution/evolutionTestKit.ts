@@ -44,8 +44,12 @@ export async function createEvolutionBed(): Promise<EvolutionBed> {
       createBagGuide: () => {
         throw new Error('no bag here');
       },
-      showMask: (options) => masks.push(options),
+      showMask: (options) => void masks.push(options),
+      showHighlight: () => {},
+      setMaskText: () => {},
       hideMask: () => hidden.count++,
+      showFinger: () => {},
+      recycleFinger: () => {},
     },
   });
   const storage = bed.engine.backend.storage;

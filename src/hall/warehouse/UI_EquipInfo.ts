@@ -204,13 +204,7 @@ export class UI_EquipInfo extends BaseView {
       playerData.setProgress(SaveValueKey.guideStep3, GuideStep3.finish);
       const use = ui.btn_useBtn?.node;
       if (use?.activeInHierarchy)
-        ports().bagGuide.showFinger?.({
-          parent: use,
-          recycleOnTouchEnd: true,
-          tapAnimation: true,
-          x: 0,
-          y: 0,
-        });
+        ports().bagGuide.showFinger({ parent: use, recycleOnTouch: true, x: 0, y: 0 });
     }
   }
 
