@@ -55,6 +55,36 @@ describe('two agents head-on', () => {
     expect(a.proxy!.lines).toHaveLength(0);
   });
 
+  it('a solve after a busier one reads only the lines added since', () => {
+    const [a, b] = headOn(8);
+    const c = w.add({
+      name: 'C',
+      group: 'c',
+      at: [0, 8],
+      box: [10, 10],
+      agent: { radius: 5, maxVelocity: 20, weight: 0.5 },
+    });
+    w.tick();
+    const solver = AvoidanceSolver.instance;
+    solver.addOrcaLine(a.proxy!, b.proxy!);
+    solver.addOrcaLine(a.proxy!, c.proxy!);
+    solver.solve(w.system.proxies);
+    const withTwo = [a.velocity.x, a.velocity.y];
+    // C's line takes a line A held before: A must not read it as its own.
+    solver.addOrcaLine(c.proxy!, a.proxy!);
+    solver.addOrcaLine(a.proxy!, b.proxy!);
+    expect(a.proxy!.lines).toHaveLength(1);
+    solver.solve(w.system.proxies);
+    const after = [a.velocity.x, a.velocity.y];
+    AvoidanceSolver.resetInstance();
+    const fresh = AvoidanceSolver.instance;
+    fresh.addOrcaLine(c.proxy!, a.proxy!);
+    fresh.addOrcaLine(a.proxy!, b.proxy!);
+    fresh.solve(w.system.proxies);
+    expect(after).toEqual([a.velocity.x, a.velocity.y]);
+    expect(after).not.toEqual(withTwo);
+  });
+
   it('still far apart (bounds apart) they get no lines and keep their preferred velocity', () => {
     const [a] = headOn(40);
     w.sweep();

@@ -32,9 +32,13 @@ export class AvoidanceSolver {
     AvoidanceSolver._instance = null;
   }
 
+  // The lists below keep counts of their own rather than being emptied or popped to nothing: an
+  // array cut to length 0 drops its storage, and would make it again on the next frame.
   private readonly linePool: AvoidanceLine[] = [];
+  private linePoolCount = 0;
   /** Agents that got lines since the last solve, so that a solve visits only them. */
   private readonly withLines: ColliderProxy[] = [];
+  private withLinesCount = 0;
   private readonly projected: AvoidanceLine[] = [];
   private readonly projectedPool: AvoidanceLine[] = [];
   private readonly result = new VelocityResult();
@@ -108,11 +112,11 @@ export class AvoidanceSolver {
     }
     const weights = agent.weight + other.weight;
     const share = weights > 0 ? agent.weight / weights : 0.5;
-    const line = this.linePool.pop() ?? new AvoidanceLine();
+    const line = this.linePoolCount > 0 ? this.linePool[--this.linePoolCount]! : new AvoidanceLine();
     line.direction.set(dirX, dirY);
     line.point.set(agent.velocity.x + share * uX, agent.velocity.y + share * uY);
-    if (agent.lines.length === 0) this.withLines.push(agent);
-    agent.lines.push(line);
+    if (agent.lineCount === 0) this.withLines[this.withLinesCount++] = agent;
+    agent.lineStore[agent.lineCount++] = line;
   }
 
   /**
@@ -123,22 +127,24 @@ export class AvoidanceSolver {
   solve(_proxies: readonly ColliderProxy[]): void {
     const result = this.result;
     const pending = this.withLines;
-    for (let i = 0; i < pending.length; i++) {
+    const pool = this.linePool;
+    for (let i = 0; i < this.withLinesCount; i++) {
       const p = pending[i]!;
-      const lines = p.lines;
-      if (lines.length === 0) continue;
+      const lines = p.lineStore;
+      const count = p.lineCount;
+      if (count === 0) continue;
       const collider = p.collider;
       if (p.agent && !p.removed && collider) {
         result.value.set(p.velocity.x, p.velocity.y);
         this.preferred.set(p.preferredVelocity.x, p.preferredVelocity.y);
-        const k = this.optimizeInDisc(lines, p.maxVelocity, this.preferred, false, result);
-        if (k < lines.length) this.minimizeViolation(lines, 0, k, p.maxVelocity, result);
+        const k = this.optimizeInDisc(lines, p.maxVelocity, this.preferred, false, result, count);
+        if (k < count) this.minimizeViolation(lines, 0, k, p.maxVelocity, result, count);
         collider.velocity.set(result.value.x, result.value.y, 0);
       }
-      for (let j = 0; j < lines.length; j++) this.linePool.push(lines[j]!);
-      lines.length = 0;
+      for (let j = 0; j < count; j++) pool[this.linePoolCount++] = lines[j]!;
+      p.lineCount = 0;
     }
-    pending.length = 0;
+    this.withLinesCount = 0;
   }
 
   /** Best velocity on line i within the speed disc and lines 0 … i−1; false when there is none. */
@@ -189,13 +195,17 @@ export class AvoidanceSolver {
     return true;
   }
 
-  /** Incremental 2D linear program: the count of lines when all are met, else the first one that is not. */
+  /**
+   * Incremental 2D linear program over the first `count` lines: the count when all are met, else
+   * the first one that is not.
+   */
   optimizeInDisc(
     lines: readonly AvoidanceLine[],
     maxSpeed: number,
     optVelocity: Vec2,
     directionOpt: boolean,
     result: VelocityResult,
+    count = lines.length,
   ): number {
     const v = result.value;
     if (directionOpt) {
@@ -206,7 +216,7 @@ export class AvoidanceSolver {
     } else {
       v.set(optVelocity.x, optVelocity.y);
     }
-    for (let i = 0; i < lines.length; i++) {
+    for (let i = 0; i < count; i++) {
       const line = lines[i]!;
       if (cross(line.direction.x, line.direction.y, line.point.x - v.x, line.point.y - v.y) > 0) {
         const sx = v.x;
@@ -217,25 +227,26 @@ export class AvoidanceSolver {
         }
       }
     }
-    return lines.length;
+    return count;
   }
 
-  /** When the lines cannot all be met: the velocity that violates them least. */
+  /** When the first `count` lines cannot all be met: the velocity that violates them least. */
   minimizeViolation(
     lines: readonly AvoidanceLine[],
     firstFixed: number,
     beginLine: number,
     maxSpeed: number,
     result: VelocityResult,
+    count = lines.length,
   ): void {
     const v = result.value;
     const projected = this.projected;
     let distance = 0;
-    for (let i = beginLine; i < lines.length; i++) {
+    for (let i = beginLine; i < count; i++) {
       const li = lines[i]!;
       if (cross(li.direction.x, li.direction.y, li.point.x - v.x, li.point.y - v.y) <= distance) continue;
-      projected.length = 0;
-      for (let j = 0; j < firstFixed; j++) projected.push(lines[j]!);
+      let n = 0;
+      for (let j = 0; j < firstFixed; j++) projected[n++] = lines[j]!;
       for (let j = firstFixed; j < i; j++) {
         const lj = lines[j]!;
         const den = cross(li.direction.x, li.direction.y, lj.direction.x, lj.direction.y);
@@ -255,19 +266,18 @@ export class AvoidanceSolver {
         const ddy = lj.direction.y - li.direction.y;
         const len = Math.sqrt(ddx * ddx + ddy * ddy);
         if (len === 0) continue;
-        const line = this.projectedPool[projected.length] ?? new AvoidanceLine();
-        this.projectedPool[projected.length] = line;
+        const line = this.projectedPool[n] ?? new AvoidanceLine();
+        this.projectedPool[n] = line;
         line.point.set(pointX, pointY);
         line.direction.set(ddx / len, ddy / len);
-        projected.push(line);
+        projected[n++] = line;
       }
       this.saved.set(v.x, v.y);
       this.direction.set(-li.direction.y, li.direction.x);
-      if (this.optimizeInDisc(projected, maxSpeed, this.direction, true, result) < projected.length) {
+      if (this.optimizeInDisc(projected, maxSpeed, this.direction, true, result, n) < n) {
         v.set(this.saved.x, this.saved.y);
       }
       distance = cross(li.direction.x, li.direction.y, li.point.x - v.x, li.point.y - v.y);
     }
-    projected.length = 0;
   }
 }

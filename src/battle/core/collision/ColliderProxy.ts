@@ -44,10 +44,20 @@ export class ColliderProxy {
   maxVelocity = 0;
   readonly velocity = new Vec3();
   readonly preferredVelocity = new Vec3();
-  readonly lines: AvoidanceLine[] = [];
+  /**
+   * The avoidance lines added since the last solve are the first `lineCount` of these. Counted, not
+   * cut: emptying an array drops its storage, and the next line would make it again every frame.
+   */
+  readonly lineStore: AvoidanceLine[] = [];
+  lineCount = 0;
 
   constructor(collider: Collider | null) {
     this.collider = collider;
+  }
+
+  /** A copy of the lines added since the last solve, for looking at. */
+  get lines(): readonly AvoidanceLine[] {
+    return this.lineStore.slice(0, this.lineCount);
   }
 
   /** The groups whose contacts this collider wants to hear of. */
@@ -163,7 +173,7 @@ export class ColliderProxy {
     this.collider = null;
     this.removed = false;
     this.inList = false;
-    this.lines.length = 0;
+    this.lineCount = 0;
   }
 
   getWorldScale(): Vec3 {
