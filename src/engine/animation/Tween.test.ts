@@ -131,6 +131,24 @@ describe('landing', () => {
     expect(node.x).toBeCloseTo(50, 6);
   });
 
+  it('calls onUpdate after each frame is written, with the eased ratio when it takes one', () => {
+    const ratios: number[] = [];
+    const seen: number[] = [];
+    tween(node)
+      .to(0.1, { x: 60 }, { easing: 'quadOut', onUpdate: (_t, r) => ratios.push(r) })
+      .start();
+    const box = { x: 0 };
+    tween(box)
+      .to(0.1, { x: 3 }, { onUpdate: (t) => seen.push(t.x) })
+      .start();
+    director.run(6);
+    expect(ratios).toHaveLength(6);
+    expect(ratios[2]).toBeCloseTo(0.75, 9);
+    expect(ratios[5]).toBe(1);
+    expect(seen[5]).toBe(3);
+    expect(seen[2]).toBeCloseTo(1.5, 9);
+  });
+
   it('turns the short way when asked, and lands on the angle given', () => {
     node.angle = 170;
     tween(node).to(0.5, { angle: -170 }, { shortestAngle: true }).start();

@@ -19,7 +19,7 @@ export interface TweenOptions<T extends object = object> {
   /** Turn `angle` the short way (through at most 180°). */
   shortestAngle?: boolean;
   onStart?: (target: T) => void;
-  /** After the values of each frame are written; ratio is the eased progress. */
+  /** After the values of each frame are written; ratio is the eased progress (handed only to a callback that declares it). */
   onUpdate?: (target: T, ratio: number) => void;
   onComplete?: (target: T) => void;
 }

@@ -11,6 +11,7 @@ export interface PropertyBodyOptions {
   /** Turns `angle` through the smaller arc (at most 180°) instead of the literal difference. */
   shortestAngle?: boolean;
   onStart?: (target: object) => void;
+  /** Handed the eased ratio when it declares a second parameter. */
   onUpdate?: (target: object, ratio: number) => void;
   onComplete?: (target: object) => void;
 }
@@ -216,7 +217,13 @@ class PropertyBody implements IntervalBody {
     const bag = this.target as Bag;
     const tracks = this.tracks;
     for (let i = 0; i < this.count; i++) tracks[i]!.apply(bag, this, final);
-    if (this.target) this.opts.onUpdate?.(this.target, this.ratio);
+    const target = this.target;
+    const onUpdate = this.opts.onUpdate;
+    if (!target || !onUpdate) return;
+    // A callback that takes no ratio is not handed one: the number would be boxed for the call,
+    // once per frame of every flash.
+    if (onUpdate.length < 2) (onUpdate as (target: object) => void)(target);
+    else onUpdate(target, this.ratio);
   }
 
   end(): void {

@@ -236,6 +236,16 @@ export abstract class NodeTransform extends EventTarget {
   get color(): Color {
     return this._color.clone();
   }
+
+  /** The tint copied into `out`, for callers that read it often. */
+  colorInto(out: Color): Color {
+    const own = this._color;
+    out.r = own.r;
+    out.g = own.g;
+    out.b = own.b;
+    out.a = own.a;
+    return out;
+  }
   set color(c: Color) {
     // Copied as given (no rounding), into the node's own colour
     const own = this._color;

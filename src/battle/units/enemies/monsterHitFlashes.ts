@@ -12,7 +12,7 @@ const FLASH_STEPS = Object.freeze({ onUpdate: paintFlash });
 class HitFlash {
   node: Node | null = null;
   /** The node's colour when the flash began; only its red is driven. */
-  tint = new Color();
+  readonly tint = new Color();
   f = FLASH_FROM;
   /** Built once and restarted per flash: a start builds its steps afresh from the same chain. */
   readonly run: Tween<HitFlash> = tween<HitFlash>(this)
@@ -43,7 +43,7 @@ export class MonsterHitFlashes {
     this.flashing.push(node);
     const flash = this.pool.pop() ?? new HitFlash(this);
     flash.node = node;
-    flash.tint = node.color;
+    node.colorInto(flash.tint);
     flash.f = FLASH_FROM;
     flash.run.start();
     return true;
