@@ -197,8 +197,10 @@ interface Run {
   times: number[];
   load: string;
   byFunction: [string, number][];
-  /** Pools that made new nodes after the warm-up, with how many. */
+  /** Pools that made new nodes after the warm-up, with how many (of how many made in all). */
   grown: string[];
+  /** Grown pools whose new nodes are all still in play at the end (mines lying until touched): load, not a leak. */
+  inPlay: string[];
   /** The times of the frames with a burst of hits, the most hits a frame took, the most numbers on show. */
   bursts: number[];
   mostHits: number;
@@ -216,6 +218,8 @@ async function measure(
     throw new Error(`the battle left the fight (state ${battleContext.state})`);
   gc();
   const madeBefore = nodePools.madeCounts();
+  const liveBefore = new Map<string, number>();
+  countBullets(liveBefore);
   const times: number[] = [];
   let bulletSum = 0;
   let trailSum = 0;
@@ -272,9 +276,14 @@ async function measure(
   session.disconnect();
   const byFunction = [...allocations(profile.head, new Map()).entries()].sort((a, b) => b[1] - a[1]);
   const grown: string[] = [];
+  const inPlay: string[] = [];
+  const liveAfter = new Map<string, number>();
+  countBullets(liveAfter);
   for (const [name, made] of nodePools.madeCounts()) {
     const before = madeBefore.get(name) ?? 0;
-    if (made > before) grown.push(`${name} +${made - before}`);
+    if (made <= before) continue;
+    const more = (liveAfter.get(name) ?? 0) - (liveBefore.get(name) ?? 0);
+    (made - before <= more ? inPlay : grown).push(`${name} +${made - before} (${made} made)`);
   }
   return {
     label,
@@ -283,6 +292,7 @@ async function measure(
     load,
     byFunction,
     grown,
+    inPlay,
     bursts,
     mostHits,
     mostNumbers,
@@ -291,7 +301,7 @@ async function measure(
 
 /** Prints a run; whether it met the targets. */
 function report(run: Run): boolean {
-  const { label, scene, times, load, byFunction, grown, bursts, mostHits, mostNumbers } = run;
+  const { label, scene, times, load, byFunction, grown, inPlay, bursts, mostHits, mostNumbers } = run;
   const total = byFunction.reduce((s, [, b]) => s + b, 0);
   const med = quantile(times, 0.5);
   const p95 = quantile(times, 0.95);
@@ -335,6 +345,8 @@ function report(run: Run): boolean {
   console.log(
     `  pools grown after the warm-up (need none): ${grown.length ? grown.slice(0, 8).join(', ') : 'none'}`,
   );
+  if (inPlay.length)
+    console.log(`  pools grown by nodes still in play at the end (load, not a leak): ${inPlay.join(', ')}`);
   const ok =
     share <= MEDIAN_SHARE_LIMIT &&
     ratio <= P95_RATIO_LIMIT &&

@@ -53,7 +53,7 @@ export function appPorts(): GamePorts {
     battleLog: battleContext,
     effects: {
       getEffect: (name, pos) => effectFactory.getEffect(name, pos),
-      preloadAll: () => effectFactory.preloadAll(),
+      preloadAll: (counts) => effectFactory.preloadAll(counts),
     },
     bullets: {
       getBullet: (id) => bulletFactory.getBullet(id),

@@ -4,7 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, type Node } from '../../engine';
 import type { TestEngine } from '../../engine/testing';
 import type { TestHost } from '../../host/testing/TestHost';
-import { BattleState, HurtType } from '../../framework/constants/Const_Game';
+import { BattleState, GameMode, HurtType } from '../../framework/constants/Const_Game';
+import nodePools from '../../framework/core/NodePoolRegistry';
+import { HURT_NUMBER_POOL } from '../../battle/core/services/BattleInterface';
+import { HURT_NUMBERS_WARM, POOLS_WARM } from '../../battle/core/view/UI_Game';
 import uiManager from '../../framework/ui/UIManager';
 import { Bullet } from '../../battle/projectiles/bullets/Bullet';
 import effectFactory from '../../battle/projectiles/effects/EffectFactory';
@@ -195,4 +198,15 @@ describe('the stress battle', () => {
     expect(left(BattleLayerKind.otherNode)).toEqual([]);
     expect([...seen].filter((b) => b.alive).map((b) => b.bulletId)).toEqual([]);
   }, 120_000);
+
+  it('opens with its burst pools made ahead: the damage numbers, hp bars and the deck’s blasts and hit effects', async () => {
+    await boot(7);
+    await openEndlessBattle(step);
+    await effectFactory.preloadAll();
+    const warm = { ...POOLS_WARM[GameMode.endless], [HURT_NUMBER_POOL]: HURT_NUMBERS_WARM.endless };
+    const made = nodePools.madeCounts();
+    const short = Object.entries(warm).filter(([name, n]) => (made.get(name) ?? 0) < n);
+    expect(short).toEqual([]);
+    expect(Object.keys(warm).length).toBeGreaterThan(5);
+  }, 60_000);
 });

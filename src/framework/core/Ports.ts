@@ -162,8 +162,11 @@ export interface BattleLogPort {
 export interface EffectsPort {
   /** A pooled effect node, or none when refused (same name within 100 ms and 10 px) or unknown. */
   getEffect(name: string, pos?: Vec2 | null): Node | null | undefined;
-  /** Starts loading a pool for every effect prefab that has none; settles once all are in. */
-  preloadAll?(): Promise<void>;
+  /**
+   * Starts loading a pool for every effect prefab that has none, with the nodes `counts` names made
+   * ahead (one for the others); settles once all are in.
+   */
+  preloadAll?(counts?: Readonly<Record<string, number>>): Promise<void>;
 }
 
 /** The bullet factory as the units and turrets use it; units and projectiles never import each other. */

@@ -79,7 +79,28 @@ export const PARTICLE_POOL = 'item_particles';
  * every one at once and a full deck keeps up to about 1,120 numbers on show; a chapter wave's few
  * ships need far fewer. Made in the burst, each would cost the frame a node and a label.
  */
-export const HURT_NUMBERS_WARM = { endless: 1200, chapter: 100 } as const;
+export const HURT_NUMBERS_WARM = { endless: 1200, chapter: 128 } as const;
+/**
+ * Other pools made ahead as the view loads, by mode, where the default of one would grow in the
+ * middle of a fight: what the busiest battle of each mode keeps in play at once (200 enemies with
+ * their hp bars; in endless, a full deck at the top merge level with its blasts and hit effects),
+ * with a quarter more. Effects come in with the effect pools' loading.
+ */
+export const POOLS_WARM: Readonly<Partial<Record<GameMode, Readonly<Record<string, number>>>>> = {
+  [GameMode.chapter]: { item_mosterhp: 160 },
+  [GameMode.endless]: {
+    item_mosterhp: 256,
+    bomb_chuifadaodan: 64,
+    bomb_diancichang: 48,
+    bomb_fangkonglanjie: 48,
+    bomb_yulei: 32,
+    bomb_shuilei: 8,
+    bomb_mosternewdie: 8,
+    buff_burn: 10,
+    shouji_jiguang: 112,
+    shouji_jiqiang: 72,
+  },
+};
 const LEVEL_UP_SOUND = 'sound/levelup';
 
 /**
@@ -410,7 +431,8 @@ export class UI_Game extends BaseView {
   // ---- pools ----
 
   private registerPools(): void {
-    void ports().effects.preloadAll?.();
+    const warm = POOLS_WARM[battleContext.mode] ?? {};
+    void ports().effects.preloadAll?.(warm);
     if (this.item_hurt)
       nodePools.register(
         HURT_NUMBER_POOL,
@@ -421,7 +443,7 @@ export class UI_Game extends BaseView {
     if (this.item_particles) nodePools.register(PARTICLE_POOL, this.item_particles, 1);
     for (const name of PLAIN_POOLS) {
       const prefab = this[name];
-      if (prefab && !nodePools.has(name)) nodePools.register(name, prefab, 1);
+      if (prefab && !nodePools.has(name)) nodePools.register(name, prefab, warm[name] ?? 1);
     }
   }
 

@@ -31,24 +31,25 @@ export class EffectFactory extends PooledFactory {
   private readonly lastSpawn = new Map<string, SpawnMark>();
 
   /**
-   * Starts a pool load for every effect prefab without a pool. Callers need not wait: an effect
-   * asked for before its load finished finds no pool. The promise settles when all are in.
+   * Starts a pool load for every effect prefab without a pool, each made `counts[name]` nodes ahead
+   * (one when not named). Callers need not wait: an effect asked for before its load finished finds
+   * no pool. The promise settles when all are in.
    */
-  async preloadAll(): Promise<void> {
+  async preloadAll(counts: Readonly<Record<string, number>> = {}): Promise<void> {
     const bundle = await resLoader.loadBundle(BundleNames.game);
     if (!bundle) return;
     const loads: Promise<boolean>[] = [];
     for (const path of bundle.paths) {
       if (!path.startsWith(EFFECT_PREFAB_FOLDER) || bundle.getEntry(path)?.type !== 'Prefab') continue;
       const name = path.split('/')[2];
-      if (name && !nodePools.has(name)) loads.push(this.loadPool(name));
+      if (name && !nodePools.has(name)) loads.push(this.loadPool(name, counts[name] ?? 1));
     }
     await Promise.all(loads);
   }
 
-  /** Loads one effect prefab and registers its pool of one; false (logged) when it could not be. */
-  async loadPool(name: string): Promise<boolean> {
-    const loaded = await this.loadPrefabPool(EFFECT_PREFAB_FOLDER, name, 1);
+  /** Loads one effect prefab and registers its pool of `count`; false (logged) when it could not be. */
+  async loadPool(name: string, count = 1): Promise<boolean> {
+    const loaded = await this.loadPrefabPool(EFFECT_PREFAB_FOLDER, name, count);
     if (loaded) ports().battleLog.log('effect pool', name);
     return loaded;
   }
