@@ -101,3 +101,14 @@ function copyIds(from: readonly number[], to: number[]): void {
   for (let i = 0; i < from.length; i++) to[i] = from[i]!;
   to.length = from.length;
 }
+
+/**
+ * For a number field's initialiser: puts null in the field, then answers `value` for it. A field that
+ * has held a non-number keeps its number boxed, so a read of it through many classes hands over the
+ * box it holds where an unboxed field's read makes one; only a write makes a box. For hp figures read
+ * far more often than written.
+ */
+export function boxedNumber<T extends object>(owner: T, key: keyof T & string, value: number): number {
+  Reflect.set(owner, key, null);
+  return value;
+}

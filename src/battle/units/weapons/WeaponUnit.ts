@@ -24,7 +24,7 @@ import type { DamageRecord } from '../../core/logic/DamageRecord';
 import { DamageKind } from '../../core/BattleEnums';
 import effectSpawner from '../../core/logic/EffectSpawner';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
-import { MaxHpMemo } from '../../core/logic/MaxHpMemo';
+import { boxedNumber, MaxHpMemo } from '../../core/logic/MaxHpMemo';
 import type { TimedBuff, TimedBuffType } from '../../core/logic/TimedBuff';
 import { HP_BAR_POOL, HudComponent, HURT_NUMBER_POOL } from '../../core/services/BattleInterface';
 import { ProjectileComponent, type BulletTarget } from '../../core/services/BattleProjectiles';
@@ -80,7 +80,8 @@ export class WeaponUnit extends Collider implements WeaponUnitFace {
   active = false;
   smoothFollow = false;
   hpBar: Node | null = null;
-  damageTaken = 0;
+  /** Boxed: the fleet's hp sum reads it across all the unit classes on every hit. */
+  damageTaken = boxedNumber(this, 'damageTaken', 0);
   moving = false;
   /** For weapon classes that run one attack animation at a time. */
   busy = false;
