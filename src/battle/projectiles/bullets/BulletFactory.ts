@@ -6,6 +6,13 @@ import { ProjectileComponent } from '../../core/services/BattleProjectiles';
 // Carrier prefabs hold a trail spawner: whoever loads bullet prefabs must know it.
 import '../trails/TrailSpawner';
 
+/**
+ * Nodes made with a bullet pool beyond the first: a carrier's planes and a mine-layer's mines stay
+ * out for seconds, so a full deck keeps several of each in play, and each made in a fight costs its
+ * frame a node. Mines lying untouched beyond these are load.
+ */
+const BULLETS_WARM: Readonly<Record<string, number>> = { bullet_feiji: 8, bullet_shuilei: 8 };
+
 /** In the battle bundle: folder + bulletname. */
 export const BULLET_PREFAB_FOLDER = 'prefabs/bullets/';
 
@@ -28,14 +35,20 @@ export class BulletFactory extends PooledFactory {
     }
     const name = row.bulletname;
     if (!name) return null;
-    const node = await this.takeFromPrefabPool(BULLET_PREFAB_FOLDER, name, 1, ProjectileComponent.bullet);
+    const count = BULLETS_WARM[name] ?? 1;
+    const node = await this.takeFromPrefabPool(BULLET_PREFAB_FOLDER, name, count, ProjectileComponent.bullet);
     node?.setScale(1, 1);
     return node;
   }
 
-  /** Registers the prefab's pool of one once it is loaded; false (logged) when it could not be. */
+  /** Registers the prefab's pool once it is loaded; false (logged) when it could not be. */
   loadPool(name: string): Promise<boolean> {
-    return this.loadPrefabPool(BULLET_PREFAB_FOLDER, name, 1, ProjectileComponent.bullet);
+    return this.loadPrefabPool(
+      BULLET_PREFAB_FOLDER,
+      name,
+      BULLETS_WARM[name] ?? 1,
+      ProjectileComponent.bullet,
+    );
   }
 }
 
