@@ -4,11 +4,14 @@
 // median and p95, script time a frame, and draw calls a frame, beside the targets. A benchmark, not
 // a test: the machine's load is printed with every figure, and CI does not run it.
 //
-// Also times start-up: navigation to the first screen taking a tap, and whether the first tap is taken.
+// Also times start-up: for a returning player, navigation to the hall's Battle button taking a tap
+// (the ship picker opens) and whether the first tap is taken; beside it, for a new player,
+// navigation to the opening cinematic's first frame drawn.
 //
 // Usage: npm run bench:browser [-- --profile] [-- --only startup|chapter|stress] [-- --seconds N]
 //   [-- --draws] (the largest draws, open views and most drawn nodes) [-- --loads] (start-up's JSON by folder)
 //   [-- --renderer canvas|webgl2] (the page's ?renderer flag; by default the game chooses, WebGL2 where it can)
+//   [-- --runs N] (start-ups timed at each CPU rate, 5 by default: the median is the figure)
 import { loadavg, tmpdir } from 'node:os';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -18,7 +21,7 @@ import { PHONE_390 } from '../../e2e/lib/harness.mjs';
 import { serveFolder } from '../../e2e/lib/staticServer.mjs';
 import { countDrawCalls, profileTop, timeFrames } from './measure.mjs';
 import { BUSIEST_WAVE, openChapter, openStress } from './scenarios.mjs';
-import { measureStartup } from './startup.mjs';
+import { measureCinematic, measureStartup } from './startup.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const args = process.argv.slice(2);
@@ -31,12 +34,13 @@ const SECONDS = Number(option('seconds', 6));
 const ONLY = option('only', '');
 const PROFILE = flag('profile');
 const RENDERER = option('renderer', '');
+const STARTUP_RUNS = Math.max(1, Number(option('runs', 5)) || 5);
 
 const TARGETS = {
   chapter: { 1: { median: 16.7, p95: 20 }, 4: { median: 33.4 } },
   stress: { 1: { median: 16.7, p95: 20 }, 4: {} },
 };
-/** The first screen takes a tap this soon after navigation, ms. */
+/** The hall's Battle button takes a tap this soon after navigation, ms. */
 const STARTUP_TARGETS = { 1: 1000, 4: 2500 };
 
 const load = () =>
@@ -140,17 +144,40 @@ function report(r) {
   return met;
 }
 
-function reportStartup(r) {
-  const limit = STARTUP_TARGETS[r.rate];
-  console.log(`\nstart-up, CPU ${r.rate === 1 ? 'unthrottled' : `slowed ${r.rate}×`} (load ${load()})`);
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Several start-ups at one CPU rate: the median run's figures, the spread, and every run's first tap; the new player's cinematic beside. */
+function reportStartup(runs, cinematics) {
+  const { rate } = runs[0];
+  const limit = STARTUP_TARGETS[rate];
+  const shown = median(runs.map((r) => r.shownMs));
+  // The loads and the profile are those of the run nearest the median.
+  const r = runs.reduce((a, b) => (Math.abs(b.shownMs - shown) < Math.abs(a.shownMs - shown) ? b : a));
+  const spread = runs.map((x) => x.shownMs.toFixed(0)).join(', ');
   console.log(
-    `  the first screen's Start shows ${fmt(r.shownMs)} ms after navigation${mark(r.shownMs, limit)}, ` +
-      `after ${fmt(r.scriptMs)} ms of script`,
+    `\nstart-up, CPU ${rate === 1 ? 'unthrottled' : `slowed ${rate}×`}, ${runs.length} runs (load ${load()})`,
   );
   console.log(
-    r.firstTap
-      ? '  the first tap on it is taken'
-      : `  the first tap on it is ignored; tap ${r.taps} is taken at ${r.takenMs === null ? '—' : `${fmt(r.takenMs)} ms`}`,
+    `  a returning player's Battle button shows ${fmt(shown)} ms after navigation at the median${mark(shown, limit)}, ` +
+      `after ${fmt(median(runs.map((x) => x.scriptMs)))} ms of script (runs: ${spread} ms)`,
+  );
+  const drawn = cinematics.map((x) => x.drawnMs);
+  console.log(
+    `  a new player's cinematic draws its first frame ${fmt(median(drawn))} ms after navigation at the median ` +
+      `(runs: ${drawn.map((v) => v.toFixed(0)).join(', ')} ms)`,
+  );
+  const ignored = runs.filter((x) => !x.firstTap);
+  console.log(
+    ignored.length === 0
+      ? `  the first tap on it is taken in every run`
+      : `  the first tap on it is ignored in ${ignored.length} of ${runs.length} runs; ` +
+          ignored
+            .map((x) => `tap ${x.taps} taken at ${x.takenMs === null ? '—' : `${fmt(x.takenMs)} ms`}`)
+            .join(', '),
   );
   for (const [kind, k] of Object.entries(r.fetched))
     console.log(
@@ -162,10 +189,10 @@ function reportStartup(r) {
         `    ${g.folder}: ${g.count} .json, ${(g.bytes / 1024).toFixed(0)} kB, ${fmt(g.start)}–${fmt(g.end)} ms`,
       );
   if (r.top) {
-    console.log('  CPU profile to the first screen, self time:');
+    console.log('  CPU profile to the Battle button, self time:');
     for (const line of r.top) console.log(`    ${line}`);
   }
-  return r.firstTap && r.shownMs <= limit;
+  return ignored.length === 0 && shown <= limit;
 }
 
 async function main() {
@@ -193,7 +220,10 @@ async function main() {
         emptyOutDir: true,
         // Readable names in the profile.
         minify: !PROFILE,
-        rolldownOptions: { input: { bench: join(root, 'bench', 'browser', 'bench.html') } },
+        // Start-up is timed on the game's own page, which loads only what its first screen needs.
+        rolldownOptions: {
+          input: { index: join(root, 'index.html'), bench: join(root, 'bench', 'browser', 'bench.html') },
+        },
       },
     });
     // The page finds its bundles in assets/ beside it, as the game's own page does.
@@ -202,11 +232,19 @@ async function main() {
     const { chromium } = await import('playwright-core');
     browser = await chromium.launch(launchOptions(chromiumPath));
     console.log(`Browser benchmark: ${browser.version()}, 390 × 844 at DPR 2, touch; ${SECONDS} s a run`);
-    const url = `${server.url}bench/browser/bench.html${RENDERER ? `?renderer=${RENDERER}` : ''}`;
+    // The page as it ships: the hook that reaches the battle comes with the bench page itself.
+    const url = `${server.url}bench/browser/bench.html?hooks=on-ready${RENDERER ? `&renderer=${RENDERER}` : ''}`;
     let allMet = true;
     if (!ONLY || ONLY === 'startup')
-      for (const rate of [1, 4])
-        allMet = reportStartup(await measureStartup(browser, url, rate, PROFILE)) && allMet;
+      for (const rate of [1, 4]) {
+        const runs = [];
+        const cinematics = [];
+        for (let i = 0; i < STARTUP_RUNS; i++) {
+          runs.push(await measureStartup(browser, `${server.url}?hooks=on-ready`, rate, PROFILE));
+          cinematics.push(await measureCinematic(browser, `${server.url}?hooks=on-ready`, rate));
+        }
+        allMet = reportStartup(runs, cinematics) && allMet;
+      }
     for (const scenario of ONLY === 'startup' ? [] : ['chapter', 'stress']) {
       if (ONLY && ONLY !== scenario) continue;
       for (const rate of [1, 4]) allMet = report(await runOne(browser, url, scenario, rate)) && allMet;

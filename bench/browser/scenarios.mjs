@@ -1,6 +1,7 @@
 // The two battles the browser benchmark times, reached through the test build's hook.
 
-const DEMO_START = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start';
+/** The opening cinematic a new player's page boots to; it plays itself into chapter 1. */
+const CINEMATIC = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration';
 /** Chapter 1's last wave has the most ships (13 against 5–11). */
 export const BUSIEST_WAVE = 5;
 const STRESS_ENEMIES = 200;
@@ -15,14 +16,13 @@ async function stepUntil(page, probe, what, { chunk = 10, most = 6000, arg } = {
   throw new Error(`${what}: not within ${most} steps`);
 }
 
-/** From the opening cinematic's Start, tapped by touch, to the busiest wave of chapter 1 under way. */
+/** From the opening cinematic, ended as its Skip ends it, to the busiest wave of chapter 1 under way. */
 export async function openChapter(page) {
-  await page.waitForFunction((p) => window.__game?.find(p)?.activeInHierarchy, DEMO_START, {
+  await page.waitForFunction((p) => window.__game?.find(p)?.activeInHierarchy, CINEMATIC, {
     timeout: 30_000,
   });
   await page.evaluate(() => window.__game.stop());
-  const start = await page.evaluate((p) => window.__game.find(p), DEMO_START);
-  await page.touchscreen.tap(start.page.x, start.page.y);
+  await page.evaluate(() => window.__game.endCinematic());
   await stepUntil(
     page,
     (wave) => {
@@ -41,7 +41,7 @@ export async function openChapter(page) {
 
 /** An endless battle turned into the headless benchmark's projectile stress battle. */
 export async function openStress(page) {
-  await page.waitForFunction((p) => window.__game?.find(p)?.activeInHierarchy, DEMO_START, {
+  await page.waitForFunction((p) => window.__game?.find(p)?.activeInHierarchy, CINEMATIC, {
     timeout: 30_000,
   });
   await page.evaluate(() => window.__game.stop());

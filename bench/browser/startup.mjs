@@ -1,10 +1,14 @@
-// Start-up as a new player meets it: from navigation to the first screen's Start button taking a
-// tap, and whether the first tap on it is taken.
+// Start-up as a player meets it. A returning player: from navigation to the hall's Battle button
+// taking a tap (the ship picker opens), and whether the first tap on it is taken. A new player: from
+// navigation to the opening cinematic's first frame drawn (it takes no tap: it plays itself).
 import { PHONE_390 } from '../../e2e/lib/harness.mjs';
 
-const DEMO_START = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration/btn_start';
-/** What Start opens. */
-const BATTLE_VIEW = 'Canvas/ViewLayer/game_UI_Game';
+const BATTLE_BUTTON = 'Canvas/ViewLayer/home_UI_Hall/$node_moduleFather/Module_Fighting/$btn_openGame';
+/** What the Battle button opens. */
+const PICKER = 'Canvas/ViewLayer/home_UI_VideoPickMainShip';
+const CINEMATIC = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration';
+/** Both tutorials and the hall's third one done: the page boots to the hall's fighting page. */
+const RETURNING_PLAYER = { tutorialMain: 10, tutorialSecond: 5, tutorialThird: 3 };
 /** How long a tap has to be taken before it counts as ignored. */
 const TAP_WAIT_MS = 4000;
 
@@ -13,12 +17,16 @@ async function scriptSeconds(cdp) {
   return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
 }
 
-/** Whether the battle view came up within the wait after a tap. */
-async function tapTaken(page) {
-  const start = await page.evaluate((p) => window.__game.find(p), DEMO_START);
-  await page.touchscreen.tap(start.page.x, start.page.y);
+/** Taps the hall's Battle button where it is now. */
+async function tapBattle(page) {
+  const button = await page.evaluate((p) => window.__game.find(p), BATTLE_BUTTON);
+  await page.touchscreen.tap(button.page.x, button.page.y);
+}
+
+/** Whether the ship picker comes up within the wait after a tap. */
+async function pickerOpens(page) {
   try {
-    await page.waitForFunction((p) => window.__game.find(p) !== null, BATTLE_VIEW, {
+    await page.waitForFunction((p) => window.__game.find(p) !== null, PICKER, {
       timeout: TAP_WAIT_MS,
       polling: 50,
     });
@@ -50,30 +58,32 @@ function heaviest(profile, top) {
     );
 }
 
-/** Where the time to the first screen goes: the page's own loads, by kind, with their end times. */
-async function loads(page) {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => /\.(js|json|svg|png|wav)$/.test(new URL(e.name).pathname))
-      .reduce((acc, e) => {
-        const kind = new URL(e.name).pathname.split('.').pop();
-        const k = (acc[kind] ??= { count: 0, bytes: 0, lastEnd: 0 });
-        k.count++;
-        k.bytes += e.encodedBodySize;
-        k.lastEnd = Math.max(k.lastEnd, e.responseEnd);
-        return acc;
-      }, {}),
+/** Where the time to the Battle button goes: the page's own loads begun before it showed, by kind, with their end times. */
+async function loads(page, shownMs) {
+  return page.evaluate(
+    (shown) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= shown && /\.(js|json|svg|png|wav)$/.test(new URL(e.name).pathname))
+        .reduce((acc, e) => {
+          const kind = new URL(e.name).pathname.split('.').pop();
+          const k = (acc[kind] ??= { count: 0, bytes: 0, lastEnd: 0 });
+          k.count++;
+          k.bytes += e.encodedBodySize;
+          k.lastEnd = Math.max(k.lastEnd, e.responseEnd);
+          return acc;
+        }, {}),
+    shownMs,
   );
 }
 
-/** The JSON loads by folder, in the order they began: what the first screen waits on. */
-async function jsonWaterfall(page) {
-  return page.evaluate(() => {
+/** The JSON loads by folder, in the order they began: what the Battle button waits on. */
+async function jsonWaterfall(page, shownMs) {
+  return page.evaluate((shown) => {
     const groups = new Map();
     for (const e of performance.getEntriesByType('resource')) {
       const path = new URL(e.name).pathname;
-      if (!path.endsWith('.json')) continue;
+      if (!path.endsWith('.json') || e.startTime > shown) continue;
       const folder = path.split('/').slice(-3, -1).join('/');
       const g = groups.get(folder) ?? { folder, count: 0, bytes: 0, start: e.startTime, end: 0 };
       g.count++;
@@ -83,39 +93,73 @@ async function jsonWaterfall(page) {
       groups.set(folder, g);
     }
     return [...groups.values()].sort((a, b) => a.start - b.start);
-  });
+  }, shownMs);
 }
 
-export async function measureStartup(browser, url, rate, profile = false) {
+/** A page context as a phone at the CPU rate, optionally profiled; `save` is written before navigation. */
+async function phonePage(browser, rate, profile, save) {
   const context = await browser.newContext(PHONE_390);
+  if (save)
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, save);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  }
+  return { context, page, cdp };
+}
+
+/** A returning player's start-up: navigation to the hall's Battle button taking a tap. */
+export async function measureStartup(browser, url, rate, profile = false) {
+  const save = { player_progress: JSON.stringify(RETURNING_PLAYER) };
+  const { context, page, cdp } = await phonePage(browser, rate, profile, save);
   try {
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    if (profile) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
-      await cdp.send('Profiler.start');
-    }
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((p) => window.__game?.find(p)?.activeInHierarchy, DEMO_START, {
+    await page.waitForFunction((p) => window.__game?.find(p)?.activeInHierarchy, BATTLE_BUTTON, {
       timeout: 60_000,
       polling: 20,
     });
     const shownMs = await page.evaluate(() => performance.now());
+    // The first tap comes the moment the button shows, as an eager player's would.
+    await tapBattle(page);
     const script = await scriptSeconds(cdp);
     const top = profile ? heaviest((await cdp.send('Profiler.stop')).profile, 12) : null;
-    const fetched = await loads(page);
-    const waterfall = await jsonWaterfall(page);
-    const firstTap = await tapTaken(page);
+    const fetched = await loads(page, shownMs);
+    const waterfall = await jsonWaterfall(page, shownMs);
+    const firstTap = await pickerOpens(page);
     let takenMs = firstTap ? shownMs : null;
     let taps = 1;
     while (takenMs === null && taps < 5) {
       taps++;
-      if (await tapTaken(page)) takenMs = await page.evaluate(() => performance.now());
+      await tapBattle(page);
+      if (await pickerOpens(page)) takenMs = await page.evaluate(() => performance.now());
     }
     return { rate, shownMs, scriptMs: script * 1000, firstTap, taps, takenMs, top, fetched, waterfall };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A new player's start-up: navigation to the frame that first draws the opening cinematic. */
+export async function measureCinematic(browser, url, rate) {
+  const { context, page } = await phonePage(browser, rate, false, null);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    // Checked on every display frame; by the next one the view has been drawn.
+    await page.waitForFunction((p) => window.__game?.find(p)?.activeInHierarchy, CINEMATIC, {
+      timeout: 60_000,
+      polling: 'raf',
+    });
+    const drawnMs = await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+    );
+    return { rate, drawnMs };
   } finally {
     await context.close();
   }
