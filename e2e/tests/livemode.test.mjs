@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { PHONE_390, test } from '../lib/harness.mjs';
 import { finger, touchTap } from '../lib/outfitting.mjs';
-import { chapterRecord } from '../lib/saveRecords.mjs';
+import { seedHallPlayer } from '../lib/saveRecords.mjs';
 
 const VIEWS = 'Canvas/ViewLayer';
 const HALL = `${VIEWS}/home_UI_Hall`;
@@ -17,25 +17,6 @@ const INFO = `${LIVE_ROOT}/pop_wordinfo`;
 const SETTINGS = `${LIVE_ROOT}/settingView`;
 const TOAST = 'Canvas/TopLayer/UI_Toast/txt_toast';
 const LIVE_FAILED = 'The live mode could not run. Please try again later.';
-
-/** Finished tutorials, chapters 1 to 4 passed (the live mode opens at chapter 5), their notices seen. */
-async function seed(game) {
-  const levels = [1, 2, 3, 4].map((l) => chapterRecord(l, true)).concat([chapterRecord(5, false)]);
-  await game.page.addInitScript(
-    ([progress, list, misc]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('player_progress', progress);
-      localStorage.setItem('level_chapterLevels', list);
-      localStorage.setItem('shop_miscData', misc);
-    },
-    [
-      JSON.stringify({ tutorialMain: 10, tutorialSecond: 5 }),
-      JSON.stringify({ data: levels }),
-      JSON.stringify({ announcedUnlocks: [100001, 100002, 100003] }),
-    ],
-  );
-}
 
 const active = async (game, path) => {
   const node = await game.find(path);
@@ -70,7 +51,8 @@ async function openHall(game, url) {
   game.page.on('request', (r) => {
     if (r.url().endsWith('/bundle.js')) scripts.push(r.url());
   });
-  await seed(game);
+  // Chapters 1 to 4 passed: the live mode opens at chapter 5.
+  await seedHallPlayer(game, 4);
   await game.load(url);
   await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, PAGE, { timeout: 20_000 });
   await game.hook('stop');

@@ -1,3 +1,4 @@
+import { pathOutside, rectOutside, type TransformFields } from './drawCulling';
 import type { Texture } from '../../assets/types';
 import type { Color } from '../../math/Color';
 import type { Mat4 } from '../../math/Mat4';
@@ -17,13 +18,7 @@ type Rect4 = { x: number; y: number; width: number; height: number };
 type Point = { x: number; y: number };
 
 /** One level of the save stack: local space to backing pixels, alpha and grey. */
-interface DrawState {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  e: number;
-  f: number;
+interface DrawState extends TransformFields {
   alpha: number;
   grey: boolean;
   /** Whether this level saved the canvas (a clip was made in it) and so must restore it. */
@@ -457,45 +452,17 @@ export class CanvasTarget implements FrameTarget {
     ctx.fillText(text, 0, 0);
   }
 
-  /**
-   * Whether a local rectangle, grown by `margin` local units, lies wholly outside the canvas: its
-   * corners' bounding box in backing pixels misses the canvas.
-   */
+  /** Whether a local rectangle, grown by `margin`, misses the canvas; counted when culled. */
   private outside(x: number, y: number, w: number, h: number, margin: number): boolean {
-    const s = this.state;
-    const x0 = x - margin;
-    const y0 = y - margin;
-    const x1 = x + w + margin;
-    const y1 = y + h + margin;
-    const ax0 = s.a * x0;
-    const ax1 = s.a * x1;
-    const cy0 = s.c * y0;
-    const cy1 = s.c * y1;
-    const bx0 = s.b * x0;
-    const bx1 = s.b * x1;
-    const dy0 = s.d * y0;
-    const dy1 = s.d * y1;
-    const left = Math.min(ax0, ax1) + Math.min(cy0, cy1) + s.e;
-    const right = Math.max(ax0, ax1) + Math.max(cy0, cy1) + s.e;
-    const top = Math.min(bx0, bx1) + Math.min(dy0, dy1) + s.f;
-    const bottom = Math.max(bx0, bx1) + Math.max(dy0, dy1) + s.f;
-    const out = right < 0 || bottom < 0 || left > this.canvas.width || top > this.canvas.height;
+    const out = rectOutside(this.state, x, y, w, h, margin, this.canvas.width, this.canvas.height);
     if (out) this.counting.culled++;
     return out;
   }
 
   private pathOutside(points: readonly Point[], margin: number): boolean {
-    let x0 = Infinity;
-    let y0 = Infinity;
-    let x1 = -Infinity;
-    let y1 = -Infinity;
-    for (const p of points) {
-      if (p.x < x0) x0 = p.x;
-      if (p.x > x1) x1 = p.x;
-      if (p.y < y0) y0 = p.y;
-      if (p.y > y1) y1 = p.y;
-    }
-    return this.outside(x0, y0, x1 - x0, y1 - y0, margin);
+    const out = pathOutside(this.state, points, margin, this.canvas.width, this.canvas.height);
+    if (out) this.counting.culled++;
+    return out;
   }
 
   /** The current transform and alpha onto the canvas, for a draw. */

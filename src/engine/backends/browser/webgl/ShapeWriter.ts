@@ -1,3 +1,4 @@
+import type { TransformFields } from '../drawCulling';
 import type { BatchTexture, SpriteBatch } from './SpriteBatch';
 import { triangulate } from './triangulate';
 
@@ -5,13 +6,7 @@ type Point = { x: number; y: number };
 export type RGBA = { readonly r: number; readonly g: number; readonly b: number; readonly a: number };
 
 /** Local space (y up) to backing pixels (y down), with the alpha and grey draws take. */
-export interface PixelState {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  e: number;
-  f: number;
+export interface PixelState extends TransformFields {
   alpha: number;
   grey: boolean;
 }
