@@ -539,6 +539,32 @@ describe('the gates, at their boundaries', () => {
     },
   );
 
+  // A price equal to the balance is paid and leaves 0; one more is refused and writes nothing.
+  it.each<[string, string, (s: Stores, n: number) => boolean, (v: Stored) => unknown]>([
+    ['gold', 'player_record', (s, n) => s.player.spendGold(n), item(1001)],
+    ['diamonds', 'player_record', (s, n) => s.player.spendDiamond(n), item(1002)],
+    ['stamina', 'player_record', (s, n) => s.player.spendStamina(n), item(1003)],
+    ['ad-free cards', 'player_record', (s, n) => s.player.spendAdTicket(n), item(1004)],
+    ['an item', 'player_record', (s, n) => s.player.spendItem(5, n), item(5)],
+    ['oil', 'level_chapterBag', (s, n) => s.level.spendOil(n), (b) => b.oil],
+  ])('spending %s: the whole balance is paid, one more is refused', async (_, key, spend, read) => {
+    const s = await start();
+    s.player.addGold(40);
+    s.player.addDiamond(40);
+    s.player.addAdTicket(40);
+    s.player.addItem(5, 40);
+    s.level.addOil(25);
+    const balance = read(JSON.parse(text(key)!) as Stored) as number;
+    expect(balance).toBeGreaterThan(0);
+    const before = rig.engine.storageWrites.length;
+    expect(spend(s, balance + 1)).toBe(false);
+    expect(rig.engine.storageWrites.slice(before)).toEqual([]);
+    expect(spend(s, balance)).toBe(true);
+    expect(read(JSON.parse(text(key)!) as Stored)).toBe(0);
+    const again = await bootStores();
+    expect(read(memoryOf[key]!({ level: again.level, player: again.player }) as Stored)).toBe(0);
+  });
+
   it('a chapter level opens the next only when it is passed, and the last level opens none', async () => {
     const s = await start(2);
     s.level.setWave(2, 9);
