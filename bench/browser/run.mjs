@@ -1,5 +1,5 @@
 // Browser benchmark: builds the game (with the test hook), opens it in Chromium as a 390 × 844 phone
-// at DPR 2 with touch, and times the busiest wave of chapter 1 and the projectile stress battle on
+// at DPR 2 with touch, and times the heaviest wave of chapter 1 and the projectile stress battle on
 // the running display-frame loop, unthrottled and with the CPU slowed 4×: the frame interval's
 // median and p95, script time a frame, and draw calls a frame, beside the targets. A benchmark, not
 // a test: the machine's load is printed with every figure, and CI does not run it.

@@ -2,7 +2,7 @@
 
 /** The opening cinematic a new player's page boots to; it plays itself into chapter 1. */
 const CINEMATIC = 'Canvas/ViewLayer/gameyanshi_UI_GameDemonstration';
-/** Chapter 1's last wave has the most ships (13 against 5–11). */
+/** Chapter 1's heaviest wave, its last: 13 ships of three kinds within 12 s (the first wave's 18 sailboats come over 21 s). */
 export const BUSIEST_WAVE = 5;
 const STRESS_ENEMIES = 200;
 const STRESS_UNITS = 20;
@@ -16,7 +16,7 @@ async function stepUntil(page, probe, what, { chunk = 10, most = 6000, arg } = {
   throw new Error(`${what}: not within ${most} steps`);
 }
 
-/** From the opening cinematic, ended as its Skip ends it, to the busiest wave of chapter 1 under way. */
+/** From the opening cinematic, ended as its Skip ends it, to the heaviest wave of chapter 1 under way. */
 export async function openChapter(page) {
   await page.waitForFunction((p) => window.__game?.find(p)?.activeInHierarchy, CINEMATIC, {
     timeout: 30_000,

@@ -398,9 +398,12 @@ describe('a chapter-1 wave on the shipped tables and prefabs', () => {
     DebugSwitches.closePlayerAttack = true;
     const pool = rig.mounts.units[0]!.unit.node.name;
     const before = nodePools.size(pool);
-    const count = rig.spawner.groupRow?.mosterid.reduce((n, g) => n + (g[1] ?? 0), 0) ?? 0;
+    const groups = rig.spawner.groupRow?.mosterid ?? [];
+    const count = groups.reduce((n, g) => n + (g[1] ?? 0), 0);
     expect(count).toBeGreaterThan(0);
-    await run(14);
+    // Eight seconds of sailing after the last one comes in.
+    const lastSpawn = Math.max(...groups.map(([, n = 1, every = 0, delay = 0]) => delay + (n - 1) * every));
+    await run(lastSpawn + 8);
     expect(rig.spawner.spawned).toHaveLength(count);
     const held = rig.spawner.spawned.map((m) => m.node.y);
     for (const m of rig.spawner.spawned) {

@@ -10,6 +10,7 @@ import { Excel } from '../../data/tables/Excel';
 import battleContext from '../core/context/BattleContext';
 import { BattleLayers } from '../core/layers/BattleLayers';
 import { createLogicRig } from '../core/logic/logicTestKit';
+import dataSearch from '../core/logic/Logic_GameDataSearch';
 import type { MonsterRowLike } from '../core/services/BattleUnits';
 import { SailState } from '../core/services/BattleSceneParts';
 import { LevelTaskTracker, TASK_RESULT_DELAY } from './LevelTaskTracker';
@@ -175,7 +176,9 @@ describe('LevelTaskTracker', () => {
     waveRow.taskid = 999;
     startWave(1, 1);
     expect(errors.some((e) => /no task row/.test(e))).toBe(true);
-    for (let i = 0; i < 4; i++) tracker.reportKill(1, null);
+    const count = dataSearch.getWaveMonsterCount(waveRow);
+    expect(count).toBeGreaterThan(1);
+    for (let i = 0; i < count - 1; i++) tracker.reportKill(1, null);
     alive(1);
     tracker.reportKill(1, null);
     expect(tracker.done).toBe(false);

@@ -90,6 +90,12 @@ describe('the shipped tables', () => {
       expect(g?.mosterjiaxue).toBeLessThanOrEqual(1.3);
       for (const [monster] of g?.mosterid ?? []) expect(Excel.haizhanmoster(monster ?? 0)?.isboss).toBe(-1);
     }
+    // The tutorial's buff pick needs the first battle level in wave 1, with ships left to sink after it.
+    const firstWaveExp = (first[0]?.mosterid ?? []).reduce(
+      (sum, [monster = 0, count = 0]) => sum + count * (Excel.haizhanmoster(monster)?.mosterjinyan ?? 0),
+      0,
+    );
+    expect(firstWaveExp).toBeGreaterThan(Excel.haizhanrolelevel(1)?.jinyan ?? Infinity);
     const last = groupsOf(196);
     expect(last[0]?.mosterjiaxue).toBeGreaterThan(20 * (first[0]?.mosterjiaxue ?? 1));
   });

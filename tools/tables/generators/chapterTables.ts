@@ -58,7 +58,12 @@ const byGroup = (m: number): number[] => GROUP_FACTORS.map((f) => round2(m * f))
 /** The opening waves of the first three levels, tuned by hand so that a new player learns the game. */
 const OPENING: Record<number, Entry[][]> = {
   1: [
-    [[1, 5, 1.5, 0]],
+    // Sailboats only, 180 experience: the first battle level (150) and its tutorial buff pick come
+    // with three boats still to sink.
+    [
+      [1, 10, 1.2, 0],
+      [1, 8, 1, 14],
+    ],
     [
       [1, 6, 1.2, 0],
       [2, 2, 2, 6],

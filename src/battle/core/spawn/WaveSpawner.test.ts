@@ -118,7 +118,10 @@ describe('timing in whole frames', () => {
 
   it('reads the first group of the wave row in chapter mode', () => {
     const row = spawner.getWaveGroups();
-    expect(row?.mosterid).toEqual([[1, 5, 1.5, 0]]);
+    expect(row?.mosterid).toEqual([
+      [1, 10, 1.2, 0],
+      [1, 8, 1, 14],
+    ]);
   });
 });
 
