@@ -12,6 +12,7 @@ import gameConfigStore from '../../framework/core/GameConfigStore';
 import { GameGlobalVariable } from '../../framework/core/GameGlobalVariable';
 import { ports, type GuideMaskOptions } from '../../framework/core/Ports';
 import uiManager from '../../framework/ui/UIManager';
+import { Module_Fighting } from '../../hall/fighting/Module_Fighting';
 import { HallPageName, HallTab } from '../../hall/hall/HallTab';
 import pageSwitcher from '../../hall/hall/PageSwitcher';
 import { ENDLESS_UNLOCKED_ACTION, UI_Hall } from '../../hall/hall/UI_Hall';
@@ -265,6 +266,26 @@ describe('tutorial hooks', () => {
       expect(activePage()).toEqual([HallPageName.wareHouse]);
     },
   );
+
+  // A save at each other hall key, loaded by a fresh boot: where the tutorial takes up.
+  it.each([
+    { key: GuideStep2.step0, focus: 'none', after: GuideStep2.step0 },
+    { key: GuideStep2.step3, focus: 'the evolution button', after: GuideStep2.step3 },
+    { key: GuideStep2.step4, focus: 'Battle', after: GuideStep2.finish },
+    { key: GuideStep2.finish, focus: 'none', after: GuideStep2.finish },
+  ])('a boot at hall key $key masks $focus on the fighting page', async ({ key, focus, after }) => {
+    await boot({ player_progress: JSON.stringify({ tutorialMain: 10, [SaveValueKey.guideStep2]: key }) });
+    await frames(t, 12);
+    expect(activePage()).toEqual([HallPageName.fighting]);
+    const page = pageSwitcher.pages.get(HallPageName.fighting)!.getComponent(Module_Fighting)!;
+    const target =
+      focus === 'Battle'
+        ? page.auto_ui!.btn_openGame!.node
+        : (GameGlobalVariable.lastHallNode ?? page.auto_ui!.btn_level5ViewBtn!.node);
+    const world = target.convertToWorldSpaceAR(new Vec2(0, 0));
+    expect(masks.map((m) => m.worldPos)).toEqual(focus === 'none' ? [] : [{ x: world.x, y: world.y }]);
+    expect(playerData.getProgress(SaveValueKey.guideStep2)).toBe(after);
+  });
 
   it.each([
     { slots: 'all filled', mask: false, step: GuideStep3.finish },

@@ -246,27 +246,31 @@ describe('Module_WareHouse tutorial steps', () => {
     await frames(s!.t, 1);
   };
 
-  it("hall step: the first deck card, its detail popup, then the hall's fighting tab", async () => {
-    const page = await open({}, { tutorialSecond: GuideStep2.step1 });
-    const tab = GameGlobalVariable.shared.hallFightingButton!;
-    expect(tab.name).toBe('$btn_fighting');
-    await frames(s!.t, 2);
-    await tapMaskOver(deckCard(page, 0));
-    expect(playerData.getProgress(SaveValueKey.guideStep2)).toBe(GuideStep2.step2);
-    const info = await waitHome<UI_EquipInfo>(s!, UIView_Home.UI_EquipInfo);
-    expect(info.weaponId).toBe(FULL_DECK[0]);
-    await frames(s!.t, 40);
-    const gold = playerData.gold;
-    await tapMaskOver(info.auto_ui!.btn_upLevelBtn!.node);
-    expect(playerData.gold).toBeLessThan(gold);
-    const tabs: number[] = [];
-    EventMgr.addEventListener(EVENT_TYPE.switchHallTab, (t) => tabs.push(t), tabs);
-    await tapMaskOver(info.auto_ui!.btn_closeBtn!.node);
-    expect(playerData.getProgress(SaveValueKey.guideStep2)).toBe(GuideStep2.step3);
-    expect(homeView(UIView_Home.UI_EquipInfo)).toBeNull();
-    await tapMaskOver(tab);
-    expect(tabs).toEqual([HallTab.fighting]);
-  });
+  // Key 2 comes back after a restart in the detail's step: the same road to the detail.
+  it.each([GuideStep2.step1, GuideStep2.step2])(
+    "hall step at key %s: the first deck card, its detail popup, then the hall's fighting tab",
+    async (step) => {
+      const page = await open({}, { tutorialSecond: step });
+      const tab = GameGlobalVariable.shared.hallFightingButton!;
+      expect(tab.name).toBe('$btn_fighting');
+      await frames(s!.t, 2);
+      await tapMaskOver(deckCard(page, 0));
+      expect(playerData.getProgress(SaveValueKey.guideStep2)).toBe(GuideStep2.step2);
+      const info = await waitHome<UI_EquipInfo>(s!, UIView_Home.UI_EquipInfo);
+      expect(info.weaponId).toBe(FULL_DECK[0]);
+      await frames(s!.t, 40);
+      const gold = playerData.gold;
+      await tapMaskOver(info.auto_ui!.btn_upLevelBtn!.node);
+      expect(playerData.gold).toBeLessThan(gold);
+      const tabs: number[] = [];
+      EventMgr.addEventListener(EVENT_TYPE.switchHallTab, (t) => tabs.push(t), tabs);
+      await tapMaskOver(info.auto_ui!.btn_closeBtn!.node);
+      expect(playerData.getProgress(SaveValueKey.guideStep2)).toBe(GuideStep2.step3);
+      expect(homeView(UIView_Home.UI_EquipInfo)).toBeNull();
+      await tapMaskOver(tab);
+      expect(tabs).toEqual([HallTab.fighting]);
+    },
+  );
 
   it('hall step without the fighting tab goes on to the evolution view', async () => {
     const page = await open({}, { tutorialSecond: GuideStep2.step1 });

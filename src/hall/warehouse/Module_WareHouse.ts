@@ -205,7 +205,9 @@ export class Module_WareHouse extends TabPage {
   checkGuide(): void {
     if (!this.node.activeInHierarchy) return;
     const ui = this.auto_ui;
-    if (playerData.getProgress(SaveValueKey.guideStep2) === GuideStep2.step1) {
+    const hallStep = playerData.getProgress(SaveValueKey.guideStep2);
+    // Key 2 comes back after a restart in the detail's step: the card leads to the detail again.
+    if (hallStep === GuideStep2.step1 || hallStep === GuideStep2.step2) {
       const first = firstShownCard(ui?.node_dressupFather);
       if (!first) return;
       maskOver(first.node, WarehouseTexts.guideFirstCard, () => {
