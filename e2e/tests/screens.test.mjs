@@ -77,13 +77,31 @@ test(
     await outfitAndStart(game, cdp);
     const screen = await screenBox(game);
     const failures = [];
+    // The first level-up's pick, in wave 1, reads each figure after its caption.
+    let pickChecked = false;
+    const checkPick = async () => {
+      if (pickChecked || !(await active(game, `${PICK}/texts/click1`)())) return;
+      pickChecked = true;
+      for (const group of ['refresh', 'takeAll']) {
+        const caption = await game.find(`${PICK}/${group}/caption`);
+        const count = await game.find(`${PICK}/${group}/count`);
+        if (caption?.text !== 'Remaining Attempts:' || !/^\d+\/\d+$/.test(count?.text ?? ''))
+          failures.push(`${group} reads "${caption?.text}" "${count?.text}"`);
+        else if (Math.abs(caption.design.y - count.design.y) > 1 || count.design.x < caption.design.x)
+          failures.push(`${group}: figure not after its caption`);
+      }
+    };
 
     // Wave 2, at the zoom of a cleared wave.
     await stepUntil(
       game,
-      async () =>
-        /Wave 2\//.test((await game.find(`${BAG}/$node_viewNode/$txt_boShuLabel`))?.text ?? '') &&
-        (await active(game, BAG_START)()),
+      async () => {
+        await checkPick();
+        return (
+          /Wave 2\//.test((await game.find(`${BAG}/$node_viewNode/$txt_boShuLabel`))?.text ?? '') &&
+          (await active(game, BAG_START)())
+        );
+      },
       'wave 2 outfitting',
       { chunk: 30 },
     );
@@ -122,25 +140,13 @@ test(
 
     assert.deepEqual(failures, [], 'outfitting curtain and wave 2 HUD');
 
-    // On to the victory, through the outfitting of each wave; the first level-up's pick reads each
-    // figure after its caption.
+    // On to the victory, through the outfitting of each wave.
     let started = 2;
-    let pickChecked = false;
     await stepUntil(
       game,
       async () => {
         if (await active(game, VICTORY)()) return true;
-        if (!pickChecked && (await active(game, `${PICK}/texts/click1`)())) {
-          pickChecked = true;
-          for (const group of ['refresh', 'takeAll']) {
-            const caption = await game.find(`${PICK}/${group}/caption`);
-            const count = await game.find(`${PICK}/${group}/count`);
-            if (caption?.text !== 'Remaining Attempts:' || !/^\d+\/\d+$/.test(count?.text ?? ''))
-              failures.push(`${group} reads "${caption?.text}" "${count?.text}"`);
-            else if (Math.abs(caption.design.y - count.design.y) > 1 || count.design.x < caption.design.x)
-              failures.push(`${group}: figure not after its caption`);
-          }
-        }
+        await checkPick();
         const label = await game.find(`${BAG}/$node_viewNode/$txt_boShuLabel`);
         const next = Number(label?.activeInHierarchy ? (/Wave (\d+)/.exec(label.text)?.[1] ?? 0) : 0);
         if (next > started && (await active(game, BAG_START)())) {

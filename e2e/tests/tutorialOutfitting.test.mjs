@@ -1,17 +1,39 @@
-// The main tutorial on a fresh save, played on a phone by touch: the opening's button, then the
-// outfitting steps done by following the finger, the buff pick and the after-wave steps.
+// The first battle from a fresh save, played on a phone by touch: the cinematic, the outfitting
+// steps done by following the finger, the buff pick of wave 1's level-up, the after-wave steps,
+// the rest of chapter 1, victory and the hall tutorial; a tap beside a focus, a reload mid-way.
 import assert from 'node:assert/strict';
 import { stepUntil as stepTakingPicks } from '../lib/buffPick.mjs';
-import { PHONE_390, test } from '../lib/harness.mjs';
-import { drag, outfitting, startChapterOne, touchTap } from '../lib/outfitting.mjs';
+import { CINEMATIC, watchCinematic } from '../lib/cinematic.mjs';
+import {
+  closeEvolution,
+  followDetail,
+  followToBattle,
+  followToDetail,
+  followToUnlock,
+} from '../lib/hallGuide.mjs';
+import { untilView } from '../lib/hallRoads.mjs';
+import { PHONE_390, seedSaveOnce, test } from '../lib/harness.mjs';
+import {
+  drag,
+  HALL,
+  openBattleFromHall,
+  outfitting,
+  placeStagedPieces,
+  startChapterOne,
+  touchTap,
+} from '../lib/outfitting.mjs';
 
 const tutorial = (game) => game.hook('tutorial');
 const BAG = 'Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/UI_Bag/$node_viewNode';
 const REFRESH = `${BAG}/$node_bottomBtn/$btn_ResetBtn`;
 const START = `${BAG}/$node_bottomBtn/$btn_start`;
 const DEMO = 'gameyanshi_UI_GameDemonstration';
+const BAG_LOCK = 'Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/UI_Bag/$node_lockView';
 const HUD = 'Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/gameUiLevel';
+const VICTORY = 'Canvas/ViewLayer/game_UI_GameSucess';
+const ROUTE_CURRENT = `Canvas/ViewLayer/${HALL}/$node_moduleFather/Module_Fighting/mapPfb/txt_currchapter`;
 const OFF_TARGET = 'Tap the highlighted spot to go on';
+const GIFT = /first advanced weapon/;
 
 /** Steps the stopped game 5 frames at a time until `probe` answers something. */
 async function stepUntil(game, probe, what, frames = 1200) {
@@ -92,12 +114,23 @@ const placedCells = (shown) =>
       .map((p) => [p.weaponId, [...p.cells].sort((a, b) => a - b)]),
   );
 
-/** A fresh page through the opening's button to the outfitting screen's first step, the loop stopped. */
-async function firstOutfitting(game) {
-  await startChapterOne(game);
-  await game.hook('start');
-  await game.page.waitForFunction(() => window.__game.outfitting() !== null, null, { timeout: 30_000 });
-  await game.hook('stop');
+/**
+ * A fresh page to the outfitting screen's first step, the loop stopped: the cinematic played
+ * through with `watch`, else ended as its Skip ends it.
+ */
+async function firstOutfitting(game, { watch = false } = {}) {
+  if (watch) {
+    await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, CINEMATIC, {
+      timeout: 20_000,
+    });
+    await game.hook('stop');
+    await watchCinematic(game);
+  } else {
+    await startChapterOne(game);
+    await game.hook('start');
+    await game.page.waitForFunction(() => window.__game.outfitting() !== null, null, { timeout: 30_000 });
+    await game.hook('stop');
+  }
   const cdp = await game.context.newCDPSession(game.page);
   const intro = await overlayUp(game, /welcome aboard/);
   // Only a whitelisted account or the developer configuration gets the skip: a browser alone never.
@@ -144,11 +177,62 @@ async function refresh(game, cdp) {
   await game.hook('step', 10);
 }
 
+/** Saved JSON of a storage key. */
+const saved = async (game, key) =>
+  JSON.parse((await game.page.evaluate((k) => localStorage.getItem(k), key)) ?? '{}');
+
+/** Touches a node where the screen shows it. */
+async function tapNode(game, cdp, path) {
+  await touchTap(game, cdp, (await onScreen(game, path)).page);
+}
+
+const isUp = async (game, path) => !!(await game.find(path))?.activeInHierarchy;
+
+/**
+ * Waves 2 to 5 as a player fights them: at each outfitting screen the rolled pieces go onto the
+ * grid and Start is touched; a buff pick's first card is taken. The last wave's first advanced
+ * weapon comes with a mask over it, unless the deck has no room for it: Start is touched through
+ * the mask, and must start the wave. Answers the waves started and whether that mask showed.
+ */
+async function fightToVictory(game, cdp) {
+  let started = 1;
+  let giftMask = false;
+  await stepTakingPicks(
+    game,
+    async () => {
+      if (await isUp(game, VICTORY)) return true;
+      const ready = (await isUp(game, START)) && !(await isUp(game, BAG_LOCK)) && !(await isUp(game, HUD));
+      if (!ready) return false;
+      await game.hook('step', 60);
+      const gift = GIFT.test((await tutorial(game)).mask?.text ?? '');
+      const shown = await outfitting(game);
+      if (!gift && shown.staged.length > 0) {
+        // Where the fingers will go: the staged pieces and the free cells, all on the screen.
+        for (const p of [...shown.staged.map((s) => s.square), ...shown.freeCells.map((c) => c.at)])
+          await inViewport(game, p);
+        await placeStagedPieces(game, cdp);
+      }
+      await tapNode(game, cdp, START);
+      await game.hook('step', 30);
+      const going = (await isUp(game, HUD)) || (await isUp(game, BAG_LOCK));
+      if (gift) {
+        assert.ok(going, "the advanced weapon's mask lets the touch on Start through");
+        giftMask = true;
+      }
+      if (going) started++;
+      return false;
+    },
+    'victory',
+    { chunk: 30, frames: 59 * 60 * 8 },
+  );
+  return { started, giftMask };
+}
+
 test(
-  'tutorial on a phone: the outfitting steps by the finger, the 15-oil refresh, the merge badge, the fixed buff cards, the expansion and the saved finish',
+  'first battle from a fresh save on a phone: the cinematic, the outfitting steps by the finger, the 15-oil refresh, the merge badge, the fixed buff cards of the first level-up, the expansion, victory with the tutorial rewards, the hall steps to Battle; saved done, a reload opens the hall at level 2',
   async ({ blankPage, url }) => {
-    // Step 2: the refresh, for 15 oil.
-    const { game, cdp } = await atRefresh(blankPage, url);
+    // The cinematic to its story lines, then step 1 by the finger; step 2: the refresh, for 15 oil.
+    const { game, cdp } = await atRefresh(blankPage, url, { watch: true });
     await onScreen(game, REFRESH);
     const oil = (await tutorial(game)).oil;
     await refresh(game, cdp);
@@ -177,12 +261,14 @@ test(
     await tapDesign(game, cdp, (await tutorial(game)).mask.hole);
     assert.equal((await tutorial(game)).main, 5);
 
-    // A level-up in wave 1 (its kills alone give too little): the fixed cards, the first taken
-    // through the overlay.
+    // Wave 1's kills bring the first level-up: the fixed cards, the first taken through the overlay.
     await stepUntil(game, async () => (await game.find(HUD))?.activeInHierarchy, 'the battle HUD');
-    await game.hook('step', 60);
-    await game.hook('grantBattleExperience', 150);
-    const cards = await stepUntil(game, async () => (await tutorial(game)).buffCards, 'the buff pick');
+    const cards = await stepUntil(
+      game,
+      async () => (await tutorial(game)).buffCards,
+      'the buff pick',
+      59 * 90,
+    );
     assert.deepEqual(cards, [29, 1, 49]);
     const focus = await stepUntil(
       game,
@@ -203,9 +289,7 @@ test(
       game,
       async () => (await tutorial(game)).main === 7 && (await outfitting(game)),
       'wave 1 over',
-      {
-        frames: 59 * 150,
-      },
+      { frames: 59 * 150 },
     );
     await game.hook('step', 60);
     const before = (await outfitting(game)).freeCells.map((c) => c.index);
@@ -224,10 +308,52 @@ test(
     assert.equal((await outfitting(game)).staged.length, 3);
     await overlayUp(game, /ready, Commander/);
     await tapDesign(game, cdp, centre);
-    const saved = JSON.parse(await game.page.evaluate(() => localStorage.getItem('player_progress')));
-    assert.equal(saved.tutorialMain, 10);
+    assert.equal((await saved(game, 'player_progress')).tutorialMain, 10);
+
+    // The rest of the chapter: the chapter HUD holds no ship-skill button (only endless runs have one).
+    const fought = await fightToVictory(game, cdp);
+    assert.equal(fought.started, 5, 'waves 2 to 5 started from the outfitting screen');
+    assert.equal(await game.find(`${HUD}/gamemainskill`), null);
+
+    // Victory lists the first battle's fixed rewards, granted on Confirm: 5 MG fragments, 200 gold.
+    await game.hook('step', 40);
+    const items = async () => (await saved(game, 'player_record')).items ?? {};
+    const had = await items();
+    await tapNode(game, cdp, `${VICTORY}/content/btNode/btn_confirm`);
+    await untilView(game, HALL);
+    const got = await items();
+    assert.deepEqual(
+      [(got[1] ?? 0) - (had[1] ?? 0), (got[1001] ?? 0) - (had[1001] ?? 0)],
+      [5, 200],
+      'the tutorial rewards granted',
+    );
+
+    // The hall tutorial, every step on its mask, to the Battle button, which opens the ship picker.
+    await followToDetail(game, cdp);
+    await followDetail(game, cdp);
+    await followToUnlock(game, cdp);
+    await closeEvolution(game, cdp);
+    await followToBattle(game, cdp);
+    const progress = await saved(game, 'player_progress');
+    assert.deepEqual([progress.tutorialMain, progress.tutorialSecond], [10, 5]);
+
+    // Back later: the hall, not the opening, with the next level selected.
+    await game.hook('start');
+    await game.page.reload();
+    await game.page.waitForFunction((k) => window.__game?.openViews?.().includes(k), HALL, {
+      timeout: 30_000,
+    });
+    await game.hook('stop');
+    await stepUntil(
+      game,
+      async () => (await game.find(ROUTE_CURRENT))?.text === 'Current: Level 2',
+      'level 2',
+    );
+    assert.equal((await game.hook('battleRun')).chapterId, 2, 'level 2 selected');
+    assert.ok(!(await game.hook('openViews')).includes(DEMO), 'no opening');
+    assert.deepEqual(game.errors, []);
   },
-  { timeoutMs: 180_000 },
+  { timeoutMs: 300_000 },
 );
 
 test(
@@ -277,4 +403,36 @@ test(
     );
   },
   { timeoutMs: 180_000 },
+);
+
+test(
+  "the last wave's first advanced weapon on a phone: its mask over the piece, and a touch on Start through it starts the wave",
+  async ({ blankPage, url }) => {
+    const game = await blankPage(PHONE_390);
+    // Both tutorials done, chapter 1 left before its last wave on a bare deck: room for the piece.
+    await seedSaveOnce(game, {
+      player_progress: JSON.stringify({ tutorialMain: 10, tutorialSecond: 5 }),
+      level_chapterLevels: JSON.stringify({ data: [{ level: 1, wave: 5, bestWave: 5 }] }),
+    });
+    await game.load(url);
+    const cdp = await game.context.newCDPSession(game.page);
+    await openBattleFromHall(game, (path) => tapNode(game, cdp, path), { resume: true });
+    const mask = await stepUntil(
+      game,
+      async () => {
+        const shown = (await tutorial(game)).mask;
+        return shown?.shown && GIFT.test(shown.text) ? shown : null;
+      },
+      "the advanced weapon's mask",
+    );
+    const gift = (await outfitting(game)).staged.find((p) => p.weaponId === 103);
+    assert.ok(gift, 'the advanced weapon in the staging row');
+    assert.ok(Math.hypot(mask.hole.x - gift.square.x, mask.hole.y - gift.square.y) < 150, 'the hole over it');
+    await tapNode(game, cdp, START);
+    await stepUntil(game, () => isUp(game, HUD), 'wave 5 under way', 300);
+    assert.equal((await game.find(`${HUD}/top/boshuLb`)).text, 'Wave 5');
+    assert.ok(!(await tutorial(game)).mask, 'the mask gone');
+    assert.deepEqual(game.errors, []);
+  },
+  { timeoutMs: 120_000 },
 );

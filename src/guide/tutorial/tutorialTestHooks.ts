@@ -4,8 +4,6 @@ import type { UI_GameWord } from '../../battle/ui/popups/UI_GameWord';
 import playerData from '../../data/save/PlayerData';
 import LevelDataManager from '../../data/save/LevelDataManager';
 import { SaveValueKey } from '../../framework/constants/Const_Meta';
-import { EVENT_TYPE } from '../../framework/core/EvenType';
-import { EventMgr } from '../../framework/core/EventManager';
 import uiManager from '../../framework/ui/UIManager';
 import { UI_Bag } from '../../outfitting/bag/UI_Bag';
 import type { BagGuide } from './BagGuide';
@@ -46,14 +44,6 @@ function bagGuide(): BagGuide | null {
 
 /** What the tutorial shows, for the browser tests of the test build. */
 export const tutorialTestHooks = {
-  /**
-   * Experience as kills give it: chapter 1's first wave gives too little for a level-up, so the
-   * buff pick's tutorial step is reached on purpose.
-   */
-  grantBattleExperience(experience: number): void {
-    EventMgr.dispatchEvent(EVENT_TYPE.monsterDie, experience);
-  },
-
   tutorial(): TutorialInfo {
     const mask = GuideMaskMgr.mask?.isValid ? GuideMaskMgr.mask : null;
     const guide = bagGuide();
