@@ -11,7 +11,8 @@ import {
   followToDetail,
   followToUnlock,
 } from '../lib/hallGuide.mjs';
-import { untilView } from '../lib/hallRoads.mjs';
+import { untilLoaded, untilView } from '../lib/hallRoads.mjs';
+import { seedHallPlayer } from '../lib/saveRecords.mjs';
 import { PHONE_390, seedSaveOnce, test } from '../lib/harness.mjs';
 import {
   drag,
@@ -31,9 +32,11 @@ const DEMO = 'gameyanshi_UI_GameDemonstration';
 const BAG_LOCK = 'Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/UI_Bag/$node_lockView';
 const HUD = 'Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/gameUiLevel';
 const VICTORY = 'Canvas/ViewLayer/game_UI_GameSucess';
-const ROUTE_CURRENT = `Canvas/ViewLayer/${HALL}/$node_moduleFather/Module_Fighting/mapPfb/txt_currchapter`;
 const OFF_TARGET = 'Tap the highlighted spot to go on';
 const GIFT = /first advanced weapon/;
+const FIGHTING = `Canvas/ViewLayer/${HALL}/$node_moduleFather/Module_Fighting`;
+const ROUTE_CURRENT = `${FIGHTING}/mapPfb/txt_currchapter`;
+const SKILL = 'Canvas/ViewLayer/game_UI_Game/$node_gameBagNode/gameEndLessLevel/gamemainskill';
 
 /** Steps the stopped game 5 frames at a time until `probe` answers something. */
 async function stepUntil(game, probe, what, frames = 1200) {
@@ -432,6 +435,56 @@ test(
     await stepUntil(game, () => isUp(game, HUD), 'wave 5 under way', 300);
     assert.equal((await game.find(`${HUD}/top/boshuLb`)).text, 'Wave 5');
     assert.ok(!(await tutorial(game)).mask, 'the mask gone');
+    assert.deepEqual(game.errors, []);
+  },
+  { timeoutMs: 120_000 },
+);
+
+test(
+  "the first endless run after the tutorial on a phone: the ship's skill panel flies in with its finger, and a touch on it takes the finger away",
+  async ({ blankPage, url }) => {
+    const game = await blankPage(PHONE_390);
+    // The chapter HUD has no skill button: it comes with endless mode, open past level 7.
+    await seedHallPlayer(game, 7);
+    await game.load(url);
+    await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, FIGHTING, {
+      timeout: 30_000,
+    });
+    await game.hook('stop');
+    const cdp = await game.context.newCDPSession(game.page);
+    await game.hook('step', 40);
+    await untilLoaded(game);
+    await tapNode(game, cdp, `${FIGHTING}/$btn_endlessMode`);
+    await game.hook('step', 60);
+    await untilLoaded(game);
+    await tapNode(game, cdp, `${FIGHTING}/$btn_openGame_endless`);
+    await game.hook('start');
+    await game.page.waitForFunction(() => window.__game.outfitting() !== null, null, { timeout: 30_000 });
+    await game.hook('stop');
+    await stepUntil(
+      game,
+      async () => (await isUp(game, START)) && !(await isUp(game, BAG_LOCK)),
+      'outfitting',
+    );
+    await game.hook('step', 60);
+    await placeStagedPieces(game, cdp);
+    await tapNode(game, cdp, START);
+
+    // Faded in over 1 s, then 0.5 s into place: the finger comes once it rests.
+    const panel = await stepUntil(
+      game,
+      async () => {
+        const p = await game.find(`${SKILL}/panel`);
+        return p?.activeInHierarchy && p.opacity === 255 && p.x === -250 && p.y === 0 ? p : null;
+      },
+      'the skill panel in place',
+    );
+    await inViewport(game, panel.design);
+    const finger = await stepUntil(game, () => game.find(`${SKILL}/panel/GuideShou`), "the panel's finger");
+    assert.ok(finger.activeInHierarchy, 'the finger on the panel');
+    await tapDesign(game, cdp, panel.design);
+    await game.hook('step', 5);
+    assert.ok(!(await game.find(`${SKILL}/panel/GuideShou`))?.activeInHierarchy, 'the finger gone');
     assert.deepEqual(game.errors, []);
   },
   { timeoutMs: 120_000 },

@@ -265,7 +265,8 @@ function skillButton(): PNode {
             type: 'Button',
             props: {
               transition: 2,
-              clickEvents: [{ target: { $node: '' }, component: 'ShipSkillButton', handler: 'useSkill' }],
+              // The handler sits on the button's owner, the panel's parent.
+              clickEvents: [{ target: { $node: 'gamemainskill' }, component: 'ShipSkillButton', handler: 'useSkill' }],
             },
           },
         ],

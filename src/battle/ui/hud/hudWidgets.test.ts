@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node, Vec2 } from '../../../engine';
+import { clickButton } from '../../../engine/testing';
 import LevelDataManager from '../../../data/save/LevelDataManager';
 import { Excel } from '../../../data/tables/Excel';
 import playerData from '../../../data/save/PlayerData';
@@ -95,7 +96,8 @@ describe('ShipSkillButton', () => {
     rig.engine.stepSeconds(1.6);
     expect([button.panelNode!.x, button.panelNode!.y]).toEqual([-250, 0]);
     expect(rig.fingers).toMatchObject([{ parent: button.panelNode, x: 0, y: 0, animate: true }]);
-    button.useSkill();
+    // A touch on the panel, as the layout wires it.
+    clickButton(button.node, 'panel');
     rig.reattach();
     rig.engine.step(2);
     expect(button.charges).toBe(0);
