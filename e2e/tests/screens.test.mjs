@@ -53,10 +53,14 @@ async function screenBox(game) {
   };
 }
 
-async function outfitAndStart(game, cdp) {
+/** Outfits and starts the next wave; `watch` sees each frame's screen first (a late pick shows here too). */
+async function outfitAndStart(game, cdp, watch) {
   await stepUntil(
     game,
-    async () => !(await game.find(BAG_LOCK))?.activeInHierarchy && (await game.hook('outfitting')),
+    async () => {
+      await watch();
+      return !(await game.find(BAG_LOCK))?.activeInHierarchy && (await game.hook('outfitting'));
+    },
     'the slide-in',
     { chunk: 5 },
   );
@@ -74,10 +78,8 @@ test(
     await openBattleFromHall(game, (path) => tapNode(game, path));
     const cdp = await game.context.newCDPSession(game.page);
     await stepUntil(game, active(game, BAG_START), 'the outfitting screen', { chunk: 5 });
-    await outfitAndStart(game, cdp);
-    const screen = await screenBox(game);
     const failures = [];
-    // The first level-up's pick, in wave 1, reads each figure after its caption.
+    // The first level-up's pick, in wave 1 (or, loaded late, over the next outfitting), reads each figure after its caption.
     let pickChecked = false;
     const checkPick = async () => {
       if (pickChecked || !(await active(game, `${PICK}/texts/click1`)())) return;
@@ -92,6 +94,8 @@ test(
       }
     };
 
+    await outfitAndStart(game, cdp, checkPick);
+    const screen = await screenBox(game);
     // Wave 2, at the zoom of a cleared wave.
     await stepUntil(
       game,
@@ -108,10 +112,13 @@ test(
     const curtain = await game.find(`${BAG}/$node_blackNode`);
     if (curtain.activeInHierarchy && boxOf(curtain).bottom < screen.top - 0.5)
       failures.push(`curtain's edge at ${boxOf(curtain).bottom}, below the top ${screen.top}`);
-    await outfitAndStart(game, cdp);
+    await outfitAndStart(game, cdp, checkPick);
     await stepUntil(
       game,
-      async () => (await active(game, HUD)()) && (await game.find(`${VIEW}/world/render/fleet`))?.y === 0,
+      async () => {
+        await checkPick();
+        return (await active(game, HUD)()) && (await game.find(`${VIEW}/world/render/fleet`))?.y === 0;
+      },
       'wave 2 HUD',
       { chunk: 10 },
     );
@@ -150,7 +157,7 @@ test(
         const label = await game.find(`${BAG}/$node_viewNode/$txt_boShuLabel`);
         const next = Number(label?.activeInHierarchy ? (/Wave (\d+)/.exec(label.text)?.[1] ?? 0) : 0);
         if (next > started && (await active(game, BAG_START)())) {
-          await outfitAndStart(game, cdp);
+          await outfitAndStart(game, cdp, checkPick);
           started = next;
         }
         return false;
