@@ -10,7 +10,8 @@
  * their own, and what a steady step allocates, by the function that allocates it. Bullets in
  * flight and trail pieces are printed as the load seen. Run by `npm run bench`.
  */
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Session } from 'node:inspector';
 import { post, quantile } from './benchKit';
 import { director, engineConsole, Random } from '../src/engine';
@@ -28,7 +29,7 @@ import { BattleLayerKind } from '../src/battle/core/BattleEnums';
 import { CollisionSystem } from '../src/battle/core/collision/CollisionSystem';
 import { groupNameOfBit } from '../src/battle/core/collision/collisionBits';
 import { HURT_NUMBER_POOL } from '../src/battle/core/services/BattleInterface';
-import { battleView, tap } from '../src/app/scenarios/chapterTestKit';
+import { battleView } from '../src/app/scenarios/chapterTestKit';
 import monsterFactory from '../src/battle/units/enemies/MonsterFactory';
 import { Monster } from '../src/battle/units/enemies/Monster';
 import { WeaponUnit } from '../src/battle/units/weapons/WeaponUnit';
@@ -83,6 +84,11 @@ const SCENARIOS = new Set((process.env.BENCH_BATTLE_SCENARIOS ?? 'chapter,stress
 const BURST_HITS = 100;
 /** A file that takes each run's timed frames, one JSON line per run, for a look at the slow ones. */
 const TIMES_FILE = process.env.BENCH_BATTLE_TIMES_FILE;
+/**
+ * A folder that takes, for each run, a CPU profile of its timed frames and the allocation profile of
+ * its sampled ones (open them in a browser's developer tools).
+ */
+const PROFILE_DIR = process.env.BENCH_BATTLE_PROFILE_DIR;
 const MEDIAN_SHARE_LIMIT = 0.1;
 const P95_RATIO_LIMIT = 1.5;
 const ALLOCATED_LIMIT = 8000;
@@ -125,9 +131,8 @@ async function openBattle(step: () => Promise<void>): Promise<void> {
   for (let f = 0; f < 6000; f++) {
     await step();
     if (battleContext.state === BattleState.running) return;
-    const view = battleView();
-    if (!view) tap(uiManager.getView('gameyanshi', 'UI_GameDemonstration')?.node, 'btn_start');
-    else if (view.bagNode?.parent) outfitAndStart(view.bagNode);
+    const bag = battleView()?.bagNode;
+    if (bag?.parent) outfitAndStart(bag);
   }
   throw new Error('the battle did not start');
 }
@@ -228,6 +233,12 @@ async function measure(
   const bursts: number[] = [];
   let mostHits = 0;
   let mostNumbers = 0;
+  const session = new Session();
+  session.connect();
+  if (PROFILE_DIR) {
+    post(session, 'Profiler.enable');
+    post(session, 'Profiler.start');
+  }
   for (let f = 0; f < frames; f++) {
     hitsTaken = 0;
     const t0 = performance.now();
@@ -246,6 +257,12 @@ async function measure(
     countContacts(byPair);
   }
   if (TIMES_FILE) appendFileSync(TIMES_FILE, `${JSON.stringify({ label, times })}\n`);
+  const profileName = label.includes('stress deck') ? 'stressdeck' : label ? 'stress' : 'chapter';
+  if (PROFILE_DIR) {
+    const { profile } = post(session, 'Profiler.stop') as { profile: unknown };
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    writeFileSync(join(PROFILE_DIR, `${profileName}.cpuprofile`), JSON.stringify(profile));
+  }
   const kinds = [...byKind]
     .sort((a, b) => b[1] - a[1])
     .map(([name, n]) => `${name} ${(n / frames).toFixed(1)}`)
@@ -259,8 +276,6 @@ async function measure(
     `${Math.round(bulletSum / frames)} bullets in flight and ${Math.round(trailSum / frames)} trail pieces ` +
     `live on average\n  bullets in flight by prefab: ${kinds}\n  live contacts by groups: ${pairs}`;
 
-  const session = new Session();
-  session.connect();
   post(session, 'HeapProfiler.enable');
   post(session, 'HeapProfiler.startSampling', {
     samplingInterval: 64,
@@ -274,6 +289,7 @@ async function measure(
   }
   const { profile } = post(session, 'HeapProfiler.stopSampling') as { profile: { head: SamplingNode } };
   session.disconnect();
+  if (PROFILE_DIR) writeFileSync(join(PROFILE_DIR, `${profileName}.heapprofile`), JSON.stringify(profile));
   const byFunction = [...allocations(profile.head, new Map()).entries()].sort((a, b) => b[1] - a[1]);
   const grown: string[] = [];
   const inPlay: string[] = [];

@@ -55,6 +55,8 @@ const enum Prop {
   G,
   B,
   A,
+  /** A plain number a tween drives on an object of its own (a flash's strength, a bar's fill). */
+  Value,
 }
 
 const PROP_OF = new Map<string, Prop>([
@@ -70,6 +72,7 @@ const PROP_OF = new Map<string, Prop>([
   ['g', Prop.G],
   ['b', Prop.B],
   ['a', Prop.A],
+  ['value', Prop.Value],
 ]);
 
 /** The numeric properties a node-like target may have; others go through `Bag`. */
@@ -86,6 +89,7 @@ interface Known {
   g: number;
   b: number;
   a: number;
+  value: number;
 }
 
 /**
@@ -131,6 +135,9 @@ function storeNow(bag: Bag, prop: Prop, key: string, t: Track): void {
       return;
     case Prop.A:
       o.a = v;
+      return;
+    case Prop.Value:
+      o.value = v;
       return;
     default:
       bag[key] = v;

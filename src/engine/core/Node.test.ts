@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Mat4 } from '../math/Mat4';
 import { Vec2 } from '../math/Vec2';
 import { Rect } from '../math/Rect';
-import { Node, TransformBit } from './Node';
+import { Node, NodeEventType, TransformBit } from './Node';
 import { director } from './Director';
 import { Scene } from './Scene';
 import { TransformMirror } from './TransformMirror';
@@ -151,6 +151,29 @@ describe('node transforms', () => {
     n.mirrorTransform(null);
     n.setPosition(9, 9);
     expect(mirror.data[mirror.at(3)]).toBe(5);
+  });
+
+  it('sets one axis of its position or scale at a time, into the mirror and to its listeners', () => {
+    const mirror = new TransformMirror();
+    mirror.reserve(2);
+    const n = new Node();
+    n.setPosition(1, 2, 3);
+    n.mirrorTransform(mirror, 1);
+    const moves: number[] = [];
+    n.on(NodeEventType.POSITION_CHANGED, () => moves.push(n.x));
+    n.x = 4;
+    n.y = 5;
+    n.z = 6;
+    n.z = 6;
+    expect([...mirror.data.subarray(mirror.at(1), mirror.at(1) + 3)]).toEqual([4, 5, 6]);
+    expect(moves).toEqual([4, 4, 4]);
+    expect(mirror.bitsOf(1)).toBe(TransformBit.TRANSLATION);
+    n.scaleY = 3;
+    expect([n.scaleX, n.scaleY]).toEqual([1, 3]);
+    n.scale = 2;
+    n.scaleX = 0.5;
+    expect([n.scaleX, n.scaleY, n.scale]).toEqual([0.5, 2, 0.5]);
+    expect(mirror.bitsOf(1)).toBe(TransformBit.TRANSLATION | TransformBit.SCALE);
   });
 
   it('writes into slots that sit inside its owner’s rows, also after the owner grows them', () => {

@@ -72,20 +72,36 @@ export abstract class NodeTransform extends EventTarget {
   get x(): number {
     return this._x;
   }
+  // The one-axis setters write their field here rather than through setPosition: tweens drive them
+  // every frame, and numbers handed to a call that is not inlined are boxed.
   set x(v: number) {
-    this.setPosition(v, this._y, this._z);
+    if (v === this._x) return;
+    this._x = v;
+    this.movedAxis(0);
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
-    this.setPosition(this._x, v, this._z);
+    if (v === this._y) return;
+    this._y = v;
+    this.movedAxis(1);
   }
   get z(): number {
     return this._z;
   }
   set z(v: number) {
-    this.setPosition(this._x, this._y, v);
+    if (v === this._z) return;
+    this._z = v;
+    this.movedAxis(2);
+  }
+
+  /** After one axis of the position changed: the mirror's copy of that axis, flags, listeners. */
+  private movedAxis(axis: number): void {
+    const m = this._mirror;
+    if (m !== null) m.data[this._mirrorAt + axis] = axis === 0 ? this._x : axis === 1 ? this._y : this._z;
+    this.localChanged(TransformBit.TRANSLATION);
+    if (this.listening) this.emit(NodeEventType.POSITION_CHANGED);
   }
 
   /** A copy; change it through `setPosition` or the setter. */
@@ -133,19 +149,26 @@ export abstract class NodeTransform extends EventTarget {
     return this._scaleX;
   }
   set scale(v: number) {
-    this.setScale(v, v);
+    if (v === this._scaleX && v === this._scaleY) return;
+    this._scaleX = v;
+    this._scaleY = v;
+    this.localChanged(TransformBit.SCALE);
   }
   get scaleX(): number {
     return this._scaleX;
   }
   set scaleX(v: number) {
-    this.setScale(v, this._scaleY);
+    if (v === this._scaleX) return;
+    this._scaleX = v;
+    this.localChanged(TransformBit.SCALE);
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
-    this.setScale(this._scaleX, v);
+    if (v === this._scaleY) return;
+    this._scaleY = v;
+    this.localChanged(TransformBit.SCALE);
   }
 
   setScale(x: number | Vec2, y?: number): void {

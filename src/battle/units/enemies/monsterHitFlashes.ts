@@ -2,7 +2,7 @@ import { Color, tween, type Node, type Tween } from '../../../engine';
 
 const FLASH_SECONDS = 0.2;
 const FLASH_FROM = 0.3;
-const FLASH_TO = Object.freeze({ f: 0.1 });
+const FLASH_TO = Object.freeze({ value: 0.1 });
 
 const paintFlash = (flash: HitFlash): void => flash.paint();
 const endFlash = (flash: HitFlash): void => flash.owner.end(flash);
@@ -13,7 +13,8 @@ class HitFlash {
   node: Node | null = null;
   /** The node's colour when the flash began; only its red is driven. */
   readonly tint = new Color();
-  f = FLASH_FROM;
+  /** The red's share of full, driven by the tween under the key the tween stores without boxing. */
+  value = FLASH_FROM;
   /** Built once and restarted per flash: a start builds its steps afresh from the same chain. */
   readonly run: Tween<HitFlash> = tween<HitFlash>(this)
     .to(FLASH_SECONDS, FLASH_TO, FLASH_STEPS)
@@ -21,12 +22,12 @@ class HitFlash {
 
   constructor(readonly owner: MonsterHitFlashes) {}
 
-  /** Red at `f` of full; `f` is read here, not passed, to keep the number unboxed. */
+  /** Red at `value` of full; read here, not passed, to keep the number unboxed. */
   paint(): void {
     const node = this.node;
     if (!node?.isValid) return;
     // The node keeps a copy, so the same colour serves every frame.
-    this.tint.r = 255 * this.f;
+    this.tint.r = 255 * this.value;
     node.color = this.tint;
   }
 }
@@ -44,14 +45,14 @@ export class MonsterHitFlashes {
     const flash = this.pool.pop() ?? new HitFlash(this);
     flash.node = node;
     node.colorInto(flash.tint);
-    flash.f = FLASH_FROM;
+    flash.value = FLASH_FROM;
     flash.run.start();
     return true;
   }
 
   /** A finished flash: its node untinted and its record back for the next hit. */
   end(flash: HitFlash): void {
-    flash.f = 1;
+    flash.value = 1;
     flash.paint();
     if (flash.node) dropFrom(this.flashing, flash.node);
     flash.node = null;

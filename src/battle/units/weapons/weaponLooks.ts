@@ -75,8 +75,17 @@ export function stopBob(unit: WeaponUnit): void {
 
 /** The red channel dips to 0.3 and sinks to 0.1 over 0.2 s, then springs back; once at a time per node. */
 export function hitFlash(unit: WeaponUnit): void {
-  for (const sprite of unit.shipSpriteArray) if (sprite) flashNode(unit, sprite.node);
-  for (const skeleton of unit.shipSpineArray) if (skeleton) flashNode(unit, skeleton.node);
+  // By index: every hit comes here, and the arrays' iterators were kept on the heap.
+  const sprites = unit.shipSpriteArray;
+  for (let i = 0; i < sprites.length; i++) {
+    const sprite = sprites[i];
+    if (sprite) flashNode(unit, sprite.node);
+  }
+  const skeletons = unit.shipSpineArray;
+  for (let i = 0; i < skeletons.length; i++) {
+    const skeleton = skeletons[i];
+    if (skeleton) flashNode(unit, skeleton.node);
+  }
 }
 
 function flashNode(unit: WeaponUnit, node: Node): void {
