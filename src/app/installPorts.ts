@@ -57,6 +57,7 @@ export function appPorts(): GamePorts {
     },
     bullets: {
       getBullet: (id) => bulletFactory.getBullet(id),
+      takeBullet: (id) => bulletFactory.takeBullet(id),
       putBullet: (nodes) => bulletFactory.put(nodes),
     },
     trails: {

@@ -173,6 +173,11 @@ export interface EffectsPort {
 export interface BulletsPort {
   /** A pooled bullet node (scale 1); none for a missing row or a row without a prefab name. */
   getBullet(bulletId: number): Promise<Node | null>;
+  /**
+   * The same node at once when the bullet's pool is ready; undefined while its prefab has not been
+   * loaded (then `getBullet`). Shots come many times a frame: the promises would be most of their cost.
+   */
+  takeBullet?(bulletId: number): Node | null | undefined;
   /** Each node back into the pool named after it. */
   putBullet(nodes: Node | readonly Node[]): void;
 }

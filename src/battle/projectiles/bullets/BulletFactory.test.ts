@@ -28,6 +28,17 @@ describe('BulletFactory', () => {
     expect(bulletFactory.poolNames).toEqual(['bullet_jiqiang']);
   });
 
+  it('hands a node out at once only once the pool is loaded, and none for an id without a row', async () => {
+    expect(bulletFactory.takeBullet(1)).toBeUndefined();
+    const first = await bulletFactory.getBullet(1);
+    first!.setScale(2, 2);
+    bulletFactory.put(first);
+    const now = bulletFactory.takeBullet(1);
+    expect([now, now?.scaleX]).toEqual([first, 1]);
+    expect(bulletFactory.takeBullet(99)).toBeNull();
+    expect(battle.rig.errors.filter((e) => e.includes('99'))).toHaveLength(1);
+  });
+
   it('bullets 6 and 24 share one prefab and one pool', async () => {
     const load = vi.spyOn(resLoader, 'loadRes');
     const a = await bulletFactory.getBullet(6);

@@ -1,5 +1,6 @@
 import type { Node } from '../../../engine';
 import logger from '../../../framework/core/Logger';
+import nodePools from '../../../framework/core/NodePoolRegistry';
 import { PooledFactory } from '../../../framework/core/PooledFactory';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { ProjectileComponent } from '../../core/services/BattleProjectiles';
@@ -28,17 +29,31 @@ export class BulletFactory extends PooledFactory {
    * bullet generator writes it from tools/art/bulletKinds), nothing here picks one by id.
    */
   async getBullet(bulletId: number): Promise<Node | null> {
-    const row = dataSearch.getBulletRow(bulletId);
-    if (!row) {
-      logger.error(`bullet ${bulletId} has no row in haizhanwuqibullet`);
-      return null;
-    }
-    const name = row.bulletname;
+    const name = this.prefabName(bulletId);
     if (!name) return null;
     const count = BULLETS_WARM[name] ?? 1;
     const node = await this.takeFromPrefabPool(BULLET_PREFAB_FOLDER, name, count, ProjectileComponent.bullet);
     node?.setScale(1, 1);
     return node;
+  }
+
+  /** As `getBullet`, at once, once the prefab's pool is registered; undefined before. */
+  takeBullet(bulletId: number): Node | null | undefined {
+    const name = this.prefabName(bulletId);
+    if (!name) return null;
+    if (!nodePools.has(name)) return undefined;
+    const node = nodePools.get(name);
+    node?.setScale(1, 1);
+    return node;
+  }
+
+  private prefabName(bulletId: number): string | null {
+    const row = dataSearch.getBulletRow(bulletId);
+    if (!row) {
+      logger.error(`bullet ${bulletId} has no row in haizhanwuqibullet`);
+      return null;
+    }
+    return row.bulletname || null;
   }
 
   /** Registers the prefab's pool once it is loaded; false (logged) when it could not be. */

@@ -28,6 +28,86 @@ const ENDLESS_DAMAGE_POWER = 1.4;
 const BURST_INTERVAL = 0.1;
 const DEFEND_BASE = 3;
 const SURFACE_KINDS: readonly number[] = [1];
+/** What a shot that had nothing to start answers. */
+const FIRED: Promise<void> = Promise.resolve();
+
+/**
+ * The shots of a frame whose bullets came at once from a ready pool. They are filed in their layer
+ * two turns of the microtask queue after the step, and started a turn later, the turns at which a
+ * shot that waited on its pool's promise did both: bullets, effects and trails that other promises
+ * of the frame start keep their order among them, and the battle plays as it did. One batch a
+ * frame costs a promise or two instead of three async calls a shot. Records are reused.
+ */
+class ShotBatch {
+  private readonly turrets: (EnemyTurret | null)[] = [];
+  private readonly bullets: (Node | null)[] = [];
+  private readonly froms: (Node | null)[] = [];
+  private readonly lives: number[] = [];
+  private count = 0;
+  /** Settles once the batch's shots have started: what each of their `fire` calls answers. */
+  started: Promise<void> = FIRED;
+
+  constructor(private readonly owner: ShotQueue) {}
+
+  add(turret: EnemyTurret, bullet: Node, from: Node, life: number): void {
+    const i = this.count++;
+    this.turrets[i] = turret;
+    this.bullets[i] = bullet;
+    this.froms[i] = from;
+    this.lives[i] = life;
+  }
+
+  async run(): Promise<void> {
+    await null;
+    // Shots fired from here on are due later: they make a batch of their own.
+    this.owner.sealed(this);
+    await null;
+    for (let i = 0; i < this.count; i++) this.bullets[i] = this.turrets[i]!.fileShot(this.bullets[i]!);
+    await null;
+    for (let i = 0; i < this.count; i++) {
+      const bullet = this.bullets[i];
+      if (bullet) this.turrets[i]!.startShot(bullet, this.froms[i]!, this.lives[i]!);
+    }
+    this.clear();
+    this.owner.done(this);
+  }
+
+  private clear(): void {
+    for (let i = 0; i < this.count; i++) {
+      this.turrets[i] = null;
+      this.bullets[i] = null;
+      this.froms[i] = null;
+    }
+    this.count = 0;
+  }
+}
+
+class ShotQueue {
+  private current: ShotBatch | null = null;
+  private readonly spare: ShotBatch[] = [];
+
+  /** Answers the promise that settles once the shot has started. */
+  add(turret: EnemyTurret, bullet: Node, from: Node, life: number): Promise<void> {
+    let batch = this.current;
+    if (!batch) {
+      batch = this.spare.pop() ?? new ShotBatch(this);
+      this.current = batch;
+      batch.started = batch.run();
+    }
+    batch.add(turret, bullet, from, life);
+    return batch.started;
+  }
+
+  sealed(batch: ShotBatch): void {
+    if (this.current === batch) this.current = null;
+  }
+
+  done(batch: ShotBatch): void {
+    this.spare.push(batch);
+  }
+}
+
+const shots = new ShotQueue();
 
 // World positions come from getWorldXY: the turrets look every frame, and a matrix copy each time adds up.
 const searchPoint = new Vec2();
@@ -172,10 +252,22 @@ export class EnemyTurret extends ResKeeper implements EnemyTurretFace {
   /** A bullet node of the row's bullet, already in its bullet layer; none without a bullet row. */
   async getBullet(): Promise<Node | null> {
     const id = this.row?.mosterbullet;
-    const bulletRow = id === undefined ? undefined : dataSearch.getBulletRow(id);
-    if (id === undefined || !bulletRow) return null;
-    const node = await ports().bullets.getBullet(id);
-    if (!node) return null;
+    if (id === undefined || !dataSearch.getBulletRow(id)) return null;
+    return this.intoLayer(id, await ports().bullets.getBullet(id));
+  }
+
+  /** The row's bullet node at once while its pool is ready, not yet in a layer; undefined until it is. */
+  takeBullet(): Node | null | undefined {
+    const id = this.row?.mosterbullet;
+    if (id === undefined || !dataSearch.getBulletRow(id)) return null;
+    const take = ports().bullets.takeBullet;
+    return take ? take(id) : undefined;
+  }
+
+  /** Files a bullet node of the row's bullet in its layer; without a battle it goes back. */
+  intoLayer(id: number, node: Node | null): Node | null {
+    const bulletRow = dataSearch.getBulletRow(id);
+    if (!node || !bulletRow) return null;
     const layers = BattleContext.battleLayers;
     if (!layers) {
       this.returnBullet(node);
@@ -211,18 +303,39 @@ export class EnemyTurret extends ResKeeper implements EnemyTurretFace {
 
   onBulletDone(): void {}
 
-  /** One shot from the fire point (the turret node without one) at the target of the moment. */
-  async fire(firePoint: Node | null = null): Promise<void> {
+  /**
+   * One shot from the fire point (the turret node without one) at the target of the moment. The
+   * bullet starts at once from a ready pool; the first of its kind waits for its prefab.
+   */
+  fire(firePoint: Node | null = null): Promise<void> {
     BattleContext.log('turret fire', this.node.name);
     const from = firePoint ?? this.node;
+    const bullet = this.takeBullet();
+    if (bullet === undefined) return this.fireLoaded(from);
+    return bullet ? shots.add(this, bullet, from, this.life) : FIRED;
+  }
+
+  /** A shot `shots` took for it: into its layer and, a turn later, started if the turret's life goes on. */
+  fileShot(bullet: Node): Node | null {
+    return this.intoLayer(this.row?.mosterbullet ?? 0, bullet);
+  }
+
+  startShot(bullet: Node, from: Node, life: number): void {
+    if (life !== this.life) this.returnBullet(bullet);
+    else this.shoot(bullet, from);
+  }
+
+  private async fireLoaded(from: Node): Promise<void> {
     const life = this.life;
     const bullet = await this.getBullet();
     if (!bullet) return;
-    if (life !== this.life || this.holdsFire()) {
-      this.returnBullet(bullet);
-      return;
-    }
-    this.startBullet(bullet, from, this.target ?? new Vec2(0, 0));
+    if (life !== this.life) this.returnBullet(bullet);
+    else this.shoot(bullet, from);
+  }
+
+  private shoot(bullet: Node, from: Node): void {
+    if (this.holdsFire()) this.returnBullet(bullet);
+    else this.startBullet(bullet, from, this.target ?? new Vec2(0, 0));
   }
 
   tryFire(_dt: number): void {

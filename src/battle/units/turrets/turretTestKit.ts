@@ -70,7 +70,8 @@ export interface TurretRig {
   run(turret: EnemyTurret, frames: number): Promise<void>;
 }
 
-export function createTurretRig(): TurretRig {
+/** `readyPool`: the bullet factory hands nodes out at once too, as it does once a pool is loaded. */
+export function createTurretRig(options: { readyPool?: boolean } = {}): TurretRig {
   const engine = createTestEngine({ frameRate: 59 });
   configureBattleCollisionGroups();
   Logger.setOutput(() => {});
@@ -98,18 +99,20 @@ export function createTurretRig(): TurretRig {
       }
     },
   };
+  const takeBullet = (id: number): Node => {
+    rig.requests.push(id);
+    const node = new Node(`bullet_${id}`);
+    node.addComponent(BulletDouble);
+    return node;
+  };
   const spawnerNode = band(engine.scene, 'spawner');
   BattleContext.waveSpawner = { node: spawnerNode, reset: () => {}, getWaveGroups: () => rig.group };
   providePorts({
     battle: battleDouble(),
     battleLog: { log: () => {} },
     bullets: {
-      getBullet: (id) => {
-        rig.requests.push(id);
-        const node = new Node(`bullet_${id}`);
-        node.addComponent(BulletDouble);
-        return Promise.resolve(node);
-      },
+      getBullet: (id) => Promise.resolve(takeBullet(id)),
+      takeBullet: options.readyPool ? takeBullet : undefined,
       putBullet: (nodes) => {
         rig.returned.push(...(Array.isArray(nodes) ? nodes : [nodes as Node]));
       },
