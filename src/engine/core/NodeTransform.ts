@@ -56,6 +56,7 @@ export abstract class NodeTransform extends EventTarget {
 
   private _changedFlags = 0;
   private _worldStale = true;
+  private _worldChanges = 0;
   private _mirror: TransformMirror | null = null;
   private _mirrorSlot = -1;
   /** Index of the slot's x in the mirror's data. */
@@ -317,6 +318,14 @@ export abstract class NodeTransform extends EventTarget {
     return this._worldStale;
   }
 
+  /**
+   * Counts the times the world transform went out of date: a world position read since holds while
+   * the count stays the same.
+   */
+  get worldChanges(): number {
+    return this._worldChanges;
+  }
+
   /** Brings the cached world matrix up to date (parents first). */
   updateWorldTransform(): void {
     if (!this._worldStale) return;
@@ -495,6 +504,7 @@ export abstract class NodeTransform extends EventTarget {
   markWorldStale(): void {
     if (this._worldStale) return;
     this._worldStale = true;
+    this._worldChanges++;
     for (const c of this._children) c.markWorldStale();
   }
 }

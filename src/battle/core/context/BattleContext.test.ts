@@ -207,6 +207,23 @@ describe('structures and units', () => {
     expect(ctx.findNearestWeapon({ x: 0, y: 0 }, 0)).toBe(dead);
   });
 
+  it('findNearestWeapon measures where the units stand now: moved, their layer moved, or one gone', () => {
+    const a = unit(10);
+    const b = unit(50);
+    const p = { x: 0, y: 0 };
+    expect(ctx.findNearestWeapon(p)).toBe(a);
+    a.node.x = 80;
+    expect(ctx.findNearestWeapon(p)).toBe(b);
+    // Read between the move and the search: the search still sees the move.
+    b.node.x = 120;
+    b.node.getWorldXY({ x: 0, y: 0 });
+    expect(ctx.findNearestWeapon(p)).toBe(a);
+    layers.weaponNode!.x = -110;
+    expect(ctx.findNearestWeapon(p)).toBe(b);
+    b.node.removeFromParent();
+    expect(ctx.findNearestWeapon(p)).toBe(a);
+  });
+
   it('pickRandomWeaponWithoutBuff takes the one eligible unit without the buff', () => {
     ExcelBase.add(
       'haizhanweaponskill',

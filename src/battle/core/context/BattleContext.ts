@@ -57,6 +57,34 @@ function worldXY(node: Node): { x: number; y: number } {
 }
 
 /**
+ * World positions of a list of nodes, each read again only once its world transform changed: every
+ * enemy turret measures the whole deck every frame, while the deck's units move once a frame.
+ */
+class WorldPlaces {
+  private readonly nodes: (Node | null)[] = [];
+  private readonly changes: number[] = [];
+  readonly xs: number[] = [];
+  readonly ys: number[] = [];
+
+  /** Brought up to date for `list`, index by index. */
+  of(list: readonly Node[]): this {
+    const { nodes, changes, xs, ys } = this;
+    for (let i = 0; i < list.length; i++) {
+      const n = list[i]!;
+      if (nodes[i] === n && changes[i] === n.worldChanges) continue;
+      const p = worldXY(n);
+      nodes[i] = n;
+      changes[i] = n.worldChanges;
+      xs[i] = p.x;
+      ys[i] = p.y;
+    }
+    // Nodes beyond the list are let go.
+    for (let i = list.length; i < nodes.length; i++) nodes[i] = null;
+    return this;
+  }
+}
+
+/**
  * The distance from a point to a node's world position into `measured.d`. The searches call it for
  * every node of a layer every frame: a returned number would be boxed, and Math.hypot's built-in
  * boxes its arguments.
@@ -353,10 +381,16 @@ export class BattleContext extends Singleton {
   findNearestWeapon(point: { x: number; y: number }, maxDist?: number): FacedComponent<'WeaponUnit'> | null {
     let best = FAR;
     let found: FacedComponent<'WeaponUnit'> | null = null;
-    for (const n of this.weaponNodes()) {
-      measure(point, n);
-      const d = measured.d;
-      if (!((!maxDist || d < maxDist + n.width / 2) && d < best)) continue;
+    const all = this.weaponNodes();
+    const places = this.weaponPlaces.of(all);
+    const xs = places.xs;
+    const ys = places.ys;
+    for (let i = 0; i < all.length; i++) {
+      const n = all[i]!;
+      const dx = xs[i]! - point.x;
+      const dy = ys[i]! - point.y;
+      const d = Math.sqrt(dx * dx + dy * dy);
+      if (!(d < best && (!maxDist || d < maxDist + n.width / 2))) continue;
       const u = componentOf(n, UnitComponent.weaponUnit);
       if (!u) continue;
       best = d;
@@ -535,6 +569,9 @@ export class BattleContext extends Singleton {
   private searchNodesOf(kind: BattleLayerKind): readonly Node[] {
     return this.battleLayers?.collectNodesOfKind(kind, listOf(this.searchLists, kind)) ?? [];
   }
+
+  /** Where the weapon layer's children stand, for the enemy turrets' searches, each frame. */
+  private readonly weaponPlaces = new WorldPlaces();
 
   /** The weapon layer's own children, for searches that only read them. */
   private weaponNodes(): readonly Node[] {
