@@ -2,12 +2,19 @@ const clamp8 = (v: number): number => Math.max(0, Math.min(255, Math.round(v)));
 
 /** 8-bit RGBA colour. */
 export class Color {
-  constructor(
-    public r = 255,
-    public g = 255,
-    public b = 255,
-    public a = 255,
-  ) {}
+  // Declared with numbers: a field that starts out undefined (as a constructor's parameter field
+  // does) is kept boxed, and every write of a fraction to it would allocate.
+  r = 255;
+  g = 255;
+  b = 255;
+  a = 255;
+
+  constructor(r = 255, g = 255, b = 255, a = 255) {
+    this.r = r;
+    this.g = g;
+    this.b = b;
+    this.a = a;
+  }
 
   static get WHITE(): Color {
     return new Color(255, 255, 255, 255);
