@@ -2,14 +2,14 @@ const clamp8 = (v: number): number => Math.max(0, Math.min(255, Math.round(v)));
 
 /** 8-bit RGBA colour. */
 export class Color {
-  // Declared with numbers: a field that starts out undefined (as a constructor's parameter field
-  // does) is kept boxed, and every write of a fraction to it would allocate.
-  r = 255;
-  g = 255;
-  b = 255;
-  a = 255;
+  declare r: number;
+  declare g: number;
+  declare b: number;
+  declare a: number;
 
   constructor(r = 255, g = 255, b = 255, a = 255) {
+    // Assigned here, not declared as class fields (as parameter fields are): a declared field
+    // starts as undefined, and V8 then boxes every number later stored in it anew.
     this.r = r;
     this.g = g;
     this.b = b;
