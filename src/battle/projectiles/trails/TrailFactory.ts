@@ -17,6 +17,12 @@ export class TrailFactory extends PooledFactory {
     return this.takeFromPrefabPool(TRAIL_PREFAB_FOLDER, name, 1);
   }
 
+  /** As `getTrail`, at once, once the prefab's pool is registered; undefined before. */
+  takeTrail(name: string): Node | null | undefined {
+    if (!name) return null;
+    return nodePools.has(name) ? nodePools.get(name) : undefined;
+  }
+
   /** A node whose name has no pool is destroyed by the registry. */
   putTrail(nodes: Node | readonly Node[]): void {
     // A single piece, the usual case, without the list the base makes of it.

@@ -1,5 +1,6 @@
 import { hypot2, Mat4, registerComponent, type Node } from '../../../engine';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
+import { PoolTurns, type PoolTurnJob } from '../../../framework/core/PoolTurns';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import BattleContext from '../../core/context/BattleContext';
 import Logic_GameMaths from '../../core/logic/Logic_GameMaths';
@@ -40,7 +41,7 @@ function originInLayer(carrier: Node, layer: Node, out: { x: number; y: number }
  * since the last one, turned along the travel. Its memory spans the component's life: a carrier
  * reused from its pool compares with where its last life dropped a piece.
  */
-export class TrailSpawner extends ResKeeper implements TrailSpawnerFace {
+export class TrailSpawner extends ResKeeper implements TrailSpawnerFace, PoolTurnJob {
   adddistance = 20;
   addtime = 0.1;
   itemopacity = 2;
@@ -50,6 +51,11 @@ export class TrailSpawner extends ResKeeper implements TrailSpawnerFace {
   private remembered = false;
   private lastX = 0;
   private lastY = 0;
+  /** A piece taken at once, to be laid at its turn where it was asked for. */
+  private pending: Node | null = null;
+  private pendingX = 0;
+  private pendingY = 0;
+  private readonly turns = new PoolTurns(this);
   private gathered = 0;
   private readonly current = { x: 0, y: 0 };
 
@@ -79,7 +85,23 @@ export class TrailSpawner extends ResKeeper implements TrailSpawnerFace {
     if (!(distance > minDistance)) return;
     if (DebugSwitches.hideTrails) return;
     this.gathered = 0;
-    void this.place(here.x, here.y);
+    // From a ready pool the piece is taken at once and laid at its awaited turn (see PoolTurns).
+    const piece = this.pending ? undefined : trailFactory.takeTrail(this.preName);
+    if (piece === undefined) {
+      void this.place(here.x, here.y);
+    } else if (piece) {
+      this.pending = piece;
+      this.pendingX = here.x;
+      this.pendingY = here.y;
+      this.turns.queue();
+    }
+  }
+
+  onTurn(turn: 2 | 3): void {
+    const piece = this.pending;
+    if (turn !== 3 || !piece) return;
+    this.pending = null;
+    this.lay(piece, this.pendingX, this.pendingY);
   }
 
   private remember(x: number, y: number): void {
@@ -91,7 +113,10 @@ export class TrailSpawner extends ResKeeper implements TrailSpawnerFace {
   /** Where the piece was asked for; the heading from the place remembered when it arrives. */
   private async place(x: number, y: number): Promise<void> {
     const piece = await trailFactory.getTrail(this.preName);
-    if (!piece) return;
+    if (piece) this.lay(piece, x, y);
+  }
+
+  private lay(piece: Node, x: number, y: number): void {
     const layers = BattleContext.battleLayers;
     if (!layers || !this.isValid) {
       trailFactory.putTrail(piece);

@@ -282,17 +282,17 @@ describe('placing and a life', () => {
   it.each([
     ['waits for its pool', false],
     ['takes from a ready pool', true],
-  ])('a shot that %s starts after the frame, in the order fired, its promise settled', async (_, readyPool) => {
+  ])('a shot that %s starts after the frame, in the order fired', async (_, readyPool) => {
     tearDownTurretTest();
     rig = createTurretRig({ readyPool });
     BattleContext.mode = GameMode.endless;
     unitAt(rig, 0, 100);
     const turrets = [gun(), gun(), gun()];
-    const shots = turrets.map((t) => t.fire());
+    for (const t of turrets) void t.fire();
     expect(rig.started).toEqual([]);
     // The second turret's life ends before its bullet starts: the bullet goes back.
     turrets[1]!.release();
-    await Promise.all(shots);
+    await rig.flush();
     expect(rig.started.map((d) => d.owner)).toEqual([turrets[0], turrets[2]]);
     expect(rig.returned.map((n) => n.name)).toEqual(['bullet_20']);
   });

@@ -5,6 +5,7 @@ import type { haizhanmosterweapon } from '../../../data/tables/rows/haizhanmoste
 import { FallLoopNameA, GameMode, HurtType, WeaponState } from '../../../framework/constants/Const_Game';
 import { GameGlobalVariable } from '../../../framework/core/GameGlobalVariable';
 import { ports } from '../../../framework/core/Ports';
+import { PoolTurns, type PoolTurnJob } from '../../../framework/core/PoolTurns';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import BattleContext from '../../core/context/BattleContext';
@@ -28,86 +29,9 @@ const ENDLESS_DAMAGE_POWER = 1.4;
 const BURST_INTERVAL = 0.1;
 const DEFEND_BASE = 3;
 const SURFACE_KINDS: readonly number[] = [1];
-/** What a shot that had nothing to start answers. */
+/** What a shot answers that did not wait on a pool: its bullet, if any, starts three microtask turns on. */
 const FIRED: Promise<void> = Promise.resolve();
 
-/**
- * The shots of a frame whose bullets came at once from a ready pool. They are filed in their layer
- * two turns of the microtask queue after the step, and started a turn later, the turns at which a
- * shot that waited on its pool's promise did both: bullets, effects and trails that other promises
- * of the frame start keep their order among them, and the battle plays as it did. One batch a
- * frame costs a promise or two instead of three async calls a shot. Records are reused.
- */
-class ShotBatch {
-  private readonly turrets: (EnemyTurret | null)[] = [];
-  private readonly bullets: (Node | null)[] = [];
-  private readonly froms: (Node | null)[] = [];
-  private readonly lives: number[] = [];
-  private count = 0;
-  /** Settles once the batch's shots have started: what each of their `fire` calls answers. */
-  started: Promise<void> = FIRED;
-
-  constructor(private readonly owner: ShotQueue) {}
-
-  add(turret: EnemyTurret, bullet: Node, from: Node, life: number): void {
-    const i = this.count++;
-    this.turrets[i] = turret;
-    this.bullets[i] = bullet;
-    this.froms[i] = from;
-    this.lives[i] = life;
-  }
-
-  async run(): Promise<void> {
-    await null;
-    // Shots fired from here on are due later: they make a batch of their own.
-    this.owner.sealed(this);
-    await null;
-    for (let i = 0; i < this.count; i++) this.bullets[i] = this.turrets[i]!.fileShot(this.bullets[i]!);
-    await null;
-    for (let i = 0; i < this.count; i++) {
-      const bullet = this.bullets[i];
-      if (bullet) this.turrets[i]!.startShot(bullet, this.froms[i]!, this.lives[i]!);
-    }
-    this.clear();
-    this.owner.done(this);
-  }
-
-  private clear(): void {
-    for (let i = 0; i < this.count; i++) {
-      this.turrets[i] = null;
-      this.bullets[i] = null;
-      this.froms[i] = null;
-    }
-    this.count = 0;
-  }
-}
-
-class ShotQueue {
-  private current: ShotBatch | null = null;
-  private readonly spare: ShotBatch[] = [];
-
-  /** Answers the promise that settles once the shot has started. */
-  add(turret: EnemyTurret, bullet: Node, from: Node, life: number): Promise<void> {
-    let batch = this.current;
-    if (!batch) {
-      batch = this.spare.pop() ?? new ShotBatch(this);
-      this.current = batch;
-      batch.started = batch.run();
-    }
-    batch.add(turret, bullet, from, life);
-    return batch.started;
-  }
-
-  sealed(batch: ShotBatch): void {
-    if (this.current === batch) this.current = null;
-  }
-
-  done(batch: ShotBatch): void {
-    this.spare.push(batch);
-  }
-}
-
-const shots = new ShotQueue();
 
 // World positions come from getWorldXY: the turrets look every frame, and a matrix copy each time adds up.
 const searchPoint = new Vec2();
@@ -118,7 +42,7 @@ const localPoint = new Vec2();
  * Its owner ticks it: it aims at the nearest target and, whenever its reload has run out, fires its
  * row's bullet. Kinds that fire several bullets or call in planes replace `fire` only.
  */
-export class EnemyTurret extends ResKeeper implements EnemyTurretFace {
+export class EnemyTurret extends ResKeeper implements EnemyTurretFace, PoolTurnJob {
   flashNode: Node[] = [];
   lookAtNode: Node | null = null;
   sendPoint: Node | null = null;
@@ -135,6 +59,14 @@ export class EnemyTurret extends ResKeeper implements EnemyTurretFace {
   protected life = 0;
   private readonly aimDirection = new Vec2();
   private readonly boundBulletDone = (): void => this.onBulletDone();
+  /** Shots taken at once and waiting for their turns (see `onTurn`), with the counts through them. */
+  private readonly shotBullets: (Node | null)[] = [];
+  private readonly shotFroms: (Node | null)[] = [];
+  private readonly shotLives: number[] = [];
+  private shotsQueued = 0;
+  private shotsFiled = 0;
+  private shotsStarted = 0;
+  private readonly turns = new PoolTurns(this);
 
   get owner(): TurretOwnerLike | null {
     return this._owner;
@@ -304,24 +236,43 @@ export class EnemyTurret extends ResKeeper implements EnemyTurretFace {
   onBulletDone(): void {}
 
   /**
-   * One shot from the fire point (the turret node without one) at the target of the moment. The
-   * bullet starts at once from a ready pool; the first of its kind waits for its prefab.
+   * One shot from the fire point (the turret node without one) at the target of the moment. A
+   * ready pool hands the bullet over at once, and it is filed and started at the turns an awaited
+   * one was (see PoolTurns); the first of its kind waits for its prefab, and its promise settles
+   * once it started.
    */
   fire(firePoint: Node | null = null): Promise<void> {
     BattleContext.log('turret fire', this.node.name);
     const from = firePoint ?? this.node;
     const bullet = this.takeBullet();
     if (bullet === undefined) return this.fireLoaded(from);
-    return bullet ? shots.add(this, bullet, from, this.life) : FIRED;
+    if (!bullet) return FIRED;
+    const i = this.shotsQueued++;
+    this.shotBullets[i] = bullet;
+    this.shotFroms[i] = from;
+    this.shotLives[i] = this.life;
+    this.turns.queue();
+    return FIRED;
   }
 
-  /** A shot `shots` took for it: into its layer and, a turn later, started if the turret's life goes on. */
-  fileShot(bullet: Node): Node | null {
-    return this.intoLayer(this.row?.mosterbullet ?? 0, bullet);
-  }
-
-  startShot(bullet: Node, from: Node, life: number): void {
-    if (life !== this.life) this.returnBullet(bullet);
+  /**
+   * A shot taken at once, at the turns an awaited one reached: into its layer, then started if the
+   * turret's life goes on. Shots are handled in the order fired.
+   */
+  onTurn(turn: 2 | 3): void {
+    if (turn === 2) {
+      const i = this.shotsFiled++;
+      this.shotBullets[i] = this.intoLayer(this.row?.mosterbullet ?? 0, this.shotBullets[i]!);
+      return;
+    }
+    const i = this.shotsStarted++;
+    const bullet = this.shotBullets[i];
+    const from = this.shotFroms[i]!;
+    this.shotBullets[i] = null;
+    this.shotFroms[i] = null;
+    if (this.shotsStarted === this.shotsQueued) this.shotsQueued = this.shotsFiled = this.shotsStarted = 0;
+    if (!bullet) return;
+    if (this.shotLives[i] !== this.life) this.returnBullet(bullet);
     else this.shoot(bullet, from);
   }
 
