@@ -32,7 +32,6 @@ const SURFACE_KINDS: readonly number[] = [1];
 /** What a shot answers that did not wait on a pool: its bullet, if any, starts three microtask turns on. */
 const FIRED: Promise<void> = Promise.resolve();
 
-
 // World positions come from getWorldXY: the turrets look every frame, and a matrix copy each time adds up.
 const searchPoint = new Vec2();
 const localPoint = new Vec2();
@@ -63,6 +62,7 @@ export class EnemyTurret extends ResKeeper implements EnemyTurretFace, PoolTurnJ
   private readonly shotBullets: (Node | null)[] = [];
   private readonly shotFroms: (Node | null)[] = [];
   private readonly shotLives: number[] = [];
+  private readonly shotIds: number[] = [];
   private shotsQueued = 0;
   private shotsFiled = 0;
   private shotsStarted = 0;
@@ -238,8 +238,8 @@ export class EnemyTurret extends ResKeeper implements EnemyTurretFace, PoolTurnJ
   /**
    * One shot from the fire point (the turret node without one) at the target of the moment. A
    * ready pool hands the bullet over at once, and it is filed and started at the turns an awaited
-   * one was (see PoolTurns); the first of its kind waits for its prefab, and its promise settles
-   * once it started.
+   * one was (see PoolTurns), the promise settled at once; the first of its kind waits for its
+   * prefab, and its promise settles once it started.
    */
   fire(firePoint: Node | null = null): Promise<void> {
     BattleContext.log('turret fire', this.node.name);
@@ -248,6 +248,7 @@ export class EnemyTurret extends ResKeeper implements EnemyTurretFace, PoolTurnJ
     if (bullet === undefined) return this.fireLoaded(from);
     if (!bullet) return FIRED;
     const i = this.shotsQueued++;
+    this.shotIds[i] = this.row?.mosterbullet ?? 0;
     this.shotBullets[i] = bullet;
     this.shotFroms[i] = from;
     this.shotLives[i] = this.life;
@@ -262,7 +263,7 @@ export class EnemyTurret extends ResKeeper implements EnemyTurretFace, PoolTurnJ
   onTurn(turn: 2 | 3): void {
     if (turn === 2) {
       const i = this.shotsFiled++;
-      this.shotBullets[i] = this.intoLayer(this.row?.mosterbullet ?? 0, this.shotBullets[i]!);
+      this.shotBullets[i] = this.intoLayer(this.shotIds[i]!, this.shotBullets[i]!);
       return;
     }
     const i = this.shotsStarted++;
