@@ -147,9 +147,7 @@ test(
   'victory road on a phone: from the hall, its stamina spent, through every wave with the buff picks, the victory popup, Confirm to the hall with the level passed and the next one selected',
   async ({ url, blankPage }) => {
     const game = await blankPage(PHONE_390);
-    // Which boxes a run drops depends on when its pooled bullets come, which a busy machine moves: the
-    // record carries gold from a box of earlier in the run, so the grid has a first cell whatever drops.
-    await seed(game, [{ ...chapterRecord(1, false), rewards: [{ id: 1001, count: 200 }] }]);
+    await seed(game, [chapterRecord(1, false)]);
     await game.load(url);
     await game.page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy, STAMINA_LABEL, {
       timeout: 20_000,
@@ -162,6 +160,11 @@ test(
       "the start's stamina is gone from the save",
     );
     await start(game, cdp);
+    // Which boxes a run drops depends on when its pooled bullets come, which a busy machine moves, and
+    // a run may drop none: the first wave drops one, so the victory grid has a first cell whatever else
+    // drops. A reward seeded in the save would not do: the hall starts a run at wave 1 over.
+    const dropped = await game.hook('dropRewardBox', 1);
+    assert.ok(dropped.length > 0 && dropped.every((r) => r.count > 0), "the box is in the run's rewards");
     await game.hook('step', 20);
     assert.equal((await onScreen(game, `${HUD}/top/boshuLb`)).text, 'Wave 1');
     assert.equal((await onScreen(game, `${HUD}/top/hp/nowhpLb`)).text, '100%');

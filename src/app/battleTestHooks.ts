@@ -3,7 +3,10 @@ import dataSearch from '../battle/core/logic/Logic_GameDataSearch';
 import { Monster } from '../battle/units/enemies/Monster';
 import { MosterAiChongJi, WARNING_LINE_POOL } from '../battle/units/enemies/moves/MosterAiChongJi';
 import { MosterAiMove } from '../battle/units/enemies/moves/MosterAiMove';
+import LevelDataManager from '../data/save/LevelDataManager';
 import { GameMode } from '../framework/constants/Const_Game';
+import { EVENT_TYPE } from '../framework/core/EvenType';
+import { EventMgr } from '../framework/core/EventManager';
 import {
   afterDigestStep,
   battleDigest,
@@ -63,6 +66,19 @@ export const battleTestHooks = {
   watchTeardown,
   layersLeftAtTeardown,
   layersNow,
+
+  /**
+   * A reward box of `boxType` dropped as a killed enemy's drop roll drops one; answers the running
+   * chapter level's reward list after it. Drops are random, so a road that needs one makes it.
+   */
+  dropRewardBox(boxType = 1): { id: number; count: number }[] {
+    // Where it fell does not matter to the credit.
+    EventMgr.dispatchEvent(EVENT_TYPE.monsterDrop, { x: 0, y: 0 }, boxType);
+    return (LevelDataManager.getLevelRewards(battleContext.chapterId, GameMode.chapter) ?? []).map((r) => ({
+      id: r.id,
+      count: r.count,
+    }));
+  },
 
   /** The wave the next Start begins. */
   setWave(wave: number): void {
