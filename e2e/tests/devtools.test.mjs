@@ -28,27 +28,29 @@ async function hallPage({ url, blankPage }, devTools) {
   return game;
 }
 
-/** Five taps where the hall's hidden cheat-panel node lies, then a moment for a view to load. */
+/** Five taps where the hall's hidden cheat-panel node lies. */
 async function tapOpenerFiveTimes(game, shown) {
   const node = await game.find(`${HALL}/$node_gmBtn`);
   assert.equal(node?.activeInHierarchy, shown, 'the opener is there only with the developer setting');
   // Without it the taps land where the node would lie, the top-left corner under the currency bar.
   const at = shown ? node.page : { x: 30, y: 100 };
   for (let i = 0; i < 5; i++) await game.page.touchscreen.tap(at.x, at.y);
-  await game.page.waitForTimeout(800);
-  return game.hook('openViews');
 }
 
 test('with the developer configuration the cheat panel opens after five touches on its node', async (env) => {
   const game = await hallPage(env, true);
-  const views = await tapOpenerFiveTimes(game, true);
-  assert.ok(views.includes(GM_VIEW), `${views}`);
+  await tapOpenerFiveTimes(game, true);
+  // Its prefab loads as it opens: on a busy machine that takes a while.
+  await game.page.waitForFunction((v) => window.__game.openViews().includes(v), GM_VIEW, { timeout: 20_000 });
   assert.deepEqual(game.errors, []);
 });
 
 test('in the shipped configuration five touches on that node open nothing', async (env) => {
   const game = await hallPage(env, false);
-  const views = await tapOpenerFiveTimes(game, false);
+  await tapOpenerFiveTimes(game, false);
+  // The time in which the panel opens with the developer setting.
+  await game.page.waitForTimeout(800);
+  const views = await game.hook('openViews');
   assert.ok(!views.includes(GM_VIEW), `${views}`);
   assert.deepEqual(game.errors, []);
 });
