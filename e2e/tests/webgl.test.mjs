@@ -17,12 +17,22 @@ async function demoAfter(game, steps) {
   return game.screenshot();
 }
 
-/** The gallery of drawing features, stepped the same way on any page. */
-async function galleryAfter(game, steps) {
-  await game.hook('stop');
-  await game.hook('step', steps);
-  await game.idle();
-  return game.screenshot();
+/**
+ * The galleries of drawing features of two pages at one step count, `steps` past the later one:
+ * each loop ran on its own until stopped, for as long as its machine took to get there, and the
+ * particles and the streak move with every step.
+ */
+async function galleriesAfter(pages, steps) {
+  for (const game of pages) await game.hook('stop');
+  const frames = await Promise.all(pages.map((game) => game.frame));
+  const at = Math.max(...frames) + steps;
+  const shots = [];
+  for (const [i, game] of pages.entries()) {
+    assert.equal(await game.hook('step', at - frames[i]), at);
+    await game.idle();
+    shots.push(await game.screenshot());
+  }
+  return shots;
 }
 
 /**
@@ -89,7 +99,8 @@ test('every drawing feature looks the same through WebGL2 as through Canvas 2D, 
   const gl = await open(PHONE, GALLERY);
   const canvas = await open(PHONE, `${GALLERY}?renderer=canvas`);
   assert.deepEqual([await gl.hook('renderer'), await canvas.hook('renderer')], ['webgl2', 'canvas']);
-  assertAlike(await galleryAfter(gl, 40), await galleryAfter(canvas, 40), 'the gallery');
+  const [shotGl, shotCanvas] = await galleriesAfter([gl, canvas], 40);
+  assertAlike(shotGl, shotCanvas, 'the gallery');
 });
 
 test('WebGL2 that cannot be had or set up: the page draws with Canvas 2D and says why', async ({
