@@ -50,3 +50,68 @@ const bench = {
 };
 
 Object.assign((window as unknown as { __game: object }).__game, { bench });
+
+// Fill by picture in WebGL2 (a diagnosis, the benchmark's --fill): which pictures cover the screen most.
+import { ShapeWriter } from '../../src/engine/backends/browser/webgl/ShapeWriter';
+import { GlDevice } from '../../src/engine/backends/browser/webgl/GlDevice';
+import { TextureRasterizer } from '../../src/engine/backends/browser/TextureRasterizer';
+import { CoverGrids } from '../../src/engine/backends/browser/webgl/coverGrid';
+{
+  const nameOfImage = new WeakMap<object, string>();
+  const imageOfTexture = new WeakMap<object, object>();
+  const fill = new Map<string, { px: number; n: number }>();
+  const rasterGet = TextureRasterizer.prototype.get;
+  TextureRasterizer.prototype.get = function (this: TextureRasterizer, texture, ...rest) {
+    const r = rasterGet.call(this, texture, ...rest);
+    if (r) nameOfImage.set(r.image, texture.name ?? '?');
+    if (r?.tiles) for (const t of r.tiles.list) nameOfImage.set(t.image, `${texture.name ?? '?'} (tile)`);
+    return r;
+  };
+  const textureOf = GlDevice.prototype.textureOf;
+  GlDevice.prototype.textureOf = function (this: GlDevice, image) {
+    const t = textureOf.call(this, image);
+    imageOfTexture.set(t, image);
+    return t;
+  };
+  // Levers a run can turn on and off in turns (--ab): what a frame costs without a part of its work.
+  const levers = new Set<string>();
+  const setScissor = GlDevice.prototype.setScissor;
+  GlDevice.prototype.setScissor = function (this: GlDevice, box) {
+    setScissor.call(this, levers.has('nofill') ? [0, 0, 1, 1] : box);
+  };
+  const gridOf = CoverGrids.prototype.of;
+  CoverGrids.prototype.of = function (this: CoverGrids, img, pixels) {
+    return levers.has('nogrid') ? null : gridOf.call(this, img, pixels);
+  };
+  const image = ShapeWriter.prototype.image;
+  ShapeWriter.prototype.image = function (this: ShapeWriter, s, texture, smooth, x, y, w, h, ...rest) {
+    const source = imageOfTexture.get(texture);
+    const name = `${source ? (nameOfImage.get(source) ?? 'text') : 'shape'}${rest[5] ? ' (cells)' : ''}`;
+    if (levers.has(`skip:${name}`)) return;
+    const e = fill.get(name) ?? { px: 0, n: 0 };
+    // The box's part on the screen (exact for the unrotated draws that cover the most).
+    const canvas = document.querySelector('#game canvas') as HTMLCanvasElement;
+    const xs = [s.a * x + s.c * y + s.e, s.a * (x + w) + s.c * (y - h) + s.e];
+    const ys = [s.b * x + s.d * y + s.f, s.b * (x + w) + s.d * (y - h) + s.f];
+    const cw = Math.min(canvas.width, Math.max(...xs)) - Math.max(0, Math.min(...xs));
+    const ch = Math.min(canvas.height, Math.max(...ys)) - Math.max(0, Math.min(...ys));
+    const area = Math.abs((s.a * s.d - s.b * s.c) * w * h);
+    const before = this.filled;
+    image.call(this, s, texture, smooth, x, y, w, h, ...rest);
+    // A grid's kept cells (unclipped).
+    e.px += rest[5] ? this.filled - before : cw > 0 && ch > 0 ? Math.min(area, cw * ch) : 0;
+    e.n++;
+    fill.set(name, e);
+  };
+  Object.assign(bench, {
+    fillReset: () => fill.clear(),
+    lever: (name: string, on: boolean) => (on ? levers.add(name) : levers.delete(name)),
+    fillTop: (frames: number, screen: number, top: number): string[] =>
+      [...fill]
+        .sort((a, b) => b[1].px - a[1].px)
+        .slice(0, top)
+        .map(
+          ([k, e]) => `${(e.px / frames / screen).toFixed(2)} screens, ${(e.n / frames).toFixed(1)}×: ${k}`,
+        ),
+  });
+}

@@ -69,18 +69,43 @@ export async function countDrawCalls(page, frames) {
           pixels: 0,
           glDraws: 0,
           uploads: 0,
+          subUploads: 0,
+          bufferBytes: 0,
+          bufferCalls: 0,
+          state: 0,
         };
         // The WebGL2 renderer's draw calls and texture uploads on the same canvas.
         const gl = WebGL2RenderingContext.prototype;
-        const glOriginals = { drawElements: gl.drawElements, texImage2D: gl.texImage2D };
-        gl.drawElements = function (...a) {
-          if (this.canvas === canvas) seen.glDraws++;
-          return glOriginals.drawElements.apply(this, a);
+        const glCounted = {
+          drawElements: 'glDraws',
+          texImage2D: 'uploads',
+          texSubImage2D: 'subUploads',
+          bufferData: 'bufferCalls',
+          bufferSubData: 'bufferCalls',
+          bindTexture: 'state',
+          texParameteri: 'state',
+          enable: 'state',
+          disable: 'state',
+          scissor: 'state',
+          stencilFunc: 'state',
+          stencilOp: 'state',
+          colorMask: 'state',
+          blendFunc: 'state',
         };
-        gl.texImage2D = function (...a) {
-          if (this.canvas === canvas) seen.uploads++;
-          return glOriginals.texImage2D.apply(this, a);
-        };
+        const glOriginals = {};
+        for (const [name, kind] of Object.entries(glCounted)) {
+          const original = gl[name];
+          glOriginals[name] = original;
+          gl[name] = function (...a) {
+            if (this.canvas === canvas) {
+              seen[kind]++;
+              // bufferData(target, data, usage, offset, length): the bytes sent.
+              if (name === 'bufferData' && a.length >= 5)
+                seen.bufferBytes += a[4] * (a[1].BYTES_PER_ELEMENT ?? 1);
+            }
+            return original.apply(this, a);
+          };
+        }
         /** Covered pixels by the image drawn (its size), for the largest draws. */
         const byImage = new Map();
         const originals = {};
@@ -132,6 +157,10 @@ export async function countDrawCalls(page, frames) {
             overdraw: per(seen.pixels) / (canvas.width * canvas.height),
             glDraws: per(seen.glDraws),
             uploads: per(seen.uploads),
+            subUploads: per(seen.subUploads),
+            bufferCalls: per(seen.bufferCalls),
+            bufferBytes: per(seen.bufferBytes),
+            glState: per(seen.state),
             largest: [...byImage]
               .sort((a, b) => b[1].px - a[1].px)
               .slice(0, 12)

@@ -20,6 +20,7 @@ import { findChromium, launchOptions, missingChromium } from '../../e2e/lib/chro
 import { PHONE_390 } from '../../e2e/lib/harness.mjs';
 import { serveFolder } from '../../e2e/lib/staticServer.mjs';
 import { countDrawCalls, profileTop, timeFrames } from './measure.mjs';
+import { traceTop } from './trace.mjs';
 import { BUSIEST_WAVE, openChapter, openStress } from './scenarios.mjs';
 import { measureCinematic, measureStartup } from './startup.mjs';
 
@@ -52,12 +53,71 @@ const fmt = (v) => (v === undefined ? '—' : v.toFixed(2));
 const mark = (v, limit) =>
   limit === undefined ? '' : v <= limit ? ` (≤ ${limit} ✓)` : ` (need ≤ ${limit} ✗)`;
 
+/**
+ * A lever of the page (bench.lever) off and on in turns, `SECONDS` each, four times: the frame
+ * interval's median and script a frame each way, so that a change of load hits both alike.
+ */
+async function inTurns(page, cdp, lever, rate) {
+  const runs = { off: [], on: [] };
+  for (let i = 0; i < 8; i++) {
+    const on = i % 2 === 1;
+    await page.evaluate(([l, o]) => window.__game.bench.lever(l, o), [lever, on]);
+    await timeFrames(page, cdp, rate === 1 ? 0.5 : 2);
+    runs[on ? 'on' : 'off'].push(await timeFrames(page, cdp, SECONDS));
+  }
+  await page.evaluate((l) => window.__game.bench.lever(l, false), lever);
+  const show = (list) =>
+    `median ${list.map((t) => t.median.toFixed(1)).join(' / ')} ms, script ${list.map((t) => t.scriptMs.toFixed(1)).join(' / ')} ms`;
+  return `in turns, ${lever} off: ${show(runs.off)}; on: ${show(runs.on)} (load ${load()})`;
+}
+
+/** The pictures whose draws cover the most backing pixels, over `frames` frames. */
+async function fillByPicture(page, frames) {
+  await page.evaluate(() => window.__game.bench.fillReset());
+  await page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        let left = n;
+        const tick = () => (--left > 0 ? requestAnimationFrame(tick) : resolve());
+        requestAnimationFrame(tick);
+      }),
+    frames,
+  );
+  return page.evaluate((n) => {
+    const c = document.querySelector('#game canvas');
+    return window.__game.bench.fillTop(n, c.width * c.height, 16);
+  }, frames);
+}
+
+/** A trace of the running page over `seconds`, per display frame drawn in it. */
+async function traceFrames(browser, page, seconds) {
+  await page.evaluate(() => {
+    const w = window;
+    w.__frames = 0;
+    const tick = () => {
+      w.__frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const start = await page.evaluate(() => window.__frames);
+  const lines = await traceTop(browser, page, seconds, 14);
+  const frames = (await page.evaluate(() => window.__frames)) - start;
+  return [`${frames} frames traced`, ...lines(frames)];
+}
+
 async function runOne(browser, url, scenario, rate) {
   const context = await browser.newContext(PHONE_390);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  // What the page logs while it plays (a line a frame costs script time): the most repeated.
+  const logged = new Map();
+  page.on('console', (m) => {
+    const key = `${m.type()}: ${m.text().slice(0, 120)}`;
+    logged.set(key, (logged.get(key) ?? 0) + 1);
+  });
   const cdp = await context.newCDPSession(page);
   try {
     await page.goto(url);
@@ -76,6 +136,9 @@ async function runOne(browser, url, scenario, rate) {
     const renderer = await page.evaluate(() => window.__game.renderer());
     const stats = await page.evaluate(() => window.__game.drawStats());
     const profile = PROFILE ? await profileTop(cdp, 3, 14) : null;
+    const ab = option('ab', '') ? await inTurns(page, cdp, option('ab', ''), rate) : null;
+    const fill = flag('fill') ? await fillByPicture(page, rate === 1 ? 30 : 4) : [];
+    const trace = flag('trace') ? await traceFrames(browser, page, rate === 1 ? 3 : 6) : null;
     const stillFighting = await page.evaluate(() => window.__game.bench.fighting());
     const enemies = await page.evaluate(() => window.__game.bench.aliveEnemies());
     const views = await page.evaluate(() => window.__game.openViews());
@@ -88,6 +151,10 @@ async function runOne(browser, url, scenario, rate) {
       renderer,
       stats,
       profile,
+      trace,
+      fill,
+      ab,
+      logged: [...logged].sort((a, b) => b[1] - a[1]).slice(0, 5),
       load: `${before} → ${load()}`,
       stillFighting,
       enemies,
@@ -122,6 +189,11 @@ function report(r) {
         `(${r.stats.culled} culled, ${r.stats.saves} clips), ${d.uploads.toFixed(1)} texture uploads a frame, ` +
         `the opening put back from one copy in ${r.stats.openingsPutBack} frames so far`,
     );
+    console.log(
+      `  WebGL2 a frame: ${d.subUploads.toFixed(1)} part uploads, ${d.bufferCalls.toFixed(0)} buffer uploads ` +
+        `(${(d.bufferBytes / 1024).toFixed(0)} kB), ${d.glState.toFixed(0)} state changes; draws fill ` +
+        `${r.stats.filled === undefined ? '—' : (r.stats.filled / r.stats.screen).toFixed(1)} screens`,
+    );
   } else {
     console.log(
       `  Canvas 2D draw calls a frame: ${d.draws.toFixed(0)} (drawImage ${d.drawImage.toFixed(0)}, text ${d.text.toFixed(0)}, ` +
@@ -134,6 +206,16 @@ function report(r) {
     for (const line of d.largest) console.log(`    ${line}`);
     console.log('  the most drawn nodes (on the screen or not):');
     for (const line of r.sprites) console.log(`    ${line}`);
+  }
+  if (r.ab) console.log(`  ${r.ab}`);
+  if (flag('console')) for (const [line, n] of r.logged) console.log(`  logged ${n}×: ${line}`);
+  if (r.fill.length) {
+    console.log('  WebGL2 fill by picture a frame:');
+    for (const line of r.fill) console.log(`    ${line}`);
+  }
+  if (r.trace) {
+    console.log('  trace, self time a frame by thread:');
+    for (const line of r.trace) console.log(`    ${line}`);
   }
   if (r.profile) {
     console.log('  CPU profile, self time:');

@@ -18,8 +18,9 @@ void main() {
 }`;
 
 // Premultiplied throughout: the tint multiplies the colour, the alpha everything, as the 2D
-// canvas's tinted copies and global alpha do; grey is the luminance the greyed copies use.
-const FRAGMENT = `#version 300 es
+// canvas's tinted copies and global alpha do; grey is the luminance the greyed copies use. The
+// grey step is a shader of its own: software GL runs a per-pixel test even where none is greyed.
+const fragment = (grey: boolean): string => `#version 300 es
 precision mediump float;
 in vec2 v_uv;
 in vec4 v_colour;
@@ -29,9 +30,11 @@ out vec4 outColour;
 void main() {
   vec4 c = texture(u_texture, v_uv);
   c.rgb *= v_colour.rgb;
-  if (v_grey > 0.5) c.rgb = vec3(dot(c.rgb, vec3(0.299, 0.587, 0.114)));
+  ${grey ? 'c.rgb = vec3(dot(c.rgb, vec3(0.299, 0.587, 0.114)));' : ''}
   outColour = c * v_colour.a;
 }`;
+
+const ATTRIBUTES = ['a_pos', 'a_uv', 'a_colour', 'a_grey'];
 
 /** A texture made from a bitmap, and when it was last drawn. */
 interface Uploaded {
@@ -54,6 +57,9 @@ export type StencilWrite = 'add' | 'remove' | 'reset';
  */
 export class GlDevice implements BatchSink {
   private readonly program: WebGLProgram;
+  private readonly greyProgram: WebGLProgram;
+  private greyInUse = false;
+  private readonly greySizeUniform: WebGLUniformLocation | null;
   private readonly vertexBuffer: WebGLBuffer;
   private readonly indexBuffer: WebGLBuffer;
   private readonly sizeUniform: WebGLUniformLocation | null;
@@ -71,19 +77,20 @@ export class GlDevice implements BatchSink {
   uploads = 0;
 
   constructor(readonly gl: WebGL2RenderingContext) {
-    this.program = linkProgram(gl);
+    this.program = linkProgram(gl, false);
+    this.greyProgram = linkProgram(gl, true);
     this.sizeUniform = gl.getUniformLocation(this.program, 'u_size');
+    this.greySizeUniform = gl.getUniformLocation(this.greyProgram, 'u_size');
+    gl.useProgram(this.greyProgram);
+    gl.uniform1i(gl.getUniformLocation(this.greyProgram, 'u_texture'), 0);
     this.vertexBuffer = gl.createBuffer()!;
     this.indexBuffer = gl.createBuffer()!;
     gl.useProgram(this.program);
     gl.bindBuffer(gl.ARRAY_BUFFER, this.vertexBuffer);
     gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indexBuffer);
     const stride = 24;
-    const at = (name: string): number => gl.getAttribLocation(this.program, name);
-    const pos = at('a_pos');
-    const uv = at('a_uv');
-    const colour = at('a_colour');
-    const grey = at('a_grey');
+    // Both programs have their attributes bound to the same places.
+    const [pos, uv, colour, grey] = [0, 1, 2, 3];
     gl.enableVertexAttribArray(pos);
     gl.vertexAttribPointer(pos, 2, gl.FLOAT, false, stride, 0);
     gl.enableVertexAttribArray(uv);
@@ -123,7 +130,11 @@ export class GlDevice implements BatchSink {
     if (this.frame % KEEP_FRAMES === 0) this.sweep();
     this.height = height;
     gl.viewport(0, 0, width, height);
+    if (this.greyInUse) this.useGrey(false);
     gl.uniform2f(this.sizeUniform, width, height);
+    gl.useProgram(this.greyProgram);
+    gl.uniform2f(this.greySizeUniform, width, height);
+    gl.useProgram(this.program);
     this.setScissor(null);
     this.stencilRef = 0;
     gl.disable(gl.STENCIL_TEST);
@@ -164,8 +175,10 @@ export class GlDevice implements BatchSink {
     vertexCount: number,
     indices: Uint16Array,
     indexCount: number,
+    grey: boolean,
   ): void {
     const gl = this.gl;
+    if (grey !== this.greyInUse) this.useGrey(grey);
     const t = texture as WebGLTexture;
     this.bind(t);
     if (this.boundSmooth.get(t) !== smooth) {
@@ -263,6 +276,11 @@ export class GlDevice implements BatchSink {
     return this.stencilRef;
   }
 
+  private useGrey(grey: boolean): void {
+    this.gl.useProgram(grey ? this.greyProgram : this.program);
+    this.greyInUse = grey;
+  }
+
   private bind(texture: WebGLTexture): void {
     if (this.bound === texture) return;
     this.gl.bindTexture(this.gl.TEXTURE_2D, texture);
@@ -301,11 +319,12 @@ function compile(gl: WebGL2RenderingContext, type: number, source: string): WebG
   return shader;
 }
 
-function linkProgram(gl: WebGL2RenderingContext): WebGLProgram {
+function linkProgram(gl: WebGL2RenderingContext, grey: boolean): WebGLProgram {
   const program = gl.createProgram();
   if (!program) throw new Error('WebGL2: no program could be made');
   gl.attachShader(program, compile(gl, gl.VERTEX_SHADER, VERTEX));
-  gl.attachShader(program, compile(gl, gl.FRAGMENT_SHADER, FRAGMENT));
+  gl.attachShader(program, compile(gl, gl.FRAGMENT_SHADER, fragment(grey)));
+  ATTRIBUTES.forEach((name, i) => gl.bindAttribLocation(program, i, name));
   gl.linkProgram(program);
   if (!gl.getProgramParameter(program, gl.LINK_STATUS))
     throw new Error(`WebGL2: program did not link: ${gl.getProgramInfoLog(program) ?? ''}`);

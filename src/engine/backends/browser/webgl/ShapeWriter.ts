@@ -1,5 +1,6 @@
 import type { TransformFields } from '../drawCulling';
 import type { BatchTexture, SpriteBatch } from './SpriteBatch';
+import type { CoverGrid } from './coverGrid';
 import { triangulate } from './triangulate';
 
 type Point = { x: number; y: number };
@@ -12,6 +13,10 @@ export interface PixelState extends TransformFields {
 }
 
 const TURN = Math.PI * 2;
+type Box = { x: number; y: number; w: number; h: number };
+
+/** A draw's alpha byte: its colour's alpha times the state's. */
+const drawAlpha = (s: PixelState, colour: RGBA): number => Math.round((colour.a / 255) * s.alpha * 255);
 
 /**
  * Puts shapes into the batch as triangles: each corner transformed to backing pixels and given
@@ -21,6 +26,9 @@ const TURN = Math.PI * 2;
 export class ShapeWriter {
   private readonly triangles: number[] = [];
   private readonly corners: Point[] = [0, 1, 2, 3].map(() => ({ x: 0, y: 0 }));
+  private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
+  /** Backing pixels covered by the images and full-screen fills written (the benchmark reads it). */
+  filled = 0;
 
   constructor(
     private readonly batch: SpriteBatch,
@@ -30,6 +38,7 @@ export class ShapeWriter {
   /**
    * A textured quad: local top-left (x, y), `w` wide and `h` down, texture corners (u0, v0) to
    * (u1, v1), multiplied by the colour (0–255); `a` is the draw's own alpha before the state's.
+   * With a grid (of a whole bitmap, u and v from 0 to 1) only its kept cells are drawn.
    */
   image(
     s: PixelState,
@@ -44,20 +53,72 @@ export class ShapeWriter {
     u1: number,
     v1: number,
     colour: RGBA,
+    grid: CoverGrid | null = null,
   ): void {
-    const alpha = Math.round((colour.a / 255) * s.alpha * 255);
+    const alpha = drawAlpha(s, colour);
     if (alpha <= 0) return;
+    if (grid) {
+      const box = this.box;
+      box.x = x;
+      box.y = y;
+      box.w = w;
+      box.h = h;
+      return this.cells(s, texture, smooth, box, grid, colour, alpha);
+    }
     const { r, g, b } = colour;
     const grey = s.grey;
     const batch = this.batch;
-    const first = batch.begin(texture, smooth, 4, 6);
+    const first = batch.begin(texture, smooth, 4, 6, grey);
     const x1 = x + w;
     const y1 = y - h;
+    this.filled += Math.abs((s.a * s.d - s.b * s.c) * w * h);
     batch.vertex(s.a * x + s.c * y + s.e, s.b * x + s.d * y + s.f, u0, v0, r, g, b, alpha, grey);
     batch.vertex(s.a * x1 + s.c * y + s.e, s.b * x1 + s.d * y + s.f, u1, v0, r, g, b, alpha, grey);
     batch.vertex(s.a * x1 + s.c * y1 + s.e, s.b * x1 + s.d * y1 + s.f, u1, v1, r, g, b, alpha, grey);
     batch.vertex(s.a * x + s.c * y1 + s.e, s.b * x + s.d * y1 + s.f, u0, v1, r, g, b, alpha, grey);
     batch.quad(first);
+  }
+
+  /**
+   * A whole bitmap's quad as `image` draws it (u, v from 0 to 1), but only the grid's kept cells:
+   * the grid's corners are shared, so the cells meet exactly as the quad's own pixels would.
+   */
+  private cells(
+    s: PixelState,
+    texture: BatchTexture,
+    smooth: boolean,
+    box: Box,
+    grid: CoverGrid,
+    colour: RGBA,
+    alpha: number,
+  ): void {
+    const { r, g, b } = colour;
+    const grey = s.grey;
+    const { x, y, w, h } = box;
+    const { cols, rows, xs, ys, kept } = grid;
+    const width = xs[cols]!;
+    const height = ys[rows]!;
+    const batch = this.batch;
+    const first = batch.begin(texture, smooth, (cols + 1) * (rows + 1), grid.count * 6, grey);
+    for (let j = 0; j <= rows; j++) {
+      const v = ys[j]! / height;
+      const ly = y - v * h;
+      for (let i = 0; i <= cols; i++) {
+        const u = xs[i]! / width;
+        const lx = x + u * w;
+        batch.vertex(s.a * lx + s.c * ly + s.e, s.b * lx + s.d * ly + s.f, u, v, r, g, b, alpha, grey);
+      }
+    }
+    const unit = Math.abs((s.a * s.d - s.b * s.c) * (w / width) * (h / height));
+    const line = cols + 1;
+    for (let j = 0; j < rows; j++)
+      for (let i = 0; i < cols; i++) {
+        if (kept[j * cols + i] === 0) continue;
+        const at = j * line + i;
+        batch.triangle(first, at, at + 1, at + line + 1);
+        batch.triangle(first, at, at + line + 1, at + line);
+        this.filled += unit * (xs[i + 1]! - xs[i]!) * (ys[j + 1]! - ys[j]!);
+      }
   }
 
   /** A solid local rectangle from its bottom-left corner. */
@@ -97,14 +158,14 @@ export class ShapeWriter {
     sweep: number,
     colour: RGBA,
   ): void {
-    const alpha = Math.round((colour.a / 255) * s.alpha * 255);
+    const alpha = drawAlpha(s, colour);
     if (alpha <= 0) return;
     const unit = Math.sqrt(Math.abs(s.a * s.d - s.b * s.c));
     const radius = Math.max(rx, ry) * unit;
     const full = Math.max(8, Math.min(96, Math.ceil(Math.sqrt(radius) * 4)));
     const steps = Math.max(2, Math.ceil((full * Math.abs(sweep)) / TURN));
     const batch = this.batch;
-    const first = batch.begin(this.white, true, steps + 2, steps * 3);
+    const first = batch.begin(this.white, true, steps + 2, steps * 3, s.grey);
     const { r, g, b } = colour;
     batch.vertex(s.a * cx + s.c * cy + s.e, s.b * cx + s.d * cy + s.f, 0.5, 0.5, r, g, b, alpha, s.grey);
     for (let i = 0; i <= steps; i++) {
@@ -118,11 +179,11 @@ export class ShapeWriter {
 
   /** A filled simple polygon in local space. */
   polygon(s: PixelState, points: readonly Point[], colour: RGBA): void {
-    const alpha = Math.round((colour.a / 255) * s.alpha * 255);
+    const alpha = drawAlpha(s, colour);
     if (alpha <= 0) return;
     const tris = triangulate(points, this.triangles);
     const batch = this.batch;
-    const first = batch.begin(this.white, true, points.length, tris.length);
+    const first = batch.begin(this.white, true, points.length, tris.length, s.grey);
     const { r, g, b } = colour;
     for (const p of points)
       batch.vertex(
@@ -191,6 +252,7 @@ export class ShapeWriter {
   fullScreen(width: number, height: number, colour: RGBA): void {
     const { r, g, b, a } = colour;
     if (a <= 0) return;
+    this.filled += width * height;
     const batch = this.batch;
     const first = batch.begin(this.white, true, 4, 6);
     batch.vertex(0, 0, 0.5, 0.5, r, g, b, a, false);

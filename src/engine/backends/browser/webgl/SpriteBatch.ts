@@ -14,6 +14,7 @@ export interface BatchSink {
     vertexCount: number,
     indices: Uint16Array,
     indexCount: number,
+    grey: boolean,
   ): void;
 }
 
@@ -25,7 +26,7 @@ const MAX_VERTICES = 65536;
 /**
  * Triangles gathered by texture: draws with the same texture and filter in a row go out as one
  * draw call, with each vertex carrying its own (already transformed) position, colour and alpha.
- * A new texture, a new filter, a full buffer or a flush (a clip changing) ends the batch.
+ * A new texture, a new filter, greyed draws after plain ones (or back), a full buffer or a flush (a clip changing) ends the batch.
  * Nothing is allocated per draw: the buffers grow once and are reused.
  */
 export class SpriteBatch {
@@ -37,6 +38,8 @@ export class SpriteBatch {
   private indexCount = 0;
   private texture: BatchTexture | null = null;
   private smooth = true;
+  /** Greyed draws go through their own shader: the common one does no per-pixel test for it. */
+  private grey = false;
   /** Draw calls sent since the counter was last reset. */
   batches = 0;
 
@@ -54,14 +57,18 @@ export class SpriteBatch {
    * Makes room for `vertices` and `indices` drawn with `texture`, ending the batch first when it
    * cannot take them; answers the index of the first new vertex.
    */
-  begin(texture: BatchTexture, smooth: boolean, vertices: number, indices: number): number {
+  begin(texture: BatchTexture, smooth: boolean, vertices: number, indices: number, grey = false): number {
     if (
       this.indexCount > 0 &&
-      (texture !== this.texture || smooth !== this.smooth || this.vertexCount + vertices > MAX_VERTICES)
+      (texture !== this.texture ||
+        smooth !== this.smooth ||
+        grey !== this.grey ||
+        this.vertexCount + vertices > MAX_VERTICES)
     )
       this.flush();
     this.texture = texture;
     this.smooth = smooth;
+    this.grey = grey;
     this.reserve(this.vertexCount + vertices, this.indexCount + indices);
     return this.vertexCount;
   }
@@ -150,6 +157,7 @@ export class SpriteBatch {
       this.vertexCount,
       this.indices,
       this.indexCount,
+      this.grey,
     );
     this.vertexCount = 0;
     this.indexCount = 0;

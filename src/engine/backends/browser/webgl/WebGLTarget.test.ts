@@ -98,7 +98,7 @@ const sent = (calls: string[]) =>
   calls.filter((c) => !c.startsWith('texParameteri') && !c.startsWith('colorMask true'));
 
 describe('WebGLTarget batching', () => {
-  it('draws in a row from one bitmap go as one draw call, whatever their tint, alpha or grey', () => {
+  it('draws in a row from one bitmap go as one draw call, whatever their tint or alpha; greyed ones go apart', () => {
     const { target, calls, texture } = setUp();
     const a = texture('ship');
     const b = texture('shell');
@@ -115,16 +115,18 @@ describe('WebGLTarget batching', () => {
     expect(sent(calls)).toEqual([
       'bindTexture TEXTURE_2D tex1',
       'texImage2D ship',
+      'drawElements TRIANGLES 12 UNSIGNED_SHORT 0',
       'bindTexture TEXTURE_2D tex2',
       'texImage2D shell',
       'bindTexture TEXTURE_2D tex1',
-      'drawElements TRIANGLES 18 UNSIGNED_SHORT 0',
+      // The greyed draw, through the grey shader.
+      'drawElements TRIANGLES 6 UNSIGNED_SHORT 0',
       'bindTexture TEXTURE_2D tex2',
       'drawElements TRIANGLES 6 UNSIGNED_SHORT 0',
       'bindTexture TEXTURE_2D tex1',
       'drawElements TRIANGLES 12 UNSIGNED_SHORT 0',
     ]);
-    expect([target.stats.draws, target.stats.batches]).toEqual([6, 3]);
+    expect([target.stats.draws, target.stats.batches]).toEqual([6, 4]);
   });
 
   it('keeps bitmaps uploaded across frames, and shapes share the white texture in one batch', () => {

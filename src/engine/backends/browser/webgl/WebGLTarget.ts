@@ -14,6 +14,7 @@ import type { TextureRasterizer } from '../TextureRasterizer';
 import type { Drawable } from '../rasterTiles';
 import type { CanvasLayout } from '../viewportLayout';
 import { blankDraw, type OpeningRun, type RunDraw } from '../OpeningRun';
+import { CoverGrids } from './coverGrid';
 import { GlDevice } from './GlDevice';
 import { fillRunDraw, glOpeningRun } from './glOpening';
 import { SpriteBatch } from './SpriteBatch';
@@ -29,6 +30,9 @@ export interface GlDrawStats extends DrawStats {
   batches: number;
   /** Bitmaps sent to the GPU since the start. */
   uploads: number;
+  /** Backing pixels the frame's images and fills cover (off-screen parts of them too), and the canvas's. */
+  filled: number;
+  screen: number;
 }
 
 /** One level of the save stack: local space to backing pixels, alpha, grey, and the clips made in it. */
@@ -73,6 +77,7 @@ export class WebGLTarget implements FrameTarget {
   /** A canvas for text too large for the atlas, drawn and sent on its own. */
   private scratch: HTMLCanvasElement | null = null;
   private readonly shapes: ShapeWriter;
+  private readonly grids: CoverGrids;
   private readonly tinted = { r: 255, g: 255, b: 255, a: 255 };
   private frameDrew = false;
   private frameMissed = false;
@@ -80,9 +85,9 @@ export class WebGLTarget implements FrameTarget {
   readonly run: OpeningRun<WebGLTexture>;
   private readonly direct: RunDraw = blankDraw();
   private firstCamera = true;
-  private readonly counting: GlDrawStats = { draws: 0, culled: 0, saves: 0, batches: 0, uploads: 0 };
+  private readonly counting: GlDrawStats = noStats();
   /** The last whole frame's counts. */
-  readonly stats: GlDrawStats = { draws: 0, culled: 0, saves: 0, batches: 0, uploads: 0 };
+  readonly stats: GlDrawStats = noStats();
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -98,6 +103,9 @@ export class WebGLTarget implements FrameTarget {
       Object.assign(canvas.ownerDocument.createElement('canvas'), { width: w, height: h }),
     );
     this.text.onChange = (page) => this.device.changed(page);
+    this.grids = new CoverGrids((w, h) =>
+      Object.assign(canvas.ownerDocument.createElement('canvas'), { width: w, height: h }),
+    );
     this.run = glOpeningRun(this.device, this.batch, this.shapes, canvas);
     this.setLayout(layout);
   }
@@ -127,6 +135,7 @@ export class WebGLTarget implements FrameTarget {
     const n = this.counting;
     n.draws = n.culled = n.saves = 0;
     this.batch.batches = 0;
+    this.shapes.filled = 0;
     this.device.beginFrame(this.canvas.width, this.canvas.height);
   }
 
@@ -157,6 +166,8 @@ export class WebGLTarget implements FrameTarget {
     this.batch.flush();
     this.counting.batches = this.batch.batches;
     this.counting.uploads = this.device.uploads;
+    this.counting.filled = this.shapes.filled;
+    this.counting.screen = this.canvas.width * this.canvas.height;
     Object.assign(this.stats, this.counting);
     const complete = !this.frameMissed || this.images.pending === 0;
     if (this.frameDrew && complete && this.canvas.dataset.drawn === undefined) this.canvas.dataset.drawn = '';
@@ -286,7 +297,10 @@ export class WebGLTarget implements FrameTarget {
     fillRunDraw(slot, img, left, top, w, h, s, smooth);
     if (slot !== this.direct) return void this.run.put();
     const texture = this.device.textureOf(img);
-    this.shapes.image(s, texture, smooth, left, top, w, h, slot.sx, slot.sy, slot.sw, slot.sh, colour);
+    // A large draw of a whole bitmap leaves out its empty cells.
+    const whole = slot.sx === 0 && slot.sy === 0 && slot.sw === 1 && slot.sh === 1;
+    const grid = whole ? this.grids.of(img, Math.abs((s.a * s.d - s.b * s.c) * w * h)) : null;
+    this.shapes.image(s, texture, smooth, left, top, w, h, slot.sx, slot.sy, slot.sw, slot.sh, colour, grid);
   }
 
   fillRect(x: number, y: number, width: number, height: number, color: Color): void {
@@ -569,6 +583,15 @@ export class WebGLTarget implements FrameTarget {
 }
 
 const WHITE: RGBA = { r: 255, g: 255, b: 255, a: 255 };
+const noStats = (): GlDrawStats => ({
+  draws: 0,
+  culled: 0,
+  saves: 0,
+  batches: 0,
+  uploads: 0,
+  filled: 0,
+  screen: 0,
+});
 /** What lies under the bottom save level: no clips. */
 const ROOT_PARENT: GlState = newState();
 

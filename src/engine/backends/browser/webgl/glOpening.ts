@@ -47,6 +47,7 @@ export function glOpeningRun(
       batch.vertex(width, height, 1, 0, 255, 255, 255, 255, false);
       batch.vertex(0, height, 0, 0, 255, 255, 255, 255, false);
       batch.quad(first);
+      shapes.filled += width * height;
       device.setBlending(false);
       batch.flush();
       device.setBlending(true);

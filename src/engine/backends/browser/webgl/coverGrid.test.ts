@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { coverGridOf } from './coverGrid';
+import { ShapeWriter } from './ShapeWriter';
+import { SpriteBatch, type BatchSink } from './SpriteBatch';
+
+/** An RGBA bitmap whose pixels are opaque where `on` says. */
+function bitmap(width: number, height: number, on: (x: number, y: number) => boolean): Uint8ClampedArray {
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) if (on(x, y)) data[(y * width + x) * 4 + 3] = 255;
+  return data;
+}
+
+const keptCells = (g: ReturnType<typeof coverGridOf>): string[] => {
+  const out: string[] = [];
+  for (let r = 0; r < g.rows; r++)
+    for (let c = 0; c < g.cols; c++) if (g.kept[r * g.cols + c]) out.push(`${c},${r}`);
+  return out;
+};
+
+describe('cover grid', () => {
+  it("leaves out a ring's hole and a disc's corners, keeping every cell a visible pixel reaches", () => {
+    const ring = coverGridOf(
+      bitmap(128, 128, (x, y) => Math.abs(Math.hypot(x + 0.5 - 64, y + 0.5 - 64) - 60) < 2),
+      128,
+      128,
+    );
+    expect([ring.cols, ring.rows]).toEqual([16, 16]);
+    // The middle of the hole and the corners are empty; the rim at the sides is drawn.
+    for (const cell of ['7,7', '8,8', '4,8', '0,0', '15,15']) expect(keptCells(ring)).not.toContain(cell);
+    for (const cell of ['0,8', '15,7', '8,0', '7,15']) expect(keptCells(ring)).toContain(cell);
+    expect(ring.count).toBeLessThan(128);
+  });
+
+  it.each([
+    // One pixel: the cells whose span grown by two pixels holds it (cells are 8 pixels wide here).
+    [9, 9, ['0,0', '1,0', '0,1', '1,1']],
+    [12, 12, ['1,1']],
+    [14, 3, ['1,0', '2,0']],
+    [63, 63, ['7,7']],
+  ])('a pixel at (%i, %i) keeps the cells it reaches through filtering', (px, py, cells) => {
+    const g = coverGridOf(
+      bitmap(64, 64, (x, y) => x === px && y === py),
+      64,
+      64,
+    );
+    expect(keptCells(g)).toEqual(cells);
+  });
+
+  it('draws the kept cells over corners shared with the whole quad', () => {
+    const sent: { vertices: number; indices: number; data: Float32Array; idx: Uint16Array }[] = [];
+    const sink: BatchSink = {
+      drawBatch: (_t, _s, data, vertices, indices, count) =>
+        void sent.push({
+          vertices,
+          indices: count,
+          data: new Float32Array(data.buffer.slice(0, vertices * 24)),
+          idx: indices.slice(0, count),
+        }),
+    };
+    const batch = new SpriteBatch(sink);
+    const shapes = new ShapeWriter(batch, {});
+    const grid = coverGridOf(
+      bitmap(32, 16, (x) => x < 8),
+      32,
+      16,
+    );
+    // Four columns and two rows; the pixels reach the first two columns only.
+    expect(keptCells(grid)).toEqual(['0,0', '1,0', '0,1', '1,1']);
+    const state = { a: 2, b: 0, c: 0, d: -2, e: 10, f: 100, alpha: 1, grey: false };
+    shapes.image(state, {}, true, 0, 16, 32, 16, 0, 0, 1, 1, { r: 255, g: 255, b: 255, a: 255 }, grid);
+    batch.flush();
+    const [b] = sent;
+    expect(b!.indices).toBe(4 * 6);
+    const corner = (i: number): number[] => [
+      b!.data[i * 6]!,
+      b!.data[i * 6 + 1]!,
+      b!.data[i * 6 + 2]!,
+      b!.data[i * 6 + 3]!,
+    ];
+    // Top-left and bottom-right of the grid are the quad's own corners, texture corners included.
+    expect(corner(0)).toEqual([10, 68, 0, 0]);
+    expect(corner(14)).toEqual([74, 100, 1, 1]);
+    // Only vertices of the first three grid columns are used.
+    expect(Math.max(...[...b!.idx].map((i) => i % 5))).toBe(2);
+    expect(shapes.filled).toBe(16 * 16 * 4);
+  });
+});
