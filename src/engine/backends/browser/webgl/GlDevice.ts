@@ -144,6 +144,18 @@ export class GlDevice implements BatchSink {
     gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
   }
 
+  /**
+   * The whole buffer set to a colour (0–255, straight alpha), as a full-screen fill blended over
+   * a transparent buffer leaves it: premultiplied. Only before anything else is drawn.
+   */
+  clearTo(c: { r: number; g: number; b: number; a: number }): void {
+    const gl = this.gl;
+    const a = c.a / 255;
+    gl.clearColor((c.r / 255) * a, (c.g / 255) * a, (c.b / 255) * a, a);
+    gl.clear(gl.COLOR_BUFFER_BIT);
+    gl.clearColor(0, 0, 0, 0);
+  }
+
   /** The GL texture for a bitmap, uploaded the first time and again once marked changed. */
   textureOf(image: Drawable): WebGLTexture {
     let kept = this.textures.get(image);

@@ -178,6 +178,21 @@ describe('WebGLTarget batching', () => {
     expect(target.stats.batches).toBe(3);
   });
 
+  it("the first camera's clear colour clears the buffer; a later camera's is a fill blended over what is drawn", () => {
+    const { target, calls } = setUp();
+    const view = { centerX: 50, centerY: 50, zoom: 1 };
+    target.beginFrame();
+    target.beginCamera(view, { r: 10, g: 20, b: 30, a: 255 });
+    target.fillRect(0, 0, 10, 10, new Color(0, 0, 255));
+    target.beginCamera(view, { r: 0, g: 0, b: 0, a: 128 });
+    target.endFrame();
+    // The square and the second camera's full-screen fill: the first clear filled nothing.
+    expect(target.stats.filled).toBe(100 + 100 * 100);
+    expect(calls.filter((c) => c.startsWith('drawElements'))).toEqual([
+      'drawElements TRIANGLES 12 UNSIGNED_SHORT 0',
+    ]);
+  });
+
   it('skips what lies off the canvas, counting it culled', () => {
     const { target, calls, texture } = setUp();
     target.drawImage(texture('ship'), FRAME, at(500, 0));

@@ -153,8 +153,10 @@ export class WebGLTarget implements FrameTarget {
     s.f = k[5];
     s.alpha = 1;
     s.grey = false;
-    // Blended over what earlier cameras drew, as the 2D canvas's fill is.
-    if (clearColor) this.fullScreen(clearColor);
+    // Blended over what earlier cameras drew, as the 2D canvas's fill is; the first camera's
+    // lands on the cleared buffer, which a clear to it does without filling every pixel.
+    if (clearColor && this.firstCamera && !this.frameDrew) this.device.clearTo(clearColor);
+    else if (clearColor) this.fullScreen(clearColor);
     if (this.firstCamera)
       this.run.start(clearColor ? `${clearColor.r},${clearColor.g},${clearColor.b},${clearColor.a}` : '');
     this.firstCamera = false;
@@ -503,7 +505,7 @@ export class WebGLTarget implements FrameTarget {
       device.writeStencil('add', depth);
       const from = this.batch.vertices;
       draw();
-      const box = this.pendingBox(from);
+      const box = this.batch.bounds(from);
       batch.flush();
       s.stencilBox = s.stencilBox ? union(s.stencilBox, box) : box;
     }
@@ -522,11 +524,6 @@ export class WebGLTarget implements FrameTarget {
 
   private restoreAfterClip(alpha: number): void {
     this.state.alpha = alpha;
-  }
-
-  /** The box the batch's vertices since `from` cover, in backing pixels (whole pixels, padded). */
-  private pendingBox(from: number): Box {
-    return this.batch.bounds(from);
   }
 
   private fullScreen(colour: RGBA = WHITE): void {
