@@ -1,6 +1,7 @@
 import type { TransformFields } from '../drawCulling';
 import type { BatchTexture, SpriteBatch } from './SpriteBatch';
 import type { CoverGrid } from './coverGrid';
+import { polygonArea } from './outline';
 import { triangulate } from './triangulate';
 
 type Point = { x: number; y: number };
@@ -95,6 +96,7 @@ export class ShapeWriter {
     const { r, g, b } = colour;
     const grey = s.grey;
     const { x, y, w, h } = box;
+    if (grid.outline) return this.withinOutline(s, texture, smooth, box, grid, colour, alpha);
     const { cols, rows, xs, ys, kept } = grid;
     const width = xs[cols]!;
     const height = ys[rows]!;
@@ -119,6 +121,44 @@ export class ShapeWriter {
         batch.triangle(first, at, at + line + 1, at + line);
         this.filled += unit * (xs[i + 1]! - xs[i]!) * (ys[j + 1]! - ys[j]!);
       }
+  }
+
+  /** The grid's outline as a fan: inside it the same pixels as the quad, outside only empty ones. */
+  private withinOutline(
+    s: PixelState,
+    texture: BatchTexture,
+    smooth: boolean,
+    box: Box,
+    grid: CoverGrid,
+    colour: RGBA,
+    alpha: number,
+  ): void {
+    const points = grid.outline!;
+    const n = points.length / 2;
+    const width = grid.xs[grid.cols]!;
+    const height = grid.ys[grid.rows]!;
+    const { x, y, w, h } = box;
+    const batch = this.batch;
+    const first = batch.begin(texture, smooth, n, (n - 2) * 3, s.grey);
+    for (let i = 0; i < n; i++) {
+      const u = points[i * 2]! / width;
+      const v = points[i * 2 + 1]! / height;
+      const lx = x + u * w;
+      const ly = y - v * h;
+      batch.vertex(
+        s.a * lx + s.c * ly + s.e,
+        s.b * lx + s.d * ly + s.f,
+        u,
+        v,
+        colour.r,
+        colour.g,
+        colour.b,
+        alpha,
+        s.grey,
+      );
+    }
+    for (let i = 1; i + 1 < n; i++) batch.triangle(first, 0, i, i + 1);
+    this.filled += Math.abs((s.a * s.d - s.b * s.c) * (w / width) * (h / height)) * polygonArea(points);
   }
 
   /** A solid local rectangle from its bottom-left corner. */

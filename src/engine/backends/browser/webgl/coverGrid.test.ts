@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { coverGridOf } from './coverGrid';
+import { outlineOf, polygonArea } from './outline';
 import { ShapeWriter } from './ShapeWriter';
 import { SpriteBatch, type BatchSink } from './SpriteBatch';
 
@@ -84,5 +85,45 @@ describe('cover grid', () => {
     // Only vertices of the first three grid columns are used.
     expect(Math.max(...[...b!.idx].map((i) => i % 5))).toBe(2);
     expect(shapes.filled).toBe(16 * 16 * 4);
+  });
+
+  it('outlines a disc within its square, keeping every visible pixel and the filtering margin inside', () => {
+    const disc = bitmap(100, 100, (x, y) => Math.hypot(x + 0.5 - 50, y + 0.5 - 50) < 48);
+    const outline = outlineOf(disc, 100, 100, 2)!;
+    // About the sixteen-sided polygon round the disc: a fifth less than the square.
+    expect(polygonArea(outline) / 10000).toBeGreaterThan(0.72);
+    expect(polygonArea(outline) / 10000).toBeLessThan(0.85);
+    // Every edge leaves each visible pixel's corners two pixels or more inside (convex, counter-clockwise in y down).
+    const n = outline.length / 2;
+    for (let i = 0; i < n; i++) {
+      const [ax, ay, bx, by] = [
+        outline[i * 2]!,
+        outline[i * 2 + 1]!,
+        outline[((i + 1) % n) * 2]!,
+        outline[((i + 1) % n) * 2 + 1]!,
+      ];
+      const len = Math.hypot(bx - ax, by - ay);
+      if (len === 0) continue;
+      for (const [px, py] of [
+        [2, 50],
+        [98, 50],
+        [50, 2],
+        [50, 98],
+        [16, 16],
+        [84, 84],
+      ] as const) {
+        if (!(Math.hypot(px - 50, py - 50) < 48.8)) continue;
+        const inside = ((bx - ax) * (py - ay) - (by - ay) * (px - ax)) / len;
+        expect(inside).toBeGreaterThanOrEqual(0);
+      }
+    }
+    expect(
+      outlineOf(
+        bitmap(8, 8, () => false),
+        8,
+        8,
+        2,
+      ),
+    ).toBeNull();
   });
 });

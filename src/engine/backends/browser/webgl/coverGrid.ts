@@ -1,4 +1,5 @@
 import type { Drawable } from '../rasterTiles';
+import { outlineOf, polygonArea } from './outline';
 
 /**
  * A bitmap cut into a grid of cells, with the cells that hold a visible pixel marked: a large
@@ -16,6 +17,11 @@ export interface CoverGrid {
   kept: Uint8Array;
   /** Cells kept. */
   count: number;
+  /**
+   * Drawn in place of the cells when set: the convex outline of the visible pixels (x, y pairs in
+   * bitmap pixels), for a shape whose cells keep most of them (a disc).
+   */
+  outline: Float64Array | null;
 }
 
 /**
@@ -25,9 +31,11 @@ export interface CoverGrid {
 const MARGIN = 2;
 const MAX_CELLS = 16;
 /** Draws covering fewer backing pixels than this are one quad: their empty cells cost little. */
-const GRID_ABOVE = 128 * 128;
+const GRID_ABOVE = 256 * 256;
 /** The share of cells a grid may keep and still be drawn by its cells. */
 const KEEP_AT_MOST = 0.7;
+/** The share of the bitmap's rectangle an outline may cover and still be drawn by it. */
+const OUTLINE_AT_MOST = 0.9;
 /** Cells narrower than this are not worth their triangles. */
 const MIN_CELL = 8;
 
@@ -56,7 +64,7 @@ export function coverGridOf(rgba: Uint8ClampedArray | Uint8Array, width: number,
   }
   let count = 0;
   for (const k of kept) count += k;
-  return { cols, rows, xs, ys, kept, count };
+  return { cols, rows, xs, ys, kept, count, outline: null };
 }
 
 function edges(cells: number, size: number): Float64Array {
@@ -95,11 +103,8 @@ export class CoverGrids {
     const known = this.grids.get(image);
     if (known !== undefined) return known;
     const grid = this.read(image);
-    // Software GL fills a grid's cells about a sixth slower than one quad: a grid keeping most
-    // of its cells (a disc keeps seven in eight) saves nothing.
-    const worth = grid && grid.count <= grid.cols * grid.rows * KEEP_AT_MOST ? grid : null;
-    this.grids.set(image, worth);
-    return worth;
+    this.grids.set(image, grid);
+    return grid;
   }
 
   private read(image: Drawable): CoverGrid | null {
@@ -120,7 +125,14 @@ export class CoverGrids {
       ctx.globalCompositeOperation = 'copy';
       ctx.drawImage(image, 0, 0);
       const data = ctx.getImageData(0, 0, width, height).data;
-      return coverGridOf(data, width, height);
+      const grid = coverGridOf(data, width, height);
+      // Software GL fills a grid's cells about a sixth slower than one quad: a grid keeping most
+      // of its cells (a disc keeps seven in eight) saves nothing, its outline a fifth.
+      if (grid.count <= grid.cols * grid.rows * KEEP_AT_MOST) return grid;
+      const outline = outlineOf(data, width, height, MARGIN);
+      if (!outline || polygonArea(outline) > width * height * OUTLINE_AT_MOST) return null;
+      grid.outline = outline;
+      return grid;
     } catch {
       // A bitmap that cannot be read back is drawn whole.
       return null;
