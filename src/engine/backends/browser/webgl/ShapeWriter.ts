@@ -14,7 +14,16 @@ export interface PixelState extends TransformFields {
 }
 
 const TURN = Math.PI * 2;
-type Box = { x: number; y: number; w: number; h: number };
+/** A whole-bitmap draw handed to its cells or outline: its box, texture, filter and alpha byte. */
+type Box = {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  texture: BatchTexture;
+  smooth: boolean;
+  alpha: number;
+};
 
 /** A draw's alpha byte: its colour's alpha times the state's. */
 const drawAlpha = (s: PixelState, colour: RGBA): number => Math.round((colour.a / 255) * s.alpha * 255);
@@ -27,7 +36,7 @@ const drawAlpha = (s: PixelState, colour: RGBA): number => Math.round((colour.a 
 export class ShapeWriter {
   private readonly triangles: number[] = [];
   private readonly corners: Point[] = [0, 1, 2, 3].map(() => ({ x: 0, y: 0 }));
-  private readonly box: Box = { x: 0, y: 0, w: 0, h: 0 };
+  private readonly box: Box = { x: 0, y: 0, w: 0, h: 0, texture: {}, smooth: true, alpha: 0 };
   /** Backing pixels covered by the images and full-screen fills written (the benchmark reads it). */
   filled = 0;
 
@@ -64,7 +73,10 @@ export class ShapeWriter {
       box.y = y;
       box.w = w;
       box.h = h;
-      return this.cells(s, texture, smooth, box, grid, colour, alpha);
+      box.texture = texture;
+      box.smooth = smooth;
+      box.alpha = alpha;
+      return grid.outline ? this.withinOutline(s, grid, colour) : this.cells(s, grid, colour);
     }
     const { r, g, b } = colour;
     const grey = s.grey;
@@ -84,19 +96,10 @@ export class ShapeWriter {
    * A whole bitmap's quad as `image` draws it (u, v from 0 to 1), but only the grid's kept cells:
    * the grid's corners are shared, so the cells meet exactly as the quad's own pixels would.
    */
-  private cells(
-    s: PixelState,
-    texture: BatchTexture,
-    smooth: boolean,
-    box: Box,
-    grid: CoverGrid,
-    colour: RGBA,
-    alpha: number,
-  ): void {
+  private cells(s: PixelState, grid: CoverGrid, colour: RGBA): void {
     const { r, g, b } = colour;
     const grey = s.grey;
-    const { x, y, w, h } = box;
-    if (grid.outline) return this.withinOutline(s, texture, smooth, box, grid, colour, alpha);
+    const { x, y, w, h, texture, smooth, alpha } = this.box;
     const { cols, rows, xs, ys, kept } = grid;
     const width = xs[cols]!;
     const height = ys[rows]!;
@@ -124,20 +127,12 @@ export class ShapeWriter {
   }
 
   /** The grid's outline as a fan: inside it the same pixels as the quad, outside only empty ones. */
-  private withinOutline(
-    s: PixelState,
-    texture: BatchTexture,
-    smooth: boolean,
-    box: Box,
-    grid: CoverGrid,
-    colour: RGBA,
-    alpha: number,
-  ): void {
+  private withinOutline(s: PixelState, grid: CoverGrid, colour: RGBA): void {
     const points = grid.outline!;
     const n = points.length / 2;
     const width = grid.xs[grid.cols]!;
     const height = grid.ys[grid.rows]!;
-    const { x, y, w, h } = box;
+    const { x, y, w, h, texture, smooth, alpha } = this.box;
     const batch = this.batch;
     const first = batch.begin(texture, smooth, n, (n - 2) * 3, s.grey);
     for (let i = 0; i < n; i++) {
