@@ -12,6 +12,10 @@
 //   [-- --draws] (the largest draws, open views and most drawn nodes) [-- --loads] (start-up's JSON by folder)
 //   [-- --renderer canvas|webgl2] (the page's ?renderer flag; by default the game chooses, WebGL2 where it can)
 //   [-- --runs N] (start-ups timed at each CPU rate, 5 by default: the median is the figure)
+//   [-- --trace] (a Chromium trace: self time a frame by process, thread and event)
+//   [-- --fill] (WebGL2: the pictures whose draws fill the most screens a frame)
+//   [-- --ab LEVER] (a lever of the bench page off and on in turns, e.g. nofill, nogrid, skip:<picture>)
+//   [-- --console] (the lines the page logs most while it plays)
 import { loadavg, tmpdir } from 'node:os';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
