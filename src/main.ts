@@ -2,7 +2,7 @@
 // launch scene, whose entry view boots to the hall or the opening cinematic.
 import { startApp } from './app/startApp';
 import { frameworkTestHooks } from './framework/boot/frameworkTestHooks';
-import { installBrowserBackend, installTestHook } from './engine/backends/browser/index';
+import { installBrowserBackend, installTestHook, TEST_HOOK_BUILD } from './engine/backends/browser/index';
 import { installWebHost } from './host/web/installWebHost';
 import adService from './platform/ads/AdService';
 import TipMgr from './framework/ui/TipsManager';
@@ -18,11 +18,20 @@ import { tutorialTestHooks } from './guide/tutorial/tutorialTestHooks';
 
 const backend = installBrowserBackend({ container: 'game' });
 installWebHost().tabs.onTakenOver(() => TipMgr.showNotice(SaveTexts.takenOver));
-const ready = startApp().then((scene) => scene !== null);
+const booted = startApp().then((scene) => scene !== null);
 backend.loop.start();
 
-installTestHook(backend, {
-  ready,
+let pageHooks: Promise<void> | null = null;
+/** The hooks that reach the battle and the hall come when a test first asks whether the page is up. */
+const withPageHooks = (): Promise<void> =>
+  (pageHooks ??= TEST_HOOK_BUILD
+    ? import('./app/pageTestHooks').then(({ pageTestHooks }) => void Object.assign(hook, pageTestHooks))
+    : Promise.resolve());
+
+const hook = installTestHook(backend, {
+  get ready(): Promise<boolean> {
+    return withPageHooks().then(() => booted);
+  },
   ...frameworkTestHooks,
   ...bagTestHooks,
   ...battleTestHooks,

@@ -8,6 +8,7 @@ import { addStressEnemies, addStressFleet, keepFighting } from '../../src/app/sc
 import { outfitAndStart } from '../../src/outfitting/bag/bagAutoPlay';
 import uiManager from '../../src/framework/ui/UIManager';
 import { director, Sprite, type Node } from '../../src/engine';
+import { pageTestHooks } from '../../src/app/pageTestHooks';
 
 const bench = {
   /** Outfits the open outfitting screen with the rolled pieces and taps Start; whether it could. */
@@ -49,7 +50,7 @@ const bench = {
   },
 };
 
-Object.assign((window as unknown as { __game: object }).__game, { bench });
+Object.assign((window as unknown as { __game: object }).__game, { ...pageTestHooks, bench });
 
 // Fill by picture in WebGL2 (a diagnosis, the benchmark's --fill): which pictures cover the screen most.
 import { ShapeWriter } from '../../src/engine/backends/browser/webgl/ShapeWriter';

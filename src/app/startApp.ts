@@ -1,13 +1,14 @@
-import type { Scene } from '../engine';
+import { assetManager, type Scene } from '../engine';
 import { startGame } from '../framework/boot/startGame';
 import { EntryBoot } from '../framework/boot/EntryBoot';
 import { installPorts } from './installPorts';
-// Every module that registers something by name, so prefabs and other bundles find it.
-import './registrations';
+// What registers something by name: the first screen's at once, the rest with its bundle.
+import { BUNDLE_CODE } from './pageRegistrations';
 
 /** Wires every layer to the ones below it, once per run, before anything opens. */
 export function installApp(): void {
   installPorts();
+  for (const [bundle, load] of Object.entries(BUNDLE_CODE)) assetManager.registerBundleCode(bundle, load);
   EntryBoot.enabled = true;
 }
 

@@ -46,7 +46,38 @@ describe('the registration index and its folder slices', () => {
     write('src/battle/projectiles/bullets/NewBullet.ts', registers('NewBullet'));
     expect(planRegistrations(root).flatMap((p) => (p.stale ? [p.file] : []))).toEqual([
       'src/app/registrations.ts',
+      'src/app/gameRegistrations.ts',
       'src/battle/projectiles/bullets/bulletKinds.ts',
     ]);
+  });
+
+  it("split the page's index: battle and hall code comes with its bundle unless the page may need it first", () => {
+    write('src/framework/ui/UIDialog.ts', registers('UIDialog'));
+    write('src/battle/units/Monster.ts', registers('Monster'));
+    write('src/outfitting/bag/UI_Bag.ts', registers('UI_Bag'));
+    write('src/hall/hall/UI_Hall.ts', registers('UI_Hall'));
+    // Named by a prefab of a bundle loaded before the hall's: it has to be there first.
+    write('src/hall/rewards/UI_RuleView.ts', registers('UI_RuleView'));
+    // Other bundles require it by name, whenever they load.
+    write('src/battle/core/BattleContext.ts', "registerModule('BattleContext', {});\n");
+    const prefab = (type: string): string => JSON.stringify({ name: 'n', components: [{ type }] });
+    write('assets/common/prefabs/rule.prefab.json', prefab('UI_RuleView'));
+    write('assets/home/prefabs/hall.prefab.json', prefab('UI_Hall'));
+    const texts = Object.fromEntries(planRegistrations(root).map((p) => [p.file, p.text]));
+    const imports = (file: string): string[] =>
+      (texts[file] ?? '').split('\n').filter((l) => l.startsWith('import'));
+    expect(imports('src/app/pageRegistrations.ts')).toEqual([
+      "import '../battle/core/BattleContext';",
+      "import '../framework/ui/UIDialog';",
+      "import '../hall/rewards/UI_RuleView';",
+    ]);
+    expect(imports('src/app/gameRegistrations.ts')).toEqual([
+      "import '../battle/units/Monster';",
+      "import '../outfitting/bag/UI_Bag';",
+    ]);
+    expect(imports('src/app/homeRegistrations.ts')).toEqual(["import '../hall/hall/UI_Hall';"]);
+    expect(texts['src/app/pageRegistrations.ts']).toContain("game: () => import('./gameRegistrations'),");
+    // The whole index still names every one, for code that loads without the page.
+    expect(imports('src/app/registrations.ts')).toHaveLength(6);
   });
 });

@@ -73,6 +73,30 @@ describe('bundles', () => {
   });
 });
 
+describe('bundle code', () => {
+  it('a bundle answers only once its code has run, and code that fails fails the bundle until a later load succeeds', async () => {
+    src.addBundle('coded', { 'data/table.json': '{}' });
+    const order: string[] = [];
+    let fail = true;
+    assetManager.registerBundleCode('coded', async () => {
+      order.push('code started');
+      await Promise.resolve();
+      if (fail) throw new Error('chunk 404');
+      order.push('code ran');
+    });
+    expect(await assetManager.loadBundle('coded')).toBeNull();
+    expect(errors()).toEqual(['[assets] bundle "coded" failed to load: its code could not be loaded: chunk 404']);
+    fail = false;
+    const b = await assetManager.loadBundle('coded');
+    order.push('bundle answered');
+    expect(b?.name).toBe('coded');
+    expect(order).toEqual(['code started', 'code started', 'code ran', 'bundle answered']);
+    // Once in, the bundle is answered again without its code being asked for.
+    await assetManager.loadBundle('coded');
+    expect(order.filter((o) => o === 'code started')).toHaveLength(2);
+  });
+});
+
 describe('bundle.load', () => {
   it('reads every kind of file into its asset type', async () => {
     const b = (await assetManager.loadBundle('home'))!;

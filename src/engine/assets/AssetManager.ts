@@ -50,6 +50,7 @@ class AssetManager implements BundleHost {
   private readonly loadingBundles = new Map<string, Promise<Bundle | null>>();
   private readonly loadingEntries = new Map<string, Promise<Asset[] | null>>();
   private readonly downloaders = new Map<string, DownloadHandler>();
+  private readonly bundleCode = new Map<string, () => Promise<unknown>>();
   private injections: LoadInjection[] = [];
 
   /** Loaded bundles, in load order. */
@@ -92,6 +93,15 @@ class AssetManager implements BundleHost {
   }
 
   /**
+   * The code a bundle's prefabs name (a script chunk of the page): asked for with the bundle's
+   * manifest, and the bundle answers only once it has run, so nothing of the bundle is instantiated
+   * before its components are registered. Code that cannot be loaded fails the bundle.
+   */
+  registerBundleCode(name: string, load: () => Promise<unknown>): void {
+    this.bundleCode.set(name, load);
+  }
+
+  /**
    * Downloads a file by address: http(s) or a relative address. Images answer a Texture,
    * .json a JsonAsset, .txt a TextAsset, sounds an AudioClip, others a BufferAsset; a
    * registered downloader for the extension decides for itself.
@@ -116,7 +126,7 @@ class AssetManager implements BundleHost {
     this.injections = [];
   }
 
-  /** Forgets every bundle, loaded asset and injection. Registered downloaders stay (modules register them once). */
+  /** Forgets every bundle, loaded asset and injection. Registered downloaders and bundle code stay (registered once). */
   reset(): void {
     this.loaded.clear();
     this.read.clear();
@@ -188,8 +198,9 @@ class AssetManager implements BundleHost {
     };
     if (!isValidBundleName(name)) return fail('not a bundle name');
     try {
-      const text = await getAssetSource().readText(name, MANIFEST_FILE);
+      const [text, code] = await Promise.all([getAssetSource().readText(name, MANIFEST_FILE), this.loadBundleCode(name)]);
       if (text === null) return fail('no manifest');
+      if (code !== null) return fail(`its code could not be loaded: ${code}`);
       const manifest = JSON.parse(text) as BundleManifest;
       const issues = validateManifest(manifest, name);
       if (issues.length) return fail(issues.join('; '));
@@ -198,6 +209,18 @@ class AssetManager implements BundleHost {
       return bundle;
     } catch (e) {
       return fail((e as Error).message);
+    }
+  }
+
+  /** Runs the bundle's registered code; answers null when done (or none), else why it failed. */
+  private async loadBundleCode(name: string): Promise<string | null> {
+    const load = this.bundleCode.get(name);
+    if (!load) return null;
+    try {
+      await load();
+      return null;
+    } catch (e) {
+      return e instanceof Error ? e.message : String(e);
     }
   }
 
