@@ -147,9 +147,11 @@ export function pageRegistrationsText(modules: readonly string[]): string {
     '// bundle whose prefabs name it, in a script chunk of its own (the page starts sooner).',
     ...importLines(modules, 'app'),
     '',
-    '/** Each bundle\'s own code, loaded with the bundle. */',
+    "/** Each bundle's own code, loaded with the bundle. */",
     'export const BUNDLE_CODE = {',
-    ...BUNDLE_CODE.map((b) => `  ${b.bundle}: () => import('./${b.file.split('/').pop()!.replace(/\.ts$/, '')}'),`),
+    ...BUNDLE_CODE.map(
+      (b) => `  ${b.bundle}: () => import('./${b.file.split('/').pop()!.replace(/\.ts$/, '')}'),`,
+    ),
     '} as const;',
     '',
   ].join('\n');
@@ -190,7 +192,9 @@ export function planRegistrations(repoRoot: string): GeneratedFile[] {
   return [
     planned(repoRoot, REGISTRATIONS_FILE, registrationsText(modules)),
     planned(repoRoot, PAGE_REGISTRATIONS_FILE, pageRegistrationsText(withBundle(null))),
-    ...BUNDLE_CODE.map((b) => planned(repoRoot, b.file, bundleRegistrationsText(withBundle(b.bundle), b.bundle))),
+    ...BUNDLE_CODE.map((b) =>
+      planned(repoRoot, b.file, bundleRegistrationsText(withBundle(b.bundle), b.bundle)),
+    ),
     ...KIND_SLICES.map((s) => planned(repoRoot, s.file, kindSliceText(modules, s.folder, s.what))),
   ];
 }

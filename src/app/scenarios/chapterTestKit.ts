@@ -1,10 +1,13 @@
 // Drives a chapter battle headless the way a player would: the cinematic ended as Skip ends it, then Start on
 // the outfitting screen before every wave (the staged pieces placed where they first fit); records each wave's spawns, kills, losses and result.
 // The headless chapter test and `npm run sim` share it.
-import { Button, director, type Node } from '../../engine';
+import { assetManager, Button, director, type Node } from '../../engine';
 import { createTestEngine, type TestEngine } from '../../engine/testing';
 import { createTestHost, type TestHost } from '../../host/testing/TestHost';
 import { installApp } from '../startApp';
+// Every registering module at once: a boot here does not wait on the page's script chunks.
+import '../registrations';
+import { BUNDLE_CODE } from '../pageRegistrations';
 import { resetBootDialog } from '../../framework/boot/BootDialog';
 import { EntryBoot } from '../../framework/boot/EntryBoot';
 import { startGame } from '../../framework/boot/startGame';
@@ -178,6 +181,8 @@ export async function bootGame(options: BootOptions = {}): Promise<{ t: TestEngi
     if (onProblem && /WARN|ERROR/.test(String(prefix))) onProblem(values.map(String).join(' '));
   });
   installApp();
+  for (const bundle of Object.keys(BUNDLE_CODE))
+    assetManager.registerBundleCode(bundle, () => Promise.resolve());
   await startGame();
   return { t, host };
 }

@@ -59,6 +59,7 @@ describe('bundle preload chain', () => {
   it('starts the battle bundle only after both the cinematic and effect bundles answered', async () => {
     assetManager.inject({ bundle: 'gameyanshi', frames: 6 });
     G.preloadBundles();
+    G.preloadAfterFirstScreen();
     await frames(3);
     expect(requested()).toEqual(['gameyanshi', 'effect', 'home']);
     expect(G.loadedBundles).toEqual(['effect']);
@@ -69,9 +70,21 @@ describe('bundle preload chain', () => {
     expect(G.isPreloadDone()).toBe(true);
   });
 
+  it("asks for the battle's and the hall's bundles only once the first screen is up, and only once", async () => {
+    G.preloadBundles();
+    await frames(5);
+    expect(requested()).toEqual(['gameyanshi', 'effect']);
+    G.preloadAfterFirstScreen();
+    G.preloadAfterFirstScreen();
+    await frames(5);
+    expect(requested()).toEqual(['gameyanshi', 'effect', 'game', 'home']);
+    expect(G.loadedBundles).toEqual(['gameyanshi', 'effect', 'game']);
+  });
+
   it('never counts home, and skips it once the tutorial is finished', async () => {
     assetManager.inject({ bundle: 'game', frames: 100 });
     G.preloadBundles();
+    G.preloadAfterFirstScreen();
     await frames(5);
     expect(assetManager.getBundle('home')).not.toBeNull();
     expect(G.isPreloadDone()).toBe(false);
@@ -83,6 +96,7 @@ describe('bundle preload chain', () => {
       player: { ...baseServicesPlayer(), getProgress: () => 10 },
     });
     G.preloadBundles();
+    G.preloadAfterFirstScreen();
     await frames(2);
     expect(requested()).not.toContain('home');
   });
@@ -93,6 +107,7 @@ describe('bundle preload chain', () => {
     assetManager.inject({ bundle: 'home', fail: true });
     const dialog = vi.spyOn(TipMgr, 'showDialog').mockImplementation(() => {});
     G.preloadBundles();
+    G.preloadAfterFirstScreen();
     await frames(80);
     expect(t.logs.filter((l) => l.text.includes('"effect" failed'))).toHaveLength(3);
     expect(G.failedBundles).toEqual(expect.arrayContaining(['effect', 'gameyanshi']));
@@ -105,6 +120,7 @@ describe('bundle preload chain', () => {
     assetManager.inject({ bundle: 'effect', fail: true });
     const dialog = vi.spyOn(TipMgr, 'showDialog').mockImplementation(() => {});
     G.preloadBundles();
+    G.preloadAfterFirstScreen();
     await frames(80);
     expect(G.failedBundles).toEqual(['effect']);
     expect(G.isPreloadDone()).toBe(true);
@@ -115,6 +131,7 @@ describe('bundle preload chain', () => {
     assetManager.inject({ bundle: 'effect', fail: true });
     const dialog = vi.spyOn(TipMgr, 'showDialog').mockImplementation(() => {});
     G.preloadBundles();
+    G.preloadAfterFirstScreen();
     await frames(2);
     assetManager.clearInjections();
     await frames(40);
@@ -143,6 +160,7 @@ describe('openGameView', () => {
     const toast = vi.spyOn(TipMgr, 'showToast').mockImplementation(() => {});
     const open = vi.spyOn(uiManager, 'open').mockImplementation(() => {});
     G.preloadBundles();
+    G.preloadAfterFirstScreen();
     G.openGameView();
     await frames(80);
     expect(toast.mock.calls).toEqual([[FrameworkTexts.battleLoadFailed]]);

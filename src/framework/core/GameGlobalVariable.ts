@@ -85,6 +85,8 @@ export class GameGlobalVariable {
   static loadedBundles: string[] = [];
   /** Bundles of the preload chain that still failed after every try. */
   static failedBundles: string[] = [];
+  /** Whether the boot's first screen is up: the battle's bundle is not asked for before. */
+  static firstScreenUp = false;
   static variantIndex = 0;
 
   private static configMap: Map<string, ConfigRowLike> | null = null;
@@ -114,10 +116,14 @@ export class GameGlobalVariable {
     }
   }
 
-  /** Starts the chain: the cinematic and effect bundles at once, then the battle bundle. */
+  /**
+   * Starts the chain: the cinematic and effect bundles at once, then the battle bundle once the
+   * boot's first screen is up as well (`preloadAfterFirstScreen`).
+   */
   static preloadBundles(): void {
     this.loadedBundles = [];
     this.failedBundles = [];
+    this.firstScreenUp = false;
     for (const name of [BundleNames.gameyanshi, BundleNames.effect]) {
       void this.loadChainBundle(name).then((ok) => {
         this.loadedBundles.push(name);
@@ -127,6 +133,17 @@ export class GameGlobalVariable {
         this.preloadGameBundle();
       });
     }
+  }
+
+  /**
+   * The boot has put its first screen up. What that screen does not need comes in only now (the
+   * battle's bundle and code, and a new player's hall), so a slow phone spends its start-up on the
+   * first screen; a returning player's first screen is the hall, which loads its own bundle.
+   */
+  static preloadAfterFirstScreen(): void {
+    if (this.firstScreenUp) return;
+    this.firstScreenUp = true;
+    this.preloadGameBundle();
     if (ports().player.getProgress(SaveValueKey.guideStep) < GuideStep.finish) {
       void this.loadChainBundle(BundleNames.home).then((ok) => {
         if (!ok) showBootDialog();
@@ -134,9 +151,10 @@ export class GameGlobalVariable {
     }
   }
 
-  /** Starts the battle bundle once both the cinematic and effect bundles have answered. */
+  /** Starts the battle bundle once the first screen is up and both the cinematic and effect bundles have answered. */
   static preloadGameBundle(): void {
     if (
+      !this.firstScreenUp ||
       !this.loadedBundles.includes(BundleNames.gameyanshi) ||
       !this.loadedBundles.includes(BundleNames.effect)
     )
@@ -286,6 +304,7 @@ export class GameGlobalVariable {
     this.pendingPlayerValue = -1;
     this.loadedBundles = [];
     this.failedBundles = [];
+    this.firstScreenUp = false;
     this.variantIndex = 0;
     this.configMap = null;
     this.endlessUnlockLevel = -1;
