@@ -2,7 +2,7 @@
 // launch scene, whose entry view boots to the hall or the opening cinematic.
 import { startApp } from './app/startApp';
 import { frameworkTestHooks } from './framework/boot/frameworkTestHooks';
-import { installBrowserBackend, installTestHook, TEST_HOOK_BUILD } from './engine/backends/browser/index';
+import { installBrowserBackend, installTestHook } from './engine/backends/browser/index';
 import { installWebHost } from './host/web/installWebHost';
 import adService from './platform/ads/AdService';
 import TipMgr from './framework/ui/TipsManager';
@@ -21,12 +21,17 @@ installWebHost().tabs.onTakenOver(() => TipMgr.showNotice(SaveTexts.takenOver));
 const booted = startApp().then((scene) => scene !== null);
 backend.loop.start();
 
+/** Set by the build: true only in the browser tests' build (vite.config.ts). */
+declare const __GAME_TEST_HOOK__: boolean | undefined;
+
 let pageHooks: Promise<void> | null = null;
 /** The hooks that reach the battle and the hall come when a test first asks whether the page is up. */
 const withPageHooks = (): Promise<void> =>
-  (pageHooks ??= TEST_HOOK_BUILD
-    ? import('./app/pageTestHooks').then(({ pageTestHooks }) => void Object.assign(hook, pageTestHooks))
-    : Promise.resolve());
+  // Read as the build's own constant, so the shipped build carries no chunk of them.
+  (pageHooks ??=
+    typeof __GAME_TEST_HOOK__ !== 'undefined' && __GAME_TEST_HOOK__
+      ? import('./app/pageTestHooks').then(({ pageTestHooks }) => void Object.assign(hook, pageTestHooks))
+      : Promise.resolve());
 
 const hook = installTestHook(backend, {
   get ready(): Promise<boolean> {
