@@ -195,7 +195,8 @@ export class EntryBoot {
     const check = (): void => {
       const shown = uiManager.getView(bundle, viewId) !== null;
       // A cinematic bundle that failed for good never opens its view.
-      if (shown || failed || GameGlobalVariable.failedBundles.includes(bundle)) {
+      const started = GameGlobalVariable.firstScreenUp;
+      if (started || shown || failed || GameGlobalVariable.failedBundles.includes(bundle)) {
         uiManager.openFailureListeners.delete(onFailure);
         GameGlobalVariable.preloadAfterFirstScreen();
         return;

@@ -155,6 +155,16 @@ describe('openGameView', () => {
     expect([G.gameViewTimer, t.director.timers.count]).toEqual([null, 0]);
   });
 
+  it('asks for the battle bundle when the battle is opened before the first screen was seen', async () => {
+    const open = vi.spyOn(uiManager, 'open').mockImplementation(() => {});
+    G.preloadBundles();
+    // The cinematic's Start tapped in the very frame it showed, before the boot saw it up.
+    G.openGameView();
+    await frames(5);
+    expect(requested()).toContain('game');
+    expect(open.mock.calls).toEqual([['game', 'UI_Game']]);
+  });
+
   it('shows a toast instead of waiting forever when the battle bundle failed, and asks again next time', async () => {
     assetManager.inject({ bundle: 'game', fail: true });
     const toast = vi.spyOn(TipMgr, 'showToast').mockImplementation(() => {});

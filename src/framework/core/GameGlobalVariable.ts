@@ -183,6 +183,8 @@ export class GameGlobalVariable {
   /** Polls for the battle bundle; gives up with a toast once its load has failed for good. */
   static waitForGameBundle(step: () => void): void {
     this.stopGameViewWait();
+    // Asked for before the first screen was seen (a tap in its first frame): it is needed now.
+    this.preloadAfterFirstScreen();
     const timer = director.timers.setInterval(() => {
       if (assetManager.getBundle(BundleNames.game)) {
         this.stopGameViewWait();
