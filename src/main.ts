@@ -23,15 +23,24 @@ backend.loop.start();
 
 /** Set by the build: true only in the browser tests' build (vite.config.ts). */
 declare const __GAME_TEST_HOOK__: boolean | undefined;
+// Read as the build's own constant, so the shipped build carries no chunk of the page's hooks.
+const TEST_BUILD = typeof __GAME_TEST_HOOK__ !== 'undefined' && __GAME_TEST_HOOK__;
+/**
+ * The start-up bench and test open the page as it ships (`?hooks=on-ready`): the hooks that reach
+ * the battle and the hall come only once a test asks whether the page is up. Otherwise the hook
+ * appears with them, so a test that waits for it after a reload finds every one.
+ */
+const hooksOnReady = TEST_BUILD && new URLSearchParams(location.search).get('hooks') === 'on-ready';
 
+let hook: object | null = null;
 let pageHooks: Promise<void> | null = null;
-/** The hooks that reach the battle and the hall come when a test first asks whether the page is up. */
 const withPageHooks = (): Promise<void> =>
-  // Read as the build's own constant, so the shipped build carries no chunk of them.
-  (pageHooks ??=
-    typeof __GAME_TEST_HOOK__ !== 'undefined' && __GAME_TEST_HOOK__
-      ? import('./app/pageTestHooks').then(({ pageTestHooks }) => void Object.assign(hook, pageTestHooks))
-      : Promise.resolve());
+  (pageHooks ??= TEST_BUILD
+    ? import('./app/pageTestHooks').then(({ pageTestHooks }) => {
+        hook ??= installHooks();
+        Object.assign(hook, pageTestHooks);
+      })
+    : Promise.resolve());
 
 const hook = installTestHook(backend, {
   get ready(): Promise<boolean> {
@@ -52,6 +61,23 @@ const hook = installTestHook(backend, {
         'web_video',
         () => resolve(true),
         () => resolve(false),
+function installHooks(): object {
+  return installTestHook(backend, {
+    get ready(): Promise<boolean> {
+      return withPageHooks().then(() => booted);
+    },
+    ...frameworkTestHooks,
+    /** A rewarded video through the ad service: true when it granted. */
+    showVideo: () =>
+      new Promise<boolean>((resolve) =>
+        adService.showVideo(
+          'web_video',
+          () => resolve(true),
+          () => resolve(false),
+        ),
       ),
-    ),
-});
+  });
+}
+
+if (TEST_BUILD && !hooksOnReady) void withPageHooks();
+else hook = installHooks();

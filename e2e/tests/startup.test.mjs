@@ -23,7 +23,8 @@ test(
       codeSent = true;
       await route.continue();
     });
-    await game.page.goto(url);
+    // The page loads what it ships with: no hook chunk beside the first screen's code.
+    await game.page.goto(`${url}?hooks=on-ready`);
     // Checked on every display frame: the tap comes on the first one that shows the button.
     await game.page.waitForFunction((p) => window.__game?.find(p)?.activeInHierarchy === true, START, {
       timeout: 60_000,
