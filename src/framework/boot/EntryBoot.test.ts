@@ -204,41 +204,6 @@ describe('the boot', () => {
     uiManager.unregister('gameyanshi');
   });
 
-  it('starts the rest of the preload chain once the first screen shows, or once its open failed', async () => {
-    const shown = new Set<string>();
-    const getView = vi
-      .spyOn(uiManager, 'getView')
-      .mockImplementation((b, v) =>
-        shown.has(`${b}/${v}`) ? ({} as ReturnType<typeof uiManager.getView>) : null,
-      );
-    tutorial = 10;
-    await boot();
-    t.step(5);
-    // The battle's bundle is not asked for while the hall is still coming in.
-    expect(GameGlobalVariable.firstScreenUp).toBe(false);
-    shown.add('home/UI_Hall');
-    t.step(2);
-    expect(GameGlobalVariable.firstScreenUp).toBe(true);
-    // The wait has ended.
-    const asked = getView.mock.calls.length;
-    t.step(5);
-    expect(getView.mock.calls.length).toBe(asked);
-
-    GameGlobalVariable.reset();
-    const listeners = uiManager.openFailureListeners.size;
-    EntryBoot.preloadOnceShown('gameyanshi', 'UI_GameDemonstration');
-    t.step(3);
-    expect(GameGlobalVariable.firstScreenUp).toBe(false);
-    for (const listener of [...uiManager.openFailureListeners]) listener('home', 'UI_Hall');
-    t.step(2);
-    expect(GameGlobalVariable.firstScreenUp).toBe(false);
-    for (const listener of [...uiManager.openFailureListeners])
-      listener('gameyanshi', 'UI_GameDemonstration');
-    t.step(2);
-    expect(GameGlobalVariable.firstScreenUp).toBe(true);
-    expect(uiManager.openFailureListeners.size).toBe(listeners);
-  });
-
   it('opens the cinematic in the same call when its bundle is already in', () => {
     GameGlobalVariable.loadedBundles.push('gameyanshi');
     EntryBoot.waitAndOpenPrologue();
@@ -289,7 +254,6 @@ describe('the boot', () => {
     expect(await boot()).toBe(false);
     expect(calls.filter((c) => c.endsWith('.init'))).toEqual([]);
     expect(dialogs).toHaveLength(1);
-    expect(GameGlobalVariable.firstScreenUp).toBe(false);
   });
 
   it('runs only once the composition root has enabled it', () => {

@@ -174,36 +174,10 @@ export class EntryBoot {
     this.view.closeView();
     if (player.getProgress(SaveValueKey.guideStep) >= GuideStep.finish) {
       uiManager.open(BundleNames.home, UIView_Home.UI_Hall);
-      EntryBoot.preloadOnceShown(BundleNames.home, UIView_Home.UI_Hall);
-    } else {
-      level.resetBattleBag(GameMode.chapter);
-      EntryBoot.waitAndOpenPrologue();
-      EntryBoot.preloadOnceShown(BundleNames.gameyanshi, UIView_GameYanShi.UI_GameDemonstration);
+      return;
     }
-  }
-
-  /**
-   * The rest of the preload chain starts once the first screen shows, or once its open has
-   * failed: on a slow phone the battle's code and bundle would otherwise compete with it.
-   */
-  static preloadOnceShown(bundle: string, viewId: string): void {
-    let failed = false;
-    const onFailure = (b: string, v: string): void => {
-      if (b === bundle && v === viewId) failed = true;
-    };
-    uiManager.openFailureListeners.add(onFailure);
-    const check = (): void => {
-      const shown = uiManager.getView(bundle, viewId) !== null;
-      // A cinematic bundle that failed for good never opens its view.
-      const started = GameGlobalVariable.firstScreenUp;
-      if (started || shown || failed || GameGlobalVariable.failedBundles.includes(bundle)) {
-        uiManager.openFailureListeners.delete(onFailure);
-        GameGlobalVariable.preloadAfterFirstScreen();
-        return;
-      }
-      director.timers.setTimeout(check, PROLOGUE_POLL_MS);
-    };
-    check();
+    level.resetBattleBag(GameMode.chapter);
+    EntryBoot.waitAndOpenPrologue();
   }
 
   /** Runs after the entry view has closed, so the wait lives on the timer alone. */

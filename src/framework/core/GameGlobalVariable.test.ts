@@ -59,7 +59,6 @@ describe('bundle preload chain', () => {
   it('starts the battle bundle only after both the cinematic and effect bundles answered', async () => {
     assetManager.inject({ bundle: 'gameyanshi', frames: 6 });
     G.preloadBundles();
-    G.preloadAfterFirstScreen();
     await frames(3);
     expect(requested()).toEqual(['gameyanshi', 'effect', 'home']);
     expect(G.loadedBundles).toEqual(['effect']);
@@ -70,21 +69,9 @@ describe('bundle preload chain', () => {
     expect(G.isPreloadDone()).toBe(true);
   });
 
-  it("asks for the battle's and the hall's bundles only once the first screen is up, and only once", async () => {
-    G.preloadBundles();
-    await frames(5);
-    expect(requested()).toEqual(['gameyanshi', 'effect']);
-    G.preloadAfterFirstScreen();
-    G.preloadAfterFirstScreen();
-    await frames(5);
-    expect(requested()).toEqual(['gameyanshi', 'effect', 'game', 'home']);
-    expect(G.loadedBundles).toEqual(['gameyanshi', 'effect', 'game']);
-  });
-
   it('never counts home, and skips it once the tutorial is finished', async () => {
     assetManager.inject({ bundle: 'game', frames: 100 });
     G.preloadBundles();
-    G.preloadAfterFirstScreen();
     await frames(5);
     expect(assetManager.getBundle('home')).not.toBeNull();
     expect(G.isPreloadDone()).toBe(false);
@@ -96,7 +83,6 @@ describe('bundle preload chain', () => {
       player: { ...baseServicesPlayer(), getProgress: () => 10 },
     });
     G.preloadBundles();
-    G.preloadAfterFirstScreen();
     await frames(2);
     expect(requested()).not.toContain('home');
   });
@@ -107,7 +93,6 @@ describe('bundle preload chain', () => {
     assetManager.inject({ bundle: 'home', fail: true });
     const dialog = vi.spyOn(TipMgr, 'showDialog').mockImplementation(() => {});
     G.preloadBundles();
-    G.preloadAfterFirstScreen();
     await frames(80);
     expect(t.logs.filter((l) => l.text.includes('"effect" failed'))).toHaveLength(3);
     expect(G.failedBundles).toEqual(expect.arrayContaining(['effect', 'gameyanshi']));
@@ -120,7 +105,6 @@ describe('bundle preload chain', () => {
     assetManager.inject({ bundle: 'effect', fail: true });
     const dialog = vi.spyOn(TipMgr, 'showDialog').mockImplementation(() => {});
     G.preloadBundles();
-    G.preloadAfterFirstScreen();
     await frames(80);
     expect(G.failedBundles).toEqual(['effect']);
     expect(G.isPreloadDone()).toBe(true);
@@ -131,7 +115,6 @@ describe('bundle preload chain', () => {
     assetManager.inject({ bundle: 'effect', fail: true });
     const dialog = vi.spyOn(TipMgr, 'showDialog').mockImplementation(() => {});
     G.preloadBundles();
-    G.preloadAfterFirstScreen();
     await frames(2);
     assetManager.clearInjections();
     await frames(40);
@@ -143,26 +126,32 @@ describe('bundle preload chain', () => {
 
 describe('openGameView', () => {
   it('opens the battle once its bundle is in; a second call replaces the pending wait', async () => {
+    assetManager.inject({ bundle: 'game', frames: 6 });
     const open = vi.spyOn(uiManager, 'open').mockImplementation(() => {});
     G.openGameView();
     G.openGameView();
     expect(t.director.timers.count).toBe(1);
     await frames(3);
     expect(open).not.toHaveBeenCalled();
-    await assetManager.loadBundle('game');
-    await frames(2);
+    await frames(5);
     expect(open.mock.calls).toEqual([['game', 'UI_Game']]);
     expect([G.gameViewTimer, t.director.timers.count]).toEqual([null, 0]);
   });
 
-  it('asks for the battle bundle when the battle is opened before the first screen was seen', async () => {
+  it('a battle opened before the chain got to the battle bundle asks for it itself', async () => {
+    assetManager.inject({ bundle: 'effect', frames: 20 });
     const open = vi.spyOn(uiManager, 'open').mockImplementation(() => {});
     G.preloadBundles();
-    // The cinematic's Start tapped in the very frame it showed, before the boot saw it up.
+    await frames(3);
+    expect(requested()).toEqual(['gameyanshi', 'effect', 'home']);
+    // Start tapped while the effect bundle still loads.
     G.openGameView();
-    await frames(5);
-    expect(requested()).toContain('game');
+    await frames(3);
     expect(open.mock.calls).toEqual([['game', 'UI_Game']]);
+    expect(G.loadedBundles).toEqual(['gameyanshi']);
+    await frames(20);
+    // The chain still counts the battle bundle once the effect bundle is in.
+    expect(G.loadedBundles).toEqual(['gameyanshi', 'effect', 'game']);
   });
 
   it('shows a toast instead of waiting forever when the battle bundle failed, and asks again next time', async () => {
@@ -170,7 +159,6 @@ describe('openGameView', () => {
     const toast = vi.spyOn(TipMgr, 'showToast').mockImplementation(() => {});
     const open = vi.spyOn(uiManager, 'open').mockImplementation(() => {});
     G.preloadBundles();
-    G.preloadAfterFirstScreen();
     G.openGameView();
     await frames(80);
     expect(toast.mock.calls).toEqual([[FrameworkTexts.battleLoadFailed]]);

@@ -85,11 +85,10 @@ export class GameGlobalVariable {
   static loadedBundles: string[] = [];
   /** Bundles of the preload chain that still failed after every try. */
   static failedBundles: string[] = [];
-  /** Whether the boot's first screen is up: the battle's bundle is not asked for before. */
-  static firstScreenUp = false;
   static variantIndex = 0;
 
   private static configMap: Map<string, ConfigRowLike> | null = null;
+  private static gameBundleLoad: Promise<boolean> | null = null;
   private static endlessUnlockLevel = -1;
   private static experimentValue = -1;
 
@@ -117,13 +116,13 @@ export class GameGlobalVariable {
   }
 
   /**
-   * Starts the chain: the cinematic and effect bundles at once, then the battle bundle once the
-   * boot's first screen is up as well (`preloadAfterFirstScreen`).
+   * Starts the chain: the cinematic and effect bundles at once, and a new player's hall; the
+   * battle bundle once the cinematic and effect bundles have both answered.
    */
   static preloadBundles(): void {
     this.loadedBundles = [];
     this.failedBundles = [];
-    this.firstScreenUp = false;
+    this.gameBundleLoad = null;
     for (const name of [BundleNames.gameyanshi, BundleNames.effect]) {
       void this.loadChainBundle(name).then((ok) => {
         this.loadedBundles.push(name);
@@ -133,17 +132,6 @@ export class GameGlobalVariable {
         this.preloadGameBundle();
       });
     }
-  }
-
-  /**
-   * The boot has put its first screen up. What that screen does not need comes in only now (the
-   * battle's bundle and code, and a new player's hall), so a slow phone spends its start-up on the
-   * first screen; a returning player's first screen is the hall, which loads its own bundle.
-   */
-  static preloadAfterFirstScreen(): void {
-    if (this.firstScreenUp) return;
-    this.firstScreenUp = true;
-    this.preloadGameBundle();
     if (ports().player.getProgress(SaveValueKey.guideStep) < GuideStep.finish) {
       void this.loadChainBundle(BundleNames.home).then((ok) => {
         if (!ok) showBootDialog();
@@ -151,18 +139,23 @@ export class GameGlobalVariable {
     }
   }
 
-  /** Starts the battle bundle once the first screen is up and both the cinematic and effect bundles have answered. */
+  /** Starts the battle bundle once both the cinematic and effect bundles have answered. */
   static preloadGameBundle(): void {
     if (
-      !this.firstScreenUp ||
       !this.loadedBundles.includes(BundleNames.gameyanshi) ||
       !this.loadedBundles.includes(BundleNames.effect)
     )
       return;
-    void this.loadChainBundle(BundleNames.game).then((ok) => {
+    void this.requestGameBundle().then((ok) => {
       logger.info(`preload: ${BundleNames.game} answered`, ok);
       this.loadedBundles.push(BundleNames.game);
     });
+  }
+
+  /** One load of the battle bundle, shared by the chain and a battle opened before the chain got to it. */
+  private static requestGameBundle(): Promise<boolean> {
+    this.gameBundleLoad ??= this.loadChainBundle(BundleNames.game);
+    return this.gameBundleLoad;
   }
 
   static isPreloadDone(): boolean {
@@ -175,7 +168,7 @@ export class GameGlobalVariable {
     // A battle bundle that failed before is asked for again.
     if (this.failedBundles.includes(BundleNames.game)) {
       this.failedBundles = this.failedBundles.filter((b) => b !== BundleNames.game);
-      void this.loadChainBundle(BundleNames.game);
+      this.gameBundleLoad = this.loadChainBundle(BundleNames.game);
     }
     this.waitForGameBundle(() => uiManager.open(BundleNames.game, UIView_Game.UI_Game));
   }
@@ -183,8 +176,9 @@ export class GameGlobalVariable {
   /** Polls for the battle bundle; gives up with a toast once its load has failed for good. */
   static waitForGameBundle(step: () => void): void {
     this.stopGameViewWait();
-    // Asked for before the first screen was seen (a tap in its first frame): it is needed now.
-    this.preloadAfterFirstScreen();
+    // A battle opened before the chain got to its bundle (a tap while the effect bundle still
+    // loads) asks for it now rather than wait on the chain.
+    void this.requestGameBundle();
     const timer = director.timers.setInterval(() => {
       if (assetManager.getBundle(BundleNames.game)) {
         this.stopGameViewWait();
@@ -306,7 +300,7 @@ export class GameGlobalVariable {
     this.pendingPlayerValue = -1;
     this.loadedBundles = [];
     this.failedBundles = [];
-    this.firstScreenUp = false;
+    this.gameBundleLoad = null;
     this.variantIndex = 0;
     this.configMap = null;
     this.endlessUnlockLevel = -1;
