@@ -8,13 +8,6 @@ import adService from './platform/ads/AdService';
 import TipMgr from './framework/ui/TipsManager';
 import { SaveTexts } from './data/save/SaveTexts';
 import './guide/stepguide/GuideManager';
-import { bagTestHooks } from './outfitting/bag/bagTestHooks';
-import { battleTestHooks } from './app/battleTestHooks';
-import { hallTestHooks } from './app/hallTestHooks';
-import { rankTestHooks } from './app/rankTestHooks';
-import { sideGameTestHooks } from './app/sideGameTestHooks';
-import { prologueTestHooks } from './guide/prologue/prologueTestHooks';
-import { tutorialTestHooks } from './guide/tutorial/tutorialTestHooks';
 
 const backend = installBrowserBackend({ container: 'game' });
 installWebHost().tabs.onTakenOver(() => TipMgr.showNotice(SaveTexts.takenOver));
@@ -42,25 +35,6 @@ const withPageHooks = (): Promise<void> =>
       })
     : Promise.resolve());
 
-const hook = installTestHook(backend, {
-  get ready(): Promise<boolean> {
-    return withPageHooks().then(() => booted);
-  },
-  ...frameworkTestHooks,
-  ...bagTestHooks,
-  ...battleTestHooks,
-  ...hallTestHooks,
-  ...rankTestHooks,
-  ...sideGameTestHooks,
-  ...prologueTestHooks,
-  ...tutorialTestHooks,
-  /** A rewarded video through the ad service: true when it granted. */
-  showVideo: () =>
-    new Promise<boolean>((resolve) =>
-      adService.showVideo(
-        'web_video',
-        () => resolve(true),
-        () => resolve(false),
 function installHooks(): object {
   return installTestHook(backend, {
     get ready(): Promise<boolean> {

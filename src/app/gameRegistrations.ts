@@ -79,7 +79,6 @@ import '../battle/projectiles/trails/FadeOutEffect';
 import '../battle/projectiles/trails/NodeFollower';
 import '../battle/projectiles/trails/NotifyingEffect';
 import '../battle/projectiles/trails/PooledParticle';
-import '../battle/projectiles/trails/RippleEffect';
 import '../battle/projectiles/trails/TrailFollower';
 import '../battle/projectiles/trails/TrailSpawner';
 import '../battle/projectiles/trails/UnitStreak';
