@@ -53,18 +53,19 @@ async function screenBox(game) {
   };
 }
 
-/** Outfits and starts the next wave; `watch` sees each frame's screen first (a late pick shows here too). */
-async function outfitAndStart(game, cdp, watch) {
+/**
+ * Outfits and starts the next wave; `onPick` reads a pick before it is taken (a late pick opens over
+ * this screen, during the slide-in or the drags), and Start is tapped once such a pick has closed.
+ */
+async function outfitAndStart(game, cdp, onPick) {
   await stepUntil(
     game,
-    async () => {
-      await watch();
-      return !(await game.find(BAG_LOCK))?.activeInHierarchy && (await game.hook('outfitting'));
-    },
+    async () => !(await game.find(BAG_LOCK))?.activeInHierarchy && (await game.hook('outfitting')),
     'the slide-in',
-    { chunk: 5 },
+    { chunk: 5, onPick },
   );
   await placeStagedPieces(game, cdp);
+  await stepUntil(game, async () => !(await active(game, PICK)()), 'the pick closed', { chunk: 5, onPick });
   await tapNode(game, BAG_START);
 }
 
@@ -77,9 +78,9 @@ test(
     await game.load(url);
     await openBattleFromHall(game, (path) => tapNode(game, path));
     const cdp = await game.context.newCDPSession(game.page);
-    await stepUntil(game, active(game, BAG_START), 'the outfitting screen', { chunk: 5 });
     const failures = [];
-    // The first level-up's pick, in wave 1 (or, loaded late, over the next outfitting), reads each figure after its caption.
+    // The first level-up's pick, in wave 1 (or, loaded late, over the next outfitting), reads each figure
+    // after its caption: read by whichever wait meets it, before that wait takes it.
     let pickChecked = false;
     const checkPick = async () => {
       if (pickChecked || !(await active(game, `${PICK}/texts/click1`)())) return;
@@ -94,20 +95,17 @@ test(
       }
     };
 
+    await stepUntil(game, active(game, BAG_START), 'the outfitting screen', { chunk: 5, onPick: checkPick });
     await outfitAndStart(game, cdp, checkPick);
     const screen = await screenBox(game);
     // Wave 2, at the zoom of a cleared wave.
     await stepUntil(
       game,
-      async () => {
-        await checkPick();
-        return (
-          /Wave 2\//.test((await game.find(`${BAG}/$node_viewNode/$txt_boShuLabel`))?.text ?? '') &&
-          (await active(game, BAG_START)())
-        );
-      },
+      async () =>
+        /Wave 2\//.test((await game.find(`${BAG}/$node_viewNode/$txt_boShuLabel`))?.text ?? '') &&
+        (await active(game, BAG_START)()),
       'wave 2 outfitting',
-      { chunk: 30 },
+      { chunk: 30, onPick: checkPick },
     );
     const curtain = await game.find(`${BAG}/$node_blackNode`);
     if (curtain.activeInHierarchy && boxOf(curtain).bottom < screen.top - 0.5)
@@ -115,12 +113,9 @@ test(
     await outfitAndStart(game, cdp, checkPick);
     await stepUntil(
       game,
-      async () => {
-        await checkPick();
-        return (await active(game, HUD)()) && (await game.find(`${VIEW}/world/render/fleet`))?.y === 0;
-      },
+      async () => (await active(game, HUD)()) && (await game.find(`${VIEW}/world/render/fleet`))?.y === 0,
       'wave 2 HUD',
-      { chunk: 10 },
+      { chunk: 10, onPick: checkPick },
     );
     await game.hook('step', 30);
     const zoom =
@@ -153,7 +148,6 @@ test(
       game,
       async () => {
         if (await active(game, VICTORY)()) return true;
-        await checkPick();
         const label = await game.find(`${BAG}/$node_viewNode/$txt_boShuLabel`);
         const next = Number(label?.activeInHierarchy ? (/Wave (\d+)/.exec(label.text)?.[1] ?? 0) : 0);
         if (next > started && (await active(game, BAG_START)())) {
@@ -163,7 +157,7 @@ test(
         return false;
       },
       'victory',
-      { chunk: 30, frames: 59 * 60 * 6 },
+      { chunk: 30, frames: 59 * 60 * 6, onPick: checkPick },
     );
     assert.ok(pickChecked, 'a buff pick on the way');
     assert.deepEqual(failures, []);
