@@ -313,6 +313,19 @@ test(
     );
     await pickFirstCard(game, cdp);
     await game.hook('step', 40);
+    // The pick can come with the wave's last boats: pause only over a fight with an enemy in it,
+    // or a frozen empty sea would pass for a paused battle and then for one that stopped.
+    await stepUntil(
+      game,
+      async () => {
+        if (await active(game, WORD)) await pickFirstCard(game, cdp);
+        else if ((await active(game, BAG_START)) && !(await active(game, HUD))) await start(game, cdp);
+        else if ((await active(game, HUD)) && (await game.hook('enemies')).length > 0) return true;
+        return false;
+      },
+      'a fight with an enemy on the sea',
+      { chunk: 10, frames: 59 * 60 * 2 },
+    );
     await tap(game, cdp, BACK);
     await stepUntil(game, () => active(game, PAUSE), 'the pause popup');
     await game.hook('step', 40);
@@ -320,6 +333,7 @@ test(
     const words = await active(game, `${PAUSE}/content/words/view/content/item`);
     assert.ok(words, 'the picked word has its row');
     const enemies = await game.hook('enemies');
+    assert.ok(enemies.length > 0, 'an enemy on the sea while paused');
     const frozen = JSON.stringify(enemies.map((e) => e.distance));
     await game.hook('step', 30);
     assert.equal(
