@@ -130,6 +130,7 @@ export class Node extends NodeTransform {
     if (child._parent) child._parent.detachChild(child, false);
     const i = Math.max(0, Math.min(index, this._children.length));
     insertAt(this._children, i, child);
+    this._childrenChanges++;
     child._parent = this;
     child.markWorldStale();
     child.mirrorParentChange();
@@ -175,6 +176,7 @@ export class Node extends NodeTransform {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
+    p._childrenChanges++;
     engineHooks.treeChanged(this);
     p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
@@ -191,6 +193,7 @@ export class Node extends NodeTransform {
     const wasActive = child._activeInHierarchy;
     if (wasActive) deactivateTree(child);
     removeAt(this._children, i);
+    this._childrenChanges++;
     child._parent = null;
     child.markWorldStale();
     child.mirrorParentChange();
@@ -369,9 +372,11 @@ export class Node extends NodeTransform {
       const siblings = this._parent._children;
       const i = siblings.indexOf(this);
       if (i >= 0) siblings.splice(i, 1);
+      this._parent._childrenChanges++;
       this._parent = null;
     }
     this._children.length = 0;
+    this._childrenChanges++;
     this._destroyed = true;
     this._toDestroy = true;
     this.removeAllListeners();

@@ -37,6 +37,8 @@ export const NodeEventType = {
 export abstract class NodeTransform extends EventTarget {
   protected _parent: Node | null = null;
   protected readonly _children: Node[] = [];
+  /** Bumped whenever the child list changes (added, removed, reordered). */
+  protected _childrenChanges = 0;
   protected _active = true;
 
   private _x = 0;
@@ -324,6 +326,13 @@ export abstract class NodeTransform extends EventTarget {
    */
   get worldChanges(): number {
     return this._worldChanges;
+  }
+
+  /**
+   * Counts the changes to the child list: a list walked from it holds while the count stays the same.
+   */
+  get childrenChanges(): number {
+    return this._childrenChanges;
   }
 
   /** Brings the cached world matrix up to date (parents first). */

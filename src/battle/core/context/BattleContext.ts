@@ -13,7 +13,7 @@ import { CommonUtils } from '../../../framework/utils/CommonUtils';
 import { BattleLayerKind } from '../BattleEnums';
 import type { BattleCamera } from '../camera/BattleCamera';
 import { CollisionSystem } from '../collision/CollisionSystem';
-import type { BattleLayers } from '../layers/BattleLayers';
+import { KeptNodes, type BattleLayers } from '../layers/BattleLayers';
 import attributes from '../logic/AttributeCalculator';
 import Logic_GameDataSearch from '../logic/Logic_GameDataSearch';
 import type { TimedBuffType } from '../logic/TimedBuff';
@@ -115,6 +115,16 @@ function listOf(lists: Node[][], kind: number): Node[] {
   return list;
 }
 
+/** The search list kept for a layer kind, made on first use. */
+function keptOf(lists: KeptNodes[], kind: number): KeptNodes {
+  let kept = lists[kind];
+  if (!kept) {
+    kept = new KeptNodes();
+    lists[kind] = kept;
+  }
+  return kept;
+}
+
 /**
  * Inserts `item` at distance `d` among the `kept` nearest at the head of `out` (at most `count`,
  * nearest first); an equal distance goes after those already kept, so the earlier in list order
@@ -169,8 +179,11 @@ export class BattleContext extends Singleton {
   // be cut down and grown again every frame, and each growth allocates.
   private readonly tickLists: Node[][] = [];
   private readonly weaponTickList: Node[] = [];
-  /** The searches' own lists: a unit's tick runs searches while the tick list is being walked. */
-  private readonly searchLists: Node[][] = [];
+  /**
+   * The searches' own lists, kept while their layer's tree stands still: a unit's tick runs
+   * searches while the tick list is being walked, and each unit searches again.
+   */
+  private readonly searchLists: KeptNodes[] = [];
   /** Distances of the entries a plural nearest search keeps, in step with its result list. */
   private readonly nearestDistances: number[] = [];
 
@@ -567,7 +580,7 @@ export class BattleContext extends Singleton {
   }
 
   private searchNodesOf(kind: BattleLayerKind): readonly Node[] {
-    return this.battleLayers?.collectNodesOfKind(kind, listOf(this.searchLists, kind)) ?? [];
+    return this.battleLayers?.keptNodesOfKind(kind, keptOf(this.searchLists, kind)) ?? [];
   }
 
   /** Where the weapon layer's children stand, for the enemy turrets' searches, each frame. */

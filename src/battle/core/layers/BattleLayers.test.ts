@@ -4,7 +4,7 @@ import { createTestEngine, type TestEngine } from '../../../engine/testing';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { providePorts, resetPorts } from '../../../framework/core/Ports';
 import { BattleLayerKind, MountKind } from '../BattleEnums';
-import { BattleLayers } from './BattleLayers';
+import { BattleLayers, KeptNodes } from './BattleLayers';
 import { MountGroup } from './MountGroup';
 import { RenderNode } from './RenderNode';
 
@@ -115,6 +115,40 @@ describe('placing', () => {
     expect(layers.getNodesOfKind(0)).toEqual([]);
     expect(layers.getNodesOfKind(9)).toEqual([]);
     expect(layers.getNodesOfKind(BattleLayerKind.effectNode).map((n) => n.name)).toEqual(['boom']);
+  });
+});
+
+describe('a kept list of a kind', () => {
+  it('answers what a fresh walk answers after every change down the bands', () => {
+    const kept = new KeptNodes();
+    const kind = BattleLayerKind.mosterNode;
+    const same = (): void => {
+      const names = (list: readonly Node[]): string[] => list.map((n) => n.uuid);
+      expect(names(layers.keptNodesOfKind(kind, kept))).toEqual(names(layers.getNodesOfKind(kind)));
+    };
+    same();
+    const boats = [1, 2, 3].map(() => entity('boat', Monster));
+    for (const b of boats) layers.addMonster(b, 1, 2);
+    same();
+    const plane = entity('plane', Monster);
+    layers.addMonster(plane, 2, 1);
+    same();
+    const first = layers.keptNodesOfKind(kind, kept);
+    // Nothing changed: the same list, not walked again.
+    expect(layers.keptNodesOfKind(kind, kept)).toBe(first);
+    boats[2]!.setSiblingIndex(0);
+    same();
+    boats[1]!.removeFromParent();
+    same();
+    // A group going away, then a whole band taken out of the list.
+    plane.parent!.destroy();
+    engine.step();
+    same();
+    layers.mosterNode = [layers.mosterNode[1]!, null];
+    same();
+    boats[0]!.destroy();
+    engine.step();
+    same();
   });
 });
 

@@ -233,6 +233,31 @@ export class BattleLayers extends ResKeeper {
   }
 
   /**
+   * `collectNodesOfKind` into `kept`'s list, walked again only once a band or a group it came
+   * through changed its children: the searches ask for the same layer many times a frame.
+   */
+  keptNodesOfKind(kind: number, kept: KeptNodes): readonly Node[] {
+    const layers = this.layerOf(kind);
+    if (kept.holds(layers)) return kept.list;
+    kept.bands = layers;
+    kept.containers = 0;
+    let count = 0;
+    if (layers) {
+      const depth = QUERY_DEPTH[kind]!;
+      for (let i = 0; i < layers.length; i++) {
+        const band = layers[i];
+        kept.bandsSeen[i] = band ?? null;
+        if (band) count = collectKept(band, depth, kept, count);
+      }
+      kept.bandsSeen.length = layers.length;
+    }
+    kept.from.length = kept.containers;
+    kept.changes.length = kept.containers;
+    kept.list.length = count;
+    return kept.list;
+  }
+
+  /**
    * Hands the kind's nodes to `visit` in the order `collectNodesOfKind` lists them, writing them
    * nowhere, until `visit` answers false: for the counts that stop early.
    */
@@ -432,6 +457,46 @@ function collect(node: Node, depth: number, out: Node[], at: number): number {
   let count = at;
   for (let i = 0; i < children.length; i++) count = collect(children[i]!, depth - 1, out, count);
   return count;
+}
+
+/** `collect` that also notes each node whose children it read, with their change count. */
+function collectKept(node: Node, depth: number, kept: KeptNodes, at: number): number {
+  if (depth === 0) {
+    kept.list[at] = node;
+    return at + 1;
+  }
+  const k = kept.containers++;
+  kept.from[k] = node;
+  kept.changes[k] = node.childrenChanges;
+  const children = node.children;
+  let count = at;
+  for (let i = 0; i < children.length; i++) count = collectKept(children[i]!, depth - 1, kept, count);
+  return count;
+}
+
+/** A layer kind's node list as last collected, and what it was collected from. */
+export class KeptNodes {
+  readonly list: Node[] = [];
+  bands: readonly Band[] | null = null;
+  readonly bandsSeen: Band[] = [];
+  /** The nodes whose children were read, in walk order, and their change counts then. */
+  readonly from: Node[] = [];
+  readonly changes: number[] = [];
+  containers = -1;
+
+  /** True while the same bands hold the same children all the way down. */
+  holds(layers: readonly Band[] | null): boolean {
+    if (this.containers < 0 || layers !== this.bands) return false;
+    const seen = this.bandsSeen;
+    if (layers) {
+      if (layers.length !== seen.length) return false;
+      for (let i = 0; i < layers.length; i++) if (layers[i] !== seen[i]) return false;
+    }
+    const from = this.from;
+    const changes = this.changes;
+    for (let i = 0; i < this.containers; i++) if (from[i]!.childrenChanges !== changes[i]) return false;
+    return true;
+  }
 }
 
 /** Visits the nodes at `depth` below `node` in order; false once `visit` has said stop. */
