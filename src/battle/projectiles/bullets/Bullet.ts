@@ -73,6 +73,9 @@ export class Bullet extends Collider implements BulletFace {
   private targetLost = false;
   private readonly aim = new Vec2();
   private readonly step = new Vec2();
+  private ownData: BulletData | null = null;
+  /** The layer row of the record `explosionRecord` made last. */
+  private explosionLayer = 1;
   /** The base hit's explosion callback: direct damage for a row without an explosion, then `onExploded`. */
   protected readonly afterHit = (result?: ExplodeResult): void => {
     if (result === ExplodeResult.none) this.dealDamage();
@@ -88,7 +91,14 @@ export class Bullet extends Collider implements BulletFace {
   override onLoad(): void {}
 
   init(data: BulletData): void {
-    this.data = data;
+    // Kept as a copy, so a firer may hand every shot the same record.
+    const own = (this.ownData ??= { ...data });
+    own.id = data.id;
+    own.owner = data.owner;
+    own.firePoint = data.firePoint;
+    own.target = data.target;
+    own.done = data.done;
+    this.data = own;
     this.row = dataSearch.getBulletRow(data.id) ?? null;
     this.ownerKind = unitKindOf(data.owner);
     this.flight = new BulletFlight(data.owner, this.ownerKind, data.id, this.row);
@@ -298,8 +308,9 @@ export class Bullet extends Collider implements BulletFace {
       callback(ExplodeResult.none);
       return;
     }
+    const layer = this.explosionLayer;
     callback(ExplodeResult.effect);
-    effectSpawner.playEffect(record.data, record.layer);
+    effectSpawner.playEffect(record, layer);
   }
 
   /** Hook after an explosion. */
@@ -309,7 +320,7 @@ export class Bullet extends Collider implements BulletFace {
   fireSub(_position?: unknown, _second?: unknown): void {
     const targets = this.targetsInRadius();
     const record = this.explosionRecord(false, noop, targets);
-    if (record) effectSpawner.playEffect(record.data);
+    if (record) effectSpawner.playEffect(record);
   }
 
   /** A harmless puff where the bullet (or the given point) is. */
@@ -422,12 +433,12 @@ export class Bullet extends Collider implements BulletFace {
     }
   }
 
-  /** The row's explosion as an effect record with its layer row; none for a row without one. */
+  /** The row's explosion as an effect record (its layer row in `explosionLayer`); none for a row without one. */
   private explosionRecord(
     harmless: boolean,
     done: (() => void) | null,
     targets?: Component[],
-  ): { data: EffectData; layer: number } | null {
+  ): EffectData | null {
     const cell = this.row?.bulletaftereffect;
     if (!cell || cell.length === 0) return null;
     const effect = dataSearch.getEffectRow(cell[0]!);
@@ -448,7 +459,8 @@ export class Bullet extends Collider implements BulletFace {
       duration: 0,
       tick: 0,
     };
-    return { data, layer: effect.anirender };
+    this.explosionLayer = effect.anirender;
+    return data;
   }
 }
 

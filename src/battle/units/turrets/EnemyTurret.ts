@@ -12,7 +12,11 @@ import BattleContext from '../../core/context/BattleContext';
 import type { DamageRecord } from '../../core/logic/DamageRecord';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { intoFrameOf } from '../../core/space/nodeSpace';
-import { ProjectileComponent, type BulletTarget } from '../../core/services/BattleProjectiles';
+import {
+  ProjectileComponent,
+  type BulletData,
+  type BulletTarget,
+} from '../../core/services/BattleProjectiles';
 import { componentOf, type EnemyTurretFace, type TurretOwnerLike } from '../../core/services/BattleFaces';
 import turretFactory from './TurretFactory';
 
@@ -58,6 +62,7 @@ export class EnemyTurret extends ResKeeper implements EnemyTurretFace, PoolTurnJ
   protected life = 0;
   private readonly aimDirection = new Vec2();
   private readonly boundBulletDone = (): void => this.onBulletDone();
+  private startRecord: BulletData | null = null;
   /** Shots taken at once and waiting for their turns (see `onTurn`), with the counts through them. */
   private readonly shotBullets: (Node | null)[] = [];
   private readonly shotFroms: (Node | null)[] = [];
@@ -322,14 +327,18 @@ export class EnemyTurret extends ResKeeper implements EnemyTurretFace, PoolTurnJ
 
   /** Starts a bullet node that came for this turret's life. */
   protected startBullet(bullet: Node, firePoint: Node, target: BulletTarget): void {
-    const id = this.row?.mosterbullet ?? 0;
-    componentOf(bullet, ProjectileComponent.bullet)?.init({
-      id,
+    // One record for every shot: the bullet keeps a copy.
+    const start = (this.startRecord ??= {
+      id: 0,
       owner: this,
       firePoint,
       target,
       done: this.boundBulletDone,
     });
+    start.id = this.row?.mosterbullet ?? 0;
+    start.firePoint = firePoint;
+    start.target = target;
+    componentOf(bullet, ProjectileComponent.bullet)?.init(start);
   }
 
   /** Unused, straight back to the bullet pool. */

@@ -23,7 +23,8 @@ export const DT = 1 / 59;
 class BulletDouble extends Component implements Pick<BulletFace, 'init'> {
   static started: BulletData[] = [];
   init(data: BulletData): void {
-    BulletDouble.started.push(data);
+    // A copy, as a bullet keeps: the turret hands every shot the same record.
+    BulletDouble.started.push({ ...data });
   }
 }
 registerComponent(BulletDouble, 'Bullet');
