@@ -13,6 +13,8 @@ import {
   type TrackEventCallback,
 } from './TrackEntry';
 
+const animationRefs = new WeakMap<object, SkeletonAnimationRef>();
+
 /** Bound on passes handled in one update, so a tiny duration with a huge time scale cannot stall a frame. */
 const MAX_PASSES_PER_UPDATE = 64;
 
@@ -73,7 +75,13 @@ export class Skeleton extends Component implements Renderable {
 
   findAnimation(name: string): SkeletonAnimationRef | null {
     const a = this._data?.findAnimation(name);
-    return a ? { name, duration: a.duration, events: a.events } : null;
+    if (!a) return null;
+    // One ref per animation while it stays as it was: every effect's start asks again.
+    const kept = animationRefs.get(a);
+    if (kept && kept.name === name && kept.duration === a.duration && kept.events === a.events) return kept;
+    const ref = { name, duration: a.duration, events: a.events };
+    animationRefs.set(a, ref);
+    return ref;
   }
 
   getCurrent(track: number): TrackEntry | null {
