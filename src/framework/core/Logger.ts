@@ -31,22 +31,30 @@ function levelFn(level: keyof typeof LEVELS): LogFn {
   return (...values) => (output ?? CONSOLE_OUTPUT[level])(prefix, style, ...values);
 }
 
+// Made once: a bullet's hit asks for its level's function every time. Each reads the output when called.
+const LEVEL_LOGS = {
+  info: levelFn('info'),
+  debug: levelFn('debug'),
+  warn: levelFn('warn'),
+  error: levelFn('error'),
+} satisfies Record<keyof typeof LEVELS, LogFn>;
+
 /** Four-level console logger; `info` goes silent once a published configuration is stored. */
 export class Logger extends Singleton {
   get info(): LogFn {
-    return gameConfigStore.gameConfig?.Publish ? noopLog : levelFn('info');
+    return gameConfigStore.gameConfig?.Publish ? noopLog : LEVEL_LOGS.info;
   }
 
   get debug(): LogFn {
-    return levelFn('debug');
+    return LEVEL_LOGS.debug;
   }
 
   get warn(): LogFn {
-    return levelFn('warn');
+    return LEVEL_LOGS.warn;
   }
 
   get error(): LogFn {
-    return levelFn('error');
+    return LEVEL_LOGS.error;
   }
 
   /** Redirects every level to one function (a capture in tests); null restores the engine console. */
