@@ -40,13 +40,13 @@ export class AreaShell extends Bullet {
   override tick(_dt: number): void {
     this.checkAlive();
     if (!this.alive || !this.hasEnd) return;
-    this.stepper.toward(this.endPoint.x, this.endPoint.y, this.speed());
+    this.stepper.toward(this.endPoint, this.speed());
     this.stuckCheck();
   }
 
   override stuckCheck(): void {
     if (!this.hasEnd || !this.alive) return;
-    if (distanceTo(this, this.endPoint.x, this.endPoint.y) > AREA_WAIT_RADIUS) return;
+    if (distanceTo(this, this.endPoint) > AREA_WAIT_RADIUS) return;
     this.stuckCount++;
     if (this.stuckCount > AREA_WAIT_TICKS) {
       this.areaExplode();

@@ -55,14 +55,14 @@ export class ChainBullet extends Bullet {
     this.updateTarget();
     const aim = this.aimPoint;
     if (!this.moving || !this.hasAim) return;
-    this.stepper.toward(aim.x, aim.y, this.speed());
+    this.stepper.toward(aim, this.speed());
     this.stuckCheck();
   }
 
   /** A chain that rides a surviving target without a new contact ends there, harmlessly. */
   override stuckCheck(): void {
     const aim = this.aimPoint;
-    if (!this.alive || !this.hasAim || distanceTo(this, aim.x, aim.y) >= CHAIN_STUCK_RADIUS) return;
+    if (!this.alive || !this.hasAim || distanceTo(this, aim) >= CHAIN_STUCK_RADIUS) return;
     this.stuckCount++;
     if (this.stuckCount > CHAIN_STUCK_TICKS) {
       this.stop();

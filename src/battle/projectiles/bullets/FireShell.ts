@@ -79,7 +79,7 @@ export class FireShell extends Bullet {
     const p = this.scratch;
     if (Vec2.distance(s, e) < FIRE_STRAIGHT_RANGE) {
       intoFrameOf(node.parent, p.set(e.x, e.y));
-      this.stepper.toward(p.x, p.y, this.speed());
+      this.stepper.toward(p, this.speed());
     } else if (this.elapsed < this.duration) {
       this.elapsed += dt;
       quadraticPoint(s, this.controlPoint, e, this.elapsed / this.duration, p);
@@ -96,7 +96,7 @@ export class FireShell extends Bullet {
   override stuckCheck(): void {
     if (!this.alive) return;
     const end = intoFrameOf(this.node.parent, this.scratch.set(this.endPoint.x, this.endPoint.y));
-    if (distanceTo(this, end.x, end.y) >= FIRE_STUCK_RADIUS) return;
+    if (distanceTo(this, end) >= FIRE_STUCK_RADIUS) return;
     this.stuckCount++;
     if (this.stuckCount > FIRE_STUCK_TICKS) {
       this.stop();

@@ -31,7 +31,7 @@ export class LobbedShell extends Bullet {
     const p = this.targetPos();
     if (p) this.aimPoint.set(p.x, p.y);
     else this.aimPoint.set(this.node.x, this.node.y);
-    this.totalDistance = distanceTo(this, this.aimPoint.x, this.aimPoint.y);
+    this.totalDistance = distanceTo(this, this.aimPoint);
     void this.loadMarker();
   }
 
@@ -40,7 +40,7 @@ export class LobbedShell extends Bullet {
     if (!this.alive) return;
     const node = this.node;
     const { x, y } = this.aimPoint;
-    const d = distanceTo(this, x, y);
+    const d = distanceTo(this, this.aimPoint);
     const next = this.next;
     const speed = this.speed();
     if (d <= speed) next.set(x, y);
@@ -52,7 +52,7 @@ export class LobbedShell extends Bullet {
     const scale = this.heightScale(d, this.totalDistance / 2);
     this.setScale(scale);
     if (this.shadow) this.shadow.y = -LOB_SHADOW_DROP * scale;
-    if (distanceTo(this, x, y) < LOB_LANDING_RADIUS) this.hit();
+    if (distanceTo(this, this.aimPoint) < LOB_LANDING_RADIUS) this.hit();
   }
 
   /** The fake height: 0.1 at both ends, 1.3 halfway. A shell thrown nowhere (no half distance) stays at 0.1. */

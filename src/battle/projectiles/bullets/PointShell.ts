@@ -25,9 +25,8 @@ export class PointShell extends Bullet {
   override tick(_dt: number): void {
     this.checkAlive();
     if (!this.moving || !this.hasAim) return;
-    const { x, y } = this.aimPoint;
-    this.stepper.toward(x, y, this.speed());
-    if (distanceTo(this, x, y) < POINT_SHELL_BURST_RADIUS) {
+    this.stepper.toward(this.aimPoint, this.speed());
+    if (distanceTo(this, this.aimPoint) < POINT_SHELL_BURST_RADIUS) {
       this.burst();
       this.plainHit();
     }

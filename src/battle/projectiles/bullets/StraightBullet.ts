@@ -32,13 +32,13 @@ export class StraightBullet extends Bullet {
   override tick(_dt: number): void {
     this.checkAlive();
     if (!this.moving || !this.hasAim) return;
-    this.stepper.toward(this.aimPoint.x, this.aimPoint.y, this.speed());
+    this.stepper.toward(this.aimPoint, this.speed());
     this.stuckCheck();
   }
 
   override stuckCheck(): void {
     if (!this.alive || !this.hasAim) return;
-    if (distanceTo(this, this.aimPoint.x, this.aimPoint.y) >= STRAIGHT_STUCK_RADIUS) return;
+    if (distanceTo(this, this.aimPoint) >= STRAIGHT_STUCK_RADIUS) return;
     this.stuckCount++;
     if (this.stuckCount > STRAIGHT_STUCK_TICKS) {
       this.stop();

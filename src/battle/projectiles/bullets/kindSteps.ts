@@ -18,14 +18,16 @@ export class PointStep {
     private readonly angleOffset: number,
   ) {}
 
-  /** Answers the distance that was left before the step. */
-  toward(x: number, y: number, step: number): number {
+  /** One step of at most `step` px to the point. Handed the point, not its numbers, nor answering one: no number is boxed. */
+  toward(point: Readonly<{ x: number; y: number }>, step: number): void {
     const bullet = this.bullet;
     const node = bullet.node;
+    const x = point.x;
+    const y = point.y;
     const dx = x - node.x;
     const dy = y - node.y;
     const distance = Math.sqrt(dx * dx + dy * dy);
-    if (distance === 0) return 0;
+    if (distance === 0) return;
     const degrees = Math.atan2(dy, dx) * RAD_TO_DEG + this.angleOffset;
     if (degrees !== node.angle) bullet.setAngle(degrees);
     const next = this.next;
@@ -38,14 +40,13 @@ export class PointStep {
       next.y = node.y + (dy / distance) * length;
     }
     bullet.setPosition(next);
-    return distance;
   }
 }
 
-/** Distance from the bullet's node to (x, y) in its layer. */
-export function distanceTo(bullet: Bullet, x: number, y: number): number {
-  const dx = x - bullet.node.x;
-  const dy = y - bullet.node.y;
+/** Distance from the bullet's node to the point in its layer. */
+export function distanceTo(bullet: Bullet, point: Readonly<{ x: number; y: number }>): number {
+  const dx = point.x - bullet.node.x;
+  const dy = point.y - bullet.node.y;
   return Math.sqrt(dx * dx + dy * dy);
 }
 
