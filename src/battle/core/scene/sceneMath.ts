@@ -21,6 +21,21 @@ export function setWorldXY(node: Node, wx: number, wy: number): void {
 
 /** A world point in a node's own space (relative to its anchor) into `out`; false for a degenerate transform. */
 export function intoNodeSpace(node: Node, wx: number, wy: number, out: { x: number; y: number }): boolean {
+  point.x = wx;
+  point.y = wy;
+  return pointIntoNodeSpace(node, point, out);
+}
+
+const point = { x: 0, y: 0 };
+
+/** `intoNodeSpace` handed the point itself: a caller with the point in hand boxes no number. */
+export function pointIntoNodeSpace(
+  node: Node,
+  world: Readonly<{ x: number; y: number }>,
+  out: { x: number; y: number },
+): boolean {
+  const wx = world.x;
+  const wy = world.y;
   const m = node.getWorldMatrix(scratch).m;
   const a = m[0] ?? 1;
   const b = m[1] ?? 0;
