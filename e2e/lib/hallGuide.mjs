@@ -1,14 +1,10 @@
 // The hall tutorial's steps as a player follows them on the phone: each mask's hole lies over what
 // it points at, and a touch in it leads on.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { onScreen, stepUntil, untilLoaded, untilView } from './hallRoads.mjs';
 import { touchTap } from './outfitting.mjs';
+import { keepShot } from './shots.mjs';
 
-const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 export const HALL_KEY = 'home_UI_Hall';
 const HALL = `Canvas/ViewLayer/${HALL_KEY}`;
 const TABS = `${HALL}/$node_bottomBtnFather`;
@@ -50,14 +46,8 @@ function assertOver(hole, target, what) {
   );
 }
 
-async function shoot(game, name) {
-  await game.idle();
-  await game.hook('step', 1);
-  await game.idle();
-  const shot = await game.screenshot();
-  mkdirSync(SHOTS, { recursive: true });
-  await writeFile(join(SHOTS, `hallGuide-${name}.png`), shot.png);
-}
+/** Screenshot, kept for a look. */
+const shoot = (game, name) => keepShot(game, `hallGuide-${name}`);
 
 /**
  * One step: the mask over the target (its page point read once the mask shows), a screenshot when

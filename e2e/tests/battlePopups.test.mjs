@@ -2,15 +2,11 @@
 // at the place the screen shows, the loop stopped and stepped through the test hook between actions:
 // victory from the hall with buff picks, defeat with a revive and then the fail popup, pause and resume.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { assertColour, PHONE_390, test } from '../lib/harness.mjs';
 import { HALL, openBattleFromHall, placeStagedPieces, touchTap } from '../lib/outfitting.mjs';
 import { chapterRecord } from '../lib/saveRecords.mjs';
+import { keepShot } from '../lib/shots.mjs';
 
-const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 const LAYER = 'Canvas/ViewLayer';
 const VIEW = `${LAYER}/game_UI_Game`;
 const BAG = `${VIEW}/$node_gameBagNode/UI_Bag/$node_viewNode`;
@@ -84,17 +80,8 @@ async function stepUntil(game, probe, what, { chunk = 10, frames = 59 * 120 } = 
   assert.fail(`${what}: not within ${frames} frames`);
 }
 
-/** Screenshot, kept for a look, and its colour at a design point. */
-async function shoot(game, name) {
-  // Images decoded since the last step show from the next drawn frame on.
-  await game.idle();
-  await game.hook('step', 1);
-  await game.idle();
-  const shot = await game.screenshot();
-  mkdirSync(SHOTS, { recursive: true });
-  await writeFile(join(SHOTS, `popups-${name}.png`), shot.png);
-  return shot;
-}
+/** Screenshot, kept for a look. */
+const shoot = (game, name) => keepShot(game, `popups-${name}`);
 const colourAt = (game, shot, node, dx = 0, dy = 0) =>
   game.colourAt(shot, node.design.x + dx, node.design.y + dy);
 

@@ -2,15 +2,11 @@
 // loop stopped and stepped through the test hook: the route's chests, the online reward, the chapter
 // picker's chest, a sweep of a passed level and the endless panel with its rules.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { assertColour, PHONE_390, test } from '../lib/harness.mjs';
 import { touchTap } from '../lib/outfitting.mjs';
 import { chapterRecord } from '../lib/saveRecords.mjs';
+import { keepShot } from '../lib/shots.mjs';
 
-const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 const LAYER = 'Canvas/ViewLayer';
 const HALL = `${LAYER}/home_UI_Hall`;
 const PAGE = `${HALL}/$node_moduleFather/Module_Fighting`;
@@ -99,15 +95,8 @@ async function dismissRewards(game, cdp) {
   await stepUntil(game, async () => !(await views(game)).includes(REWARDS_KEY), 'the popup dismissed');
 }
 
-async function shoot(game, name) {
-  await game.idle();
-  await game.hook('step', 1);
-  await game.idle();
-  const shot = await game.screenshot();
-  mkdirSync(SHOTS, { recursive: true });
-  await writeFile(join(SHOTS, `route-${name}.png`), shot.png);
-  return shot;
-}
+/** Screenshot, kept for a look. */
+const shoot = (game, name) => keepShot(game, `route-${name}`);
 
 test(
   'the route on a phone: back to a passed level, its shaking chest pays its gold once; the online reward, then its button grey and counting down',

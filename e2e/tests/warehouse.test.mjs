@@ -2,15 +2,11 @@
 // spare weapon, fragments and gold: the deck, owned and locked cards; the detail popup and its
 // upgrade; Use with a full deck, a touch drag onto the first slot, and Remove.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { assertColour, PHONE_390, test } from '../lib/harness.mjs';
 import { stepUntil, untilLoaded } from '../lib/hallRoads.mjs';
 import { drag, touchTap } from '../lib/outfitting.mjs';
+import { keepShot } from '../lib/shots.mjs';
 
-const SHOTS = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 const HALL_KEY = 'home_UI_Hall';
 const HALL = `Canvas/ViewLayer/${HALL_KEY}`;
 const WEAPONS_TAB = `${HALL}/$node_bottomBtnFather/$btn_weapon`;
@@ -78,15 +74,8 @@ async function tap(game, cdp, path) {
   await tapDesign(game, cdp, node.design, path);
 }
 
-async function shoot(game, name) {
-  await game.idle();
-  await game.hook('step', 1);
-  await game.idle();
-  const shot = await game.screenshot();
-  mkdirSync(SHOTS, { recursive: true });
-  await writeFile(join(SHOTS, `warehouse-${name}.png`), shot.png);
-  return shot;
-}
+/** Screenshot, kept for a look. */
+const shoot = (game, name) => keepShot(game, `warehouse-${name}`);
 
 const plateColour = (game, shot, card) =>
   game.colourAt(shot, card.at.x + PLATE_SPOT.x, card.at.y + PLATE_SPOT.y);
