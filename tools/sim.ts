@@ -31,8 +31,11 @@ const result = await playChapter({
     ),
 });
 const outcome = result.code === null ? 'no result in time' : `result ${result.code}`;
+// The waves' own frames repeat for a seed; the page's frame count also holds the frames stepped
+// while bundles load from disk, which follow the machine.
+const battleFrames = result.waves.reduce((sum, w) => sum + w.frames, 0);
 console.log(
-  `sim: seed ${seed}, ${outcome} at frame ${result.resultFrame || director.frameCount}, kills ${result.kills}, losses ${result.losses}, fleet hp ${Math.round(result.fleetHp)}`,
+  `sim: seed ${seed}, ${outcome} after ${battleFrames} battle frames (page frame ${result.resultFrame || director.frameCount}), kills ${result.kills}, losses ${result.losses}, fleet hp ${Math.round(result.fleetHp)}`,
 );
 for (const l of t.logs.filter((x) => x.level === 'error')) console.log(`error: ${l.text}`);
 process.exit(0);
