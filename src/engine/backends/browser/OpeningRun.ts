@@ -1,7 +1,9 @@
+import type { TransformFields } from './drawCulling';
+
 type Source = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
 
 /** One image draw, with the canvas state it is drawn in: enough to compare it and to draw it again. */
-export interface RunDraw {
+export interface RunDraw extends TransformFields {
   image: Source | null;
   sx: number;
   sy: number;
@@ -11,12 +13,6 @@ export interface RunDraw {
   dy: number;
   dw: number;
   dh: number;
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  e: number;
-  f: number;
   alpha: number;
   smooth: boolean;
 }
