@@ -79,12 +79,22 @@ test(
       { chunk: 30, frames: 59 * 90 },
     );
     await game.page.waitForFunction(() => window.__game.warningLineReady(), null, { timeout: 30_000 });
-    assert.ok(await game.hook('bringNear', 'MosterAiChongJi', 350, swordfish.name));
+    let near = swordfish.name;
+    assert.ok(await game.hook('bringNear', 'MosterAiChongJi', 350, near));
+    // The fleet may sink the one brought near before it warns: then the next one creeping in is.
     const warned = await stepUntil(
       game,
-      async () => (await enemies(game)).find((e) => e.name === swordfish.name && e.warning),
+      async () => {
+        const all = await enemies(game);
+        const it = all.find((e) => e.name === near);
+        if (it?.warning) return it;
+        if (it) return null;
+        const next = all.find((e) => e.behaviour === 'MosterAiChongJi' && e.state === 'approach');
+        if (next && (await game.hook('bringNear', 'MosterAiChongJi', 350, next.name))) near = next.name;
+        return null;
+      },
       'the warning line',
-      { chunk: 2, frames: 59 * 5 },
+      { chunk: 2, frames: 59 * 10 },
     );
     assert.ok(warned.distance < 400, `the swordfish stops within 400 px, at ${warned.distance}`);
     await stepUntil(
