@@ -300,17 +300,18 @@ test(
     );
     await pickFirstCard(game, cdp);
     await game.hook('step', 40);
-    // The pick can come with the wave's last boats: pause only over a fight with an enemy in it,
-    // or a frozen empty sea would pass for a paused battle and then for one that stopped.
+    // The pick can come with the wave's last boats: pause only over a fight with a few enemies in
+    // it, or the last one can sink before the popup holds the battle, and a frozen empty sea would
+    // pass for a paused battle and then for one that stopped.
     await stepUntil(
       game,
       async () => {
         if (await active(game, WORD)) await pickFirstCard(game, cdp);
         else if ((await active(game, BAG_START)) && !(await active(game, HUD))) await start(game, cdp);
-        else if ((await active(game, HUD)) && (await game.hook('enemies')).length > 0) return true;
+        else if ((await active(game, HUD)) && (await game.hook('enemies')).length >= 3) return true;
         return false;
       },
-      'a fight with an enemy on the sea',
+      'a fight with a few enemies on the sea',
       { chunk: 10, frames: 59 * 60 * 2 },
     );
     await tap(game, cdp, BACK);
