@@ -5,7 +5,6 @@ import waitOverlay from '../framework/ui/WaitOverlay';
 import { UIView_Home } from '../framework/ui/UIView_Home';
 import { CommonUtils } from '../framework/utils/CommonUtils';
 import { input, type Node } from '../engine';
-import { offerUnfinishedRuns } from '../hall/battlestart/resumeRuns';
 import { sideButtonInfo } from './sideButtonTestHook';
 import { HallPageName } from '../hall/hall/HallTab';
 import pageSwitcher from '../hall/hall/PageSwitcher';
@@ -57,9 +56,6 @@ function pathOf(node: Node): string {
 
 /** What the page offers browser tests of the hall's battle starts. */
 export const hallTestHooks = {
-  /** Offers the unfinished runs, as the fighting page does when the hall first shows it. */
-  offerUnfinishedRuns,
-
   /** The battle the context holds: what a start from the hall set, or what is being fought. */
   battleRun(): { mode: number; chapterId: number; wave: number; state: number } {
     const { mode, chapterId, wave, state } = battleContext;
