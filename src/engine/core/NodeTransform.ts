@@ -31,6 +31,14 @@ export const NodeEventType = {
 } as const;
 
 /**
+ * Counts the times the world transforms of the nodes that hold it went out of date: a reader of
+ * many nodes' world positions learns in one look that none of them moved.
+ */
+export class WorldWatch {
+  changes = 0;
+}
+
+/**
  * What a node keeps of its place and look: its transform, size, anchor, tint and collision group, the
  * change bits and the cached world matrix. `Node` adds the tree's activity, components and lifetime.
  */
@@ -59,6 +67,7 @@ export abstract class NodeTransform extends EventTarget {
   private _changedFlags = 0;
   private _worldStale = true;
   private _worldChanges = 0;
+  private _worldWatch: WorldWatch | null = null;
   private _mirror: TransformMirror | null = null;
   private _mirrorSlot = -1;
   /** Index of the slot's x in the mirror's data. */
@@ -328,6 +337,14 @@ export abstract class NodeTransform extends EventTarget {
     return this._worldChanges;
   }
 
+  /** The watch told of every change that `worldChanges` counts; one watch a node. */
+  get worldWatch(): WorldWatch | null {
+    return this._worldWatch;
+  }
+  set worldWatch(w: WorldWatch | null) {
+    this._worldWatch = w;
+  }
+
   /**
    * Counts the changes to the child list: a list walked from it holds while the count stays the same.
    */
@@ -514,6 +531,8 @@ export abstract class NodeTransform extends EventTarget {
     if (this._worldStale) return;
     this._worldStale = true;
     this._worldChanges++;
+    const w = this._worldWatch;
+    if (w !== null) w.changes++;
     for (const c of this._children) c.markWorldStale();
   }
 }

@@ -7,6 +7,7 @@ export * from './ComponentRegistry';
 export * from './Component';
 export * from './Node';
 export * from './TransformMirror';
+export { WorldWatch } from './NodeTransform';
 export * from './Scene';
 export * from './FramePhase';
 export * from './Director';

@@ -222,6 +222,19 @@ describe('structures and units', () => {
     expect(ctx.findNearestWeapon(p)).toBe(b);
     b.node.removeFromParent();
     expect(ctx.findNearestWeapon(p)).toBe(a);
+    // The layer's own parent moved; then a unit swapped for another in its place, the count the same.
+    const c = unit(150);
+    expect(ctx.findNearestWeapon(p)).toBe(a);
+    layers.node.x = 20;
+    expect(ctx.findNearestWeapon(p)).toBe(a);
+    layers.node.x = -20;
+    expect(ctx.findNearestWeapon(p)).toBe(c);
+    a.node.removeFromParent();
+    const d = unit(120);
+    expect(ctx.findNearestWeapon(p)).toBe(d);
+    // One that left moves without a search seeing it.
+    a.node.x = 100;
+    expect(ctx.findNearestWeapon(p)).toBe(d);
   });
 
   it('pickRandomWeaponWithoutBuff takes the one eligible unit without the buff', () => {

@@ -14,6 +14,7 @@ import { BattleLayerKind } from '../BattleEnums';
 import type { BattleCamera } from '../camera/BattleCamera';
 import { CollisionSystem } from '../collision/CollisionSystem';
 import { KeptNodes, type BattleLayers } from '../layers/BattleLayers';
+import { WorldPlaces } from './WorldPlaces';
 import attributes from '../logic/AttributeCalculator';
 import Logic_GameDataSearch from '../logic/Logic_GameDataSearch';
 import type { TimedBuffType } from '../logic/TimedBuff';
@@ -54,34 +55,6 @@ const here = { x: 0, y: 0 };
 /** World x, y of a node into `here` (no allocation). */
 function worldXY(node: Node): { x: number; y: number } {
   return node.getWorldXY(here);
-}
-
-/**
- * World positions of a list of nodes, each read again only once its world transform changed: every
- * enemy turret measures the whole deck every frame, while the deck's units move once a frame.
- */
-class WorldPlaces {
-  private readonly nodes: (Node | null)[] = [];
-  private readonly changes: number[] = [];
-  readonly xs: number[] = [];
-  readonly ys: number[] = [];
-
-  /** Brought up to date for `list`, index by index. */
-  of(list: readonly Node[]): this {
-    const { nodes, changes, xs, ys } = this;
-    for (let i = 0; i < list.length; i++) {
-      const n = list[i]!;
-      if (nodes[i] === n && changes[i] === n.worldChanges) continue;
-      const p = worldXY(n);
-      nodes[i] = n;
-      changes[i] = n.worldChanges;
-      xs[i] = p.x;
-      ys[i] = p.y;
-    }
-    // Nodes beyond the list are let go.
-    for (let i = list.length; i < nodes.length; i++) nodes[i] = null;
-    return this;
-  }
 }
 
 /**
@@ -394,8 +367,8 @@ export class BattleContext extends Singleton {
   findNearestWeapon(point: { x: number; y: number }, maxDist?: number): FacedComponent<'WeaponUnit'> | null {
     let best = FAR;
     let found: FacedComponent<'WeaponUnit'> | null = null;
-    const all = this.weaponNodes();
-    const places = this.weaponPlaces.of(all);
+    const places = this.weaponPlaces;
+    const all = places.of(this.battleLayers?.weaponNode ?? null);
     const xs = places.xs;
     const ys = places.ys;
     for (let i = 0; i < all.length; i++) {

@@ -1,0 +1,47 @@
+import { WorldWatch, type Node } from '../../../engine';
+
+const NO_NODES: readonly Node[] = [];
+const here = { x: 0, y: 0 };
+
+/**
+ * World positions of a layer's children, each read again only once its world transform changed:
+ * every enemy turret measures the whole deck every frame, while a few of the deck's units move in a
+ * frame. A watch on the nodes tells at one look whether any moved since the last reading.
+ */
+export class WorldPlaces {
+  private readonly nodes: (Node | null)[] = [];
+  private readonly changes: number[] = [];
+  readonly xs: number[] = [];
+  readonly ys: number[] = [];
+  private readonly watch = new WorldWatch();
+  /** The watch's count, and the layer with its child-list count, as of the last reading. */
+  private seen = -1;
+  private layer: Node | null = null;
+  private layerChanges = -1;
+
+  /** Brought up to date for the children of `layer` (none without one), index by index. */
+  of(layer: Node | null): readonly Node[] {
+    const list = layer?.children ?? NO_NODES;
+    const watch = this.watch;
+    if (layer === this.layer && layer?.childrenChanges === this.layerChanges && watch.changes === this.seen)
+      return list;
+    const { nodes, changes, xs, ys } = this;
+    for (let i = 0; i < list.length; i++) {
+      const n = list[i]!;
+      if (nodes[i] === n && changes[i] === n.worldChanges) continue;
+      // A node that left keeps the watch: its moves cost a needless look at most.
+      if (nodes[i] !== n) n.worldWatch = watch;
+      const p = n.getWorldXY(here);
+      nodes[i] = n;
+      changes[i] = n.worldChanges;
+      xs[i] = p.x;
+      ys[i] = p.y;
+    }
+    // Nodes beyond the list are let go.
+    for (let i = list.length; i < nodes.length; i++) nodes[i] = null;
+    this.layer = layer;
+    this.layerChanges = layer?.childrenChanges ?? -1;
+    this.seen = watch.changes;
+    return list;
+  }
+}
