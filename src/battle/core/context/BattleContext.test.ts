@@ -151,6 +151,27 @@ describe('monster searches', () => {
     expect(ctx.findNearestMonster({ x: 0, y: 0 }, [2])).toBeNull();
   });
 
+  it('findNearestMonster measures where the enemies stand now: moved, their band moved, one gone or come', () => {
+    const a = monster(100, 0);
+    const b = monster(150, 0);
+    const p = { x: 0, y: 0 };
+    expect(ctx.findNearestMonster(p, [1])).toBe(a);
+    a.node.x = 200;
+    expect(ctx.findNearestMonster(p, [1])).toBe(b);
+    // Read between the move and the search: the search still sees the move.
+    b.node.x = 250;
+    b.node.getWorldXY({ x: 0, y: 0 });
+    expect(ctx.findNearestMonster(p, [1])).toBe(a);
+    // Moved with the band: the band's own sub-layer holds them.
+    a.node.parent!.x = -300;
+    expect(ctx.findNearestMonster(p, [1])).toBe(b);
+    a.node.parent!.x = 0;
+    const c = monster(20, 0);
+    expect(ctx.findNearestMonster(p, [1])).toBe(c);
+    c.node.removeFromParent();
+    expect(ctx.findNearestMonster(p, [1])).toBe(a);
+  });
+
   it('friendly ships are not enemies; countBosses stops at 2', () => {
     monster(0, 0, { isquisling: 1 });
     expect(ctx.getAliveMonsters()).toEqual([]);

@@ -316,10 +316,17 @@ export class BattleContext extends Singleton {
   ): FacedComponent<'Monster'> | null {
     let best = FAR;
     let found: FacedComponent<'Monster'> | null = null;
+    const kept = keptOf(this.searchLists, BattleLayerKind.mosterNode);
+    const places = this.monsterPlaces;
+    const all = places.ofList(this.searchNodesOf(BattleLayerKind.mosterNode), kept.walks);
+    const xs = places.xs;
+    const ys = places.ys;
     // The distance first: only a node that would be the nearest so far is looked into.
-    for (const n of this.searchNodesOf(BattleLayerKind.mosterNode)) {
-      measure(point, n);
-      const d = measured.d;
+    for (let i = 0; i < all.length; i++) {
+      const n = all[i]!;
+      const dx = xs[i]! - point.x;
+      const dy = ys[i]! - point.y;
+      const d = Math.sqrt(dx * dx + dy * dy);
       if (!((!maxDist || d < maxDist) && d < best)) continue;
       if (excludedNodeId !== undefined && n.uuid === excludedNodeId) continue;
       const m = componentOf(n, UnitComponent.monster);
@@ -558,6 +565,8 @@ export class BattleContext extends Singleton {
 
   /** Where the weapon layer's children stand, for the enemy turrets' searches, each frame. */
   private readonly weaponPlaces = new WorldPlaces();
+  /** Where the enemies stand, for the units' searches: the enemies move in their ticks, not in the units'. */
+  private readonly monsterPlaces = new WorldPlaces();
 
   /** The weapon layer's own children, for searches that only read them. */
   private weaponNodes(): readonly Node[] {

@@ -4,9 +4,10 @@ const NO_NODES: readonly Node[] = [];
 const here = { x: 0, y: 0 };
 
 /**
- * World positions of a layer's children, each read again only once its world transform changed:
- * every enemy turret measures the whole deck every frame, while a few of the deck's units move in a
- * frame. A watch on the nodes tells at one look whether any moved since the last reading.
+ * World positions of a list of nodes, each read again only once its world transform changed: every
+ * enemy turret measures the whole deck every frame while a few of the deck's units move in a frame,
+ * and every unit measures the enemies, which move in their own ticks, not in the units'. A watch on
+ * the nodes tells at one look whether any moved since the last reading.
  */
 export class WorldPlaces {
   private readonly nodes: (Node | null)[] = [];
@@ -14,17 +15,23 @@ export class WorldPlaces {
   readonly xs: number[] = [];
   readonly ys: number[] = [];
   private readonly watch = new WorldWatch();
-  /** The watch's count, and the layer with its child-list count, as of the last reading. */
+  /** The watch's count, and the list with the count of its changes, as of the last reading. */
   private seen = -1;
-  private layer: Node | null = null;
-  private layerChanges = -1;
+  private list: readonly Node[] | null = null;
+  private listChanges = -1;
 
-  /** Brought up to date for the children of `layer` (none without one), index by index. */
+  /** Brought up to date for the children of `layer` (none without one). */
   of(layer: Node | null): readonly Node[] {
-    const list = layer?.children ?? NO_NODES;
+    return layer ? this.ofList(layer.children, layer.childrenChanges) : this.ofList(NO_NODES, 0);
+  }
+
+  /**
+   * Brought up to date for `list`, index by index; `listChanges` counts the changes to the list,
+   * which the same list with the same count is taken to be without.
+   */
+  ofList(list: readonly Node[], listChanges: number): readonly Node[] {
     const watch = this.watch;
-    if (layer === this.layer && layer?.childrenChanges === this.layerChanges && watch.changes === this.seen)
-      return list;
+    if (list === this.list && listChanges === this.listChanges && watch.changes === this.seen) return list;
     const { nodes, changes, xs, ys } = this;
     for (let i = 0; i < list.length; i++) {
       const n = list[i]!;
@@ -39,8 +46,8 @@ export class WorldPlaces {
     }
     // Nodes beyond the list are let go.
     for (let i = list.length; i < nodes.length; i++) nodes[i] = null;
-    this.layer = layer;
-    this.layerChanges = layer?.childrenChanges ?? -1;
+    this.list = list;
+    this.listChanges = listChanges;
     this.seen = watch.changes;
     return list;
   }

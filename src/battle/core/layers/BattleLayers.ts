@@ -241,6 +241,7 @@ export class BattleLayers extends ResKeeper {
     if (kept.holds(layers)) return kept.list;
     kept.bands = layers;
     kept.containers = 0;
+    kept.walks++;
     let count = 0;
     if (layers) {
       const depth = QUERY_DEPTH[kind]!;
@@ -483,6 +484,8 @@ export class KeptNodes {
   readonly from: Node[] = [];
   readonly changes: number[] = [];
   containers = -1;
+  /** Counts the times the list was walked again. */
+  walks = 0;
 
   /** True while the same bands hold the same children all the way down. */
   holds(layers: readonly Band[] | null): boolean {
