@@ -319,14 +319,11 @@ export class BattleContext extends Singleton {
     const kept = keptOf(this.searchLists, BattleLayerKind.mosterNode);
     const places = this.monsterPlaces;
     const all = places.ofList(this.searchNodesOf(BattleLayerKind.mosterNode), kept.walks);
-    const xs = places.xs;
-    const ys = places.ys;
     // The distance first: only a node that would be the nearest so far is looked into.
     for (let i = 0; i < all.length; i++) {
       const n = all[i]!;
-      const dx = xs[i]! - point.x;
-      const dy = ys[i]! - point.y;
-      const d = Math.sqrt(dx * dx + dy * dy);
+      places.measure(i, point);
+      const d = places.d;
       if (!((!maxDist || d < maxDist) && d < best)) continue;
       if (excludedNodeId !== undefined && n.uuid === excludedNodeId) continue;
       const m = componentOf(n, UnitComponent.monster);
@@ -376,13 +373,10 @@ export class BattleContext extends Singleton {
     let found: FacedComponent<'WeaponUnit'> | null = null;
     const places = this.weaponPlaces;
     const all = places.of(this.battleLayers?.weaponNode ?? null);
-    const xs = places.xs;
-    const ys = places.ys;
     for (let i = 0; i < all.length; i++) {
       const n = all[i]!;
-      const dx = xs[i]! - point.x;
-      const dy = ys[i]! - point.y;
-      const d = Math.sqrt(dx * dx + dy * dy);
+      places.measure(i, point);
+      const d = places.d;
       if (!(d < best && (!maxDist || d < maxDist + n.width / 2))) continue;
       const u = componentOf(n, UnitComponent.weaponUnit);
       if (!u) continue;

@@ -12,8 +12,10 @@ const here = { x: 0, y: 0 };
 export class WorldPlaces {
   private readonly nodes: (Node | null)[] = [];
   private readonly changes: number[] = [];
-  readonly xs: number[] = [];
-  readonly ys: number[] = [];
+  private readonly xs: number[] = [];
+  private readonly ys: number[] = [];
+  /** What `measure` found: a field, as a returned number would be boxed on every node of a search. */
+  d = 0.5;
   private readonly watch = new WorldWatch();
   /** The watch's count, and the list with the count of its changes, as of the last reading. */
   private seen = -1;
@@ -50,5 +52,12 @@ export class WorldPlaces {
     this.listChanges = listChanges;
     this.seen = watch.changes;
     return list;
+  }
+
+  /** The distance from `point` to the place of the list's node `i` as last read, into `d`. */
+  measure(i: number, point: { x: number; y: number }): void {
+    const dx = this.xs[i]! - point.x;
+    const dy = this.ys[i]! - point.y;
+    this.d = Math.sqrt(dx * dx + dy * dy);
   }
 }
