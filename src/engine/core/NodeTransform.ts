@@ -372,6 +372,15 @@ export abstract class NodeTransform extends EventTarget {
     return out.copy(this._world);
   }
 
+  /**
+   * The cached world matrix itself, brought up to date, for reading in place on per-frame paths
+   * (`getWorldMatrix` copies it): read it at once, before anything moves, and never write it.
+   */
+  readWorldMatrix(): Readonly<Mat4> {
+    this.updateWorldTransform();
+    return this._world;
+  }
+
   get worldMatrix(): Mat4 {
     return this.getWorldMatrix();
   }

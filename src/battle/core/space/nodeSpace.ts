@@ -1,6 +1,4 @@
-import { Mat4, Vec2, type Node } from '../../../engine';
-
-const scratch = new Mat4();
+import { Vec2, type Node } from '../../../engine';
 
 // Frame conversions for the per-frame paths of units, bullets and scenery: nothing is allocated.
 
@@ -12,14 +10,14 @@ export function worldOrigin(node: Node, out: Vec2): Vec2 {
 
 /** The point (x, y) of the node's own frame in world space, into `out`; nothing is allocated. */
 export function toWorld(node: Node, x: number, y: number, out: Vec2): Vec2 {
-  const m = node.getWorldMatrix(scratch).m;
+  const m = node.readWorldMatrix().m;
   return out.set(m[0]! * x + m[4]! * y + m[12]!, m[1]! * x + m[5]! * y + m[13]!);
 }
 
 /** A world point into the frame of the node's children (the world itself without a node), in place. */
 export function intoFrameOf(node: Node | null | undefined, p: Vec2): Vec2 {
   if (!node) return p;
-  const m = node.getWorldMatrix(scratch).m;
+  const m = node.readWorldMatrix().m;
   const a = m[0]!;
   const b = m[1]!;
   const c = m[4]!;
