@@ -419,21 +419,25 @@ const BLOCKS = 16;
 
 interface Contestant {
   step(f: number): void;
-  f: number;
+  /** Contacts the last step found, counted as the library counts them. */
+  contacts(): number;
 }
 
 /**
  * The three in one process, timed in turns of a block of frames each, so that each block of ours has
  * the libraries' blocks beside it under the same load of the machine; the heap is collected before
- * each block, so that no one's garbage is collected in another's time. Answers each block's mean.
+ * each block, so that no one's garbage is collected in another's time. All three step the same frames
+ * of the workload (each block's lead-in and timed frames are the same for the three) and every timed
+ * frame's contacts are compared, so that the times are of the same work. Answers each block's mean.
  */
 function timePaired(w: Workload): { ours: number[]; dc: number[]; matter: number[] } {
   const o = setUpOurs(w);
   const d = setUpDc(w);
   const m = setUpMatter(w);
+  let lastTime = 0;
+  let mtFound = 0;
   const contestants: Contestant[] = [
     {
-      f: 0,
       step(f) {
         director.step();
         const t0 = performance.now();
@@ -442,42 +446,54 @@ function timePaired(w: Workload): { ours: number[]; dc: number[]; matter: number
         o.system.update();
         lastTime = performance.now() - t0;
       },
+      contacts: () => o.system.contactCount,
     },
     {
-      f: 0,
       step(f) {
+        d.hits = 0;
         const t0 = performance.now();
         moveDc(d, w, f);
         d.system.checkAll(d.callback);
         lastTime = performance.now() - t0;
       },
+      // checkAll calls back once from each side of a pair.
+      contacts: () => d.hits / 2,
     },
     {
-      f: 0,
       step(f) {
         const t0 = performance.now();
         moveMatter(m, w, f);
-        Matter.Detector.collisions(m.detector);
+        mtFound = Matter.Detector.collisions(m.detector).length;
         lastTime = performance.now() - t0;
       },
+      contacts: () => mtFound,
     },
   ];
-  let lastTime = 0;
-  for (const c of contestants) {
-    c.f = warmUp(c, (x, f) => x.step(f));
-    for (let k = 0; k < SETTLE_UPDATES; k++) c.step(c.f++);
-  }
+  // Each warms on frames of its own; the timing starts on the same frame for all three, late enough
+  // that the settling frames before it are the workload's own consecutive frames.
+  for (const c of contestants) warmUp(c, (x, f) => x.step(f));
+  const first = SETTLE_UPDATES;
+  if (first + BLOCKS * (BLOCK_LEAD + BLOCK_FRAMES) > w.frames) throw new Error('paired run: too few frames');
+  for (const c of contestants) for (let f = 0; f < first; f++) c.step(f);
   const means: number[][] = [[], [], []];
+  const found = new Float64Array(BLOCK_FRAMES);
   for (let b = 0; b < BLOCKS; b++) {
+    const from = first + b * (BLOCK_LEAD + BLOCK_FRAMES);
     for (let i = 0; i < contestants.length; i++) {
       const c = contestants[i]!;
       gc();
       // The collection went through the whole heap: a few frames bring each one's data back first.
-      for (let k = 0; k < BLOCK_LEAD; k++) c.step(c.f++);
+      for (let k = 0; k < BLOCK_LEAD; k++) c.step(from + k);
       let sum = 0;
       for (let k = 0; k < BLOCK_FRAMES; k++) {
-        c.step(c.f++);
+        const f = from + BLOCK_LEAD + k;
+        c.step(f);
         sum += lastTime;
+        const n = c.contacts();
+        if (i === 0) found[k] = n;
+        else if (n !== found[k]) {
+          throw new Error(`N=${w.count} frame ${f}: contestant ${i} found ${n} contacts, ours ${found[k]}`);
+        }
       }
       means[i]!.push(sum / BLOCK_FRAMES);
     }
