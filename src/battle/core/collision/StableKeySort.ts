@@ -1,7 +1,10 @@
 /** Below this share of out-of-order elements a plain insertion sort is cheaper than distributing. */
 const FEW_MOVED = 1 / 64;
-/** Elements per bucket, on average. */
-const BUCKET_SIZE = 4;
+/**
+ * Elements per bucket, on average: with two, the insertion pass after distributing has less to mend
+ * than with four, for a count table that still fits in the first-level cache at battle sizes.
+ */
+const BUCKET_SIZE = 2;
 
 /**
  * Sorts keys ascending with their ids alongside, keeping equal keys in their previous order. Any
