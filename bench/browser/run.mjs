@@ -12,7 +12,8 @@
 //   [-- --draws] (the largest draws, open views and most drawn nodes) [-- --loads] (start-up's JSON by folder)
 //   [-- --renderer canvas|webgl2] (the page's ?renderer flag; by default the game chooses, WebGL2 where it can)
 //   [-- --runs N] (start-ups timed at each CPU rate, 5 by default: the median is the figure)
-//   [-- --trace] (a Chromium trace: self time a frame by process, thread and event)
+//   [-- --trace] (a Chromium trace: self time a frame by process, thread and event; for start-up, the
+//   main thread's busy time and heaviest events from navigation to the Battle button)
 //   [-- --fill] (WebGL2: the pictures whose draws fill the most screens a frame)
 //   [-- --ab LEVER] (a lever of the bench page off and on in turns, e.g. nofill, nogrid, skip:<picture>)
 //   [-- --console] (the lines the page logs most while it plays)
@@ -274,6 +275,11 @@ function reportStartup(runs, cinematics) {
       console.log(
         `    ${g.folder}: ${g.count} .json, ${(g.bytes / 1024).toFixed(0)} kB, ${fmt(g.start)}–${fmt(g.end)} ms`,
       );
+  if (r.timeline) {
+    console.log(`  main thread busy by 200 ms after navigation: ${r.timeline.busy}`);
+    console.log('  main thread to the Battle button, self time by trace event:');
+    for (const line of r.timeline.heaviest) console.log(`    ${line}`);
+  }
   if (r.top) {
     console.log('  CPU profile to the Battle button, self time:');
     for (const line of r.top) console.log(`    ${line}`);
@@ -326,7 +332,9 @@ async function main() {
         const runs = [];
         const cinematics = [];
         for (let i = 0; i < STARTUP_RUNS; i++) {
-          runs.push(await measureStartup(browser, `${server.url}?hooks=on-ready`, rate, PROFILE));
+          runs.push(
+            await measureStartup(browser, `${server.url}?hooks=on-ready`, rate, PROFILE, flag('trace')),
+          );
           cinematics.push(await measureCinematic(browser, `${server.url}?hooks=on-ready`, rate));
         }
         allMet = reportStartup(runs, cinematics) && allMet;

@@ -96,6 +96,54 @@ async function jsonWaterfall(page, shownMs) {
   }, shownMs);
 }
 
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8'];
+
+/**
+ * Where the main thread's time to the Battle button goes: busy time in slices of `sliceMs` after
+ * navigation, and the events with the most self time (nested events taken off their parents).
+ */
+function mainThreadTimeline(traceEvents, navigationTs, endMs, sliceMs, top) {
+  let main = null;
+  for (const e of traceEvents)
+    if (e.ph === 'M' && e.name === 'thread_name' && e.args.name === 'CrRendererMain') {
+      // The page's renderer is the one whose main thread ran the navigation's script.
+      const key = `${e.pid}:${e.tid}`;
+      const runs = traceEvents.some((x) => `${x.pid}:${x.tid}` === key && x.name === 'EvaluateScript');
+      if (runs) main = key;
+    }
+  const events = traceEvents
+    .filter((e) => e.ph === 'X' && typeof e.dur === 'number' && `${e.pid}:${e.tid}` === main)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const slices = new Array(Math.ceil(endMs / sliceMs)).fill(0);
+  const self = new Map();
+  const stack = [];
+  for (const e of events) {
+    const startMs = (e.ts - navigationTs) / 1000;
+    if (startMs < 0 || startMs > endMs) continue;
+    while (stack.length && stack[stack.length - 1].end <= e.ts) stack.pop();
+    const parent = stack[stack.length - 1];
+    const endAt = Math.min(endMs, startMs + e.dur / 1000);
+    if (parent) parent.entry.ms -= Math.min(e.dur, parent.end - e.ts) / 1000;
+    else
+      for (let t = startMs; t < endAt;) {
+        const i = Math.floor(t / sliceMs);
+        const next = Math.min((i + 1) * sliceMs, endAt);
+        slices[i] += next - t;
+        t = next;
+      }
+    const entry = self.get(e.name) ?? self.set(e.name, { ms: 0, n: 0 }).get(e.name);
+    entry.n++;
+    entry.ms += e.dur / 1000;
+    stack.push({ end: e.ts + e.dur, entry });
+  }
+  const busy = slices.map((ms, i) => `${i * sliceMs}:${Math.round((100 * ms) / sliceMs)}%`).join(' ');
+  const heaviest = [...self]
+    .sort((a, b) => b[1].ms - a[1].ms)
+    .slice(0, top)
+    .map(([name, { ms, n }]) => `${ms.toFixed(0).padStart(6)} ms ${String(n).padStart(6)}×  ${name}`);
+  return { busy, heaviest };
+}
+
 /** A page context as a phone at the CPU rate, optionally profiled; `save` is written before navigation. */
 async function phonePage(browser, rate, profile, save) {
   const context = await browser.newContext(PHONE_390);
@@ -115,21 +163,34 @@ async function phonePage(browser, rate, profile, save) {
   return { context, page, cdp };
 }
 
+/** Stops the trace begun before navigation and reads the main thread's timeline to `shownMs`. */
+async function traced(browser, page, shownMs) {
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
+  // Trace timestamps are microseconds of the trace's own clock, counted here from the navigation.
+  const nav = traceEvents.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame);
+  const navigationTs = nav?.ts ?? Math.min(...traceEvents.filter((e) => e.ts > 0).map((e) => e.ts));
+  return mainThreadTimeline(traceEvents, navigationTs, shownMs, 200, 16);
+}
+
 /** A returning player's start-up: navigation to the hall's Battle button taking a tap. */
-export async function measureStartup(browser, url, rate, profile = false) {
+export async function measureStartup(browser, url, rate, profile = false, trace = false) {
   const save = { player_progress: JSON.stringify(RETURNING_PLAYER) };
   const { context, page, cdp } = await phonePage(browser, rate, profile, save);
   try {
+    if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction((p) => window.__game?.find(p)?.activeInHierarchy, BATTLE_BUTTON, {
       timeout: 60_000,
       polling: 20,
     });
     const shownMs = await page.evaluate(() => performance.now());
+    const timeline = trace ? await traced(browser, page, shownMs) : null;
     // The first tap comes the moment the button shows, as an eager player's would.
     await tapBattle(page);
     const script = await scriptSeconds(cdp);
-    const top = profile ? heaviest((await cdp.send('Profiler.stop')).profile, 12) : null;
+    const top = profile
+      ? heaviest((await cdp.send('Profiler.stop')).profile, Number(process.env.TOP ?? 12))
+      : null;
     const fetched = await loads(page, shownMs);
     const waterfall = await jsonWaterfall(page, shownMs);
     const firstTap = await pickerOpens(page);
@@ -140,7 +201,18 @@ export async function measureStartup(browser, url, rate, profile = false) {
       await tapBattle(page);
       if (await pickerOpens(page)) takenMs = await page.evaluate(() => performance.now());
     }
-    return { rate, shownMs, scriptMs: script * 1000, firstTap, taps, takenMs, top, fetched, waterfall };
+    return {
+      rate,
+      shownMs,
+      scriptMs: script * 1000,
+      firstTap,
+      taps,
+      takenMs,
+      top,
+      fetched,
+      waterfall,
+      timeline,
+    };
   } finally {
     await context.close();
   }
