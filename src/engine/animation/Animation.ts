@@ -5,6 +5,7 @@ import { registerComponent } from '../core/ComponentRegistry';
 import { director } from '../core/Director';
 import { AnimationState } from './AnimationState';
 import { TIME_EPSILON } from './steps';
+import { markSceneChanged } from '../core/sceneChanges';
 
 /** What a frame clip drives: the sprite on the same node. */
 interface FrameShower {
@@ -120,6 +121,7 @@ export class Animation extends Component {
   override update(dt: number): void {
     const s = this.current;
     if (!s?.isPlaying || s.isPaused || director.frameCount === this.startedFrame) return;
+    markSceneChanged();
     const before = s.frameCounter;
     s.time += dt;
     const duration = s.duration;

@@ -3,6 +3,7 @@ import { registerComponent } from '../core/ComponentRegistry';
 import { Color } from '../math/Color';
 import { Mat4 } from '../math/Mat4';
 import type { RenderContext, Renderable } from '../render/RenderContext';
+import { markSceneChanged } from '../core/sceneChanges';
 
 interface TrailPoint {
   x: number;
@@ -45,6 +46,7 @@ export class MotionStreak extends Component implements Renderable {
 
   override lateUpdate(dt: number): void {
     const points = this.points;
+    if (points.length) markSceneChanged();
     const fade = this.fadeTime;
     // Aged and kept in place, in order; the dropped ones wait to be laid again.
     let kept = 0;

@@ -6,6 +6,7 @@ import { Mat4 } from '../math/Mat4';
 import { Vec2 } from '../math/Vec2';
 import { DEG_TO_RAD } from '../math/angles';
 import type { RenderContext, Renderable } from '../render/RenderContext';
+import { markSceneChanged } from '../core/sceneChanges';
 
 /** FREE: particles stay where they were emitted in the world; RELATIVE: they move with the node. */
 export const ParticlePositionType = { FREE: 0, RELATIVE: 1 } as const;
@@ -97,6 +98,7 @@ export class ParticleSystem extends Component implements Renderable {
 
   override update(dt: number): void {
     const wasLive = !this.stopped;
+    if (this.particles.length || this.emitting) markSceneChanged();
     const g = this.gravity;
     this.particles = this.particles.filter((p) => {
       p.age += dt;

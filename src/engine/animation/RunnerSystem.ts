@@ -3,6 +3,7 @@ import { director } from '../core/Director';
 import { FramePhase, type FrameSystem } from '../core/FramePhase';
 import { Node } from '../core/Node';
 import { reportFault } from '../core/faults';
+import { markSceneChanged } from '../core/sceneChanges';
 import type { Step } from './steps';
 
 export class RunEntry {
@@ -77,6 +78,7 @@ export class RunnerSystem implements FrameSystem {
     // Animations started by a step wait for the next pass; the list is walked in place.
     const count = this.count;
     let finished = false;
+    let advanced = false;
     for (let i = 0; i < count; i++) {
       const e = entries[i]!;
       if (e.done) {
@@ -96,6 +98,7 @@ export class RunnerSystem implements FrameSystem {
       // A step that throws is logged once per target and stops; the others go on. The try is
       // kept here rather than in `guard`: a call through it could not be inlined.
       let left: number;
+      advanced = true;
       try {
         left = e.step.advance(dt);
       } catch (err) {
@@ -105,6 +108,8 @@ export class RunnerSystem implements FrameSystem {
       if (left >= 0) e.done = true;
       if (e.done) finished = true;
     }
+    // A pass that moved an animation draws: what it moves is not always a node.
+    if (advanced) markSceneChanged();
     if (finished && this.entries === entries) this.dropDone();
   }
 

@@ -12,6 +12,7 @@ import {
   type TrackEntryListener,
   type TrackEventCallback,
 } from './TrackEntry';
+import { markSceneChanged } from '../core/sceneChanges';
 
 const animationRefs = new WeakMap<object, SkeletonAnimationRef>();
 
@@ -55,6 +56,7 @@ export class Skeleton extends Component implements Renderable {
     if (data === this._data) return;
     this._data = data;
     this.tracks = [];
+    markSceneChanged();
     if (this._loaded) this.startDefault();
   }
 
@@ -96,6 +98,7 @@ export class Skeleton extends Component implements Renderable {
     const entry = new TrackEntry(track, anim, loop);
     entry._setFrame = director.frameCount;
     this.tracks[track] = entry;
+    markSceneChanged();
     this.fireStart(entry);
     return entry;
   }
@@ -129,6 +132,7 @@ export class Skeleton extends Component implements Renderable {
   }
 
   clearTracks(): void {
+    markSceneChanged();
     for (let i = 0; i < this.tracks.length; i++) this.clearTrack(i);
     this.tracks = [];
   }
@@ -172,6 +176,8 @@ export class Skeleton extends Component implements Renderable {
 
   override update(dt: number): void {
     if (this.paused || !this._data) return;
+    // The pose moves with the track time whatever the track does.
+    if (this.tracks.length) markSceneChanged();
     this.setupPose = false;
     this.frameDelta = dt * this.timeScale;
     for (let i = 0; i < this.tracks.length; i++) this.advanceTrack(i);

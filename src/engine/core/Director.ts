@@ -5,6 +5,7 @@ import { Node } from './Node';
 import { Random } from './Random';
 import { Scene } from './Scene';
 import { Scheduler } from './Scheduler';
+import { markSceneChanged } from './sceneChanges';
 import { Timers } from './Timers';
 import { FrameLists } from './FrameLists';
 import { collisionGroups } from './CollisionGroups';
@@ -100,6 +101,7 @@ export class Director {
       if (!this.inStep) this.flushDestroyed();
     }
     this._scene = scene;
+    markSceneChanged();
     scene._run();
     this.frameLists.invalidate();
   }
@@ -287,7 +289,11 @@ export class Director {
     engineHooks.scheduler = () => this.scheduler;
     engineHooks.queueStart = (c) => this.startQueue.push(c);
     engineHooks.deferDestroy = (t) => this.destroyQueue.push(t);
-    engineHooks.treeChanged = (subject) => this.frameLists.changed(subject);
+    engineHooks.treeChanged = (subject) => {
+      // Nodes joining, leaving, shown or hidden, and components switched on or off.
+      markSceneChanged();
+      this.frameLists.changed(subject);
+    };
     engineHooks.transformChanged = (n) => {
       this.changedNodes[this.changedCount++] = n;
     };

@@ -8,6 +8,7 @@ import { Vec3 } from '../math/Vec3';
 import { DEG_TO_RAD, RAD_TO_DEG } from '../math/angles';
 import { collisionGroups } from './CollisionGroups';
 import { EventTarget } from './EventTarget';
+import { markSceneChanged } from './sceneChanges';
 import type { Node } from './Node';
 import { contentBounds, unionWorldBounds } from './nodeBounds';
 import { TransformMirror } from './TransformMirror';
@@ -231,6 +232,7 @@ export abstract class NodeTransform extends EventTarget {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
+    markSceneChanged();
     this.emit(NodeEventType.ANCHOR_CHANGED);
   }
 
@@ -255,6 +257,7 @@ export abstract class NodeTransform extends EventTarget {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
+    markSceneChanged();
     this.emit(NodeEventType.SIZE_CHANGED);
   }
 
@@ -264,6 +267,7 @@ export abstract class NodeTransform extends EventTarget {
   set zIndex(v: number) {
     if (v === this._zIndex) return;
     this._zIndex = v;
+    markSceneChanged();
     this._parent?.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -288,6 +292,7 @@ export abstract class NodeTransform extends EventTarget {
     own.g = c.g;
     own.b = c.b;
     own.a = c.a;
+    markSceneChanged();
   }
 
   get opacity(): number {
@@ -295,6 +300,7 @@ export abstract class NodeTransform extends EventTarget {
   }
   set opacity(v: number) {
     this._opacity = Math.max(0, Math.min(255, v));
+    markSceneChanged();
   }
 
   // ---- collision group ----
@@ -304,6 +310,7 @@ export abstract class NodeTransform extends EventTarget {
   }
   set groupIndex(i: number) {
     this._groupIndex = i;
+    markSceneChanged();
   }
 
   /** The group's name in the project's collision-group list. */
@@ -312,6 +319,7 @@ export abstract class NodeTransform extends EventTarget {
   }
   set group(name: string) {
     this._groupIndex = collisionGroups.indexOf(name);
+    markSceneChanged();
   }
 
   // ---- change bits and world matrix ----
@@ -527,6 +535,9 @@ export abstract class NodeTransform extends EventTarget {
   protected abstract firstChange(): void;
 
   private localChanged(bit: number): void {
+    // Counted at every change: the bits are cleared mid-step, so the first change alone could
+    // fall in a step that drew nothing new.
+    markSceneChanged();
     if (this._changedFlags === 0) this.firstChange();
     this._changedFlags |= bit;
     const m = this._mirror;

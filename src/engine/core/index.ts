@@ -9,6 +9,7 @@ export * from './Node';
 export * from './TransformMirror';
 export { WorldWatch } from './NodeTransform';
 export * from './Scene';
+export * from './sceneChanges';
 export * from './FramePhase';
 export * from './Director';
 export * from './CollisionGroups';

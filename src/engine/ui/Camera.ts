@@ -1,5 +1,6 @@
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
+import { markSceneChanged } from '../core/sceneChanges';
 import type { Node } from '../core/Node';
 import { Color } from '../math/Color';
 import { Vec2 } from '../math/Vec2';
@@ -20,13 +21,53 @@ import {
  * Screen points are design coordinates.
  */
 export class Camera extends Component implements RenderCamera {
-  zoomRatio = 1;
-  depth = 0;
-  cullingMask = 0xffffffff;
+  private _zoomRatio = 1;
+  private _depth = 0;
+  private _cullingMask = 0xffffffff;
+  private _clearBackground = false;
+  private _world: Node | null = null;
   backgroundColor = new Color(0, 0, 0, 255);
+
+  get zoomRatio(): number {
+    return this._zoomRatio;
+  }
+  set zoomRatio(v: number) {
+    this._zoomRatio = v;
+    markSceneChanged();
+  }
+
+  get depth(): number {
+    return this._depth;
+  }
+  set depth(v: number) {
+    this._depth = v;
+    markSceneChanged();
+  }
+
+  get cullingMask(): number {
+    return this._cullingMask;
+  }
+  set cullingMask(v: number) {
+    this._cullingMask = v;
+    markSceneChanged();
+  }
+
   /** Clear to backgroundColor before this camera draws. */
-  clearBackground = false;
-  world: Node | null = null;
+  get clearBackground(): boolean {
+    return this._clearBackground;
+  }
+  set clearBackground(v: boolean) {
+    this._clearBackground = v;
+    markSceneChanged();
+  }
+
+  get world(): Node | null {
+    return this._world;
+  }
+  set world(v: Node | null) {
+    this._world = v;
+    markSceneChanged();
+  }
 
   /** The camera that draws first (lowest depth) among the enabled ones. */
   static get main(): Camera | null {

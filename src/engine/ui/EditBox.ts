@@ -1,5 +1,6 @@
 import { registerComponent } from '../core/ComponentRegistry';
 import { NodeEventType } from '../core/Node';
+import { markSceneChanged } from '../core/sceneChanges';
 import { Color } from '../math/Color';
 import type { EventTouch } from '../input/EventTouch';
 import { input } from '../input/InputManager';
@@ -25,9 +26,9 @@ export class EditBox extends RenderComponent {
   static readonly EVENT_EDITING_RETURN = 'editing-return';
 
   private _string = '';
-  placeholder = '';
+  private _placeholder = '';
   private _maxLength = 20;
-  fontSize = 30;
+  private _fontSize = 30;
   fontColor = new Color(255, 255, 255, 255);
   placeholderFontColor = new Color(187, 187, 187, 255);
   editingDidBegan: EventHandlerRecord[] = [];
@@ -42,6 +43,23 @@ export class EditBox extends RenderComponent {
   }
   set string(v: string) {
     this._string = cut(v ?? '', this._maxLength);
+    markSceneChanged();
+  }
+
+  get placeholder(): string {
+    return this._placeholder;
+  }
+  set placeholder(v: string) {
+    this._placeholder = v;
+    markSceneChanged();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = v;
+    markSceneChanged();
   }
 
   get maxLength(): number {
@@ -50,6 +68,7 @@ export class EditBox extends RenderComponent {
   set maxLength(n: number) {
     this._maxLength = n;
     this._string = cut(this._string, n);
+    markSceneChanged();
   }
 
   override onEnable(): void {

@@ -1,6 +1,7 @@
 import { registerComponent } from '../core/ComponentRegistry';
 import { Color } from '../math/Color';
 import { NodeEventType } from '../core/Node';
+import { markSceneChanged } from '../core/sceneChanges';
 import type { RenderContext, TextStyle } from '../render/RenderContext';
 import { HorizontalTextAlignment, LabelOverflow, VerticalTextAlignment } from './LabelEnums';
 import { LabelOutline } from './LabelOutline';
@@ -98,6 +99,7 @@ export class Label extends RenderComponent {
   }
   set horizontalAlign(v: HorizontalTextAlignment) {
     this._horizontalAlign = v;
+    markSceneChanged();
   }
 
   get verticalAlign(): VerticalTextAlignment {
@@ -105,6 +107,7 @@ export class Label extends RenderComponent {
   }
   set verticalAlign(v: VerticalTextAlignment) {
     this._verticalAlign = v;
+    markSceneChanged();
   }
 
   get overflow(): LabelOverflow {
@@ -198,6 +201,7 @@ export class Label extends RenderComponent {
   }
 
   private changed(): void {
+    markSceneChanged();
     if (this._loaded) this.layout();
   }
 

@@ -1,5 +1,6 @@
 import { Component } from '../core/Component';
 import { registerComponent } from '../core/ComponentRegistry';
+import { markSceneChanged } from '../core/sceneChanges';
 import type { Vec2 } from '../math/Vec2';
 import type { RenderContext, Renderable } from '../render/RenderContext';
 import type { TouchHitFilter } from '../input/touchHooks';
@@ -12,8 +13,24 @@ import { MaskType } from './MaskType';
  * shape from its subtree.
  */
 export class Mask extends Component implements Renderable, TouchHitFilter {
-  type: MaskType = MaskType.RECT;
-  inverted = false;
+  private _type: MaskType = MaskType.RECT;
+  private _inverted = false;
+
+  get type(): MaskType {
+    return this._type;
+  }
+  set type(v: MaskType) {
+    this._type = v;
+    markSceneChanged();
+  }
+
+  get inverted(): boolean {
+    return this._inverted;
+  }
+  set inverted(v: boolean) {
+    this._inverted = v;
+    markSceneChanged();
+  }
 
   render(ctx: RenderContext): void {
     const r = this.node.getLocalRect();

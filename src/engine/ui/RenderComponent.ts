@@ -1,4 +1,5 @@
 import { Component } from '../core/Component';
+import { markSceneChanged } from '../core/sceneChanges';
 import { Material } from '../assets/types';
 import type { RenderContext, Renderable } from '../render/RenderContext';
 
@@ -35,6 +36,7 @@ export abstract class RenderComponent extends Component implements Renderable {
 
   setMaterial(index: number, material: Material | null): void {
     this.slots.list[index] = material;
+    markSceneChanged();
   }
 
   get sharedMaterials(): readonly (Material | null)[] {

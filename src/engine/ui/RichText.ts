@@ -1,4 +1,5 @@
 import { registerComponent } from '../core/ComponentRegistry';
+import { markSceneChanged } from '../core/sceneChanges';
 import type { Color } from '../math/Color';
 import type { RenderContext, TextStyle } from '../render/RenderContext';
 import { measureText } from '../render/TextMeasure';
@@ -29,8 +30,16 @@ export class RichText extends RenderComponent {
   private _fontFamily = 'Arial';
   private _maxWidth = 0;
   private _lineHeight = 40;
-  horizontalAlign: HorizontalTextAlignment = HorizontalTextAlignment.LEFT;
+  private _horizontalAlign: HorizontalTextAlignment = HorizontalTextAlignment.LEFT;
   private _lines: Line[] = [];
+
+  get horizontalAlign(): HorizontalTextAlignment {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HorizontalTextAlignment) {
+    this._horizontalAlign = v;
+    markSceneChanged();
+  }
 
   get string(): string {
     return this._string;
@@ -112,6 +121,7 @@ export class RichText extends RenderComponent {
   }
 
   private changed(): void {
+    markSceneChanged();
     if (this._loaded) this.layout();
   }
 

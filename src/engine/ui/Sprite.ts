@@ -1,6 +1,7 @@
 import { SpriteFrame } from '../assets/types';
 import { registerComponent } from '../core/ComponentRegistry';
 import { NodeEventType } from '../core/Node';
+import { markSceneChanged } from '../core/sceneChanges';
 import { Vec2 } from '../math/Vec2';
 import type { RenderContext } from '../render/RenderContext';
 import { RenderComponent } from './RenderComponent';
@@ -22,23 +23,56 @@ import {
 export class Sprite extends RenderComponent {
   private _spriteFrame: SpriteFrame | null = null;
   private _sizeMode: SpriteSizeMode = SpriteSizeMode.TRIMMED;
-  type: SpriteType = SpriteType.SIMPLE;
-  fillType: SpriteFillType = SpriteFillType.HORIZONTAL;
+  private _type: SpriteType = SpriteType.SIMPLE;
+  private _fillType: SpriteFillType = SpriteFillType.HORIZONTAL;
+  private _fillStart = 0;
+  private _fillRange = 1;
   /** Pie centre, as fractions of the rectangle. */
   fillCenter = new Vec2(0.5, 0.5);
-  /** Where the fill begins, 0–1 (for a pie: of a full turn counter-clockwise from +x). */
-  fillStart = 0;
-  /** How much is filled, −1–1; negative fills the other way. */
-  fillRange = 1;
   private applyingSize = false;
   private readonly src = { x: 0, y: 0, width: 0, height: 0 };
   private readonly dst = { x: 0, y: 0, width: 0, height: 0 };
+
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(t: SpriteType) {
+    this._type = t;
+    markSceneChanged();
+  }
+
+  get fillType(): SpriteFillType {
+    return this._fillType;
+  }
+  set fillType(t: SpriteFillType) {
+    this._fillType = t;
+    markSceneChanged();
+  }
+
+  /** Where the fill begins, 0–1 (for a pie: of a full turn counter-clockwise from +x). */
+  get fillStart(): number {
+    return this._fillStart;
+  }
+  set fillStart(v: number) {
+    this._fillStart = v;
+    markSceneChanged();
+  }
+
+  /** How much is filled, −1–1; negative fills the other way. */
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    this._fillRange = v;
+    markSceneChanged();
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
   }
   set spriteFrame(f: SpriteFrame | null) {
     this._spriteFrame = f;
+    markSceneChanged();
     if (this._loaded) this.applySize();
   }
 
@@ -47,6 +81,7 @@ export class Sprite extends RenderComponent {
   }
   set sizeMode(m: SpriteSizeMode) {
     this._sizeMode = m;
+    markSceneChanged();
     if (this._loaded) this.applySize();
   }
 

@@ -117,6 +117,43 @@ describe('FrameLoop', () => {
     expect(log.draws - afterFirst).toBe(2);
   });
 
+  it('with a change count, draws only the frames after it moved, on request, and after stepping by hand', () => {
+    const host = new FakeHost();
+    let count = 0;
+    const drawn: number[] = [];
+    const loop = new FrameLoop({
+      host,
+      step: () => {},
+      draw: () => drawn.push(count),
+      frameRate: () => 60,
+      changes: () => count,
+    });
+    loop.start();
+    const at = (i: number): void => host.fire(1000 + i * (1000 / 60));
+    // The first frame draws whatever the count; then only a moved count does.
+    at(0);
+    at(1);
+    at(2);
+    count++;
+    at(3);
+    at(4);
+    count += 2;
+    at(5);
+    expect(drawn).toEqual([0, 1, 3]);
+    loop.requestRedraw();
+    at(6);
+    expect(drawn).toEqual([0, 1, 3, 3]);
+    loop.stop();
+    loop.runSteps(1);
+    expect(drawn).toHaveLength(5);
+    // Shown again after being hidden: drawn at once, the canvas may have been dropped meanwhile.
+    loop.start();
+    host.setHidden(true);
+    host.setHidden(false);
+    at(7);
+    expect(drawn).toHaveLength(6);
+  });
+
   it('a throwing step is reported and the loop keeps going', () => {
     const host = new FakeHost();
     const errors: unknown[] = [];

@@ -16,6 +16,11 @@ export interface FrameLoopOptions {
   draw: () => void;
   /** Steps per second, read every frame (the battle changes it). */
   frameRate: () => number;
+  /**
+   * A count that moves whenever what a frame shows changes. Given, a frame draws only when it
+   * moved since the last draw (or a redraw was asked for); without it every frame that stepped draws.
+   */
+  changes?: () => number;
   maxStepsPerFrame?: number;
   /** Called with an error a step or a draw threw; the loop goes on with the next frame. */
   onError?: (err: unknown) => void;
@@ -24,13 +29,15 @@ export interface FrameLoopOptions {
 /**
  * Turns display frames into fixed game steps: real time accumulates and whole steps run,
  * at most a few per display frame (the rest is dropped, so a stall never turns into a burst),
- * then one draw. A hidden page pauses and comes back without catching up.
+ * then one draw when something changed. A hidden page pauses and comes back without catching up.
  */
 export class FrameLoop {
   private handle: number | null = null;
   private lastMs: number | null = null;
   private pendingMs = 0;
   private redraw = true;
+  /** The change count the last draw showed. */
+  private drawnChanges = NaN;
   private _running = false;
   private readonly maxSteps: number;
 
@@ -64,8 +71,7 @@ export class FrameLoop {
   /** Runs steps at once, then draws: what a test hook uses while the loop is stopped. */
   runSteps(count: number): void {
     for (let i = 0; i < count; i++) this.safely(this.options.step);
-    this.safely(this.options.draw);
-    this.redraw = false;
+    this.drawNow();
   }
 
   /** One display frame; public so a test can hand in its own timestamps. */
@@ -96,9 +102,17 @@ export class FrameLoop {
   }
 
   private drawIfNeeded(steps: number): void {
-    if (steps === 0 && !this.redraw) return;
+    const changes = this.options.changes;
+    const changed = changes ? changes() !== this.drawnChanges : steps > 0;
+    if (!changed && !this.redraw) return;
+    this.drawNow();
+  }
+
+  private drawNow(): void {
     this.redraw = false;
     this.safely(this.options.draw);
+    // Read after the draw, so that a draw which itself counts a change does not draw every frame.
+    if (this.options.changes) this.drawnChanges = this.options.changes();
   }
 
   private visibilityChanged(): void {

@@ -1,5 +1,6 @@
 import { unzlibSync } from 'fflate';
 import { director } from '../../core/Director';
+import { sceneChanges } from '../../core/sceneChanges';
 import { input } from '../../input/InputManager';
 import { ScreenView, screenView } from '../../input/ScreenView';
 import { engineConsole } from '../../platform/EngineConsole';
@@ -106,6 +107,8 @@ export function installBrowserBackend(options: BrowserBackendOptions = {}): Brow
   const surface = new GameSurface(doc, container, images, layout, setting, listen);
   const draw = sceneDrawer(() => surface.ready(layout));
   loop = pageLoop(win, doc, draw);
+  // A lost context blanks the canvas: the next frame draws, with Canvas 2D in its place.
+  surface.canvas.addEventListener('webglcontextlost', () => loop?.requestRedraw());
   doc.addEventListener('visibilitychange', () => audio.setHidden(doc.visibilityState === 'hidden'));
 
   const applyLayout = (): void => {
@@ -268,6 +271,7 @@ function pageLoop(win: Window, doc: Document, draw: () => void): FrameLoop {
     step: () => director.step(),
     draw,
     frameRate: () => director.frameRate,
+    changes: () => sceneChanges.count,
     onError: (err) => engineConsole.error(err),
   });
 }
