@@ -174,6 +174,44 @@ describe('buildTable', () => {
     expect(row.columnKinds.list).toBe(CellKind.numberList);
   });
 
+  // A table is checked at load and built when first read: the check must refuse exactly what the
+  // build refuses, with the same error, and the build it hands back must give the same rows.
+  class Painted implements TableRowShape {
+    columnKinds = { id: CellKind.number, tint: CellKind.color, tints: CellKind.colorList };
+  }
+  it.each<[string, string[], Record<string, string[]>]>([
+    ['good cells', ['id', 'tint', 'tints'], { '2': ['2', 'ff0000', '00ff00,0000ff'], '1': ['1', '', ''] }],
+    ['a bad colour in a later row', ['id', 'tint'], { '1': ['1', 'ff0000'], '3': ['3', 'zz0000'] }],
+    ['a bad colour in a list', ['id', 'tints'], { '1': ['1', 'ff0000,12345g'] }],
+    ['a bad colour in a row without an id, dropped', ['id', 'tint'], { x: ['0', 'zz0000'] }],
+    ['a member column', ['id', 'toString'], { '1': ['1', 'x'] }],
+    ['a bad colour before a member column', ['id', 'tint', 'constructor'], { '1': ['1', 'qq0000', 'x'] }],
+    ['a member column before a bad colour', ['id', 'columnKinds', 'tint'], { '1': ['1', 'x', 'qq0000'] }],
+    ['a member column in a table without rows', ['id', 'toString'], {}],
+  ])('checks up front what the build refuses: %s', (_name, header, rows) => {
+    const source = { header, rows };
+    let built: unknown = null;
+    let refused: unknown = null;
+    try {
+      built = ExcelUtil.buildTable('t', source, Painted);
+    } catch (e) {
+      refused = (e as Error).message;
+    }
+    if (refused !== null) {
+      expect(() => ExcelUtil.prepareTable('t', source, Painted)).toThrow(refused as string);
+      return;
+    }
+    const build = ExcelUtil.prepareTable('t', source, Painted);
+    expect(build?.()).toEqual(built);
+  });
+
+  it('readies no table for a source of another form, and builds row objects at once', () => {
+    expect(ExcelUtil.prepareTable('t', 'text', Row)).toBeUndefined();
+    expect(ExcelUtil.prepareTable('t', { rows: {} }, Row)).toBeUndefined();
+    const build = ExcelUtil.prepareTable('t', ExcelUtil.csvToRows('id,name\n2,b\n'), Row);
+    expect(build?.().get(2)?.name).toBe('b');
+  });
+
   it('yields no table for a source of another form', () => {
     expect(ExcelUtil.buildTable('t', 'text', Row)).toBeUndefined();
     expect(ExcelUtil.buildTable('t', { rows: {} }, Row)).toBeUndefined();

@@ -313,17 +313,79 @@ export class ExcelUtil {
     return undefined;
   }
 
+  /**
+   * Readies a table to be built later: throws now whatever building it would throw (a column that
+   * names a member of the row, a colour cell that is not one), and answers the build itself, or
+   * undefined for a source of an unknown form. Checking costs a sample row and the colour cells.
+   */
+  static prepareTable<T extends TableRowShape>(
+    tableName: string,
+    source: unknown,
+    rowClass: RowConstructor<T>,
+  ): (() => Map<number, T>) | undefined {
+    if (isTableAsset(source)) {
+      const { header, rows } = source;
+      ExcelUtil.checkCells(tableName, header, Object.entries(rows), rowClass);
+      return () => ExcelUtil.buildFromCells(tableName, header, Object.entries(rows), rowClass);
+    }
+    // Row objects (a CSV read) are built at once: they are few and never shipped.
+    const built = ExcelUtil.buildTable(tableName, source, rowClass);
+    return built && (() => built);
+  }
+
+  /** Rows by ascending id, a later duplicate after the earlier; ids 0 included. */
+  private static orderedRows(members: [string, unknown][]): { cells: unknown; id: number }[] {
+    return members
+      .map(([name, cells], index) => ({ cells, index, id: ExcelUtil.rowId(name) }))
+      .sort((a, b) => a.id - b.id || a.index - b.index);
+  }
+
+  /** What `fillRow` would refuse in building these rows, refused here in the same order. */
+  private static checkCells(
+    tableName: string,
+    header: string[],
+    members: [string, unknown][],
+    rowClass: RowConstructor,
+  ): void {
+    const sample = new rowClass();
+    const kinds = sample.columnKinds;
+    const proto = Object.getPrototypeOf(sample) as object;
+    let refused = -1;
+    const colours: number[] = [];
+    header.forEach((column, i) => {
+      const name = String(column);
+      if (refused < 0 && (name === 'columnKinds' || name in proto)) refused = i;
+      const kind = Object.hasOwn(kinds, name) ? kinds[name] : undefined;
+      if (kind === CellKind.color || kind === CellKind.colorList) colours.push(i);
+    });
+    if (refused < 0 && colours.length === 0) return;
+    for (const { cells, id } of ExcelUtil.orderedRows(members)) {
+      if (id === 0) continue;
+      const list = Array.isArray(cells) ? (cells as unknown[]) : [];
+      for (const i of colours) {
+        if (refused >= 0 && i >= refused) break;
+        const cell = list[i];
+        ExcelUtil.parseCell(
+          cell === undefined || cell === null ? '' : String(cell),
+          kinds[String(header[i])],
+        );
+      }
+      if (refused >= 0) ExcelUtil.refuseColumn(tableName, String(header[refused]));
+    }
+  }
+
+  private static refuseColumn(tableName: string, name: string): never {
+    throw new Error(`table ${tableName}: column "${name}" names a member of the row itself`);
+  }
+
   private static buildFromCells<T extends TableRowShape>(
     tableName: string,
     header: string[],
     members: [string, unknown][],
     rowClass: RowConstructor<T>,
   ): Map<number, T> {
-    const ordered = members
-      .map(([name, cells], index) => ({ name, cells, index, id: ExcelUtil.rowId(name) }))
-      .sort((a, b) => a.id - b.id || a.index - b.index);
     const result = new Map<number, T>();
-    for (const { cells, id } of ordered) {
+    for (const { cells, id } of ExcelUtil.orderedRows(members)) {
       if (id === 0) continue;
       const row = new rowClass();
       ExcelUtil.fillRow(Array.isArray(cells) ? cells : [], header, tableName, row);
@@ -374,8 +436,7 @@ export class ExcelUtil {
     const fields = row as unknown as Record<string, unknown>;
     header.forEach((column, i) => {
       const name = String(column);
-      if (name === 'columnKinds' || name in members)
-        throw new Error(`table ${tableName}: column "${name}" names a member of the row itself`);
+      if (name === 'columnKinds' || name in members) ExcelUtil.refuseColumn(tableName, name);
       const cell = cells[i];
       const text = cell === undefined || cell === null ? '' : String(cell);
       fields[name] = ExcelUtil.parseCell(text, Object.hasOwn(kinds, name) ? kinds[name] : undefined);
