@@ -61,6 +61,21 @@ import { CoverGrids } from '../../src/engine/backends/browser/webgl/coverGrid';
   const nameOfImage = new WeakMap<object, string>();
   const imageOfTexture = new WeakMap<object, object>();
   const fill = new Map<string, { px: number; n: number }>();
+  // One frame's large draws in the order drawn (--fill): what lies under what.
+  type Run = { how: string; n: number; screens: number };
+  let order: Run[] | null = null;
+  let kept: Run[] = [];
+  let orderFrames = 0;
+  const beginFrame = GlDevice.prototype.beginFrame;
+  GlDevice.prototype.beginFrame = function (this: GlDevice, width, height) {
+    // The frame after the ask is recorded whole, and only it.
+    if (order && orderFrames++ === 0) order.length = 0;
+    else if (order && orderFrames > 1) {
+      kept = order;
+      order = null;
+    }
+    beginFrame.call(this, width, height);
+  };
   const rasterGet = TextureRasterizer.prototype.get;
   TextureRasterizer.prototype.get = function (this: TextureRasterizer, texture, ...rest) {
     const r = rasterGet.call(this, texture, ...rest);
@@ -70,12 +85,29 @@ import { CoverGrids } from '../../src/engine/backends/browser/webgl/coverGrid';
   };
   const textureOf = GlDevice.prototype.textureOf;
   GlDevice.prototype.textureOf = function (this: GlDevice, image) {
+    const before = this.uploads;
     const t = textureOf.call(this, image);
     imageOfTexture.set(t, image);
+    // Whole uploads by picture, beside the fill.
+    if (this.uploads !== before) {
+      const name = `sent whole: ${nameOfImage.get(image) ?? `${image.width} × ${image.height} canvas`}`;
+      const e = fill.get(name) ?? { px: 0, n: 0 };
+      e.n++;
+      fill.set(name, e);
+    }
     return t;
   };
   // Levers a run can turn on and off in turns (--ab): what a frame costs without a part of its work.
   const levers = new Set<string>();
+  const setBlending = GlDevice.prototype.setBlending;
+  GlDevice.prototype.setBlending = function (this: GlDevice, on) {
+    if (!on) order?.push({ how: 'the opening put back, unblended', n: 1, screens: 1 });
+    setBlending.call(this, on);
+  };
+  const changed = GlDevice.prototype.changed;
+  GlDevice.prototype.changed = function (this: GlDevice, img, box) {
+    changed.call(this, img, levers.has('wholepages') ? undefined : box);
+  };
   const setScissor = GlDevice.prototype.setScissor;
   GlDevice.prototype.setScissor = function (this: GlDevice, box) {
     setScissor.call(this, levers.has('nofill') ? [0, 0, 1, 1] : box);
@@ -103,14 +135,37 @@ import { CoverGrids } from '../../src/engine/backends/browser/webgl/coverGrid';
     e.px += rest[5] ? this.filled - before : cw > 0 && ch > 0 ? Math.min(area, cw * ch) : 0;
     e.n++;
     fill.set(name, e);
+    // In a row, draws of one picture in one alpha and tint are one line; the on-screen part counts.
+    const screens =
+      (rest[5] ? this.filled - before : Math.min(area, Math.max(0, cw) * Math.max(0, ch))) /
+      (canvas.width * canvas.height);
+    const how = `at alpha ${s.alpha.toFixed(2)}${(rest[4].r & rest[4].g & rest[4].b) === 255 ? '' : ' tinted'}: ${name}`;
+    if (order && screens > 0) {
+      const last = order.at(-1);
+      if (last && last.how === how) {
+        last.n++;
+        last.screens += screens;
+      } else order.push({ how, n: 1, screens });
+    }
   };
   Object.assign(bench, {
     fillReset: () => fill.clear(),
+    orderStart: () => {
+      order = [];
+      orderFrames = 0;
+    },
+    orderTake: (least: number): string[] => {
+      const taken = order ?? kept;
+      order = null;
+      return taken
+        .filter((r) => r.screens >= least)
+        .map((r) => `${r.screens.toFixed(2)} screens, ${r.n}× ${r.how}`);
+    },
     lever: (name: string, on: boolean) => (on ? levers.add(name) : levers.delete(name)),
     fillTop: (frames: number, screen: number, top: number): string[] =>
       [...fill]
-        .sort((a, b) => b[1].px - a[1].px)
-        .slice(0, top)
+        .sort((a, b) => b[1].px - a[1].px || b[1].n - a[1].n)
+        .filter(([k], i) => i < top || k.startsWith('sent whole'))
         .map(
           ([k, e]) => `${(e.px / frames / screen).toFixed(2)} screens, ${(e.n / frames).toFixed(1)}×: ${k}`,
         ),

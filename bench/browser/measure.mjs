@@ -72,6 +72,7 @@ export async function countDrawCalls(page, frames) {
           subUploads: 0,
           bufferBytes: 0,
           bufferCalls: 0,
+          textureBytes: 0,
           state: 0,
         };
         // The WebGL2 renderer's draw calls and texture uploads on the same canvas.
@@ -102,6 +103,10 @@ export async function countDrawCalls(page, frames) {
               // bufferData(target, data, usage, offset, length): the bytes sent.
               if (name === 'bufferData' && a.length >= 5)
                 seen.bufferBytes += a[4] * (a[1].BYTES_PER_ELEMENT ?? 1);
+              // texImage2D(target, level, internal, format, type, source): the source's pixels;
+              // texSubImage2D(target, level, x, y, width, height, format, type, source): the part's.
+              if (name === 'texImage2D' && a.length === 6) seen.textureBytes += a[5].width * a[5].height * 4;
+              if (name === 'texSubImage2D' && a.length === 9) seen.textureBytes += a[4] * a[5] * 4;
             }
             return original.apply(this, a);
           };
@@ -160,6 +165,7 @@ export async function countDrawCalls(page, frames) {
             subUploads: per(seen.subUploads),
             bufferCalls: per(seen.bufferCalls),
             bufferBytes: per(seen.bufferBytes),
+            textureBytes: per(seen.textureBytes),
             glState: per(seen.state),
             largest: [...byImage]
               .sort((a, b) => b[1].px - a[1].px)

@@ -15,7 +15,7 @@
 //   [-- --trace] (a Chromium trace: self time a frame by process, thread and event; for start-up, the
 //   main thread's busy time and heaviest events from navigation to the Battle button)
 //   [-- --fill] (WebGL2: the pictures whose draws fill the most screens a frame)
-//   [-- --ab LEVER] (a lever of the bench page off and on in turns, e.g. nofill, nogrid, skip:<picture>)
+//   [-- --ab LEVER] (a lever of the bench page off and on in turns, e.g. nofill, nogrid, wholepages, skip:<picture>)
 //   [-- --console] (the lines the page logs most while it plays)
 import { loadavg, tmpdir } from 'node:os';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
@@ -94,6 +94,20 @@ async function fillByPicture(page, frames) {
   }, frames);
 }
 
+/** One frame's draws in the order drawn, a picture's draws in a row as one line, those of a twentieth of a screen or more. */
+async function fillOrder(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          window.__game.bench.orderStart();
+          requestAnimationFrame(() => requestAnimationFrame(resolve));
+        }),
+      ),
+  );
+  return page.evaluate(() => window.__game.bench.orderTake(0.05));
+}
+
 /** A trace of the running page over `seconds`, per display frame drawn in it. */
 async function traceFrames(browser, page, seconds) {
   await page.evaluate(() => {
@@ -143,6 +157,7 @@ async function runOne(browser, url, scenario, rate) {
     const profile = PROFILE ? await profileTop(cdp, 3, 14) : null;
     const ab = option('ab', '') ? await inTurns(page, cdp, option('ab', ''), rate) : null;
     const fill = flag('fill') ? await fillByPicture(page, rate === 1 ? 30 : 4) : [];
+    const order = flag('fill') ? await fillOrder(page) : [];
     const trace = flag('trace') ? await traceFrames(browser, page, rate === 1 ? 3 : 6) : null;
     const stillFighting = await page.evaluate(() => window.__game.bench.fighting());
     const enemies = await page.evaluate(() => window.__game.bench.aliveEnemies());
@@ -158,6 +173,7 @@ async function runOne(browser, url, scenario, rate) {
       profile,
       trace,
       fill,
+      order,
       ab,
       logged: [...logged].sort((a, b) => b[1] - a[1]).slice(0, 5),
       load: `${before} → ${load()}`,
@@ -195,7 +211,8 @@ function report(r) {
         `the opening put back from one copy in ${r.stats.openingsPutBack} frames so far`,
     );
     console.log(
-      `  WebGL2 a frame: ${d.subUploads.toFixed(1)} part uploads, ${d.bufferCalls.toFixed(0)} buffer uploads ` +
+      `  WebGL2 a frame: ${d.subUploads.toFixed(1)} part uploads, ${(d.textureBytes / 1024).toFixed(0)} kB of texture sent, ` +
+        `${d.bufferCalls.toFixed(0)} buffer uploads ` +
         `(${(d.bufferBytes / 1024).toFixed(0)} kB), ${d.glState.toFixed(0)} state changes; draws fill ` +
         `${r.stats.filled === undefined ? '—' : (r.stats.filled / r.stats.screen).toFixed(1)} screens`,
     );
@@ -217,6 +234,10 @@ function report(r) {
   if (r.fill.length) {
     console.log('  WebGL2 fill by picture a frame:');
     for (const line of r.fill) console.log(`    ${line}`);
+    console.log(
+      '  WebGL2 draws in the order of one frame (a picture in a row as one, a twentieth of a screen or more):',
+    );
+    for (const line of r.order) console.log(`    ${line}`);
   }
   if (r.trace) {
     console.log('  trace, self time a frame by thread:');

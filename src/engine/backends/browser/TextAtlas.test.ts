@@ -57,8 +57,12 @@ describe('TextAtlas', () => {
 
   it('never hands out overlapping places, and starts over when full', () => {
     const atlas = new TextAtlas(fakeCanvas, 128, 64, 1);
+    const told: (readonly number[] | undefined)[] = [];
+    atlas.onChange = (_page, box) => told.push(box);
     const rects = [];
     for (let i = 0; i < 6; i++) rects.push({ ...atlas.get(`n${i}`, style(), 1, false, css)! });
+    // The renderer is told each text's place, which it sends alone.
+    expect(told).toEqual(rects.map((r) => [r.sx, r.sy, r.sx + r.sw, r.sy + r.sh]));
     for (const [i, a] of rects.entries())
       for (const b of rects.slice(i + 1))
         expect(a.sx + a.sw <= b.sx || b.sx + b.sw <= a.sx || a.sy + a.sh <= b.sy || b.sy + b.sh <= a.sy).toBe(
@@ -68,6 +72,9 @@ describe('TextAtlas', () => {
     for (let i = 6; i < 40; i++) atlas.get(`n${i}`, style(), 1, false, css);
     const again = atlas.get('n0', style(), 1, false, css)!;
     expect(again.sy + again.sh).toBeLessThanOrEqual(64);
+    // Starting over clears the page: the whole of it is told, once each time, beside a box a text.
+    expect(told.filter((b) => b !== undefined)).toHaveLength(41);
+    expect(told.filter((b) => b === undefined).length).toBeGreaterThan(0);
     expect(atlas.rasterised).toBe(41);
     // Too wide for the atlas: the caller draws it directly.
     expect(atlas.get('x'.repeat(20), style(), 1, false, css)).toBeNull();

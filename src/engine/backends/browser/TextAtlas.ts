@@ -66,8 +66,13 @@ export class TextAtlas {
   private readonly byText = new Map<string, Entry[]>();
   /** Texts rasterised since the start (a test counts them). */
   rasterised = 0;
-  /** Told of every page drawn into (a renderer that keeps pages as GPU textures sends them again). */
-  onChange: ((page: HTMLCanvasElement | OffscreenCanvas) => void) | null = null;
+  /**
+   * Told of every page drawn into, and where (atlas pixels x0, y0, x1, y1; none: the whole page
+   * was cleared): a renderer that keeps pages as GPU textures sends them again.
+   */
+  onChange:
+    | ((page: HTMLCanvasElement | OffscreenCanvas, box?: readonly [number, number, number, number]) => void)
+    | null = null;
 
   constructor(
     private readonly createCanvas: (width: number, height: number) => HTMLCanvasElement | OffscreenCanvas,
@@ -204,7 +209,7 @@ export class TextAtlas {
     ctx.fillStyle = css(style.color, grey);
     ctx.fillText(text, 0, 0);
     ctx.restore();
-    this.onChange?.(ctx.canvas);
+    this.onChange?.(ctx.canvas, [at.x, at.y, at.x + sw, at.y + sh]);
   }
 
   /** A context to measure with: the newest page's. */

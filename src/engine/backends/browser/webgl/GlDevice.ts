@@ -36,13 +36,23 @@ void main() {
 
 const ATTRIBUTES = ['a_pos', 'a_uv', 'a_colour', 'a_grey'];
 
+/** A rectangle of bitmap pixels: x0, y0, x1, y1. */
+export type PixelBox = readonly [number, number, number, number];
+
 /** A texture made from a bitmap, and when it was last drawn. */
 interface Uploaded {
   texture: WebGLTexture;
   usedFrame: number;
   /** The bitmap was drawn into after the upload (text atlas pages): send it again before use. */
   stale: boolean;
+  /** The size sent last (0: not yet sent), and the parts drawn into since (none: all of it). */
+  width: number;
+  height: number;
+  dirty: number[];
 }
+
+/** Parts kept apart before they are sent as the one box round them. */
+const MAX_PARTS = 8;
 
 /** Textures not drawn for this many frames are let go (a dropped tint or a closed view's art). */
 const KEEP_FRAMES = 600;
@@ -73,8 +83,9 @@ export class GlDevice implements BatchSink {
   private height = 1;
   private stencilRef = 0;
   private scissor: readonly [number, number, number, number] | null = null;
-  /** Bitmaps uploaded since the start (a test counts them). */
+  /** Bitmaps uploaded since the start (a test counts them), and parts of them sent alone. */
   uploads = 0;
+  partUploads = 0;
 
   constructor(readonly gl: WebGL2RenderingContext) {
     this.program = linkProgram(gl, false);
@@ -160,24 +171,82 @@ export class GlDevice implements BatchSink {
   textureOf(image: Drawable): WebGLTexture {
     let kept = this.textures.get(image);
     if (!kept) {
-      kept = { texture: this.newTexture(), usedFrame: this.frame, stale: true };
+      kept = {
+        texture: this.newTexture(),
+        usedFrame: this.frame,
+        stale: true,
+        width: 0,
+        height: 0,
+        dirty: [],
+      };
       this.textures.set(image, kept);
     }
     kept.usedFrame = this.frame;
-    if (kept.stale) {
-      const gl = this.gl;
-      this.bind(kept.texture);
-      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, image);
-      kept.stale = false;
-      this.uploads++;
-    }
+    if (kept.stale) this.upload(image, kept);
     return kept.texture;
   }
 
-  /** The bitmap was drawn into: its texture is sent again when next drawn. */
-  changed(image: Drawable): void {
+  /**
+   * The bitmap was drawn into, within `box` (bitmap pixels) or anywhere: its texture is sent
+   * again when next drawn, only the parts drawn into while its size stays (an atlas page is a
+   * megabyte; a new text on it a few kilobytes).
+   */
+  changed(image: Drawable, box?: PixelBox): void {
     const kept = this.textures.get(image);
-    if (kept) kept.stale = true;
+    if (!kept) return;
+    const whole = kept.stale && kept.dirty.length === 0;
+    kept.stale = true;
+    if (whole) return;
+    if (!box) {
+      kept.dirty.length = 0;
+      return;
+    }
+    const d = kept.dirty;
+    if (d.length < MAX_PARTS * 4) {
+      d.push(box[0], box[1], box[2], box[3]);
+      return;
+    }
+    d[0] = Math.min(d[0]!, box[0]);
+    d[1] = Math.min(d[1]!, box[1]);
+    d[2] = Math.max(d[2]!, box[2]);
+    d[3] = Math.max(d[3]!, box[3]);
+    for (let i = 4; i < d.length; i += 4) {
+      d[0] = Math.min(d[0], d[i]!);
+      d[1] = Math.min(d[1], d[i + 1]!);
+      d[2] = Math.max(d[2], d[i + 2]!);
+      d[3] = Math.max(d[3], d[i + 3]!);
+    }
+    d.length = 4;
+  }
+
+  private upload(image: Drawable, kept: Uploaded): void {
+    const gl = this.gl;
+    this.bind(kept.texture);
+    const { width, height } = image;
+    const d = kept.dirty;
+    if (d.length === 0 || kept.width !== width || kept.height !== height) {
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, image);
+      kept.width = width;
+      kept.height = height;
+      this.uploads++;
+    } else {
+      for (let i = 0; i < d.length; i += 4) {
+        const x0 = Math.max(0, Math.floor(d[i]!));
+        const y0 = Math.max(0, Math.floor(d[i + 1]!));
+        const x1 = Math.min(width, Math.ceil(d[i + 2]!));
+        const y1 = Math.min(height, Math.ceil(d[i + 3]!));
+        if (x1 <= x0 || y1 <= y0) continue;
+        // The source's part is picked by the unpack skips.
+        gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, x0);
+        gl.pixelStorei(gl.UNPACK_SKIP_ROWS, y0);
+        gl.texSubImage2D(gl.TEXTURE_2D, 0, x0, y0, x1 - x0, y1 - y0, gl.RGBA, gl.UNSIGNED_BYTE, image);
+        this.partUploads++;
+      }
+      gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, 0);
+      gl.pixelStorei(gl.UNPACK_SKIP_ROWS, 0);
+    }
+    d.length = 0;
+    kept.stale = false;
   }
 
   drawBatch(

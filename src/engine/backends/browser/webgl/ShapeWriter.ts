@@ -25,6 +25,9 @@ type Box = {
   alpha: number;
 };
 
+/** The white pixel reads the same unfiltered, and software GL fills a fifth faster without the filter. */
+const UNFILTERED = false;
+
 /** A draw's alpha byte: its colour's alpha times the state's. */
 const drawAlpha = (s: PixelState, colour: RGBA): number => Math.round((colour.a / 255) * s.alpha * 255);
 
@@ -158,7 +161,7 @@ export class ShapeWriter {
 
   /** A solid local rectangle from its bottom-left corner. */
   rect(s: PixelState, x: number, y: number, w: number, h: number, colour: RGBA): void {
-    this.image(s, this.white, true, x, y + h, w, h, 0.5, 0.5, 0.5, 0.5, colour);
+    this.image(s, this.white, UNFILTERED, x, y + h, w, h, 0.5, 0.5, 0.5, 0.5, colour);
   }
 
   /** A rectangle's outline, centred on its edges, as four bands that do not overlap. */
@@ -200,7 +203,7 @@ export class ShapeWriter {
     const full = Math.max(8, Math.min(96, Math.ceil(Math.sqrt(radius) * 4)));
     const steps = Math.max(2, Math.ceil((full * Math.abs(sweep)) / TURN));
     const batch = this.batch;
-    const first = batch.begin(this.white, true, steps + 2, steps * 3, s.grey);
+    const first = batch.begin(this.white, UNFILTERED, steps + 2, steps * 3, s.grey);
     const { r, g, b } = colour;
     batch.vertex(s.a * cx + s.c * cy + s.e, s.b * cx + s.d * cy + s.f, 0.5, 0.5, r, g, b, alpha, s.grey);
     for (let i = 0; i <= steps; i++) {
@@ -218,7 +221,7 @@ export class ShapeWriter {
     if (alpha <= 0) return;
     const tris = triangulate(points, this.triangles);
     const batch = this.batch;
-    const first = batch.begin(this.white, true, points.length, tris.length, s.grey);
+    const first = batch.begin(this.white, UNFILTERED, points.length, tris.length, s.grey);
     const { r, g, b } = colour;
     for (const p of points)
       batch.vertex(
@@ -289,7 +292,7 @@ export class ShapeWriter {
     if (a <= 0) return;
     this.filled += width * height;
     const batch = this.batch;
-    const first = batch.begin(this.white, true, 4, 6);
+    const first = batch.begin(this.white, UNFILTERED, 4, 6);
     batch.vertex(0, 0, 0.5, 0.5, r, g, b, a, false);
     batch.vertex(width, 0, 0.5, 0.5, r, g, b, a, false);
     batch.vertex(width, height, 0.5, 0.5, r, g, b, a, false);

@@ -25,6 +25,8 @@ function fakeGl() {
     'colorMask',
     'texParameteri',
     'copyTexSubImage2D',
+    'texSubImage2D',
+    'pixelStorei',
   ]);
   let made = 0;
   const name = (v: unknown): string =>
@@ -41,7 +43,12 @@ function fakeGl() {
           if (key === 'getAttribLocation') return 0;
           if (key.startsWith('create') || key === 'getUniformLocation') return {};
           if (kept.has(key)) {
-            const shown = key === 'texImage2D' ? [name(args.at(-1))] : args.map(name);
+            const shown =
+              key === 'texImage2D'
+                ? [name(args.at(-1))]
+                : key === 'texSubImage2D'
+                  ? [...args.slice(2, 6), name(args.at(-1))]
+                  : args.map(name);
             calls.push(`${key} ${shown.join(' ')}`.trim());
           }
           return undefined;
@@ -156,6 +163,42 @@ describe('WebGLTarget batching', () => {
     expect(target.stats).toMatchObject({ draws: 4, batches: 2, culled: 0 });
   });
 
+  it('a large draw of one opaque colour is a shape of it (tinted when white): not sent, batched with fills', () => {
+    const { gl, calls } = fakeGl();
+    const { texture, rasterizer } = images();
+    // Read back, the backdrop is all white and the sea white but for one pixel.
+    const pixels = (id: string) => {
+      const data = new Uint8ClampedArray(10 * 10 * 4).fill(255);
+      if (id === 'sea') data[0] = 0;
+      return data;
+    };
+    let drawn = '';
+    const scratch = {
+      width: 0,
+      height: 0,
+      getContext: () => ({
+        drawImage: (img: { id: string }) => void (drawn = img.id),
+        getImageData: () => ({ data: pixels(drawn) }),
+      }),
+    };
+    const canvas = { width: 100, height: 100, dataset: {}, ownerDocument: { createElement: () => scratch } };
+    const target = new WebGLTarget(canvas as unknown as HTMLCanvasElement, gl, rasterizer, layout);
+    target.beginFrame();
+    target.beginCamera({ centerX: 50, centerY: 50, zoom: 1 }, null);
+    target.setTransform(new Mat4());
+    calls.length = 0;
+    target.fillRect(0, 0, 5, 5, new Color(0, 0, 255));
+    target.setAlpha(0.5);
+    target.drawImage(texture('backdrop'), FRAME, at(-100, -100, 300), new Color(0, 0, 0));
+    target.drawImage(texture('sea'), FRAME, at(-100, -100, 300));
+    target.endFrame();
+    expect(sent(calls).filter((c) => c.startsWith('texImage2D') || c.startsWith('drawElements'))).toEqual([
+      'texImage2D sea',
+      'drawElements TRIANGLES 12 UNSIGNED_SHORT 0',
+      'drawElements TRIANGLES 6 UNSIGNED_SHORT 0',
+    ]);
+  });
+
   it('a magnified draw changes the filter and so ends the batch', () => {
     const { target, calls, texture } = setUp();
     const a = texture('sea');
@@ -221,6 +264,52 @@ describe('GlDevice textures', () => {
     for (let i = 0; i < 1200; i++) device.beginFrame(100, 100);
     device.textureOf(page);
     expect(uploads()).toBe(3);
+  });
+
+  it('sends only the parts drawn into while the size stays, the whole after a clear or a resize', () => {
+    const { gl, calls } = fakeGl();
+    const device = new GlDevice(gl);
+    const page = { id: 'atlas', width: 64, height: 32 } as { id: string; width: number; height: number };
+    const bitmap = page as unknown as HTMLCanvasElement;
+    const sent = () => {
+      const out = calls.filter((c) => /^tex(Sub)?Image2D|^pixelStorei UNPACK_SKIP/.test(c));
+      calls.length = 0;
+      return out;
+    };
+    calls.length = 0;
+    // Drawn into before its first upload: sent whole.
+    device.changed(bitmap, [0, 0, 4, 4]);
+    device.textureOf(bitmap);
+    expect(sent()).toEqual(['texImage2D atlas']);
+    device.changed(bitmap, [10, 2, 20.5, 8]);
+    device.changed(bitmap, [30, 20, 40, 30]);
+    device.textureOf(bitmap);
+    expect(sent()).toEqual([
+      'pixelStorei UNPACK_SKIP_PIXELS 10',
+      'pixelStorei UNPACK_SKIP_ROWS 2',
+      'texSubImage2D 10 2 11 6 atlas',
+      'pixelStorei UNPACK_SKIP_PIXELS 30',
+      'pixelStorei UNPACK_SKIP_ROWS 20',
+      'texSubImage2D 30 20 10 10 atlas',
+      // Later uploads read the source from its corner again.
+      'pixelStorei UNPACK_SKIP_PIXELS 0',
+      'pixelStorei UNPACK_SKIP_ROWS 0',
+    ]);
+    // Many parts at once go as the box round them; a part past the edge is cut to it.
+    for (let i = 0; i < 9; i++) device.changed(bitmap, [i * 8, i, i * 8 + 4, i + 40]);
+    device.textureOf(bitmap);
+    expect(sent().filter((c) => c.startsWith('tex'))).toEqual(['texSubImage2D 0 0 64 32 atlas']);
+    // A part and then a clear of it all: whole.
+    device.changed(bitmap, [0, 0, 2, 2]);
+    device.changed(bitmap);
+    device.changed(bitmap, [0, 0, 2, 2]);
+    device.textureOf(bitmap);
+    expect(sent()).toEqual(['texImage2D atlas']);
+    page.width = 128;
+    device.changed(bitmap, [0, 0, 2, 2]);
+    device.textureOf(bitmap);
+    expect(sent()).toEqual(['texImage2D atlas']);
+    expect([device.uploads, device.partUploads]).toEqual([3, 3]);
   });
 });
 

@@ -6,7 +6,6 @@ import type { TextStyle } from '../../../render/RenderContext';
 import type { CameraView, FrameTarget, RenderCamera } from '../../../render/SceneRenderer';
 import { measureText } from '../../../render/TextMeasure';
 import { cameraTransform, IDENTITY, type Affine } from '../affine';
-import type { DrawStats } from '../CanvasTarget';
 import { textRasterScale } from '../canvasText';
 import { ColourStrings } from '../ColourStrings';
 import { TextAtlas } from '../TextAtlas';
@@ -19,37 +18,11 @@ import { GlDevice } from './GlDevice';
 import { fillRunDraw, glOpeningRun } from './glOpening';
 import { SpriteBatch } from './SpriteBatch';
 import { paintLooseText } from './largeText';
-import { ShapeWriter, type PixelState, type RGBA } from './ShapeWriter';
+import { ShapeWriter, type RGBA } from './ShapeWriter';
+import { newState, noStats, union, type Box, type GlDrawStats, type GlState } from './glState';
 
 type Rect4 = { x: number; y: number; width: number; height: number };
 type Point = { x: number; y: number };
-type Box = [number, number, number, number];
-
-/** What a WebGL2 frame drew: the 2D canvas's counts, and the draw calls they became. */
-export interface GlDrawStats extends DrawStats {
-  batches: number;
-  /** Bitmaps sent to the GPU since the start. */
-  uploads: number;
-  /** Backing pixels the frame's images and fills cover (off-screen parts of them too), and the canvas's. */
-  filled: number;
-  screen: number;
-}
-
-/** One level of the save stack: local space to backing pixels, alpha, grey, and the clips made in it. */
-interface GlState extends PixelState {
-  /** The scissor in force (backing pixels), and whether this level set it. */
-  scissor: Box | null;
-  ownScissor: boolean;
-  /** Stencil clips in force, and the box this level's own stencil clips touched (null: none). */
-  stencil: number;
-  stencilBox: Box | null;
-}
-
-const newState = (): GlState => ({
-  ...{ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, alpha: 1, grey: false },
-  ...{ scissor: null, ownScissor: false, stencil: 0, stencilBox: null },
-});
-
 const TURN = Math.PI * 2;
 const RAD = Math.PI / 180;
 /** As the 2D canvas: an image magnified this much or more is drawn unfiltered. */
@@ -102,7 +75,11 @@ export class WebGLTarget implements FrameTarget {
     this.text = new TextAtlas((w, h) =>
       Object.assign(canvas.ownerDocument.createElement('canvas'), { width: w, height: h }),
     );
-    this.text.onChange = (page) => this.device.changed(page);
+    this.text.onChange = (page, box) => {
+      // A cleared page: texts already batched from it this frame go out before it is sent again.
+      if (!box) this.batch.flush();
+      this.device.changed(page, box);
+    };
     this.grids = new CoverGrids((w, h) =>
       Object.assign(canvas.ownerDocument.createElement('canvas'), { width: w, height: h }),
     );
@@ -298,11 +275,32 @@ export class WebGLTarget implements FrameTarget {
     slot.sh = (sy1 - oy) / oh;
     fillRunDraw(slot, img, left, top, w, h, s, smooth);
     if (slot !== this.direct) return void this.run.put();
-    const texture = this.device.textureOf(img);
     // A large draw of a whole bitmap leaves out its empty cells.
     const whole = slot.sx === 0 && slot.sy === 0 && slot.sw === 1 && slot.sh === 1;
     const grid = whole ? this.grids.of(img, Math.abs((s.a * s.d - s.b * s.c) * w * h)) : null;
-    this.shapes.image(s, texture, smooth, left, top, w, h, slot.sx, slot.sy, slot.sw, slot.sh, colour, grid);
+    const flat = grid?.flat;
+    // One opaque colour is a shape of it, unfiltered and unsent; a tint of a white one its colour.
+    if (flat && (colour === WHITE || (flat.r & flat.g & flat.b) === 255)) {
+      const shade = colour === WHITE ? flat : colour;
+      this.shapes.image(s, this.device.white, false, left, top, w, h, 0.5, 0.5, 0.5, 0.5, shade);
+      return;
+    }
+    const texture = this.device.textureOf(img);
+    this.shapes.image(
+      s,
+      texture,
+      smooth,
+      left,
+      top,
+      w,
+      h,
+      slot.sx,
+      slot.sy,
+      slot.sw,
+      slot.sh,
+      colour,
+      flat ? null : grid,
+    );
   }
 
   fillRect(x: number, y: number, width: number, height: number, color: Color): void {
@@ -580,18 +578,5 @@ export class WebGLTarget implements FrameTarget {
 }
 
 const WHITE: RGBA = { r: 255, g: 255, b: 255, a: 255 };
-const noStats = (): GlDrawStats => ({
-  draws: 0,
-  culled: 0,
-  saves: 0,
-  batches: 0,
-  uploads: 0,
-  filled: 0,
-  screen: 0,
-});
 /** What lies under the bottom save level: no clips. */
 const ROOT_PARENT: GlState = newState();
-
-function union(p: Box, q: Box): Box {
-  return [Math.min(p[0], q[0]), Math.min(p[1], q[1]), Math.max(p[2], q[2]), Math.max(p[3], q[3])];
-}

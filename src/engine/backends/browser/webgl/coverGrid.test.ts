@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coverGridOf } from './coverGrid';
+import { coverGridOf, flatColourOf } from './coverGrid';
 import { outlineOf, polygonArea } from './outline';
 import { ShapeWriter } from './ShapeWriter';
 import { SpriteBatch, type BatchSink } from './SpriteBatch';
@@ -125,5 +125,15 @@ describe('cover grid', () => {
         2,
       ),
     ).toBeNull();
+  });
+
+  it.each([
+    ['one opaque colour', [9, 8, 7, 255, 9, 8, 7, 255, 9, 8, 7, 255], { r: 9, g: 8, b: 7, a: 255 }],
+    ['a pixel of another colour last', [9, 8, 7, 255, 9, 8, 7, 255, 9, 8, 6, 255], null],
+    ['one translucent colour', [9, 8, 7, 128, 9, 8, 7, 128], null],
+    ['a transparent pixel among opaque ones', [9, 8, 7, 255, 9, 8, 7, 0], null],
+    ['no pixels', [], null],
+  ])('a bitmap of %s is flat only when every pixel is that opaque colour', (_name, pixels, flat) => {
+    expect(flatColourOf(new Uint8ClampedArray(pixels))).toEqual(flat);
   });
 });

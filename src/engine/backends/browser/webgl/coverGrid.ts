@@ -22,6 +22,8 @@ export interface CoverGrid {
    * bitmap pixels), for a shape whose cells keep most of them (a disc).
    */
   outline: Float64Array | null;
+  /** Set when every pixel is this one opaque colour (a backdrop's white): a shape draws it. */
+  flat: { r: number; g: number; b: number; a: number } | null;
 }
 
 /**
@@ -64,7 +66,18 @@ export function coverGridOf(rgba: Uint8ClampedArray | Uint8Array, width: number,
   }
   let count = 0;
   for (const k of kept) count += k;
-  return { cols, rows, xs, ys, kept, count, outline: null };
+  return { cols, rows, xs, ys, kept, count, outline: null, flat: null };
+}
+
+/** The colour of an RGBA bitmap whose pixels are all the same and opaque; null otherwise. */
+export function flatColourOf(rgba: Uint8ClampedArray | Uint8Array): CoverGrid['flat'] {
+  if (rgba.length < 4 || rgba[3] !== 255) return null;
+  const r = rgba[0]!;
+  const g = rgba[1]!;
+  const b = rgba[2]!;
+  for (let o = 4; o < rgba.length; o += 4)
+    if (rgba[o] !== r || rgba[o + 1] !== g || rgba[o + 2] !== b || rgba[o + 3] !== 255) return null;
+  return { r, g, b, a: 255 };
 }
 
 function edges(cells: number, size: number): Float64Array {
@@ -96,7 +109,7 @@ export class CoverGrids {
 
   /**
    * The grid of a bitmap drawn over `pixels` backing pixels; null when the draw is small, the
-   * grid keeps most cells, or the pixels cannot be read.
+   * grid keeps most cells (and the bitmap is not one flat colour), or the pixels cannot be read.
    */
   of(image: Drawable, pixels: number): CoverGrid | null {
     if (pixels < GRID_ABOVE) return null;
@@ -126,6 +139,8 @@ export class CoverGrids {
       ctx.drawImage(image, 0, 0);
       const data = ctx.getImageData(0, 0, width, height).data;
       const grid = coverGridOf(data, width, height);
+      grid.flat = flatColourOf(data);
+      if (grid.flat) return grid;
       // Software GL fills a grid's cells about a sixth slower than one quad: a grid keeping most
       // of its cells (a disc keeps seven in eight) saves nothing, its outline a fifth.
       if (grid.count <= grid.cols * grid.rows * KEEP_AT_MOST) return grid;
