@@ -66,9 +66,11 @@ import { CoverGrids } from '../../src/engine/backends/browser/webgl/coverGrid';
   let order: Run[] | null = null;
   let kept: Run[] = [];
   let orderFrames = 0;
+  const places = new Set<string>();
   const beginFrame = GlDevice.prototype.beginFrame;
   GlDevice.prototype.beginFrame = function (this: GlDevice, width, height) {
     // The frame after the ask is recorded whole, and only it.
+    places.clear();
     if (order && orderFrames++ === 0) order.length = 0;
     else if (order && orderFrames > 1) {
       kept = order;
@@ -141,6 +143,11 @@ import { CoverGrids } from '../../src/engine/backends/browser/webgl/coverGrid';
       (canvas.width * canvas.height);
     const how = `at alpha ${s.alpha.toFixed(2)}${(rest[4].r & rest[4].g & rest[4].b) === 255 ? '' : ' tinted'}: ${name}`;
     if (order && screens > 0) {
+      // A draw of a picture where the frame drew it already, in the same size (a layered copy).
+      const place = `${name} ${Math.round(s.a * x + s.c * y + s.e)},${Math.round(s.b * x + s.d * y + s.f)} ${Math.round(area)}`;
+      if (places.has(place))
+        order.push({ how: `again at the place of an earlier one: ${name}`, n: 1, screens });
+      places.add(place);
       const last = order.at(-1);
       if (last && last.how === how) {
         last.n++;

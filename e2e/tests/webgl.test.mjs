@@ -93,6 +93,39 @@ test('WebGL2 draws the demo as Canvas 2D does, within the pixel tolerance, in fa
   assertAlike(shotGl, await canvas.screenshot(), 'the demo without the button');
 });
 
+test('a text shown after its atlas page was sent goes to the GPU alone and looks as it does through Canvas 2D', async ({
+  open,
+}) => {
+  const gl = await open(PHONE, DEMO);
+  const canvas = await open(PHONE, `${DEMO}?renderer=canvas`);
+  const shots = [];
+  const before = await gl.hook('drawStats');
+  for (const game of [gl, canvas]) {
+    await demoAfter(game, 40);
+    const button = await game.find(BUTTON);
+    // The counter's new value is a text the atlas has not held.
+    await game.page.touchscreen.tap(button.page.x, button.page.y);
+    await game.hook('step', 2);
+    await game.idle();
+    shots.push(await game.screenshot());
+  }
+  const after = await gl.hook('drawStats');
+  assert.ok(
+    after.partUploads > before.partUploads,
+    `texts sent alone: ${before.partUploads} → ${after.partUploads}`,
+  );
+  const counter = await gl.find('Canvas/Demo/panel/counter');
+  assert.match(counter.text, /Moves: [1-9]/);
+  const a = await gl.designToDevice(counter.design.x - 90, counter.design.y + 22);
+  const b = await gl.designToDevice(counter.design.x + 90, counter.design.y - 22);
+  let far = 0;
+  let seen = 0;
+  for (let y = Math.round(a.y); y < b.y; y++)
+    for (let x = Math.round(a.x); x < b.x; x++, seen++)
+      if (shots[0].at(x, y).some((v, i) => i < 3 && Math.abs(v - shots[1].at(x, y)[i]) > 40)) far++;
+  assert.ok(far / seen < 0.02, `the counter: ${far} of ${seen} pixels differ by more than 40 a channel`);
+});
+
 test('every drawing feature looks the same through WebGL2 as through Canvas 2D, within the pixel tolerance', async ({
   open,
 }) => {

@@ -145,6 +145,7 @@ export class WebGLTarget implements FrameTarget {
     this.batch.flush();
     this.counting.batches = this.batch.batches;
     this.counting.uploads = this.device.uploads;
+    this.counting.partUploads = this.device.partUploads;
     this.counting.filled = this.shapes.filled;
     this.counting.screen = this.canvas.width * this.canvas.height;
     Object.assign(this.stats, this.counting);

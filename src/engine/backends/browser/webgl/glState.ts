@@ -7,8 +7,9 @@ export type Box = [number, number, number, number];
 /** What a WebGL2 frame drew: the 2D canvas's counts, and the draw calls they became. */
 export interface GlDrawStats extends DrawStats {
   batches: number;
-  /** Bitmaps sent to the GPU since the start. */
+  /** Bitmaps sent to the GPU whole since the start, and parts of them sent alone (new texts). */
   uploads: number;
+  partUploads: number;
   /** Backing pixels the frame's images and fills cover (off-screen parts of them too), and the canvas's. */
   filled: number;
   screen: number;
@@ -35,6 +36,7 @@ export const noStats = (): GlDrawStats => ({
   saves: 0,
   batches: 0,
   uploads: 0,
+  partUploads: 0,
   filled: 0,
   screen: 0,
 });
