@@ -116,8 +116,38 @@ import { CoverGrids } from '../../src/engine/backends/browser/webgl/coverGrid';
   };
   const gridOf = CoverGrids.prototype.of;
   CoverGrids.prototype.of = function (this: CoverGrids, img, pixels) {
-    return levers.has('nogrid') ? null : gridOf.call(this, img, pixels);
+    if (levers.has('nogrid')) return null;
+    const grid = gridOf.call(this, img, pixels);
+    // As before flat bitmaps were shapes: drawn from their texture, whole.
+    return levers.has('texturedflat') && grid?.flat ? null : grid;
   };
+  const drawBatch = GlDevice.prototype.drawBatch;
+  GlDevice.prototype.drawBatch = function (
+    this: GlDevice,
+    texture,
+    smooth,
+    data,
+    n,
+    indices,
+    count,
+    grey,
+    quads,
+  ) {
+    const filtered = levers.has('texturedflat') && texture === this.white ? true : smooth;
+    // As before the quads' index run was kept: every batch sends its indices.
+    drawBatch.call(
+      this,
+      texture,
+      filtered,
+      data,
+      n,
+      indices,
+      count,
+      grey,
+      quads && !levers.has('sentindices'),
+    );
+  };
+
   const image = ShapeWriter.prototype.image;
   ShapeWriter.prototype.image = function (this: ShapeWriter, s, texture, smooth, x, y, w, h, ...rest) {
     const source = imageOfTexture.get(texture);

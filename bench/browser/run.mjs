@@ -15,7 +15,7 @@
 //   [-- --trace] (a Chromium trace: self time a frame by process, thread and event; for start-up, the
 //   main thread's busy time and heaviest events from navigation to the Battle button)
 //   [-- --fill] (WebGL2: the pictures whose draws fill the most screens a frame)
-//   [-- --ab LEVER] (a lever of the bench page off and on in turns, e.g. nofill, nogrid, wholepages, skip:<picture>)
+//   [-- --ab LEVER] (a lever of the bench page off and on in turns, e.g. nofill, nogrid, wholepages, texturedflat, sentindices, skip:<picture>)
 //   [-- --console] (the lines the page logs most while it plays)
 import { loadavg, tmpdir } from 'node:os';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';

@@ -51,6 +51,23 @@ interface Uploaded {
   dirty: number[];
 }
 
+/** Quads the kept index run covers: a batch's 16-bit indices reach 65,536 vertices. */
+const QUADS = 16384;
+
+function quadIndices(quads: number): Uint16Array {
+  const out = new Uint16Array(quads * 6);
+  for (let q = 0, i = 0; q < quads; q++, i += 6) {
+    const v = q * 4;
+    out[i] = v;
+    out[i + 1] = v + 1;
+    out[i + 2] = v + 2;
+    out[i + 3] = v;
+    out[i + 4] = v + 2;
+    out[i + 5] = v + 3;
+  }
+  return out;
+}
+
 /** Parts kept apart before they are sent as the one box round them. */
 const MAX_PARTS = 8;
 
@@ -72,6 +89,9 @@ export class GlDevice implements BatchSink {
   private readonly greySizeUniform: WebGLUniformLocation | null;
   private readonly vertexBuffer: WebGLBuffer;
   private readonly indexBuffer: WebGLBuffer;
+  /** The plain run of quads' indices, sent once: most batches are only quads and send none. */
+  private readonly quadIndexBuffer: WebGLBuffer;
+  private quadIndicesBound = false;
   private readonly sizeUniform: WebGLUniformLocation | null;
   private readonly textures = new Map<Drawable, Uploaded>();
   /** A white pixel: shapes are drawn as its texture times their colour. */
@@ -96,6 +116,9 @@ export class GlDevice implements BatchSink {
     gl.uniform1i(gl.getUniformLocation(this.greyProgram, 'u_texture'), 0);
     this.vertexBuffer = gl.createBuffer()!;
     this.indexBuffer = gl.createBuffer()!;
+    this.quadIndexBuffer = gl.createBuffer()!;
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.quadIndexBuffer);
+    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, quadIndices(QUADS), gl.STATIC_DRAW);
     gl.useProgram(this.program);
     gl.bindBuffer(gl.ARRAY_BUFFER, this.vertexBuffer);
     gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indexBuffer);
@@ -257,6 +280,7 @@ export class GlDevice implements BatchSink {
     indices: Uint16Array,
     indexCount: number,
     grey: boolean,
+    quads: boolean,
   ): void {
     const gl = this.gl;
     if (grey !== this.greyInUse) this.useGrey(grey);
@@ -269,7 +293,12 @@ export class GlDevice implements BatchSink {
       this.boundSmooth.set(t, smooth);
     }
     gl.bufferData(gl.ARRAY_BUFFER, data, gl.STREAM_DRAW, 0, vertexCount * 24);
-    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, indices, gl.STREAM_DRAW, 0, indexCount);
+    const kept = quads && indexCount <= QUADS * 6;
+    if (kept !== this.quadIndicesBound) {
+      gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, kept ? this.quadIndexBuffer : this.indexBuffer);
+      this.quadIndicesBound = kept;
+    }
+    if (!kept) gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, indices, gl.STREAM_DRAW, 0, indexCount);
     gl.drawElements(gl.TRIANGLES, indexCount, gl.UNSIGNED_SHORT, 0);
   }
 

@@ -5,7 +5,8 @@ export type BatchTexture = object;
 export interface BatchSink {
   /**
    * Draws `indexCount` indices from `indices` over the vertices in `data` (`vertexCount` of them,
-   * `FLOATS_PER_VERTEX` 32-bit words each, from its start) with one texture and filter.
+   * `FLOATS_PER_VERTEX` 32-bit words each, from its start) with one texture and filter. `quads`:
+   * the indices are the plain run of quads (0 1 2 0 2 3, 4 5 6 4 6 7, ...), which a sink may keep.
    */
   drawBatch(
     texture: BatchTexture,
@@ -15,6 +16,7 @@ export interface BatchSink {
     indices: Uint16Array,
     indexCount: number,
     grey: boolean,
+    quads: boolean,
   ): void;
 }
 
@@ -40,6 +42,8 @@ export class SpriteBatch {
   private smooth = true;
   /** Greyed draws go through their own shader: the common one does no per-pixel test for it. */
   private grey = false;
+  /** Whether every index so far makes the plain run of quads over the vertices in order. */
+  private quads = true;
   /** Draw calls sent since the counter was last reset. */
   batches = 0;
 
@@ -102,18 +106,25 @@ export class SpriteBatch {
 
   /** A triangle over vertices counted from `first` (the answer of begin). */
   triangle(first: number, i: number, j: number, k: number): void {
+    this.quads = false;
+    this.put(first, i, j, k);
+  }
+
+  /** Two triangles over four vertices given round the quad from `first`. */
+  quad(first: number): void {
+    // The run holds while each quad's corners follow the last quad's.
+    if (first !== (this.indexCount / 6) * 4) this.quads = false;
+    this.put(first, 0, 1, 2);
+    this.put(first, 0, 2, 3);
+  }
+
+  private put(first: number, i: number, j: number, k: number): void {
     const n = this.indexCount;
     const out = this.indices;
     out[n] = first + i;
     out[n + 1] = first + j;
     out[n + 2] = first + k;
     this.indexCount = n + 3;
-  }
-
-  /** Two triangles over four vertices given round the quad from `first`. */
-  quad(first: number): void {
-    this.triangle(first, 0, 1, 2);
-    this.triangle(first, 0, 2, 3);
   }
 
   /** Vertices gathered in the batch so far. */
@@ -147,6 +158,7 @@ export class SpriteBatch {
   flush(): void {
     if (this.indexCount === 0 || !this.texture) {
       this.vertexCount = this.indexCount = 0;
+      this.quads = true;
       return;
     }
     this.batches++;
@@ -158,9 +170,11 @@ export class SpriteBatch {
       this.indices,
       this.indexCount,
       this.grey,
+      this.quads,
     );
     this.vertexCount = 0;
     this.indexCount = 0;
+    this.quads = true;
   }
 
   private reserve(vertices: number, indices: number): void {

@@ -13,6 +13,8 @@ import { WebGLTarget } from './WebGLTarget';
  */
 function fakeGl() {
   const calls: string[] = [];
+  /** Buffer uploads, by target, and index buffer binds: kept apart from the calls above. */
+  const buffers: string[] = [];
   const kept = new Set([
     'bindTexture',
     'texImage2D',
@@ -40,6 +42,8 @@ function fakeGl() {
           if (key === 'createTexture') return { id: `tex${made++}` };
           if (key === 'getShaderParameter' || key === 'getProgramParameter') return true;
           if (key === 'isContextLost') return false;
+          if (key === 'bufferData') buffers.push(`${String(args[0])} ${String(args[4] ?? 'all')}`);
+          if (key === 'bindBuffer' && args[0] === 'ELEMENT_ARRAY_BUFFER') buffers.push('bind indices');
           if (key === 'getAttribLocation') return 0;
           if (key.startsWith('create') || key === 'getUniformLocation') return {};
           if (kept.has(key)) {
@@ -56,7 +60,7 @@ function fakeGl() {
       },
     },
   );
-  return { gl: gl as WebGL2RenderingContext, calls };
+  return { gl: gl as WebGL2RenderingContext, calls, buffers };
 }
 
 const layout = {
@@ -87,7 +91,7 @@ function images() {
 }
 
 function setUp() {
-  const { gl, calls } = fakeGl();
+  const { gl, calls, buffers } = fakeGl();
   const { texture, rasterizer } = images();
   const canvas = { width: 100, height: 100, dataset: {}, ownerDocument: { createElement: () => ({}) } };
   const target = new WebGLTarget(canvas as unknown as HTMLCanvasElement, gl, rasterizer, layout);
@@ -95,7 +99,8 @@ function setUp() {
   target.beginCamera({ centerX: 50, centerY: 50, zoom: 1 }, null);
   target.setTransform(new Mat4());
   calls.length = 0;
-  return { target, calls, texture };
+  buffers.length = 0;
+  return { target, calls, texture, buffers };
 }
 
 const FRAME = { x: 0, y: 0, width: 10, height: 10 };
@@ -196,6 +201,41 @@ describe('WebGLTarget batching', () => {
       'texImage2D sea',
       'drawElements TRIANGLES 12 UNSIGNED_SHORT 0',
       'drawElements TRIANGLES 6 UNSIGNED_SHORT 0',
+    ]);
+  });
+
+  it('batches of quads only draw with the index run sent once; a batch with a fan in it sends its own', () => {
+    const { target, buffers, texture } = setUp();
+    const ship = texture('ship');
+    const quads = () => {
+      target.drawImage(ship, FRAME, at(0, 0));
+      target.fillRect(20, 0, 5, 5, new Color(0, 0, 255));
+      target.drawImage(ship, FRAME, at(40, 0));
+    };
+    quads();
+    target.fillRect(0, 40, 5, 5, new Color(0, 0, 255));
+    target.fillEllipse(50, 50, 4, 4, new Color(0, 255, 0));
+    target.drawImage(ship, FRAME, at(60, 0));
+    target.endFrame();
+    target.beginFrame();
+    target.beginCamera({ centerX: 50, centerY: 50, zoom: 1 }, null);
+    target.setTransform(new Mat4());
+    quads();
+    target.endFrame();
+    // Vertices (24 bytes each) for each draw call; indices only for the one holding the disc's fan.
+    expect(buffers).toEqual([
+      'ARRAY_BUFFER 96',
+      'bind indices',
+      'ARRAY_BUFFER 96',
+      'ARRAY_BUFFER 96',
+      'ARRAY_BUFFER 336',
+      'bind indices',
+      'ELEMENT_ARRAY_BUFFER 30',
+      'ARRAY_BUFFER 96',
+      'bind indices',
+      'ARRAY_BUFFER 96',
+      'ARRAY_BUFFER 96',
+      'ARRAY_BUFFER 96',
     ]);
   });
 
