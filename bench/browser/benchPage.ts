@@ -203,8 +203,10 @@ import { CoverGrids } from '../../src/engine/backends/browser/webgl/coverGrid';
       [...fill]
         .sort((a, b) => b[1].px - a[1].px || b[1].n - a[1].n)
         .filter(([k], i) => i < top || k.startsWith('sent whole'))
-        .map(
-          ([k, e]) => `${(e.px / frames / screen).toFixed(2)} screens, ${(e.n / frames).toFixed(1)}×: ${k}`,
+        .map(([k, e]) =>
+          k.startsWith('sent whole')
+            ? `${(e.n / frames).toFixed(2)} a frame ${k}`
+            : `${(e.px / frames / screen).toFixed(2)} screens, ${(e.n / frames).toFixed(1)}×: ${k}`,
         ),
   });
 }

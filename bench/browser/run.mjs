@@ -17,6 +17,7 @@
 //   [-- --fill] (WebGL2: the pictures whose draws fill the most screens a frame)
 //   [-- --ab LEVER] (a lever of the bench page off and on in turns, e.g. nofill, nogrid, wholepages, texturedflat, sentindices, skip:<picture>)
 //   [-- --console] (the lines the page logs most while it plays)
+//   [-- --lever A,B] (levers of the bench page on for the whole run: the figures as before a change)
 import { loadavg, tmpdir } from 'node:os';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -145,6 +146,8 @@ async function runOne(browser, url, scenario, rate) {
     const shot = option('shot', '');
     if (shot) await page.screenshot({ path: `${shot}-${scenario}-${rate}.png` });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    for (const lever of option('lever', '').split(',').filter(Boolean))
+      await page.evaluate((l) => window.__game.bench.lever(l, true), lever);
     await page.evaluate(() => window.__game.start());
     // Settle into the loop before timing.
     await timeFrames(page, cdp, 1);
