@@ -239,6 +239,65 @@ describe('WebGLTarget batching', () => {
     ]);
   });
 
+  it('texts batched from an atlas page are drawn before the page, full and cleared, is sent again', () => {
+    const { gl, calls } = fakeGl();
+    const { rasterizer } = images();
+    let pages = 0;
+    // Atlas pages whose text is 10 pixels a character and 10 high: a 100-character text fills a
+    // row of a 1024 × 256 page, 17 rows a page.
+    const page = () => {
+      const ctx = {
+        font: '',
+        measureText: (t: string) => ({
+          actualBoundingBoxLeft: 0,
+          actualBoundingBoxRight: t.length * 10,
+          actualBoundingBoxAscent: 8,
+          actualBoundingBoxDescent: 2,
+        }),
+        ...Object.fromEntries(
+          [
+            'fillText',
+            'strokeText',
+            'save',
+            'restore',
+            'beginPath',
+            'rect',
+            'clip',
+            'setTransform',
+            'clearRect',
+          ].map((k) => [k, () => {}]),
+        ),
+      };
+      return { id: `page${pages++}`, width: 0, height: 0, getContext: () => ctx };
+    };
+    const canvas = { width: 100, height: 100, dataset: {}, ownerDocument: { createElement: page } };
+    const target = new WebGLTarget(canvas as unknown as HTMLCanvasElement, gl, rasterizer, layout);
+    target.beginFrame();
+    target.beginCamera({ centerX: 50, centerY: 50, zoom: 1 }, null);
+    target.setTransform(new Mat4());
+    const style = {
+      fontSize: 10,
+      color: new Color(255, 255, 255),
+      align: 'left',
+      baseline: 'middle',
+    } as const;
+    const line = (i: number) => `${i}`.padStart(100, 'x');
+    // Texts until the last of the 16 pages has its first, then until it is full (17 rows).
+    let n = 0;
+    while (pages < 16 || !calls.includes(`texImage2D page${pages - 1}`))
+      target.fillText(line(n++), 0, 50, style);
+    for (let i = 0; i < 16; i++) target.fillText(line(n++), 0, 50, style);
+    calls.length = 0;
+    // One more than the atlas holds: it starts over, and the new text goes to the last page again.
+    target.fillText(line(n), 0, 50, style);
+    target.endFrame();
+    const last = `texImage2D page${pages - 1}`;
+    const sentAgain = calls.indexOf(last);
+    expect(sentAgain).toBeGreaterThan(0);
+    // The full page's 17 texts went out from it as it was.
+    expect(calls.slice(0, sentAgain).some((c) => c.startsWith('drawElements'))).toBe(true);
+  });
+
   it('a magnified draw changes the filter and so ends the batch', () => {
     const { target, calls, texture } = setUp();
     const a = texture('sea');
