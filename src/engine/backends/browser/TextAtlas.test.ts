@@ -2,34 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Color } from '../../math/Color';
 import type { TextStyle } from '../../render/RenderContext';
 import { TextAtlas } from './TextAtlas';
+import { fakeTextCanvas } from './textCanvasTestKit';
 
-/** A canvas whose text is 10 units a character, 8 up and 2 down from its baseline; it counts fills. */
-function fakeCanvas(width: number, height: number): HTMLCanvasElement {
-  const ctx = {
-    fills: 0,
-    font: '',
-    textAlign: 'left',
-    textBaseline: 'alphabetic',
-    measureText: (text: string) => ({
-      actualBoundingBoxLeft: 0,
-      actualBoundingBoxRight: text.length * 10,
-      actualBoundingBoxAscent: 8,
-      actualBoundingBoxDescent: 2,
-    }),
-    fillText() {
-      this.fills++;
-    },
-    strokeText() {},
-    save() {},
-    restore() {},
-    beginPath() {},
-    rect() {},
-    clip() {},
-    setTransform() {},
-    clearRect() {},
-  };
-  return { width, height, getContext: () => ctx } as unknown as HTMLCanvasElement;
-}
+const fakeCanvas = fakeTextCanvas;
 
 const style = (over: Partial<TextStyle> = {}): TextStyle => ({
   fontSize: 20,

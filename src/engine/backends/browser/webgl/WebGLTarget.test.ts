@@ -6,6 +6,7 @@ import type { TextureRasterizer } from '../TextureRasterizer';
 import type { CanvasLayout } from '../viewportLayout';
 import { GlDevice } from './GlDevice';
 import { WebGLTarget } from './WebGLTarget';
+import { fakeTextCanvas } from '../textCanvasTestKit';
 
 /**
  * A WebGL2 context that writes down the calls that change what is drawn. Constants read as their
@@ -245,31 +246,7 @@ describe('WebGLTarget batching', () => {
     let pages = 0;
     // Atlas pages whose text is 10 pixels a character and 10 high: a 100-character text fills a
     // row of a 1024 × 256 page, 17 rows a page.
-    const page = () => {
-      const ctx = {
-        font: '',
-        measureText: (t: string) => ({
-          actualBoundingBoxLeft: 0,
-          actualBoundingBoxRight: t.length * 10,
-          actualBoundingBoxAscent: 8,
-          actualBoundingBoxDescent: 2,
-        }),
-        ...Object.fromEntries(
-          [
-            'fillText',
-            'strokeText',
-            'save',
-            'restore',
-            'beginPath',
-            'rect',
-            'clip',
-            'setTransform',
-            'clearRect',
-          ].map((k) => [k, () => {}]),
-        ),
-      };
-      return { id: `page${pages++}`, width: 0, height: 0, getContext: () => ctx };
-    };
+    const page = () => Object.assign(fakeTextCanvas(0, 0), { id: `page${pages++}` });
     const canvas = { width: 100, height: 100, dataset: {}, ownerDocument: { createElement: page } };
     const target = new WebGLTarget(canvas as unknown as HTMLCanvasElement, gl, rasterizer, layout);
     target.beginFrame();
