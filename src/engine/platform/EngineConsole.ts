@@ -4,6 +4,7 @@ export type LogLevel = 'debug' | 'log' | 'info' | 'warn' | 'error';
 
 /** Where console lines go: the browser's console, or a capture in headless runs. */
 export interface LogBackend {
+  /** `args` may be refilled once the call returns: a backend keeps what it needs, not the list. */
   write(level: LogLevel, args: readonly unknown[]): void;
 }
 
@@ -21,6 +22,11 @@ class EngineConsole {
   }
 
   log(...args: unknown[]): void {
+    this.backend.write('log', args);
+  }
+
+  /** A log line from a list the caller refills: a line logged every frame makes no list for it. */
+  logList(args: readonly unknown[]): void {
     this.backend.write('log', args);
   }
 

@@ -151,12 +151,12 @@ export interface BattlePort {
   mainShip: { readonly node: Node } | null | undefined;
   /** The weapon-unit nodes in the order they joined. */
   getWeapons(): readonly Node[];
-  log(...values: unknown[]): void;
+  log(what: unknown, a?: unknown, b?: unknown, c?: unknown): void;
 }
 
 /** The battle's own log line, for the framework's pools. */
 export interface BattleLogPort {
-  log(...values: unknown[]): void;
+  log(what: unknown, a?: unknown, b?: unknown, c?: unknown): void;
 }
 
 export interface EffectsPort {

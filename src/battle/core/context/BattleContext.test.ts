@@ -342,11 +342,22 @@ describe('battle log', () => {
   });
 
   it('hands each value on as its own console argument, and nothing once the switch hides it', () => {
-    const lines: (readonly unknown[])[] = [];
-    engineConsole.setBackend({ write: (_level, args) => lines.push(args) });
+    const lines: unknown[][] = [];
+    // The list is refilled for the next line: a backend copies what it keeps.
+    engineConsole.setBackend({ write: (_level, args) => lines.push([...args]) });
     ctx.log('bullet hit', 'm1', 3);
+    ctx.log('bullet hit', undefined);
+    ctx.log('recycled');
+    ctx.log('no sub-layer', 2, 'in band', 1);
+    ctx.log('bullet hit', 'm2', 4);
     DebugSwitches.hideBattleLog = true;
     ctx.log('hidden');
-    expect(lines).toEqual([['bullet hit', 'm1', 3]]);
+    expect(lines).toEqual([
+      ['bullet hit', 'm1', 3],
+      ['bullet hit', undefined],
+      ['recycled'],
+      ['no sub-layer', 2, 'in band', 1],
+      ['bullet hit', 'm2', 4],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { director, engineConsole, type Node } from '../../../engine';
+import { director, type Node } from '../../../engine';
 import LevelDataManager from '../../../data/save/LevelDataManager';
 import { BattleState, GameMode } from '../../../framework/constants/Const_Game';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
@@ -13,6 +13,7 @@ import { CommonUtils } from '../../../framework/utils/CommonUtils';
 import { BattleLayerKind } from '../BattleEnums';
 import type { BattleCamera } from '../camera/BattleCamera';
 import { CollisionSystem } from '../collision/CollisionSystem';
+import { writeBattleLog } from './battleLog';
 import { KeptNodes, type BattleLayers } from '../layers/BattleLayers';
 import { WorldPlaces } from './WorldPlaces';
 import attributes from '../logic/AttributeCalculator';
@@ -537,9 +538,10 @@ export class BattleContext extends Singleton {
 
   // ---- utilities ----
 
-  log(...values: unknown[]): void {
-    if (DebugSwitches.hideBattleLog) return;
-    engineConsole.log(...values);
+  /** Up to four values to a line: bullets and turrets log on every shot and hit. */
+  log(what?: unknown, a?: unknown, b?: unknown, c?: unknown): void {
+    // Arguments left out stay out of the line, as with a list of the values given.
+    if (!DebugSwitches.hideBattleLog) writeBattleLog(arguments.length, what, a, b, c);
   }
 
   /** The collision group name on the node and all its descendants, depth first. */
