@@ -95,6 +95,29 @@ describe('AttributeCalculator formulas', () => {
     expect(calc.computeCooldown(1, [], 0.8)).toBeCloseTo(0.8);
   });
 
+  it('answers whether the cooldown is above 0 as the cooldown itself does, not-a-number cases too', () => {
+    // [weapon, effects, base, extra attack-speed percent]: a zero base, a base that is not a
+    // number, and 0 / 0 when the percentages cancel the 1.
+    const cases: [number, number[], number, number][] = [
+      [1, [7], 0.8, 0],
+      [1, [], 0, 0],
+      [1, [], -2, 0],
+      [1, [], Number.NaN, 0],
+      [1, [], 0, -100],
+      [1, [], 0.8, -100],
+      [2, [7], 0.5, 50],
+    ];
+    for (const [weapon, effects, base, extra] of cases) {
+      calc.setExtraPercent(extra, BuffValueType.attackSpeed);
+      expect(calc.cooldownAboveZero(weapon, effects, base), `${base} with ${extra} %`).toBe(
+        calc.computeCooldown(weapon, effects, base) > 0,
+      );
+    }
+    calc.setExtraPercent(0, BuffValueType.attackSpeed);
+    expect(calc.cooldownAboveZero(1, [], Number.NaN)).toBe(false);
+    expect(calc.cooldownAboveZero(1, [], 0)).toBe(true);
+  });
+
   it('reads crit rate and damage over globals and effects', () => {
     calc.globalEffectIds = [19];
     expect(calc.critPercent(1, [19])).toBeCloseTo(0.5);

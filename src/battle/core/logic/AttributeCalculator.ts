@@ -339,6 +339,20 @@ export class AttributeCalculator extends Singleton {
     return c <= MIN_COOLDOWN ? MIN_COOLDOWN : c;
   }
 
+  /**
+   * `computeCooldown(…) > 0` as a flag: the cooldown is at least MIN_COOLDOWN unless it is not a
+   * number. Worked out here, not through `computeCooldown`, whose answer would be boxed to return.
+   */
+  cooldownAboveZero(weaponId: number, effects: readonly number[], base: number): boolean {
+    const c =
+      base /
+      (1 + upgradeSum(weaponId, BuffValueType.attackSpeed, 100)) /
+      (1 +
+        this.sumG(effects, BuffValueType.attackSpeed, 100) +
+        this.getExtraPercent(BuffValueType.attackSpeed));
+    return !Number.isNaN(c);
+  }
+
   /** Kind 1 the crit rate, kind 2 the crit damage, as fractions. */
   critPercent(kind: number, effects: readonly number[]): number {
     if (kind === 1) return this.sumG(effects, BuffValueType.critRate, 100);

@@ -92,9 +92,19 @@ export class WeaponSkill implements WeaponSkillLike, PendingAction {
     return base * (1 + 0.5 * owner.stars()) * (1 + boost);
   }
 
+  /**
+   * Whether the cooldown is above 0, asked every frame: answered as a flag, so the number worked out
+   * for it is never boxed to be handed back.
+   */
+  hasCooldown(): boolean {
+    const owner = this.owner;
+    if (!owner) return false;
+    return attributes.cooldownAboveZero(owner.weaponId(), owner.getBuffIds(), this.row?.attackspeed ?? 0);
+  }
+
   tick(dt: number): void {
     if (this.warmup > 0) this.warmup -= dt;
-    if (this.warmup < 0 && this.cooldown() > 0 && !DebugSwitches.closePlayerAttack) {
+    if (this.warmup < 0 && this.hasCooldown() && !DebugSwitches.closePlayerAttack) {
       this.updatePhase(dt);
       this.tryFire(dt);
       this.cooldownTimer -= dt;
