@@ -53,6 +53,32 @@ describe('AudioMgr', () => {
     expect(audio.getSettingInfo().musicOn).toBe(true);
   });
 
+  it('a fast sound starts at most once a frame per clip: loaded on the first ask, at once after', async () => {
+    const starts = () => engine.sounds.filter((s) => s.action === 'play').map((s) => s.clip);
+    const first = audio.playFastEffect('sound/baozha1', false, 'game');
+    expect(first).toBeInstanceOf(Promise);
+    expect(await first).toBeGreaterThan(0);
+    engine.step();
+    // Cached now: the id comes back at once, and a second ask in the frame is refused.
+    const again = audio.playFastEffect('sound/baozha1', false, 'game');
+    expect(again).toBeGreaterThan(await first);
+    expect(audio.playFastEffect('sound/baozha1', false, 'game')).toBe(-1);
+    // The same path in another bundle is another clip.
+    expect(await audio.playFastEffect('sound/baozha1', false, 'audio')).toBe(-1);
+    expect(await audio.playFastEffect('effect/click_UI', false, 'audio')).toBeGreaterThan(0);
+    engine.step();
+    expect(audio.playFastEffect('sound/baozha1', false, 'game')).toBeGreaterThan(0);
+    audio.setEffectOn(false);
+    engine.step();
+    expect(audio.playFastEffect('sound/baozha1', false, 'game')).toBe(-1);
+    expect(starts()).toEqual([
+      'game:sound/baozha1',
+      'game:sound/baozha1',
+      'audio:effect/click_UI',
+      'game:sound/baozha1',
+    ]);
+  });
+
   it('effect switch stops effects, volume 0 only turns them off; settings are saved whole', async () => {
     const id = await audio.playFastEffect('sound/baozha1', false, 'game');
     expect(id).toBeGreaterThan(0);

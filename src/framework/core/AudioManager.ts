@@ -10,6 +10,13 @@ import resLoader from '../ui/ResLoader';
 
 const SETTINGS_KEY = 'audioSetting';
 
+interface FastSound {
+  /** The clip cache's key. */
+  readonly key: string;
+  /** Frame of the last start, so rapid repeats start at most once a frame. */
+  lastStart: number;
+}
+
 /** Plays music and effects and keeps the audio settings (plus the shake and merge-hint switches). */
 export class AudioManager extends DataManagerBase {
   private settings: AudioSetting | null = null;
@@ -17,8 +24,8 @@ export class AudioManager extends DataManagerBase {
   /** The key whose clip the engine's music channel holds. */
   private playingMusicKey: string | null = null;
   private readonly clips = new Map<string, AudioClip>();
-  /** Frame of the last start per clip, so rapid repeats start at most once a frame. */
-  private readonly lastFastStart = new Map<string, number>();
+  /** The fast sounds asked for, by bundle and path: shots ask every frame, and a key made per ask adds up. */
+  private readonly fastSounds = new Map<string, Map<string, FastSound>>();
 
   constructor() {
     super();
@@ -62,15 +69,34 @@ export class AudioManager extends DataManagerBase {
     return clip && this.effectOn ? audioEngine.playEffect(clip, loop) : -1;
   }
 
-  /** For sounds that repeat fast (shots, blasts): the clip is cached and starts at most once a frame. */
-  async playFastEffect(path: string, loop = false, bundle: string = BundleNames.game): Promise<number> {
+  /**
+   * For sounds that repeat fast (shots, blasts): the clip is cached and starts at most once a frame.
+   * A cached clip starts at once and the id comes back as it is; the first ask answers once loaded.
+   */
+  playFastEffect(path: string, loop = false, bundle: string = BundleNames.game): number | Promise<number> {
     if (!this.effectOn) return -1;
-    const key = `${bundle}&${path}`;
-    const clip = this.clips.get(key) ?? (await this.clip(bundle, path));
-    if (!clip || !this.effectOn) return -1;
-    if (this.lastFastStart.get(key) === director.frameCount) return -1;
-    this.lastFastStart.set(key, director.frameCount);
+    const sound = this.fastSound(bundle, path);
+    const clip = this.clips.get(sound.key);
+    return clip ? this.startFast(sound, clip, loop) : this.loadFast(sound, bundle, path, loop);
+  }
+
+  private async loadFast(sound: FastSound, bundle: string, path: string, loop: boolean): Promise<number> {
+    const clip = await this.clip(bundle, path);
+    return clip ? this.startFast(sound, clip, loop) : -1;
+  }
+
+  private startFast(sound: FastSound, clip: AudioClip, loop: boolean): number {
+    if (!this.effectOn || sound.lastStart === director.frameCount) return -1;
+    sound.lastStart = director.frameCount;
     return audioEngine.playEffect(clip, loop);
+  }
+
+  private fastSound(bundle: string, path: string): FastSound {
+    let paths = this.fastSounds.get(bundle);
+    if (!paths) this.fastSounds.set(bundle, (paths = new Map()));
+    let sound = paths.get(path);
+    if (!sound) paths.set(path, (sound = { key: `${bundle}&${path}`, lastStart: Number.NaN }));
+    return sound;
   }
 
   stopEffect(handle: number): void {

@@ -14,7 +14,8 @@ export class FlightSound {
 
   start(path = MISSILE_SOUND, bundle: string = BundleNames.gameyanshi): void {
     const flight = ++this.flight;
-    void AudioMgr.playFastEffect(path, false, bundle).then((handle) => {
+    // The handle is taken a turn later whether the clip was cached or not.
+    void Promise.resolve(AudioMgr.playFastEffect(path, false, bundle)).then((handle) => {
       if (flight === this.flight) this.handle = handle;
       else AudioMgr.stopEffect(handle);
     });
