@@ -244,6 +244,23 @@ describe('a refresh', () => {
     );
   });
 
+  it("keeps each start's own damage: the earlier record at its time, the later one at its own", () => {
+    const unit = rig.unit(FakeWeaponUnit);
+    const effect = rig.start(recordOf(6, [unit], { source: 10 }));
+    rig.engine.step(30);
+    effect.init(recordOf(6, [unit], { source: 20 }));
+    expectAbout(
+      secondsUntil(rig, () => unit.hits.length > 0),
+      1.5,
+    );
+    expect(unit.hits).toEqual([10]);
+    expectAbout(
+      secondsUntil(rig, () => unit.hits.length > 1),
+      30 * FRAME + 1.5,
+    );
+    expect(unit.hits).toEqual([10, 20]);
+  });
+
   it("keeps the earlier start's timers: its reveal and its shake still come", () => {
     const monster = rig.unit(FakeMonster);
     const lasting = recordOf(4, [monster], { kind: DamageKind.燃烧, duration: 2 });

@@ -36,33 +36,88 @@ function isDead(target: Component): boolean {
   return isMortal(target) && target.isDead();
 }
 
-/**
- * The timers of one run: reveal, shake and finish. They die with the run, so a pooled node that
- * starts again never meets an old run's end. A refresh keeps the run, so its earlier timers fire.
- */
-class RunTimers implements ScheduleOwner {
-  ended = false;
-  constructor(private readonly effect: Component) {}
-  get enabledInHierarchy(): boolean {
-    return this.effect.enabledInHierarchy;
-  }
-  get isValid(): boolean {
-    return !this.ended && this.effect.isValid;
-  }
-  after(seconds: number, cb: () => void): void {
-    director.scheduler.schedule(this, cb, 0, 0, seconds);
-  }
+/** What a kept timer does when it fires. */
+const enum TimerJob {
+  reveal,
+  shake,
+  finish,
+  damage,
 }
 
-/** Damage passes run on game time whether the node is pooled or not, until the effect is destroyed. */
-class DamageClock implements ScheduleOwner {
-  readonly enabledInHierarchy = true;
-  constructor(private readonly effect: Component) {}
+/** One pending timer: a callback of its own, so timers set by separate calls stay separate. */
+class EffectTimer {
+  job = TimerJob.reveal;
+  record: EffectData | null = null;
+  /** The effect's row when the timer was set. */
+  row: haizhanffect | null = null;
+  readonly fire = (): void => this.clock.fired(this);
+  constructor(private readonly clock: EffectClock) {}
+}
+
+/**
+ * Sets an effect's timers on game time, from timers it keeps for the next calls. The run clock's
+ * timers wait while the effect is disabled and die with the run (`cancelAll`), so a pooled node that
+ * starts again never meets an old run's end; a refresh keeps the run, so its earlier timers fire.
+ * The damage clock's run whether the node is pooled or not, until the effect is destroyed.
+ */
+class EffectClock implements ScheduleOwner {
+  private readonly free: EffectTimer[] = [];
+  private readonly pending: EffectTimer[] = [];
+
+  constructor(
+    private readonly effect: BattleEffect,
+    private readonly always: boolean,
+  ) {}
+
+  get enabledInHierarchy(): boolean {
+    return this.always || this.effect.enabledInHierarchy;
+  }
+
   get isValid(): boolean {
     return this.effect.isValid;
   }
-  after(seconds: number, cb: () => void): void {
-    director.scheduler.schedule(this, cb, 0, 0, seconds);
+
+  after(
+    seconds: number,
+    job: TimerJob,
+    record: EffectData | null = null,
+    row: haizhanffect | null = null,
+  ): void {
+    const timer = this.free.pop() ?? new EffectTimer(this);
+    timer.job = job;
+    timer.record = record;
+    timer.row = row;
+    this.pending.push(timer);
+    director.scheduler.schedule(this, timer.fire, 0, 0, seconds);
+  }
+
+  fired(timer: EffectTimer): void {
+    const { job, record, row } = timer;
+    this.release(timer);
+    this.effect.onTimer(job, record, row);
+  }
+
+  /** Drops every pending timer. */
+  cancelAll(): void {
+    director.scheduler.unscheduleAll(this);
+    for (const timer of this.pending) {
+      timer.record = null;
+      timer.row = null;
+      this.free.push(timer);
+    }
+    this.pending.length = 0;
+  }
+
+  private release(timer: EffectTimer): void {
+    const pending = this.pending;
+    const i = pending.indexOf(timer);
+    if (i >= 0) {
+      pending[i] = pending[pending.length - 1]!;
+      pending.pop();
+    }
+    timer.record = null;
+    timer.row = null;
+    this.free.push(timer);
   }
 }
 
@@ -84,15 +139,17 @@ export class BattleEffect extends ResKeeper implements BattleEffectFace {
   /** Time since the last tick damage; a refresh keeps it, a new run starts it at 0. */
   tickElapsed = 0;
 
-  private run: RunTimers | null = null;
-  private readonly damageClock = new DamageClock(this);
+  /** A run is going: set by `init`, cleared when it stops. */
+  private inRun = false;
+  private readonly runClock = new EffectClock(this, false);
+  private readonly damageClock = new EffectClock(this, true);
   private readonly completeListener = (entry: TrackEntry): void => this.onAnimComplete(entry);
 
   /** Starts a run; on a running effect, a refresh with the new record. */
   init(record: EffectData): void {
     const node = this.node;
     if (!this.running) {
-      this.run = new RunTimers(this);
+      this.inRun = true;
       this.tickElapsed = 0;
     }
     node.opacity = 0;
@@ -117,22 +174,43 @@ export class BattleEffect extends ResKeeper implements BattleEffectFace {
     const info = this.row?.shakeinfo;
     const first = this.data?.targets[0];
     if (!this.row || !info || info.length === 0 || !isFace(first, UnitComponent.monster)) return;
-    const [, count = 0, ox = 0, oy = 0, interval = 0] = info;
-    this.run?.after(this.row.harmdelay || 0, () =>
-      BattleContext.camera?.shake(count, new Vec2(ox, oy), interval, 0),
-    );
+    if (this.inRun) this.runClock.after(this.row.harmdelay || 0, TimerJob.shake, null, this.row);
   }
 
+  /** The camera shake of the row the timer was set with. */
+  private shake(row: haizhanffect | null): void {
+    const info = row?.shakeinfo;
+    if (!info) return;
+    const [, count = 0, ox = 0, oy = 0, interval = 0] = info;
+    BattleContext.camera?.shake(count, new Vec2(ox, oy), interval, 0);
+  }
+
+  /** The damage of this call's record, after the row's delay. */
   scheduleDamage(): void {
     const delay = this.row?.harmdelay ?? 0;
     const record = this.data;
-    if (delay > 0 && record) this.damageClock.after(delay, () => this.dealDamage(record));
+    if (delay > 0 && record) this.damageClock.after(delay, TimerJob.damage, record);
   }
 
   revealLater(): void {
-    this.run?.after(REVEAL_SECONDS, () => {
-      this.node.opacity = 255;
-    });
+    if (this.inRun) this.runClock.after(REVEAL_SECONDS, TimerJob.reveal);
+  }
+
+  /** A timer set by this effect fired: the job, with the record it was set with. */
+  onTimer(job: TimerJob, record: EffectData | null, row: haizhanffect | null): void {
+    switch (job) {
+      case TimerJob.reveal:
+        this.node.opacity = 255;
+        return;
+      case TimerJob.shake:
+        this.shake(row);
+        return;
+      case TimerJob.finish:
+        this.finished();
+        return;
+      case TimerJob.damage:
+        this.dealDamage(record);
+    }
   }
 
   onAnimComplete(entry: TrackEntry): void {
@@ -220,12 +298,14 @@ export class BattleEffect extends ResKeeper implements BattleEffectFace {
 
   /** 0.1 s after the animation: the end, then the late pass of an effect without a damage delay. */
   finish(): void {
-    this.run?.after(FINISH_SECONDS, () => {
-      const record = this.data;
-      const row = this.row;
-      this.end();
-      if (row && !(row.harmdelay > 0)) this.dealDamage(record);
-    });
+    if (this.inRun) this.runClock.after(FINISH_SECONDS, TimerJob.finish);
+  }
+
+  private finished(): void {
+    const record = this.data;
+    const row = this.row;
+    this.end();
+    if (row && !(row.harmdelay > 0)) this.dealDamage(record);
   }
 
   /** Onto the targets' places and angles; the last target wins. */
@@ -275,8 +355,8 @@ export class BattleEffect extends ResKeeper implements BattleEffectFace {
 
   /** False when no run was going. */
   private stopRun(): boolean {
-    if (this.run) this.run.ended = true;
-    this.run = null;
+    if (this.inRun) this.runClock.cancelAll();
+    this.inRun = false;
     const was = this.running;
     this.running = false;
     return was;
