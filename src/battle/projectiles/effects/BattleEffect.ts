@@ -61,8 +61,11 @@ class EffectTimer {
  * The damage clock's run whether the node is pooled or not, until the effect is destroyed.
  */
 class EffectClock implements ScheduleOwner {
+  // Lists with counts, never made shorter: an array cut to empty gives up its room, to be grown again.
   private readonly free: EffectTimer[] = [];
-  private readonly pending: EffectTimer[] = [];
+  private freeCount = 0;
+  private readonly pending: (EffectTimer | null)[] = [];
+  private pendingCount = 0;
 
   constructor(
     private readonly effect: BattleEffect,
@@ -83,16 +86,23 @@ class EffectClock implements ScheduleOwner {
     record: EffectData | null = null,
     row: haizhanffect | null = null,
   ): void {
-    const timer = this.free.pop() ?? new EffectTimer(this);
+    const timer = this.freeCount > 0 ? this.free[--this.freeCount]! : new EffectTimer(this);
     timer.job = job;
     timer.record = record;
     timer.row = row;
-    this.pending.push(timer);
+    this.pending[this.pendingCount++] = timer;
     director.scheduler.schedule(this, timer.fire, 0, 0, seconds);
   }
 
   fired(timer: EffectTimer): void {
     const { job, record, row } = timer;
+    const pending = this.pending;
+    for (let i = 0; i < this.pendingCount; i++) {
+      if (pending[i] !== timer) continue;
+      pending[i] = pending[--this.pendingCount]!;
+      pending[this.pendingCount] = null;
+      break;
+    }
     this.release(timer);
     this.effect.onTimer(job, record, row);
   }
@@ -100,24 +110,18 @@ class EffectClock implements ScheduleOwner {
   /** Drops every pending timer. */
   cancelAll(): void {
     director.scheduler.unscheduleAll(this);
-    for (const timer of this.pending) {
-      timer.record = null;
-      timer.row = null;
-      this.free.push(timer);
+    const pending = this.pending;
+    for (let i = 0; i < this.pendingCount; i++) {
+      this.release(pending[i]!);
+      pending[i] = null;
     }
-    this.pending.length = 0;
+    this.pendingCount = 0;
   }
 
   private release(timer: EffectTimer): void {
-    const pending = this.pending;
-    const i = pending.indexOf(timer);
-    if (i >= 0) {
-      pending[i] = pending[pending.length - 1]!;
-      pending.pop();
-    }
     timer.record = null;
     timer.row = null;
-    this.free.push(timer);
+    this.free[this.freeCount++] = timer;
   }
 }
 
