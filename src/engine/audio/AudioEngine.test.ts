@@ -76,4 +76,41 @@ describe('audioEngine', () => {
     t.step(3);
     expect(audioEngine.isEffectPlaying(fx)).toBe(false);
   });
+
+  it('a late end of a stopped or ended sound leaves the sounds started after it alone', () => {
+    // A backend that reports ends whenever the test says, as a browser may after a stop.
+    const ends: (() => void)[] = [];
+    const stopped: number[] = [];
+    audioEngine.setBackend({
+      play: (req, onEnded) => ends.push(() => onEnded(req.id)),
+      stop: (id) => stopped.push(id),
+      pause() {},
+      resume() {},
+      setVolume() {},
+    });
+    try {
+      const first = audioEngine.playEffect(clip('fx/a', 1));
+      audioEngine.stopEffect(first);
+      const second = audioEngine.playEffect(clip('fx/b', 1));
+      ends[0]!();
+      expect(audioEngine.isEffectPlaying(second)).toBe(true);
+      ends[1]!();
+      expect(audioEngine.isEffectPlaying(second)).toBe(false);
+      const third = audioEngine.playEffect(clip('fx/c', 1));
+      ends[1]!();
+      audioEngine.stopEffect(third);
+      expect(stopped).toEqual([first, third]);
+      expect(new Set([first, second, third]).size).toBe(3);
+
+      audioEngine.playMusic(clip('bgm/a', 10));
+      audioEngine.playMusic(clip('bgm/b', 10));
+      // The first track's end, after the second started, does not end the second.
+      ends[3]!();
+      expect(audioEngine.isMusicPlaying()).toBe(true);
+      ends[4]!();
+      expect(audioEngine.isMusicPlaying()).toBe(false);
+    } finally {
+      audioEngine.setBackend(null);
+    }
+  });
 });

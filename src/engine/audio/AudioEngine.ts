@@ -16,6 +16,19 @@ class AudioEngine {
   private nextId = 1;
   private music: Playing | null = null;
   private readonly effects = new Map<number, Playing>();
+  /** Records of effects that ended, for the next ones: shots and blasts start sounds every frame. */
+  private readonly spare: Playing[] = [];
+  private spareCount = 0;
+  /** One callback for every effect: ids are never used twice, so a late call finds nothing. */
+  private readonly effectEnded = (id: number): void => {
+    const e = this.effects.get(id);
+    if (!e) return;
+    this.effects.delete(id);
+    this.keep(e);
+  };
+  private readonly musicEnded = (id: number): void => {
+    if (this.music?.id === id) this.music = null;
+  };
   private musicVolume = 1;
   private effectsVolume = 1;
 
@@ -31,9 +44,7 @@ class AudioEngine {
     if (!clip || !clip.isValid) return -1;
     const m: Playing = { id: this.nextId++, clip, loop, paused: false };
     this.music = m;
-    this.backend.play({ id: m.id, channel: 'music', clip, loop, volume: this.musicVolume }, () => {
-      if (this.music === m) this.music = null;
-    });
+    this.backend.play({ id: m.id, channel: 'music', clip, loop, volume: this.musicVolume }, this.musicEnded);
     return m.id;
   }
 
@@ -74,18 +85,32 @@ class AudioEngine {
   /** Starts an effect and answers its id, or -1 when there is nothing to play. */
   playEffect(clip: AudioClip | null, loop = false): number {
     if (!clip || !clip.isValid) return -1;
-    const e: Playing = { id: this.nextId++, clip, loop, paused: false };
-    this.effects.set(e.id, e);
-    this.backend.play({ id: e.id, channel: 'effect', clip, loop, volume: this.effectsVolume }, () => {
-      this.effects.delete(e.id);
-    });
-    return e.id;
+    const id = this.nextId++;
+    let e: Playing;
+    if (this.spareCount > 0) {
+      e = this.spare[--this.spareCount]!;
+      e.id = id;
+      e.clip = clip;
+      e.loop = loop;
+      e.paused = false;
+    } else e = { id, clip, loop, paused: false };
+    this.effects.set(id, e);
+    this.backend.play({ id, channel: 'effect', clip, loop, volume: this.effectsVolume }, this.effectEnded);
+    return id;
   }
 
   /** Unknown and finished ids are ignored. */
   stopEffect(id: number): void {
-    if (!this.effects.delete(id)) return;
+    const e = this.effects.get(id);
+    if (!e) return;
+    this.effects.delete(id);
     this.backend.stop(id);
+    this.keep(e);
+  }
+
+  private keep(e: Playing): void {
+    // Counted, never made shorter: an array cut back gives up its room.
+    this.spare[this.spareCount++] = e;
   }
 
   stopAllEffects(): void {

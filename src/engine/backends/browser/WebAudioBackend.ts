@@ -27,7 +27,7 @@ export interface WebAudioBackendOptions {
 
 interface Sound {
   req: PlayRequest;
-  onEnded: () => void;
+  onEnded: (id: number) => void;
   volume: number;
   paused: boolean;
   /** Seconds into the clip where the current source began. */
@@ -89,9 +89,9 @@ export class WebAudioBackend implements AudioBackend {
     else this.ctx.resume().catch(() => {});
   }
 
-  play(req: PlayRequest, onEnded: () => void): void {
+  play(req: PlayRequest, onEnded: (id: number) => void): void {
     if (!this.ctx && req.channel === 'effect' && !req.loop) {
-      queueMicrotask(onEnded);
+      queueMicrotask(() => onEnded(req.id));
       return;
     }
     const s: Sound = {
@@ -143,7 +143,7 @@ export class WebAudioBackend implements AudioBackend {
       if (this.sounds.get(s.req.id) !== s) return;
       if (!buffer) {
         this.sounds.delete(s.req.id);
-        if (!s.req.loop) s.onEnded();
+        if (!s.req.loop) s.onEnded(s.req.id);
         return;
       }
       s.buffer = buffer;
@@ -186,7 +186,7 @@ export class WebAudioBackend implements AudioBackend {
       if (s.source !== source) return;
       s.source = null;
       this.sounds.delete(s.req.id);
-      s.onEnded();
+      s.onEnded(s.req.id);
     };
     s.source = source;
     s.gain = gain;

@@ -1,4 +1,5 @@
 import type { AudioBackend } from '../../audio/AudioBackend';
+import type { AudioClip } from '../../assets/types';
 import { director } from '../../core/Director';
 import type { TimerHandle } from '../../core/Timers';
 
@@ -13,39 +14,50 @@ export interface SoundEvent {
   volume: number;
 }
 
-interface Sound {
-  channel: 'music' | 'effect';
-  clip: string;
-  loop: boolean;
-  volume: number;
-  durationMs: number;
+/** One sound as the recorder keeps it; records of ended sounds are kept for the next ones. */
+class Sound {
+  id = 0;
+  channel: 'music' | 'effect' = 'effect';
+  clip = '';
+  loop = false;
+  volume = 0;
+  durationMs = 0;
   /** Game time left to play, counted while not paused. */
-  leftMs: number;
-  startedAtMs: number;
-  timer: TimerHandle | null;
-  paused: boolean;
-  onEnded: () => void;
+  leftMs = 0;
+  startedAtMs = 0;
+  timer: TimerHandle | null = null;
+  paused = false;
+  onEnded: (id: number) => void = noop;
+  /** The end timer's callback, made once per record. */
+  readonly end = (): void => this.backend.ended(this);
+  constructor(private readonly backend: RecordingAudioBackend) {}
 }
+
+const noop = (): void => {};
 
 /** Plays nothing and records every call; a sound that does not loop ends after its clip's duration of game time. */
 export class RecordingAudioBackend implements AudioBackend {
   readonly events: SoundEvent[] = [];
   private readonly sounds = new Map<number, Sound>();
+  private readonly spare: Sound[] = [];
+  private spareCount = 0;
+  /** "bundle:path" by clip, made once per clip. */
+  private readonly clipNames = new WeakMap<AudioClip, string>();
 
-  play(req: Parameters<AudioBackend['play']>[0], onEnded: () => void): void {
+  play(req: Parameters<AudioBackend['play']>[0], onEnded: (id: number) => void): void {
     const durationMs = Math.max(0, req.clip.duration * 1000);
-    const s: Sound = {
-      channel: req.channel,
-      clip: `${req.clip.bundleName}:${req.clip.name}`,
-      loop: req.loop,
-      volume: req.volume,
-      durationMs,
-      leftMs: durationMs,
-      startedAtMs: director.clock.gameTimeMs,
-      timer: null,
-      paused: false,
-      onEnded,
-    };
+    const s = this.spareCount > 0 ? this.spare[--this.spareCount]! : new Sound(this);
+    s.id = req.id;
+    s.channel = req.channel;
+    s.clip = this.clipName(req.clip);
+    s.loop = req.loop;
+    s.volume = req.volume;
+    s.durationMs = durationMs;
+    s.leftMs = durationMs;
+    s.startedAtMs = director.clock.gameTimeMs;
+    s.timer = null;
+    s.paused = false;
+    s.onEnded = onEnded;
     this.sounds.set(req.id, s);
     this.record('play', req.id, s);
     this.arm(req.id, s);
@@ -57,6 +69,7 @@ export class RecordingAudioBackend implements AudioBackend {
     s.timer?.cancel();
     this.sounds.delete(id);
     this.record('stop', id, s);
+    this.keep(s);
   }
 
   pause(id: number): void {
@@ -89,14 +102,32 @@ export class RecordingAudioBackend implements AudioBackend {
     return this.events.filter((e) => e.action === 'play' && e.channel === 'effect').map((e) => e.clip);
   }
 
-  private arm(id: number, s: Sound): void {
+  /** A sound's end timer fired. */
+  ended(s: Sound): void {
+    const { id, onEnded } = s;
+    this.sounds.delete(id);
+    this.record('end', id, s);
+    this.keep(s);
+    onEnded(id);
+  }
+
+  private arm(_id: number, s: Sound): void {
     s.startedAtMs = director.clock.gameTimeMs;
     if (s.loop) return;
-    s.timer = director.timers.setTimeout(() => {
-      this.sounds.delete(id);
-      this.record('end', id, s);
-      s.onEnded();
-    }, s.leftMs);
+    s.timer = director.timers.setTimeout(s.end, s.leftMs);
+  }
+
+  private keep(s: Sound): void {
+    s.timer = null;
+    s.onEnded = noop;
+    // Counted, never made shorter: an array cut back gives up its room.
+    this.spare[this.spareCount++] = s;
+  }
+
+  private clipName(clip: AudioClip): string {
+    let name = this.clipNames.get(clip);
+    if (name === undefined) this.clipNames.set(clip, (name = `${clip.bundleName}:${clip.name}`));
+    return name;
   }
 
   private record(action: SoundEvent['action'], id: number, s: Sound): void {
