@@ -544,11 +544,10 @@ export class BattleContext extends Singleton {
     if (!DebugSwitches.hideBattleLog) writeBattleLog(arguments.length, what, a, b, c);
   }
 
-  /** The collision group name on the node and all its descendants, depth first. */
+  /** The group on the node and all its descendants, depth first; no child list changes, none is copied. */
   setGroupRecursive(node: Node, group: string): void {
-    node.walk((n) => {
-      n.group = group;
-    });
+    node.group = group;
+    for (let i = 0, c = node.children; i < c.length; i++) this.setGroupRecursive(c[i]!, group);
   }
 
   private nodesOf(kind: BattleLayerKind): readonly Node[] {
