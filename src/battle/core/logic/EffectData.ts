@@ -17,6 +17,7 @@ export interface EffectData {
   /** Prefab name: the pool key and the node's name. */
   name: string;
   anim: string;
+  /** Read when the effect starts only: a bullet hands the point it keeps for its explosions. */
   pos: Vec2;
   kind: DamageKind;
   source: EffectSource;

@@ -74,6 +74,8 @@ export class Bullet extends Collider implements BulletFace {
   private readonly aim = new Vec2();
   private readonly step = new Vec2();
   private ownData: BulletData | null = null;
+  /** Where the explosion starts, handed to each record: an effect reads it as it starts. */
+  private readonly blastPoint = new Vec2();
   /** The layer row of the record `explosionRecord` made last. */
   private explosionLayer = 1;
   /** The base hit's explosion callback: direct damage for a row without an explosion, then `onExploded`. */
@@ -451,7 +453,7 @@ export class Bullet extends Collider implements BulletFace {
       scale: cell[1] ?? 1,
       name: effect.pfbname,
       anim: effect.aniname,
-      pos: new Vec2(this.node.x, this.node.y),
+      pos: this.blastPoint.set(this.node.x, this.node.y),
       kind: DamageKind.normal,
       source: harmless ? null : this.flight,
       targets: harmless ? [] : (targets ?? this.targetsInRadius()),
