@@ -315,7 +315,7 @@ export class Skeleton extends Component implements Renderable {
       const t = ev.time;
       const hit = from < 0 ? t <= TIME_EPSILON : t > from + TIME_EPSILON && t <= to + TIME_EPSILON;
       if (!hit) continue;
-      entry.listener.event?.(entry, ev);
+      entry._listenerIfAny?.event?.(entry, ev);
       this.skeletonListeners.event?.(entry, ev);
       if (this.tracks[entry.trackIndex] !== entry) return;
     }
@@ -326,7 +326,7 @@ export class Skeleton extends Component implements Renderable {
   }
 
   private fire(entry: TrackEntry, kind: 'start' | 'end' | 'complete'): void {
-    entry.listener[kind]?.(entry);
+    entry._listenerIfAny?.[kind]?.(entry);
     this.skeletonListeners[kind]?.(entry);
   }
 }

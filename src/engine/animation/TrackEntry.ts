@@ -27,7 +27,18 @@ export class TrackEntry {
   timeScale = 1;
   /** The entry queued after this one. */
   next: TrackEntry | null = null;
-  listener: TrackEntryListener = {};
+  /** Made when first asked for: most entries never get callbacks of their own. */
+  private _listener: TrackEntryListener | null = null;
+  get listener(): TrackEntryListener {
+    return (this._listener ??= {});
+  }
+  set listener(l: TrackEntryListener) {
+    this._listener = l;
+  }
+  /** @internal the callbacks set so far, without making the record. */
+  get _listenerIfAny(): TrackEntryListener | null {
+    return this._listener;
+  }
 
   /** @internal trackTime of the previous entry at which this queued one takes over. */
   _startAt = 0;
