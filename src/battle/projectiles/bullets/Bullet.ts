@@ -74,6 +74,8 @@ export class Bullet extends Collider implements BulletFace {
   private readonly aim = new Vec2();
   private readonly step = new Vec2();
   private ownData: BulletData | null = null;
+  /** Where the blast's searches measure from; they keep no point. */
+  private readonly searchPoint = new Vec2();
   /** Where the explosion starts, handed to each record: an effect reads it as it starts. */
   private readonly blastPoint = new Vec2();
   /** The layer row of the record `explosionRecord` made last. */
@@ -369,7 +371,7 @@ export class Bullet extends Collider implements BulletFace {
   /** `targetsInRadius` for another radius and monster count (kinds with wider blasts). */
   protected targetsWithin(radius: number, monsterCount: number): Component[] {
     if (radius !== 0 && this.ownerKind === UnitKind.weapon) {
-      const at = toWorld(this.node, 0, 0, new Vec2());
+      const at = toWorld(this.node, 0, 0, this.searchPoint);
       const out: Component[] = [];
       const dock = BattleContext.findNearestStageObject(at, 1, radius);
       if (dock) out.push(dock);
@@ -385,7 +387,7 @@ export class Bullet extends Collider implements BulletFace {
       return out;
     }
     if (radius !== 0 && this.ownerKind === UnitKind.turret) {
-      const at = toWorld(this.node, 0, 0, new Vec2());
+      const at = toWorld(this.node, 0, 0, this.searchPoint);
       return BattleContext.findNearestWeapons(at, radius, RADIUS_TARGETS);
     }
     return isLive(this.hitTarget) ? [this.hitTarget] : [];
