@@ -179,12 +179,15 @@ describe('chapter 1 from the launch scene', () => {
   });
 
   it(
-    'plays the same chapter twice alike from one seed: result code and frame, kills, losses, fleet hp',
+    'plays the same chapter twice alike from one seed: result codes, each wave\'s frames, kills, losses, fleet hp',
     async () => {
       const runs = [];
       for (let i = 0; i < 2; i++) {
         await openChapterOne(11);
-        runs.push(await playChapter({ step, maxFrames: 59 * 60 * 8 }));
+        // The page's frame of the result also counts frames stepped while bundles load from disk,
+        // which a busy machine stretches; each wave's frames from Start to its result repeat.
+        const { resultFrame: _pageFrame, ...run } = await playChapter({ step, maxFrames: 59 * 60 * 8 });
+        runs.push(run);
         resetAll();
       }
       const [a, b] = runs;
