@@ -9,11 +9,9 @@ import { Logger } from '../../../framework/core/Logger';
 import { CommonUtils } from '../../../framework/utils/CommonUtils';
 import battleContext from '../../core/context/BattleContext';
 import { SailState } from '../../core/services/BattleSceneParts';
-import { BANNER_SECONDS, BattleHud, fleetHp } from './BattleHud';
+import { BANNER_SECONDS, BattleHud } from './BattleHud';
 import { BattleHudVariant, ENDLESS_WAVE_OIL } from './BattleHudVariant';
-import { createHudRig, type FixedHpUnit, type HudRig } from './hudTestKit';
-import attributes from '../../core/logic/AttributeCalculator';
-import { WeaponUnit } from '../../units/weapons/WeaponUnit';
+import { createHudRig, type HudRig } from './hudTestKit';
 
 const listened: [string, (...args: unknown[]) => void][] = [];
 function listen(name: string): unknown[][] {
@@ -95,37 +93,6 @@ describe('fleet hp', () => {
     // A restarted wave may be lost again.
     rig.reattach();
     expect(ends).toEqual([[3], [3]]);
-  });
-
-  it('keeps its figures equal to a fresh sum of the fleet through the hits of a frame and the next', async () => {
-    const rig = await createHudRig();
-    // Figures that floating point sums in an order of its own.
-    const [a, b, c] = [rig.unit(100.1), rig.unit(333.3), rig.unit(0.7, 0.2)];
-    const hud = hudOf(rig);
-    const hit = (u: FixedHpUnit, damage: number): void => {
-      u.damageTaken += damage;
-      EventMgr.dispatchEvent(EVENT_TYPE.weaponHpChange, u);
-    };
-    const changes: [string, () => void][] = [
-      ['a hit', () => hit(a, 10.3)],
-      ['the hit unit grown within the frame', () => ((a.hp = 120.2), hit(a, 1))],
-      ['a heal of another unit, then a hit', () => ((b.damageTaken = 0), hit(a, 0.1))],
-      ['another unit buffed within the frame', () => (b.buffIds.push(7), (b.hp = 500.5), hit(a, 1))],
-      ['a run effect within the frame', () => (attributes.globalEffectIds.push(7), (c.hp = 9.9), hit(a, 1))],
-      ['a unit lost', () => (c.node.removeFromParent(), hit(b, 2))],
-      // Nothing told the tally; the frame's first look reads every unit again.
-      ['the next frame', () => ((b.hp = 40.4), rig.engine.step(), hit(a, 0.5))],
-      ['a unit sunk, overkilled', () => hit(b, 1000)],
-    ];
-    hud.refreshHp();
-    for (const [what, change] of changes) {
-      change();
-      const units = battleContext.getWeapons().map((n) => n.getComponent(WeaponUnit)!);
-      const fresh = fleetHp(units);
-      expect(hud.hpMaxTotal >= fresh.max, what).toBe(true);
-      expect(hud.ratio, what).toBe(fresh.left / hud.hpMaxTotal);
-    }
-    attributes.globalEffectIds.length = 0;
   });
 
   it('shows a full bar and reports nothing without any unit', async () => {

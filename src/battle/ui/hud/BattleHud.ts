@@ -1,5 +1,4 @@
 import {
-  director,
   Label,
   registerComponent,
   Sprite,
@@ -16,7 +15,6 @@ import { EVENT_TYPE, type EventPoint } from '../../../framework/core/EvenType';
 import { EventMgr } from '../../../framework/core/EventManager';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import battleContext from '../../core/context/BattleContext';
-import attributes from '../../core/logic/AttributeCalculator';
 import type { BattleHudFace, JoystickFace, OffscreenIndicatorFace } from '../../core/services/BattleFaces';
 import type { LevelTaskTracker } from '../LevelTaskTracker';
 import { WeaponUnit } from '../../units/weapons/WeaponUnit';
@@ -53,72 +51,6 @@ export function fleetHp(units: Iterable<Pick<WeaponUnit, 'maxHp' | 'damageTaken'
 }
 
 /**
- * The fleet's hp as of the last tally, each unit's max hp kept between the tallies of a frame. A hit
- * re-reads the max of the unit it hit; every unit's is read again on the first tally of a frame,
- * when the fleet's list changed, and when a unit's buffs or the run's effects grew or shrank (a
- * support skill's timed buff lands between hits). What is left is worked out from each unit's damage
- * on every tally, and the totals are summed again in list order from the kept figures: a total moved
- * by differences would drift in floating point and could leave a sunk fleet a hair above nothing.
- */
-export class FleetHpTally {
-  max = 0;
-  left = 0;
-  private readonly units: (WeaponUnit | null)[] = [];
-  private readonly maxes: number[] = [];
-  /** The unit's own and timed effect counts when its max was read. */
-  private readonly ownCounts: number[] = [];
-  private readonly timedCounts: number[] = [];
-  private globals: readonly number[] | null = null;
-  private globalCount = -1;
-  private frame = -1;
-
-  /**
-   * Tallies the units on `nodes` (in their order); `changed` is the unit whose hp just moved, none
-   * for a fresh look at every unit.
-   */
-  tally(nodes: readonly Node[], changed: unknown, frame: number): void {
-    const globals = attributes.globalEffectIds;
-    const everyone =
-      changed === undefined ||
-      frame !== this.frame ||
-      globals !== this.globals ||
-      globals.length !== this.globalCount;
-    this.frame = frame;
-    this.globals = globals;
-    this.globalCount = globals.length;
-    const { units, maxes, ownCounts, timedCounts } = this;
-    let max = 0;
-    let left = 0;
-    let k = 0;
-    for (let i = 0; i < nodes.length; i++) {
-      const u = nodes[i]!.getComponent(WeaponUnit);
-      if (!u) continue;
-      let m = maxes[k]!;
-      if (
-        everyone ||
-        u === changed ||
-        units[k] !== u ||
-        ownCounts[k] !== u.buffIds.length ||
-        timedCounts[k] !== u.timedBuffs.length
-      ) {
-        m = u.maxHp();
-        units[k] = u;
-        maxes[k] = m;
-        ownCounts[k] = u.buffIds.length;
-        timedCounts[k] = u.timedBuffs.length;
-      }
-      max += m;
-      left += hpLeft(m, u.damageTaken);
-      k++;
-    }
-    // Units beyond the fleet are let go.
-    for (let i = k; i < units.length; i++) units[i] = null;
-    this.max = max;
-    this.left = left;
-  }
-}
-
-/**
  * The battle's HUD, the root of the mode's HUD prefab: hands its widgets to the battle context,
  * shows the fleet's hp and reports its loss, credits monster drops, shows the wave, the boss warning
  * and the wave-end banner. Attached at every wave start, so its enable runs once per wave.
@@ -148,7 +80,6 @@ export class BattleHud extends ResKeeper implements BattleHudFace {
   private defeatSent = false;
   /** Refilled by every refresh and cut to size; emptying it after use would drop its storage. */
   private readonly weaponNodes: Node[] = [];
-  private readonly fleet = new FleetHpTally();
   /** The percent last shown and its text: most hits leave the figure as it was. */
   private shownPercent = NaN;
   private shownText = '';
@@ -185,12 +116,17 @@ export class BattleHud extends ResKeeper implements BattleHudFace {
     EventMgr.rmEventListener(EVENT_TYPE.bossComing, this.showBossWarning, this);
   }
 
-  /** A unit's hp change (the unit that changed), or a fresh look at the whole fleet without one. */
-  refreshHp(changed?: unknown): void {
-    const fleet = this.fleet;
-    fleet.tally(battleContext.getWeapons(undefined, this.weaponNodes), changed, director.frameCount);
-    const max = fleet.max;
-    const left = fleet.left;
+  refreshHp(): void {
+    // Summed in place: hits come many times a second.
+    let max = 0;
+    let left = 0;
+    for (const n of battleContext.getWeapons(undefined, this.weaponNodes)) {
+      const u = n.getComponent(WeaponUnit);
+      if (!u) continue;
+      const m = u.maxHp();
+      max += m;
+      left += hpLeft(m, u.damageTaken);
+    }
     if (max > this.hpMaxTotal) this.hpMaxTotal = max;
     // No fleet at all reads as a full one: nothing has been lost.
     const ratio = this.hpMaxTotal > 0 ? left / this.hpMaxTotal : 1;
