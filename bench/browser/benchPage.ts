@@ -82,7 +82,7 @@ import { CoverGrids } from '../../src/engine/backends/browser/webgl/coverGrid';
   TextureRasterizer.prototype.get = function (this: TextureRasterizer, texture, ...rest) {
     const r = rasterGet.call(this, texture, ...rest);
     if (r) nameOfImage.set(r.image, texture.name ?? '?');
-    if (r?.tiles) for (const t of r.tiles.list) nameOfImage.set(t.image, `${texture.name ?? '?'} (tile)`);
+    if (r?.tiles) for (const t of r.tiles.list) if (t.image) nameOfImage.set(t.image, `${texture.name ?? '?'} (tile)`);
     return r;
   };
   const textureOf = GlDevice.prototype.textureOf;

@@ -45,15 +45,19 @@ const layout: CanvasLayout = {
   designHeight: 100,
 } as CanvasLayout;
 
-/** A 1000 × 100 texture rasterised at its size, cut into tiles named by their column. */
-function tiledRaster(): Raster {
-  let n = 0;
+/** A 1000 × 100 texture rasterised at its size, as tiles named by their column when cut. */
+function tiledRaster(): { raster: Raster; made: string[] } {
+  const made: string[] = [];
   const whole = { name: 'whole', width: 1000, height: 100, getContext: () => ({ drawImage() {} }) };
-  const tiles = cutIntoTiles(
-    whole as unknown as HTMLCanvasElement,
-    (w, h) => ({ name: `tile${n++}`, width: w, height: h, getContext: () => ({ drawImage() {} }) }) as never,
-  )!;
-  return { image: tiles.list[0]!.image, scale: 1, tiles };
+  const tiles = cutIntoTiles(whole as unknown as HTMLCanvasElement, (w, h) => {
+    const tile = { name: '', width: w, height: h, getContext: () => ({ drawImage }) };
+    function drawImage(_: unknown, sx: number): void {
+      tile.name = `tile${sx / TILE_SIDE}`;
+      made.push(tile.name);
+    }
+    return tile as never;
+  });
+  return { raster: { image: whole as unknown as HTMLCanvasElement, scale: 1, tiles }, made };
 }
 
 describe('CanvasTarget drawing a tiled raster', () => {
@@ -77,7 +81,7 @@ describe('CanvasTarget drawing a tiled raster', () => {
     ],
   ])('%s draws only the pieces of tiles on the canvas', (_, src, dst, expected) => {
     const { canvas, draws } = fakeCanvas();
-    const raster = tiledRaster();
+    const { raster, made } = tiledRaster();
     const images = { get: () => raster, pending: 0 } as unknown as TextureRasterizer;
     const target = new CanvasTarget(canvas as unknown as HTMLCanvasElement, images, layout);
     target.beginFrame();
@@ -88,5 +92,12 @@ describe('CanvasTarget drawing a tiled raster', () => {
     expect(draws).toEqual(expected);
     // Tiles left off are not draws culled: the draw was made.
     expect([target.stats.draws, target.stats.culled]).toEqual([expected.length, 0]);
+    // Only the tiles drawn are cut from the whole, once each however often drawn.
+    target.beginFrame();
+    target.beginCamera({ centerX: 50, centerY: 50, zoom: 1 }, null);
+    target.setTransform(new Mat4());
+    target.drawImage(new Texture(), src, dst);
+    target.endFrame();
+    expect(made).toEqual(expected.map((d) => d.split(' ')[0]));
   });
 });

@@ -11,7 +11,7 @@ import { ColourStrings } from './ColourStrings';
 import { blankDraw, canvasRun, OpeningRun, type RunDraw } from './OpeningRun';
 import { TextAtlas } from './TextAtlas';
 import type { TextureRasterizer } from './TextureRasterizer';
-import type { Drawable } from './rasterTiles';
+import { tileImage, type Drawable, type RasterTile } from './rasterTiles';
 import type { CanvasLayout } from './viewportLayout';
 
 type Rect4 = { x: number; y: number; width: number; height: number };
@@ -240,12 +240,12 @@ export class CanvasTarget implements FrameTarget {
     const smooth = wanted / k < MAGNIFIED;
     const tiles = raster.tiles;
     if (!tiles) {
-      this.putImage(raster.image, 0, 0, raster.image.width, raster.image.height, k, src, dst, smooth, false);
+      this.putImage(raster.image, 0, 0, raster.image.width, raster.image.height, k, src, dst, smooth, null);
       return;
     }
     // Only the tiles the source covers, each culled on its own: a large layer shows a few.
     for (const t of tiles.list) {
-      this.putImage(t.image, t.x, t.y, t.width, t.height, k, src, dst, smooth, true);
+      this.putImage(null, t.x, t.y, t.width, t.height, k, src, dst, smooth, t);
     }
   }
 
@@ -254,7 +254,7 @@ export class CanvasTarget implements FrameTarget {
    * of them (all of them, or a tile). Its part of the source is drawn where it falls in `dst`.
    */
   private putImage(
-    img: Drawable,
+    whole: Drawable | null,
     ox: number,
     oy: number,
     ow: number,
@@ -263,7 +263,7 @@ export class CanvasTarget implements FrameTarget {
     src: Rect4,
     dst: Rect4,
     smooth: boolean,
-    tile: boolean,
+    tile: RasterTile | null,
   ): void {
     // Keep the source inside the bitmap (rounding at its edges), shrinking the target to match.
     const sx0 = Math.max(ox, src.x * k);
@@ -286,6 +286,8 @@ export class CanvasTarget implements FrameTarget {
       this.counting.culled = culled;
       if (off) return;
     }
+    const img = tile ? tileImage(tile) : whole;
+    if (!img) return;
     // Drawn at once, or through the opening run while it is open.
     const slot = this.run.slot() ?? this.direct;
     this.frameDrew = true;

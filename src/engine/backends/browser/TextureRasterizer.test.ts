@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PixelFormat } from '../../assets/PixelFormat';
 import { Texture } from '../../assets/types';
 import { engineConsole } from '../../platform/EngineConsole';
-import { TILE_SIDE } from './rasterTiles';
+import { tileImage, TILE_SIDE } from './rasterTiles';
 import { TextureRasterizer } from './TextureRasterizer';
 
 /** A canvas that records what is drawn into it; its pixels are one opaque red pixel repeated. */
@@ -117,41 +117,51 @@ describe('TextureRasterizer', () => {
     expect(r.get(t, 1, { r: 19, g: 0, b: 0 }, false)).toBe(recent);
   });
 
-  it('keeps a raster over 1024 pixels a side as tiles covering it, and tints it tile by tile', async () => {
+  it('keeps a raster over 2048 pixels a side as tiles covering it, cut and tinted tile by tile when first drawn', async () => {
     const { r, finish } = setup();
     const t = svgTexture();
-    t.width = 1500;
+    t.width = 2500;
     t.height = 600;
     r.get(t, 1, null, false);
     await finish();
     const plain = r.get(t, 1, null, false)!;
+    const cutFrom = plain.image as unknown as FakeCanvas;
+    expect(plain.tiles!.list.every((p) => p.image === null)).toBe(true);
     const layout = (x: typeof plain) =>
-      x.tiles!.list.map((p) => [p.x, p.y, p.width, p.height, p.image.width, p.image.height]);
-    expect([plain.tiles!.width, plain.tiles!.height]).toEqual([1500, 600]);
+      x.tiles!.list.map((p) => [p.x, p.y, p.width, p.height, tileImage(p)!.width, tileImage(p)!.height]);
+    expect([plain.tiles!.width, plain.tiles!.height]).toEqual([2500, 600]);
     // Row by row, each tile's bitmap its own size, meeting edge to edge over the whole raster.
-    const cols = Math.ceil(1500 / TILE_SIDE);
+    const cols = Math.ceil(2500 / TILE_SIDE);
     expect(plain.tiles!.list).toHaveLength(cols * Math.ceil(600 / TILE_SIDE));
     let area = 0;
     plain.tiles!.list.forEach((p, i) => {
       expect([p.x, p.y]).toEqual([(i % cols) * TILE_SIDE, Math.floor(i / cols) * TILE_SIDE]);
-      expect([p.width, p.height]).toEqual([Math.min(TILE_SIDE, 1500 - p.x), Math.min(TILE_SIDE, 600 - p.y)]);
-      expect([p.image.width, p.image.height]).toEqual([p.width, p.height]);
+      expect([p.width, p.height]).toEqual([Math.min(TILE_SIDE, 2500 - p.x), Math.min(TILE_SIDE, 600 - p.y)]);
+      expect([p.image, cutFrom.width]).toEqual([null, 2500]);
+      const image = tileImage(p)!;
+      expect([image.width, image.height]).toEqual([p.width, p.height]);
+      expect(tileImage(p)).toBe(image);
       area += p.width * p.height;
     });
-    expect(area).toBe(1500 * 600);
-    expect(plain.image).toBe(plain.tiles!.list[0]!.image);
+    expect(area).toBe(2500 * 600);
     const grey = r.get(t, 1, null, true)!;
+    // A tinted copy of a tiled raster paints no tile until it is drawn.
+    expect(grey.tiles!.list.every((p) => p.image === null)).toBe(true);
     expect(layout(grey)).toEqual(layout(plain));
     grey.tiles!.list.forEach((p, i) => {
       expect(p.image).not.toBe(plain.tiles!.list[i]!.image);
       expect((p.image as unknown as FakeCanvas).ops[1]).toMatch(/^put 76,76,76/);
     });
-    // A raster within the limit stays whole.
-    const small = svgTexture();
-    r.get(small, 1, null, false);
-    await finish();
-    const whole = r.get(small, 1, null, false)!;
-    expect([whole.image.width, whole.tiles]).toEqual([100, undefined]);
+    // A raster within the limit stays whole, a full-screen one (2048 pixels high) too.
+    for (const [w, h] of [[100, 100], [1060, 2048]] as const) {
+      const small = svgTexture();
+      small.width = w;
+      small.height = h;
+      r.get(small, 1, null, false);
+      await finish();
+      const whole = r.get(small, 1, null, false)!;
+      expect([whole.image.width, whole.image.height, whole.tiles]).toEqual([w, h, undefined]);
+    }
   });
 
   it('a texture given new data is rasterised again; a freed one draws nothing', async () => {

@@ -2,11 +2,11 @@ import { PixelFormat } from '../../assets/PixelFormat';
 import type { Texture } from '../../assets/types';
 import { engineConsole } from '../../platform/EngineConsole';
 import { greyPixels, rasterStep, sizeSvg } from './imagePixels';
-import { cutIntoTiles, needsTiles, type Drawable, type RasterTiles } from './rasterTiles';
+import { cutIntoTiles, needsTiles, tileGrid, tileImage, TILE_SIDE, type Drawable, type RasterTiles } from './rasterTiles';
 
 /** A bitmap ready to draw and how many of its pixels cover one texture pixel. */
 export interface Raster {
-  /** The bitmap; for a tiled raster its first tile, the whole being drawn from `tiles`. */
+  /** The bitmap; for a tiled raster the plain whole the tiles are cut from, never drawn itself. */
   image: Drawable;
   scale: number;
   /** A large raster kept in pieces (and drawn by the pieces on the screen). */
@@ -128,13 +128,11 @@ export class TextureRasterizer {
     this.inFlight.add(work);
   }
 
-  /** A large raster cut into tiles; the whole bitmap is let go. */
+  /** A large raster drawn by tiles, each cut from the whole when first drawn. */
   private tiled(raster: Raster): Raster {
     const { width, height } = raster.image;
     if (!needsTiles(width, height)) return raster;
-    const tiles = cutIntoTiles(raster.image, this.options.createCanvas);
-    if (!tiles) return raster;
-    return { image: tiles.list[0]!.image, scale: raster.scale, tiles };
+    return { ...raster, tiles: cutIntoTiles(raster.image, this.options.createCanvas) };
   }
 
   private async decode(texture: Texture, scale: number): Promise<Raster | null> {
@@ -229,9 +227,15 @@ export class TextureRasterizer {
   }
 
   private paint(base: Raster, tint: { r: number; g: number; b: number } | null, grey: boolean): Raster {
-    if (base.tiles) {
-      const list = base.tiles.list.map((t) => ({ ...t, image: this.paintImage(t.image, tint, grey) }));
-      return { image: list[0]!.image, scale: base.scale, tiles: { ...base.tiles, list } };
+    const tiles = base.tiles;
+    if (tiles) {
+      // Each tile painted from the plain one when first drawn, as the plain ones are cut.
+      const cols = Math.ceil(tiles.width / TILE_SIDE);
+      const painted = tileGrid(tiles.width, tiles.height, (t) => {
+        const plain = tileImage(tiles.list[(t.y / TILE_SIDE) * cols + t.x / TILE_SIDE]!);
+        return plain && this.paintImage(plain, tint, grey);
+      });
+      return { image: base.image, scale: base.scale, tiles: painted };
     }
     return { image: this.paintImage(base.image, tint, grey), scale: base.scale };
   }

@@ -10,7 +10,7 @@ import { textRasterScale } from '../canvasText';
 import { ColourStrings } from '../ColourStrings';
 import { TextAtlas } from '../TextAtlas';
 import type { TextureRasterizer } from '../TextureRasterizer';
-import type { Drawable } from '../rasterTiles';
+import { tileImage, type Drawable, type RasterTile } from '../rasterTiles';
 import type { CanvasLayout } from '../viewportLayout';
 import { blankDraw, type OpeningRun, type RunDraw } from '../OpeningRun';
 import { CoverGrids } from './coverGrid';
@@ -224,16 +224,16 @@ export class WebGLTarget implements FrameTarget {
     const tiles = raster.tiles;
     if (!tiles) {
       const img = raster.image;
-      this.putImage(img, 0, 0, img.width, img.height, k, src, dst, smooth, false, colour);
+      this.putImage(img, 0, 0, img.width, img.height, k, src, dst, smooth, null, colour);
       return;
     }
     for (const t of tiles.list)
-      this.putImage(t.image, t.x, t.y, t.width, t.height, k, src, dst, smooth, true, colour);
+      this.putImage(null, t.x, t.y, t.width, t.height, k, src, dst, smooth, t, colour);
   }
 
   /** One bitmap's part of an image draw (the whole raster, or a tile of it from (ox, oy)). */
   private putImage(
-    img: Drawable,
+    bitmap: Drawable | null,
     ox: number,
     oy: number,
     ow: number,
@@ -242,7 +242,7 @@ export class WebGLTarget implements FrameTarget {
     src: Rect4,
     dst: Rect4,
     smooth: boolean,
-    tile: boolean,
+    tile: RasterTile | null,
     colour: RGBA,
   ): void {
     const sx0 = Math.max(ox, src.x * k);
@@ -263,6 +263,8 @@ export class WebGLTarget implements FrameTarget {
       this.counting.culled = culled;
       if (off) return;
     }
+    const img = tile ? tileImage(tile) : bitmap;
+    if (!img) return;
     this.frameDrew = true;
     this.counting.draws++;
     const s = this.state;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coverGridOf, flatColourOf } from './coverGrid';
+import { CoverGrids, coverGridOf, flatColourOf } from './coverGrid';
 import { outlineOf, polygonArea } from './outline';
 import { ShapeWriter } from './ShapeWriter';
 import { SpriteBatch, type BatchSink } from './SpriteBatch';
@@ -135,5 +135,29 @@ describe('cover grid', () => {
     ['no pixels', [], null],
   ])('a bitmap of %s is flat only when every pixel is that opaque colour', (_name, pixels, flat) => {
     expect(flatColourOf(new Uint8ClampedArray(pixels))).toEqual(flat);
+  });
+});
+
+describe('cover grids of drawn bitmaps', () => {
+  it.each([
+    // A ring drawn large is read once and drawn by its cells.
+    ['a 64-pixel ring', 64, 64, 1],
+    // A full-screen picture is drawn as one quad, never read back.
+    ['a full-screen picture', 1060, 1886, 0],
+  ])('%s drawn large is read back %i time(s)', (_name, width, height, reads) => {
+    let made = 0;
+    const ring = bitmap(width, height, (x, y) => Math.hypot(x - 32, y - 32) > 20 && Math.hypot(x - 32, y - 32) < 30);
+    const grids = new CoverGrids(() => {
+      made++;
+      return {
+        getContext: () => ({ drawImage() {}, getImageData: () => ({ data: ring }) }),
+        width,
+        height,
+      } as never;
+    });
+    const image = { width, height } as ImageBitmap;
+    const first = grids.of(image, 4000 * 4000);
+    expect(grids.of(image, 4000 * 4000)).toBe(first);
+    expect([made, first === null]).toEqual([reads, reads === 0]);
   });
 });

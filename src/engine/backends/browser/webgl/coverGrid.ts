@@ -34,6 +34,11 @@ const MARGIN = 2;
 const MAX_CELLS = 16;
 /** Draws covering fewer backing pixels than this are one quad: their empty cells cost little. */
 const GRID_ABOVE = 256 * 256;
+/**
+ * Bitmaps with a longer side are drawn as one quad: reading a full-screen picture back costs a
+ * slow phone a fifth of a second at start-up, more than its empty cells save.
+ */
+const GRID_SIDE_AT_MOST = 1024;
 /** The share of cells a grid may keep and still be drawn by its cells. */
 const KEEP_AT_MOST = 0.7;
 /** The share of the bitmap's rectangle an outline may cover and still be drawn by it. */
@@ -112,7 +117,7 @@ export class CoverGrids {
    * grid keeps most cells (and the bitmap is not one flat colour), or the pixels cannot be read.
    */
   of(image: Drawable, pixels: number): CoverGrid | null {
-    if (pixels < GRID_ABOVE) return null;
+    if (pixels < GRID_ABOVE || image.width > GRID_SIDE_AT_MOST || image.height > GRID_SIDE_AT_MOST) return null;
     const known = this.grids.get(image);
     if (known !== undefined) return known;
     const grid = this.read(image);
