@@ -110,6 +110,7 @@ export class CanvasTarget implements FrameTarget {
   /** New window size, fit or pixel ratio: the backing store follows. */
   setLayout(layout: CanvasLayout): void {
     this.layout = layout;
+    this.images.stepUnit = layout.pixelsPerUnit;
     if (this.canvas.width !== layout.pixelWidth) this.canvas.width = layout.pixelWidth;
     if (this.canvas.height !== layout.pixelHeight) this.canvas.height = layout.pixelHeight;
     // A resized canvas starts from a fresh state.

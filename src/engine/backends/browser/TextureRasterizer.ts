@@ -54,6 +54,8 @@ const BITMAP_KEY = 0;
 export class TextureRasterizer {
   private readonly inFlight = new Set<Promise<void>>();
   private readonly warned = new WeakSet<Texture>();
+  /** The screen's pixels per design unit: vector rasters are made in steps of it. */
+  stepUnit = 1;
 
   constructor(private readonly options: TextureRasterizerOptions) {}
 
@@ -75,7 +77,9 @@ export class TextureRasterizer {
     const handle = this.handleOf(texture);
     if (!handle) return null;
     const key =
-      texture.source?.kind === 'svg' ? rasterStep(wantedScale, texture.width, texture.height) : BITMAP_KEY;
+      texture.source?.kind === 'svg'
+        ? rasterStep(wantedScale, texture.width, texture.height, this.stepUnit)
+        : BITMAP_KEY;
     let entry = handle.entries.get(key);
     if (!entry) {
       entry = { state: 'pending', raster: null, variants: new Map() };

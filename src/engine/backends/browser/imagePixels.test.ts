@@ -55,6 +55,23 @@ describe('rasterStep', () => {
     expect(rasterStep(wanted, w, h)).toBeCloseTo(step, 9);
     expect(Math.max(w, h) * rasterStep(wanted, w, h)).toBeLessThanOrEqual(MAX_RASTER_SIDE);
   });
+
+  it.each([
+    // A phone 780 pixels across a 750-unit design: drawn at its size, rasterised at it.
+    [1.04, 750, 1334, 1.04, 1.04],
+    [0.72, 100, 100, 1.04, 1.04 / Math.SQRT2],
+    // The step of one lies nearer above.
+    [1.05, 100, 100, 1.04, Math.SQRT2],
+    // A full-screen mask 16 units wide stays within 2048 pixels (a whole picture, untiled).
+    [120, 16, 16, 1.04, 128],
+    [2, 100, 100, 0, 2],
+    [NaN, 100, 100, 1.04, 1],
+    // The largest side still holds: 16 units stretched far past the screen.
+    [200, 16, 16, 1.04, 1.04 * 2 ** 7.5],
+  ])('wanted %f for %i × %i in steps of %f gives %f', (wanted, w, h, unit, step) => {
+    expect(rasterStep(wanted, w, h, unit)).toBeCloseTo(step, 9);
+    expect(Math.max(w, h) * rasterStep(wanted, w, h, unit)).toBeLessThanOrEqual(MAX_RASTER_SIDE);
+  });
 });
 
 describe('greyPixels', () => {

@@ -41,16 +41,25 @@ export const MAX_RASTER_SIDE = 4096;
 
 /**
  * Raster scale (raster pixels per texture pixel) for a vector image drawn at `wanted`: the
- * next step up in half-octaves (…, 0.71, 1, 1.41, 2, …), so zooming a little reuses a raster
- * and a raster is never much smaller than what it covers.
+ * nearer of the next steps up in half-octaves of one and of `unit` (…, 0.71, 1, 1.41, 2, …,
+ * and those times `unit`), so zooming a little reuses a raster and a raster is never smaller
+ * than what it covers. With `unit` the screen's pixels per design unit, a picture drawn at its
+ * own size is rasterised at that size, not at up to twice the pixels.
  */
-export function rasterStep(wanted: number, width: number, height: number): number {
+export function rasterStep(wanted: number, width: number, height: number, unit = 1): number {
+  const u = Number.isFinite(unit) && unit > 0 ? unit : 1;
+  const plain = halfOctaveStep(wanted, width, height, 1);
+  return u === 1 ? plain : Math.min(plain, halfOctaveStep(wanted, width, height, u));
+}
+
+/** The next step up from `wanted` in half-octaves of `unit`, within the largest raster side. */
+function halfOctaveStep(wanted: number, width: number, height: number, unit: number): number {
   const side = Math.max(1, width, height);
-  const limit = MAX_RASTER_SIDE / side;
-  const w = Math.max(1 / 8, Math.min(Number.isFinite(wanted) && wanted > 0 ? wanted : 1, limit));
+  const limit = MAX_RASTER_SIDE / side / unit;
+  const w = Math.max(1 / 8, Math.min(Number.isFinite(wanted) && wanted > 0 ? wanted / unit : 1 / unit, limit));
   let k = Math.ceil(Math.log2(w) * 2 - 1e-9);
   while (2 ** (k / 2) > limit && k > -6) k--;
-  return 2 ** (k / 2);
+  return 2 ** (k / 2) * unit;
 }
 
 /** Greys RGBA pixels in place by luminance, keeping alpha. */

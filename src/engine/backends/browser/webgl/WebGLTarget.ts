@@ -94,6 +94,7 @@ export class WebGLTarget implements FrameTarget {
 
   setLayout(layout: CanvasLayout): void {
     this.layout = layout;
+    this.images.stepUnit = layout.pixelsPerUnit;
     if (this.canvas.width === layout.pixelWidth && this.canvas.height === layout.pixelHeight) return;
     this.canvas.width = layout.pixelWidth;
     this.canvas.height = layout.pixelHeight;
