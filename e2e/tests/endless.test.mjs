@@ -79,18 +79,19 @@ test(
       { chunk: 30, frames: 59 * 90 },
     );
     await game.page.waitForFunction(() => window.__game.warningLineReady(), null, { timeout: 30_000 });
-    let near = swordfish.name;
+    // By node id: every swordfish has the same name, and one that has warned already would not again.
+    let near = swordfish.id;
     assert.ok(await game.hook('bringNear', 'MosterAiChongJi', 350, near));
     // The fleet may sink the one brought near before it warns: then the next one creeping in is.
     const warned = await stepUntil(
       game,
       async () => {
         const all = await enemies(game);
-        const it = all.find((e) => e.name === near);
+        const it = all.find((e) => e.id === near);
         if (it?.warning) return it;
         if (it) return null;
         const next = all.find((e) => e.behaviour === 'MosterAiChongJi' && e.state === 'approach');
-        if (next && (await game.hook('bringNear', 'MosterAiChongJi', 350, next.name))) near = next.name;
+        if (next && (await game.hook('bringNear', 'MosterAiChongJi', 350, next.id))) near = next.id;
         return null;
       },
       'the warning line',
@@ -99,7 +100,7 @@ test(
     assert.ok(warned.distance < 400, `the swordfish stops within 400 px, at ${warned.distance}`);
     await stepUntil(
       game,
-      async () => (await enemies(game)).some((e) => e.name === warned.name && e.state === 'dash'),
+      async () => (await enemies(game)).some((e) => e.id === warned.id && e.state === 'dash'),
       'the dash',
       { chunk: 5, frames: 59 * 5 },
     );

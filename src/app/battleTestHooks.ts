@@ -22,6 +22,8 @@ import { DebugSwitches } from '../framework/devtools/DebugSwitches';
 
 /** One living enemy as a browser test sees it. */
 export interface EnemyProbe {
+  /** The node's own id: enemies of one kind share their name. */
+  id: string;
   name: string;
   /** The movement its table row names. */
   behaviour: string;
@@ -95,6 +97,7 @@ export const battleTestHooks = {
       const dx = (ship?.x ?? 0) - node.x;
       const dy = (ship?.y ?? 0) - node.y;
       out.push({
+        id: node.uuid,
         name: node.name,
         behaviour: behaviourOf(monster),
         state:
@@ -116,13 +119,13 @@ export const battleTestHooks = {
     return nodePools.has(WARNING_LINE_POOL);
   },
 
-  /** Puts the first living enemy that moves by `behaviour` (named `name`, if given) `distance` px above the main ship. */
-  bringNear(behaviour: string, distance: number, name?: string): boolean {
+  /** Puts the first living enemy that moves by `behaviour` (the node of id `id`, if given) `distance` px above the main ship. */
+  bringNear(behaviour: string, distance: number, id?: string): boolean {
     const ship = battleContext.mainShip?.node;
     if (!ship) return false;
     for (const node of battleContext.getAliveMonsters()) {
       const monster = node.getComponent(Monster);
-      if (!monster || behaviourOf(monster) !== behaviour || (name !== undefined && node.name !== name))
+      if (!monster || behaviourOf(monster) !== behaviour || (id !== undefined && node.uuid !== id))
         continue;
       node.setPosition(ship.x, ship.y + distance);
       return true;
