@@ -161,3 +161,28 @@ describe('cover grids of drawn bitmaps', () => {
     expect([made, first === null]).toEqual([reads, reads === 0]);
   });
 });
+
+describe('cover grids of opaque bitmaps', () => {
+  /** The grid read back from a bitmap whose pixels `paint` colours, all opaque. */
+  const readBack = (paint: (x: number, y: number) => [number, number, number]): ReturnType<CoverGrids['of']> => {
+    const data = new Uint8ClampedArray(256 * 256 * 4);
+    for (let i = 0; i < 256 * 256; i++) data.set([...paint(i % 256, Math.floor(i / 256)), 255], i * 4);
+    const grids = new CoverGrids(
+      () =>
+        ({
+          getContext: () => ({ drawImage() {}, getImageData: () => ({ data }) }),
+          width: 256,
+          height: 256,
+        }) as never,
+    );
+    return grids.of({ width: 256, height: 256 } as ImageBitmap, 512 * 512);
+  };
+
+  it('draws an opaque tile of a picture as one quad, and a flat one as its colour over every cell', () => {
+    expect(readBack((x, y) => [x, y, 0])).toBeNull();
+    const flat = readBack(() => [10, 20, 30])!;
+    expect(flat.flat).toEqual({ r: 10, g: 20, b: 30, a: 255 });
+    const walked = coverGridOf(new Uint8ClampedArray(256 * 256 * 4).fill(255), 256, 256);
+    expect({ ...flat, flat: null }).toEqual(walked);
+  });
+});

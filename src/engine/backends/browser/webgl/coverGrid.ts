@@ -48,16 +48,13 @@ const MIN_CELL = 8;
 
 /** The grid of an RGBA bitmap `width` × `height` (row by row, 4 bytes a pixel). */
 export function coverGridOf(rgba: Uint8ClampedArray | Uint8Array, width: number, height: number): CoverGrid {
-  const cols = Math.max(1, Math.min(MAX_CELLS, Math.floor(width / MIN_CELL)));
-  const rows = Math.max(1, Math.min(MAX_CELLS, Math.floor(height / MIN_CELL)));
-  const xs = edges(cols, width);
-  const ys = edges(rows, height);
+  const grid = cellsOf(width, height);
+  const { cols, xs, ys, kept } = grid;
   // The cells each pixel column (row) reaches, the margin included.
   const colLo = reach(xs, width, true);
   const colHi = reach(xs, width, false);
   const rowLo = reach(ys, height, true);
   const rowHi = reach(ys, height, false);
-  const kept = new Uint8Array(cols * rows);
   for (let y = 0; y < height; y++) {
     const r0 = rowLo[y]!;
     const r1 = rowHi[y]!;
@@ -69,9 +66,30 @@ export function coverGridOf(rgba: Uint8ClampedArray | Uint8Array, width: number,
       for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) kept[r * cols + c] = 1;
     }
   }
-  let count = 0;
-  for (const k of kept) count += k;
-  return { cols, rows, xs, ys, kept, count, outline: null, flat: null };
+  for (const k of kept) grid.count += k;
+  return grid;
+}
+
+/** A bitmap's grid with no cell kept yet. */
+function cellsOf(width: number, height: number): CoverGrid {
+  const cols = Math.max(1, Math.min(MAX_CELLS, Math.floor(width / MIN_CELL)));
+  const rows = Math.max(1, Math.min(MAX_CELLS, Math.floor(height / MIN_CELL)));
+  const kept = new Uint8Array(cols * rows);
+  return { cols, rows, xs: edges(cols, width), ys: edges(rows, height), kept, count: 0, outline: null, flat: null };
+}
+
+/** Whether every pixel of an RGBA bitmap is opaque. */
+function opaqueThroughout(rgba: Uint8ClampedArray | Uint8Array): boolean {
+  for (let o = 3; o < rgba.length; o += 4) if (rgba[o] !== 255) return false;
+  return true;
+}
+
+/** The grid `coverGridOf` gives a bitmap with a visible pixel in every cell. */
+function fullGrid(width: number, height: number): CoverGrid {
+  const grid = cellsOf(width, height);
+  grid.kept.fill(1);
+  grid.count = grid.kept.length;
+  return grid;
 }
 
 /** The colour of an RGBA bitmap whose pixels are all the same and opaque; null otherwise. */
@@ -143,6 +161,13 @@ export class CoverGrids {
       ctx.globalCompositeOperation = 'copy';
       ctx.drawImage(image, 0, 0);
       const data = ctx.getImageData(0, 0, width, height).data;
+      // Most large tiles (a map's) are opaque throughout: every cell is kept and the outline is the
+      // whole rectangle, so only a flat colour changes how they draw. Walking their cells cost a slow
+      // phone about 5 ms a tile at start-up.
+      if (opaqueThroughout(data)) {
+        const flat = flatColourOf(data);
+        return flat && { ...fullGrid(width, height), flat };
+      }
       const grid = coverGridOf(data, width, height);
       grid.flat = flatColourOf(data);
       if (grid.flat) return grid;
