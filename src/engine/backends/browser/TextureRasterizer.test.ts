@@ -5,9 +5,13 @@ import { engineConsole } from '../../platform/EngineConsole';
 import { tileImage, TILE_SIDE } from './rasterTiles';
 import { TextureRasterizer } from './TextureRasterizer';
 
-/** A canvas that records what is drawn into it; its pixels are one opaque red pixel repeated. */
+/**
+ * A canvas that records what is drawn into it; its pixels are one opaque red pixel repeated, the
+ * first one green once an image marked `mixed` is drawn into it.
+ */
 class FakeCanvas {
   readonly ops: string[] = [];
+  mixed = false;
   constructor(
     readonly width: number,
     readonly height: number,
@@ -23,9 +27,15 @@ class FakeCanvas {
       set fillStyle(v: string) {
         ops.push(`fill ${v}`);
       },
-      drawImage: () => ops.push('drawImage'),
+      drawImage: (image: { mixed?: boolean }) => {
+        ops.push('drawImage');
+        this.mixed ||= !!image.mixed;
+      },
       fillRect: () => ops.push('fillRect'),
-      getImageData: () => ({ data: pixels }),
+      getImageData: () => {
+        if (this.mixed) pixels.set([0, 255, 0, 255]);
+        return { data: pixels };
+      },
       createImageData: (w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4) }),
       putImageData: (d: { data: Uint8ClampedArray }) =>
         ops.push(`put ${d.data.slice(0, d.data.length > 8 ? 3 : 8).join(',')}`),
@@ -46,7 +56,7 @@ function setup() {
         pending.push(() =>
           svg.includes('broken')
             ? reject(new Error('bad svg'))
-            : resolve({ width: w, height: h } as ImageBitmap),
+            : resolve({ width: w, height: h, mixed: svg.includes('mixed') } as unknown as ImageBitmap),
         ),
       );
     },
@@ -58,7 +68,14 @@ function setup() {
     while (pending.length) pending.shift()!();
     await r.idle();
   };
-  return { r, svgSizes, finish, readyCount: () => ready };
+  /** Answers the decodes asked for until nothing more is asked (a raster made after another). */
+  const finishAll = async (): Promise<void> => {
+    while (r.pending > 0) {
+      while (pending.length) pending.shift()!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+  return { r, svgSizes, finish, finishAll, readyCount: () => ready };
 }
 
 function svgTexture(body = '<rect/>'): Texture {
@@ -202,6 +219,23 @@ describe('TextureRasterizer', () => {
     ]);
     expect([png.width, png.height, r.get(png, 1, null, false)!.scale]).toEqual([8, 4, 1]);
     expect(readyCount()).toBe(1);
+  });
+
+  it.each([
+    // One colour: the raster at its own size stands for the stretched one.
+    ['<rect/>', ['16x16'], 16],
+    // Anything else is rasterised at the size it is drawn at, after the look at its own size.
+    ['<rect class="mixed"/>', ['16x16', '1024x1024'], 1024],
+    // Drawn near its size, it is rasterised at once at that size.
+    ['<rect/>', ['23x23'], 23, 1.4],
+  ])('a small vector picture %s stretched far is first tried at its own size', async (body, sizes, side, scale = 64) => {
+    const { r, svgSizes, finishAll } = setup();
+    const t = svgTexture(body);
+    t.width = t.height = 16;
+    r.get(t, scale, null, false);
+    await finishAll();
+    const raster = r.get(t, scale, null, false)!;
+    expect([svgSizes, raster.image.width, raster.scale]).toEqual([sizes, side, side / 16]);
   });
 
   it('raw pixels from a custom loader become a bitmap, RGB filled out to opaque RGBA', async () => {

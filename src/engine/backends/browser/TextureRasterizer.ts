@@ -41,6 +41,23 @@ export interface TextureRasterizerOptions {
   onReady: () => void;
 }
 
+/** Vector pictures of at most this many pixels drawn at least this many times their size are tried at their own size. */
+const PLAIN_TRY_PIXELS = 64 * 64;
+const PLAIN_TRY_SCALE = 4;
+
+type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+function stretchedFar(texture: Texture, scale: number): boolean {
+  const { width, height } = texture;
+  return scale >= PLAIN_TRY_SCALE && width > 0 && height > 0 && width * height <= PLAIN_TRY_PIXELS;
+}
+
+/** Whether all the pixels of an RGBA bitmap are the same. */
+function oneColour(rgba: Uint8ClampedArray): boolean {
+  for (let o = 4; o < rgba.length; o++) if (rgba[o] !== rgba[o & 3]) return false;
+  return true;
+}
+
 /** Tints kept per raster: a colour tween makes a new one each frame, so old ones go. */
 const MAX_VARIANTS = 8;
 const BITMAP_KEY = 0;
@@ -144,7 +161,8 @@ export class TextureRasterizer {
     if (!src) return null;
     switch (src.kind) {
       case 'svg':
-        return this.fromSvg(src.text, texture, scale);
+        if (!stretchedFar(texture, scale)) return this.fromSvg(src.text, texture, scale);
+        return (await this.plainSvg(src.text, texture)) ?? this.fromSvg(src.text, texture, scale);
       case 'png':
         return this.fromBitmap(await this.options.decodeBytes(src.bytes, 'image/png'), texture);
       case 'jpeg':
@@ -179,6 +197,25 @@ export class TextureRasterizer {
     if (!ctx) return null;
     ctx.drawImage(image, 0, 0, w, h);
     return { image: canvas, scale: w / (texture.width || w) };
+  }
+
+  /**
+   * A small vector picture stretched far (the modal views' dark backdrop, 16 units drawn over the
+   * screen) is tried at its own size first: one of a single colour looks the same stretched from
+   * that raster, which a slow phone makes and sends in no time, where the screen-sized one took a
+   * quarter of a second. Null when the picture is not one colour.
+   */
+  private async plainSvg(text: string, texture: Texture): Promise<Raster | null> {
+    const small = await this.fromSvg(text, texture, 1);
+    const image = small?.image;
+    if (!image || !('getContext' in image)) return null;
+    try {
+      const ctx = image.getContext('2d') as Canvas2D | null;
+      return ctx && oneColour(ctx.getImageData(0, 0, image.width, image.height).data) ? small : null;
+    } catch {
+      // Pixels that cannot be read back: the picture is rasterised at the size asked for.
+      return null;
+    }
   }
 
   /** Raw pixels from a custom loader, rows top-down. */
