@@ -1,3 +1,8 @@
+/** Non-empty parts between single slashes, without a backslash, a colon or a NUL. */
+const PLAIN_PATH = /^[^\\/:\0]+(?:\/[^\\/:\0]+)*$/;
+/** A "." or ".." part. */
+const DOT_PART = /(?:^|\/)\.\.?(?:\/|$)/;
+
 /**
  * Normalises a path inside a bundle: "\" becomes "/", "." and empty parts go, ".." climbs.
  * Answers null for a path that would leave its bundle (climbs above the root, is absolute,
@@ -5,6 +10,8 @@
  */
 export function normalizeAssetPath(path: string): string | null {
   if (typeof path !== 'string') return null;
+  // Nearly every path asked for is already plain; a manifest's check alone asks for each of its entries.
+  if (PLAIN_PATH.test(path) && !DOT_PART.test(path)) return path;
   const p = path.replace(/\\/g, '/');
   if (p.startsWith('/') || p.includes('\0')) return null;
   const out: string[] = [];
