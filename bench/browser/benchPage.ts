@@ -82,7 +82,8 @@ import { CoverGrids } from '../../src/engine/backends/browser/webgl/coverGrid';
   TextureRasterizer.prototype.get = function (this: TextureRasterizer, texture, ...rest) {
     const r = rasterGet.call(this, texture, ...rest);
     if (r) nameOfImage.set(r.image, texture.name ?? '?');
-    if (r?.tiles) for (const t of r.tiles.list) if (t.image) nameOfImage.set(t.image, `${texture.name ?? '?'} (tile)`);
+    if (r?.tiles)
+      for (const t of r.tiles.list) if (t.image) nameOfImage.set(t.image, `${texture.name ?? '?'} (tile)`);
     return r;
   };
   const textureOf = GlDevice.prototype.textureOf;
@@ -121,6 +122,8 @@ import { CoverGrids } from '../../src/engine/backends/browser/webgl/coverGrid';
     // As before flat bitmaps were shapes: drawn from their texture, whole.
     return levers.has('texturedflat') && grid?.flat ? null : grid;
   };
+  let flushEvery = 0;
+  let sinceFlush = 0;
   const drawBatch = GlDevice.prototype.drawBatch;
   GlDevice.prototype.drawBatch = function (
     this: GlDevice,
@@ -133,6 +136,11 @@ import { CoverGrids } from '../../src/engine/backends/browser/webgl/coverGrid';
     grey,
     quads,
   ) {
+    // flushN: the GPU is handed the frame's commands every N draw calls, not only at its end.
+    if (flushEvery && ++sinceFlush >= flushEvery) {
+      this.gl.flush();
+      sinceFlush = 0;
+    }
     const filtered = levers.has('texturedflat') && texture === this.white ? true : smooth;
     // As before the quads' index run was kept: every batch sends its indices.
     drawBatch.call(
@@ -149,7 +157,27 @@ import { CoverGrids } from '../../src/engine/backends/browser/webgl/coverGrid';
   };
 
   const image = ShapeWriter.prototype.image;
-  ShapeWriter.prototype.image = function (this: ShapeWriter, s, texture, smooth, x, y, w, h, ...rest) {
+  // Counted only while --fill asks or a skip lever is on: the counting itself costs a draw's time.
+  let counting = false;
+  ShapeWriter.prototype.image = function (
+    this: ShapeWriter,
+    s,
+    texture,
+    smooth,
+    x,
+    y,
+    w,
+    h,
+    u0,
+    v0,
+    u1,
+    v1,
+    colour,
+    grid,
+  ) {
+    if (!counting && !order && levers.size === 0)
+      return image.call(this, s, texture, smooth, x, y, w, h, u0, v0, u1, v1, colour, grid);
+    const rest = [u0, v0, u1, v1, colour, grid] as const;
     const source = imageOfTexture.get(texture);
     const name = `${source ? (nameOfImage.get(source) ?? 'text') : 'shape'}${rest[5] ? ' (cells)' : ''}`;
     if (levers.has(`skip:${name}`)) return;
@@ -186,7 +214,10 @@ import { CoverGrids } from '../../src/engine/backends/browser/webgl/coverGrid';
     }
   };
   Object.assign(bench, {
-    fillReset: () => fill.clear(),
+    fillReset: () => {
+      fill.clear();
+      counting = true;
+    },
     orderStart: () => {
       order = [];
       orderFrames = 0;
@@ -198,7 +229,11 @@ import { CoverGrids } from '../../src/engine/backends/browser/webgl/coverGrid';
         .filter((r) => r.screens >= least)
         .map((r) => `${r.screens.toFixed(2)} screens, ${r.n}× ${r.how}`);
     },
-    lever: (name: string, on: boolean) => (on ? levers.add(name) : levers.delete(name)),
+    lever: (name: string, on: boolean) => {
+      if (name.startsWith('flush')) flushEvery = on ? Number(name.slice(5)) || 1 : 0;
+      else if (on) levers.add(name);
+      else levers.delete(name);
+    },
     fillTop: (frames: number, screen: number, top: number): string[] =>
       [...fill]
         .sort((a, b) => b[1].px - a[1].px || b[1].n - a[1].n)
@@ -209,4 +244,7 @@ import { CoverGrids } from '../../src/engine/backends/browser/webgl/coverGrid';
             : `${(e.px / frames / screen).toFixed(2)} screens, ${(e.n / frames).toFixed(1)}×: ${k}`,
         ),
   });
+  // Levers on from the page's load (?lever=a,b, by the bench's --ab-url): for page loads in turns.
+  for (const name of new URLSearchParams(location.search).get('lever')?.split(',').filter(Boolean) ?? [])
+    (bench as unknown as { lever: (n: string, on: boolean) => void }).lever(name, true);
 }

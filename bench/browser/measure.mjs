@@ -1,6 +1,7 @@
 // What the browser benchmark reads from a running page: frame intervals from the display frames,
 // script and task time from the DevTools protocol's metrics, draw calls counted on the game's
 // canvas, and a CPU profile's heaviest functions.
+import { writeFileSync } from 'node:fs';
 
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 
@@ -182,14 +183,15 @@ export async function countDrawCalls(page, frames) {
   );
 }
 
-/** A CPU profile of `seconds`: the `top` functions by self time, as lines. */
-export async function profileTop(cdp, seconds, top) {
+/** A CPU profile of `seconds`: the `top` functions by self time, as lines; written whole to `saveTo` when given (a .cpuprofile). */
+export async function profileTop(cdp, seconds, top, saveTo = '') {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   await new Promise((r) => setTimeout(r, seconds * 1000));
   const { profile } = await cdp.send('Profiler.stop');
   await cdp.send('Profiler.disable');
+  if (saveTo) writeFileSync(saveTo, JSON.stringify(profile));
   const self = new Map();
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const dt = profile.timeDeltas ?? [];

@@ -11,11 +11,16 @@
 // Usage: npm run bench:browser [-- --profile] [-- --only startup|chapter|stress] [-- --seconds N]
 //   [-- --draws] (the largest draws, open views and most drawn nodes) [-- --loads] (start-up's JSON by folder)
 //   [-- --renderer canvas|webgl2] (the page's ?renderer flag; by default the game chooses, WebGL2 where it can)
+//   [-- --profile-out PREFIX] (with --profile: the whole CPU profile to PREFIX-<battle>-<rate>.cpuprofile)
+//   [-- --cpu 1|4] (one CPU rate only; both by default)
 //   [-- --runs N] (start-ups timed at each CPU rate, 5 by default: the median is the figure)
 //   [-- --trace] (a Chromium trace: self time a frame by process, thread and event; for start-up, the
 //   main thread's busy time and heaviest events from navigation to the Battle button)
+//   [-- --trace-out PREFIX] (with --trace: the whole trace to PREFIX-<battle>-<rate>.json)
 //   [-- --fill] (WebGL2: the pictures whose draws fill the most screens a frame)
 //   [-- --ab LEVER] (a lever of the bench page off and on in turns, e.g. nofill, nogrid, wholepages, texturedflat, sentindices, skip:<picture>)
+//   [-- --ab-url NAME=VALUE] [-- --turns N] (the page loaded without and with NAME=VALUE in its address, in
+//   turns, N times each way, 3 by default; e.g. glattrs=desynchronized,preserve)
 //   [-- --console] (the lines the page logs most while it plays)
 //   [-- --lever A,B] (levers of the bench page on for the whole run: the figures as before a change)
 import { loadavg, tmpdir } from 'node:os';
@@ -42,6 +47,10 @@ const ONLY = option('only', '');
 const PROFILE = flag('profile');
 const RENDERER = option('renderer', '');
 const STARTUP_RUNS = Math.max(1, Number(option('runs', 5)) || 5);
+/** The CPU rates timed: both by default, `--cpu 4` for the slowed one alone. */
+const RATES = option('cpu', '') ? [Number(option('cpu', ''))] : [1, 4];
+const AB_URL = option('ab-url', '');
+const TURNS = Math.max(1, Number(option('turns', 3)) || 3);
 
 const TARGETS = {
   chapter: { 1: { median: 16.7, p95: 20 }, 4: { median: 33.4 } },
@@ -69,12 +78,36 @@ async function inTurns(page, cdp, lever, rate) {
     const on = i % 2 === 1;
     await page.evaluate(([l, o]) => window.__game.bench.lever(l, o), [lever, on]);
     await timeFrames(page, cdp, rate === 1 ? 0.5 : 2);
-    runs[on ? 'on' : 'off'].push(await timeFrames(page, cdp, SECONDS));
+    const timed = await timeFrames(page, cdp, SECONDS);
+    timed.enemies = await page.evaluate(() => window.__game.bench.aliveEnemies());
+    runs[on ? 'on' : 'off'].push(timed);
   }
   await page.evaluate((l) => window.__game.bench.lever(l, false), lever);
   const show = (list) =>
-    `median ${list.map((t) => t.median.toFixed(1)).join(' / ')} ms, script ${list.map((t) => t.scriptMs.toFixed(1)).join(' / ')} ms`;
+    `median ${list.map((t) => t.median.toFixed(1)).join(' / ')} ms, script ${list.map((t) => t.scriptMs.toFixed(1)).join(' / ')} ms, ` +
+    `enemies alive after ${list.map((t) => t.enemies).join(' / ')}`;
   return `in turns, ${lever} off: ${show(runs.off)}; on: ${show(runs.on)} (load ${load()})`;
+}
+
+/**
+ * A page setting (`--ab-url "name=value"`, added to the page's address) off and on in turns, a page
+ * load each, `--turns` times each way: for what a page fixes when it loads, such as the GL context's
+ * attributes.
+ */
+async function pageInTurns(browser, url, scenario, rate) {
+  const runs = { off: [], on: [] };
+  for (let i = 0; i < 2 * TURNS; i++) {
+    const on = i % 2 === 1;
+    const r = await runOne(browser, on ? `${url}&${AB_URL}` : url, scenario, rate);
+    runs[on ? 'on' : 'off'].push(r);
+  }
+  const show = (list) =>
+    `median ${list.map((t) => t.median.toFixed(1)).join(' / ')} ms (p95 ${list.map((t) => t.p95.toFixed(0)).join(' / ')}), ` +
+    `script ${list.map((t) => t.scriptMs.toFixed(1)).join(' / ')} ms, tasks ${list.map((t) => t.taskMs.toFixed(1)).join(' / ')} ms`;
+  console.log(`\n${scenario} at CPU ×${rate}, in turns by page load, ${AB_URL} off: ${show(runs.off)}`);
+  console.log(`  on: ${show(runs.on)} (load ${load()})`);
+  console.log(`  the canvas and its context off: ${runs.off[0].glAttrs}; on: ${runs.on[0].glAttrs}`);
+  for (const r of [...runs.off, ...runs.on]) for (const e of r.errors) console.log(`  page error: ${e}`);
 }
 
 /** The pictures whose draws cover the most backing pixels, over `frames` frames. */
@@ -110,7 +143,7 @@ async function fillOrder(page) {
 }
 
 /** A trace of the running page over `seconds`, per display frame drawn in it. */
-async function traceFrames(browser, page, seconds) {
+async function traceFrames(browser, page, seconds, saveTo) {
   await page.evaluate(() => {
     const w = window;
     w.__frames = 0;
@@ -121,7 +154,7 @@ async function traceFrames(browser, page, seconds) {
     requestAnimationFrame(tick);
   });
   const start = await page.evaluate(() => window.__frames);
-  const lines = await traceTop(browser, page, seconds, 14);
+  const lines = await traceTop(browser, page, seconds, 14, saveTo);
   const frames = (await page.evaluate(() => window.__frames)) - start;
   return [`${frames} frames traced`, ...lines(frames)];
 }
@@ -156,12 +189,27 @@ async function runOne(browser, url, scenario, rate) {
     // Slowed, a stress frame takes seconds: a few frames give the counts.
     const draws = await countDrawCalls(page, rate === 1 ? 60 : 8);
     const renderer = await page.evaluate(() => window.__game.renderer());
+    const glAttrs = await page.evaluate(() => {
+      const c = document.querySelector('#game canvas');
+      const a = c.getContext('webgl2')?.getContextAttributes();
+      return a
+        ? `${c.width} × ${c.height}, ${Object.keys(a)
+            .filter((k) => a[k] === true)
+            .join(' ')}`
+        : '';
+    });
     const stats = await page.evaluate(() => window.__game.drawStats());
-    const profile = PROFILE ? await profileTop(cdp, 3, 14) : null;
+    const saveTo = option('profile-out', '');
+    const profile = PROFILE
+      ? await profileTop(cdp, rate === 1 ? 3 : 6, 14, saveTo && `${saveTo}-${scenario}-${rate}.cpuprofile`)
+      : null;
     const ab = option('ab', '') ? await inTurns(page, cdp, option('ab', ''), rate) : null;
     const fill = flag('fill') ? await fillByPicture(page, rate === 1 ? 30 : 4) : [];
     const order = flag('fill') ? await fillOrder(page) : [];
-    const trace = flag('trace') ? await traceFrames(browser, page, rate === 1 ? 3 : 6) : null;
+    const traceTo = option('trace-out', '');
+    const trace = flag('trace')
+      ? await traceFrames(browser, page, rate === 1 ? 3 : 6, traceTo && `${traceTo}-${scenario}-${rate}.json`)
+      : null;
     const stillFighting = await page.evaluate(() => window.__game.bench.fighting());
     const enemies = await page.evaluate(() => window.__game.bench.aliveEnemies());
     const views = await page.evaluate(() => window.__game.openViews());
@@ -172,6 +220,7 @@ async function runOne(browser, url, scenario, rate) {
       ...timed,
       draws,
       renderer,
+      glAttrs,
       stats,
       profile,
       trace,
@@ -352,7 +401,7 @@ async function main() {
     const url = `${server.url}bench/browser/bench.html?hooks=on-ready${RENDERER ? `&renderer=${RENDERER}` : ''}`;
     let allMet = true;
     if (!ONLY || ONLY === 'startup')
-      for (const rate of [1, 4]) {
+      for (const rate of RATES) {
         const runs = [];
         const cinematics = [];
         for (let i = 0; i < STARTUP_RUNS; i++) {
@@ -365,7 +414,9 @@ async function main() {
       }
     for (const scenario of ONLY === 'startup' ? [] : ['chapter', 'stress']) {
       if (ONLY && ONLY !== scenario) continue;
-      for (const rate of [1, 4]) allMet = report(await runOne(browser, url, scenario, rate)) && allMet;
+      for (const rate of RATES)
+        if (AB_URL) await pageInTurns(browser, url, scenario, rate);
+        else allMet = report(await runOne(browser, url, scenario, rate)) && allMet;
     }
     console.log(`\n${allMet ? 'browser speed targets met' : 'browser speed targets NOT met'}`);
   } finally {

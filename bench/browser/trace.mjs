@@ -1,5 +1,6 @@
 // Where a frame's time goes outside script: a Chromium trace of the running page, summed by
 // thread and event (self time, nested events taken off their parents), per display frame.
+import { writeFileSync } from 'node:fs';
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -13,12 +14,13 @@ const CATEGORIES = [
 
 /**
  * A trace of `seconds` on `page`; answers a function that, given the frames drawn meanwhile, lists
- * per thread the `top` events by self time a frame.
+ * per thread the `top` events by self time a frame. The whole trace is written to `saveTo` when given.
  */
-export async function traceTop(browser, page, seconds, top) {
+export async function traceTop(browser, page, seconds, top, saveTo = '') {
   await browser.startTracing(page, { categories: CATEGORIES.split(',') });
   await new Promise((r) => setTimeout(r, seconds * 1000));
   const buffer = await browser.stopTracing();
+  if (saveTo) writeFileSync(saveTo, buffer);
   const { traceEvents } = JSON.parse(buffer.toString());
   const threadNames = new Map();
   const processNames = new Map();
