@@ -9,6 +9,19 @@ import { outfitAndStart } from '../../src/outfitting/bag/bagAutoPlay';
 import uiManager from '../../src/framework/ui/UIManager';
 import { director, Sprite, type Node } from '../../src/engine';
 import { pageTestHooks } from '../../src/app/pageTestHooks';
+import { SceneRenderer } from '../../src/engine/render/SceneRenderer';
+
+// The scene's draw timed in the page (the walk, the batches and the GL calls; not the GPU's work),
+// so a change to the draw is measured apart from the battle's steps.
+let drawClock = 0;
+{
+  const draw = SceneRenderer.prototype.draw;
+  SceneRenderer.prototype.draw = function (this: SceneRenderer, scene, target) {
+    const t = performance.now();
+    draw.call(this, scene, target);
+    drawClock += performance.now() - t;
+  };
+}
 
 const bench = {
   /** Outfits the open outfitting screen with the rolled pieces and taps Start; whether it could. */
@@ -42,6 +55,8 @@ const bench = {
       .map(([k, e]) => `${e.n}×, ${(e.area / 1e6).toFixed(2)} M design px: ${k}`);
   },
   aliveEnemies: (): number => battleContext.getAliveMonsters().length,
+  /** Milliseconds spent in the scene's draw since the page loaded. */
+  drawClock: (): number => drawClock,
   /** Turns the running endless battle into the projectile stress battle. */
   stress: async (enemies: number, units: number): Promise<void> => {
     await addStressEnemies(enemies, { hp: 1e15 });

@@ -11,10 +11,12 @@ async function metrics(cdp) {
   return { script: get('ScriptDuration'), task: get('TaskDuration') };
 }
 
-/** Frame intervals over `seconds` of display frames, with script and task time a frame. */
+/** Frame intervals over `seconds` of display frames, with script, task and scene-draw time a frame. */
 export async function timeFrames(page, cdp, seconds) {
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
   const m0 = await metrics(cdp);
+  const clock = () => page.evaluate(() => window.__game.bench?.drawClock?.() ?? 0);
+  const d0 = await clock();
   const stamps = await page.evaluate(
     (ms) =>
       new Promise((resolve) => {
@@ -29,6 +31,7 @@ export async function timeFrames(page, cdp, seconds) {
     seconds * 1000,
   );
   const m1 = await metrics(cdp);
+  const d1 = await clock();
   const intervals = stamps
     .slice(1)
     .map((t, i) => t - stamps[i])
@@ -40,6 +43,7 @@ export async function timeFrames(page, cdp, seconds) {
     p95: quantile(intervals, 0.95),
     scriptMs: ((m1.script - m0.script) * 1000) / Math.max(1, frames),
     taskMs: ((m1.task - m0.task) * 1000) / Math.max(1, frames),
+    drawMs: (d1 - d0) / Math.max(1, frames),
   };
 }
 

@@ -84,7 +84,7 @@ async function inTurns(page, cdp, lever, rate) {
   }
   await page.evaluate((l) => window.__game.bench.lever(l, false), lever);
   const show = (list) =>
-    `median ${list.map((t) => t.median.toFixed(1)).join(' / ')} ms, script ${list.map((t) => t.scriptMs.toFixed(1)).join(' / ')} ms, ` +
+    `median ${list.map((t) => t.median.toFixed(1)).join(' / ')} ms, script ${list.map((t) => t.scriptMs.toFixed(1)).join(' / ')} ms (draw ${list.map((t) => t.drawMs.toFixed(1)).join(' / ')}), ` +
     `enemies alive after ${list.map((t) => t.enemies).join(' / ')}`;
   return `in turns, ${lever} off: ${show(runs.off)}; on: ${show(runs.on)} (load ${load()})`;
 }
@@ -103,7 +103,7 @@ async function pageInTurns(browser, url, scenario, rate) {
   }
   const show = (list) =>
     `median ${list.map((t) => t.median.toFixed(1)).join(' / ')} ms (p95 ${list.map((t) => t.p95.toFixed(0)).join(' / ')}), ` +
-    `script ${list.map((t) => t.scriptMs.toFixed(1)).join(' / ')} ms, tasks ${list.map((t) => t.taskMs.toFixed(1)).join(' / ')} ms`;
+    `script ${list.map((t) => t.scriptMs.toFixed(1)).join(' / ')} ms (draw ${list.map((t) => t.drawMs.toFixed(1)).join(' / ')}), tasks ${list.map((t) => t.taskMs.toFixed(1)).join(' / ')} ms`;
   console.log(`\n${scenario} at CPU ×${rate}, in turns by page load, ${AB_URL} off: ${show(runs.off)}`);
   console.log(`  on: ${show(runs.on)} (load ${load()})`);
   console.log(`  the canvas and its context off: ${runs.off[0].glAttrs}; on: ${runs.on[0].glAttrs}`);
@@ -254,7 +254,9 @@ function report(r) {
   console.log(
     `  frame interval median ${fmt(r.median)} ms${mark(r.median, t.median)}, p95 ${fmt(r.p95)} ms${mark(r.p95, t.p95)}`,
   );
-  console.log(`  script ${fmt(r.scriptMs)} ms a frame, main-thread tasks ${fmt(r.taskMs)} ms a frame`);
+  console.log(
+    `  script ${fmt(r.scriptMs)} ms a frame (the scene's draw ${fmt(r.drawMs)} ms), main-thread tasks ${fmt(r.taskMs)} ms a frame`,
+  );
   const d = r.draws;
   if (r.renderer === 'webgl2') {
     console.log(

@@ -158,11 +158,6 @@ export function drawOrder(children: readonly Node[], out: Node[] = []): readonly
   return out;
 }
 
-function drawsItself(node: Node): boolean {
-  for (const c of node.components) if (c.enabled && isRenderable(c)) return true;
-  return false;
-}
-
 /**
  * Draws a scene: for each camera (by depth) the nodes its culling mask selects, with
  * inherited opacity. Without cameras, one default view centred on the design area.
@@ -209,11 +204,22 @@ export class SceneRenderer {
     const alpha = parentAlpha * (node.opacity / 255);
     if (alpha <= 0) return;
     const visible = mask === -1 || (mask & (1 << node.groupIndex)) !== 0;
-    const draws = visible && drawsItself(node);
-    if (draws) {
-      ctx.setTransform(this.matrixOf(node, view));
-      ctx.setAlpha(alpha);
-      for (const c of node.components) if (c.enabled && isRenderable(c)) c.render(ctx);
+    // One pass over the components: the transform is set at the first that draws.
+    let draws = false;
+    let after = false;
+    if (visible) {
+      const components = node.components;
+      for (let i = 0; i < components.length; i++) {
+        const c = components[i]!;
+        if (!c.enabled || !isRenderable(c)) continue;
+        if (!draws) {
+          ctx.setTransform(this.matrixOf(node, view));
+          ctx.setAlpha(alpha);
+          draws = true;
+        }
+        c.render(ctx);
+        if (c.renderAfterChildren) after = true;
+      }
     }
     const children = node.children;
     if (children.length) {
@@ -234,15 +240,10 @@ export class SceneRenderer {
         }
       }
     }
-    if (draws) {
-      let after = false;
-      for (const c of node.components)
-        if (c.enabled && isRenderable(c) && c.renderAfterChildren) after = true;
-      if (after) {
-        ctx.setTransform(this.matrixOf(node, view));
-        ctx.setAlpha(alpha);
-        for (const c of node.components) if (c.enabled && isRenderable(c)) c.renderAfterChildren?.(ctx);
-      }
+    if (after) {
+      ctx.setTransform(this.matrixOf(node, view));
+      ctx.setAlpha(alpha);
+      for (const c of node.components) if (c.enabled && isRenderable(c)) c.renderAfterChildren?.(ctx);
     }
   }
 
