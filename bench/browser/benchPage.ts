@@ -10,6 +10,7 @@ import uiManager from '../../src/framework/ui/UIManager';
 import { director, Sprite, type Node } from '../../src/engine';
 import { pageTestHooks } from '../../src/app/pageTestHooks';
 import { SceneRenderer } from '../../src/engine/render/SceneRenderer';
+import { DebugSwitches } from '../../src/framework/devtools/DebugSwitches';
 
 // The scene's draw timed in the page (the walk, the batches and the GL calls; not the GPU's work),
 // so a change to the draw is measured apart from the battle's steps.
@@ -246,6 +247,8 @@ import { CoverGrids } from '../../src/engine/backends/browser/webgl/coverGrid';
     },
     lever: (name: string, on: boolean) => {
       if (name.startsWith('flush')) flushEvery = on ? Number(name.slice(5)) || 1 : 0;
+      // nolog: the battle log's console line a shot left out, as the debug view's switch does.
+      else if (name === 'nolog') DebugSwitches.hideBattleLog = on;
       else if (on) levers.add(name);
       else levers.delete(name);
     },
