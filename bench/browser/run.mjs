@@ -420,7 +420,9 @@ async function main() {
         if (AB_URL) await pageInTurns(browser, url, scenario, rate);
         else allMet = report(await runOne(browser, url, scenario, rate)) && allMet;
     }
-    console.log(`\n${allMet ? 'browser speed targets met' : 'browser speed targets NOT met'}`);
+    // Runs in turns time a setting, not the targets.
+    if (AB_URL) console.log('\nin turns: the targets were not checked');
+    else console.log(`\n${allMet ? 'browser speed targets met' : 'browser speed targets NOT met'}`);
   } finally {
     await browser?.close().catch(() => {});
     await server?.close();
