@@ -58,6 +58,29 @@ const bench = {
   aliveEnemies: (): number => battleContext.getAliveMonsters().length,
   /** Milliseconds spent in the scene's draw since the page loaded. */
   drawClock: (): number => drawClock,
+  /** Nodes the scene walk visits a frame, and of them the active ones, over `frames` display frames. */
+  walked: (frames: number): Promise<{ visited: number; active: number }> => {
+    const proto = SceneRenderer.prototype as unknown as {
+      drawNode: (node: Node, ...rest: unknown[]) => void;
+    };
+    const drawNode = proto.drawNode;
+    let visited = 0;
+    let active = 0;
+    proto.drawNode = function (this: unknown, node: Node, ...rest: unknown[]) {
+      visited++;
+      if (node.activeInHierarchy) active++;
+      drawNode.call(this, node, ...rest);
+    };
+    return new Promise((resolve) => {
+      let left = frames;
+      const tick = (): void => {
+        if (--left > 0) return void requestAnimationFrame(tick);
+        proto.drawNode = drawNode;
+        resolve({ visited: visited / frames, active: active / frames });
+      };
+      requestAnimationFrame(tick);
+    });
+  },
   /** Turns the running endless battle into the projectile stress battle. */
   stress: async (enemies: number, units: number): Promise<void> => {
     await addStressEnemies(enemies, { hp: 1e15 });

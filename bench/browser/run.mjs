@@ -188,6 +188,7 @@ async function runOne(browser, url, scenario, rate) {
     const timed = await timeFrames(page, cdp, SECONDS);
     // Slowed, a stress frame takes seconds: a few frames give the counts.
     const draws = await countDrawCalls(page, rate === 1 ? 60 : 8);
+    const walked = await page.evaluate((n) => window.__game.bench.walked(n), rate === 1 ? 30 : 8);
     const renderer = await page.evaluate(() => window.__game.renderer());
     const glAttrs = await page.evaluate(() => {
       const c = document.querySelector('#game canvas');
@@ -221,6 +222,7 @@ async function runOne(browser, url, scenario, rate) {
       draws,
       renderer,
       glAttrs,
+      walked,
       stats,
       profile,
       trace,
@@ -258,6 +260,9 @@ function report(r) {
     `  script ${fmt(r.scriptMs)} ms a frame (the scene's draw ${fmt(r.drawMs)} ms), main-thread tasks ${fmt(r.taskMs)} ms a frame`,
   );
   const d = r.draws;
+  console.log(
+    `  the scene walk visits ${r.walked.visited.toFixed(0)} nodes a frame, ${r.walked.active.toFixed(0)} of them active`,
+  );
   if (r.renderer === 'webgl2') {
     console.log(
       `  WebGL2: ${d.glDraws.toFixed(0)} draw calls a frame for the last frame's ${r.stats.draws} draws ` +
