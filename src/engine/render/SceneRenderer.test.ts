@@ -75,4 +75,22 @@ describe('SceneRenderer', () => {
     ]);
     expect(ctx.saveDepth).toBe(0);
   });
+
+  it('leaves out disabled components: a disabled mask clips nothing, a disabled square draws nothing', () => {
+    const masked = square('masked', scene);
+    const mask = masked.addComponent(Mask);
+    const hidden = square('hidden', scene).getComponent(Square);
+    if (!mask || !hidden) throw new Error('components not added');
+    mask.enabled = false;
+    hidden.enabled = false;
+    square('inside', masked);
+    const ctx = new RecordingContext();
+    new SceneRenderer().draw(scene, ctx);
+    expect(drawn(ctx).map(([name, , clips]) => [name, clips])).toEqual([
+      ['masked', 0],
+      ['inside', 0],
+    ]);
+    expect(ctx.ops('clipRect').length + ctx.ops('clipEllipse').length).toBe(0);
+    expect(ctx.saveDepth).toBe(0);
+  });
 });
