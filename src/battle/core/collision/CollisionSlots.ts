@@ -16,7 +16,13 @@ export abstract class CollisionSlots {
   id = 0;
   protected readonly pool: ColliderProxy[] = [];
   protected insertCount = 0;
-  readonly proxies: ColliderProxy[] = [];
+  /**
+   * The listed proxies in list order once `syncList` ran: the sort moves `ids` and leaves this
+   * behind until someone reads the order (the sweep goes by ids).
+   */
+  protected readonly list: ColliderProxy[] = [];
+  /** `list` lags behind `ids`. */
+  protected listStale = false;
   dirty = false;
   /** Counts clears and resets, so a sweep that a callback cleared under it stops. */
   protected generation = 0;
@@ -58,6 +64,22 @@ export abstract class CollisionSlots {
   protected lineOf = new Int32Array(0);
   /** The candidates of one proxy. */
   protected candidates = new Int32Array(0);
+
+  /** The listed proxies, in list order. */
+  get proxies(): ColliderProxy[] {
+    this.syncList();
+    return this.list;
+  }
+
+  /** Brings `list` up to the order of `ids`. */
+  protected syncList(): void {
+    if (!this.listStale) return;
+    this.listStale = false;
+    const list = this.list;
+    const ids = this.ids;
+    const slots = this.slotProxies;
+    for (let i = 0; i < list.length; i++) list[i] = slots[ids[i]!]!;
+  }
 
   protected unlistAll(): void {
     for (let o = Row.LISTED; o < this.rows.length; o += Row.STRIDE) this.rows[o] = 0;

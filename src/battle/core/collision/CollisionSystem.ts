@@ -82,9 +82,10 @@ export class CollisionSystem extends SortedProxies {
     this.rows[o + Row.GROUP] = proxy.group;
     this.rows[o + Row.MASK] = proxy.mask;
     if (!proxy.inList) {
-      const n = this.proxies.length;
+      this.syncList();
+      const n = this.list.length;
       this.ensureList(n + 1);
-      this.proxies.push(proxy);
+      this.list.push(proxy);
       this.ids[n] = id;
       this.keys[n] = proxy.sortMin;
       proxy.inList = true;
@@ -126,7 +127,8 @@ export class CollisionSystem extends SortedProxies {
       this.sweep();
       this.updateCount = 0;
     }
-    AvoidanceSolver.instance.solve(this.proxies);
+    // The solver goes by the proxies that got lines: the list's order does not matter to it.
+    AvoidanceSolver.instance.solve(this.list);
   }
 
   /**
@@ -144,9 +146,11 @@ export class CollisionSystem extends SortedProxies {
     this.dirty = true;
     this.pool.length = 0;
     this.unbindAll();
-    for (let i = this.proxies.length - 1; i >= 0; i--) this.proxies[i]!.clear();
+    const list = this.list;
+    for (let i = list.length - 1; i >= 0; i--) list[i]!.clear();
     this.unlistAll();
-    this.proxies.length = 0;
+    list.length = 0;
+    this.listStale = false;
     for (let id = 0; id < this.slots; id++) this.slotProxies[id]?.clear();
     this.slotProxies.fill(null);
     this.slotColliders.fill(null);
@@ -160,14 +164,17 @@ export class CollisionSystem extends SortedProxies {
     this.axisCode = -1;
     this.sweepCount = 0;
     this.dirty = true;
-    for (let i = this.proxies.length - 1; i >= 0; i--) {
-      const p = this.proxies[i]!;
+    // The pool hands proxies out again in the list's order.
+    this.syncList();
+    const list = this.list;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const p = list[i]!;
       this.slotColliders[p.id]?.unbindSlot();
       this.slotColliders[p.id] = null;
       this.pool.push(p);
       p.clear();
     }
-    this.proxies.length = 0;
+    list.length = 0;
     this.unlistAll();
     this.contacts.clear();
   }
@@ -180,8 +187,8 @@ export class CollisionSystem extends SortedProxies {
     const k = code & 3;
     const t1 = (code >> 2) & 3;
     const t2 = (code >> 4) & 3;
-    const list = this.proxies;
-    const n = list.length;
+    const n = this.list.length;
+    const slots = this.slotProxies;
     this.gather(n, t1);
     const lb = this.listBounds;
     const g = this.shapeGeo;
@@ -198,7 +205,6 @@ export class CollisionSystem extends SortedProxies {
       if (count === 0) continue;
       const aQ0 = lb[ao + t2]!;
       const aQ1 = lb[ao + 3 + t2]!;
-      const a = list[i]!;
       const aFlags = lb[ao + FLAGS]!;
       const aKind = lb[ao + KIND]!;
       const aGroup = lb[ao + GROUP]!;
@@ -211,8 +217,8 @@ export class CollisionSystem extends SortedProxies {
         if (removed[ib] === 1) continue;
         const bFlags = lb[bo + FLAGS]!;
         if (aFlags & bFlags & AGENT) {
-          solver.addOrcaLine(a, list[j]!);
-          solver.addOrcaLine(list[j]!, a);
+          solver.addOrcaLine(slots[ia]!, slots[ib]!);
+          solver.addOrcaLine(slots[ib]!, slots[ia]!);
         }
         const hitsAB = aMask & lb[bo + GROUP]!;
         const hitsBA = lb[bo + MASK]! & aGroup;
@@ -232,7 +238,8 @@ export class CollisionSystem extends SortedProxies {
         } else if (aKind === CIRCLE && bKind === BOX) {
           touching = boxCircle(lb, g, bo, ao, lb[ao + RADIUS]!, ib, (bFlags & ALIGNED) !== 0);
         } else {
-          const b = list[j]!;
+          const a = slots[ia]!;
+          const b = slots[ib]!;
           touching = aKind <= bKind ? shapeTests[aKind | bKind]!(a, b) : shapeTests[aKind | bKind]!(b, a);
         }
         if (!touching || (aFlags & bFlags & TRIGGER) === 0) continue;

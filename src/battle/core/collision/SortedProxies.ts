@@ -59,11 +59,13 @@ export abstract class SortedProxies extends ContactReports {
     }
     if (!axisChanged && !this.dirty) return;
     this.dirty = false;
-    const list = this.proxies;
+    const list = this.list;
     const n = list.length;
     const keys = this.keys;
     const ids = this.ids;
     if (axisChanged) {
+      // The keys are taken in list order, which a stable sort keeps for ties.
+      this.syncList();
       const k = this.axisCode & 3;
       let numbers = true;
       for (let i = 0; i < n; i++) {
@@ -81,9 +83,7 @@ export abstract class SortedProxies extends ContactReports {
         sorter.sort(keys, ids, n);
         this.keys = sorter.keys;
         this.ids = sorter.ids;
-        const sortedIds = this.ids;
-        const slots = this.slotProxies;
-        for (let i = 0; i < n; i++) list[i] = slots[sortedIds[i]!]!;
+        this.listStale = true;
         return;
       }
       // A key that is not a number compares as neither side: the list's own sort settles those.
@@ -101,10 +101,7 @@ export abstract class SortedProxies extends ContactReports {
     const changed = sorter.sort(keys, ids, n);
     this.keys = sorter.keys;
     this.ids = sorter.ids;
-    if (!changed) return;
-    const sortedIds = this.ids;
-    const slots = this.slotProxies;
-    for (let i = 0; i < n; i++) list[i] = slots[sortedIds[i]!]!;
+    if (changed) this.listStale = true;
   }
 
   /**
@@ -116,13 +113,16 @@ export abstract class SortedProxies extends ContactReports {
     const moved = this.refreshRows(k);
     if (!moved && !this.dirty && this.drops === 0) {
       // Nothing moved, left or joined since the last pass: the list and its keys stand as they are.
-      const code = certainAxesOf(this.proxies.length, this.sums);
+      const code = certainAxesOf(this.list.length, this.sums);
       if (code >= 0) return code;
     }
     // Compaction in list order (freed proxies reach the pool in that order), with the sort keys and
     // their range; it reads the small by-id arrays that the pass above filled.
     const rows = this.rows;
-    const list = this.proxies;
+    const list = this.list;
+    const slots = this.slotProxies;
+    // A list that lags behind is built again from the ids when read: it need not follow here.
+    const stale = this.listStale;
     const keys = this.keys;
     const ids = this.ids;
     const keyById = this.keyById;
@@ -134,7 +134,7 @@ export abstract class SortedProxies extends ContactReports {
     for (let i = 0; i < list.length; i++) {
       const id = ids[i]!;
       if (dropped[id] === 1) {
-        const p = list[i]!;
+        const p = slots[id]!;
         if (p.freeOnRemove) this.release(p);
         p.inList = false;
         rows[id * STRIDE + LISTED] = 0;
@@ -148,7 +148,7 @@ export abstract class SortedProxies extends ContactReports {
       // Until the first gap, everything is already in place.
       if (kept !== i) {
         ids[kept] = id;
-        list[kept] = list[i]!;
+        if (!stale) list[kept] = list[i]!;
       }
       kept++;
     }
