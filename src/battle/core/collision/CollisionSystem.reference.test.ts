@@ -74,6 +74,8 @@ describe('the system against the plain sweep', () => {
           else if (r < 0.57) c.node.setPosition(c.node.x + 3, c.node.y - 2);
           else if (r < 0.58) c.removeCollider(rnd() < 0.5);
           else if (r < 0.6 && !c.proxy?.inList) c.register();
+          // Now and then far out, beyond the bounds that the last sweep spread its strips over.
+          else if (r < 0.604) c.setPosition(new Vec3((rnd() - 0.5) * 6000, (rnd() - 0.5) * 6000));
         }
         if (update % 7 === 0) parents[1]!.setPosition(parents[1]!.x + 5, parents[1]!.y - 3);
         if (update === 40) parents[1]!.angle = 30;

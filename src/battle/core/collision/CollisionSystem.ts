@@ -189,10 +189,13 @@ export class CollisionSystem extends SortedProxies {
     const t2 = (code >> 4) & 3;
     const n = this.list.length;
     const slots = this.slotProxies;
+    const strips = this.strips;
+    strips.begin(n);
     this.gather(n, t1);
     const lb = this.listBounds;
     const g = this.shapeGeo;
-    this.strips.build(n, lb, LINE, k, t1, STRIP_WIDTHS);
+    strips.finish(n, lb, LINE, k, t1);
+    strips.plan(n, STRIP_WIDTHS);
     const removed = this.removedIds;
     const cand = this.candidates;
     const solver = AvoidanceSolver.instance;
@@ -296,13 +299,21 @@ export class CollisionSystem extends SortedProxies {
   /**
    * Copies what the sweep compares into list order, one line per proxy, and notes each id's line, so
    * that a change of trigger or filter by a callback during the sweep reaches the line too. Measures
-   * the bounds on the strips' axis t on the way.
+   * the bounds on the strips' axis t on the way, and places each line in its strips.
    */
   private gather(n: number, t: number): void {
     const ids = this.ids;
     const rows = this.rows;
     const lb = this.listBounds;
     const lines = this.lineOf;
+    const strips = this.strips;
+    const first = strips.first;
+    const last = strips.last;
+    const start = strips.start;
+    const layout = strips.layout;
+    const from = layout[0]!;
+    const scale = layout[1]!;
+    const top = layout[2]!;
     let min = Infinity;
     let max = -Infinity;
     let widths = 0;
@@ -328,6 +339,18 @@ export class CollisionSystem extends SortedProxies {
       lb[b + MASK] = rows[o + ROW_MASK]!;
       lb[b + ID] = id;
       lines[id] = i;
+      // Clamped, since the layout is the last sweep's: NaN lands in strip 0, bounds beyond in the
+      // first or the last. Most bounds reach into one or two strips: counted without a branch.
+      const v0 = (lo - from) * scale;
+      const v1 = (hi - from) * scale;
+      const s0 = v0 > 0 ? (v0 < top ? v0 | 0 : top) : 0;
+      let s1 = v1 > 0 ? (v1 < top ? v1 | 0 : top) : 0;
+      if (s1 < s0) s1 = s0;
+      first[i] = s0;
+      last[i] = s1;
+      start[s0 + 1]!++;
+      start[s1 + 1]! += +(s1 !== s0);
+      for (let s = s0 + 1; s < s1; s++) start[s + 1]!++;
     }
     const m = this.strips.measured;
     m[0] = min;

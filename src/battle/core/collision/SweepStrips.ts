@@ -22,58 +22,54 @@ export class SweepStrips {
   entries = new Int32Array(0);
   /**
    * The least minimum, the greatest maximum and the sum of the widths of the bounds on the test axis,
-   * for `build`; the caller that passes over the bounds anyway fills it in the same pass.
+   * for `plan`; the caller that passes over the bounds anyway fills it in the same pass.
    */
   readonly measured = new Float64Array(3);
+  /**
+   * What the lines are placed by: the strips' lowest bound, strips per unit and the last strip. The
+   * caller places each line while it passes over the bounds anyway, by the layout that the last
+   * sweep's bounds gave (`plan`): a layout that lags a little only makes the walk a little longer,
+   * since any layout finds the same pairs.
+   */
+  readonly layout = new Float64Array(3);
   private fill = new Int32Array(66);
 
-  /**
-   * Spreads list indexes 0 … n − 1 over strips of equal width between the least and the greatest
-   * bound on the test axis (as `measured` holds them), each about `meanWidths` mean bound widths wide.
-   * `bounds` holds each index's min x, y, z, max x, y, z at index × stride. Bounds that touch share a
-   * strip.
-   */
-  build(
-    n: number,
-    bounds: Float64Array,
-    stride: number,
-    sweepAxis: number,
-    testAxis: number,
-    meanWidths: number,
-  ): void {
+  /** Strips of equal width, each about `meanWidths` mean bound widths wide, from `measured`. */
+  plan(n: number, meanWidths: number): void {
     const min = this.measured[0]!;
     const max = this.measured[1]!;
     const widths = this.measured[2]!;
     const mean = n > 0 ? widths / n : 0;
     const strips = mean > 0 ? Math.floor((max - min) / (mean * meanWidths)) : 1;
-    if (this.first.length < n) this.reserve(n);
     let count = Math.max(1, Math.min(64, strips | 0));
     let scale = count / (max - min);
     if (!(scale > 0 && scale < Infinity)) {
       count = 1;
       scale = 0;
     }
-    const top = count - 1;
+    this.layout[0] = min;
+    this.layout[1] = scale;
+    this.layout[2] = count - 1;
+  }
+
+  /** Room for n lines and no strip counted yet: the caller then sets first, last and start's counts. */
+  begin(n: number): void {
+    if (this.first.length < n) this.reserve(n);
+    this.start.fill(0, 0, this.layout[2]! + 3);
+  }
+
+  /**
+   * Lists the lines 0 … n − 1 that the caller placed in their strips. `bounds` holds each index's
+   * min x, y, z, max x, y, z at index × stride.
+   */
+  finish(n: number, bounds: Float64Array, stride: number, sweepAxis: number, testAxis: number): void {
+    const count = this.layout[2]! + 1;
     const start = this.start;
     const first = this.first;
     const last = this.last;
-    start.fill(0, 0, count + 2);
-    let total = 0;
-    for (let i = 0; i < n; i++) {
-      const o = i * stride + testAxis;
-      // Truncation is floor here (never below min); NaN and overflow land in strip 0.
-      const s0 = Math.min(top, ((bounds[o]! - min) * scale) | 0);
-      const s1 = Math.max(s0, Math.min(top, ((bounds[o + 3]! - min) * scale) | 0));
-      first[i] = s0;
-      last[i] = s1;
-      // Most bounds reach into one or two strips; counting those without a branch is much cheaper.
-      start[s0 + 1]!++;
-      start[s1 + 1]! += +(s1 !== s0);
-      for (let s = s0 + 1; s < s1; s++) start[s + 1]!++;
-      total += s1 - s0 + 1;
-    }
     for (let s = 0; s < count; s++) start[s + 1]! += start[s]!;
     start[count + 1] = start[count]!;
+    const total = start[count]!;
     if (this.members.length < total) {
       this.members = new Int32Array(total * 2);
       this.entries = new Int32Array(total * 2);
