@@ -11,10 +11,6 @@ const T = AvoidanceConfig.timeHorizon;
 const TAU = AvoidanceConfig.timeStep;
 const [IGNORED_A, IGNORED_B] = AVOIDANCE_IGNORED_GROUPS;
 
-function cross(ax: number, ay: number, bx: number, by: number): number {
-  return ax * by - ay * bx;
-}
-
 /**
  * Reciprocal velocity obstacles: every neighbouring agent becomes a half-plane of permitted velocities,
  * and each agent takes the permitted velocity nearest to the one it wants, within its top speed.
@@ -45,6 +41,11 @@ export class AvoidanceSolver {
   private readonly preferred = new Vec2();
   private readonly saved = new Vec2();
   private readonly direction = new Vec2();
+  /**
+   * The top speed of the agent being solved, kept for the steps below rather than passed: numbers
+   * handed to a call that is left out of line are boxed.
+   */
+  private speed = 0;
 
   /** Appends to `agent`'s lines the half-plane that `other` imposes on it. */
   addOrcaLine(agent: ColliderProxy, other: ColliderProxy): void {
@@ -86,7 +87,7 @@ export class AvoidanceSolver {
       } else {
         // Projects onto a leg of the cone.
         const leg = Math.sqrt(distSq - rSq);
-        if (cross(relPosX, relPosY, wX, wY) > 0) {
+        if (relPosX * wY - relPosY * wX > 0) {
           dirX = (relPosX * leg - relPosY * r) / distSq;
           dirY = (relPosX * r + relPosY * leg) / distSq;
         } else {
@@ -113,8 +114,13 @@ export class AvoidanceSolver {
     const weights = agent.weight + other.weight;
     const share = weights > 0 ? agent.weight / weights : 0.5;
     const line = this.linePoolCount > 0 ? this.linePool[--this.linePoolCount]! : new AvoidanceLine();
-    line.direction.set(dirX, dirY);
-    line.point.set(agent.velocity.x + share * uX, agent.velocity.y + share * uY);
+    // Field by field: numbers handed to a call that is left out of line are boxed.
+    const dir = line.direction;
+    dir.x = dirX;
+    dir.y = dirY;
+    const point = line.point;
+    point.x = agent.velocity.x + share * uX;
+    point.y = agent.velocity.y + share * uY;
     if (agent.lineCount === 0) this.withLines[this.withLinesCount++] = agent;
     agent.lineStore[agent.lineCount++] = line;
   }
@@ -135,11 +141,16 @@ export class AvoidanceSolver {
       if (count === 0) continue;
       const collider = p.collider;
       if (p.agent && !p.removed && collider) {
-        result.value.set(p.velocity.x, p.velocity.y);
-        this.preferred.set(p.preferredVelocity.x, p.preferredVelocity.y);
-        const k = this.optimizeInDisc(lines, p.maxVelocity, this.preferred, false, result, count);
-        if (k < count) this.minimizeViolation(lines, 0, k, p.maxVelocity, result, count);
-        collider.velocity.set(result.value.x, result.value.y, 0);
+        result.value.x = p.velocity.x;
+        result.value.y = p.velocity.y;
+        this.preferred.x = p.preferredVelocity.x;
+        this.preferred.y = p.preferredVelocity.y;
+        this.speed = p.maxVelocity;
+        const k = this.optimizeInDisc(lines, this.preferred, false, result, count);
+        if (k < count) this.minimizeViolation(lines, 0, k, result, count);
+        collider.velocity.x = result.value.x;
+        collider.velocity.y = result.value.y;
+        collider.velocity.z = 0;
       }
       for (let j = 0; j < count; j++) pool[this.linePoolCount++] = lines[j]!;
       p.lineCount = 0;
@@ -151,11 +162,11 @@ export class AvoidanceSolver {
   optimizeOnLine(
     lines: readonly AvoidanceLine[],
     i: number,
-    maxSpeed: number,
     optVelocity: Vec2,
     directionOpt: boolean,
     result: VelocityResult,
   ): boolean {
+    const maxSpeed = this.speed;
     const line = lines[i]!;
     const px = line.point.x;
     const py = line.point.y;
@@ -169,8 +180,8 @@ export class AvoidanceSolver {
     let tRight = -d + root;
     for (let j = 0; j < i; j++) {
       const other = lines[j]!;
-      const den = cross(dx, dy, other.direction.x, other.direction.y);
-      const num = cross(other.direction.x, other.direction.y, px - other.point.x, py - other.point.y);
+      const den = dx * other.direction.y - dy * other.direction.x;
+      const num = other.direction.x * (py - other.point.y) - other.direction.y * (px - other.point.x);
       if (Math.abs(den) <= EPS) {
         if (num < 0) return false;
         continue;
@@ -191,7 +202,8 @@ export class AvoidanceSolver {
       if (t < tLeft) t = tLeft;
       else if (t > tRight) t = tRight;
     }
-    result.value.set(px + t * dx, py + t * dy);
+    result.value.x = px + t * dx;
+    result.value.y = py + t * dy;
     return true;
   }
 
@@ -201,28 +213,32 @@ export class AvoidanceSolver {
    */
   optimizeInDisc(
     lines: readonly AvoidanceLine[],
-    maxSpeed: number,
     optVelocity: Vec2,
     directionOpt: boolean,
     result: VelocityResult,
     count = lines.length,
   ): number {
+    const maxSpeed = this.speed;
     const v = result.value;
     if (directionOpt) {
-      v.set(optVelocity.x * maxSpeed, optVelocity.y * maxSpeed);
+      v.x = optVelocity.x * maxSpeed;
+      v.y = optVelocity.y * maxSpeed;
     } else if (optVelocity.x * optVelocity.x + optVelocity.y * optVelocity.y > maxSpeed * maxSpeed) {
       const len = Math.sqrt(optVelocity.x * optVelocity.x + optVelocity.y * optVelocity.y);
-      v.set((optVelocity.x / len) * maxSpeed, (optVelocity.y / len) * maxSpeed);
+      v.x = (optVelocity.x / len) * maxSpeed;
+      v.y = (optVelocity.y / len) * maxSpeed;
     } else {
-      v.set(optVelocity.x, optVelocity.y);
+      v.x = optVelocity.x;
+      v.y = optVelocity.y;
     }
     for (let i = 0; i < count; i++) {
       const line = lines[i]!;
-      if (cross(line.direction.x, line.direction.y, line.point.x - v.x, line.point.y - v.y) > 0) {
+      if (line.direction.x * (line.point.y - v.y) - line.direction.y * (line.point.x - v.x) > 0) {
         const sx = v.x;
         const sy = v.y;
-        if (!this.optimizeOnLine(lines, i, maxSpeed, optVelocity, directionOpt, result)) {
-          v.set(sx, sy);
+        if (!this.optimizeOnLine(lines, i, optVelocity, directionOpt, result)) {
+          v.x = sx;
+          v.y = sy;
           return i;
         }
       }
@@ -235,7 +251,6 @@ export class AvoidanceSolver {
     lines: readonly AvoidanceLine[],
     firstFixed: number,
     beginLine: number,
-    maxSpeed: number,
     result: VelocityResult,
     count = lines.length,
   ): void {
@@ -244,12 +259,12 @@ export class AvoidanceSolver {
     let distance = 0;
     for (let i = beginLine; i < count; i++) {
       const li = lines[i]!;
-      if (cross(li.direction.x, li.direction.y, li.point.x - v.x, li.point.y - v.y) <= distance) continue;
+      if (li.direction.x * (li.point.y - v.y) - li.direction.y * (li.point.x - v.x) <= distance) continue;
       let n = 0;
       for (let j = 0; j < firstFixed; j++) projected[n++] = lines[j]!;
       for (let j = firstFixed; j < i; j++) {
         const lj = lines[j]!;
-        const den = cross(li.direction.x, li.direction.y, lj.direction.x, lj.direction.y);
+        const den = li.direction.x * lj.direction.y - li.direction.y * lj.direction.x;
         let pointX: number;
         let pointY: number;
         if (Math.abs(den) <= EPS) {
@@ -258,7 +273,7 @@ export class AvoidanceSolver {
           pointY = 0.5 * (li.point.y + lj.point.y);
         } else {
           const s =
-            cross(lj.direction.x, lj.direction.y, li.point.x - lj.point.x, li.point.y - lj.point.y) / den;
+            (lj.direction.x * (li.point.y - lj.point.y) - lj.direction.y * (li.point.x - lj.point.x)) / den;
           pointX = li.point.x + s * li.direction.x;
           pointY = li.point.y + s * li.direction.y;
         }
@@ -268,16 +283,21 @@ export class AvoidanceSolver {
         if (len === 0) continue;
         const line = this.projectedPool[n] ?? new AvoidanceLine();
         this.projectedPool[n] = line;
-        line.point.set(pointX, pointY);
-        line.direction.set(ddx / len, ddy / len);
+        line.point.x = pointX;
+        line.point.y = pointY;
+        line.direction.x = ddx / len;
+        line.direction.y = ddy / len;
         projected[n++] = line;
       }
-      this.saved.set(v.x, v.y);
-      this.direction.set(-li.direction.y, li.direction.x);
-      if (this.optimizeInDisc(projected, maxSpeed, this.direction, true, result, n) < n) {
-        v.set(this.saved.x, this.saved.y);
+      this.saved.x = v.x;
+      this.saved.y = v.y;
+      this.direction.x = -li.direction.y;
+      this.direction.y = li.direction.x;
+      if (this.optimizeInDisc(projected, this.direction, true, result, n) < n) {
+        v.x = this.saved.x;
+        v.y = this.saved.y;
       }
-      distance = cross(li.direction.x, li.direction.y, li.point.x - v.x, li.point.y - v.y);
+      distance = li.direction.x * (li.point.y - v.y) - li.direction.y * (li.point.x - v.x);
     }
   }
 }
