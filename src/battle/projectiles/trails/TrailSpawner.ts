@@ -1,4 +1,4 @@
-import { hypot2, Mat4, registerComponent, type Node } from '../../../engine';
+import { hypot2, registerComponent, type Node } from '../../../engine';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
 import { PoolTurns, type PoolTurnJob } from '../../../framework/core/PoolTurns';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
@@ -14,7 +14,6 @@ const MEASURE_BAND = 1;
 const PLACE_BAND = 0;
 
 const world = { x: 0, y: 0 };
-const frame = new Mat4();
 
 /**
  * The carrier's origin in the layer's own space into `out`; false (out unchanged) for a layer that
@@ -22,7 +21,7 @@ const frame = new Mat4();
  */
 function originInLayer(carrier: Node, layer: Node, out: { x: number; y: number }): boolean {
   carrier.getWorldXY(world);
-  const m = layer.getWorldMatrix(frame).m;
+  const m = layer.readWorldMatrix().m;
   const a = m[0]!;
   const b = m[1]!;
   const c = m[4]!;
@@ -78,8 +77,9 @@ export class TrailSpawner extends ResKeeper implements TrailSpawnerFace, PoolTur
     }
     this.gathered += dt;
     // The time first: most frames end here, before the distance (whose numbers are boxed on the way).
-    const minTime = Logic_GameMaths.modifySpeed(dt, this.addtime);
-    if (!(this.gathered > minTime)) return;
+    // The kept time as it is (modifySpeed answers it unchanged): a number field handed to a call
+    // that is left out of line is boxed, and this runs for every trailed bullet every frame.
+    if (!(this.gathered > this.addtime)) return;
     const distance = hypot2(here.x - this.lastX, here.y - this.lastY);
     const minDistance = Logic_GameMaths.modifySpeed(dt, this.adddistance);
     if (!(distance > minDistance)) return;
