@@ -1,4 +1,4 @@
-import { Canvas, hypot2, instantiate, registerComponent, Vec2, type Node, type Prefab } from '../../../engine';
+import { Canvas, hypot2, instantiate, registerComponent, type Node, type Prefab } from '../../../engine';
 import { GameMode } from '../../../framework/constants/Const_Game';
 import { ResKeeper } from '../../../framework/ui/ResKeeper';
 import battleContext from '../../core/context/BattleContext';
@@ -54,7 +54,7 @@ export class OffscreenIndicator extends ResKeeper implements OffscreenIndicatorF
   private readonly targets: Node[] = [];
   private readonly offset = { x: 0, y: 0 };
   private readonly world = { x: 0, y: 0 };
-  private readonly edge = new Vec2();
+  private readonly edge = { x: 0, y: 0 };
 
   clear(): void {
     for (const arrow of this.node.children) arrow.active = false;
@@ -100,8 +100,7 @@ export class OffscreenIndicator extends ResKeeper implements OffscreenIndicatorF
       l.x = (target.x - camera.node.x) * zoom;
       l.y = (target.y - camera.node.y) * zoom;
       const p = borderPoint(width - ARROW_INSET, height - ARROW_INSET, l, this.edge);
-      // Handed over in the kept point: numbers passed to a call that is left out of line are boxed.
-      arrow.setPosition(p);
+      arrow.setPosition(p.x, p.y);
       arrow.angle = (Math.atan2(l.y - p.y, l.x - p.x) * 180) / Math.PI;
     }
   }
