@@ -1,4 +1,4 @@
-import { director, registerComponent, Tween, Vec2, type Color, type Label, type Node } from '../../../engine';
+import { director, registerComponent, Tween, type Color, type Label, type Node } from '../../../engine';
 import { HurtSide, HurtType } from '../../../framework/constants/Const_Game';
 import { registerModule } from '../../../framework/core/ModuleRegistry';
 import nodePools from '../../../framework/core/NodePoolRegistry';
@@ -83,8 +83,6 @@ export class Item_Hurt extends ResKeeper implements ItemHurtFace, HurtFlight {
   private readonly at = { x: 0, y: 0 };
   private readonly pop = { scale: 0, y: 0 };
   private readonly rise = { scale: 0, y: 0 };
-  private readonly scaleNow = new Vec2();
-  private readonly placeNow = new Vec2();
   flightSerial = 0;
   flying = false;
   private stage = Stage.Pop;
@@ -192,15 +190,8 @@ export class Item_Hurt extends ResKeeper implements ItemHurtFace, HurtFlight {
         node.opacity = final ? 0 : this.fromOpacity + (0 - this.fromOpacity) * r;
       } else {
         const to = stage === Stage.Pop ? this.pop : this.rise;
-        // Handed over in kept points: numbers passed to a setter left out of line are boxed, and
-        // hundreds of numbers fly at once.
-        const scale = this.scaleNow;
-        scale.x = scale.y = final ? to.scale : this.fromScale + (to.scale - this.fromScale) * r;
-        node.setScale(scale);
-        const at = this.placeNow;
-        at.x = node.x;
-        at.y = final ? to.y : this.fromY + (to.y - this.fromY) * r;
-        node.setPosition(at);
+        node.scale = final ? to.scale : this.fromScale + (to.scale - this.fromScale) * r;
+        node.y = final ? to.y : this.fromY + (to.y - this.fromY) * r;
       }
       if (!final) return;
       left = Math.max(0, this.elapsed - duration);
