@@ -61,6 +61,38 @@ describe('node transforms', () => {
     }
   });
 
+  it('gives three levels the full product of their locals to the bit, with zero scales, −0, z and non-finite moves', () => {
+    const local = (n: Node): Mat4 => new Mat4().setTRS2D(n.x, n.y, n.z, n.angle, n.scaleX, n.scaleY);
+    const sameBits = (a: Mat4, b: Mat4): boolean => [...a.m].every((v, i) => Object.is(v, b.m[i]));
+    const chain = [new Node('a'), new Node('b'), new Node('c')];
+    chain[0]!.addChild(chain[1]!);
+    chain[1]!.addChild(chain[2]!);
+    // Each row: [x, y, z, angle, scaleX, scaleY] for the three levels' middle node; the others turn too.
+    for (const [x, y, z, angle, sx, sy] of [
+      [3, -4, 0, 30, 1, 1],
+      [-0, -0, -0, -0, 0, 0],
+      [0.1, 0.2, 5, 180, -1, 2],
+      [1e300, -1e300, 1e-300, 90, 1e10, 1e-10],
+      [Infinity, 0, 0, 0, 1, 1],
+      [0, NaN, 0, 45, 1, 1],
+      [0, 0, -Infinity, 0, 0, 1],
+      [2, 2, 0, 270, 0, -0],
+    ]) {
+      chain[0]!.setPosition(7, -0, Object.is(z, -0) ? -0 : 1);
+      chain[0]!.angle = -90;
+      chain[1]!.setPosition(x!, y!, z!);
+      chain[1]!.angle = angle!;
+      chain[1]!.setScale(sx!, sy!);
+      chain[2]!.setPosition(-5, 6, 2);
+      chain[2]!.angle = 10;
+      const ab = Mat4.multiply(new Mat4(), local(chain[0]!), local(chain[1]!));
+      expect(sameBits(chain[1]!.getWorldMatrix(), ab)).toBe(true);
+      expect(sameBits(chain[2]!.getWorldMatrix(), Mat4.multiply(new Mat4(), ab, local(chain[2]!)))).toBe(
+        true,
+      );
+    }
+  });
+
   it('world box and hit test follow anchor and rotation', () => {
     const n = new Node();
     n.setContentSize(100, 40);
