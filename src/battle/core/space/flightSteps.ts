@@ -1,7 +1,7 @@
 import type { Vec2 } from '../../../engine';
 
 // Per-frame flight steps and heading sums shared by bullet kinds and enemy moves; a step writes
-// into `out` field by field (a call left out of line would box the numbers) and allocates nothing. Keep the arithmetic as it is: the battle digests pin every result.
+// into `out` and allocates nothing. Keep the arithmetic as it is: the battle digests pin every result.
 
 interface Point {
   readonly x: number;
@@ -11,16 +11,12 @@ interface Point {
 /** The point at `u` (0 start, 1 end) of the quadratic curve from `s` through `c` to `e`. */
 export function quadraticPoint(s: Point, c: Point, e: Point, u: number, out: Vec2): Vec2 {
   const v = 1 - u;
-  out.x = v * v * s.x + 2 * v * u * c.x + u * u * e.x;
-  out.y = v * v * s.y + 2 * v * u * c.y + u * u * e.y;
-  return out;
+  return out.set(v * v * s.x + 2 * v * u * c.x + u * u * e.x, v * v * s.y + 2 * v * u * c.y + u * u * e.y);
 }
 
 /** `step` px from `from` along the heading `radians`. */
 export function alongHeading(from: Point, radians: number, step: number, out: Vec2): Vec2 {
-  out.x = from.x + Math.cos(radians) * step;
-  out.y = from.y + Math.sin(radians) * step;
-  return out;
+  return out.set(from.x + Math.cos(radians) * step, from.y + Math.sin(radians) * step);
 }
 
 /**
@@ -40,8 +36,7 @@ export function towardPoint(
   const distance = Math.sqrt(dx * dx + dy * dy);
   if (distance === 0) return 0;
   const s = clamp ? Math.min(step, distance) : step;
-  out.x = from.x + (dx / distance) * s;
-  out.y = from.y + (dy / distance) * s;
+  out.set(from.x + (dx / distance) * s, from.y + (dy / distance) * s);
   return distance;
 }
 

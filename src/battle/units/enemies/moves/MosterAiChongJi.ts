@@ -183,9 +183,7 @@ export class MosterAiChongJi extends ResKeeper {
     const h = this.node.angle * RAD;
     const s = this.stepSpeed(dt);
     this.applyVelocity(dt);
-    monster.preferredVelocity.x = Math.cos(h) * s;
-    monster.preferredVelocity.y = Math.sin(h) * s;
-    monster.preferredVelocity.z = 0;
+    monster.preferredVelocity.set(Math.cos(h) * s, Math.sin(h) * s, 0);
   }
 
   applyVelocity(dt: number): void {
@@ -199,9 +197,7 @@ export class MosterAiChongJi extends ResKeeper {
     this.applyVelocity(dt);
     const speed = this.stepSpeed(dt);
     const s = d > 0 ? speed / d : 0;
-    monster.preferredVelocity.x = dx * s;
-    monster.preferredVelocity.y = dy * s;
-    monster.preferredVelocity.z = 0;
+    monster.preferredVelocity.set(dx * s, dy * s, 0);
     monster.setAngle(Math.atan2(dy, dx) / RAD);
   }
 }

@@ -199,9 +199,7 @@ export class MosterAiMove extends ResKeeper {
     const len = Math.sqrt(wx * wx + wy * wy);
     const speed = monster.currentSpeed(dt);
     const s = len > 0 ? speed / len : 0;
-    monster.preferredVelocity.x = wx * s;
-    monster.preferredVelocity.y = wy * s;
-    monster.preferredVelocity.z = 0;
+    monster.preferredVelocity.set(wx * s, wy * s, 0);
     monster.setAngle(a);
   }
 
@@ -215,9 +213,7 @@ export class MosterAiMove extends ResKeeper {
     const h = this.node.angle * RAD;
     const s = monster.currentSpeed(dt);
     this.applyVelocity(dt);
-    monster.preferredVelocity.x = Math.cos(h) * s;
-    monster.preferredVelocity.y = Math.sin(h) * s;
-    monster.preferredVelocity.z = 0;
+    monster.preferredVelocity.set(Math.cos(h) * s, Math.sin(h) * s, 0);
     this.cruiseDistance += this.turnSpeed * dt;
   }
 

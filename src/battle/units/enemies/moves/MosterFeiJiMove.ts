@@ -150,9 +150,10 @@ export class MosterFeiJiMove extends ResKeeper {
   /** The orbit angle advances by time; the circle point follows it. */
   private orbitStep(dt: number): void {
     this.orbitAngle += this.clockwise ? -this.orbitAngularSpeed * dt : this.orbitAngularSpeed * dt;
-    const p = this.circlePoint;
-    p.x = this.orbitCentre.x + Math.cos(this.orbitAngle) * this.orbitRadius;
-    p.y = this.orbitCentre.y + Math.sin(this.orbitAngle) * this.orbitRadius;
+    this.circlePoint.set(
+      this.orbitCentre.x + Math.cos(this.orbitAngle) * this.orbitRadius,
+      this.orbitCentre.y + Math.sin(this.orbitAngle) * this.orbitRadius,
+    );
   }
 
   /** A fixed step per frame along the heading. */
@@ -162,11 +163,7 @@ export class MosterFeiJiMove extends ResKeeper {
   }
 
   private place(x: number, y: number): void {
-    const to = this.scratch;
-    to.x = x;
-    to.y = y;
-    to.z = 0;
-    if (this.monster) this.monster.setPosition(to);
+    if (this.monster) this.monster.setPosition(this.scratch.set(x, y, 0));
     else this.node.setPosition(x, y);
   }
 

@@ -120,16 +120,12 @@ export class MosterTransportMove extends ResKeeper {
     this.applyVelocity(dt);
     const v = monster.velocity;
     if (Math.sqrt(v.x * v.x + v.y * v.y + v.z * v.z) <= 1) {
-      monster.preferredVelocity.x = 0;
-      monster.preferredVelocity.y = 0;
-      monster.preferredVelocity.z = 0;
+      monster.preferredVelocity.set(0, 0, 0);
       return;
     }
     const s = monster.currentSpeed(dt);
     const rad = monster.getAngle() / DEG;
-    monster.preferredVelocity.x = Math.cos(rad) * s;
-    monster.preferredVelocity.y = Math.sin(rad) * s;
-    monster.preferredVelocity.z = 0;
+    monster.preferredVelocity.set(Math.cos(rad) * s, Math.sin(rad) * s, 0);
   }
 
   /** A quarter turn at 1 rad/s, landing exactly 90° from where it began. */
@@ -171,9 +167,7 @@ export class MosterTransportMove extends ResKeeper {
   }
 
   private hold(monster: MonsterFace): void {
-    monster.preferredVelocity.x = 0;
-    monster.preferredVelocity.y = 0;
-    monster.preferredVelocity.z = 0;
+    monster.preferredVelocity.set(0, 0, 0);
     if (this.noDockLogged) return;
     this.noDockLogged = true;
     logger.warn(`transport ${this.node.name}: no docking point on the first structure; it holds where it is`);

@@ -35,9 +35,7 @@ export class MoveDescendHold extends PlainChapterMover {
     const s = this.stepSpeed(dt);
     const h = (this.node.angle * Math.PI) / 180;
     this.applyVelocity(dt);
-    monster.preferredVelocity.x = Math.cos(h) * s;
-    monster.preferredVelocity.y = Math.sin(h) * s;
-    monster.preferredVelocity.z = 0;
+    monster.preferredVelocity.set(Math.cos(h) * s, Math.sin(h) * s, 0);
   }
 
   applyVelocity(dt: number): void {

@@ -38,11 +38,7 @@ export class MoveFallLoop extends PlainChapterMover {
     const node = this.node;
     const s = this.stepSpeed(dt) * dt;
     const h = (node.angle * Math.PI) / 180;
-    const next = this.next;
-    next.x = node.x + Math.cos(h) * s;
-    next.y = node.y + Math.sin(h) * s;
-    next.z = 0;
-    monster.setPosition(next);
+    monster.setPosition(this.next.set(node.x + Math.cos(h) * s, node.y + Math.sin(h) * s, 0));
   }
 }
 

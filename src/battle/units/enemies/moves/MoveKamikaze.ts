@@ -41,9 +41,7 @@ export class MoveKamikaze extends ChapterMover<ExplosiveMonster> {
     node.angle = (heading * 180) / Math.PI;
     const s = this.stepSpeed(dt);
     this.applyVelocity(dt);
-    monster.preferredVelocity.x = Math.cos(heading) * s;
-    monster.preferredVelocity.y = Math.sin(heading) * s;
-    monster.preferredVelocity.z = 0;
+    monster.preferredVelocity.set(Math.cos(heading) * s, Math.sin(heading) * s, 0);
   }
 
   applyVelocity(dt: number): void {

@@ -14,8 +14,6 @@ export function steerTowards(monster: MonsterFace, dt: number, x: number, y: num
   const d = Math.sqrt(dx * dx + dy * dy);
   const speed = monster.currentSpeed(dt);
   const s = d > 0 ? speed / d : 0;
-  monster.preferredVelocity.x = dx * s;
-  monster.preferredVelocity.y = dy * s;
-  monster.preferredVelocity.z = 0;
+  monster.preferredVelocity.set(dx * s, dy * s, 0);
   monster.setAngle(heading);
 }

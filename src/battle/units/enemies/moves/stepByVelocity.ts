@@ -19,9 +19,5 @@ export function stepByVelocity(
   const dy = v.y * dt;
   const dz = v.z * dt;
   if (Math.sqrt(dx * dx + dy * dy + dz * dz) <= MIN_STEP) return;
-  // Field by field: numbers handed to a call that is left out of line are boxed.
-  next.x = node.x + dx;
-  next.y = node.y + dy;
-  next.z = node.z + dz;
-  collider.setPosition(next);
+  collider.setPosition(next.set(node.x + dx, node.y + dy, node.z + dz));
 }
