@@ -77,9 +77,8 @@ export class TrailSpawner extends ResKeeper implements TrailSpawnerFace, PoolTur
     }
     this.gathered += dt;
     // The time first: most frames end here, before the distance (whose numbers are boxed on the way).
-    // The kept time as it is (modifySpeed answers it unchanged): a number field handed to a call
-    // that is left out of line is boxed, and this runs for every trailed bullet every frame.
-    if (!(this.gathered > this.addtime)) return;
+    const minTime = Logic_GameMaths.modifySpeed(dt, this.addtime);
+    if (!(this.gathered > minTime)) return;
     const distance = hypot2(here.x - this.lastX, here.y - this.lastY);
     const minDistance = Logic_GameMaths.modifySpeed(dt, this.adddistance);
     if (!(distance > minDistance)) return;
