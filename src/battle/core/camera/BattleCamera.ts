@@ -1,13 +1,4 @@
-import {
-  Camera,
-  director,
-  Mat4,
-  registerComponent,
-  Size,
-  tween,
-  type Node,
-  type Tween,
-} from '../../../engine';
+import { Camera, director, registerComponent, Size, tween, type Node, type Tween } from '../../../engine';
 import { GameMode } from '../../../framework/constants/Const_Game';
 import AudioMgr from '../../../framework/core/AudioManager';
 import { EVENT_TYPE } from '../../../framework/core/EvenType';
@@ -46,7 +37,6 @@ interface XY {
 
 const DEFAULT_MARGIN = 100;
 const RESET_ZOOM = 1.8;
-const worldToCamera = new Mat4();
 
 /**
  * The battle camera: follows the main ship in endless mode, drifts while the ship idles, shakes on
@@ -250,7 +240,8 @@ export class BattleCamera extends ResKeeper {
 
   /** Into a point the camera keeps: culling asks this of every monster on every frame. */
   private toCameraSpace(p: XY): XY {
-    const m = this.node.getWorldMatrix(worldToCamera).m;
+    // Read in place: a copy of the matrix for each of the frame's hundreds of asks adds up.
+    const m = this.node.readWorldMatrix().m;
     const det = m[0]! * m[5]! - m[4]! * m[1]!;
     const dx = p.x - m[12]!;
     const dy = p.y - m[13]!;

@@ -1,4 +1,4 @@
-import { Mat4, registerClass, type Node } from '../../../engine';
+import { registerClass, type Node } from '../../../engine';
 import { MountKind } from '../BattleEnums';
 
 interface SavedPlace {
@@ -6,9 +6,6 @@ interface SavedPlace {
   x: number;
   y: number;
 }
-
-const fromWorld = new Mat4();
-const toWorld = new Mat4();
 
 /**
  * One kind of a weapon unit's parts. While the unit fights, the parts sit in the shared render groups
@@ -44,10 +41,10 @@ export class RenderNode {
       const to = part.parent;
       if (!from || !to || !part.isValid) continue;
       // The saved spot in the old parent's space, through the world, into the current parent's space.
-      const f = from.getWorldMatrix(fromWorld).m;
+      const f = from.readWorldMatrix().m;
       const wx = f[0]! * place.x + f[4]! * place.y + f[12]!;
       const wy = f[1]! * place.x + f[5]! * place.y + f[13]!;
-      const t = to.getWorldMatrix(toWorld).m;
+      const t = to.readWorldMatrix().m;
       const det = t[0]! * t[5]! - t[4]! * t[1]!;
       if (det === 0) continue;
       const dx = wx - t[12]!;

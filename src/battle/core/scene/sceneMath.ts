@@ -1,6 +1,4 @@
-import { Mat4, type Node } from '../../../engine';
-
-const scratch = new Mat4();
+import type { Node } from '../../../engine';
 
 /** A node's world x, y into `out`, without allocating. */
 export function worldXY(node: Node, out: { x: number; y: number }): { x: number; y: number } {
@@ -36,7 +34,7 @@ export function pointIntoNodeSpace(
 ): boolean {
   const wx = world.x;
   const wy = world.y;
-  const m = node.getWorldMatrix(scratch).m;
+  const m = node.readWorldMatrix().m;
   const a = m[0] ?? 1;
   const b = m[1] ?? 0;
   const c = m[4] ?? 0;

@@ -1,7 +1,4 @@
-import { Mat4, type Node } from '../../../engine';
-
-const from = new Mat4();
-const into = new Mat4();
+import type { Node } from '../../../engine';
 
 /**
  * A point of one node's space (relative to its anchor) in another node's space, written into
@@ -13,10 +10,10 @@ export function pointInSpace<T extends { x: number; y: number }>(
   target: Node,
   out: T,
 ): T {
-  const a = source.getWorldMatrix(from).m;
+  const a = source.readWorldMatrix().m;
   const wx = a[0]! * local.x + a[4]! * local.y + a[12]!;
   const wy = a[1]! * local.x + a[5]! * local.y + a[13]!;
-  const b = target.getWorldMatrix(into).m;
+  const b = target.readWorldMatrix().m;
   const det = b[0]! * b[5]! - b[1]! * b[4]!;
   const dx = wx - b[12]!;
   const dy = wy - b[13]!;

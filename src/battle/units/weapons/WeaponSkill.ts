@@ -1,5 +1,4 @@
 import type { haizhanweaponskill } from '../../../data/tables/rows/haizhanweaponskill';
-import { Mat4 } from '../../../engine';
 import { BuffValueType, GameMode, SkillSlot } from '../../../framework/constants/Const_Game';
 import { DebugSwitches } from '../../../framework/devtools/DebugSwitches';
 import BattleContext from '../../core/context/BattleContext';
@@ -23,8 +22,6 @@ const RANDOM_BOOST_SKILL = 17;
 export const SEARCH_MARGIN = 50;
 const CHAPTER_RANGE_FACTOR = 1.5;
 const WARMUP_SECONDS = 4;
-
-const scratch = new Mat4();
 
 /**
  * One timed ability of a weapon unit, made from a skill row: a warm-up, then seeking and acting on
@@ -144,10 +141,10 @@ export class WeaponSkill implements WeaponSkillLike, PendingAction {
     const target = this.target;
     if (!owner || !target) return;
     // Read in place: a helper answering each coordinate boxed it on every return.
-    const at = target.node.getWorldMatrix(scratch).m;
+    const at = target.node.readWorldMatrix().m;
     const tx = at[12]!;
     const ty = at[13]!;
-    const from = owner.node.getWorldMatrix(scratch).m;
+    const from = owner.node.readWorldMatrix().m;
     const dx = tx - from[12]!;
     const dy = ty - from[13]!;
     if (Math.sqrt(dx * dx + dy * dy) > this.range()) this.target = null;
