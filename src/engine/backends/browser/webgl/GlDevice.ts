@@ -103,6 +103,15 @@ export class GlDevice implements BatchSink {
   private height = 1;
   private stencilRef = 0;
   private scissor: readonly [number, number, number, number] | null = null;
+  /**
+   * The frame's clear waits for its first draw: a frame that draws nothing over a buffer already
+   * shown empty leaves the canvas untouched, so the page hands the compositor no new picture
+   * (each one a full read-back where the browser composites in software).
+   */
+  private clearOwed = false;
+  private drewThisFrame = false;
+  private shownEmpty = true;
+  private colourOff = false;
   /** Bitmaps uploaded since the start (a test counts them), and parts of them sent alone. */
   uploads = 0;
   partUploads = 0;
@@ -173,9 +182,30 @@ export class GlDevice implements BatchSink {
     this.stencilRef = 0;
     gl.disable(gl.STENCIL_TEST);
     gl.colorMask(true, true, true, true);
+    this.colourOff = false;
     gl.clearColor(0, 0, 0, 0);
     gl.clearStencil(0);
+    this.clearOwed = true;
+    this.drewThisFrame = false;
+  }
+
+  /** Ends a frame: one that drew nothing still blanks a buffer that showed something. */
+  endFrame(): void {
+    if (this.clearOwed && !this.shownEmpty) this.settle();
+    this.clearOwed = false;
+    this.shownEmpty = !this.drewThisFrame;
+  }
+
+  /** Makes the frame's owed clear, over the whole buffer whatever the scissor and masks are now. */
+  private settle(): void {
+    if (!this.clearOwed) return;
+    this.clearOwed = false;
+    const gl = this.gl;
+    if (this.scissor) gl.disable(gl.SCISSOR_TEST);
+    if (this.colourOff) gl.colorMask(true, true, true, true);
     gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+    if (this.scissor) gl.enable(gl.SCISSOR_TEST);
+    if (this.colourOff) gl.colorMask(false, false, false, false);
   }
 
   /**
@@ -184,6 +214,8 @@ export class GlDevice implements BatchSink {
    */
   clearTo(c: { r: number; g: number; b: number; a: number }): void {
     const gl = this.gl;
+    this.settle();
+    this.drewThisFrame = true;
     const a = c.a / 255;
     gl.clearColor((c.r / 255) * a, (c.g / 255) * a, (c.b / 255) * a, a);
     gl.clear(gl.COLOR_BUFFER_BIT);
@@ -299,6 +331,8 @@ export class GlDevice implements BatchSink {
       this.quadIndicesBound = kept;
     }
     if (!kept) gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, indices, gl.STREAM_DRAW, 0, indexCount);
+    this.settle();
+    this.drewThisFrame = true;
     gl.drawElements(gl.TRIANGLES, indexCount, gl.UNSIGNED_SHORT, 0);
   }
 
@@ -317,6 +351,7 @@ export class GlDevice implements BatchSink {
       this.sizes.set(t, [width, height]);
     }
     this.bind(t);
+    this.settle();
     gl.copyTexSubImage2D(gl.TEXTURE_2D, 0, 0, 0, 0, 0, width, height);
     return t;
   }
@@ -351,6 +386,7 @@ export class GlDevice implements BatchSink {
   useStencil(depth: number): void {
     const gl = this.gl;
     gl.colorMask(true, true, true, true);
+    this.colourOff = false;
     this.stencilRef = depth;
     if (depth === 0) {
       gl.disable(gl.STENCIL_TEST);
@@ -368,8 +404,10 @@ export class GlDevice implements BatchSink {
    */
   writeStencil(how: StencilWrite, depth: number): void {
     const gl = this.gl;
+    this.settle();
     gl.enable(gl.STENCIL_TEST);
     gl.colorMask(false, false, false, false);
+    this.colourOff = true;
     if (how === 'add') {
       gl.stencilFunc(gl.EQUAL, depth - 1, 0xff);
       gl.stencilOp(gl.KEEP, gl.KEEP, gl.INCR);

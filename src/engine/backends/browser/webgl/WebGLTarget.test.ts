@@ -533,3 +533,36 @@ describe('WebGLTarget clips', () => {
     expect(calls.at(-1)).toBe('disable STENCIL_TEST');
   });
 });
+
+describe('WebGLTarget frames that draw nothing', () => {
+  it('leave the buffer untouched while it shows nothing, and blank it once after a drawn frame', () => {
+    const { gl, calls } = fakeGl();
+    const clears: string[] = [];
+    const counted = new Proxy(gl, {
+      get(t, key: string) {
+        if (key === 'clear')
+          return () => clears.push(`clear after ${calls.filter((c) => c.startsWith('drawElements')).length}`);
+        return (t as unknown as Record<string, unknown>)[key];
+      },
+    });
+    const { texture, rasterizer } = images();
+    const canvas = { width: 100, height: 100, dataset: {}, ownerDocument: { createElement: () => ({}) } };
+    const target = new WebGLTarget(canvas as unknown as HTMLCanvasElement, counted, rasterizer, layout);
+    const frame = (draw: boolean) => {
+      target.beginFrame();
+      target.beginCamera({ centerX: 50, centerY: 50, zoom: 1 }, null);
+      target.setTransform(new Mat4());
+      if (draw) target.drawImage(texture('ship'), FRAME, at(0, 0));
+      target.endFrame();
+    };
+    frame(false);
+    frame(false);
+    expect(clears).toEqual([]);
+    // The clear comes before the frame's first draw, not at its start.
+    frame(true);
+    expect(clears).toEqual(['clear after 0']);
+    frame(false);
+    frame(false);
+    expect(clears).toEqual(['clear after 0', 'clear after 1']);
+  });
+});

@@ -144,6 +144,7 @@ export class WebGLTarget implements FrameTarget {
     this.run.end();
     this.unwind();
     this.batch.flush();
+    this.device.endFrame();
     this.counting.batches = this.batch.batches;
     this.counting.uploads = this.device.uploads;
     this.counting.partUploads = this.device.partUploads;
