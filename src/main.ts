@@ -9,7 +9,12 @@ import TipMgr from './framework/ui/TipsManager';
 import { SaveTexts } from './data/save/SaveTexts';
 import './guide/stepguide/GuideManager';
 
-const backend = installBrowserBackend({ container: 'game' });
+/** Set by the build: the bundles whose JSON files it also packed into one file each. */
+declare const __PACKED_BUNDLES__: readonly string[] | undefined;
+const backend = installBrowserBackend({
+  container: 'game',
+  packedBundles: typeof __PACKED_BUNDLES__ !== 'undefined' ? __PACKED_BUNDLES__ : [],
+});
 installWebHost().tabs.onTakenOver(() => TipMgr.showNotice(SaveTexts.takenOver));
 const booted = startApp().then((scene) => scene !== null);
 backend.loop.start();

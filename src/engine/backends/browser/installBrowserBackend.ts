@@ -40,6 +40,8 @@ export interface BrowserBackendOptions {
    * them. The page address's "?renderer=canvas" (or "webgl2") overrides it.
    */
   renderer?: RendererSetting;
+  /** Bundles whose JSON files the build packed into one file each as well (none by default). */
+  packedBundles?: readonly string[];
 }
 
 export interface BrowserBackend extends EngineBackend {
@@ -75,7 +77,7 @@ export function installBrowserBackend(options: BrowserBackendOptions = {}): Brow
   const doc = container.ownerDocument;
   const win = doc.defaultView ?? window;
 
-  const source = new FetchAssetSource(new URL(options.assetsBase ?? 'assets/', doc.baseURI).href);
+  const source = pageSource(doc, options);
 
   let loop: FrameLoop | null = null;
   const images = pageImages(doc, source, () => loop?.requestRedraw());
@@ -168,6 +170,11 @@ export function installBrowserBackend(options: BrowserBackendOptions = {}): Brow
     refit,
     draw,
   };
+}
+
+function pageSource(doc: Document, options: BrowserBackendOptions): FetchAssetSource {
+  const base = new URL(options.assetsBase ?? 'assets/', doc.baseURI).href;
+  return new FetchAssetSource(base, undefined, new Set(options.packedBundles ?? []));
 }
 
 /** The element named by the options; the page body when none is given or found. */
