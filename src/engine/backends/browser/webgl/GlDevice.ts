@@ -49,6 +49,8 @@ interface Uploaded {
   width: number;
   height: number;
   dirty: number[];
+  /** Not sent yet and blank outside `dirty`. */
+  blank: boolean;
 }
 
 /** Quads the kept index run covers: a batch's 16-bit indices reach 65,536 vertices. */
@@ -226,14 +228,7 @@ export class GlDevice implements BatchSink {
   textureOf(image: Drawable): WebGLTexture {
     let kept = this.textures.get(image);
     if (!kept) {
-      kept = {
-        texture: this.newTexture(),
-        usedFrame: this.frame,
-        stale: true,
-        width: 0,
-        height: 0,
-        dirty: [],
-      };
+      kept = this.unsent();
       this.textures.set(image, kept);
     }
     kept.usedFrame = this.frame;
@@ -248,7 +243,13 @@ export class GlDevice implements BatchSink {
    */
   changed(image: Drawable, box?: PixelBox): void {
     const kept = this.textures.get(image);
-    if (!kept) return;
+    if (!kept) {
+      // A bitmap never sent whose drawing is reported part by part (a new atlas page, blank
+      // around its texts): its first send is only those parts, on a blank texture of its size.
+      if (box)
+        this.textures.set(image, { ...this.unsent(), blank: true, dirty: [box[0], box[1], box[2], box[3]] });
+      return;
+    }
     const whole = kept.stale && kept.dirty.length === 0;
     kept.stale = true;
     if (whole) return;
@@ -274,11 +275,29 @@ export class GlDevice implements BatchSink {
     d.length = 4;
   }
 
+  private unsent(): Uploaded {
+    return {
+      texture: this.newTexture(),
+      usedFrame: this.frame,
+      stale: true,
+      width: 0,
+      height: 0,
+      dirty: [],
+      blank: false,
+    };
+  }
+
   private upload(image: Drawable, kept: Uploaded): void {
     const gl = this.gl;
     this.bind(kept.texture);
     const { width, height } = image;
     const d = kept.dirty;
+    if (kept.blank && d.length > 0) {
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, width, height, 0, gl.RGBA, gl.UNSIGNED_BYTE, null);
+      kept.width = width;
+      kept.height = height;
+    }
+    kept.blank = false;
     if (d.length === 0 || kept.width !== width || kept.height !== height) {
       gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, image);
       kept.width = width;

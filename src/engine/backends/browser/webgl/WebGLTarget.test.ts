@@ -353,10 +353,17 @@ describe('GlDevice textures', () => {
       return out;
     };
     calls.length = 0;
-    // Drawn into before its first upload: sent whole.
+    // A new page drawn into part by part before its first upload: a blank texture, then the parts.
     device.changed(bitmap, [0, 0, 4, 4]);
     device.textureOf(bitmap);
-    expect(sent()).toEqual(['texImage2D atlas']);
+    expect(sent()).toEqual([
+      'texImage2D null',
+      'pixelStorei UNPACK_SKIP_PIXELS 0',
+      'pixelStorei UNPACK_SKIP_ROWS 0',
+      'texSubImage2D 0 0 4 4 atlas',
+      'pixelStorei UNPACK_SKIP_PIXELS 0',
+      'pixelStorei UNPACK_SKIP_ROWS 0',
+    ]);
     device.changed(bitmap, [10, 2, 20.5, 8]);
     device.changed(bitmap, [30, 20, 40, 30]);
     device.textureOf(bitmap);
@@ -385,7 +392,7 @@ describe('GlDevice textures', () => {
     device.changed(bitmap, [0, 0, 2, 2]);
     device.textureOf(bitmap);
     expect(sent()).toEqual(['texImage2D atlas']);
-    expect([device.uploads, device.partUploads]).toEqual([3, 3]);
+    expect([device.uploads, device.partUploads]).toEqual([2, 4]);
   });
 });
 
