@@ -2,6 +2,7 @@ import type { Node } from '../../../engine';
 import logger from '../../../framework/core/Logger';
 import nodePools from '../../../framework/core/NodePoolRegistry';
 import { PooledFactory } from '../../../framework/core/PooledFactory';
+import { poolWarm } from '../poolWarm';
 import dataSearch from '../../core/logic/Logic_GameDataSearch';
 import { ProjectileComponent } from '../../core/services/BattleProjectiles';
 // Carrier prefabs hold a trail spawner: whoever loads bullet prefabs must know it.
@@ -13,6 +14,15 @@ import '../trails/TrailSpawner';
  * frame a node. Mines lying untouched beyond these are load.
  */
 const BULLETS_WARM: Readonly<Record<string, number>> = { bullet_feiji: 8, bullet_shuilei: 8 };
+/**
+ * In endless: the enemies' machine-gun bullets (35 in flight at most), the deck's shells (up to
+ * 71) and its anti-missile guns' rounds (24).
+ */
+const ENDLESS_BULLETS_WARM: Readonly<Record<string, number>> = {
+  bullet_mosterjiqiang: 44,
+  bullet_paodan: 96,
+  bullet_fandaojiqiang: 32,
+};
 
 /** In the battle bundle: folder + bulletname. */
 export const BULLET_PREFAB_FOLDER = 'prefabs/bullets/';
@@ -31,7 +41,7 @@ export class BulletFactory extends PooledFactory {
   async getBullet(bulletId: number): Promise<Node | null> {
     const name = this.prefabName(bulletId);
     if (!name) return null;
-    const count = BULLETS_WARM[name] ?? 1;
+    const count = poolWarm(name, ENDLESS_BULLETS_WARM, BULLETS_WARM);
     const node = await this.takeFromPrefabPool(BULLET_PREFAB_FOLDER, name, count, ProjectileComponent.bullet);
     node?.setScale(1, 1);
     return node;
@@ -61,7 +71,7 @@ export class BulletFactory extends PooledFactory {
     return this.loadPrefabPool(
       BULLET_PREFAB_FOLDER,
       name,
-      BULLETS_WARM[name] ?? 1,
+      poolWarm(name, ENDLESS_BULLETS_WARM, BULLETS_WARM),
       ProjectileComponent.bullet,
     );
   }

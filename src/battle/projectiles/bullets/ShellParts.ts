@@ -1,5 +1,6 @@
 import type { Node } from '../../../engine';
 import { PooledFactory } from '../../../framework/core/PooledFactory';
+import { poolWarm } from '../poolWarm';
 import type { BulletFlight } from './BulletFlight';
 
 /** In the battle bundle: the shadows and landing markers that shells carry beside them. */
@@ -12,15 +13,17 @@ export const ShellPart = {
   /** The ballistic strike's target mark. */
   strikeMarker: 'bullet_daji_biaoji',
 } as const;
+/** The lobbed shells' landing marks: up to 71 on the water at once in endless. */
+const ENDLESS_PARTS_WARM: Readonly<Record<string, number>> = { bullet_luodian: 96 };
 
 /**
- * Pools of the shells' own parts, one node made in advance, registered on first need. A part goes
- * back under its node name.
+ * Pools of the shells' own parts, made in advance (one, or more in endless), registered on first
+ * need. A part goes back under its node name.
  */
 export class ShellParts extends PooledFactory {
   /** A part once its pool is loaded; none when its prefab cannot be loaded (logged). */
   take(name: string): Promise<Node | null> {
-    return this.takeFromPrefabPool(SHELL_PART_FOLDER, name, 1);
+    return this.takeFromPrefabPool(SHELL_PART_FOLDER, name, poolWarm(name, ENDLESS_PARTS_WARM));
   }
 }
 
