@@ -4,7 +4,7 @@ import { join, relative, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 
 /** The name the browser's asset source reads a packed bundle's JSON files from (FetchAssetSource). */
-const PACK_FILE = 'json-pack.txt';
+export const PACK_FILE = 'json-pack.txt';
 /**
  * The bundles the build packs: the tables, every one of which the boot reads. A bundle read a
  * file at a time as it is needed (prefabs) stays unpacked.

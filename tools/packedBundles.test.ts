@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { unpack } from '../src/engine/backends/browser/FetchAssetSource';
-import { PACKED_BUNDLES, packedJsonText } from '../vite.config';
+import { PACK_FILE as READ_FROM, unpack } from '../src/engine/backends/browser/FetchAssetSource';
+import { PACK_FILE, PACKED_BUNDLES, packedJsonText } from '../vite.config';
 
 describe("the build's packed bundles", () => {
   it('hold every JSON file of the folder by its path in the bundle, as it is on disk, and nothing else', () => {
@@ -22,8 +22,9 @@ describe("the build's packed bundles", () => {
     );
   });
 
-  it('are the tables, whose files are all JSON', () => {
+  it('are the tables, whose files are all JSON, written where the page reads them', () => {
     expect(PACKED_BUNDLES).toEqual(['excel']);
+    expect(PACK_FILE).toBe(READ_FROM);
     const pack = unpack(packedJsonText('assets/excel'))!;
     const onDisk = readdirSync('assets/excel').filter((f) => f.endsWith('.json'));
     expect([...pack.keys()].sort()).toEqual(onDisk.sort());

@@ -12,7 +12,6 @@ import { markSceneChanged } from './sceneChanges';
 import type { Node } from './Node';
 import { contentBounds, unionWorldBounds } from './nodeBounds';
 import { TransformMirror } from './TransformMirror';
-import { multiplyFlat } from './multiplyFlat';
 
 /** Local change bits, set when a node's own transform changes and cleared once per frame. */
 export const TransformBit = { NONE: 0, TRANSLATION: 1, SCALE: 2, ROTATION: 4, ALL: 7 } as const;
@@ -368,7 +367,7 @@ export abstract class NodeTransform extends EventTarget {
     this.composeLocal();
     if (p) {
       p.updateWorldTransform();
-      multiplyFlat(this._world, p._world, this._local);
+      Mat4.multiplyPlanar(this._world, p._world, this._local);
     } else {
       this._world.copy(this._local);
     }
